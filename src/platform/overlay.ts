@@ -1,0 +1,25 @@
+/** The one shared loading overlay and the toasts; the app root connects them to the toast host. */
+export type ToastKind = 'plain' | 'success' | 'error';
+
+export interface OverlayPort {
+  showLoading(): void;
+  hideLoading(): void;
+  /** A centred message; `durationMs` defaults to 2000. */
+  toast(text: string, options?: { kind?: ToastKind; durationMs?: number }): void;
+}
+
+export class RecordingOverlay implements OverlayPort {
+  isLoadingShown = false;
+  loadingShows = 0;
+  readonly toasts: { text: string; kind: ToastKind }[] = [];
+  showLoading() {
+    this.isLoadingShown = true;
+    this.loadingShows++;
+  }
+  hideLoading() {
+    this.isLoadingShown = false;
+  }
+  toast(text: string, options: { kind?: ToastKind } = {}) {
+    this.toasts.push({ text, kind: options.kind ?? 'plain' });
+  }
+}
