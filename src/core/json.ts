@@ -50,7 +50,10 @@ export function isJsonInteger(value: unknown): boolean {
 
 /** A number from a JSON number, a JS number or a numeric text; null otherwise. */
 export function toNumber(value: unknown): number | null {
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (isLosslessNumber(value)) {
+    const n = Number(value.value);
+    return Number.isFinite(n) ? n : null; // 1e999 is valid JSON but no usable number
+  }
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
