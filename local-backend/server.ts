@@ -1,0 +1,212 @@
+/**
+ * The local back end: configuration domains, the crash-report host, the static app, the socket API
+ * at "/ws" and the test control at "/__control/<action>", all on one loopback port.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BackendControl, readDomainMode, readFaultRule } from './control';
+import { answerDomain, matchDomainRoute, routeMode } from './config-domains';
+import { ENVELOPE_PATH, handleEnvelope } from './crash-reports';
+import { HttpError, readBody, sendJson, sendText } from './http-util';
+import { createSocketServer } from './socket-server';
+import { createStaticSite, type StaticSite } from './static-files';
+import { DEFAULT_SOCKET_AES_KEY } from './wire';
+
+export { BackendControl } from './control';
+export type { FaultRule, DomainMode, RecordedRequest, CrashEnvelope } from './control';
+
+export type BackendOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** The back end only ever listens on loopback. */
+  host?: '127.0.0.1';
+  /** Folder of the built app to serve. */
+  staticDir?: string;
+  /** Key and IV of every socket frame (16 characters). */
+  socketAesKey?: string;
+};
+
+export type Backend = {
+  /** http://127.0.0.1:PORT */
+  origin: string;
+  /** ws://127.0.0.1:PORT/ws */
+  wsUrl: string;
+  control: BackendControl;
+  /** The configuration domain URLs written into the served "api_config.json", in list order. */
+  domainUrls(): string[];
+  close(): Promise<void>;
+};
+
+const CONTROL_PATH = /^\/__control\/([A-Za-z]+)$/;
+const MAX_CONTROL_BODY = 64 * 1024;
+const API_CONFIG_ASSET = 'assets/config/api_config.json';
+const API_DATA_ASSET = 'assets/config/api_data.json';
+
+function asRecord(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, 'body is not a JSON object');
+  return value as Record<string, unknown>;
+}
+
+function rewriteJson(text: string, change: (json: Record<string, unknown>) => void): string {
+  const json = asRecord(JSON.parse(text));
+  change(json);
+  return `${JSON.stringify(json, null, 2)}\n`;
+}
+
+/** The control actions, by name; each takes the request's JSON body and answers a JSON value. */
+function controlActions(control: BackendControl): Record<string, (body: Record<string, unknown>) => unknown> {
+  const wrap = (run: () => void) => {
+    run();
+    return { ok: true };
+  };
+  return {
+    reset: () => wrap(() => control.reset()),
+    addRule: (body) => wrap(() => control.addRule(readFaultRule(body))),
+    clearRules: () => wrap(() => control.clearRules()),
+    releaseHeld: (body) => ({ released: control.releaseHeld(body.order === 'arrival' ? 'arrival' : 'reverse') }),
+    setPingAnswering: (body) => {
+      if (typeof body.answer !== 'boolean') throw new HttpError(400, 'answer is not a boolean');
+      const answer = body.answer;
+      return wrap(() => control.setPingAnswering(answer));
+    },
+    setDomain: (body) => {
+      if (typeof body.name !== 'string') throw new HttpError(400, 'name is not a text');
+      const name = body.name;
+      const mode = readDomainMode(body.mode);
+      return wrap(() => control.setDomain(name, mode));
+    },
+    setPlatformConfig: (body) => wrap(() => control.setPlatformConfig(asRecord(body.patch))),
+    closeSockets: () => ({ closed: control.closeSockets() }),
+    requests: () =>
+      control.requests().map((request) => ({ ...request, params: [...request.params] })),
+    badFrames: () => control.badFrames(),
+    envelopes: () => control.envelopes(),
+  };
+}
+
+async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  action: string,
+  control: BackendControl,
+): Promise<void> {
+  // POST with a JSON body only: a cross-site page cannot send that without a preflight, which gets no CORS answer.
+  if (req.method !== 'POST') throw new HttpError(405, 'use POST');
+  const type = req.headers['content-type'] ?? '';
+  if (!type.toLowerCase().startsWith('application/json')) throw new HttpError(415, 'use application/json');
+  const run = controlActions(control)[action];
+  if (run === undefined) throw new HttpError(404, `unknown action ${action}`);
+  const raw = (await readBody(req, MAX_CONTROL_BODY)).toString('utf8');
+  let body: unknown;
+  try {
+    body = raw.trim() === '' ? {} : JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+  let result: unknown;
+  try {
+    result = run(asRecord(body));
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(400, error instanceof Error ? error.message : 'bad request');
+  }
+  sendJson(res, 200, result);
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const host = '127.0.0.1';
+  if (options.host !== undefined && options.host !== host) throw new Error('the back end listens on 127.0.0.1 only');
+  const keyText = options.socketAesKey ?? DEFAULT_SOCKET_AES_KEY;
+  if (Buffer.byteLength(keyText, 'utf8') !== 16) throw new Error('socketAesKey must be 16 bytes');
+  const control = new BackendControl();
+  const sockets = createSocketServer(control, keyText);
+  let origin = '';
+  let wsUrl = '';
+  const domainUrls = () => control.domainNames().map((name) => `${origin}/domain/${name}`);
+
+  let site: StaticSite | null = null;
+  if (options.staticDir !== undefined) {
+    site = await createStaticSite(options.staticDir, {
+      [API_CONFIG_ASSET]: (text) =>
+        rewriteJson(text, (json) => {
+          json.xmlConfigURLList = domainUrls();
+          json.testXMLConfigURLList = domainUrls();
+        }),
+      [API_DATA_ASSET]: (text) =>
+        rewriteJson(text, (json) => {
+          json.api_url = [wsUrl];
+        }),
+    });
+  }
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // The Host header is not trusted: every address handed out is built from the bound origin.
+    const url = new URL(req.url ?? '/', origin);
+    const { pathname } = url;
+    const control_ = CONTROL_PATH.exec(pathname);
+    if (control_ !== null) return handleControl(req, res, control_[1] ?? '', control);
+    const envelope = ENVELOPE_PATH.exec(pathname);
+    if (envelope !== null) return handleEnvelope(req, res, url, envelope[1] ?? '', control);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, OPTIONS' });
+      res.end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
+    const domainRoute = matchDomainRoute(pathname);
+    if (domainRoute !== null) {
+      const mode = routeMode(domainRoute, control);
+      // The root of the server is both a configuration domain and, when serving the app, its page.
+      if (!(site !== null && domainRoute.kind === 'probe' && domainRoute.domain === 'root' && mode === 'up')) {
+        answerDomain(domainRoute, mode, res, control, origin, wsUrl);
+        return;
+      }
+    }
+    if (site === null) throw new HttpError(404, 'Not Found');
+    await site.serve(pathname, res, req.method === 'HEAD');
+  };
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) sendText(res, error.status, error.message);
+      else {
+        console.error('local back end:', error);
+        sendText(res, 500, 'internal error');
+      }
+    });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/ws') {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${host}:${port}`;
+  wsUrl = `ws://${host}:${port}/ws`;
+
+  return {
+    origin,
+    wsUrl,
+    control,
+    domainUrls,
+    async close() {
+      await sockets.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
