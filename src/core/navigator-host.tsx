@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { AppNavigator, type StackEntry } from './app-navigator';
+import { NotFoundPage } from './not-found-page';
+import { PageContext, type PageContextValue } from './route-args';
+import { routeArgs, type AppRouter } from './route-module';
+
+const GUARD_STATE = 'tarnwick-back-guard';
+
+function entryUrl(entry: StackEntry | null): string {
+  return `${window.location.pathname}${window.location.search}#${entry?.name ?? '/'}`;
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_STATE] === true;
+}
+
+/**
+ * Keeps one history entry above the app's own, so the browser's back button lands on a popstate we
+ * turn into a back press, and mirrors the top page in the address's hash.
+ */
+function useBrowserHistory(): void {
+  useEffect(() => {
+    if (!isGuard(window.history.state)) {
+      window.history.replaceState(null, '', entryUrl(AppNavigator.top));
+      window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
+    }
+    const mirror = () => window.history.replaceState(window.history.state, '', entryUrl(AppNavigator.top));
+    mirror();
+    const onPopState = (event: PopStateEvent) => {
+      if (isGuard(event.state)) return;
+      window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
+      AppNavigator.handleBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    const unsubscribe = AppNavigator.subscribe(mirror);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+}
+
+/** Android's back button goes through the same back press as the browser's. */
+function useNativeBackButton(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    let removed = false;
+    let remove: (() => void) | null = null;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => AppNavigator.handleBack());
+      if (removed) void handle.remove();
+      else remove = () => void handle.remove();
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }, []);
+}
+
+function resolvePage(router: AppRouter, name: string): { element: ReactNode; context: Omit<PageContextValue, 'entryKey'> } {
+  const match = router.match(name);
+  if (match) return { element: match.handler(match.args), context: { args: match.args } };
+  console.debug('未找到目标页');
+  return { element: <NotFoundPage />, context: { args: routeArgs(name, {}) } };
+}
+
+function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRouter; isTop: boolean }) {
+  const page = useMemo(() => resolvePage(router, entry.name), [router, entry.name]);
+  const context = useMemo(() => ({ ...page.context, entryKey: entry.key }), [page, entry.key]);
+  return (
+    <div
+      className="page-slot"
+      data-route={entry.name}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+      style={{ height: '100%', display: isTop ? undefined : 'none' }}
+    >
+      <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Renders every page of the stack: the top one visible, those below kept mounted and hidden so
+ * they keep their state.
+ */
+export function NavigatorHost({ router }: { router: AppRouter }) {
+  const stack = useSyncExternalStore(AppNavigator.subscribe, () => AppNavigator.stack);
+  useBrowserHistory();
+  useNativeBackButton();
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <PageSlot key={entry.key} entry={entry} router={router} isTop={index === stack.length - 1} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { matchPath } from 'react-router';
+
+/** Parameters of an opened path: its path parameters, then its query parameters, each name to its values. */
+export type RouteParams = Record<string, string[]>;
+
+/** What a route handler and a page get about the path they were opened with. */
+export type RouteArgs = {
+  /** The whole path the page was opened with, query included. */
+  readonly name: string;
+  readonly params: RouteParams;
+  /** The first value of a parameter, or "" when the path lacks it. */
+  first(name: string): string;
+};
+
+export type RouteHandler = (args: RouteArgs) => ReactNode;
+
+type RouteDefinition = { pattern: string; handler: RouteHandler };
+
+export type RouteMatch = { pattern: string | null; handler: RouteHandler; args: RouteArgs };
+
+/** A feature's route module: registers its own paths on the router. */
+export interface RouteModule {
+  registerRoutes(router: AppRouter): void;
+}
+
+/** Decodes one query component: "+" is a blank, percent escapes are UTF-8. A malformed escape stays as written. */
+export function decodeQueryComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+function decodePathSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Splits "a=1&b=2&a=3" into name → values, in order of appearance. */
+export function parseQuery(query: string): RouteParams {
+  const params: RouteParams = {};
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const name = decodeQueryComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decodeQueryComponent(pair.slice(eq + 1));
+    (params[name] ??= []).push(value);
+  }
+  return params;
+}
+
+export function routeArgs(name: string, params: RouteParams): RouteArgs {
+  return { name, params, first: (key) => params[key]?.[0] ?? '' };
+}
+
+/** The app's path router: patterns of "/"-separated segments, ":name" binding one segment. */
+export class AppRouter {
+  private routes: RouteDefinition[] = [];
+  private notFound: RouteHandler | null = null;
+
+  define(pattern: string, handler: RouteHandler): void {
+    this.routes.push({ pattern, handler });
+  }
+
+  setNotFoundHandler(handler: RouteHandler): void {
+    this.notFound = handler;
+  }
+
+  clear(): void {
+    this.routes = [];
+    this.notFound = null;
+  }
+
+  get patterns(): readonly string[] {
+    return this.routes.map((r) => r.pattern);
+  }
+
+  /** The route for `path`, with its parameters; the not-found handler when none matches, or null without one. */
+  match(path: string): RouteMatch | null {
+    const hashAt = path.indexOf('#');
+    const withoutHash = hashAt < 0 ? path : path.slice(0, hashAt);
+    const queryAt = withoutHash.indexOf('?');
+    const pathname = queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt);
+    const query = queryAt < 0 ? {} : parseQuery(withoutHash.slice(queryAt + 1));
+    for (const route of this.routes) {
+      const found = matchPath({ path: route.pattern, caseSensitive: true, end: true }, pathname);
+      if (!found) continue;
+      const params: RouteParams = {};
+      for (const [key, value] of Object.entries(found.params)) {
+        if (value !== undefined) params[key] = [decodePathSegment(value)];
+      }
+      for (const [key, values] of Object.entries(query)) (params[key] ??= []).push(...values);
+      return { pattern: route.pattern, handler: route.handler, args: routeArgs(path, params) };
+    }
+    if (!this.notFound) return null;
+    return { pattern: null, handler: this.notFound, args: routeArgs(path, query) };
+  }
+}

@@ -1,0 +1,54 @@
+import { definePlaceholders } from '@/core/placeholder-page';
+import type { RouteModule } from '@/core/route-module';
+
+/** Opened as GAME_RULES_PATH + "/" + lottery id. */
+export const GAME_RULES_PATH = '/games/helper/gameHelperWebview';
+/** Opened as SCRATCH_CARD_DETAIL_PATH + "/" + id + "/" + amount. */
+export const SCRATCH_CARD_DETAIL_PATH = '/games/gglDetail';
+
+export const GamesRouteModule: RouteModule = {
+  registerRoutes(router) {
+    definePlaceholders(router, [
+      ['/games/jcft', '竞彩足球'],
+      ['/games/ft/ftOptimizePage', '奖金优化'],
+      ['/games/jcft/confirm', '竞彩足球投注单'],
+      ['/games/ft/bjdcOptimizePage', '奖金优化'],
+      ['/games/basketball', '竞彩篮球'],
+      ['/games/basketball/confirm', '竞彩篮球投注单'],
+      ['/games/ft/basketballOptimizePage', '奖金优化'],
+      ['/games/bjdc', '北京单场'],
+      ['/games/bjdc/confirm', '北京单场投注单'],
+      ['/games/oyzq', '欧亚足球'],
+      ['/games/oyzq/confirm', '欧亚足球投注单'],
+      ['/games/oyzq/oyzqOptimizePage', '奖金优化'],
+      ['/games/gjjc', '冠军竞猜'],
+      ['/games/gyjjc', '冠亚军竞猜'],
+      ['/games/gjjc/helper', '竞猜规则'],
+      ['/games/gjjc/confirm', '竞猜投注单'],
+      ['/games/checkout', '确认支付'],
+      ['/games/fc3d', '福彩3D'],
+      ['/games/pl3', '排列三'],
+      ['/games/pl5', '排列五'],
+      ['/games/ssq', '双色球'],
+      ['/games/ssq/confirm', '双色球投注单'],
+      ['/games/dlt', '大乐透'],
+      ['/games/qxc', '七星彩'],
+      ['/games/qxc/confirm', '七星彩投注单'],
+      ['/games/dlt/confirm', '大乐透投注单'],
+      ['/games/ft9', '足球任选9'],
+      ['/games/jqc', '四场进球'],
+      ['/games/jqc/confirm', '四场进球投注单'],
+      ['/games/bqc', '6场半全场'],
+      ['/games/bqc/confirm', '6场半全场投注单'],
+      ['/games/sfc14', '足球14场'],
+      ['/games/ft14/confirm', '足球14场投注单'],
+      ['/games/ft9/confirm', '足球任选9投注单'],
+      ['/games/pl3/confirm', '排列三投注单'],
+      ['/games/pl5/confirm', '排列五投注单'],
+      ['/games/fc3d/confirm', '福彩3D投注单'],
+      [`${GAME_RULES_PATH}/:type`, '玩法规则'],
+      [`${SCRATCH_CARD_DETAIL_PATH}/:id/:amount`, '刮刮乐'],
+      ['/games/ggl', '刮刮乐'],
+    ]);
+  },
+};

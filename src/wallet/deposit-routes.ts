@@ -1,0 +1,8 @@
+import { definePlaceholders } from '@/core/placeholder-page';
+import type { RouteModule } from '@/core/route-module';
+
+export const DepositRouteModule: RouteModule = {
+  registerRoutes(router) {
+    definePlaceholders(router, [['/depost', '充值']]);
+  },
+};

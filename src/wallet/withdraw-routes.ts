@@ -1,0 +1,8 @@
+import { definePlaceholders } from '@/core/placeholder-page';
+import type { RouteModule } from '@/core/route-module';
+
+export const WithdrawRouteModule: RouteModule = {
+  registerRoutes(router) {
+    definePlaceholders(router, [['/withdraw', '提现']]);
+  },
+};
