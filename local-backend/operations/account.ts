@@ -144,7 +144,10 @@ const fans = signedIn(({ state }, user) => {
   const list = profile.fanIds.flatMap((id) => {
     const fan = state.users.find((u) => u.userId === id);
     if (fan === undefined) return [];
-    return [{ id: fan.userId, pet_name: fan.nickName, tailor_user: null, attention_user_id: user.userId, is_follow: profile.followingIds.includes(id) ? 1 : 0 }];
+    const isFollow = profile.followingIds.includes(id) ? 1 : 0;
+    return [
+      { id: fan.userId, pet_name: fan.nickName, tailor_user: null, attention_user_id: user.userId, is_follow: isFollow },
+    ];
   });
   return { status: '_0000', message: '成功', list };
 });
