@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { createHash, randomInt } from 'node:crypto';
 import { md5Hex } from './md5-hex';
 

@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { AesHelper, decodeBase64, encodeBase64 } from './aes-helper';
 import { buildSettings } from './build-settings';

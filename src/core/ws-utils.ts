@@ -1,0 +1,425 @@
+import type { TimerHandle } from '@/platform/clock';
+import { platform } from '@/platform/platform';
+import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
+import { STATUS_LOGIN_EXPIRED } from './api-request';
+import { AesHelper } from './aes-helper';
+import { asObject, parseJson, parseJsonObject, readText, stringifyJson, isJsonInteger } from './json';
+import { SocketStatus } from './socket-status';
+import { TraceLog } from './trace-log';
+
+/** Bound of every connection attempt (probe or connect). */
+const OPEN_TIMEOUT_MS = 3000;
+/** A probe that fails counts as this many milliseconds. */
+const FAILED_LATENCY_MS = 3000;
+/** Latencies above this trigger a re-selection when the latency check is on. */
+const LATENCY_LIMIT_MS = 2999;
+const REQUEST_TIMEOUT_MS = 12_000;
+const PING_INTERVAL_MS = 2000;
+const WATCHDOG_INTERVAL_MS = 3000;
+/** Watchdog ticks without a "pong" after which the link counts as ended. */
+const MAX_MISSED_PONGS = 3;
+
+const utf8 = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A waiting request; null completes it without a reply. */
+type Pending = { promise: Promise<string | null>; complete: (text: string | null) => void };
+
+function createPending(): Pending {
+  let complete: (text: string | null) => void = () => {};
+  const promise = new Promise<string | null>((resolve) => {
+    complete = resolve;
+  });
+  return { promise, complete };
+}
+
+/** Opens a connection, giving up after 3 s; a connection that opens after that is closed at once. */
+function openWithin(url: string): Promise<SocketConnection> {
+  const { clock, sockets } = platform();
+  return new Promise<SocketConnection>((resolve, reject) => {
+    let settled = false;
+    const timer = clock.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      reject(new Error(`WebSocket connect to ${url} timed out`));
+    }, OPEN_TIMEOUT_MS);
+    sockets.open(url).then(
+      (connection) => {
+        if (settled) {
+          connection.close();
+          return;
+        }
+        settled = true;
+        clock.clearTimer(timer);
+        resolve(connection);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimer(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** Milliseconds that opening a connection to `url` took, or 3000 when it failed or timed out. */
+export async function measureUrlLatency(url: string): Promise<number> {
+  const { clock } = platform();
+  const start = clock.now();
+  try {
+    const connection = await openWithin(url);
+    const elapsed = clock.now() - start;
+    connection.close();
+    return elapsed;
+  } catch (error) {
+    const text = `检测域名 ${url} 失败，错误如下 ${String(error)}`;
+    TraceLog.info(text);
+    TraceLog.reportNetworkError(text);
+    return FAILED_LATENCY_MS;
+  }
+}
+
+/** The URL with the lowest latency, probing all at once; ties keep list order. Rejects on an empty list. */
+export async function findFastestUrl(urls: readonly string[]): Promise<string> {
+  if (urls.length === 0) throw new Error('no candidate WebSocket URL');
+  const latencies = await Promise.all(urls.map((url) => measureUrlLatency(url)));
+  const ranked = urls.map((url, index) => ({ url, ms: latencies[index] ?? FAILED_LATENCY_MS, index }));
+  ranked.sort((a, b) => a.ms - b.ms || a.index - b.index);
+  return ranked[0]?.url ?? (urls[0] as string);
+}
+
+function isConnected(): boolean {
+  return WsUtils.status === SocketStatus.socketStatusConnected;
+}
+
+/** A random integer 0–9999 from the platform's secure generator (no modulo bias). */
+function randomBelow10000(): number {
+  const buffer = new Uint32Array(1);
+  const limit = Math.floor(0x1_0000_0000 / 10000) * 10000;
+  for (;;) {
+    crypto.getRandomValues(buffer);
+    const value = buffer[0] ?? 0;
+    if (value < limit) return value % 10000;
+  }
+}
+
+/**
+ * The app's single API client: one WebSocket connection to the fastest candidate server, AES frames
+ * tagged with a request id, replies matched by that id, and a "ping"/"pong" heartbeat.
+ */
+export class WsUtils {
+  static status: SocketStatus = SocketStatus.socketStatusClosed;
+  static currentUrl = '';
+  static candidateUrls: string[] = [];
+  /** The frame "platform" value. */
+  static platform = '';
+
+  private static ins: WsUtils | null = null;
+
+  private connection: SocketConnection | null = null;
+  /** Sequence number of the attempt that opened the current connection. */
+  private connectionAttempt = 0;
+  private attempts = 0;
+  private isDisposed = false;
+  private loadingShown = false;
+  private missedPongs = 0;
+  private readonly pendingRequests = new Map<string, Pending>();
+  private lastRequestId = 0n;
+  private pingTimer: TimerHandle | null = null;
+  private watchdogTimer: TimerHandle | null = null;
+  private connectRun: Promise<void> | null = null;
+  private reselectRun: Promise<void> | null = null;
+
+  /** Returns the client, creating it on first use; creation starts connecting without waiting. */
+  static getInternalIns(): WsUtils {
+    if (!WsUtils.ins) {
+      const client = new WsUtils();
+      WsUtils.ins = client;
+      void client.connect({ checkLatency: true });
+    }
+    return WsUtils.ins;
+  }
+
+  static get instance(): WsUtils {
+    return WsUtils.getInternalIns();
+  }
+
+  static resetForTests(): void {
+    WsUtils.ins?.dispose();
+    WsUtils.ins = null;
+    WsUtils.status = SocketStatus.socketStatusClosed;
+    WsUtils.currentUrl = '';
+    WsUtils.candidateUrls = [];
+    WsUtils.platform = '';
+  }
+
+  /**
+   * Sends the JSON text of an `ApiRequest` and resolves with the reply's "res" text, or null when the
+   * request failed or no reply came within 12 s. Reconnects first when the client is not connected.
+   */
+  async sendMessage(requestJson: string, options: { showLoading?: boolean } = {}): Promise<string | null> {
+    const showLoading = options.showLoading ?? true;
+    let id = '';
+    try {
+      id = this.nextRequestId();
+      const envelope = asObject(parseJson(requestJson));
+      if (!envelope) throw new TypeError('request is not a JSON object');
+      const pending = createPending();
+      this.pendingRequests.set(id, pending);
+      const frame = stringifyJson({ requestID: id, platform: WsUtils.platform, message: envelope });
+      const bytes = utf8.encode(AesHelper.encryptSocketPayload(frame));
+
+      if (!isConnected()) {
+        if (this.connectRun) await this.connectRun;
+        if (!isConnected()) await this.reselectFastestUrl();
+      }
+      const connection = this.connection;
+      if (!connection) throw new Error('WebSocket is not connected');
+      connection.sendBinary(bytes);
+
+      if (showLoading) {
+        this.loadingShown = true;
+        platform().overlay.showLoading();
+      }
+      return await this.awaitReply(id, pending);
+    } catch (error) {
+      if (id) this.pendingRequests.delete(id);
+      console.debug(`WebSocket request failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Connects to the current URL; a call while a connect runs joins it. */
+  connect(options: { checkLatency?: boolean } = {}): Promise<void> {
+    if (this.connectRun) return this.connectRun;
+    const run = this.runConnect(options.checkLatency ?? true).finally(() => {
+      if (this.connectRun === run) this.connectRun = null;
+    });
+    this.connectRun = run;
+    return run;
+  }
+
+  /** Chooses the fastest candidate and connects to it, with the loading overlay; joins a running re-selection. */
+  reselectFastestUrl(): Promise<void> {
+    return this.startReselect(true);
+  }
+
+  /** Re-selects the line without the overlay and without waiting for the new connection. */
+  switchToFastestUrl(): void {
+    void this.startReselect(false);
+  }
+
+  close(): void {
+    WsUtils.status = SocketStatus.socketStatusClosed;
+    const connection = this.connection;
+    this.connection = null;
+    connection?.close();
+    this.cancelHeartbeat();
+  }
+
+  private dispose(): void {
+    this.isDisposed = true;
+    this.close();
+    for (const pending of this.pendingRequests.values()) pending.complete(null);
+    this.pendingRequests.clear();
+  }
+
+  private async awaitReply(id: string, pending: Pending): Promise<string | null> {
+    const { clock } = platform();
+    let timer: TimerHandle | null = null;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = clock.setTimeout(() => {
+        // The entry goes with its request, so a late reply finds nothing to complete.
+        if (this.pendingRequests.get(id) === pending) this.pendingRequests.delete(id);
+        this.loadingShown = false;
+        platform().overlay.hideLoading();
+        reject(new Error('WebSocket send message timed out'));
+      }, REQUEST_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([pending.promise, timeout]);
+    } finally {
+      clock.clearTimer(timer);
+    }
+  }
+
+  private startReselect(showOverlay: boolean): Promise<void> {
+    if (this.reselectRun) return this.reselectRun;
+    const run = this.runReselect(showOverlay).finally(() => {
+      if (this.reselectRun === run) this.reselectRun = null;
+    });
+    this.reselectRun = run;
+    return run;
+  }
+
+  private async runReselect(showOverlay: boolean): Promise<void> {
+    const { overlay } = platform();
+    if (showOverlay) overlay.showLoading();
+    try {
+      const url = await findFastestUrl(WsUtils.candidateUrls);
+      if (url !== WsUtils.currentUrl || WsUtils.status !== SocketStatus.socketStatusConnected) {
+        TraceLog.info(`准备切换到最快的 WebSocket URL ${url}`);
+        WsUtils.currentUrl = url;
+        // Not through connect(): a connect that is itself waiting for this re-selection must not be joined.
+        await this.runConnect(false);
+      }
+    } catch (error) {
+      TraceLog.info(`寻找最优线路失败，堆栈信息 ${String(error)}`);
+    } finally {
+      if (showOverlay) overlay.hideLoading();
+    }
+  }
+
+  private async runConnect(checkLatency: boolean): Promise<void> {
+    try {
+      const url = WsUtils.currentUrl;
+      TraceLog.info(`开始链接 ${url}..等待反馈`);
+      WsUtils.status = SocketStatus.socketStatusConnecting;
+      const latency = await measureUrlLatency(url);
+      if (latency > LATENCY_LIMIT_MS && checkLatency) {
+        TraceLog.info(`响应时间超过阈值，链接 ${url}失败.触发健康检测...`);
+        await this.reselectFastestUrl();
+        // The re-selection has connected to its line (or failed) and set the status; opening the
+        // same URL again here would leave a second live connection.
+        return;
+      }
+      await this.openConnection(checkLatency);
+    } finally {
+      platform().overlay.hideLoading();
+    }
+  }
+
+  private async openConnection(checkLatency: boolean): Promise<void> {
+    const attempt = ++this.attempts;
+    const url = WsUtils.currentUrl;
+    try {
+      const connection = await openWithin(url);
+      if (this.isDisposed || attempt < this.connectionAttempt) {
+        connection.close(); // a newer attempt already owns the line
+        return;
+      }
+      this.adopt(connection, attempt);
+      TraceLog.info(`链接 ${url}成功`);
+      this.startHeartbeat();
+    } catch (error) {
+      if (checkLatency) await this.reselectFastestUrl();
+      // Another attempt may have connected meanwhile; the status says whether a request can go out.
+      WsUtils.status = this.connection ? SocketStatus.socketStatusConnected : SocketStatus.socketStatusFailed;
+      TraceLog.info(`链接 websocket出错 ${String(error)}`);
+    }
+  }
+
+  private adopt(connection: SocketConnection, attempt: number): void {
+    const previous = this.connection;
+    this.connection = connection;
+    this.connectionAttempt = attempt;
+    this.missedPongs = 0;
+    this.listen(connection);
+    // Replaced first, so the old connection's end is ignored by its listener.
+    previous?.close();
+  }
+
+  private listen(connection: SocketConnection): void {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      if (connection !== this.connection) return; // a replaced connection never closes the current one
+      WsUtils.status = SocketStatus.socketStatusClosed;
+      this.close();
+    };
+    connection.setHandlers({
+      onFrame: (frame) => {
+        if (!ended) this.onMessage(frame, connection);
+      },
+      onError: end,
+      onDone: end,
+    });
+    WsUtils.status = SocketStatus.socketStatusConnected;
+  }
+
+  private onMessage(frame: SocketFrame, from: SocketConnection): void {
+    if (frame.kind === 'text') {
+      if (frame.text === 'pong' && from === this.connection) {
+        this.missedPongs = 0;
+        this.startHeartbeat();
+      }
+      return;
+    }
+    if (this.loadingShown) {
+      this.loadingShown = false;
+      platform().overlay.hideLoading();
+    }
+
+    let outer: Record<string, unknown>;
+    let requestId: string;
+    try {
+      const plain = AesHelper.decryptSocketPayload(strictUtf8.decode(frame.bytes));
+      const decoded = asObject(parseJson(plain));
+      if (!decoded) throw new TypeError('reply is not a JSON object');
+      outer = decoded;
+      const rawId = outer.requestID;
+      if (typeof rawId !== 'string' && !isJsonInteger(rawId)) throw new TypeError('reply has no text "requestID"');
+      requestId = readText(rawId);
+    } catch (error) {
+      this.reportBadFrame(error);
+      return;
+    }
+
+    const pending = this.pendingRequests.get(requestId);
+    this.pendingRequests.delete(requestId);
+    const res = outer.res;
+    // Without "res" there is nothing to hand back; the request runs into its time-out.
+    if (typeof res !== 'string') return;
+    const reply = parseJsonObject(res) ?? {};
+    pending?.complete(res);
+    if (reply.status === STATUS_LOGIN_EXPIRED) platform().navigator.pushAboveRoot('/login');
+  }
+
+  private reportBadFrame(error: unknown): void {
+    TraceLog.info(`解析返回的数据错误 ${String(error)}`);
+    platform().crashReporter.captureException(error);
+  }
+
+  private startHeartbeat(): void {
+    const { clock } = platform();
+    this.cancelHeartbeat();
+    this.pingTimer = clock.setInterval(() => this.sendPing(), PING_INTERVAL_MS);
+    this.watchdogTimer = clock.setInterval(() => this.onWatchdogTick(), WATCHDOG_INTERVAL_MS);
+  }
+
+  private cancelHeartbeat(): void {
+    const { clock } = platform();
+    clock.clearTimer(this.pingTimer);
+    clock.clearTimer(this.watchdogTimer);
+    this.pingTimer = null;
+    this.watchdogTimer = null;
+  }
+
+  private sendPing(): void {
+    try {
+      this.connection?.sendText('ping');
+    } catch (error) {
+      console.debug(`WebSocket ping failed: ${String(error)}`);
+    }
+  }
+
+  private onWatchdogTick(): void {
+    this.missedPongs++;
+    console.debug(`接受pong消息超时,次数 ${this.missedPongs}`);
+    if (this.missedPongs < MAX_MISSED_PONGS) return;
+    this.missedPongs = 0;
+    // A link that stopped answering is treated as ended, so the next request re-selects a line.
+    TraceLog.info(`链接 ${WsUtils.currentUrl} 无心跳响应，已断开`);
+    this.close();
+  }
+
+  /** (ms × 10000 + random 0–9999) as decimal text, always above the previous id. */
+  private nextRequestId(): string {
+    let id = BigInt(platform().clock.now()) * 10000n + BigInt(randomBelow10000());
+    if (id <= this.lastRequestId) id = this.lastRequestId + 1n;
+    this.lastRequestId = id;
+    return id.toString();
+  }
+}
