@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { TraceLogPage } from '@/core/trace-log-page';
 
 export const LoginRouteModule: RouteModule = {
   registerRoutes(router) {
@@ -9,7 +11,7 @@ export const LoginRouteModule: RouteModule = {
       ['/login/smsLogin', '短信登录'],
       ['/login/resetPassword', '找回密码'],
       ['/login/updatePassword', '修改密码'],
-      ['/login/viewTraceLog', '日志查看2'],
     ]);
+    router.define('/login/viewTraceLog', () => createElement(TraceLogPage));
   },
 };

@@ -1,0 +1,60 @@
+import { AppRouter, parseQuery } from './route-module';
+
+function routerWith(...patterns: string[]): AppRouter {
+  const router = new AppRouter();
+  for (const pattern of patterns) router.define(pattern, () => pattern);
+  return router;
+}
+
+describe('AppRouter.match', () => {
+  const router = routerWith('/order', '/order/section/:id/:from', '/faq/detail', '/rapidBankAddPage/:type/:id/:name');
+
+  it.each([
+    ['/order', '/order', {}],
+    ['/order/section/8801/0', '/order/section/:id/:from', { id: ['8801'], from: ['0'] }],
+    ['/faq/detail?id=12', '/faq/detail', { id: ['12'] }],
+    // path parameters are decoded; a query after them adds its own names
+    ['/rapidBankAddPage/1/9/%E4%B8%AD%E5%9B%BD%E9%93%B6%E8%A1%8C?x=1', '/rapidBankAddPage/:type/:id/:name', { type: ['1'], id: ['9'], name: ['中国银行'], x: ['1'] }],
+    ['/rapidBankAddPage/1/9/中国银行', '/rapidBankAddPage/:type/:id/:name', { type: ['1'], id: ['9'], name: ['中国银行'] }],
+  ])('%s matches %s', (path, pattern, params) => {
+    const match = router.match(path);
+    expect(match?.pattern).toBe(pattern);
+    expect(match?.args.params).toEqual(params);
+    expect(match?.args.name).toBe(path);
+  });
+
+  it.each(['/Order', '/order/section/8801', '/order/section/1/2/3', '/deposit', ''])('%j matches no route', (path) => {
+    expect(router.match(path)).toBeNull();
+  });
+
+  it('falls back to the not-found handler with the query still read', () => {
+    const withFallback = routerWith('/order');
+    withFallback.setNotFoundHandler(() => 'missing');
+    const match = withFallback.match('/nowhere?a=1');
+    expect(match?.pattern).toBeNull();
+    expect(match?.handler(match.args)).toBe('missing');
+    expect(match?.args.first('a')).toBe('1');
+  });
+
+  it('gives the first value of a name, or an empty text for a missing one', () => {
+    const args = routerWith('/webView').match('/webView?url=a&url=b')?.args;
+    expect(args?.first('url')).toBe('a');
+    expect(args?.first('title')).toBe('');
+  });
+});
+
+describe('parseQuery', () => {
+  it.each([
+    ['title=a+b', { title: ['a b'] }],
+    ['title=%E5%85%AC+%E5%91%8A', { title: ['公 告'] }],
+    ['a=1&a=2&b=3', { a: ['1', '2'], b: ['3'] }],
+    ['url=https%3A%2F%2Fx.cn%2Fp%3Fa%3D1%26b%3D2', { url: ['https://x.cn/p?a=1&b=2'] }],
+    ['plus=%2B', { plus: ['+'] }],
+    ['flag&empty=', { flag: [''], empty: [''] }],
+    // a malformed escape is kept as written instead of failing the page
+    ['bad=%E4%B8', { bad: ['%E4%B8'] }],
+    ['&&', {}],
+  ])('%s', (query, expected) => {
+    expect(parseQuery(query)).toEqual(expected);
+  });
+});
