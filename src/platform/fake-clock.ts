@@ -56,6 +56,6 @@ export class FakeClock implements Clock {
 }
 
 /** Lets queued promise callbacks run (several hops deep). */
-export async function flushMicrotasks(rounds = 20): Promise<void> {
+export async function flushMicrotasks(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
