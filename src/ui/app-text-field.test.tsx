@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { FakeClock } from '@/platform/fake-clock';
 import { AppTextField } from './app-text-field';
@@ -17,7 +17,7 @@ async function advance(ms: number) {
 }
 
 function codeButton() {
-  return screen.getByTestId('getVerificationCode');
+  return within(screen.getByTestId('getVerificationCode')).getByRole('button');
 }
 
 describe('AppTextField get-code countdown', () => {
@@ -78,7 +78,7 @@ describe('AppTextField get-code countdown', () => {
     render(<AppTextField controller={new TextEditingController()} maxLength={6} onGetCode={async () => true} onCheck={async () => true} />);
     fireEvent.click(codeButton());
     await advance(0);
-    expect(screen.getByTestId('getExtraService')).toBeDisabled();
+    expect(within(screen.getByTestId('getExtraService')).getByRole('button')).toBeDisabled();
   });
 });
 

@@ -3,6 +3,7 @@ import { AssetPaths } from '@/core/asset-paths';
 import { platform } from '@/platform/platform';
 import type { TimerHandle } from '@/platform/clock';
 import { formatInput, formatterFor, type KeyboardKind } from './app-text-field-formatters';
+import { PrimaryButton } from './buttons';
 import { ImageFormat } from './shared-enums';
 import type { TextEditingController } from './text-editing-controller';
 import './app-text-field.css';
@@ -201,13 +202,13 @@ export function AppTextField({
             className="app-text-field-gap"
             testId="getVerificationCode"
             radius={20}
-            onClick={countdown.isEnabled ? () => void countdown.getCode(onGetCode) : undefined}
+            onClick={countdown.isEnabled ? () => countdown.getCode(onGetCode) : undefined}
           >
             {countdown.isEnabled ? '获取验证码' : `（${countdown.secondsLeft ?? COUNTDOWN_SECONDS} s）`}
           </FieldButton>
         )}
         {onCheck && (
-          <FieldButton testId="getExtraService" radius={2} onClick={countdown.isEnabled ? () => void countdown.check(onCheck) : undefined}>
+          <FieldButton testId="getExtraService" radius={2} onClick={countdown.isEnabled ? () => countdown.check(onCheck) : undefined}>
             检测用户
           </FieldButton>
         )}
@@ -216,6 +217,7 @@ export function AppTextField({
   );
 }
 
+/** The 76 × 26 buttons at the end of the field; the wrapper carries the test id. */
 function FieldButton({
   children,
   onClick,
@@ -224,21 +226,14 @@ function FieldButton({
   className = '',
 }: {
   children: string;
-  onClick?: () => void;
+  onClick?: () => Promise<void>;
   testId: string;
   radius: number;
   className?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={`app-text-field-button ${className}`}
-      style={{ borderRadius: radius }}
-      data-testid={testId}
-      disabled={!onClick}
-      onClick={onClick}
-    >
-      {children}
-    </button>
+    <span className={`app-text-field-button ${className}`} data-testid={testId}>
+      <PrimaryButton label={children} width={76} height={26} cornerRadius={radius} textSize={12} onPress={onClick} />
+    </span>
   );
 }
