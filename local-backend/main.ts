@@ -21,6 +21,7 @@ const backend = await startBackend({
 
 console.log(`local back end at ${backend.origin} (socket ${backend.wsUrl})`);
 console.log(values.static !== undefined ? `open ${backend.origin}/` : 'no --static folder: serving the back end only');
+console.log(`crash-report DSN: ${backend.crashReportDsn}`);
 console.log(`configuration domains: ${backend.domainUrls().join(', ')}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -159,6 +159,7 @@ describe('crash-report host', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
 
     const body = `{"event_id":"e1","dsn":"http://pub@127.0.0.1/42"}\n{"type":"event","length":${Buffer.byteLength(event)}}\n${event}\n{"type":"session"}\n{"status":"ok"}\n`;
+    expect(backend.crashReportDsn).toBe(`http://local@${new URL(backend.origin).host}/1`);
     const answer = await fetch(`${backend.origin}/api/42/envelope/?sentry_key=pub&sentry_version=7`, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
@@ -220,6 +221,7 @@ describe('HTTP control', () => {
     expect(await client.request('actForPhone/echo', { token: 'abc' })).toMatchObject({ status: '_4001' });
     const requests = (await (await control('requests')).json()) as { api: string; params: [string, string][] }[];
     expect(requests).toMatchObject([{ api: 'actForPhone/echo', params: [['token', 'abc']] }]);
+    expect(await (await control('status')).json()).toMatchObject({ connectionCount: 1, heldCount: 0 });
     await client.close();
   });
 });

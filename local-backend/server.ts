@@ -32,6 +32,8 @@ export type Backend = {
   /** ws://127.0.0.1:PORT/ws */
   wsUrl: string;
   control: BackendControl;
+  /** A crash-report DSN whose envelopes this back end records. */
+  crashReportDsn: string;
   /** The configuration domain URLs written into the served "api_config.json", in list order. */
   domainUrls(): string[];
   close(): Promise<void>;
@@ -81,6 +83,12 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
       control.requests().map((request) => ({ ...request, params: [...request.params] })),
     badFrames: () => control.badFrames(),
     envelopes: () => control.envelopes(),
+    status: () => ({
+      connectionCount: control.connectionCount,
+      heldCount: control.heldCount,
+      isAnsweringPing: control.isAnsweringPing,
+      domains: ['root', ...control.domainNames()].map((name) => ({ name, mode: control.domainMode(name) })),
+    }),
   };
 }
 
@@ -202,6 +210,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     origin,
     wsUrl,
     control,
+    crashReportDsn: `http://local@${host}:${port}/1`,
     domainUrls,
     async close() {
       await sockets.close();
