@@ -1,0 +1,35 @@
+import { TraceLog } from '@/core/trace-log';
+import { platform } from '@/platform/platform';
+import { CacheStorageByteStore } from './byte-store';
+import { OpfsDatabaseFile } from './database-file';
+import { ImageCache } from './image-cache';
+import { loadSqlite } from './sqlite-loader';
+
+let opening: Promise<ImageCache | null> | null = null;
+
+async function openAppCache(): Promise<ImageCache | null> {
+  if (!CacheStorageByteStore.isAvailable()) return null;
+  try {
+    return await ImageCache.open({
+      sqlite: await loadSqlite(),
+      bytes: new CacheStorageByteStore(),
+      // Without the origin private file system the index lives for this run only.
+      file: OpfsDatabaseFile.isAvailable() ? new OpfsDatabaseFile() : null,
+      clock: platform().clock,
+    });
+  } catch {
+    TraceLog.info('Image cache unavailable; images load directly');
+    return null;
+  }
+}
+
+/** The app's image cache, opened on first use; null where the browser can't keep one. */
+export function appImageCache(): Promise<ImageCache | null> {
+  opening ??= openAppCache();
+  return opening;
+}
+
+/** Replaces the app's cache (tests; null turns caching off). */
+export function installImageCache(cache: ImageCache | null): void {
+  opening = Promise.resolve(cache);
+}
