@@ -288,6 +288,8 @@ describe('sendMessage', () => {
     const reply = client.sendMessage(ENVELOPE);
     answer(live(), lastRequestId(live()), { status: '_4001', message: '登录已失效' });
     await expect(reply).resolves.toBe('{"status":"_4001","message":"登录已失效"}');
+    expect(fakes.navigator.calls).toEqual([]);
+    await fakes.clock.advance(0);
     expect(fakes.navigator.calls).toEqual([{ method: 'pushAboveRoot', path: '/login', state: undefined }]);
   });
 

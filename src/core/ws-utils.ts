@@ -374,7 +374,10 @@ export class WsUtils {
     if (typeof res !== 'string') return;
     const reply = parseJsonObject(res) ?? {};
     pending?.complete(res);
-    if (reply.status === STATUS_LOGIN_EXPIRED) platform().navigator.pushAboveRoot('/login');
+    if (reply.status === STATUS_LOGIN_EXPIRED) {
+      // A timer, not a direct call: the caller handles its reply before the login page covers its page.
+      platform().clock.setTimeout(() => platform().navigator.pushAboveRoot('/login'), 0);
+    }
   }
 
   private reportBadFrame(error: unknown): void {
