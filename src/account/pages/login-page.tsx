@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import * as accountService from '@/account/account-service';
+import { AccountFormPage, FormLink, FormRow } from '@/account/components/account-form';
+import { AppNavigator } from '@/core/app-navigator';
+import { useUserViewModel } from '@/core/app-view-models';
+import { AssetPaths } from '@/core/asset-paths';
+import { platform } from '@/platform/platform';
+import { PageAppBar } from '@/ui/app-bars';
+import { AppTextField } from '@/ui/app-text-field';
+import { PrimaryButton } from '@/ui/buttons';
+import { ContactServiceButton } from '@/ui/contact-service-button';
+import { ImageFormat } from '@/ui/shared-enums';
+import { TextEditingController } from '@/ui/text-editing-controller';
+import { canLogin } from './form-rules';
+import { useControllers, useTextFieldListener } from './text-field-listener';
+
+const LOGO_TAPS_TO_TRACE_LOG = 3;
+
+/** "/login": sign in with phone number and password. */
+export function LoginPage() {
+  const userViewModel = useUserViewModel();
+  const fields = useControllers(['phone', 'password'], (key) =>
+    new TextEditingController(key === 'phone' ? (platform().preferences.getString('phone') ?? '') : ''),
+  );
+  const rule = () => canLogin({ phone: fields.phone.text, password: fields.password.text });
+  const [isEnabled, setEnabled] = useTextFieldListener([fields.phone, fields.password], rule);
+  const logoTaps = useRef(0);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const tapLogo = () => {
+    logoTaps.current++;
+    if (logoTaps.current < LOGO_TAPS_TO_TRACE_LOG) return;
+    logoTaps.current = 0;
+    AppNavigator.push('/login/viewTraceLog');
+  };
+
+  const login = async () => {
+    // Stays disabled while the request runs and after a refusal, until the next edit.
+    setEnabled(false);
+    const overlay = platform().overlay;
+    try {
+      const result = await accountService.login(fields.phone.text, fields.password.text);
+      if (result.kind === 'refused') {
+        if (result.userInfo.message !== null) overlay.toast(result.userInfo.message);
+        return;
+      }
+      overlay.hideLoading();
+      userViewModel.setUserInfo(result.userInfo);
+      if (isMounted.current) AppNavigator.push('/home');
+    } catch (error) {
+      if (error instanceof accountService.IncompleteReplyError) overlay.toast('登录失败，请稍后重试');
+      // A time-out or unreadable reply ends the attempt without a message.
+    }
+  };
+
+  return (
+    <AccountFormPage appBar={<PageAppBar backgroundColor="#ffffff" showBack={false} />}>
+      <button type="button" className="account-form__logo" aria-label="logo" data-testid="logo" onClick={tapLogo}>
+        <img src={AssetPaths.imageProvider('logo', { format: ImageFormat.svg })} alt="" width={72} height={72} />
+      </button>
+      <FormRow label="手机号" testId="phone">
+        <AppTextField controller={fields.phone} maxLength={11} keyboardType="phone" hintText="请输入您的手机号" />
+      </FormRow>
+      <FormRow label="密码" testId="password">
+        <AppTextField
+          controller={fields.password}
+          maxLength={16}
+          keyboardType="visiblePassword"
+          isPassword
+          hintText="请填写密码"
+        />
+      </FormRow>
+      <div className="account-form__button" data-testid="login">
+        <PrimaryButton label="登录" onPress={isEnabled ? login : undefined} />
+      </div>
+      <div className="account-form__links">
+        <FormLink label="忘记密码" testId="forgotPassword" onPress={() => AppNavigator.push('/login/resetPassword')} />
+      </div>
+      <div className="account-form__links account-form__links--center">
+        <FormLink label="免费注册" testId="noAccountRegister" onPress={() => AppNavigator.push('/login/register')} />
+      </div>
+      <div className="account-form__contact">
+        <ContactServiceButton />
+      </div>
+    </AccountFormPage>
+  );
+}

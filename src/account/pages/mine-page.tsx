@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { codePatchSource, patchText } from '@/account/code-patch';
+import { AwardsNoticeDialog } from '@/account/components/awards-notice-dialog';
+import { LogoutConfirmDialog } from '@/account/components/logout-confirm-dialog';
+import { MineHeader } from '@/account/components/mine-header';
+import {
+  ALL_ORDERS_PATH,
+  certificationPath,
+  type MineTarget,
+  ORDER_SHORTCUTS,
+  SERVICE_ROWS,
+} from '@/account/components/mine-tiles';
+import { STATUS_SUCCESS } from '@/core/api-request';
+import { AppNavigator } from '@/core/app-navigator';
+import { useUserViewModel } from '@/core/app-view-models';
+import { AssetPaths } from '@/core/asset-paths';
+import { useNotifier } from '@/core/use-notifier';
+import { platform } from '@/platform/platform';
+import { ImageFormat } from '@/ui/shared-enums';
+import { UpdateDialog } from '@/ui/update-dialog';
+import '@/account/components/mine.css';
+
+const svg = (name: string) => AssetPaths.imageProvider(name, { format: ImageFormat.svg });
+
+type Dialog = { kind: 'none' } | { kind: 'awards'; money: string } | { kind: 'logout' } | { kind: 'update' };
+
+/** The 我的 tab: the signed-in user, balances, wallet and order shortcuts, services and signing out. */
+export function MinePage() {
+  const user = useNotifier(useUserViewModel());
+  const [version, setVersion] = useState('');
+  const [patch, setPatch] = useState('');
+  const [hasUpdate, setHasUpdate] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>({ kind: 'none' });
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const start = async () => {
+      const appVersion = await platform().deviceInfo.getAppVersion();
+      if (!isMounted.current) return;
+      setVersion(appVersion);
+      const patchNumber = await codePatchSource().currentPatchNumber().catch(() => null);
+      if (!isMounted.current) return;
+      setPatch(patchText(patchNumber));
+      setHasUpdate(appVersion !== (platform().preferences.getString('androidVersion') ?? ''));
+      user.fetchFans().catch(() => {}); // a failed fans request keeps the count as it was
+      const notice = await user.fetchAwardsNotice('reading');
+      if (!isMounted.current || notice.status !== STATUS_SUCCESS) return;
+      setDialog({ kind: 'awards', money: notice.money });
+      void user.fetchAwardsNotice('burned');
+    };
+    void start().catch(() => {});
+    return () => {
+      isMounted.current = false;
+    };
+  }, [user]);
+
+  const open = (target: MineTarget) => {
+    switch (target.kind) {
+      case 'path':
+        AppNavigator.push(target.path);
+        break;
+      case 'certification':
+        AppNavigator.push(certificationPath(user.isRealNameCertified));
+        break;
+      case 'customerService':
+        AppNavigator.openWebPage('联系客服', platform().preferences.getString('csurl') ?? '');
+        break;
+      case 'logout':
+        setDialog({ kind: 'logout' });
+        break;
+    }
+  };
+
+  const signOut = () => {
+    setDialog({ kind: 'none' });
+    user.signOut();
+    AppNavigator.push('/login', { clearStack: true });
+  };
+
+  const closeDialog = () => setDialog({ kind: 'none' });
+
+  return (
+    <div className="mine-page">
+      <MineHeader user={user} onOpen={open} />
+      <div className="mine-body">
+        <div className="mine-heading">
+          <span className="mine-heading__title">我的订单</span>
+          <button type="button" className="mine-heading__link" onClick={() => AppNavigator.push(ALL_ORDERS_PATH)}>
+            全部订单
+          </button>
+        </div>
+        <div className="mine-orders">
+          {ORDER_SHORTCUTS.map((shortcut) => (
+            <button key={shortcut.label} type="button" className="mine-orders__item" onClick={() => open(shortcut.target)}>
+              <span
+                className="mine-orders__icon"
+                style={{ background: `linear-gradient(135deg, ${shortcut.gradient[0]}, ${shortcut.gradient[1]})` }}
+              >
+                <img src={svg(shortcut.icon)} alt="" width={26} height={26} />
+              </span>
+              {shortcut.label}
+            </button>
+          ))}
+        </div>
+        <img className="mine-banner" src={svg('mine/mine_cs')} alt="" />
+        <div className="mine-heading">
+          <span className="mine-heading__title">更多服务</span>
+          <span className="mine-heading__version">
+            <button type="button" className="mine-heading__version-text" onClick={() => AppNavigator.push(ALL_ORDERS_PATH)}>
+              版本号：{version}
+              {patch}
+            </button>
+            {hasUpdate && (
+              <button type="button" className="mine-heading__chip" onClick={() => setDialog({ kind: 'update' })}>
+                更新
+              </button>
+            )}
+          </span>
+        </div>
+        <div className="mine-services">
+          {SERVICE_ROWS.map((row) => (
+            <button key={row.label} type="button" className="mine-services__row" onClick={() => open(row.target)}>
+              <img src={svg(row.icon)} alt="" width={22} height={22} />
+              <span className="mine-services__label">{row.label}</span>
+              <img src={svg('mine/icon_arrow_right')} alt="" width={14} height={14} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <AwardsNoticeDialog visible={dialog.kind === 'awards'} money={dialog.kind === 'awards' ? dialog.money : ''} onDismiss={closeDialog} />
+      <LogoutConfirmDialog visible={dialog.kind === 'logout'} onConfirm={signOut} onClose={closeDialog} />
+      <UpdateDialog visible={dialog.kind === 'update'} onClose={closeDialog} />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import * as accountService from '@/account/account-service';
+import { AccountFormPage, FormRow } from '@/account/components/account-form';
+import { AppNavigator } from '@/core/app-navigator';
+import { Toast } from '@/core/toast';
+import { PageAppBar } from '@/ui/app-bars';
+import { AppTextField } from '@/ui/app-text-field';
+import { PrimaryButton } from '@/ui/buttons';
+import { TextEditingController } from '@/ui/text-editing-controller';
+import { canResetPassword } from './form-rules';
+import { requestSmsCode } from './sms-code';
+import { useControllers, useTextFieldListener } from './text-field-listener';
+
+/** "/login/resetPassword": a new password with an SMS code. */
+export function ResetPasswordPage() {
+  const fields = useControllers(['phone', 'code', 'password'], () => new TextEditingController());
+  const [isEnabled] = useTextFieldListener(Object.values(fields), () =>
+    canResetPassword({ phone: fields.phone.text, code: fields.code.text, password: fields.password.text }),
+  );
+
+  const submit = async () => {
+    try {
+      const reply = await accountService.resetPassword(fields.phone.text, fields.password.text, fields.code.text);
+      Toast.show(reply.message);
+      if (reply.isSuccess) AppNavigator.push('/login');
+    } catch {
+      // no reply: the page stays as it is
+    }
+  };
+
+  return (
+    <AccountFormPage appBar={<PageAppBar title="忘记密码" />}>
+      <FormRow label="手机号">
+        <AppTextField
+          controller={fields.phone}
+          maxLength={11}
+          keyboardType="phone"
+          hintText="请输入手机号"
+          onGetCode={() => requestSmsCode(fields.phone.text, accountService.SmsCodeAction.resetPassword)}
+        />
+      </FormRow>
+      <FormRow label="验证码">
+        <AppTextField controller={fields.code} maxLength={6} keyboardType="number" hintText="请输入验证码" />
+      </FormRow>
+      <FormRow label="密码">
+        <AppTextField controller={fields.password} maxLength={16} keyboardType="visiblePassword" isPassword hintText="请输入密码" />
+      </FormRow>
+      <div className="account-form__button">
+        <PrimaryButton label="确定" onPress={isEnabled ? submit : undefined} />
+      </div>
+    </AccountFormPage>
+  );
+}

@@ -1,0 +1,43 @@
+import { AccountFormPage, FormRow } from '@/account/components/account-form';
+import { AppNavigator } from '@/core/app-navigator';
+import { Toast } from '@/core/toast';
+import { PageAppBar } from '@/ui/app-bars';
+import { AppTextField } from '@/ui/app-text-field';
+import { PrimaryButton } from '@/ui/buttons';
+import { TextEditingController } from '@/ui/text-editing-controller';
+import { canUpdatePassword } from './form-rules';
+import { useControllers, useTextFieldListener } from './text-field-listener';
+
+export const UPDATE_UNAVAILABLE_TEXT = '暂不支持在线修改密码，请通过短信验证码重置';
+
+/**
+ * "/login/updatePassword". The back end offers no password change, so 确认 never reports a change:
+ * it says so and takes the user to the SMS reset, which does change the password.
+ */
+export function UpdatePasswordPage() {
+  const fields = useControllers(['oldPassword', 'newPassword'], () => new TextEditingController());
+  const [isEnabled] = useTextFieldListener(Object.values(fields), () =>
+    canUpdatePassword({ oldPassword: fields.oldPassword.text, newPassword: fields.newPassword.text }),
+  );
+
+  const confirm = () => {
+    Toast.show(UPDATE_UNAVAILABLE_TEXT);
+    AppNavigator.push('/login/resetPassword', { replace: true });
+  };
+
+  return (
+    <AccountFormPage appBar={<PageAppBar title="修改密码" />}>
+      <div className="account-form__heading">重置登录密码</div>
+      <div className="account-form__hint">设置账号 15000000000</div>
+      <FormRow label="旧密码">
+        <AppTextField controller={fields.oldPassword} maxLength={16} keyboardType="visiblePassword" isPassword hintText="请确认旧密码" />
+      </FormRow>
+      <FormRow label="新密码">
+        <AppTextField controller={fields.newPassword} maxLength={16} keyboardType="visiblePassword" isPassword hintText="请输入新密码" />
+      </FormRow>
+      <div className="account-form__button">
+        <PrimaryButton label="确认" onPress={isEnabled ? confirm : undefined} />
+      </div>
+    </AccountFormPage>
+  );
+}
