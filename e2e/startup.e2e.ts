@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backendOrigin, control, crashEvents, eventually } from './support/backend';
+import { launchBrowser, openApp, readTraceLogFile, screenshot } from './support/browser';
+
+const TABS = ['首页', '直播', '大神', '聊天', '我的'];
+const HEADER = ['开始初始化 ', '当前版本号为 1.0.0 '];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+function slots(page: Page) {
+  return page.locator('.page-slot');
+}
+
+async function waitForTop(page: Page, route: string) {
+  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
+}
+
+describe('start-up road', () => {
+  it('opens the login page as the only page on a cold start without a token', async () => {
+    const { page, context, errors } = await openApp(browser, backendOrigin());
+    await waitForTop(page, '/login');
+    expect(await slots(page).count()).toBe(1);
+    expect(await page.locator('[data-page="splash"]').count()).toBe(0);
+    await expect.poll(() => page.getByText('建设中').count()).toBeGreaterThan(0);
+    await screenshot(page, 'startup-login-placeholder');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the five-tab shell over the splash page when a token is stored', async () => {
+    const { page, context } = await openApp(browser, backendOrigin(), { preferences: { token: 'e2e-token-1' } });
+    await waitForTop(page, '/home');
+    const routes = await slots(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+    expect(routes).toEqual(['/', '/home']);
+    expect(await page.locator('[data-page="splash"]').count()).toBe(1);
+    for (const tab of TABS) await expect.poll(() => page.getByText(tab, { exact: true }).first().isVisible()).toBe(true);
+    await screenshot(page, 'startup-home-tabs');
+    await context.close();
+  });
+
+  it('keeps the logo and retries every 3 s while every configuration domain is down, then recovers', async () => {
+    await control('setDomain', { name: 'primary', mode: 'down' });
+    await control('setDomain', { name: 'backup', mode: 'down' });
+    const { page, context } = await openApp(browser, backendOrigin());
+    const failures = async () => (await readTraceLogFile(page)).split('\n').filter((l) => l.endsWith(': xml配置域名全部失效'));
+    await eventually(async () => ((await failures()).length >= 3 ? true : null), 15_000);
+    const stamps = (await failures()).map((l) => Date.parse(l.slice(0, 23).replace(' ', 'T')));
+    for (let i = 1; i < stamps.length; i++) {
+      expect((stamps[i] ?? 0) - (stamps[i - 1] ?? 0)).toBeGreaterThanOrEqual(2900);
+      expect((stamps[i] ?? 0) - (stamps[i - 1] ?? 0)).toBeLessThan(4500);
+    }
+    await expect.poll(() => page.locator('[data-page="splash"] img[alt="Tarnwick"]').isVisible()).toBe(true);
+    expect(await slots(page).count()).toBe(1);
+    await screenshot(page, 'startup-splash');
+
+    await control('setDomain', { name: 'backup', mode: 'up' });
+    await waitForTop(page, '/login');
+    await context.close();
+  });
+
+  it('shows "页面不存在" for an unknown path', async () => {
+    const { page, context } = await openApp(browser, backendOrigin(), {
+      preferences: { token: 'e2e-token-2' },
+      path: '#/deposit',
+    });
+    await waitForTop(page, '/deposit');
+    await expect.poll(() => page.getByText('页面不存在').first().isVisible()).toBe(true);
+    await screenshot(page, 'startup-not-found');
+    await context.close();
+  });
+
+  it('shows the start-up and connection events without secrets, and clearing leaves a fresh file', async () => {
+    const token = 'e2e-secret-token-77';
+    const { page, context } = await openApp(browser, backendOrigin(), {
+      preferences: { token },
+      path: '#/login/viewTraceLog',
+    });
+    await waitForTop(page, '/login/viewTraceLog');
+    const shown = page.getByTestId('trace-log-text');
+    await expect.poll(() => shown.textContent(), { timeout: 10_000 }).toContain('获取的平台名称是 : tarnwick');
+    const text = (await shown.textContent()) ?? '';
+    expect(text.split('\n').slice(0, 2)).toEqual(HEADER);
+    expect(text).toMatch(/开始链接 ws:\/\/127\.0\.0\.1:\d+\/ws/);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('Qm7rTz2KxV9pLc4N');
+    await screenshot(page, 'startup-trace-log');
+
+    await page.getByRole('button', { name: '清空内容' }).click();
+    await expect.poll(() => shown.textContent()).toBe('');
+    await expect.poll(() => page.getByText('清空内容成功').isVisible()).toBe(true);
+    await expect.poll(async () => (await readTraceLogFile(page)).split('\n').slice(0, 2)).toEqual(HEADER);
+    expect(await readTraceLogFile(page)).not.toContain('获取的平台名称是');
+
+    await page.getByRole('button', { name: '复制内容' }).click();
+    await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.startsWith(`${HEADER.join('\n')}\n`)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('crash reports', () => {
+  it('receives an uncaught error', async () => {
+    const { page, context } = await openApp(browser, backendOrigin());
+    await waitForTop(page, '/login');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('e2e uncaught boom');
+      }, 0);
+    });
+    const event = await eventually(async () =>
+      (await crashEvents()).find((e) => JSON.stringify(e.exception ?? '').includes('e2e uncaught boom')),
+    );
+    expect(event).toBeTruthy();
+    await context.close();
+  });
+
+  it('receives the trace log when no API server can be found', async () => {
+    const { page, context } = await openApp(browser, backendOrigin(), {
+      beforeLoad: async (p) => {
+        await p.route('**/api/xml/*.json', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{"platformEnName":"tarnwick","api_url":[]}' }),
+        );
+      },
+    });
+    const event = await eventually(async () =>
+      (await crashEvents()).find((e) => (e.tags as Record<string, string> | undefined)?.event_category === 'network_error'),
+    );
+    expect(String(event.message)).toContain('没有可用的API');
+    expect(String(event.message).startsWith(`${HEADER.join('\n')}\n`)).toBe(true);
+    await expect.poll(() => page.locator('[data-page="splash"]').isVisible()).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,44 @@
+import { inject } from 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    backendOrigin: string;
+  }
+}
+
+export function backendOrigin(): string {
+  return inject('backendOrigin');
+}
+
+/** Runs a control action of the local back end over its HTTP control. */
+export async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {
+  const response = await fetch(`${backendOrigin()}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export type EnvelopeItem = { type: string; header: Record<string, unknown>; payload: unknown };
+export type CrashEnvelope = { projectId: string; items: EnvelopeItem[] };
+
+/** Event payloads of every crash envelope received so far. */
+export async function crashEvents(): Promise<Record<string, unknown>[]> {
+  const envelopes = await control<CrashEnvelope[]>('envelopes');
+  return envelopes.flatMap((e) =>
+    e.items.filter((i) => i.type === 'event' && typeof i.payload === 'object' && i.payload !== null).map((i) => i.payload as Record<string, unknown>),
+  );
+}
+
+/** Polls `probe` until it gives a value that is not null or undefined. */
+export async function eventually<T>(probe: () => Promise<T | null | undefined>, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
