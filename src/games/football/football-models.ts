@@ -2,13 +2,8 @@ import { parseJson, readDouble, readText, toNumber } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
 import type { BetOption, OptionMultiples } from '@/betting/bet-option';
 import type { PlayType } from '@/betting/betting-models';
-import {
-  hourMinuteText,
-  isInLateOrderWindow,
-  monthDayMinuteText,
-  parseServerTime,
-  type ServerTime,
-} from '@/betting/server-time';
+import { hourMinuteText, monthDayMinuteText, parseServerTime, type ServerTime } from '@/betting/server-time';
+import { DateHelper } from '@/core/date-helper';
 import { platform } from '@/platform/platform';
 
 /** The five option plays, in the order every per-option list follows. */
@@ -405,9 +400,9 @@ export function readFootballMatch(row: unknown, context: LateOrderContext = late
 
   match.matchShortTime = monthDayMinuteText(matchTime.time);
   match.stopSaleSimpleTime = monthDayMinuteText(stopSaleTime.time);
-  const isLate = isInLateOrderWindow(
-    matchTime.time,
-    stopSaleTime.time,
+  const isLate = DateHelper.isNowWithin(
+    matchTime.text,
+    stopSaleTime.text,
     context.isTimeout,
     context.isRoutine,
     context.nowMs,
