@@ -117,7 +117,7 @@ export class ImageCache {
   static async open(options: ImageCacheOptions): Promise<ImageCache> {
     const db = await openDatabase(options.sqlite, options.file);
     const cache = new ImageCache(options, db);
-    if ((await cache.evict()) === 0) return cache;
+    await cache.evict();
     return cache;
   }
 

@@ -24,8 +24,14 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 async function loadInBrowser(): Promise<Sqlite3Static> {
-  // The package locates sqlite3.wasm beside its module; Vite copies it when the package is not pre-bundled.
-  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const [{ default: init }, { default: wasmUrl }] = await Promise.all([
+    import('@sqlite.org/sqlite-wasm'),
+    import('@sqlite.org/sqlite-wasm/sqlite3.wasm?url'),
+  ]);
+  // The module looks for "sqlite3.wasm" beside itself, a name the build's hashed asset no longer
+  // has; its start-up state takes the file name, so it is pointed at the emitted asset here.
+  const state = (globalThis as { sqlite3InitModuleState?: { wasmFilename?: string } }).sqlite3InitModuleState;
+  if (state) state.wasmFilename = new URL(wasmUrl, globalThis.location.href).href;
   return init(quiet);
 }
 
