@@ -1,0 +1,33 @@
+import { callApi } from '@/core/api-call';
+import { storedToken } from './account-preferences';
+import { type EditUserResponse, type RealNameResponse, readEditUserResponse, readRealNameResponse } from './profile-models';
+
+export const API_EDIT_USER = 'actForPhone/editUserForWeb';
+export const API_REAL_NAME = 'actForPhone/ajaxcusMaterialForPhone';
+
+/**
+ * Uploads a new avatar. `image` is the picture as a data URL, `petName` the nickname sent back
+ * unchanged. Throws `ApiError` on a time-out or an unreadable reply.
+ */
+export async function updateProfile(image: string, petName: string): Promise<EditUserResponse> {
+  const reply = await callApi(API_EDIT_USER, [
+    ['version', '35'],
+    ['pet_name', petName],
+    ['img', image],
+    ['token', storedToken()],
+    ['channel', 'android'],
+  ]);
+  return readEditUserResponse(reply);
+}
+
+/** Submits the legal name and ID number as typed. Throws `ApiError` on a time-out or an unreadable reply. */
+export async function submitRealName(realName: string, idNumber: string): Promise<RealNameResponse> {
+  const reply = await callApi(API_REAL_NAME, [
+    ['version', '35'],
+    ['realName', realName],
+    ['credentNo', idNumber],
+    ['token', storedToken()],
+    ['channel', 'android'],
+  ]);
+  return readRealNameResponse(reply);
+}
