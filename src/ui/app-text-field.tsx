@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { AssetPaths } from '@/core/asset-paths';
 import { platform } from '@/platform/platform';
 import type { TimerHandle } from '@/platform/clock';
 import { formatInput, formatterFor, type KeyboardKind } from './app-text-field-formatters';
+import { AssetImageView } from './asset-image-view';
 import { PrimaryButton } from './buttons';
-import { ImageFormat } from './shared-enums';
 import type { TextEditingController } from './text-editing-controller';
 import './app-text-field.css';
 
@@ -174,7 +173,7 @@ export function AppTextField({
               controller.text = '';
             }}
           >
-            <img src={AssetPaths.imageProvider('login/mirel_shop_icon_delete', { format: ImageFormat.svg })} alt="" width={18} height={18} />
+            <AssetImageView name="login/mirel_shop_icon_delete" width={18} height={18} />
           </button>
         )}
         {isPassword && (
@@ -187,14 +186,7 @@ export function AppTextField({
             data-testid={`${keyName ?? ''}_showPwd`}
             onClick={() => setPasswordVisible((visible) => !visible)}
           >
-            <img
-              src={AssetPaths.imageProvider(isPasswordVisible ? 'login/mirel_shop_icon_display' : 'login/mirel_shop_icon_hide', {
-                format: ImageFormat.svg,
-              })}
-              alt=""
-              width={18}
-              height={18}
-            />
+            <AssetImageView name={isPasswordVisible ? 'login/mirel_shop_icon_display' : 'login/mirel_shop_icon_hide'} width={18} height={18} />
           </button>
         )}
         {onGetCode && (

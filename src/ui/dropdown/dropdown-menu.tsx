@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { useNotifier } from '@/core/use-notifier';
+import { TagChip } from '@/ui/tag-chip';
 import type { DropdownController } from './dropdown-controller';
 import { gridRows, type GameMenuEntry } from './game-menu-entry';
 import { useShownWhile } from './use-shown-while';
@@ -52,7 +52,7 @@ export function DropdownMenu({ entries, extent, controller, grid = false, testId
           ? gridRows(entries).map((row, r) => (
               <div className="dropdown-grid-row" key={r}>
                 {row.map((entry) => (
-                  <MenuChip key={entry.code ?? entry.label} entry={entry} isSelected={entry.code !== undefined && entry.code === selectedCode} disabled={!isOpen} />
+                  <MenuChip key={entry.code ?? entry.label} entry={entry} isSelected={entry.code !== undefined && entry.code === selectedCode} />
                 ))}
               </div>
             ))
@@ -75,21 +75,21 @@ export function DropdownMenu({ entries, extent, controller, grid = false, testId
   );
 }
 
-const selectedChip: CSSProperties = { color: '#fff', background: 'rgb(244, 67, 54)' };
-const plainChip: CSSProperties = { color: '#000', background: '#fff' };
-
-function MenuChip({ entry, isSelected, disabled }: { entry: GameMenuEntry; isSelected: boolean; disabled: boolean }) {
+/** A grid entry: the kit's chip, red while its play type is the selected one. */
+function MenuChip({ entry, isSelected }: { entry: GameMenuEntry; isSelected: boolean }) {
   return (
-    <button
-      type="button"
-      role="menuitemradio"
-      aria-checked={isSelected}
-      className="dropdown-chip"
-      style={isSelected ? selectedChip : plainChip}
-      disabled={disabled}
-      onClick={entry.onTap}
-    >
-      {entry.label}
-    </button>
+    <div className="dropdown-chip" role="menuitemradio" aria-checked={isSelected} aria-label={entry.label}>
+      <TagChip
+        label={entry.label}
+        textSize={14}
+        textColor={isSelected ? '#ffffff' : '#000000'}
+        backgroundColor={isSelected ? 'rgb(244, 67, 54)' : '#ffffff'}
+        padding={[10, 0]}
+        cornerRadius={5}
+        border="0.5px solid rgb(220, 220, 220)"
+        width={100}
+        onTap={entry.onTap}
+      />
+    </div>
   );
 }
