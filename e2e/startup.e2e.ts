@@ -101,6 +101,7 @@ describe('start-up road', () => {
     await page.getByRole('button', { name: '清空内容' }).click();
     await expect.poll(() => shown.textContent()).toBe('');
     await expect.poll(() => page.getByText('清空内容成功').isVisible()).toBe(true);
+    await screenshot(page, 'startup-trace-log-cleared');
     await expect.poll(async () => (await readTraceLogFile(page)).split('\n').slice(0, 2)).toEqual(HEADER);
     expect(await readTraceLogFile(page)).not.toContain('获取的平台名称是');
 

@@ -16,7 +16,7 @@ const ICONS: Record<ToastKind, 'success' | 'fail' | undefined> = { plain: undefi
 /**
  * The loading overlay and toasts on antd-mobile's Toast. The loading overlay is a spinner that takes
  * every touch; a message asked for at the toast host's own place ("default") sits 30 px above the
- * bottom in the host's style; every other message is centred. Messages last 2 s unless told otherwise.
+ * bottom in the host's style; a centred one (or one without a position) is the loading overlay's toast. Messages last 2 s unless told otherwise.
  */
 export function createToastOverlay(): OverlayPort {
   let loading: { close(): void } | null = null;
@@ -29,10 +29,9 @@ export function createToastOverlay(): OverlayPort {
       loading = null;
     },
     toast(text, options = {}) {
-      const position = (options as { position?: string }).position;
       const durationMs = options.durationMs ?? 2000;
       loading = null;
-      if (position === 'default') {
+      if (options.position === 'default') {
         AntdToast.show({ content: text, duration: durationMs, maskClickable: true, maskClassName: 'tw-host-toast' });
         return;
       }

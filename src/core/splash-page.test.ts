@@ -125,7 +125,7 @@ describe('checkApiAvailability', () => {
     serve({ api_url: [] });
     expect(await checkApiAvailability()).toBe(false);
     await fakes.clock.advance(0);
-    expect(fakes.overlay.toasts).toEqual([{ text: '没有可用的API', kind: 'plain' }]);
+    expect(fakes.overlay.toasts).toEqual([{ text: '没有可用的API', kind: 'plain', position: 'center' }]);
     expect(fakes.crashReporter.reports.at(-1)).toMatchObject({ kind: 'message', tags: { event_category: 'network_error' } });
     expect(await TraceLog.readFile()).toContain(': 没有可用的API');
   });

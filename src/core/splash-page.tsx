@@ -37,7 +37,7 @@ export async function checkApiAvailability(options: { openLog?: boolean } = {}):
   if (urls.length === 0) {
     TraceLog.info('没有可用的API');
     void TraceLog.uploadLog();
-    overlay.toast('没有可用的API', { durationMs: 2000 });
+    overlay.toast('没有可用的API', { durationMs: 2000, position: 'center' });
     return false;
   }
   const fastest = await findFastestUrl(urls);
