@@ -27,7 +27,8 @@ export const AppUtils = {
       return;
     }
     try {
-      await platform().urlLauncher.open(new URL(url).href, options.external ? 'external' : undefined);
+      const opened = await platform().urlLauncher.open(new URL(url).href, options.external ? 'external' : undefined);
+      if (!opened) Toast.show(OPEN_FAILED);
     } catch {
       Toast.show(OPEN_FAILED);
     }
