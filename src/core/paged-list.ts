@@ -1,0 +1,112 @@
+import { ApiError } from './api-call';
+import { ChangeNotifier } from './change-notifier';
+import { NetworkStatus } from '@/ui/shared-enums';
+
+/** Loads one page of rows; `page` is the number the list view passes. Throws on a failed request. */
+export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
+
+/**
+ * Rows of a paged list, loaded page by page. The list view keeps its page counter and passes the
+ * page to every call. A refresh puts a page in place of the rows, a further page is appended, and an
+ * empty page clears `hasMore` and leaves the rows as they are.
+ *
+ * Replies are ordered by start: a refresh makes every reply of an earlier request stale (an older
+ * refresh, a further page of the old list, the look-ahead of an older refresh), so a late reply never
+ * overwrites a newer list. A further page is single-flight: asked for while a request runs, it sends
+ * nothing.
+ */
+export class PagedList<T> extends ChangeNotifier {
+  loading = false;
+  networkStatus: NetworkStatus = NetworkStatus.networkConnected;
+  hasMore = true;
+  /** Increments each time a request's outcome is applied; list views tell "built afresh" from it. */
+  settledCount = 0;
+  protected rows: readonly T[] = [];
+  /** Bumped by each refresh; a reply from an older generation is stale. */
+  private generation = 0;
+
+  get items(): readonly T[] {
+    return this.rows;
+  }
+
+  get hasFailed(): boolean {
+    return this.networkStatus !== NetworkStatus.networkConnected;
+  }
+
+  /**
+   * Loads `page` in place of the rows, then checks in the background whether the page after it holds
+   * anything (an empty one clears `hasMore`). Notifies when done; a failure keeps the rows.
+   */
+  protected async refreshWith(page: number, load: PageLoader<T>): Promise<void> {
+    const generation = ++this.generation;
+    this.loading = true;
+    let rows: readonly T[];
+    try {
+      rows = await load(page);
+    } catch (error) {
+      if (this.isStale(generation)) return;
+      this.fail(error);
+      return;
+    }
+    if (this.isStale(generation)) return;
+    this.loading = false;
+    this.networkStatus = NetworkStatus.networkConnected;
+    if (rows.length === 0) {
+      this.hasMore = false;
+    } else {
+      this.rows = rows;
+      this.hasMore = true;
+    }
+    this.settle();
+    if (rows.length > 0) void this.lookAhead(page + 1, load, generation);
+  }
+
+  /** Loads `page` and appends it; sends nothing while another request of this list runs. */
+  protected async loadNextPageWith(page: number, load: PageLoader<T>): Promise<void> {
+    if (this.loading) return;
+    const generation = this.generation;
+    this.loading = true;
+    let rows: readonly T[];
+    try {
+      rows = await load(page);
+    } catch (error) {
+      if (this.isStale(generation)) return;
+      this.fail(error);
+      return;
+    }
+    if (this.isStale(generation)) return;
+    this.loading = false;
+    this.networkStatus = NetworkStatus.networkConnected;
+    if (rows.length === 0) this.hasMore = false;
+    else this.rows = [...this.rows, ...rows];
+    this.settle();
+  }
+
+  private async lookAhead(page: number, load: PageLoader<T>, generation: number): Promise<void> {
+    let rows: readonly T[];
+    try {
+      rows = await load(page);
+    } catch {
+      return; // only a sure "nothing more" changes anything
+    }
+    if (this.isStale(generation) || rows.length > 0) return;
+    this.hasMore = false;
+    this.notifyListeners();
+  }
+
+  private isStale(generation: number): boolean {
+    return this.isDisposed || generation !== this.generation;
+  }
+
+  private fail(error: unknown): void {
+    this.loading = false;
+    this.networkStatus =
+      error instanceof ApiError && error.kind === 'timeout' ? NetworkStatus.networkTimeout : NetworkStatus.networkFailed;
+    this.settle();
+  }
+
+  private settle(): void {
+    this.settledCount++;
+    this.notifyListeners();
+  }
+}
