@@ -2,5 +2,9 @@
 import { spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const run = spawnSync(npx, ['tsx', 'bench/socket-bench.ts'], { stdio: 'inherit' });
-process.exit(run.status ?? 1);
+let status = 0;
+for (const script of ['bench/socket-bench.ts', 'bench/betting-bench.ts']) {
+  const run = spawnSync(npx, ['tsx', '--tsconfig', 'tsconfig.node.json', script], { stdio: 'inherit' });
+  if (run.status !== 0) status = run.status ?? 1;
+}
+process.exit(status);
