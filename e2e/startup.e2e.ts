@@ -113,6 +113,24 @@ describe('start-up road', () => {
   });
 });
 
+describe('screen adapter', () => {
+  it.each([
+    [414, 414, 0],
+    [320, 320, 0],
+    [1280, 375, (1280 - 375) / 2],
+  ])('at a viewport %d px wide the app column is %d px wide from x = %d', async (width, columnWidth, left) => {
+    const { page, context } = await openApp(browser, backendOrigin());
+    await waitForTop(page, '/login');
+    await page.setViewportSize({ width, height: 812 });
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('root')?.getBoundingClientRect().width ?? 0))
+      .toBeCloseTo(columnWidth, 0);
+    const box = await page.evaluate(() => document.getElementById('root')?.getBoundingClientRect().left ?? -1);
+    expect(box).toBeCloseTo(left, 0);
+    await context.close();
+  });
+});
+
 describe('crash reports', () => {
   it('receives an uncaught error', async () => {
     const { page, context } = await openApp(browser, backendOrigin());
