@@ -1,0 +1,47 @@
+import { ChangeNotifier } from '@/core/change-notifier';
+import { Toast } from '@/core/toast';
+import { copyText } from '@/platform/clipboard';
+import type { LoadState } from '../load-state';
+import { type AgentInfo, EMPTY_AGENT_INFO } from '../promotion-models';
+import * as promotionService from '../promotion-service';
+
+/** The invite page: the link behind the QR code and the invite code. */
+export class PromotionShareViewModel extends ChangeNotifier {
+  agentInfo: AgentInfo = EMPTY_AGENT_INFO;
+  state: LoadState = 'loading';
+  private latestLoad = 0;
+
+  /** The link to show and copy; null until a reply with one arrives. */
+  get inviteLink(): string | null {
+    const link = this.agentInfo.proxyUrl;
+    return link === null || link === '' ? null : link;
+  }
+
+  async load(): Promise<void> {
+    const request = ++this.latestLoad;
+    if (this.state !== 'loading') {
+      this.state = 'loading';
+      this.notifyListeners();
+    }
+    try {
+      const info = await promotionService.fetchAgentInfo();
+      if (request !== this.latestLoad) return;
+      this.agentInfo = info;
+      this.state = 'ready';
+    } catch {
+      if (request !== this.latestLoad) return;
+      this.state = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /** Puts the invite link on the clipboard; without a link there is nothing to copy. */
+  async copyLink(): Promise<void> {
+    const link = this.inviteLink;
+    if (link === null) {
+      Toast.show('暂无邀请链接');
+      return;
+    }
+    Toast.show((await copyText(link)) ? '复制成功' : '复制失败');
+  }
+}
