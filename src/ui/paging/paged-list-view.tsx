@@ -1,0 +1,92 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import type { PagedList } from '@/core/paged-list';
+import { useNotifier } from '@/core/use-notifier';
+import { ListFooter, LIST_PAGE_SIZE } from '@/ui/list-footer';
+import { StateType } from '@/ui/shared-enums';
+import { SkeletonRows } from '@/ui/skeletons';
+import { StateView } from '@/ui/state-view';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import './paged-list-view.css';
+
+/** How close to the end (px) counts as the end of the list. */
+const END_SLACK = 2;
+
+export type PagedListViewProps<T> = {
+  model: PagedList<T>;
+  /** Loads `page` in place of the rows: page 1 on first display and pull-down, the counter's page on a retry. */
+  onRefresh: (page: number) => Promise<void>;
+  /** Loads `page` after the rows. */
+  onLoadPage: (page: number) => Promise<void>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+  /** Shown while the view's first request runs; ten skeleton cards by default. */
+  placeholder?: ReactNode;
+};
+
+/**
+ * A paged list with its page counter: placeholder rows while the view is built, the retry view
+ * after a failure, the empty state, else the rows under pull-to-refresh and the footer row. A
+ * further page is asked for at the end of the scroll, only while the model runs no request.
+ */
+export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, itemKey, placeholder }: PagedListViewProps<T>) {
+  const vm = useNotifier(model);
+  const pageCounter = useRef(1);
+  // Requests settled when the view was built (or rebuilt by a retry): until one more settles, the
+  // placeholder shows. Pull-down and further pages keep the rows on screen instead.
+  const [builtAt, setBuiltAt] = useState(() => model.settledCount);
+  const loaders = useRef({ onRefresh, onLoadPage });
+  loaders.current = { onRefresh, onLoadPage };
+
+  useEffect(() => {
+    void loaders.current.onRefresh(pageCounter.current);
+  }, [model]);
+
+  if (vm.settledCount === builtAt) {
+    return <div className="paged-list__scroll">{placeholder ?? <SkeletonRows layout="card" />}</div>;
+  }
+  if (vm.hasFailed) {
+    return (
+      <div className="paged-list__state">
+        <TimeoutRetryView
+          onRetry={() => {
+            setBuiltAt(model.settledCount);
+            void onRefresh(pageCounter.current);
+          }}
+        />
+      </div>
+    );
+  }
+  if (vm.items.length === 0) {
+    return (
+      <div className="paged-list__state">
+        <StateView type={StateType.empty} />
+      </div>
+    );
+  }
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - END_SLACK) return;
+    // Read the live flag: the model does not notify when a request starts.
+    if (model.loading) return;
+    pageCounter.current += 1;
+    void onLoadPage(pageCounter.current);
+  };
+
+  return (
+    <div className="paged-list__scroll" data-testid="paged-list" onScroll={onScroll}>
+      <PullToRefresh
+        onRefresh={async () => {
+          pageCounter.current = 1;
+          await onRefresh(1);
+        }}
+      >
+        {vm.items.map((item, index) => (
+          <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+        ))}
+        <ListFooter itemCount={vm.items.length} hasMore={vm.hasMore} pageSize={LIST_PAGE_SIZE} />
+      </PullToRefresh>
+    </div>
+  );
+}
