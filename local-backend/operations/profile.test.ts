@@ -18,15 +18,19 @@ async function call(api: string, params: Record<string, string>): Promise<Record
   return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
 }
 
-const user = (id: number) => state.users.find((u) => u.userId === id);
+function user(id: number) {
+  const found = state.users.find((u) => u.userId === id);
+  if (!found) throw new Error(`no fixture user ${id}`);
+  return found;
+}
 const record = async (token: string) => call('actForPhone/loginForPhone', { token });
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
 beforeEach(() => {
   state = new BackendState();
   setPublicOrigin(state, 'http://127.0.0.1:9999');
-  zhang = state.issueToken(user(10001)!);
-  li = state.issueToken(user(10002)!);
+  zhang = state.issueToken(user(10001));
+  li = state.issueToken(user(10002));
 });
 
 describe('gift', () => {
@@ -64,8 +68,8 @@ describe('certification', () => {
     call('actForPhone/ajaxcusMaterialForPhone', { version: '35', realName, credentNo, token, channel: 'android' });
 
   it('remembers the name and ID number in the user record', async () => {
-    state.users.find((u) => u.userId === 10003)!.realName = '';
-    const wang = state.issueToken(user(10003)!);
+    user(10003).realName = '';
+    const wang = state.issueToken(user(10003));
     expect(await certify(wang, '王五', '11010119900101123x')).toMatchObject({ status: '_0000' });
     expect(await record(wang)).toMatchObject({ real_name: '王五', credent_no: '11010119900101123X' });
     expect((await certify(wang, '王五', '11010119900101123x')).status).toBe('_0001');
@@ -76,8 +80,8 @@ describe('certification', () => {
     ['', '110101199001011234'],
     ['<b>x</b>', '110101199001011234'],
   ])('refuses %j with %j', async (name, id) => {
-    user(10003)!.realName = '';
-    const wang = state.issueToken(user(10003)!);
+    user(10003).realName = '';
+    const wang = state.issueToken(user(10003));
     expect((await certify(wang, name, id)).status).toBe('_0001');
     expect((await record(wang)).real_name).toBeNull();
   });
@@ -99,7 +103,7 @@ describe('avatar', () => {
     const reply = await upload(`data:image/jpeg;base64,${JPEG.toString('base64')}`, '张三丰');
     expect(reply).toMatchObject({ status: '_0000', pet_name: '张三丰', tailor_user: 'http://127.0.0.1:9999/avatars/10001-1.jpg' });
     expect(serveAvatar(state, '/avatars/10001-1.jpg')?.equals(JPEG)).toBe(true);
-    expect(avatarUrlOf(state, user(10001)!)).toBe(reply.tailor_user);
+    expect(avatarUrlOf(state, user(10001))).toBe(reply.tailor_user);
     expect((await record(zhang)).pet_name).toBe('张三丰');
   });
 
@@ -109,7 +113,7 @@ describe('avatar', () => {
     ['no data URL', 'https://elsewhere.example/a.jpg'],
   ])('refuses %s', async (_case, img) => {
     expect((await upload(img)).status).toBe('_0001');
-    expect(avatarUrlOf(state, user(10001)!)).toBeNull();
+    expect(avatarUrlOf(state, user(10001))).toBeNull();
   });
 
   it.each(['/avatars/10001-1.jpg', '/avatars/../state.ts', '/avatars/10001-1.jpg/x'])('serves nothing at %s before an upload', (path) => {
