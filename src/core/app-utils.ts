@@ -27,8 +27,7 @@ export const AppUtils = {
       return;
     }
     try {
-      const opened = await platform().urlLauncher.open(new URL(url).href, options.external ? 'external' : undefined);
-      if (!opened) Toast.show(OPEN_FAILED);
+      await platform().urlLauncher.open(new URL(url).href, options.external ? 'external' : undefined);
     } catch {
       Toast.show(OPEN_FAILED);
     }
