@@ -65,13 +65,16 @@ describe('login', () => {
   it('stores the seven account values in order and logs the reply without token or personal fields', async () => {
     const info = vi.spyOn(TraceLog, 'info');
     const order: string[] = [];
-    for (const method of ['setString', 'setInt'] as const) {
-      const original = fakes.preferences[method].bind(fakes.preferences);
-      vi.spyOn(fakes.preferences, method).mockImplementation((key: string, value: never) => {
-        order.push(key);
-        return original(key, value);
-      });
-    }
+    const setString = fakes.preferences.setString.bind(fakes.preferences);
+    vi.spyOn(fakes.preferences, 'setString').mockImplementation((key: string, value: string) => {
+      order.push(key);
+      return setString(key, value);
+    });
+    const setInt = fakes.preferences.setInt.bind(fakes.preferences);
+    vi.spyOn(fakes.preferences, 'setInt').mockImplementation((key: string, value: number) => {
+      order.push(key);
+      return setInt(key, value);
+    });
     replyWith(SUCCESS_LOGIN);
     const result = await accountService.login('13800138000', 'a123456');
 

@@ -1,17 +1,19 @@
 import { createElement } from 'react';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { TraceLogPage } from '@/core/trace-log-page';
+import { LoginPage } from './pages/login-page';
+import { RegisterPage } from './pages/register-page';
+import { ResetPasswordPage } from './pages/reset-password-page';
+import { SmsLoginPage } from './pages/sms-login-page';
+import { UpdatePasswordPage } from './pages/update-password-page';
 
 export const LoginRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      ['/login', '登录'],
-      ['/login/register', '注册'],
-      ['/login/smsLogin', '短信登录'],
-      ['/login/resetPassword', '找回密码'],
-      ['/login/updatePassword', '修改密码'],
-    ]);
+    router.define('/login', () => createElement(LoginPage));
+    router.define('/login/register', () => createElement(RegisterPage));
+    router.define('/login/smsLogin', () => createElement(SmsLoginPage));
+    router.define('/login/resetPassword', () => createElement(ResetPasswordPage));
+    router.define('/login/updatePassword', () => createElement(UpdatePasswordPage));
     router.define('/login/viewTraceLog', () => createElement(TraceLogPage));
   },
 };

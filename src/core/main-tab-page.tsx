@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ChatPage } from '@/store/chat-tab';
 import { LiveTabPage } from '@/store/live-tab';
 import { StoreHomePage } from '@/store/store-home-tab';
-import { MinePage } from '@/account/mine-tab';
+import { MinePage } from '@/account/pages/mine-page';
 import { WinnerHomePage } from '@/winner/winner-home-tab';
 import { DoubleBackExit } from '@/ui/double-back-exit';
 import { NoticeDialog } from '@/ui/notice-dialog';
