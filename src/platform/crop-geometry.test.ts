@@ -16,7 +16,7 @@ describe('1:1 crop geometry', () => {
     for (const [dx, dy] of [
       [5000, 5000],
       [-5000, -5000],
-    ]) {
+    ] as const) {
       const crop = cropRect(clampView(800, 600, 280, 2, dx, dy), 280);
       expect(crop.x).toBeGreaterThanOrEqual(-1e-9);
       expect(crop.y).toBeGreaterThanOrEqual(-1e-9);

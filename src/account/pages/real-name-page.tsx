@@ -1,0 +1,69 @@
+import { AppNavigator } from '@/core/app-navigator';
+import { useUserViewModel } from '@/core/app-view-models';
+import { PageAppBar } from '@/ui/app-bars';
+import { PrimaryButton } from '@/ui/buttons';
+import { usePageModel } from '../components/use-page-model';
+import { ID_CARD_MAX_LENGTH } from '../profile-models';
+import { RealNameViewModel } from './real-name-view-model';
+import '../components/account-pages.css';
+
+/** 实名认证信息: the legal name and ID number of the account holder. */
+export function RealNamePage() {
+  const user = useUserViewModel();
+  const vm = usePageModel(() => new RealNameViewModel(user));
+
+  const submit = async () => {
+    if ((await vm.submit()) && !vm.isDisposed) AppNavigator.pop();
+  };
+
+  return (
+    <div className="acct-page" data-page="real-name">
+      <PageAppBar title="实名认证信息" />
+      <div style={{ background: '#fff' }}>
+        <div className="acct-form-row">
+          <span className="acct-form-row__label acct-muted">手机号</span>
+          <span className="acct-form-row__value acct-muted">{user.userInfo?.nickName ?? ''}</span>
+        </div>
+        <label className="acct-form-row">
+          <span className="acct-form-row__label">姓名</span>
+          <span className="acct-form-row__value">
+            <input
+              className="acct-input"
+              data-testid="realname"
+              placeholder="请输入姓名"
+              aria-label="姓名"
+              value={vm.name}
+              onChange={(event) => vm.nameChanged(event.target.value)}
+            />
+          </span>
+        </label>
+        <label className="acct-form-row">
+          <span className="acct-form-row__label">身份证</span>
+          <span className="acct-form-row__value">
+            <input
+              className="acct-input"
+              data-testid="credentNo"
+              placeholder="请输入身份证号码"
+              aria-label="身份证"
+              maxLength={ID_CARD_MAX_LENGTH}
+              autoComplete="off"
+              value={vm.idNumber}
+              onChange={(event) => vm.idNumberChanged(event.target.value.slice(0, ID_CARD_MAX_LENGTH))}
+            />
+          </span>
+        </label>
+      </div>
+      <div style={{ height: 12 }} />
+      <div className="acct-actions" data-testid="confirm">
+        <PrimaryButton
+          label="确认"
+          height={42}
+          textSize={18}
+          cornerRadius={30}
+          loading={vm.isSubmitting}
+          onPress={vm.canSubmit ? submit : undefined}
+        />
+      </div>
+    </div>
+  );
+}
