@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
+import { RawSocketClient } from '../local-backend/raw-client';
+import { FIXTURE_PASSWORD } from '../local-backend/state';
+import { encryptText } from '../local-backend/wire';
+import { backendOrigin, control } from './support/backend';
+import { type AppPage, launchBrowser, openApp, screenshot } from './support/browser';
+
+const FIXTURE_PHONE = '13800138000';
+
+const LISTS = [
+  { route: '/order?action=all', title: '全部订单', name: 'orders-all' },
+  { route: '/orderPendingPage', title: '待开奖', name: 'orders-pending' },
+  { route: '/orderResultPage', title: '中奖记录', name: 'orders-result' },
+  { route: '/orderFollowPage', title: '我的跟单', name: 'orders-follow' },
+  { route: '/orderPushPage', title: '我的推单', name: 'orders-push' },
+];
+
+type RecordedRequest = { api: string; params: [string, string][] };
+
+let browser: Browser;
+let opened: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await opened?.context.close();
+  opened = null;
+  await control('reset');
+});
+
+/** Signs the fixture user in over a bare socket and returns the token the back end issued. */
+async function fixtureToken(): Promise<string> {
+  const wsUrl = `${backendOrigin().replace(/^http/, 'ws')}/ws`;
+  const client = await RawSocketClient.connect(wsUrl);
+  try {
+    const reply = await client.request('actForPhone/login', {
+      version: '35',
+      channel: 'android',
+      name: encryptText(FIXTURE_PHONE, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
+      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
+    });
+    if (typeof reply.token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
+    return reply.token;
+  } finally {
+    await client.close();
+  }
+}
+
+/** Opens the app signed in, with `route` as the deep link above the main tabs, touch enabled for pull-down. */
+async function openList(route: string): Promise<Page> {
+  const token = await fixtureToken();
+  opened = await openApp(browser, backendOrigin(), {
+    preferences: { token, phone: FIXTURE_PHONE },
+    path: `#${route}`,
+    beforeLoad: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    },
+  });
+  const page = opened.page;
+  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+function top(page: Page) {
+  return page.locator('.page-slot:not([hidden])').last();
+}
+
+const cards = (page: Page) => top(page).locator('.order-card');
+
+async function listRequests(api = 'actForPhone/myOrder'): Promise<RecordedRequest[]> {
+  const all = await control<RecordedRequest[]>('requests');
+  return all.filter((request) => request.api === api);
+}
+
+const pageParams = async (api?: string) =>
+  (await listRequests(api)).map((request) => new Map(request.params).get('page'));
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page)
+    .getByTestId('paged-list')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+/** A finger pull from the top of the list, long enough to release a refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const list = top(page).getByTestId('paged-list');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('order lists', () => {
+  it.each(LISTS)('$title shows its title, skeletons, then rows and the footer', async ({ route, title, name }) => {
+    const api = route === '/orderPushPage' ? 'actForPhone/myShareList' : 'actForPhone/myOrder';
+    await control('addRule', { api, times: 1, delayMs: 1200 });
+    const page = await openList(route);
+    await expect.poll(() => top(page).getByText(title, { exact: true }).count()).toBeGreaterThan(0);
+    await top(page).locator('[aria-busy="true"]').waitFor({ timeout: 5_000 });
+    await cards(page).first().waitFor({ timeout: 10_000 });
+    expect(await top(page).locator('[aria-busy="true"]').count()).toBe(0);
+    await top(page).getByTestId('list-footer').waitFor();
+    await page.waitForTimeout(300); // images settle
+    await screenshot(page, name);
+    expect(opened?.errors).toEqual([]);
+  });
+
+  it('loads further pages at the end of the scroll, and a pull-down goes back to page 1', async () => {
+    const page = await openList('/order?action=all');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(30);
+    // page 1, its look-ahead page 2, then the two further pages
+    expect(await pageParams()).toEqual(['1', '2', '2', '3']);
+
+    await pullDown(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect((await pageParams()).slice(4, 5)).toEqual(['1']);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect((await pageParams()).slice(-1)).toEqual(['2']);
+  });
+
+  it('reaches the end of the history and says so', async () => {
+    const page = await openList('/order?action=all');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    for (let i = 0; i < 6; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await top(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
+    expect(await cards(page).count()).toBe(42);
+  });
+
+  it('shows the retry view after a failed further page, and its button loads that page', async () => {
+    const page = await openList('/order?action=all');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await control('addRule', { api: 'actForPhone/myOrder', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
+    await scrollToEnd(page);
+    await top(page).getByText('获取数据超时').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'orders-retry');
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    // The retry loads the page the counter names, page 2, in place of the list.
+    expect((await pageParams()).slice(3, 4)).toEqual(['2']);
+  });
+
+  it('opens the tapped order at "/order/section/<id>/0"', async () => {
+    const page = await openList('/orderResultPage');
+    await cards(page).first().waitFor();
+    const [first] = await listRequests();
+    expect(first).toBeDefined();
+    await cards(page).nth(1).click();
+    await page.locator('.page-slot:not([hidden])[data-route^="/order/section/"]').waitFor();
+    const route = await top(page).getAttribute('data-route');
+    expect(route).toMatch(/^\/order\/section\/\d+\/0$/);
+  });
+
+  it.todo('shows an order just placed through checkout at the top of 全部');
+});
