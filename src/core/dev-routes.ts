@@ -1,0 +1,14 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { AppRouter } from './route-module';
+
+/**
+ * Pages for development and browser tests only: on in the dev server and in builds made with
+ * TARNWICK_DEV_ROUTES=1 (the browser tests' build); a release build leaves them, and their code, out.
+ */
+export const hasDevRoutes = import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1';
+
+export function registerDevRoutes(router: AppRouter): void {
+  if (!(import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1')) return;
+  const GalleryPage = lazy(() => import('@/ui/gallery/gallery-page').then((m) => ({ default: m.GalleryPage })));
+  router.define('/dev/gallery', () => createElement(Suspense, { fallback: null }, createElement(GalleryPage)));
+}
