@@ -21,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, TARNWICK_CRASH_REPORT_DSN: `http://e2epublickey@127.0.0.1:${port}/1` },
+    env: { ...process.env, TARNWICK_DEV_ROUTES: '1', TARNWICK_CRASH_REPORT_DSN: `http://e2epublickey@127.0.0.1:${port}/1` },
   });
   if (build.status !== 0) {
     await cleanUp();

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly TARNWICK_CODE_PATCH_NUMBER?: string;
   readonly TARNWICK_GATEWAY_PAGE_URL?: string;
   readonly TARNWICK_CHAT_PAGE_URL?: string;
+  readonly TARNWICK_DEV_ROUTES?: string;
 }
 
 interface ImportMeta {

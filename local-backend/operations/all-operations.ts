@@ -1,9 +1,11 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
+import { orderOperations } from './orders';
 import { noticeOperations } from './notice-operations';
 import { registerOperations } from './registry';
 import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
 registerOperations(noticeOperations);
+registerOperations(orderOperations);
 registerOperations(testOperations);

@@ -17,6 +17,7 @@ import { TransferRouteModule } from '@/wallet/transfer-routes';
 import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
 import { ROOT_PATH } from './app-navigator';
+import { registerDevRoutes } from './dev-routes';
 import { MainTabPage } from './main-tab-page';
 import { NotFoundPage } from './not-found-page';
 import { PlaceholderRouteModule } from './placeholder-routes';
@@ -69,5 +70,6 @@ export const AppRouteTable = {
     router.define('/webView', (args) => createElement(WebPage, { title: args.first('title'), url: args.first('url') }));
     modules = Object.freeze([...featureModules]);
     for (const module of modules) module.registerRoutes(router);
+    registerDevRoutes(router);
   },
 };
