@@ -66,8 +66,12 @@ async function waitForTop(page: Page, route: string) {
 
 const top = (page: Page) => page.locator('.page-slot:not([hidden])');
 
+/** Opens 我的, closing the day's notice first when it stands over the shell. */
 async function openMineTab(page: Page) {
   await waitForTop(page, '/home');
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await notice.waitFor({ timeout: 3000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
 }
 
@@ -191,7 +195,10 @@ describe('account pages', () => {
     await context.close();
 
     const li = await signIn(LI);
-    const other = await open(li, '/home');
+    // The account page loads the record on a cold start; 我的 then shows it.
+    const other = await open(li, '/certified');
+    await expect.poll(() => top(other.page).getByText('139****9000').isVisible()).toBe(true);
+    await top(other.page).getByRole('button', { name: '返回' }).click();
     await openMineTab(other.page);
     await expect.poll(() => other.page.getByLabel('我的彩金').textContent()).toContain('¥50.5');
     await other.context.close();

@@ -106,7 +106,8 @@ function cropInPage(image: HTMLImageElement, title: string): Promise<CropRect | 
   });
   const heading = document.createElement('div');
   heading.textContent = title;
-  Object.assign(heading.style, { color: '#fff', fontSize: '17px', lineHeight: '44px' });
+  // Above the frame's shade, which is positioned and would otherwise paint over them.
+  Object.assign(heading.style, { color: '#fff', fontSize: '17px', lineHeight: '44px', position: 'relative', zIndex: '1' });
 
   const frame = document.createElement('div');
   Object.assign(frame.style, {
@@ -131,10 +132,10 @@ function cropInPage(image: HTMLImageElement, title: string): Promise<CropRect | 
   slider.step = '0.01';
   slider.value = '1';
   slider.setAttribute('aria-label', '缩放');
-  slider.style.width = `${FRAME}px`;
+  Object.assign(slider.style, { width: `${FRAME}px`, position: 'relative', zIndex: '1' });
 
   const actions = document.createElement('div');
-  Object.assign(actions.style, { display: 'flex', gap: '16px', width: `${FRAME}px` });
+  Object.assign(actions.style, { display: 'flex', gap: '16px', width: `${FRAME}px`, position: 'relative', zIndex: '1' });
   const cancel = button('取消', false);
   const confirm = button('确定', true);
   actions.append(cancel, confirm);

@@ -3,7 +3,7 @@ import { useUserViewModel } from '@/core/app-view-models';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
 import { SmartImage } from '@/ui/smart-image';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel, useUserRecord } from '../components/use-page-model';
 import { maskIdCard } from '../profile-models';
 import { AccountInfoViewModel } from './account-info-view-model';
 import '../components/account-pages.css';
@@ -15,6 +15,7 @@ const doNothing = () => {};
 export function AccountInfoPage() {
   const user = useUserViewModel();
   const vm = usePageModel(() => new AccountInfoViewModel(user));
+  useUserRecord(user);
   const info = user.userInfo;
   const realName = info?.realName ?? '';
 

@@ -5,7 +5,7 @@ import { AppTextField } from '@/ui/app-text-field';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel, useUserRecord } from '../components/use-page-model';
 import { creditedLine } from '../giveaway-models';
 import { GiveawayViewModel } from './giveaway-view-model';
 import '../components/account-pages.css';
@@ -30,6 +30,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 export function GiveawayPage() {
   const user = useUserViewModel();
   const vm = usePageModel(() => new GiveawayViewModel());
+  useUserRecord(user);
   const [phone] = useState(() => new TextEditingController());
   const [amount] = useState(() => new TextEditingController());
   const withdrawable = user.userInfo?.tixianBalance ?? '0';

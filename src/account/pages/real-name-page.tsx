@@ -2,7 +2,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { useUserViewModel } from '@/core/app-view-models';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel, useUserRecord } from '../components/use-page-model';
 import { ID_CARD_MAX_LENGTH } from '../profile-models';
 import { RealNameViewModel } from './real-name-view-model';
 import '../components/account-pages.css';
@@ -11,6 +11,7 @@ import '../components/account-pages.css';
 export function RealNamePage() {
   const user = useUserViewModel();
   const vm = usePageModel(() => new RealNameViewModel(user));
+  useUserRecord(user);
 
   const submit = async () => {
     if ((await vm.submit()) && !vm.isDisposed) AppNavigator.pop();
