@@ -9,6 +9,7 @@ import { answerDomain, matchDomainRoute, routeMode } from './config-domains';
 import { ENVELOPE_PATH, handleEnvelope } from './crash-reports';
 import { HttpError, readBody, sendJson, sendText } from './http-util';
 import { createSocketServer } from './socket-server';
+import { serveAvatar, setPublicOrigin } from './operations/profile-state';
 import { createStaticSite, type StaticSite } from './static-files';
 import { DEFAULT_SOCKET_AES_KEY } from './wire';
 
@@ -170,6 +171,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return;
       }
     }
+    const avatar = serveAvatar(control.state, pathname);
+    if (avatar !== null) {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : avatar);
+      return;
+    }
     if (site === null) throw new HttpError(404, 'Not Found');
     await site.serve(pathname, res, req.method === 'HEAD');
   };
@@ -205,6 +212,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
   wsUrl = `ws://${host}:${port}/ws`;
+  setPublicOrigin(control.state, origin);
 
   return {
     origin,

@@ -11,6 +11,7 @@ import {
   type SmsPurpose,
 } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
+import { avatarUrlOf } from './profile-state';
 import { decimal, decryptText } from '../wire';
 import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
 
@@ -47,7 +48,7 @@ export function userRecord(state: BackendState, user: BackendUser, token?: strin
     nick_name: maskedPhone(user.phone),
     lsbalance: decimal(user.balanceYuan),
     lotterybalance: decimal(user.balanceYuan),
-    tailor_user: null,
+    tailor_user: avatarUrlOf(state, user),
     pet_name: user.nickName,
     real_name: user.realName === '' ? null : user.realName,
     bank_name: profile.bankName,
@@ -146,7 +147,7 @@ const fans = signedIn(({ state }, user) => {
     if (fan === undefined) return [];
     const isFollow = profile.followingIds.includes(id) ? 1 : 0;
     return [
-      { id: fan.userId, pet_name: fan.nickName, tailor_user: null, attention_user_id: user.userId, is_follow: isFollow },
+      { id: fan.userId, pet_name: fan.nickName, tailor_user: avatarUrlOf(state, fan), attention_user_id: user.userId, is_follow: isFollow },
     ];
   });
   return { status: '_0000', message: '成功', list };

@@ -2,10 +2,12 @@
 import { accountOperations } from './account';
 import { orderOperations } from './orders';
 import { noticeOperations } from './notice-operations';
+import { profileOperations } from './profile';
 import { registerOperations } from './registry';
 import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
 registerOperations(noticeOperations);
 registerOperations(orderOperations);
+registerOperations(profileOperations);
 registerOperations(testOperations);

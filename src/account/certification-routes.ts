@@ -1,11 +1,11 @@
-import { definePlaceholders } from '@/core/placeholder-page';
+import { createElement } from 'react';
 import type { RouteModule } from '@/core/route-module';
+import { AccountInfoPage } from './pages/account-info-page';
+import { RealNamePage } from './pages/real-name-page';
 
 export const CertificationRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      ['/certified', '账户信息'],
-      ['/certified/name', '实名认证'],
-    ]);
+    router.define('/certified', () => createElement(AccountInfoPage));
+    router.define('/certified/name', () => createElement(RealNamePage));
   },
 };

@@ -1,8 +1,9 @@
-import { definePlaceholders } from '@/core/placeholder-page';
+import { createElement } from 'react';
 import type { RouteModule } from '@/core/route-module';
+import { FansPage } from './pages/fans-page';
 
 export const FansRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [['/fans', '我的粉丝']]);
+    router.define('/fans', () => createElement(FansPage));
   },
 };

@@ -1,11 +1,11 @@
-import { definePlaceholders } from '@/core/placeholder-page';
+import { createElement } from 'react';
 import type { RouteModule } from '@/core/route-module';
+import { FaqDetailPage } from './pages/faq-detail-page';
+import { FaqPage } from './pages/faq-page';
 
 export const FaqRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      ['/faq', '常见问题'],
-      ['/faq/detail', '问题详情'],
-    ]);
+    router.define('/faq', () => createElement(FaqPage));
+    router.define('/faq/detail', () => createElement(FaqDetailPage));
   },
 };

@@ -1,8 +1,9 @@
-import { definePlaceholders } from '@/core/placeholder-page';
+import { createElement } from 'react';
 import type { RouteModule } from '@/core/route-module';
+import { GiveawayPage } from './pages/giveaway-page';
 
 export const GiveawayRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [['/giveaway', '赠送']]);
+    router.define('/giveaway', () => createElement(GiveawayPage));
   },
 };

@@ -1,11 +1,11 @@
-import { definePlaceholders } from '@/core/placeholder-page';
+import { createElement } from 'react';
 import type { RouteModule } from '@/core/route-module';
+import { PromotionPage } from './pages/promotion-page';
+import { PromotionSharePage } from './pages/promotion-share-page';
 
 export const PromotionRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      ['/promotion', '推广'],
-      ['/promotion/share', '推广分享'],
-    ]);
+    router.define('/promotion', () => createElement(PromotionPage));
+    router.define('/promotion/share', () => createElement(PromotionSharePage));
   },
 };

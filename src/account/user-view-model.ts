@@ -36,6 +36,13 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows a newly uploaded avatar; the rest of the record and the fans stay. */
+  updateAvatar(url: string | null): void {
+    if (!this.userInfo) return;
+    this.userInfo = { ...this.userInfo, tailorUser: url };
+    this.notifyListeners();
+  }
+
   /** Signs out on this device: the stored account values and the held record and fans are gone. */
   signOut(): void {
     accountService.logout();

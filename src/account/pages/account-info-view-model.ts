@@ -52,8 +52,7 @@ export class AccountInfoViewModel extends ChangeNotifier {
         return 'unchanged';
       }
       platform().overlay.toast(failureText(reply.message, '保存成功'));
-      const info = this.user.userInfo;
-      if (info !== null) this.user.setUserInfo({ ...info, tailorUser: reply.tailorUser });
+      if (reply.tailorUser !== null) this.user.updateAvatar(reply.tailorUser);
       void this.user.refreshUserInfo();
       return 'saved';
     } catch {
