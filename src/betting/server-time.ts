@@ -1,18 +1,10 @@
-import { DateFormatError, DateHelper } from '@/core/date-helper';
+import { DateFormatError, DateHelper, type ServerFields, serverFields } from '@/core/date-helper';
 
 /** A server date-time (China Standard Time, UTC+8) with its wall-clock fields. */
-export type ServerTime = {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
+export type ServerTime = Readonly<ServerFields> & {
   /** The moment, in milliseconds since the Unix epoch. */
   readonly epochMs: number;
 };
-
-const chinaOffsetMs = 8 * 3600_000;
 
 /**
  * Reads "yyyy-MM-dd HH:mm:ss" (or the "/" form), with or without a trailing ".0", as China Standard
@@ -26,16 +18,7 @@ export function parseServerTime(text: string): ServerTime | null {
     if (error instanceof DateFormatError) return null;
     throw error;
   }
-  const wall = new Date(epochMs + chinaOffsetMs);
-  return {
-    year: wall.getUTCFullYear(),
-    month: wall.getUTCMonth() + 1,
-    day: wall.getUTCDate(),
-    hour: wall.getUTCHours(),
-    minute: wall.getUTCMinutes(),
-    second: wall.getUTCSeconds(),
-    epochMs,
-  };
+  return { ...serverFields(new Date(epochMs)), epochMs };
 }
 
 function pad2(value: number): string {

@@ -16,7 +16,7 @@ export class DateFormatError extends Error {
   }
 }
 
-type Fields = { year: number; month: number; day: number; hour: number; minute: number; second: number };
+export type ServerFields = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
 const DASH_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 const SLASH_DATE_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
@@ -27,7 +27,7 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-function checkedFields(text: string, parts: (string | undefined)[]): Fields {
+function checkedFields(text: string, parts: (string | undefined)[]): ServerFields {
   const [year, month, day, hour, minute, second] = parts.map((p) => (p === undefined ? 0 : Number(p))) as [
     number,
     number,
@@ -48,13 +48,13 @@ function checkedFields(text: string, parts: (string | undefined)[]): Fields {
   return { year, month, day, hour, minute, second };
 }
 
-function match(pattern: RegExp, text: string): Fields {
+function match(pattern: RegExp, text: string): ServerFields {
   const found = pattern.exec(text.trim());
   if (!found) throw new DateFormatError(text);
   return checkedFields(text, found.slice(1));
 }
 
-function toInstant(f: Fields): Date {
+function toInstant(f: ServerFields): Date {
   // setUTCFullYear, unlike Date.UTC, keeps years 0-99 as written.
   const wall = new Date(0);
   wall.setUTCFullYear(f.year, f.month - 1, f.day);
@@ -62,7 +62,8 @@ function toInstant(f: Fields): Date {
   return new Date(wall.getTime() - SERVER_OFFSET_MS);
 }
 
-function serverFields(date: Date): Fields {
+/** The UTC+8 wall-clock fields of a moment. */
+export function serverFields(date: Date): ServerFields {
   const wall = new Date(date.getTime() + SERVER_OFFSET_MS);
   return {
     year: wall.getUTCFullYear(),
