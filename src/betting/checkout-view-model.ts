@@ -1,4 +1,273 @@
+import { ApiError } from '@/core/api-call';
+import { STATUS_SUCCESS } from '@/core/api-request';
+import { buildSettings } from '@/core/build-settings';
 import { ChangeNotifier } from '@/core/change-notifier';
+import { doubleText, toNumber } from '@/core/json';
+import { Toast } from '@/core/toast';
+import { platform } from '@/platform/platform';
+import { BetDraft, type PlanVisibility } from './bet-draft';
+import {
+  buildOrderForm,
+  canPublish,
+  type CheckoutCoupon,
+  type CheckoutInfo,
+  emptyCheckoutInfo,
+  orderAmountError,
+  type OrderSubmitResult,
+} from './checkout-models';
+import * as checkoutService from './checkout-service';
 
-/** The checkout of every game. App-wide: created once by the app root on first read. */
-export class CheckoutViewModel extends ChangeNotifier {}
+/** Where this checkout's balance reply stands; only 'loaded' lets an order through. */
+export type BalanceState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** 'placed' keeps 投注 off for good: the order of this checkout went through. */
+export type SubmitState = 'ready' | 'submitting' | 'placed';
+
+/** The four text fields of the checkout page, as typed. */
+export type CheckoutFields = {
+  readonly declaration: string;
+  readonly commission: string;
+  readonly guarantee: string;
+  readonly remark: string;
+};
+
+export type SubmitOutcome =
+  | { readonly kind: 'placed'; readonly orderId: number | null }
+  | { readonly kind: 'refused' | 'failed' | 'invalid' | 'busy' };
+
+export const DEFAULT_SHARE_DESC = '最棒方案，跟必中！';
+const PUBLIC_MONEY_MESSAGE = '认购金额需100元以上才能公开订单';
+const REFUSED_FALLBACK = '投注失败，请稍后再试';
+const TIMEOUT_TEXT = '提交失败 网络超时，请到订单中确认是否已下单';
+
+function failureText(message: string | null, fallback: string): string {
+  return message === null || message === '' || message === 'null' ? fallback : message;
+}
+
+function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
+  platform().overlay.toast(text, { kind, position: 'center', durationMs: 2000 });
+}
+
+/**
+ * The checkout of every game. App-wide: created once by the app root on first read. A game hands its
+ * draft over with `setDraft`; the page loads the balance, collects the options and submits.
+ */
+export class CheckoutViewModel extends ChangeNotifier {
+  draft = new BetDraft();
+  coupon: CheckoutCoupon | null = null;
+  /** The last balance reply that was read successfully. */
+  checkoutInfo: CheckoutInfo = emptyCheckoutInfo();
+  balanceState: BalanceState = 'idle';
+  /** The failure text of the last balance load, while `balanceState` is 'failed'. */
+  balanceMessage = '';
+  agreementAccepted = true;
+  guaranteeEnabled = false;
+  /** The guarantee odds sent as "rate_limit"; set by each submission for its own order. */
+  rateLimit = 0;
+  submitState: SubmitState = 'ready';
+  /** Counts hand-overs, so a reply for an earlier checkout changes nothing in the current one. */
+  private session = 0;
+  private latestLoad = 0;
+
+  /** The balance reply of this checkout, or null until it has arrived. */
+  get loadedInfo(): CheckoutInfo | null {
+    return this.balanceState === 'loaded' ? this.checkoutInfo : null;
+  }
+
+  get canSubmit(): boolean {
+    return this.submitState === 'ready';
+  }
+
+  /** Makes the game's own draft object the one to check out; a new checkout waits for its own balance. */
+  setDraft(draft: BetDraft): void {
+    this.draft = draft;
+    this.session++;
+    this.latestLoad++; // a load still on its way belongs to the previous checkout
+    this.balanceState = 'idle';
+    this.balanceMessage = '';
+    this.submitState = 'ready';
+    this.notifyListeners();
+  }
+
+  /** Loads the balance and term for the current draft. Loads are ordered by start: only the newest counts. */
+  async loadCheckoutInfo(): Promise<void> {
+    const load = ++this.latestLoad;
+    const type = this.draft.type;
+    if (type === null) {
+      this.fail('投注信息不完整，请返回重新选择');
+      return;
+    }
+    this.balanceState = 'loading';
+    this.notifyListeners();
+    let info: CheckoutInfo;
+    try {
+      info = await checkoutService.fetchCheckoutInfo(type);
+    } catch (error) {
+      if (load !== this.latestLoad) return;
+      this.fail(error instanceof ApiError && error.kind === 'timeout' ? '获取余额超时，请稍后重试' : '获取余额失败，请稍后重试');
+      return;
+    }
+    if (load !== this.latestLoad) return;
+    if (info.status !== STATUS_SUCCESS) {
+      this.fail(failureText(info.message, '获取余额失败，请稍后重试'));
+      return;
+    }
+    this.checkoutInfo = info;
+    this.balanceState = 'loaded';
+    this.notifyListeners();
+  }
+
+  private fail(message: string): void {
+    this.balanceState = 'failed';
+    this.balanceMessage = message;
+    toast(message, 'error');
+    this.notifyListeners();
+  }
+
+  setVisibility(value: PlanVisibility): void {
+    this.draft.isSelect = value;
+    this.notifyListeners();
+  }
+
+  /** A tap on a 保密方式 segment: 公开 and 截止后公开 need a stake of at least 100 yuan. */
+  chooseVisibility(value: PlanVisibility): void {
+    if (value !== 9 && !canPublish(this.draft.money)) {
+      Toast.show(PUBLIC_MONEY_MESSAGE, { position: 'center' });
+      return;
+    }
+    this.setVisibility(value);
+  }
+
+  setGuaranteeEnabled(value: boolean): void {
+    this.guaranteeEnabled = value;
+    this.notifyListeners();
+  }
+
+  toggleAgreement(): void {
+    this.agreementAccepted = !this.agreementAccepted;
+    this.notifyListeners();
+  }
+
+  setStoreTicket(value: boolean): void {
+    this.draft.isPic = value;
+    this.notifyListeners();
+  }
+
+  /** Chooses the coupon for the next order; null clears the choice. */
+  chooseCoupon(coupon: CheckoutCoupon | null): void {
+    this.coupon = coupon;
+    this.notifyListeners();
+  }
+
+  /**
+   * The 投注 action: checks in order (stake, balance, commission, declaration, remark, guarantee,
+   * agreement), each refusal shown as a centred toast, then sends the order once. A tap while an
+   * order is on its way, or after it went through, sends nothing.
+   */
+  async submit(fields: CheckoutFields): Promise<SubmitOutcome> {
+    if (this.submitState !== 'ready') return { kind: 'busy' };
+    const draft = this.draft;
+    const amountError = orderAmountError(draft);
+    if (amountError !== null) return this.invalid(amountError);
+
+    if (this.balanceState === 'failed') {
+      // Say so, and try again: a failed balance reply is no proof of an empty account.
+      toast(this.balanceMessage, 'error');
+      void this.loadCheckoutInfo();
+      return { kind: 'invalid' };
+    }
+    const info = this.loadedInfo;
+    if (info === null) return { kind: 'invalid' }; // this checkout's balance has not arrived yet
+    if (draft.money > info.usableBalance) return this.invalid('您的余额不足，请充值');
+
+    if (draft.isSelect === 2) {
+      const text = fields.commission.trim();
+      if (text === '') return this.invalid('请设置佣金比例');
+      const commission = toNumber(text);
+      if (commission === null) return this.invalid('请输入正确的佣金比例');
+      if (commission < 1 || commission > 10 || !Number.isInteger(commission)) return this.invalid('佣金比例只能是1~10的整数');
+      draft.priceRadio = doubleText(commission);
+    } else {
+      draft.priceRadio = '0';
+    }
+    draft.shareDesc = fields.declaration === '' ? DEFAULT_SHARE_DESC : fields.declaration;
+    if (fields.remark !== '') draft.remark = fields.remark;
+
+    const guarantee = toNumber(fields.guarantee) ?? 0;
+    if (draft.isSelect === 2 && this.guaranteeEnabled) {
+      if (guarantee <= 0) return this.invalid('请设置保障赔率');
+      this.rateLimit = guarantee;
+    } else {
+      this.rateLimit = 0; // an earlier order's guarantee never travels with this one
+    }
+    if (!this.agreementAccepted) return this.invalid('请同意《彩票代购协议》');
+
+    const session = this.session;
+    this.submitState = 'submitting';
+    this.notifyListeners();
+    let outcome: SubmitOutcome;
+    try {
+      const result = await this.submitOrder();
+      if (result.status === STATUS_SUCCESS) {
+        outcome = { kind: 'placed', orderId: result.order_id };
+      } else {
+        toast(failureText(result.message, REFUSED_FALLBACK), 'error');
+        outcome = { kind: 'refused' };
+      }
+    } catch (error) {
+      toast(this.submitFailureText(error), 'error');
+      outcome = { kind: 'failed' };
+    }
+    if (session !== this.session) return outcome; // another checkout has started meanwhile
+    if (outcome.kind === 'placed') {
+      this.submitState = 'placed';
+      toast('购买成功', 'success');
+    } else {
+      this.submitState = 'ready';
+      // The balance may have moved (or the order may have gone through unseen): the next tap needs a fresh one.
+      void this.loadCheckoutInfo();
+    }
+    this.notifyListeners();
+    return outcome;
+  }
+
+  private invalid(message: string): SubmitOutcome {
+    toast(message);
+    this.notifyListeners(); // the draft may already hold the fields set before the failing check
+    return { kind: 'invalid' };
+  }
+
+  private submitFailureText(error: unknown): string {
+    if (error instanceof ApiError) return error.kind === 'timeout' ? TIMEOUT_TEXT : '提交失败 服务器返回数据异常';
+    return `提交失败 ${error instanceof Error ? error.message : String(error)}`;
+  }
+
+  /**
+   * Builds the signed order form from the draft and this checkout's balance reply and sends it once.
+   * Sets the draft's couponId; a "_0000" reply clears the chosen coupon. Throws, before anything is
+   * sent, for an order that is incomplete, of 0 yuan, 0 bets or a multiple of 0, or without this
+   * checkout's balance reply.
+   */
+  async submitOrder(): Promise<OrderSubmitResult> {
+    const draft = this.draft;
+    const amountError = orderAmountError(draft);
+    if (amountError !== null) throw new Error(amountError);
+    const info = this.loadedInfo;
+    if (info === null) throw new Error('余额尚未获取'); // "b" and "term" come from this checkout's reply only
+    const preferences = platform().preferences;
+    draft.couponId = this.coupon?.couponId ?? '';
+    const form = buildOrderForm({
+      draft,
+      couponId: draft.couponId,
+      rateLimit: this.rateLimit,
+      termNo: info.termNo,
+      lotteryBalance: info.lotterybalance,
+      token: preferences.getString('token') ?? '',
+      nickName: preferences.getString('nickName') ?? '',
+      signText: buildSettings.orderSignText,
+    });
+    const result = await checkoutService.submitOrder(form);
+    if (result.status === STATUS_SUCCESS) this.coupon = null;
+    return result;
+  }
+}

@@ -1,0 +1,28 @@
+import { callApi } from '@/core/api-call';
+import { platform } from '@/platform/platform';
+import { type CheckoutInfo, type OrderSubmitResult, readCheckoutInfo, readOrderSubmitResult } from './checkout-models';
+
+export const CHECKOUT_INFO_API = 'actForPhone/exactMessageOfTouZhuForPhone';
+export const ORDER_SUBMIT_API = 'actForPhone/buyIndex';
+
+/** The balance and term for an order of the lottery named `type` (such as "竞彩足球"), whatever its status. */
+export async function fetchCheckoutInfo(type: string): Promise<CheckoutInfo> {
+  const token = platform().preferences.getString('token') ?? '';
+  const reply = await callApi(
+    CHECKOUT_INFO_API,
+    [
+      ['version', '35'],
+      ['type', type],
+      ['channel', 'android'],
+      ['token', token],
+    ],
+    { showLoading: true },
+  );
+  return readCheckoutInfo(reply);
+}
+
+/** Sends a built order form once (no retry); the reply whatever its status. */
+export async function submitOrder(form: readonly (readonly [string, string])[]): Promise<OrderSubmitResult> {
+  const reply = await callApi(ORDER_SUBMIT_API, form, { showLoading: true });
+  return readOrderSubmitResult(reply);
+}
