@@ -56,14 +56,21 @@ describe('BetOption.outcomeMask', () => {
     ['jqs', '7+', 0, 5],
     ['bqc', '胜负', 0, 4],
     ['bqc', '负平', 0, 2],
-    ['sf', '主胜', 0, 4], // basketball labels are not "胜"
-    ['rfsf', '主胜', 3.5, 4],
-    ['sfc', '主胜1-5', 0, 4], // its digits read 15
+    ['sf', '主胜', 0, 1],
+    ['sf', '客胜', 0, 4],
+    ['rfsf', '主胜', 3.5, 5],
+    ['rfsf', '让分主胜', -3.5, 1],
+    ['rfsf', '客胜', -3.5, 5],
+    ['sfc', '主胜1-5', 0, 1],
+    ['sfc', '主胜26+', 0, 1],
+    ['sfc', '客胜6-10', 0, 4],
     ['sfc', '12', 0, 4],
     ['sfc', '6', 0, 1],
     ['dxf', '大分', 0, 5],
-    ['sfgg', '胜', 0, 0],
-    ['bcspf', '胜', 0, 0],
+    ['sfgg', '负', 0, 7],
+    ['bcspf', '胜', 0, 7],
+    ['sxp', '下单', 0, 5],
+    ['sxp', '上双', 0, 7],
   ])('%s %s with handicap %d is %d', (playCode, label, handicap, mask) => {
     expect(option('1', playCode, label, handicap).outcomeMask).toBe(mask);
   });
@@ -82,7 +89,11 @@ describe('BetOption.excludes', () => {
   it.each([
     [option('1', 'spf', '胜'), option('1', 'cbf', '0:0'), true],
     [option('1', 'spf', '胜'), option('1', 'jqs', '3'), false],
-    [option('1', 'sfgg', '胜'), option('1', 'sfgg', '负'), true], // both masks 0
+    [option('1', 'sfgg', '胜'), option('1', 'sfgg', '负'), true], // one play: never both
+    [option('1', 'jqs', '1'), option('1', 'jqs', '3'), true], // same masks, still one play
+    [option('1', 'bcspf', '胜'), option('1', 'spf', '负'), false], // half-time lead, away win
+    [option('1', 'sf', '主胜'), option('1', 'sfc', '客胜1-5'), true],
+    [option('1', 'sf', '主胜'), option('1', 'sfc', '主胜6-10'), false],
     [option('1', 'sfgg', '胜'), option('1', 'sfgg', '胜'), false], // the same option
     [option('1', 'spf', '胜'), option('2', 'spf', '负'), false], // different matches
   ])('%#', (a, b, excluded) => {

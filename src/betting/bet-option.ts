@@ -16,6 +16,11 @@ function digitsOf(label: string): number | null {
   return digits === '' ? null : Number(digits);
 }
 
+/** Home-win labels of the basketball plays, with the plain and the optimiser rows' forms. */
+function isHomeSide(label: string): boolean {
+  return label === '胜' || label === '主胜' || label === '让分主胜';
+}
+
 /** The outcome mask of a label by play; 0 when the play or handicap gives no rule (not cached). */
 function maskOf(playCode: string, label: string, handicap: number): number {
   switch (playCode) {
@@ -43,18 +48,28 @@ function maskOf(playCode: string, label: string, handicap: number): number {
       return home > away ? 1 : home < away ? 4 : 2;
     }
     case 'sf':
-      return label === '胜' ? 1 : 4;
+      return isHomeSide(label) ? 1 : 4;
     case 'rfsf':
-      if (handicap > 0) return label === '胜' ? 5 : 4;
-      if (handicap < 0) return label === '胜' ? 1 : 5;
+      if (handicap > 0) return isHomeSide(label) ? 5 : 4;
+      if (handicap < 0) return isHomeSide(label) ? 1 : 5;
       return 0;
     case 'sfc': {
+      // Labels name the winner ("主胜6-10"); codes ("02", "13") lead with 0 home, 1 away.
+      if (label.startsWith('主胜')) return 1;
+      if (label.startsWith('客胜')) return 4;
       const value = digitsOf(label);
       if (value === null) return 0;
       return value >= 10 ? 4 : 1;
     }
     case 'dxf':
       return 5;
+    case 'bcspf':
+    case 'sfgg':
+      // A half-time result, or a win after the 胜负过关 handicap, goes with any full-time result.
+      return 7;
+    case 'sxp':
+      // An odd total cannot be a draw.
+      return label.endsWith('单') ? 5 : 7;
     default:
       return 0;
   }
@@ -111,10 +126,14 @@ export class BetOption {
     return mask;
   }
 
-  /** True when both options are of one match, differ, and share no full-time result. */
+  /**
+   * True when both options are of one match, differ, and cannot win together: two options of one
+   * play never do, other options when they share no full-time result.
+   */
   excludes(other: BetOption): boolean {
     if (this.matchId !== other.matchId) return false;
     if (this.sameOption(other)) return false;
+    if (this.playCode === other.playCode) return true;
     return (this.outcomeMask & other.outcomeMask) === 0;
   }
 }
