@@ -18,7 +18,8 @@ function open(path: string): { pattern: string | null; element: ReactElement } {
 describe('AppRouteTable', () => {
   it('registers the eighteen modules in order and each path once', () => {
     expect(AppRouteTable.modules).toHaveLength(18);
-    const patterns = AppRouteTable.router.patterns;
+    // Development pages come after the app's own; they are left out of release builds.
+    const patterns = AppRouteTable.router.patterns.filter((p) => !p.startsWith('/dev/'));
     expect(new Set(patterns).size).toBe(patterns.length);
     expect(patterns.slice(0, 4)).toEqual(['/', '/home', '/webView', '/login']);
     expect(patterns.at(-1)).toBe('/fans');

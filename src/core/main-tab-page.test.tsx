@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useState } from 'react';
 import type { TabPageController } from './tab-page-controller';
 import { MainTabPage } from './main-tab-page';
+
+// The shell is under test, not the 我的 page and its requests.
+vi.mock('@/account/pages/mine-page', () => ({ MinePage: () => <div>我的页</div> }));
 import * as NewsNoticeService from './news-notice-service';
 import type { NewsNoticeResponse } from './news-notice-models';
 
