@@ -13,6 +13,7 @@ import {
   orderSubmitResultToJson,
   readCheckoutInfo,
   readOrderSubmitResult,
+  summaryLine,
   twoDecimals,
   visibilityHint,
 } from './checkout-models';
@@ -266,5 +267,15 @@ describe('checkout texts', () => {
   it('writes the coupon row', () => {
     expect(couponLine(null)).toBe('请选择优惠券');
     expect(couponLine({ couponId: '1', money: '5', useLimitMoney: '满50可用', actName: '新人券' })).toBe('5元 满50可用新人券');
+  });
+});
+
+describe('summaryLine', () => {
+  it.each([
+    ['a pass-style game', { lotteryId: 12, count: 3, multiple: 2, money: 12, touzhuStyle: '2串1' }, '3注2倍 / 方式:2串1 / 方案金额: 12.0 '],
+    ['大乐透', { lotteryId: 2, count: 5, multiple: 1, money: 10, touzhuStyle: '' }, '注数: 5 / 倍数:1 / 方案金额: 10.0 '],
+    ['a stake with cents', { lotteryId: 1, count: 1, multiple: 1, money: 2.5 }, '注数: 1 / 倍数:1 / 方案金额: 2.5 '],
+  ])('reads for %s', (_, patch, line) => {
+    expect(summaryLine(draftOf(patch))).toBe(line);
   });
 });

@@ -1,5 +1,6 @@
 import { doubleText, isJsonNumber, type JsonObject, readOptionalInt, readOptionalText, toNumber } from '@/core/json';
 import type { BetDraft } from './bet-draft';
+import { lotteryTypesWithoutPassStyle } from './lottery-types';
 import { md5Hex } from './md5-hex';
 
 // ---- CheckoutInfo
@@ -296,4 +297,17 @@ export function orderAmountError(draft: BetDraft): string | null {
   // "money" travels as whole yuan, so anything below 1 would be sent as 0.
   if (!(Number.isFinite(draft.money) && Math.trunc(draft.money) > 0)) return '投注金额不能为0';
   return null;
+}
+
+/** Whether the checkout shows 注数 and 倍数 for this lottery instead of its pass style. */
+export function hasNoPassStyle(lotteryId: number | null): boolean {
+  return lotteryId !== null && lotteryTypesWithoutPassStyle.includes(lotteryId);
+}
+
+/** The one-line order summary of the checkout card; money as double text (20 → "20.0"). */
+export function summaryLine(draft: BetDraft): string {
+  const money = doubleText(draft.money);
+  return hasNoPassStyle(draft.lotteryId)
+    ? `注数: ${draft.count} / 倍数:${draft.multiple} / 方案金额: ${money} `
+    : `${draft.count}注${draft.multiple}倍 / 方式:${draft.touzhuStyle} / 方案金额: ${money} `;
 }

@@ -1,3 +1,5 @@
+import { createElement, lazy, Suspense } from 'react';
+import { CheckoutPage } from '@/betting/pages/checkout-page';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 
@@ -8,6 +10,12 @@ export const SCRATCH_CARD_DETAIL_PATH = '/games/gglDetail';
 
 export const GamesRouteModule: RouteModule = {
   registerRoutes(router) {
+    router.define('/games/checkout', () => createElement(CheckoutPage));
+    // A seeded checkout for development and the browser tests' build (TARNWICK_DEV_ROUTES=1); left out of releases.
+    if (import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1') {
+      const DevCheckoutPage = lazy(() => import('@/betting/pages/dev-checkout-page').then((m) => ({ default: m.DevCheckoutPage })));
+      router.define('/dev/checkout', () => createElement(Suspense, { fallback: null }, createElement(DevCheckoutPage)));
+    }
     definePlaceholders(router, [
       ['/games/jcft', '竞彩足球'],
       ['/games/ft/ftOptimizePage', '奖金优化'],
@@ -25,7 +33,6 @@ export const GamesRouteModule: RouteModule = {
       ['/games/gyjjc', '冠亚军竞猜'],
       ['/games/gjjc/helper', '竞猜规则'],
       ['/games/gjjc/confirm', '竞猜投注单'],
-      ['/games/checkout', '确认支付'],
       ['/games/fc3d', '福彩3D'],
       ['/games/pl3', '排列三'],
       ['/games/pl5', '排列五'],

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { useCheckoutViewModel } from '@/core/app-view-models';
+import { PageAppBar } from '@/ui/app-bars';
+import { TextEditingController } from '@/ui/text-editing-controller';
+import { AgreementCheckbox } from '../components/agreement-checkbox';
+import { StoreTicketOption } from '../components/store-ticket-option';
+import {
+  BalanceRow,
+  CheckoutBottomBar,
+  type CheckoutControllers,
+  CouponRow,
+  PlanFields,
+  SummaryCard,
+  VisibilityRow,
+} from './checkout-sections';
+import './checkout-page.css';
+
+/** The order detail is opened as ORDER_DETAIL_PATH + "/" + order id + "/" + the game's lottery id. */
+const ORDER_DETAIL_PATH = '/order/section';
+const ORDER_LIST_PATH = '/order';
+/** The coupon list, in the mode that chooses the checkout's coupon. */
+const COUPON_CHOICE_PATH = '/coupon/checkout';
+
+function useControllers(): CheckoutControllers {
+  const [controllers] = useState<CheckoutControllers>(() => ({
+    declaration: new TextEditingController(),
+    commission: new TextEditingController('7'),
+    guarantee: new TextEditingController('1.2'),
+    remark: new TextEditingController(),
+  }));
+  return controllers;
+}
+
+/** "/games/checkout": confirms the draft a game handed to the checkout view model, and places the order. */
+export function CheckoutPage() {
+  const vm = useCheckoutViewModel();
+  const fields = useControllers();
+  const isShown = useRef(true);
+
+  useEffect(() => {
+    isShown.current = true;
+    void vm.loadCheckoutInfo();
+    return () => {
+      isShown.current = false;
+    };
+  }, [vm]);
+
+  const submit = async () => {
+    const lotteryId = vm.draft.lotteryId ?? 0;
+    const outcome = await vm.submit({
+      declaration: fields.declaration.text,
+      commission: fields.commission.text,
+      guarantee: fields.guarantee.text,
+      remark: fields.remark.text,
+    });
+    if (outcome.kind !== 'placed' || !isShown.current) return;
+    // The id comes from the server: only a plain number goes into the route.
+    if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(`${ORDER_DETAIL_PATH}/${outcome.orderId}/${lotteryId}`);
+    else AppNavigator.push(ORDER_LIST_PATH);
+  };
+
+  return (
+    <div className="checkout-page" data-page="checkout">
+      <PageAppBar title={`${vm.draft.type ?? ''}下单`} />
+      <main className="checkout-scroll">
+        <SummaryCard vm={vm} />
+        <section className="checkout-options" aria-label="投注选项">
+          <VisibilityRow vm={vm} />
+          <PlanFields vm={vm} fields={fields} />
+          <StoreTicketOption />
+          <CouponRow vm={vm} onOpen={() => AppNavigator.push(COUPON_CHOICE_PATH)} />
+          <BalanceRow vm={vm} />
+        </section>
+        <AgreementCheckbox />
+      </main>
+      <CheckoutBottomBar vm={vm} onSubmit={() => void submit()} />
+    </div>
+  );
+}
