@@ -1,4 +1,5 @@
 import { BetOption } from '@/betting/bet-option';
+import { bruteForceMaxPrize, randomInt, winningSets } from '@/betting/prize-brute-force';
 import { FootballBetCalculator } from './football-bet-calculator';
 import { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays, type FootballPlay } from './football-models';
 
@@ -237,18 +238,15 @@ describe('football order codes', () => {
 
 // ---- property: counts and the maximum prize against brute force over real match results ----
 
-function randomInt(bound: number): number {
-  const [value] = crypto.getRandomValues(new Uint32Array(1));
-  return (value as number) % bound;
-}
-
 type Result = 'H' | 'D' | 'A';
 const resultOf = (home: number, away: number): Result => (home > away ? 'H' : home < away ? 'A' : 'D');
 const letter: Record<string, Result> = { 胜: 'H', 平: 'D', 负: 'A' };
 const listedScores = new Set(footballOptionLabels.cbf.filter((label) => label.includes(':')));
 
+type Scenario = { home: number; away: number; half: Result };
+
 /** Whether an option wins when the match ends home:away with the given half-time result. */
-function wins(option: BetOption, home: number, away: number, halfResult: Result): boolean {
+function wins(option: BetOption, { home, away, half }: Scenario): boolean {
   const full = resultOf(home, away);
   switch (option.playCode) {
     case 'spf':
@@ -261,57 +259,31 @@ function wins(option: BetOption, home: number, away: number, halfResult: Result)
       if (option.label.endsWith('其他')) return !listedScores.has(`${home}:${away}`) && letter[option.label.charAt(0)] === full;
       return option.label === `${home}:${away}`;
     case 'bqc':
-      return letter[option.label.charAt(0)] === halfResult && letter[option.label.charAt(1)] === full;
+      return letter[option.label.charAt(0)] === half && letter[option.label.charAt(1)] === full;
     default:
       throw new Error(option.playCode);
   }
 }
 
-/** The distinct sets of options (by index in `options`) that one real result of a match makes win. */
-function winningSets(options: BetOption[]): Set<number>[] {
-  const seen = new Map<string, Set<number>>();
+function scenarios(): Scenario[] {
+  const list: Scenario[] = [];
   for (let home = 0; home <= 12; home++) {
     for (let away = 0; away <= 12; away++) {
-      const halfResults = new Set<Result>();
-      for (let hh = 0; hh <= home; hh++) for (let ha = 0; ha <= away; ha++) halfResults.add(resultOf(hh, ha));
-      for (const half of halfResults) {
-        const set = new Set(options.flatMap((option, i) => (wins(option, home, away, half) ? [i] : [])));
-        seen.set([...set].join(','), set);
-      }
+      const halves = new Set<Result>();
+      for (let hh = 0; hh <= home; hh++) for (let ha = 0; ha <= away; ha++) halves.add(resultOf(hh, ha));
+      for (const half of halves) list.push({ home, away, half });
     }
   }
-  return [...seen.values()];
+  return list;
 }
 
 function bruteForceMax(matches: FootballMatch[], tickets: BetOption[][], calculator: FootballBetCalculator, weight: (o: BetOption) => number): number {
-  const optionsByMatch = matches.map((m) => calculator.selectedOptions(m));
-  const setsByMatch = optionsByMatch.map(winningSets);
-  const ticketSlots = tickets.map((ticket) =>
-    ticket.map((option) => {
-      const m = matches.findIndex((match) => match.boutIndex === option.matchId);
-      return [m, (optionsByMatch[m] as BetOption[]).findIndex((o) => o.sameOption(option))] as const;
-    }),
-  );
-  let best = 0;
-  const chosen: Set<number>[] = [];
-  const walk = (m: number) => {
-    if (m === matches.length) {
-      let total = 0;
-      tickets.forEach((ticket, t) => {
-        if ((ticketSlots[t] as (readonly [number, number])[]).every(([mi, oi]) => (chosen[mi] as Set<number>).has(oi))) {
-          total += ticket.reduce((product, option) => product * weight(option), 1);
-        }
-      });
-      best = Math.max(best, total);
-      return;
-    }
-    for (const set of setsByMatch[m] as Set<number>[]) {
-      chosen[m] = set;
-      walk(m + 1);
-    }
-  };
-  walk(0);
-  return best;
+  const all = scenarios();
+  const forBrute = matches.map((match) => {
+    const options = calculator.selectedOptions(match);
+    return { id: match.boutIndex, options, winningSets: winningSets(options, all, wins) };
+  });
+  return bruteForceMaxPrize(forBrute, tickets, weight);
 }
 
 function randomMatch(id: string): FootballMatch {
