@@ -1,0 +1,546 @@
+import { parseJsonObject } from '@/core/json';
+import { TraceLog } from '@/core/trace-log';
+import { WsUtils } from '@/core/ws-utils';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { NetworkStatus } from '@/ui/shared-enums';
+import type { FootballMatch } from './football-models';
+import { replyOf, type RowSpec } from './football-test-fixtures';
+import { FootballViewModel } from './football-view-model';
+
+vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+
+const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function loaded(...specs: RowSpec[]): Promise<FootballViewModel> {
+  sendMessage.mockResolvedValueOnce(replyOf(...specs));
+  const vm = new FootballViewModel();
+  await vm.load();
+  return vm;
+}
+
+function shown(vm: FootballViewModel): FootballMatch[] {
+  return vm.dayGroups.flatMap((group) => group.matches);
+}
+
+function match(vm: FootballViewModel, id: string): FootballMatch {
+  const found = vm.allDayGroups.flatMap((group) => group.matches).find((m) => m.boutIndex === id);
+  if (!found) throw new Error(`no match ${id}`);
+  return found;
+}
+
+const ids = (matches: Iterable<FootballMatch>) => [...matches].map((m) => m.boutIndex);
+
+/** Picks spf 胜 on each given match (the mixed list's first cell). */
+function pickSpf(vm: FootballViewModel, ...matchIds: string[]): void {
+  for (const id of matchIds) vm.toggleOption(match(vm, id), 'spf', 0);
+}
+
+beforeEach(async () => {
+  sendMessage.mockReset();
+  await installFakePlatform({ preferences: { token: 'tk-7' } });
+});
+
+describe('the match request', () => {
+  it('sends version, token, action and type (no channel) without the loading overlay', async () => {
+    await loaded({ id: '300101001' });
+    const [json, options] = sendMessage.mock.calls[0] ?? [];
+    const request = parseJsonObject(json ?? '') ?? {};
+    expect(request).toEqual({
+      type: 'basic',
+      api: 'actForPhone/ajaxTermForPhone',
+      data: 'version=35&token=tk-7&action=ajaxMatchInfoForPhone&type=jczq',
+    });
+    expect(options).toEqual({ showLoading: false });
+  });
+
+  it('groups by day in order of first appearance and rebuilds the league filter', async () => {
+    const vm = await loaded(
+      { id: '300102001', league: '西甲' },
+      { id: '300101001', league: '英超' },
+      { id: '300102002', league: '英超' },
+      { id: '300101002', league: '德甲' },
+    );
+    expect(vm.dayGroups.map((g) => [g.day.slice(0, 10), ids(g.matches)])).toEqual([
+      ['2030-01-02', ['300102001', '300102002']],
+      ['2030-01-01', ['300101001', '300101002']],
+    ]);
+    expect(vm.leagues.map((l) => [l.name, l.select])).toEqual([
+      ['全部', true],
+      ['西甲', false],
+      ['英超', false],
+      ['德甲', false],
+    ]);
+    expect([vm.isLoading, vm.networkStatus]).toEqual([false, NetworkStatus.networkConnected]);
+  });
+
+  it('skips an unreadable match, traces it and shows the rest', async () => {
+    const info = vi.spyOn(TraceLog, 'info');
+    const rows = JSON.parse(replyOf({ id: '300101001' }, { id: '300101002' })) as unknown[][];
+    (rows[0] as unknown[])[16] = 'not odds';
+    sendMessage.mockResolvedValueOnce(JSON.stringify(rows));
+    const vm = new FootballViewModel();
+    await vm.load();
+    expect(ids(shown(vm))).toEqual(['300101002']);
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('300101001'));
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a text that is not JSON', '[{'],
+    ['an object', '{"status":"_0001","message":"系统繁忙"}'],
+  ])('keeps the groups and reports networkFailed after %s', async (_name, reply) => {
+    const vm = await loaded({ id: '300101001' });
+    sendMessage.mockResolvedValueOnce(reply);
+    const notified = vi.fn();
+    vm.subscribe(notified);
+    await vm.load();
+    expect([vm.isLoading, vm.networkStatus]).toEqual([false, NetworkStatus.networkFailed]);
+    expect(ids(shown(vm))).toEqual(['300101001']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the groups, the filter and the choices together on an empty reply', async () => {
+    const vm = await loaded({ id: '300101001', league: '英超' }, { id: '300101002', league: '西甲' });
+    pickSpf(vm, '300101001');
+    vm.toggleLeague(1);
+    sendMessage.mockResolvedValueOnce('[]');
+    await vm.load();
+    expect([vm.dayGroups, vm.allDayGroups, vm.selectedMatches.size]).toEqual([[], [], 0]);
+    expect(vm.leagues.map((l) => [l.name, l.select])).toEqual([['全部', true]]);
+    expect(vm.draft.selectedMatchCount).toBe(0);
+  });
+
+  it('lets only the newest of overlapping loads change the list', async () => {
+    const slow = deferred<string | null>();
+    const fast = deferred<string | null>();
+    sendMessage.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const vm = new FootballViewModel();
+    const first = vm.load();
+    const second = vm.load();
+    fast.resolve(replyOf({ id: '300101002' }));
+    await second;
+    slow.resolve(replyOf({ id: '300101001' }));
+    await first;
+    expect(ids(shown(vm))).toEqual(['300101002']);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('stays loading while a newer load runs, even when an older one fails', async () => {
+    const fast = deferred<string | null>();
+    sendMessage.mockResolvedValueOnce(null).mockReturnValueOnce(fast.promise);
+    const vm = new FootballViewModel();
+    const first = vm.load();
+    const second = vm.load();
+    await first;
+    expect([vm.isLoading, vm.networkStatus]).toEqual([true, NetworkStatus.networkConnected]);
+    fast.resolve(replyOf({ id: '300101001' }));
+    await second;
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('a reload', () => {
+  it('drops chosen matches that are gone and moves the rest onto the new records', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' }, { id: '300101003' });
+    pickSpf(vm, '300101001', '300101002');
+    sendMessage.mockResolvedValueOnce(replyOf({ id: '300101002', spf: [1.9, 3.4, 4.1] }, { id: '300101003' }));
+    await vm.load();
+    const kept = vm.selectedMatches.get('300101002');
+    expect(ids(vm.selectedMatches.values())).toEqual(['300101002']);
+    expect(kept).toBe(match(vm, '300101002'));
+    expect(kept?.oddsData.of('spf')).toEqual([1.9, 3.4, 4.1]);
+    expect(kept?.ftStateStore.isSelected('spf', 0)).toBe(true);
+    expect(vm.draft.selectedMatchCount).toBe(1);
+    vm.recalculate();
+    expect(vm.selectedList.map((m) => m.oddsData.of('spf')[0])).toEqual([1.9]);
+  });
+
+  it('drops options whose play closed in the meantime', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    const first = match(vm, '300101001');
+    vm.toggleOption(first, 'spf', 0);
+    vm.toggleOption(first, 'jqs', 2);
+    pickSpf(vm, '300101002');
+    sendMessage.mockResolvedValueOnce(replyOf({ id: '300101001', state: '31111' }, { id: '300101002', state: '31111' }));
+    await vm.load();
+    expect(ids(vm.selectedMatches.values())).toEqual(['300101001']);
+    const kept = match(vm, '300101001').ftStateStore;
+    expect([kept.anySpfSelected, kept.isSelected('jqs', 2)]).toEqual([false, true]);
+  });
+});
+
+describe('filterByPlayType', () => {
+  // Sale states: spf, jqs, cbf, bqc, rqspf; "3" closed, "0"/"1" single-open, "2" pass only.
+  const specs: RowSpec[] = [
+    { id: '300101001', state: '11111' },
+    { id: '300101002', state: '32222' },
+    { id: '300101003', state: '23333' },
+    { id: '300101004', state: '33330' },
+    { id: '300101005', state: '31023' },
+  ];
+
+  it.each([
+    ['ht', ['001', '002', '003', '004', '005'], true],
+    ['spf', ['001', '003'], true],
+    ['rqspf', ['001', '002', '004'], true],
+    ['jqs', ['001', '002', '005'], true],
+    ['bf', ['001', '002', '005'], true],
+    ['bqc', ['001', '002', '005'], true],
+    ['dgspf', ['001'], false],
+    ['dgrq', ['001', '004'], false],
+    ['dgjqs', ['001', '005'], false],
+    ['dgbf', ['001', '005'], false],
+    ['dgbqc', ['001'], false],
+    ['dght', ['001', '002', '003', '004', '005'], false],
+  ])('%s keeps %j with passMode %s', async (code, kept, passMode) => {
+    const vm = await loaded(...specs);
+    vm.filterByPlayType(code);
+    expect(ids(shown(vm)).map((id) => id.slice(-3))).toEqual(kept);
+    expect(vm.passMode).toBe(passMode);
+  });
+
+  it('leaves the groups as they are for an unknown code', async () => {
+    const vm = await loaded(...specs);
+    vm.filterByPlayType('spf');
+    vm.filterByPlayType('zz');
+    expect(ids(shown(vm)).map((id) => id.slice(-3))).toEqual(['001', '003']);
+  });
+
+  it('hides an emptied day under dgspf only; other plays keep its header', async () => {
+    const vm = await loaded({ id: '300101001', state: '11111' }, { id: '300102001', state: '22222' });
+    vm.filterByPlayType('dgspf');
+    expect(vm.dayGroups.map((g) => [g.matches.length, g.showsHeader])).toEqual([
+      [1, true],
+      [0, false],
+    ]);
+    vm.filterByPlayType('dgjqs');
+    expect(vm.dayGroups.map((g) => [g.matches.length, g.showsHeader])).toEqual([
+      [1, true],
+      [0, true],
+    ]);
+  });
+
+  it('clears every choice on a change of play, and nothing when the same play is chosen again', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    vm.filterByPlayType('spf');
+    vm.setCurrentPlay({ code: 'spf', name: '胜平负' });
+    pickSpf(vm, '300101001');
+    vm.filterByPlayType('spf');
+    expect(vm.selectedMatches.size).toBe(1);
+    vm.filterByPlayType('jqs');
+    expect([vm.selectedMatches.size, match(vm, '300101001').ftStateStore.anySelected]).toEqual([0, false]);
+  });
+});
+
+describe('the league filter', () => {
+  async function threeLeagues() {
+    return loaded({ id: '300101001', league: '英超' }, { id: '300101002', league: '西甲' }, { id: '300101003', league: '德甲' });
+  }
+  const selects = (vm: FootballViewModel) => vm.leagues.map((l) => l.select);
+
+  it('narrows to the chosen leagues, turning 全部 off, and shows no row when none is chosen', async () => {
+    const vm = await threeLeagues();
+    vm.toggleLeague(1);
+    vm.toggleLeague(3);
+    expect([selects(vm), ids(shown(vm))]).toEqual([[false, true, false, true], ['300101001', '300101003']]);
+    vm.toggleLeague(1);
+    vm.toggleLeague(3);
+    expect([selects(vm), shown(vm), vm.dayGroups.length]).toEqual([[false, false, false, false], [], 1]);
+    vm.toggleLeague(0);
+    expect(selects(vm)).toEqual([true, false, false, false]);
+  });
+
+  it('restores the choice found at the snapshot, and keeps a hidden match chosen', async () => {
+    const vm = await threeLeagues();
+    pickSpf(vm, '300101002');
+    vm.toggleLeague(1);
+    vm.snapshotLeagueFilter();
+    vm.toggleLeague(0);
+    vm.toggleLeague(3);
+    vm.restoreLeagueSnapshot();
+    expect([selects(vm), ids(shown(vm))]).toEqual([[false, true, false, false], ['300101001']]);
+    expect(vm.draft.selectedMatchCount).toBe(1);
+    vm.toggleLeague(0);
+    expect(match(vm, '300101002').ftStateStore.isSelected('spf', 0)).toBe(true);
+  });
+});
+
+describe('toggleOption', () => {
+  it('keeps the chosen map in ascending bout order and drops a match with its last flag', async () => {
+    const vm = await loaded({ id: '300101003' }, { id: '300101001' }, { id: '300101002' });
+    pickSpf(vm, '300101003', '300101001', '300101002');
+    expect(ids(vm.selectedMatches.values())).toEqual(['300101001', '300101002', '300101003']);
+    expect(vm.draft.selectedMatchCount).toBe(3);
+    pickSpf(vm, '300101002');
+    expect(ids(vm.selectedMatches.values())).toEqual(['300101001', '300101003']);
+    expect(vm.draft.selectedMatchCount).toBe(2);
+  });
+
+  it.each([
+    ['closed spf in a pass play', 'ht', '31111', 'spf'],
+    ['closed score play in the mixed list', 'ht', '11311', 'cbf'],
+    ['spf open for passes only, in a single play', 'dght', '21111', 'spf'],
+    ['an unknown play', 'ht', '11111', 'xx'],
+  ])('never picks %s', async (_name, code, state, play) => {
+    const vm = await loaded({ id: '300101001', state });
+    vm.filterByPlayType(code);
+    vm.setCurrentPlay({ code, name: code });
+    vm.toggleOption(match(vm, '300101001'), play, 0);
+    expect([vm.selectedMatches.size, match(vm, '300101001').ftStateStore.anySelected]).toEqual([0, false]);
+  });
+
+  it('still clears a flag whose play is closed', async () => {
+    const vm = await loaded({ id: '300101001' });
+    const m = match(vm, '300101001');
+    vm.toggleOption(m, 'spf', 1);
+    m.state = ['3', '1', '1', '1', '1'];
+    vm.toggleOption(m, 'spf', 1);
+    expect(vm.selectedMatches.size).toBe(0);
+  });
+});
+
+describe('restoreSelection (a sheet\'s 取消)', () => {
+  it.each([
+    ['a match emptied in the sheet comes back into the map', true],
+    ['a match first chosen in the sheet leaves the map', false],
+  ])('%s', async (_name, chosenBefore) => {
+    const vm = await loaded({ id: '300101001' });
+    const m = match(vm, '300101001');
+    if (chosenBefore) vm.toggleOption(m, 'cbf', 3);
+    const saved = m.ftStateStore.copy();
+    vm.toggleOption(m, 'cbf', 3);
+    vm.toggleOption(m, 'bqc', 8);
+    vm.toggleOption(m, 'bqc', 8);
+    vm.restoreSelection(m, saved);
+    expect(m.ftStateStore.selectedCount).toBe(chosenBefore ? 1 : 0);
+    expect([...vm.selectedMatches.keys()]).toEqual(chosenBefore ? ['300101001'] : []);
+    expect(vm.draft.selectedMatchCount).toBe(chosenBefore ? 1 : 0);
+  });
+});
+
+describe('pass types', () => {
+  async function chosen(count: number, extra: 'jqs' | 'cbf' | null) {
+    const specs = Array.from({ length: count }, (_, i) => ({ id: `30010100${i + 1}` }));
+    const vm = await loaded(...specs);
+    pickSpf(vm, ...specs.map((s) => s.id));
+    if (extra) vm.toggleOption(match(vm, specs[0]?.id ?? ''), extra, 1);
+    return vm;
+  }
+  const offered = (vm: FootballViewModel) => vm.passTypes.map((p) => `${p.name}${p.select ? '*' : ''}`);
+
+  it.each([
+    [3, 'cbf', ['2串1', '3串1*']],
+    [5, 'cbf', ['2串1', '3串1', '4串1*']],
+    [5, 'jqs', ['2串1', '3串1', '4串1', '5串1*']],
+    [7, 'jqs', ['2串1', '3串1', '4串1', '5串1', '6串1*']],
+    [9, null, ['2串1', '3串1', '4串1', '5串1', '6串1', '7串1', '8串1*']],
+    [1, null, []],
+  ] as const)('%i matches with %s offer %j', async (count, extra, expected) => {
+    const vm = await chosen(count, extra);
+    vm.recalculate();
+    expect(offered(vm)).toEqual(expected);
+  });
+
+  it('selects nothing while the label reads 选择投注方式, and keeps earlier choices by name', async () => {
+    const vm = await chosen(3, null);
+    vm.passLabel = '选择投注方式';
+    vm.recalculate();
+    expect(offered(vm)).toEqual(['2串1', '3串1']);
+    const two = vm.passTypes[0];
+    if (two) two.select = true;
+    vm.applyPassTypes();
+    pickSpf(vm, '300101003');
+    vm.recalculate();
+    expect([offered(vm), vm.passLabel]).toEqual([['2串1*'], '2串1']);
+  });
+
+  it('offers 单关 alone in single-match mode', async () => {
+    const vm = await chosen(2, null);
+    vm.filterByPlayType('dgspf');
+    vm.setCurrentPlay({ code: 'dgspf', name: '单关-胜平负' });
+    pickSpf(vm, '300101001');
+    vm.recalculate();
+    expect(offered(vm)).toEqual(['单关*']);
+  });
+});
+
+describe('totals', () => {
+  it('forms pass-mode money and prizes from bets, multiple and the calculator, to two decimals', () => {
+    const vm = new FootballViewModel();
+    vm.calculator.betCount = 4;
+    vm.multiple = 3;
+    vm.updateTotals();
+    expect(vm.draft.money).toBe(24);
+    vm.multiple = 1;
+    vm.calculator.minPrize = 1.2345;
+    vm.calculator.maxPrize = 9.8765;
+    vm.updateTotals();
+    expect([vm.draft.minPrize.toFixed(2), vm.draft.maxPrize.toFixed(2)]).toEqual(['2.47', '19.75']);
+  });
+
+  it('counts two matches at 胜 with 平 on the second as two bets', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    pickSpf(vm, '300101001', '300101002');
+    vm.toggleOption(match(vm, '300101002'), 'spf', 1);
+    vm.multiple = 2;
+    vm.recalculate();
+    expect([vm.draft.count, vm.draft.money]).toEqual([2, 8]);
+    expect(vm.draft.minPrize).toBe(Math.round(1.5 * 1.5 * 2 * 2 * 100) / 100);
+  });
+
+  it.each([
+    ['decrease', '1', 1],
+    ['decrease', '0', 0],
+    ['decrease', '', 1],
+    ['decrease', '7', 6],
+    ['increase', '', 2],
+    ['increase', '9', 10],
+    ['increase', '9999999', 2],
+    ['increase', '1e3', 2],
+  ] as const)('%s on %j gives %i', (direction, text, expected) => {
+    const vm = new FootballViewModel();
+    if (direction === 'increase') vm.increaseMultiple(text);
+    else vm.decreaseMultiple(text);
+    expect(vm.multiple).toBe(expected);
+  });
+
+  it('setMultiple(0) gives money 0; a negative or fractional multiple is ignored', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    pickSpf(vm, '300101001', '300101002');
+    vm.recalculate();
+    vm.setMultiple(0);
+    expect([vm.multiple, vm.draft.money]).toEqual([0, 0]);
+    vm.setMultiple(-2);
+    vm.setMultiple(1.5);
+    expect(vm.multiple).toBe(0);
+  });
+});
+
+describe('single-match mode', () => {
+  async function singles() {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    vm.filterByPlayType('dgspf');
+    vm.setCurrentPlay({ code: 'dgspf', name: '单关-胜平负' });
+    pickSpf(vm, '300101001', '300101002');
+    vm.toggleOption(match(vm, '300101002'), 'spf', 2);
+    vm.recalculate();
+    vm.multiple = 3;
+    vm.applyMultiple();
+    return vm;
+  }
+
+  it('counts each option at its own multiple and leaves a 0 out of count, money and codes', async () => {
+    const vm = await singles();
+    expect([vm.draft.count, vm.draft.money]).toEqual([9, 18]);
+    const second = match(vm, '300101002');
+    const options = vm.calculator.selectedOptionsForPlays(second, ['spf']);
+    const [win, lose] = options;
+    if (!win || !lose) throw new Error('two options expected');
+    lose.multiple = 0;
+    vm.setOptionMultiples(second, options);
+    expect([vm.draft.count, vm.draft.money]).toEqual([6, 12]);
+    vm.passSizes = [1];
+    vm.buildOrderDraft();
+    expect(vm.draft.codes).not.toContain('300101002=0');
+    expect(vm.draft.codes).toContain('300101002=3');
+    expect([vm.draft.multiple, vm.draft.touzhuStyle]).toEqual([1, '单关']);
+  });
+
+  it('gives every chosen option the new main multiple', async () => {
+    const vm = await singles();
+    vm.increaseMultiple('4');
+    expect([vm.multiple, vm.draft.count]).toEqual([5, 15]);
+  });
+
+  it('drops the single bets of a match that left the slip', async () => {
+    const vm = await singles();
+    pickSpf(vm, '300101001');
+    vm.updateMatchSelection(match(vm, '300101001'));
+    expect([...vm.singleBets.keys()]).toEqual(['300101002']);
+    expect(vm.draft.count).toBe(6);
+  });
+});
+
+describe('buildOrderDraft', () => {
+  it.each([
+    [99.9, 9],
+    [100, 2],
+  ])('money %d gives visibility %i', (money, isSelect) => {
+    const vm = new FootballViewModel();
+    vm.draft.money = money;
+    vm.buildOrderDraft();
+    expect(vm.draft.isSelect).toBe(isSelect);
+  });
+
+  it('writes the pass order: multiple, styles, codes, lottery and forecast', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    pickSpf(vm, '300101001', '300101002');
+    vm.multiple = 2;
+    vm.recalculate();
+    vm.passSizes = [2];
+    vm.buildOrderDraft();
+    expect(vm.draft).toMatchObject({
+      multiple: 2,
+      touzhuStyle: '2串1',
+      codes: 'SPF|300101001=3,300101002=3|2*1',
+      lotteryId: 12,
+      type: '竞彩足球',
+      lotteryType: 'jczq',
+      necessary: 0,
+    });
+    expect(vm.draft.forecast?.minPrize).toBe(vm.draft.minPrize);
+  });
+});
+
+describe('the 选好了 hand-off', () => {
+  it('switches a lone mixed single-open spf match to 单关-胜平负 and starts the slip', async () => {
+    const vm = await loaded({ id: '300101001', state: '12222' });
+    pickSpf(vm, '300101001');
+    expect(vm.confirmSelection()).toEqual({ kind: 'open', switchTo: 'dgspf' });
+    expect([vm.passMode, vm.currentPlay.code, vm.draft.count, vm.draft.money]).toEqual([false, 'dgspf', 1, 2]);
+  });
+
+  it('starts a pass slip with the largest pass size', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' }, { id: '300101003' });
+    pickSpf(vm, '300101001', '300101002', '300101003');
+    vm.confirmSelection();
+    expect([vm.passLabel, vm.draft.count, ids(vm.selectedList).length]).toEqual(['3串1', 1, 3]);
+  });
+
+  it('changes nothing on a refusal', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    vm.filterByPlayType('spf');
+    vm.setCurrentPlay({ code: 'spf', name: '胜平负' });
+    pickSpf(vm, '300101001');
+    expect(vm.confirmSelection()).toMatchObject({ kind: 'refuse', message: '至少选择2场比赛' });
+    expect([vm.passMode, vm.selectedList.length]).toEqual([true, 0]);
+  });
+});
+
+describe('resetting', () => {
+  it('resetAll drops every choice and total but keeps the matches and the filter', async () => {
+    const vm = await loaded({ id: '300101001', league: '英超' }, { id: '300101002', league: '西甲' });
+    vm.toggleLeague(2);
+    pickSpf(vm, '300101002');
+    vm.confirmSelection();
+    vm.multiple = 4;
+    vm.leaveListPage();
+    expect([vm.selectedMatches.size, vm.selectedList, vm.dayGroups, vm.passTypes, vm.multiple, vm.singleBets.size]).toEqual([0, [], [], [], 1, 0]);
+    expect([vm.currentPlay.code, vm.allDayGroups.length, vm.leagues[2]?.select]).toEqual(['ht', 1, true]);
+    expect(match(vm, '300101002').ftStateStore.anySelected).toBe(false);
+  });
+
+  it('clearSelections empties the choices and refilters nothing away', async () => {
+    const vm = await loaded({ id: '300101001' }, { id: '300101002' });
+    pickSpf(vm, '300101001', '300101002');
+    vm.clearSelections();
+    expect([vm.selectedMatches.size, vm.draft.selectedMatchCount, shown(vm).length]).toEqual([0, 0, 2]);
+    expect(shown(vm).some((m) => m.ftStateStore.anySelected)).toBe(false);
+  });
+});
