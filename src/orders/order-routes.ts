@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import {
   AllOrdersPage,
@@ -8,6 +7,7 @@ import {
   PendingOrdersPage,
   WinningRecordsPage,
 } from './pages/order-list-page';
+import { OrderDetailPage } from './pages/order-detail-page';
 
 /** Opened as ORDER_DETAIL_PATH + "/" + order id + "/" + from (the game's lottery id, "0" from the lists). */
 export const ORDER_DETAIL_PATH = '/order/section';
@@ -19,6 +19,8 @@ export const OrderRouteModule: RouteModule = {
     router.define('/orderPendingPage', () => createElement(PendingOrdersPage));
     router.define('/orderFollowPage', () => createElement(MyFollowOrdersPage));
     router.define('/orderPushPage', () => createElement(MyPushedOrdersPage));
-    definePlaceholders(router, [[`${ORDER_DETAIL_PATH}/:id/:from`, '订单详情']]);
+    router.define(`${ORDER_DETAIL_PATH}/:id/:from`, (args) =>
+      createElement(OrderDetailPage, { orderId: args.first('id'), from: args.first('from') }),
+    );
   },
 };

@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import {
+  BALL_CONTENT,
+  DIGIT_CONTENT,
+  matchTitleOf,
+  optionPiecesOf,
+  resultTextsOf,
+  SPORTS_CONTENT,
+  wholeYuanOf,
+} from '@/orders/order-content-texts';
+import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import { OrderTextUtils } from '@/orders/order-text-utils';
+import './order-detail.css';
+
+const SCRATCH_DETAIL_PATH = '/games/gglDetail';
+const BJDC_NOTE =
+  '北京单场中奖奖金 = 2元 x 所选场次的单场开奖SP值连乘（第一场为SP1，第二场为SP2，……第n场为SPn）x 倍数x 65%。（注：开奖SP = 每场总投注金额/中奖彩票的总投金额；65%为官方返奖率）';
+
+/** 订单内容 of the sports games, the number lotteries and 刮刮乐. */
+export function OrderBetContent({ model, orderId }: { model: OrderPlanViewModel; orderId: string }) {
+  const info = model.commonInfo;
+  if (info === null) return null;
+  const type = info.type ?? '';
+  const isSports = SPORTS_CONTENT.has(type);
+  return (
+    <section className="order-card-block" aria-label="订单内容" data-testid="order-content">
+      <div className="order-block__title order-block__title--spread">
+        <span>订单内容</span>
+        {isSports && <span className="order-block__aside">{`过关方式 ${model.passStyleText}`}</span>}
+      </div>
+      {(isSports || DIGIT_CONTENT.has(type)) && <MatchTable model={model} type={type} />}
+      {type === '刮刮乐' && <ScratchPanel model={model} orderId={orderId} />}
+      {BALL_CONTENT.has(type) && <BallTable model={model} />}
+    </section>
+  );
+}
+
+function MatchTable({ model, type }: { model: OrderPlanViewModel; type: string }) {
+  const isDigit = DIGIT_CONTENT.has(type);
+  const isBjdc = type === '北京单场';
+  return (
+    <div className="order-table">
+      <div className="order-table__head">
+        <span style={{ flex: 4 }}>{isDigit ? '期号' : '场次'}</span>
+        <span style={{ flex: 3 }} className="order-table__c">
+          投注项
+        </span>
+        {isBjdc && (
+          <span style={{ flex: 1 }} className="order-table__c">
+            让
+          </span>
+        )}
+        <span style={{ flex: 1 }} className="order-table__e">
+          {isDigit ? '中奖号' : '赛果'}
+        </span>
+      </div>
+      {model.lines.map((line, index) => (
+        <div className="order-table__row" key={index} data-testid="match-row">
+          <div style={{ flex: 4 }}>
+            <div>
+              <span className="order-table__week">{`${line.week} `}</span>
+              <span className="order-table__league">{line.league}</span>
+            </div>
+            <div className="order-table__title">{matchTitleOf(type, line)}</div>
+          </div>
+          <div style={{ flex: 3 }} className="order-table__c">
+            {optionPiecesOf(type, line).map((piece, k) => (
+              <div key={k} className={piece.isHit ? 'order-hit' : 'order-miss'}>
+                {piece.text}
+              </div>
+            ))}
+          </div>
+          {isBjdc && (
+            <div style={{ flex: 1 }} className="order-table__c">
+              {line.concede}
+            </div>
+          )}
+          <div style={{ flex: 1 }} className="order-table__e">
+            {resultTextsOf(line).map((text, k) => (
+              <div key={k}>{text}</div>
+            ))}
+          </div>
+        </div>
+      ))}
+      {isBjdc && <div className="order-table__note">{BJDC_NOTE}</div>}
+    </div>
+  );
+}
+
+function hoursLeftText(buyTime: string | null): string {
+  if (buyTime === null) return '--';
+  try {
+    return `${OrderTextUtils.hoursUntilOneDayAfter(buyTime)}小时`;
+  } catch {
+    return '--';
+  }
+}
+
+function ScratchPanel({ model, orderId }: { model: OrderPlanViewModel; orderId: string }) {
+  const info = model.commonInfo;
+  if (info === null) return null;
+  const openTicket = () => {
+    const yuan = wholeYuanOf(info.amount);
+    if (yuan === null) return;
+    AppNavigator.push(`${SCRATCH_DETAIL_PATH}/${encodeURIComponent(orderId)}/${yuan}`);
+  };
+  const status = info.status;
+  return (
+    <div className="order-scratch">
+      <ScratchLine label="名称">{`中国红-${info.type ?? ''}`}</ScratchLine>
+      <ScratchLine label="购买面值:">{info.amount ?? '--'}</ScratchLine>
+      {status === '出票成功' && <ScratchLine label="存放到期:">{hoursLeftText(info.buyTime)}</ScratchLine>}
+      <ScratchLine label="刮状态:">
+        {status === '出票成功' ? (
+          <button type="button" className="order-scratch__button" onClick={openTicket}>
+            去刮开
+          </button>
+        ) : status === '已撤单' ? (
+          '已撤单'
+        ) : (
+          <>
+            {status}
+            <button type="button" className="order-scratch__button" onClick={openTicket}>
+              查详情
+            </button>
+          </>
+        )}
+      </ScratchLine>
+    </div>
+  );
+}
+
+function ScratchLine({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="order-scratch__line">
+      <span className="order-scratch__label">{label}</span>
+      <span className="order-scratch__value">{children}</span>
+    </div>
+  );
+}
+
+function BallTable({ model }: { model: OrderPlanViewModel }) {
+  const first = model.lines[0];
+  return (
+    <div className="order-table">
+      <div className="order-table__head">
+        <span style={{ flex: 1 }}>期号</span>
+        <span style={{ flex: 2 }} className="order-table__c">
+          投注项
+        </span>
+        <span style={{ flex: 1 }} className="order-table__c">
+          中奖号
+        </span>
+      </div>
+      {first !== undefined && (
+        <div className="order-table__row order-table__row--grey" data-testid="match-row">
+          <span style={{ flex: 1 }}>{first.boutIndex ?? ''}</span>
+          <span style={{ flex: 2 }} className="order-table__c">
+            {first.contentText ?? ''}
+          </span>
+          <span style={{ flex: 1 }} className="order-table__c">
+            {first.lotteryNumber ?? '未开奖'}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

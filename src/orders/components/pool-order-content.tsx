@@ -1,0 +1,87 @@
+import {
+  championOddsText,
+  championTeamText,
+  CHAMPION_CONTENT,
+  POOL_CONTENT,
+  poolOptionPieces,
+  poolResultText,
+} from '@/orders/order-content-texts';
+import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import './order-detail.css';
+
+const STAR_NOTE = '若开奖赛果为" * "，该比赛场次任何竞猜结果均为猜中';
+
+/** 订单内容 of the football pools and the champion games. */
+export function PoolOrderContent({ model }: { model: OrderPlanViewModel }) {
+  const type = model.commonInfo?.type ?? '';
+  const isPool = POOL_CONTENT.has(type);
+  if (!isPool && !CHAMPION_CONTENT.has(type)) return null;
+  const first = model.lines[0];
+  return (
+    <section className="order-card-block" aria-label="订单内容" data-testid="order-content">
+      <div className="order-block__title order-block__title--spread">
+        <span>订单内容</span>
+        <span className="order-block__term">{`开奖期号 第${first?.boutIndex ?? ''}期`}</span>
+      </div>
+      {isPool ? <PoolTable model={model} type={type} /> : <ChampionTable model={model} type={type} />}
+    </section>
+  );
+}
+
+function PoolTable({ model, type }: { model: OrderPlanViewModel; type: string }) {
+  const matches = model.lines[0]?.contentMatches ?? [];
+  return (
+    <div className="order-table">
+      <div className="order-table__head order-table__head--centred">
+        <span style={{ flex: 1 }}>场次</span>
+        <span style={{ flex: 2 }}>主队</span>
+        <span style={{ flex: 3 }}>赛果</span>
+        <span style={{ flex: 2 }}>客队</span>
+        <span style={{ flex: 6 }}>投注项</span>
+      </div>
+      {matches.map((match, index) => (
+        <div className="order-table__row order-table__row--centred" key={index} data-testid="pool-row">
+          <span style={{ flex: 1 }}>{match.matchNum ?? ''}</span>
+          <span style={{ flex: 2 }}>{match.homeTeam ?? ''}</span>
+          <span style={{ flex: 3 }}>{poolResultText(type, match)}</span>
+          <span style={{ flex: 2 }}>{match.awaryTeam ?? ''}</span>
+          <span style={{ flex: 6, textAlign: 'start' }}>
+            {poolOptionPieces(type, match).map((piece, k) => (
+              <span key={k} className={piece.isHit ? 'order-hit' : 'order-plain'}>
+                {piece.text}
+              </span>
+            ))}
+          </span>
+        </div>
+      ))}
+      <div className="order-table__note order-table__note--black">
+        <div>提示:</div>
+        <div>{STAR_NOTE}</div>
+      </div>
+    </div>
+  );
+}
+
+function ChampionTable({ model, type }: { model: OrderPlanViewModel; type: string }) {
+  return (
+    <div className="order-table">
+      <div className="order-table__head order-table__head--centred">
+        <span style={{ flex: 1 }}>编号</span>
+        <span style={{ flex: 1 }}>投注项</span>
+        <span style={{ flex: 1 }}>赔率</span>
+        <span style={{ flex: 1 }}>赛果</span>
+      </div>
+      {model.lines.map((line, index) => (
+        <div className="order-table__row order-table__row--centred" key={index} data-testid="champion-row">
+          <span style={{ flex: 1 }}>{line.boutIndex ?? ''}</span>
+          <span style={{ flex: 1 }}>{championTeamText(type, line)}</span>
+          <span style={{ flex: 1 }}>{championOddsText(line)}</span>
+          <span style={{ flex: 1 }} className={line.status === '获胜' ? 'order-hit' : 'order-plain'}>
+            {line.status}
+          </span>
+        </div>
+      ))}
+      <div className="order-table__note">{STAR_NOTE}</div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { doubleText } from '@/core/json';
+import type { OrderBetItem, PoolMatchItem } from './order-plan-models';
+
+/** Lottery groups of the 订单内容 section. */
+export const SPORTS_CONTENT = new Set(['竞彩足球', '竞彩篮球', '北京单场', '欧亚足球']);
+export const DIGIT_CONTENT = new Set(['排列三', '排列五', '福彩3d']);
+export const BALL_CONTENT = new Set(['双色球', '大乐透', '七星彩']);
+export const POOL_CONTENT = new Set(['足球任选9', '足球14场', '四场进球', '6场半全场']);
+export const CHAMPION_CONTENT = new Set(['竞猜冠军', '竞猜冠亚军']);
+
+export type ContentSection = 'bet' | 'pool' | 'none';
+
+/** Which section draws the 订单内容 of a lottery name. */
+export function contentSectionOf(type: string | null): ContentSection {
+  if (type === null) return 'none';
+  if (SPORTS_CONTENT.has(type) || DIGIT_CONTENT.has(type) || BALL_CONTENT.has(type) || type === '刮刮乐') return 'bet';
+  if (POOL_CONTENT.has(type) || CHAMPION_CONTENT.has(type)) return 'pool';
+  return 'none';
+}
+
+/** The second text of a match row's first column. */
+export function matchTitleOf(type: string, line: OrderBetItem): string {
+  if (DIGIT_CONTENT.has(type)) return line.boutIndex ?? '';
+  const home = line.homeTeam ?? '';
+  const away = line.awayTeam ?? '';
+  return type === '竞彩篮球' ? `${away}VS(主)${home}` : `${home}(主)VS${away}`;
+}
+
+/** A piece of coloured text. */
+export type Piece = { text: string; isHit: boolean };
+
+/** The options column of a sports row: 北京单场 shows the odds of a hit only. */
+export function optionPiecesOf(type: string, line: OrderBetItem): Piece[] {
+  if (DIGIT_CONTENT.has(type)) return [{ text: line.contentText ?? '', isHit: false }];
+  return line.options.map(({ option, odds, hit }) => {
+    if (type === '北京单场') return { text: hit ? `${option}(${odds})` : option, isHit: hit };
+    return { text: odds === '' ? option : `${option} ${odds}`, isHit: hit };
+  });
+}
+
+/** The result column of a match row, top to bottom. */
+export function resultTextsOf(line: OrderBetItem): string[] {
+  const texts: string[] = [];
+  const scores = line.scoreInfo ?? [];
+  if (line.autoFlag === 2 || line.autoFlag === 3) texts.push('取消');
+  else if (line.autoFlag === 0 && scores[0] !== undefined) texts.push(scores[0]);
+  else if (line.autoFlag === 1) texts.push(...scores);
+  if (line.lotteryNumber !== null && line.lotteryNumber !== '') texts.push(line.lotteryNumber);
+  return texts;
+}
+
+/** The whole yuan of a scratch card's face value ("10.00" → "10"); null when there is no usable amount. */
+export function wholeYuanOf(amount: string | null): string | null {
+  if (amount === null) return null;
+  const whole = amount.split('.')[0] ?? '';
+  return /^\d{1,6}$/.test(whole) ? whole : null;
+}
+
+const present = (text: string | null): text is string => text !== null && text !== '';
+
+/** The 赛果 column of a pool row. */
+export function poolResultText(type: string, match: PoolMatchItem): string {
+  if (type === '6场半全场') {
+    return present(match.firstHalf) && present(match.secondHalf)
+      ? `(半) ${match.firstHalf} ||  (全) ${match.secondHalf}`
+      : '未开奖';
+  }
+  return present(match.result) ? match.result : '未开奖';
+}
+
+const piece = (text: string, isHit = false): Piece => ({ text, isHit });
+
+function goalHit(entry: string, score: string | undefined): boolean {
+  if (score === undefined || score === '') return false;
+  if (entry === score) return true;
+  return entry === '3+' && /^\d+$/.test(score) && Number(score) > 2;
+}
+
+/** The 投注项 column of a pool row: each option followed by a blank, the ones that came true marked. */
+export function poolOptionPieces(type: string, match: PoolMatchItem): Piece[] {
+  const homeOptions = match.homeOption ?? [];
+  const awayOptions = match.awaryOption ?? [];
+  if (type === '四场进球' && homeOptions.length > 0) {
+    const [home, away] = present(match.result) ? match.result.split(':').map((s) => s.trim()) : [];
+    return [
+      piece('(主) '),
+      ...homeOptions.map((o) => piece(`${o} `, goalHit(o, home))),
+      piece(' || '),
+      piece('(客) '),
+      ...awayOptions.map((o) => piece(`${o} `, goalHit(o, away))),
+    ];
+  }
+  if (type === '6场半全场') {
+    const { firstHalf, secondHalf } = match;
+    const halfHit = (o: string) => present(firstHalf) && (o === firstHalf || firstHalf === '*');
+    // The half-time value decides the "*" case for both halves.
+    const fullHit = (o: string) => present(secondHalf) && (o === secondHalf || firstHalf === '*');
+    return [
+      piece('(半) '),
+      ...homeOptions.map((o) => piece(`${o} `, halfHit(o))),
+      piece(' || '),
+      piece('(全) '),
+      ...awayOptions.map((o) => piece(`${o} `, fullHit(o))),
+    ];
+  }
+  return (match.option ?? []).map((o) => piece(`${o} `, o === match.result));
+}
+
+/** The 投注项 of a champion row. */
+export function championTeamText(type: string, line: OrderBetItem): string {
+  return type === '竞猜冠亚军' && line.team1 !== '其它' ? `${line.team1}- ${line.team2}` : line.team1;
+}
+
+/** The 赔率 of a champion row: 12 shows as 12.0; "" without odds. */
+export function championOddsText(line: OrderBetItem): string {
+  return line.sp === null ? '' : doubleText(line.sp);
+}
+
+/** Ticket-table groups: N (number and pool games), C (champion games), S (every other name). */
+export type TicketGroup = 'N' | 'C' | 'S';
+
+const TICKET_GROUP_N = new Set(['七星彩', '大乐透', '排列三', '排列五', '福彩3d', '双色球', '足球任选9', '足球14场', '四场进球', '6场半全场']);
+
+export function ticketGroupOf(type: string | null): TicketGroup {
+  if (type !== null && TICKET_GROUP_N.has(type)) return 'N';
+  if (type !== null && CHAMPION_CONTENT.has(type)) return 'C';
+  return 'S';
+}

@@ -1,0 +1,129 @@
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { useAppViewModel } from '@/core/app-view-models';
+import { OrderDetailContext, type OrderDetailModels } from '@/orders/components/order-detail-context';
+import { OrderPlanView } from '@/orders/components/order-plan-tab';
+import { OrderStatusView } from '@/orders/components/order-status-tab';
+import { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import { backDecisionOf, type GameReset, gameResetOf, popToConfirmPage } from '@/orders/order-return-road';
+import { OrderStatusViewModel } from '@/orders/order-status-view-model';
+import { PageAppBar } from '@/ui/app-bars';
+import { StateView } from '@/ui/state-view';
+import { StateType } from '@/ui/shared-enums';
+import '../components/order-detail.css';
+
+const TAB_LABELS = ['方案详情', '订单状态'] as const;
+const STATUS_TAB = 1;
+const SWIPE_PX = 60;
+const ORDER_ID = /^[0-9A-Za-z]{1,40}$/;
+
+/**
+ * One order: 方案详情 and 订单状态 (opened first). Opened with the lottery id of a fresh order as
+ * `from`, its back arrow returns to that game's pick page with the selections cleared; the system
+ * back only closes this page.
+ */
+export function OrderDetailPage({ orderId, from }: { orderId: string; from: string }) {
+  const [models] = useState<OrderDetailModels>(() => ({
+    orderId,
+    plan: new OrderPlanViewModel(),
+    status: new OrderStatusViewModel(),
+  }));
+  useEffect(
+    () => () => {
+      models.plan.dispose();
+      models.status.dispose();
+    },
+    [models],
+  );
+  const decision = useMemo(() => backDecisionOf(from), [from]);
+  const gameReset = decision.kind === 'returnToGame' ? gameResetOf(decision.lotteryId) : null;
+  const resetRef = useRef<(() => void) | null>(null);
+
+  const onBack = () => {
+    if (decision.kind === 'returnToGame') popToConfirmPage(decision.confirmRoute, () => resetRef.current?.());
+    else AppNavigator.pop();
+  };
+
+  return (
+    <div className="order-detail">
+      <PageAppBar title="订单详情" onBack={onBack} interceptBack />
+      {gameReset !== null && <GameResetHandle entry={gameReset} handle={resetRef} />}
+      {ORDER_ID.test(orderId) ? (
+        <OrderDetailContext.Provider value={models}>
+          <OrderDetailTabs />
+        </OrderDetailContext.Provider>
+      ) : (
+        <StateView type={StateType.empty} />
+      )}
+    </div>
+  );
+}
+
+/** Keeps the reset of the game's app-wide view model at hand for the back arrow. */
+function GameResetHandle({ entry, handle }: { entry: GameReset; handle: { current: (() => void) | null } }) {
+  const model = useAppViewModel(entry.viewModel);
+  useEffect(() => {
+    handle.current = () => entry.reset(model);
+    return () => {
+      handle.current = null;
+    };
+  }, [entry, model, handle]);
+  return null;
+}
+
+/** The tab band and the two swipeable pages; a page out of view is not kept, so it loads afresh. */
+function OrderDetailTabs() {
+  const [index, setIndex] = useState(STATUS_TAB);
+  // The page being left stays mounted until the slide ends, so it does not blank mid-slide.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+
+  const select = (next: number) => {
+    if (next === index || next < 0 || next >= TAB_LABELS.length) return;
+    setLeaving(index);
+    setIndex(next);
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start === null) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
+    select(dx < 0 ? index + 1 : index - 1);
+  };
+
+  return (
+    <>
+      <div className="order-detail__band" role="tablist">
+        {TAB_LABELS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'order-detail__tab order-detail__tab--active' : 'order-detail__tab'}
+            onClick={() => select(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="order-detail__viewport" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+        <div
+          className="order-detail__track"
+          style={{ transform: `translateX(-${index * 100}%)` }}
+          onTransitionEnd={() => setLeaving(null)}
+        >
+          {TAB_LABELS.map((label, i) => (
+            <div key={label} className="order-detail__pane" role="tabpanel" aria-label={label} aria-hidden={i !== index}>
+              {(i === index || i === leaving) && (i === 0 ? <OrderPlanView /> : <OrderStatusView />)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
