@@ -1,5 +1,6 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
+import { checkoutOperations } from './checkout';
 import { orderOperations } from './orders';
 import { noticeOperations } from './notice-operations';
 import { profileOperations } from './profile';
@@ -7,6 +8,7 @@ import { registerOperations } from './registry';
 import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
+registerOperations(checkoutOperations);
 registerOperations(noticeOperations);
 registerOperations(orderOperations);
 registerOperations(profileOperations);

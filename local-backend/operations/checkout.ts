@@ -1,0 +1,206 @@
+/**
+ * The checkout: the balance reply before an order ("actForPhone/exactMessageOfTouZhuForPhone") and
+ * the signed order submission ("actForPhone/buyIndex"), which checks both digests, takes the stake
+ * from the account and keeps the order for the order pages.
+ */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { addPlacedOrder } from '../orders-state';
+import type { BackendUser } from '../state';
+import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+
+/** The order-signature text; the app's build setting of the same name, with the same default. */
+export const ORDER_SIGN_TEXT = process.env.TARNWICK_ORDER_SIGN_TEXT || 'tarnwick-order-sign-2026-v1';
+
+const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Lottery id → name and order code, as the app's catalogue has them. */
+const LOTTERIES: ReadonlyMap<number, { name: string; code: string }> = new Map([
+  [12, { name: '竞彩足球', code: 'jczq' }],
+  [15, { name: '竞彩篮球', code: 'jclq' }],
+  [22, { name: '北京单场', code: 'bd' }],
+  [23, { name: '欧亚足球', code: 'oyjz' }],
+  [4, { name: '排列三', code: 'pls' }],
+  [5, { name: '排列五', code: 'plw' }],
+  [3, { name: '福彩3D', code: '3d' }],
+  [11, { name: '足球任选9', code: 'r9' }],
+  [10, { name: '足球14场', code: '14sfc' }],
+  [13, { name: '四场进球', code: '4cjq' }],
+  [20, { name: '竞猜冠军', code: 'gj' }],
+  [21, { name: '竞猜冠亚军', code: 'gyj' }],
+  [14, { name: '6场半全场', code: '6cb' }],
+  [1, { name: '双色球', code: 'ssq' }],
+  [2, { name: '大乐透', code: 'dlt' }],
+  [8, { name: '七星彩', code: 'qxc' }],
+]);
+
+const SPORTS = new Set([12, 15, 22, 23]);
+
+/** Form keys echoed in the order reply, in the reply's order ("token" is never echoed). */
+const ECHOED_KEYS = [
+  'price_radio',
+  'share_money',
+  'share_desc',
+  'is_sp',
+  'is_select',
+  'min_multiple',
+  'rate_limit',
+  'lotteryType',
+  'term',
+  'codes',
+  'money',
+  'multiple',
+  'addtional',
+  'touzhu_statistics',
+  'touzhu_style',
+  'max_forecast_reward',
+  'min_forecast_reward',
+  'sp',
+  'min_sp',
+  'max_sp',
+  'b',
+  'oneMoney',
+  'is_optimization',
+  'coupon_id',
+  'other_from',
+  'necessary',
+  'jjyh',
+  'channel',
+] as const;
+
+function fail(message: string): ReplyObject {
+  return { status: '_0001', message };
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const cents = (yuan: number) => Math.round(yuan * 100);
+const yuanText = (centsValue: number) => (centsValue / 100).toFixed(2);
+
+/** A double as the app writes it: 2 → "2.0", 12.5 → "12.5". */
+function doubleText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+function sameDigest(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The nickname the app stores at sign-in ("nick_name" of the user record) and signs with. */
+function signedNickName(user: BackendUser): string {
+  return `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}`;
+}
+
+/** The balance as the balance reply writes it, read back the way the app reads it. */
+function sentBalance(user: BackendUser): number {
+  return Number(yuanText(cents(user.balanceYuan)));
+}
+
+/** The term on sale now: the match day for the sports games, year and day of the year for the others (CST). */
+export function currentTerm(lotteryId: number, now: number = Date.now()): string {
+  const cst = new Date(now + 8 * HOUR_MS);
+  const day = cst.toISOString().slice(0, 10).replace(/-/g, '');
+  if (SPORTS.has(lotteryId)) return day;
+  const startOfYear = Date.UTC(cst.getUTCFullYear(), 0, 1);
+  const dayOfYear = Math.floor((cst.getTime() - startOfYear) / (24 * HOUR_MS)) + 1;
+  return `${cst.getUTCFullYear()}${String(dayOfYear).padStart(3, '0')}`;
+}
+
+function lotteryByName(name: string | undefined): number | undefined {
+  for (const [id, lottery] of LOTTERIES) if (lottery.name === name) return id;
+  return undefined;
+}
+
+function lotteryByCode(code: string | undefined): number | undefined {
+  const lower = code?.toLowerCase();
+  for (const [id, lottery] of LOTTERIES) if (lottery.code === lower) return id;
+  return undefined;
+}
+
+function userOf(ctx: OperationContext): BackendUser | undefined {
+  return ctx.state.userForToken(ctx.params.get('token'));
+}
+
+function checkoutInfo(ctx: OperationContext): ReplyObject {
+  const user = userOf(ctx);
+  if (user === undefined) return { ...LOGIN_EXPIRED };
+  const lotteryId = lotteryByName(ctx.params.get('type'));
+  if (lotteryId === undefined) return fail('彩种不存在');
+  const now = Date.now();
+  return {
+    status: '_0000',
+    message: '成功',
+    regular: 0,
+    start_time: now - 6 * HOUR_MS,
+    end_time: now + 6 * HOUR_MS,
+    lsbalance: yuanText(cents(user.balanceYuan)),
+    lotterybalance: yuanText(cents(user.balanceYuan)),
+    termNo: currentTerm(lotteryId, now),
+    mosaic_gold: yuanText(cents(user.bonusYuan)),
+    is_pic: 1,
+  };
+}
+
+/** Takes the stake from the betting balance first, the rest from mosaic gold; false when both together fall short. */
+export function chargeStake(user: BackendUser, amountYuan: number): boolean {
+  const amount = cents(amountYuan);
+  const balance = cents(user.balanceYuan);
+  const bonus = cents(user.bonusYuan);
+  if (amount <= 0 || amount > balance + bonus) return false;
+  const fromBalance = Math.min(amount, balance);
+  user.balanceYuan = (balance - fromBalance) / 100;
+  user.bonusYuan = (bonus - (amount - fromBalance)) / 100;
+  return true;
+}
+
+function placeOrder(ctx: OperationContext): ReplyObject {
+  const { params, state } = ctx;
+  const user = userOf(ctx);
+  if (user === undefined) return { ...LOGIN_EXPIRED };
+  const text = (key: string) => params.get(key) ?? '';
+
+  const lotteryId = lotteryByCode(params.get('lotteryType'));
+  if (lotteryId === undefined || LOTTERIES.get(lotteryId)?.name !== params.get('type')) return fail('彩种信息有误');
+  const money = text('money');
+  const multiple = text('multiple');
+  if (!/^\d{1,7}$/.test(money) || Number(money) <= 0) return fail('投注金额有误');
+  if (!/^\d{1,5}$/.test(multiple) || Number(multiple) <= 0) return fail('投注倍数有误');
+  if (text('codes') === '') return fail('投注内容为空');
+
+  const expectedSign = md5(
+    [signedNickName(user), money, text('term'), text('lotteryType'), text('codes'), multiple, text('oneMoney'), ORDER_SIGN_TEXT].join('|'),
+  );
+  if (!sameDigest(text('sign'), expectedSign)) return fail('订单签名错误');
+  // "b" binds the order to the balance the app was shown: after any change the app must load it again.
+  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT))) return fail('账户余额已变动，请刷新后重试');
+  if (text('coupon_id') !== '') return fail('优惠券不可用');
+  if (!chargeStake(user, Number(money))) return fail('余额不足，请充值');
+
+  const jjyh = text('jjyh');
+  const order = addPlacedOrder(state, user.userId, {
+    playType: lotteryId,
+    amountYuan: Number(money),
+    termNo: text('term') || currentTerm(lotteryId),
+    touzhuStyle: text('touzhu_style'),
+    isOptimization: jjyh === '0' || jjyh === '1' || jjyh === '2',
+  });
+  const isShared = text('is_select') === '1' || text('is_select') === '2';
+  const reply: ReplyObject = {};
+  for (const key of ECHOED_KEYS) reply[key] = text(key);
+  return {
+    ...reply,
+    status: '_0000',
+    message: '投注成功',
+    balance: yuanText(cents(user.balanceYuan)),
+    order_id: Number(order.orderId),
+    share_status: isShared,
+    share_msg: isShared ? '方案已发布' : '',
+  };
+}
+
+export const checkoutOperations: OperationRecord = {
+  'actForPhone/exactMessageOfTouZhuForPhone': checkoutInfo,
+  'actForPhone/buyIndex': placeOrder,
+};
+
