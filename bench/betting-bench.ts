@@ -1,6 +1,7 @@
 /**
  * Betting calculator benchmark (not part of CI): `npx tsx bench/betting-bench.ts`.
- * The largest selection a football slip allows: 8 matches with every option of every play chosen.
+ * The largest selection a football slip allows: 8 matches with every option of every play chosen;
+ * and the longest 北京单场 pass: 15 matches with every 胜平负 and 胜负过关 option chosen.
  * Prints the time of one summary and of the ticket enumeration up to the 5000-bet limit, as a ratio
  * to one frame (16.7 ms). The "@/" alias comes from tsconfig.node.json; without it the script starts
  * itself again with that setting.
@@ -78,6 +79,52 @@ async function runBench(): Promise<void> {
   line(`computeSummary([${calculator.largestPassSize}])`, chainMs);
   line(`enumerateTickets([${passSizes.join(',')}], ${betLimit}) → ${ticketCount} tickets`, enumerateMs);
   line(`enumerateTickets + ticketCodes + statisticsText (${betLimit} tickets)`, codesMs);
+
+  await runBjdcBench(runs, line);
+}
+
+async function runBjdcBench(runs: number, line: (name: string, ms: number) => void): Promise<void> {
+  const { BjdcBetCalculator } = await import('@/games/bjdc/bjdc-bet-calculator');
+  const { BjdcMatch, BjdcOdds, bjdcOptionLabels } = await import('@/games/bjdc/bjdc-models');
+  const spOrder = ['spf', 'jqs', 'cbf', 'bqc', 'sxp', 'sfgg'] as const;
+
+  const matches = Array.from({ length: 15 }, (_, m) => {
+    const match = Object.assign(new BjdcMatch(), {
+      boutIndex: String(m + 1),
+      homeTeam: `主队${m + 1}`,
+      awayTeam: `客队${m + 1}`,
+      concede: m % 2 === 0 ? '-1' : '+1',
+      concedeGg: m % 2 === 0 ? '-0.5' : '+0.5',
+      stopSaleTime: `2025-06-17 ${String(8 + m).padStart(2, '0')}:50:00`,
+    });
+    const odds = spOrder.map((play) => bjdcOptionLabels[play].map((_, slot) => 1.3 + ((slot * 7 + m * 3) % 40) / 4));
+    match.oddsData = BjdcOdds.parse(JSON.stringify(odds));
+    for (const play of ['spf', 'sfgg'] as const) {
+      bjdcOptionLabels[play].forEach((_, slot) => match.bjdcState.setSelected(play, slot, true));
+    }
+    return match;
+  });
+
+  const calculator = new BjdcBetCalculator();
+  calculator.setSelections(new Map(matches.map((match) => [match.boutIndex, match])), []);
+  const passSizes = Array.from({ length: calculator.largestPassSize }, (_, i) => i + 1);
+  const summaryMs = timeOf(runs, () => calculator.computeSummary(passSizes));
+  const betCount = calculator.betCount;
+  const chainMs = timeOf(runs, () => calculator.computeSummary([calculator.largestPassSize]));
+  const singleMs = timeOf(runs, () => calculator.singlePrizeRange([1]));
+  let ticketCount = 0;
+  const codesMs = timeOf(runs, () => {
+    const tickets = calculator.enumerateTickets(passSizes, betLimit);
+    ticketCount = tickets.length;
+    calculator.ticketCodes(tickets);
+    calculator.statisticsText(tickets);
+  });
+
+  console.log(`北京单场: 15 matches × 5 options, pass sizes 1-${calculator.largestPassSize} (${betCount} bets)`);
+  line(`computeSummary([1..${calculator.largestPassSize}])`, summaryMs);
+  line(`computeSummary([${calculator.largestPassSize}])`, chainMs);
+  line('singlePrizeRange([1])', singleMs);
+  line(`enumerateTickets + ticketCodes + statisticsText (${ticketCount} tickets)`, codesMs);
 }
 
 if (process.env.TSX_TSCONFIG_PATH === undefined) {

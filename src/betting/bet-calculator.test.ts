@@ -269,3 +269,30 @@ describe('setSelections', () => {
     expect(calculator.largestPassSize).toBe(2);
   });
 });
+
+describe('computeSummary over many matches', () => {
+  it('equals the walk over every combination', () => {
+    const matches = Array.from({ length: 9 }, (_, m) =>
+      new TestMatch(
+        String(m),
+        Array.from({ length: 1 + (m % 3) }, (_, i) => ({ label: `${m}${i}`, odds: 1.2 + ((m * 5 + i * 3) % 7) / 3, result: [1, 2, 4][i] as number })),
+      ),
+    );
+    const calculator = calculatorWith(matches);
+    const sizes = [2, 5, 9];
+    calculator.computeSummary(sizes);
+    let bets = 0;
+    let max = 0;
+    let min = Number.POSITIVE_INFINITY;
+    for (const k of sizes) {
+      for (const combination of matchCombinations(matches, k)) {
+        bets += combination.reduce((product, m) => product * m.picks.length, 1);
+        max += combination.reduce((product, m) => product * m.maxSpList.reduce((a, b) => a + b, 0), 1);
+        min = Math.min(min, combination.reduce((product, m) => product * m.minSP, 1));
+      }
+    }
+    expect(calculator.betCount).toBe(bets);
+    expect(calculator.maxPrize).toBeCloseTo(max, 9);
+    expect(calculator.minPrize).toBeCloseTo(min, 12);
+  });
+});

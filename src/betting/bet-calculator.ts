@@ -257,7 +257,46 @@ export class BetCalculator<M extends CalculatorMatch> {
       match.maxSpList = bestOddsList(this.collectOutcomeOdds(match));
     }
     this.passSizes = [...passSizes];
-    this.sumUp(passSizes, (combination) => this.oddsProduct(combination));
+    if (this.selectedMatches.some((match) => match.courage)) this.sumUp(passSizes, (combination) => this.oddsProduct(combination));
+    else this.sumUpWithoutBankers(passSizes);
+  }
+
+  /**
+   * `sumUp` of the pass mode without visiting every combination (15 matches have 32767): over all
+   * k-subsets, the sum of the products of the option counts and of the `maxSpList` sums are the k-th
+   * elementary symmetric sums, and the least product of the (non-negative) `minSP` is that of the k
+   * smallest.
+   */
+  private sumUpWithoutBankers(sizes: readonly number[]): void {
+    const n = this.selectedMatches.length;
+    const largest = Math.min(n, Math.max(0, ...sizes));
+    const counts = Array<number>(largest + 1).fill(0);
+    const maxima = Array<number>(largest + 1).fill(0);
+    counts[0] = 1;
+    maxima[0] = 1;
+    for (const match of this.selectedMatches) {
+      const count = this.game.chosenOptionCount(match);
+      const best = sum(match.maxSpList);
+      for (let j = largest; j >= 1; j--) {
+        counts[j] = (counts[j] as number) + (counts[j - 1] as number) * count;
+        maxima[j] = (maxima[j] as number) + (maxima[j - 1] as number) * best;
+      }
+    }
+    const lowest = this.selectedMatches.map((match) => match.minSP).sort((a, b) => a - b);
+    let bets = 0;
+    let max = 0;
+    let min: number | null = null;
+    for (const k of sizes) {
+      if (k < 1 || k > n) continue;
+      bets += counts[k] as number;
+      max += maxima[k] as number;
+      let product = 1.0;
+      for (let i = 0; i < k; i++) product *= lowest[i] as number;
+      if (min === null || product < min) min = product;
+    }
+    this.betCount = bets;
+    this.minPrize = min ?? 0;
+    this.maxPrize = max;
   }
 
   /**
