@@ -8,8 +8,8 @@ import {
   FootballOptionMultiples,
   readFootballMatch,
   readFootballMatches,
-  type LateOrderContext,
 } from './football-models';
+import type { LateOrderContext } from '@/betting/late-order-context';
 
 const oddsText = JSON.stringify([
   [1.5, 3.2, 5],

@@ -4,7 +4,7 @@ import type { BetOption, OptionMultiples } from '@/betting/bet-option';
 import type { PlayType } from '@/betting/betting-models';
 import { hourMinuteText, monthDayMinuteText, parseServerTime, type ServerTime } from '@/betting/server-time';
 import { DateHelper } from '@/core/date-helper';
-import { platform } from '@/platform/platform';
+import { type LateOrderContext, lateOrderContextFromPlatform } from '@/betting/late-order-context';
 
 /** The five option plays, in the order every per-option list follows. */
 export type FootballPlay = 'spf' | 'rqspf' | 'jqs' | 'cbf' | 'bqc';
@@ -337,17 +337,6 @@ export class FootballMatch {
   }
 }
 
-/** What decides the 超时下单 text: the stored "isTimeout" and "isRoutine", and the present moment. */
-export type LateOrderContext = { isTimeout: number; isRoutine: number; nowMs: number };
-
-export function lateOrderContextFromPlatform(): LateOrderContext {
-  const { preferences, clock } = platform();
-  return {
-    isTimeout: preferences.getInt('isTimeout') ?? 0,
-    isRoutine: preferences.getInt('isRoutine') ?? 0,
-    nowMs: clock.now(),
-  };
-}
 
 function requiredText(row: readonly unknown[], index: number, field: string): string {
   const value = row[index];
