@@ -5,8 +5,11 @@ import { type CheckoutInfo, type OrderSubmitResult, readCheckoutInfo, readOrderS
 export const CHECKOUT_INFO_API = 'actForPhone/exactMessageOfTouZhuForPhone';
 export const ORDER_SUBMIT_API = 'actForPhone/buyIndex';
 
-/** The balance and term for an order of the lottery named `type` (such as "竞彩足球"), whatever its status. */
-export async function fetchCheckoutInfo(type: string): Promise<CheckoutInfo> {
+/**
+ * The balance and term for an order of the lottery named `type` (such as "竞彩足球"), whatever its
+ * status; `showLoading` false keeps the loading overlay (and so any message on screen) away.
+ */
+export async function fetchCheckoutInfo(type: string, showLoading = true): Promise<CheckoutInfo> {
   const token = platform().preferences.getString('token') ?? '';
   const reply = await callApi(
     CHECKOUT_INFO_API,
@@ -16,7 +19,7 @@ export async function fetchCheckoutInfo(type: string): Promise<CheckoutInfo> {
       ['channel', 'android'],
       ['token', token],
     ],
-    { showLoading: true },
+    { showLoading },
   );
   return readCheckoutInfo(reply);
 }

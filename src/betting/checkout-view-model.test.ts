@@ -66,7 +66,7 @@ describe('CheckoutViewModel at creation', () => {
 describe('loadCheckoutInfo', () => {
   it('asks with the draft lottery name and keeps the reply', async () => {
     const vm = await loaded();
-    expect(checkoutService.fetchCheckoutInfo).toHaveBeenCalledWith('竞彩足球');
+    expect(checkoutService.fetchCheckoutInfo).toHaveBeenCalledWith('竞彩足球', true);
     expect(vm.balanceState).toBe('loaded');
     expect(vm.loadedInfo?.usableBalance).toBe(100);
   });
@@ -270,6 +270,8 @@ describe('submit outcome', () => {
     expect(vm.canSubmit).toBe(true);
     await vi.waitFor(() => expect(vm.balanceState).toBe('loaded'));
     expect(vm.loadedInfo?.lotterybalance).toBe(80);
+    // Without the loading overlay, which would take the refusal off the screen.
+    expect(checkoutService.fetchCheckoutInfo).toHaveBeenLastCalledWith('竞彩足球', false);
   });
 
   it('ends a time-out with its message, without sending the order again', async () => {

@@ -89,8 +89,11 @@ export class CheckoutViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the balance and term for the current draft. Loads are ordered by start: only the newest counts. */
-  async loadCheckoutInfo(): Promise<void> {
+  /**
+   * Loads the balance and term for the current draft. Loads are ordered by start: only the newest
+   * counts. `quiet` skips the loading overlay, which would replace a message still on screen.
+   */
+  async loadCheckoutInfo(options: { quiet?: boolean } = {}): Promise<void> {
     const load = ++this.latestLoad;
     const type = this.draft.type;
     if (type === null) {
@@ -101,7 +104,7 @@ export class CheckoutViewModel extends ChangeNotifier {
     this.notifyListeners();
     let info: CheckoutInfo;
     try {
-      info = await checkoutService.fetchCheckoutInfo(type);
+      info = await checkoutService.fetchCheckoutInfo(type, !options.quiet);
     } catch (error) {
       if (load !== this.latestLoad) return;
       this.fail(error instanceof ApiError && error.kind === 'timeout' ? '获取余额超时，请稍后重试' : '获取余额失败，请稍后重试');
@@ -173,7 +176,7 @@ export class CheckoutViewModel extends ChangeNotifier {
     if (this.balanceState === 'failed') {
       // Say so, and try again: a failed balance reply is no proof of an empty account.
       toast(this.balanceMessage, 'error');
-      void this.loadCheckoutInfo();
+      void this.loadCheckoutInfo({ quiet: true });
       return { kind: 'invalid' };
     }
     const info = this.loadedInfo;
@@ -225,7 +228,7 @@ export class CheckoutViewModel extends ChangeNotifier {
     } else {
       this.submitState = 'ready';
       // The balance may have moved (or the order may have gone through unseen): the next tap needs a fresh one.
-      void this.loadCheckoutInfo();
+      void this.loadCheckoutInfo({ quiet: true });
     }
     this.notifyListeners();
     return outcome;
