@@ -1,0 +1,332 @@
+import type { BetCalculator, CalculatorMatch } from '@/betting/bet-calculator';
+import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
+import type { BetOption } from '@/betting/bet-option';
+import type { PassTypeOption } from '@/betting/betting-models';
+import type { CheckoutViewModel } from '@/betting/checkout-view-model';
+import { LotteryTypes } from '@/betting/lottery-types';
+import { AppNavigator } from '@/core/app-navigator';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { doubleText } from '@/core/json';
+import { Toast } from '@/core/toast';
+import { checkMode } from './check-mode';
+import {
+  type BreakEvenRounding,
+  optimizeAverage,
+  optimizeCold,
+  optimizeHot,
+  type OptimizeMode,
+  roundHalfAway,
+} from './optimize-methods';
+import { OptimizeRow, passLabelOf, passTypeLabels, rowsByKeyOf } from './optimize-row';
+import { prizeRangeOfRows } from './prize-range';
+
+/** Slips refuse more bets than this; the optimiser lists no more tickets than a slip may order. */
+export const OPTIMIZE_BET_LIMIT = 5000;
+
+export const OVER_LIMIT_MESSAGE = '投注数量不能超过5000注';
+export const NO_ROWS_MESSAGE = '没有选择正确的场次,无法投注';
+export const ZERO_MONEY_MESSAGE = '投注金额不能为0元';
+export const EMPTY_MULTIPLE_MESSAGE = '倍数不能为空';
+export const SINGLE_LIMIT_PREFIX = '单关投注金额不能超过';
+
+/** A typed row multiple keeps at most this many digits. */
+export const MULTIPLE_DIGITS = 6;
+
+/** What differs between the games' optimisers. */
+export interface OptimizeGame<M extends CalculatorMatch> {
+  readonly lotteryId: number;
+  /** How hot and cold round a ticket's break-even multiple. */
+  readonly breakEvenRounding: BreakEvenRounding;
+  /** The share of the odds that is paid out, as the game's slip applies it (1 for most games). */
+  readonly payoutFactor: number;
+  createCalculator(): BetCalculator<M>;
+  /** An independent copy of a slip's match, with a selection and a multiples table of its own. */
+  cloneMatch(match: M): M;
+}
+
+/** What the optimiser takes over from a game's slip; the page reads it once. */
+export type OptimizeSlip<M> = {
+  /** Bout index → match, in selection order. */
+  readonly selectedMap: ReadonlyMap<string, M>;
+  readonly selectedMatches: readonly M[];
+  readonly passTypeText: string;
+  readonly draft: BetDraft;
+  /** The slip's own records; the optimiser only reads them. */
+  readonly passTypeOptions: readonly PassTypeOption[];
+  /** False in single-bet mode (单关, each option at its own multiple). */
+  readonly passMode: boolean;
+};
+
+function toast(message: string): void {
+  Toast.show(message, { position: 'center' });
+}
+
+/**
+ * The stake optimiser (奖金优化) of one sports game: every ticket of the slip as a row with its own
+ * multiple, spread over the amount by the average, hot or cold method. Owned by its page; it works
+ * on copies of the slip's matches and draft, so nothing reaches the game's slip.
+ */
+export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier {
+  selectedMap = new Map<string, M>();
+  selectedMatches: M[] = [];
+  passTypeOptions: readonly PassTypeOption[] = [];
+  passTypeText = '';
+  draft = new BetDraft();
+  passMode = true;
+  readonly lotteryId: number;
+  mode: OptimizeMode = 0;
+  modeFlags: [boolean, boolean, boolean] = [true, false, false];
+  readonly calculator: BetCalculator<M>;
+  /** Display order: ticket order after preparation, then the order the last method left. */
+  rows: OptimizeRow[] = [];
+  /** The same rows by key, keys in ascending numeric order. */
+  rowsByKey = new Map<string, OptimizeRow>();
+  /** Every ticket once: 2 yuan per row. */
+  minOptimizeAmount = 0;
+  passSizes: number[] = [];
+  /** The slip holds more tickets than a slip may order; no rows are listed. */
+  isOverLimit = false;
+
+  constructor(protected readonly game: OptimizeGame<M>) {
+    super();
+    this.lotteryId = game.lotteryId;
+    this.calculator = game.createCalculator();
+  }
+
+  /** Takes copies of the slip's matches and draft, then prepares the rows. */
+  handOver(slip: OptimizeSlip<M>): void {
+    this.selectedMap = new Map([...slip.selectedMap].map(([key, match]) => [key, this.game.cloneMatch(match)]));
+    this.selectedMatches = slip.selectedMatches.map((match) => this.game.cloneMatch(match));
+    this.passTypeText = slip.passTypeText;
+    const draft = new BetDraft();
+    draft.copyFrom(slip.draft.copy());
+    this.draft = draft;
+    this.passTypeOptions = slip.passTypeOptions;
+    this.passMode = slip.passMode;
+    this.prepare();
+  }
+
+  /** The values of the ticked pass types, in list order. */
+  private chosenPassSizes(): number[] {
+    return this.passTypeOptions.filter((option) => option.select).map((option) => option.value);
+  }
+
+  /** Builds one row per ticket of the slip and runs the current method. */
+  prepare(): void {
+    this.calculator.setSelections(this.selectedMap, this.selectedMatches);
+    this.passSizes = this.chosenPassSizes();
+    const tickets = this.calculator.enumerateTickets(this.passSizes, OPTIMIZE_BET_LIMIT + 1);
+    this.isOverLimit = tickets.length > OPTIMIZE_BET_LIMIT;
+    this.rows = this.isOverLimit ? [] : tickets.map((ticket, i) => this.rowOf(String(i), ticket));
+    this.minOptimizeAmount = this.rows.length * 2.0;
+    this.applyMode();
+  }
+
+  private rowOf(key: string, ticket: readonly BetOption[]): OptimizeRow {
+    const slipLabels = ticket.map((option) => option.label);
+    let product = 2;
+    const options = ticket.map((option) => {
+      const copy = option.copy();
+      if (copy.playCode === 'rqspf' && !copy.label.includes('让球')) copy.label = `让球${copy.label}`;
+      product *= copy.odds;
+      return copy;
+    });
+    const unitPrize = this.game.payoutFactor === 1 ? product : product * this.game.payoutFactor;
+    return new OptimizeRow(key, options, unitPrize, passLabelOf(options.length), slipLabels);
+  }
+
+  /** Runs the current method over the draft's money, writes back and notifies. */
+  applyMode(): void {
+    this.runMode();
+    this.rowsByKey = rowsByKeyOf(this.rows);
+    this.writeBack();
+    this.notifyListeners();
+  }
+
+  private runMode(): void {
+    if (this.mode === 0) this.optimizeAverage();
+    else if (this.mode === 1) this.optimizeHot();
+    else this.optimizeCold();
+  }
+
+  optimizeAverage(): void {
+    this.rows = optimizeAverage(this.rows, this.draft.money);
+  }
+
+  optimizeHot(): void {
+    this.rows = optimizeHot(this.rows, this.draft.money, this.game.breakEvenRounding) ?? this.rows;
+  }
+
+  optimizeCold(): void {
+    this.rows = optimizeCold(this.rows, this.draft.money, this.game.breakEvenRounding) ?? this.rows;
+  }
+
+  /** Makes a method current and applies it; switching is never refused (the purchase checks it). */
+  setMode(mode: OptimizeMode): void {
+    this.modeFlags = [mode === 0, mode === 1, mode === 2];
+    this.mode = mode;
+    this.applyMode();
+  }
+
+  /** Stores a row whose multiple was set by hand; no method runs. */
+  updateRow(row: OptimizeRow): void {
+    this.rowsByKey.set(row.key, row);
+    this.writeBack();
+    this.notifyListeners();
+  }
+
+  /** Brings the options, the copied matches' multiples tables and the draft in line with the rows. */
+  writeBack(): void {
+    const byMatch = new Map<string, BetOption[]>();
+    let count = 0;
+    for (const row of this.rowsByKey.values()) {
+      row.options = row.options.map((option) => option.copy());
+      const m = roundHalfAway(row.multiple);
+      count += m;
+      row.options.forEach((option, i) => {
+        option.multiple = m;
+        // The tables know the slip's labels, not the rows' "让球" display form.
+        const slipOption = option.copy();
+        slipOption.label = row.slipLabels[i] ?? option.label;
+        const list = byMatch.get(option.matchId);
+        if (list) list.push(slipOption);
+        else byMatch.set(option.matchId, [slipOption]);
+      });
+    }
+    for (const match of this.calculator.selectedMatches) {
+      const list = byMatch.get(match.boutIndex);
+      if (list) match.beisuData.setFromOptions(list);
+      else match.beisuData.setAll(0);
+    }
+    this.draft.count = count;
+    this.draft.money = count * 2;
+    if (this.passMode) {
+      const range = prizeRangeOfRows([...this.rowsByKey.values()]);
+      this.calculator.minPrize = range.minPrize;
+      this.calculator.maxPrize = range.maxPrize;
+      this.draft.minPrize = range.minPrize;
+      this.draft.maxPrize = range.maxPrize;
+    } else {
+      this.calculator.singlePrizeRange(this.passSizes);
+      this.draft.maxPrize = this.calculator.maxPrize * 2 * this.game.payoutFactor;
+    }
+  }
+
+  /** The amount's minus step: 2 yuan down, never below `minOptimizeAmount`. */
+  decreaseAmount(): void {
+    const money = this.draft.money;
+    this.draft.money = money === 0 || money <= this.minOptimizeAmount ? this.minOptimizeAmount : money - 2;
+    this.applyMode();
+  }
+
+  /** The amount's plus step: 2 yuan up, without an upper bound. */
+  increaseAmount(): void {
+    this.draft.money += 2;
+    this.applyMode();
+  }
+
+  private setRowMultiple(row: OptimizeRow, multiple: number): void {
+    row.setMultiple(multiple);
+    this.updateRow(row);
+  }
+
+  /** The row stepper's minus: one down, not below 0 (0 leaves the ticket out of the order). */
+  decrementRow(row: OptimizeRow): void {
+    const m = Math.trunc(row.multiple);
+    this.setRowMultiple(row, m > 0 ? m - 1 : 0);
+  }
+
+  /** The row stepper's plus: one above the field's number (0 when the field holds none). */
+  incrementRow(row: OptimizeRow, fieldText: string): void {
+    const typed = digitsOf(fieldText);
+    this.setRowMultiple(row, (typed === '' ? 0 : Number(typed)) + 1);
+  }
+
+  /** A change of the row's digit field; an empty field shows "倍数不能为空" and changes nothing. */
+  setRowMultipleText(row: OptimizeRow, text: string): void {
+    const typed = digitsOf(text);
+    if (typed === '') {
+      toast(EMPTY_MULTIPLE_MESSAGE);
+      return;
+    }
+    this.setRowMultiple(row, Number(typed));
+  }
+
+  passTypeLabels(): string[] {
+    return passTypeLabels(this.passSizes);
+  }
+
+  /** Fills the draft's codes, statistics, forecast and order fields from the rows, in display order. */
+  buildOrderDraft(): void {
+    const draft = this.draft;
+    const tickets = this.rows.map((row) => {
+      const m = roundHalfAway(row.multiple);
+      for (const option of row.options) option.multiple = m;
+      return row.options;
+    });
+    const money = draft.money;
+    const rateOf = (prize: number) => (money > 0 ? (prize - money) / money : 0);
+    draft.jjyh = this.mode;
+    draft.multiple = 1;
+    const forecast = new PrizeForecast();
+    if (this.passMode) {
+      forecast.minPrize = draft.minPrize;
+      forecast.maxPrize = draft.maxPrize;
+      forecast.minSp = rateOf(draft.minPrize);
+      forecast.maxSp = rateOf(draft.maxPrize);
+      draft.codes = this.calculator.optimizedCodes(tickets);
+      const bankers = this.calculator.bankerMatchIds();
+      draft.necessary = bankers === '' ? 0 : Number.parseInt(bankers, 10) || 0;
+    } else {
+      // Single bets: the forecast and both rates are on the yuan scale of the draft's top prize.
+      forecast.minPrize = draft.maxPrize;
+      forecast.maxPrize = draft.maxPrize;
+      forecast.minSp = rateOf(draft.maxPrize);
+      forecast.maxSp = rateOf(draft.maxPrize);
+      draft.codes = this.calculator.singleTicketCodes(tickets);
+    }
+    draft.forecast = forecast;
+    draft.touzhuStatistics = this.calculator.statisticsText(tickets);
+    draft.isSelect = money < 100 ? 9 : 2;
+    draft.touzhuStyle = this.passTypeLabels().join(',');
+    const lottery = LotteryTypes.byId(this.lotteryId);
+    draft.lotteryId = this.lotteryId;
+    draft.type = lottery.name;
+    draft.lotteryType = lottery.code;
+  }
+
+  /**
+   * 确认下单: refuses with a toast (no rows, more tickets than a slip may order, 0 yuan, a single-bet
+   * amount above `singleMatchBetLimit` yuan, a method the 20 % rule rejects, which re-runs it);
+   * otherwise builds the order, hands a copy of it to checkout and opens checkout. True when it did.
+   */
+  buy(singleMatchBetLimit: number, checkout: CheckoutViewModel): boolean {
+    if (this.isOverLimit) return this.refuse(OVER_LIMIT_MESSAGE);
+    if (this.rows.length === 0) return this.refuse(NO_ROWS_MESSAGE);
+    if (this.draft.money <= 0) return this.refuse(ZERO_MONEY_MESSAGE);
+    if (!this.passMode && this.draft.money > singleMatchBetLimit) {
+      return this.refuse(`${SINGLE_LIMIT_PREFIX}${doubleText(singleMatchBetLimit)}`);
+    }
+    const refusal = checkMode(this.rows, this.draft.money, this.mode);
+    if (refusal !== null) {
+      toast(refusal);
+      this.applyMode();
+      return false;
+    }
+    this.passSizes = this.chosenPassSizes();
+    this.buildOrderDraft();
+    checkout.setDraft(this.draft.copy());
+    AppNavigator.push('/games/checkout');
+    return true;
+  }
+
+  private refuse(message: string): false {
+    toast(message);
+    return false;
+  }
+}
+
+/** The digits of a typed multiple, at most `MULTIPLE_DIGITS` of them, so no text beyond 2^53 is read. */
+export function digitsOf(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MULTIPLE_DIGITS);
+}
