@@ -2,6 +2,7 @@
 import { accountOperations } from './account';
 import { checkoutOperations } from './checkout';
 import { orderOperations } from './orders';
+import { orderDetailOperations } from './order-detail';
 import { noticeOperations } from './notice-operations';
 import { profileOperations } from './profile';
 import { registerOperations } from './registry';
@@ -11,5 +12,6 @@ registerOperations(accountOperations);
 registerOperations(checkoutOperations);
 registerOperations(noticeOperations);
 registerOperations(orderOperations);
+registerOperations(orderDetailOperations);
 registerOperations(profileOperations);
 registerOperations(testOperations);

@@ -95,7 +95,8 @@ function CancelBar() {
   const cancelWithReason = async (reason: string) => {
     const outcome = await status.cancelOrder(orderId, reason);
     if (!outcome.sent || !isMounted.current) return;
-    platform().overlay.toast(outcome.message, { durationMs: 2000, position: 'center', kind: outcome.succeeded ? 'plain' : 'error' });
+    const kind = outcome.succeeded ? 'plain' : 'error';
+    platform().overlay.toast(outcome.message, { durationMs: 2000, position: 'center', kind });
     if (outcome.succeeded) setSheetOpen(false);
   };
 
@@ -111,25 +112,54 @@ function CancelBar() {
         visible={isSheetOpen}
         onMaskClick={() => !vm.isCancelling && setSheetOpen(false)}
         bodyStyle={{ background: '#fff' }}
+        destroyOnClose
       >
-        <div className="cancel-sheet" role="dialog" aria-label="请选择撤单原因">
-          <div className="cancel-sheet__title">请选择撤单原因</div>
-          {CANCEL_REASONS.map(([tile, reason]) => (
-            <button
-              key={tile}
-              type="button"
-              className="cancel-sheet__tile"
-              disabled={vm.isCancelling || !vm.response.cancellable}
-              onClick={() => void cancelWithReason(reason)}
-            >
-              {tile}
-            </button>
-          ))}
-          <button type="button" className="cancel-sheet__tile" disabled={vm.isCancelling} onClick={() => setSheetOpen(false)}>
-            取消
-          </button>
-        </div>
+        {isSheetOpen && (
+          <CancelSheetBody
+            isCancelling={vm.isCancelling}
+            canCancel={vm.response.cancellable}
+            onReason={(reason) => void cancelWithReason(reason)}
+            onClose={() => setSheetOpen(false)}
+          />
+        )}
       </Popup>
     </>
+  );
+}
+
+function CancelSheetBody({
+  isCancelling,
+  canCancel,
+  onReason,
+  onClose,
+}: {
+  isCancelling: boolean;
+  canCancel: boolean;
+  onReason: (reason: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="cancel-sheet" role="dialog" aria-label="请选择撤单原因">
+      <div className="cancel-sheet__title">
+        请选择撤单原因
+        {isCancelling && (
+          <SpinLoading aria-label="撤单中" style={{ '--size': '12px', display: 'inline-block', marginLeft: 6 }} />
+        )}
+      </div>
+      {CANCEL_REASONS.map(([tile, reason]) => (
+        <button
+          key={tile}
+          type="button"
+          className="cancel-sheet__tile"
+          disabled={isCancelling || !canCancel}
+          onClick={() => onReason(reason)}
+        >
+          {tile}
+        </button>
+      ))}
+      <button type="button" className="cancel-sheet__tile" disabled={isCancelling} onClick={onClose}>
+        取消
+      </button>
+    </div>
   );
 }
