@@ -1,0 +1,101 @@
+import { parseJsonObject } from '../../src/core/json';
+import { readOrderPlan } from '../../src/orders/order-plan-models';
+import { readOrderStatus } from '../../src/orders/order-status-models';
+import { addPlacedOrder, LOTTERY_NAMES, ordersOf } from '../orders-state';
+import { BackendState, type BackendUser } from '../state';
+import { stringifyReply } from '../wire';
+import { orderDetailOperations } from './order-detail';
+
+let state: BackendState;
+let user: BackendUser;
+let token: string;
+
+beforeEach(() => {
+  state = new BackendState();
+  const found = state.findUserByPhone('13800138000');
+  if (!found) throw new Error('fixture user missing');
+  user = found;
+  token = state.issueToken(user);
+});
+
+/** The reply as the app receives it: JSON text read back with its number forms. */
+async function call(api: string, params: Record<string, string>) {
+  const handler = orderDetailOperations[api];
+  if (!handler) throw new Error(`no handler for ${api}`);
+  const reply = await handler({ params: new Map(Object.entries(params)), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  const json = parseJsonObject(stringifyReply(reply));
+  if (json === null) throw new Error('reply is not an object');
+  return json;
+}
+
+const plan = (orderId: string, withToken = token) =>
+  call('actForPhone/daigouDetail', { version: '35', token: withToken, order_id: orderId, channel: 'android' });
+const progress = (orderId: string) =>
+  call('actForPhone/myOrderDetail', { version: '35', token, order_id: orderId, channel: 'android' });
+const cancel = (orderId: string, reason = '我不想买了') =>
+  call('actForPhone/outTouzhu', { version: '35', token, order_id: orderId, reason, channel: 'android' });
+
+describe('actForPhone/daigouDetail', () => {
+  it('answers every order of every lottery with a plan the app reads in full', async () => {
+    const orders = ordersOf(state, user.userId);
+    expect(new Set(orders.map((o) => o.playType))).toEqual(new Set(LOTTERY_NAMES.keys()));
+    for (const order of orders) {
+      const read = readOrderPlan(await plan(order.orderId));
+      expect(read.commonInfo.status).toBe(order.status);
+      const expectsLines = order.playType !== 24;
+      expect(read.lines.length > 0).toBe(expectsLines);
+      if ([12, 15, 22, 23].includes(order.playType)) {
+        expect(read.passStyleText).not.toBe('');
+        // Every printed sports ticket parses: none is skipped.
+        expect(read.tickets.length).toBe(order.status === '待接单' || order.status === '待出票' ? 0 : 1);
+      }
+    }
+  });
+
+  it('names the 3D lottery "福彩3d" and writes the balance payment as a decimal', async () => {
+    const order = ordersOf(state, user.userId).find((o) => o.playType === 3);
+    const reply = await plan(order?.orderId ?? '');
+    const info = reply.common_info as Record<string, unknown>;
+    expect(info.type).toBe('福彩3d');
+    expect(String(info.balance_money)).toMatch(/^\d+\.\d+$/);
+  });
+
+  it.each([
+    ['another user', () => String(Number(ordersOf(state, 10002)[0]?.orderId))],
+    ['a malformed id', () => '1 OR 1=1'],
+  ])('refuses the order of %s', async (_, id) => {
+    expect(await plan(id())).toMatchObject({ status: '_0001', message: '订单不存在' });
+  });
+
+  it('asks for a new sign-in without a valid token', async () => {
+    expect(await plan('1', 'nope')).toMatchObject({ status: '_4001' });
+  });
+});
+
+describe('actForPhone/outTouzhu', () => {
+  it('cancels a fresh order once, giving the stake back to the balance', async () => {
+    const before = user.balanceYuan;
+    const order = addPlacedOrder(state, user.userId, { playType: 12, amountYuan: 16, touzhuStyle: '2串1' });
+    expect(readOrderStatus(await progress(order.orderId)).cancellable).toBe(true);
+
+    expect(await cancel(order.orderId, '其他原因')).toMatchObject({ status: '_0000' });
+    expect(user.balanceYuan).toBe(before + 16);
+    const after = readOrderStatus(await progress(order.orderId));
+    expect(after.steps?.[0]?.status).toBe('撤单成功');
+    expect(after.cancellable).toBe(false);
+
+    expect(await cancel(order.orderId)).toMatchObject({ status: '_0001' });
+    expect(user.balanceYuan).toBe(before + 16);
+  });
+
+  it.each([
+    ['a printed ticket', '出票成功', '我不想买了'],
+    ['an unknown reason', '待接单', 'x'],
+  ])('refuses %s and keeps the balance', async (_, status, reason) => {
+    const order = ordersOf(state, user.userId).find((o) => o.status === status);
+    const before = user.balanceYuan;
+    expect(await cancel(order?.orderId ?? '', reason)).toMatchObject({ status: '_0001' });
+    expect(user.balanceYuan).toBe(before);
+    expect(order?.status).toBe(status);
+  });
+});
