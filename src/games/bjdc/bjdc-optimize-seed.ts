@@ -1,0 +1,58 @@
+import { BetDraft } from '@/betting/bet-draft';
+import { PassTypeOption } from '@/betting/betting-models';
+import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { BjdcBetCalculator } from './bjdc-bet-calculator';
+import { BjdcMatch, BjdcOdds, bjdcOptionLabels, bjdcPlays, type BjdcPlay } from './bjdc-models';
+
+/** One chosen option: play, label and its odds. */
+export type BjdcPick = readonly [BjdcPlay, string, number];
+
+/** "sp" lists come in the order spf, jqs, cbf, bqc, sxp, sfgg. */
+const spOrder: readonly BjdcPlay[] = ['spf', 'jqs', 'cbf', 'bqc', 'sxp', 'sfgg'];
+
+/** A 北京单场 match with the given options chosen at the given odds (others at 2.0). */
+export function seededBjdcMatch(id: string, picks: readonly BjdcPick[]): BjdcMatch {
+  const match = Object.assign(new BjdcMatch(), {
+    boutIndex: id,
+    weak: '周二',
+    homeTeam: `主队${id}`,
+    awayTeam: `客队${id}`,
+    stopSaleTime: '2030-06-18 19:30:00',
+    state: '000000',
+  });
+  const odds = Object.fromEntries(bjdcPlays.map((play) => [play, bjdcOptionLabels[play].map(() => 2)])) as Record<BjdcPlay, number[]>;
+  for (const [play, label, value] of picks) {
+    const slot = bjdcOptionLabels[play].indexOf(label);
+    if (slot < 0) throw new Error(`no ${play} option ${label}`);
+    match.bjdcState.setSelected(play, slot, true);
+    odds[play][slot] = value;
+  }
+  match.oddsData = BjdcOdds.parse(JSON.stringify(spOrder.map((play) => odds[play])));
+  return match;
+}
+
+/** A pass-mode slip of the matches with the ticked pass sizes, at multiple 1. */
+export function seededBjdcSlip(matches: readonly BjdcMatch[], passSizes: readonly number[]): OptimizeSlip<BjdcMatch> {
+  const calculator = new BjdcBetCalculator();
+  const map = new Map(matches.map((match) => [match.boutIndex, match]));
+  calculator.setSelections(map, []);
+  calculator.computeSummary(passSizes);
+  const draft = new BetDraft();
+  draft.count = calculator.betCount;
+  draft.money = calculator.betCount * 2;
+  draft.lotteryId = 22;
+  draft.type = '北京单场';
+  draft.lotteryType = 'bd';
+  const options = Array.from({ length: calculator.largestPassSize }, (_, i) => {
+    const size = i + 1;
+    return new PassTypeOption(size === 1 ? '单关' : `${size}串1`, passSizes.includes(size), size);
+  });
+  return {
+    selectedMap: map,
+    selectedMatches: calculator.selectedMatches,
+    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
+    draft,
+    passTypeOptions: options,
+    passMode: true,
+  };
+}
