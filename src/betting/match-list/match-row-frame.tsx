@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+
+/** The "vs" mark between two team names (17 × 11 by default). */
+export function VsMark({ width = 17, height = 11 }: { width?: number; height?: number }) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 17 11" aria-label="vs" role="img" style={{ flexShrink: 0 }}>
+      <rect width="17" height="11" rx="2" fill="#E53935" />
+      <path d="M3 2.5 5 8.5 7 2.5M13.6 3.4c-.3-.6-1-.9-1.7-.9-1 0-1.7.5-1.7 1.3 0 1.7 3.6 1 3.6 2.9 0 .9-.8 1.5-1.9 1.5-.8 0-1.5-.3-1.9-1"
+        fill="none" stroke="#fff" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The corner mark of a match that also takes single bets (30 wide). */
+export function SingleMark() {
+  return (
+    <svg className="match-row__single-mark" width="30" height="30" viewBox="0 0 30 30" aria-label="单关" role="img">
+      <path d="M0 0h30L0 30z" fill="#E53935" />
+      <text x="8" y="13" fontSize="9" fill="#fff" transform="rotate(-45 8 13)" textAnchor="middle">单关</text>
+    </svg>
+  );
+}
+
+/** Home name with the grey 【主】, the vs mark, a blank and the away name; long names end in an ellipsis. */
+export function TeamsLine({ home, away, vsSize }: { home: string; away: string; vsSize?: { width: number; height: number } }) {
+  return (
+    <span className="match-row__teams">
+      <span className="match-row__team">{home}</span>
+      <span className="match-row__home-mark">【主】</span>
+      <VsMark {...vsSize} />
+      <span className="match-row__team">{` ${away}`}</span>
+    </span>
+  );
+}
+
+export type MatchRowFrameProps = {
+  league: string;
+  /** The match number, e.g. 周三001. */
+  weak: string;
+  /** "HH:mm截止", or "超时下单" inside the late-order window. */
+  stopSaleText: string;
+  isOverdue: boolean;
+  home: string;
+  away: string;
+  /** The league moves from the names line into the info column (the mixed list). */
+  leagueInInfo?: boolean;
+  showsSingleMark: boolean;
+  /** The option area. */
+  children: ReactNode;
+  testId?: string;
+};
+
+/** The frame every match row shares: names line, info column, option area and the 单关 mark. */
+export function MatchRowFrame({
+  league,
+  weak,
+  stopSaleText,
+  isOverdue,
+  home,
+  away,
+  leagueInInfo = false,
+  showsSingleMark,
+  children,
+  testId,
+}: MatchRowFrameProps) {
+  return (
+    <div className="match-row" data-testid={testId}>
+      <div className="match-row__names">
+        {!leagueInInfo && <span className="match-row__league">{league}</span>}
+        <TeamsLine home={home} away={away} />
+      </div>
+      <div className="match-row__body">
+        <div className="match-row__info">
+          {leagueInInfo && <span className="match-row__info-league">{league}</span>}
+          <span>{weak}</span>
+          <span style={isOverdue ? { color: '#FF4759' } : undefined}>{stopSaleText}</span>
+        </div>
+        <div className="match-row__options">{children}</div>
+      </div>
+      {showsSingleMark && <SingleMark />}
+    </div>
+  );
+}
+
+/**
+ * A box that opens a sheet: the prompt while nothing is chosen, otherwise the summary in white on
+ * red. A disabled box ignores taps.
+ */
+export function SheetBox({
+  prompt,
+  summary,
+  onTap,
+  disabled = false,
+  promptColor = '#333',
+}: {
+  prompt: string;
+  summary: string;
+  onTap: () => void;
+  disabled?: boolean;
+  promptColor?: string;
+}) {
+  const isChosen = summary !== '';
+  return (
+    <button
+      type="button"
+      className={`sheet-box${isChosen ? ' sheet-box--chosen' : ''}`}
+      style={isChosen ? undefined : { color: promptColor }}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      {isChosen ? summary : prompt}
+    </button>
+  );
+}

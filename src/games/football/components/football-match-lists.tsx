@@ -1,0 +1,248 @@
+import { type ReactNode, useState } from 'react';
+import { SelectableOddsCell } from '@/betting/components/bet-views';
+import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
+import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
+import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { useAppViewModel } from '@/core/app-view-models';
+import type { FootballMatch, FootballPlay } from '../football-models';
+import { type DayGroup, FootballViewModel } from '../football-view-model';
+import { chosenLabels, handicapView, mixedSummary, oddsText } from './football-option-texts';
+import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
+import './football-lists.css';
+
+/** The seven list designs; each play code shows one of them. */
+export type FootballListKind = 'mixed' | 'spf' | 'rqspf' | 'goals' | 'score' | 'halfFull' | 'singleMixed';
+
+export function listKindFor(playCode: string): FootballListKind {
+  switch (playCode) {
+    case 'dght':
+      return 'singleMixed';
+    case 'spf':
+    case 'dgspf':
+      return 'spf';
+    case 'rqspf':
+    case 'dgrq':
+      return 'rqspf';
+    case 'jqs':
+    case 'dgjqs':
+      return 'goals';
+    case 'bf':
+    case 'dgbf':
+      return 'score';
+    case 'bqc':
+    case 'dgbqc':
+      return 'halfFull';
+    default:
+      return 'mixed';
+  }
+}
+
+/** Row heights in design pixels; the windowed list needs one height per design. */
+const rowHeights: Readonly<Record<FootballListKind, number>> = {
+  mixed: 118,
+  spf: 82,
+  rqspf: 82,
+  goals: 118,
+  score: 82,
+  halfFull: 82,
+  singleMixed: 82,
+};
+
+/** The header of a day: with the match count, except in the 进球数 and single-mixed lists. */
+export function dayTitle(group: DayGroup, kind: FootballListKind): string | null {
+  if (!group.showsHeader) return null;
+  return kind === 'goals' || kind === 'singleMixed' ? `${group.day} ` : `${group.day} ${group.matches.length}场比赛`;
+}
+
+/**
+ * The body of the match list page: loads once when first shown, then shows the day groups of the
+ * current play (or the loading, retry and empty states).
+ */
+export function FootballPlayTypeBody() {
+  const vm = useAppViewModel(FootballViewModel);
+  // Started as the body is created, so its first frame already shows the skeleton.
+  useState(() => void vm.load());
+  const kind = listKindFor(vm.currentPlay.code);
+  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
+    key: String(index),
+    title: dayTitle(group, kind),
+    rowCount: group.matches.length,
+    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
+    renderRow: (i) => {
+      const match = group.matches[i];
+      return match ? <FootballMatchRow match={match} kind={kind} /> : null;
+    },
+  }));
+  return (
+    <MatchListBody
+      isLoading={vm.isLoading}
+      networkStatus={vm.networkStatus}
+      groups={groups}
+      rowHeight={rowHeights[kind]}
+      onReload={() => vm.load()}
+      headerFontSize={kind === 'singleMixed' ? 14 : 12}
+    />
+  );
+}
+
+type RowProps = { match: FootballMatch; kind: FootballListKind };
+
+export function FootballMatchRow({ match, kind }: RowProps) {
+  return (
+    <MatchRowFrame
+      league={match.league}
+      weak={match.weak}
+      stopSaleText={match.stopSaleShortTime}
+      isOverdue={match.timeoutOrder === 1}
+      home={match.homeTeam}
+      away={match.awayTeam}
+      leagueInInfo={kind === 'mixed'}
+      showsSingleMark={match.hasSingleOpenPlay()}
+      testId={`match-${match.boutIndex}`}
+    >
+      <OptionArea match={match} kind={kind} />
+    </MatchRowFrame>
+  );
+}
+
+function OptionArea({ match, kind }: RowProps) {
+  switch (kind) {
+    case 'mixed':
+      return <MixedOptions match={match} />;
+    case 'spf':
+      return (
+        <div className="option-box">
+          <OddsLine match={match} play="spf" labels={['胜 ', '平 ', '负 ']} />
+        </div>
+      );
+    case 'rqspf':
+      return (
+        <div className="option-box">
+          <OddsLine match={match} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
+        </div>
+      );
+    case 'goals':
+      return <GoalsOptions match={match} />;
+    case 'score':
+      return <ScoreBox match={match} />;
+    case 'halfFull':
+      return <HalfFullBox match={match} />;
+    case 'singleMixed':
+      return <SingleMixedBox match={match} />;
+  }
+}
+
+/** One line of option cells; `lead` is the narrow cell in front (1 : 5 : 5 : 5). */
+function OddsLine({ match, play, labels, from = 0, lead }: { match: FootballMatch; play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
+  const vm = useAppViewModel(FootballViewModel);
+  const isOverdue = match.timeoutOrder === 1;
+  const onSale = vm.canPick(match, play);
+  return (
+    <div className="option-box__line">
+      {lead}
+      {labels.map((label, i) => {
+        const slot = from + i;
+        return (
+          <div key={slot} className="option-box__cell" style={{ flex: lead ? 5 : 1 }}>
+            <SelectableOddsCell
+              label={label}
+              odds={oddsText(match, play, slot)}
+              border={i < labels.length - 1 ? 'right' : 'none'}
+              selected={match.ftStateStore.isSelected(play, slot)}
+              onSale={onSale}
+              closedText="-"
+              overdue={isOverdue}
+              onTap={() => vm.toggleOption(match, play, slot)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function HandicapCell({ concede }: { concede: string }) {
+  const { text, isPositive } = handicapView(concede);
+  return (
+    <div className="handicap-cell" style={{ background: isPositive ? '#FF664C' : '#688CE8' }}>
+      {text}
+    </div>
+  );
+}
+
+function MixedOptions({ match }: { match: FootballMatch }) {
+  const open = useOpenSheet();
+  const extra = match.ftStateStore.extraPlaysSelectedCount;
+  return (
+    <div className="mixed-options">
+      <div className="option-box" style={{ flex: 6 }}>
+        <OddsLine match={match} play="spf" labels={['胜', '平', '负']} lead={<div className="handicap-cell handicap-cell--plain">0</div>} />
+        <OddsLine match={match} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
+      </div>
+      <button
+        type="button"
+        className={`all-plays-button${extra > 0 ? ' all-plays-button--chosen' : ''}`}
+        onClick={() => open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
+      >
+        {extra > 0 ? `已选${extra}项` : '全部玩法'}
+      </button>
+    </div>
+  );
+}
+
+function GoalsOptions({ match }: { match: FootballMatch }) {
+  return (
+    <div className="goals-options">
+      <div className="goals-options__label">进球数</div>
+      <div className="option-box" style={{ flex: 18 }}>
+        <OddsLine match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
+        <OddsLine match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+      </div>
+    </div>
+  );
+}
+
+function ScoreBox({ match }: { match: FootballMatch }) {
+  const vm = useAppViewModel(FootballViewModel);
+  const open = useOpenSheet();
+  return (
+    <SheetBox
+      prompt="点击展开比分投注"
+      summary={chosenLabels(match, 'cbf')}
+      onTap={() => {
+        if (vm.canPick(match, 'cbf')) void open((close) => <FootballScoreSheet match={match} close={close} />);
+      }}
+    />
+  );
+}
+
+function HalfFullBox({ match }: { match: FootballMatch }) {
+  const vm = useAppViewModel(FootballViewModel);
+  const open = useOpenSheet();
+  return (
+    <SheetBox
+      prompt="点击展开半全场投注"
+      summary={chosenLabels(match, 'bqc')}
+      onTap={() => {
+        if (vm.canPick(match, 'bqc')) void open((close) => <FootballHalfFullSheet match={match} close={close} />);
+      }}
+    />
+  );
+}
+
+function SingleMixedBox({ match }: { match: FootballMatch }) {
+  const open = useOpenSheet();
+  return (
+    <SheetBox
+      prompt="点击展开混合投注"
+      promptColor="#999"
+      summary={mixedSummary(match)}
+      onTap={() => void open((close) => <FootballSingleAllPlaysSheet match={match} close={close} />)}
+    />
+  );
+}
+
+/** The lists ignore a sheet's result: the sheet has already written its choice into the match. */
+function useOpenSheet(): (content: SheetContent, options?: { fullHeight?: boolean }) => Promise<unknown> {
+  return useSheet();
+}

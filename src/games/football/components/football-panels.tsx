@@ -1,0 +1,118 @@
+import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
+import { useAppViewModel } from '@/core/app-view-models';
+import type { ReactNode } from 'react';
+import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
+import { FootballViewModel } from '../football-view-model';
+import { handicapView, oddsText } from './football-option-texts';
+import './football-lists.css';
+
+type Cell = { play: FootballPlay; slot: number; label: string };
+
+/** Whether the panels may offer the play: on sale, and open to singles when the sheet is single-only. */
+function isOpen(match: FootballMatch, play: FootballPlay, singleOnly: boolean): boolean {
+  return singleOnly ? match.isSingleOpen(play) : match.isOnSale(play);
+}
+
+function PanelRow({ match, cells, singleOnly, closedText = '未开售' }: { match: FootballMatch; cells: readonly (Cell | null)[]; singleOnly: boolean; closedText?: string }) {
+  const vm = useAppViewModel(FootballViewModel);
+  return (
+    <div className="panel__row">
+      {cells.map((cell, i) => {
+        const border: CellBorder = i < cells.length - 1 ? 'right' : 'none';
+        if (!cell) return <div key={`empty-${i}`} className="panel__empty" style={{ borderRight: border === 'right' ? '1px solid #d9d9d9' : 0 }} />;
+        return (
+          <OddsCell
+            key={`${cell.play}${cell.slot}`}
+            label={cell.label}
+            odds={oddsText(match, cell.play, cell.slot)}
+            border={border}
+            selected={match.ftStateStore.isSelected(cell.play, cell.slot)}
+            onSale={isOpen(match, cell.play, singleOnly)}
+            closedText={closedText}
+            onTap={() => vm.toggleOption(match, cell.play, cell.slot)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function Panel({ head, headColor = '#688CE8', children, testId }: { head: ReactNode; headColor?: string; children: ReactNode; testId: string }) {
+  return (
+    <div className="panel" data-testid={testId}>
+      <div className="panel__head" style={{ background: headColor }}>
+        {head}
+      </div>
+      <div className="panel__rows">{children}</div>
+    </div>
+  );
+}
+
+const cells = (play: FootballPlay, labels: readonly string[], from = 0): Cell[] => labels.map((label, i) => ({ play, slot: from + i, label }));
+
+/** 胜平负 over 让球胜平负, each row with its own head and its own sale state. */
+export function FootballSpfPanel({ match, singleOnly }: { match: FootballMatch; singleOnly: boolean }) {
+  const handicap = handicapView(match.concede);
+  return (
+    <div className="panel panel--split" data-testid="SPFLayout">
+      <div className="panel__split-row">
+        <div className="panel__head panel__head--plain">0</div>
+        <PanelRow match={match} singleOnly={singleOnly} cells={cells('spf', ['胜', '平', '负'])} />
+      </div>
+      <div className="panel__split-row">
+        <div className="panel__head" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+          {handicap.text}
+        </div>
+        <PanelRow match={match} singleOnly={singleOnly} cells={cells('rqspf', ['胜', '平', '负 '])} />
+      </div>
+    </div>
+  );
+}
+
+export function FootballGoalsPanel({ match, singleOnly, testId }: { match: FootballMatch; singleOnly: boolean; testId: string }) {
+  return (
+    <Panel head="总进球" testId={testId}>
+      <PanelRow match={match} singleOnly={singleOnly} cells={cells('jqs', ['0球', '1球', '2球', '3球'])} />
+      <PanelRow match={match} singleOnly={singleOnly} cells={cells('jqs', ['4球', '5球', '6球', '7+球'], 4)} />
+    </Panel>
+  );
+}
+
+export function FootballHalfFullPanel({ match, singleOnly }: { match: FootballMatch; singleOnly: boolean }) {
+  return (
+    <Panel head="半全场" testId="BQCLayout">
+      <PanelRow match={match} singleOnly={singleOnly} cells={cells('bqc', ['胜胜', '胜平', '胜负'])} />
+      <PanelRow match={match} singleOnly={singleOnly} cells={cells('bqc', ['平胜', '平平', '平负'], 3)} />
+      <PanelRow match={match} singleOnly={singleOnly} cells={cells('bqc', ['负胜', '负平', '负负'], 6)} />
+    </Panel>
+  );
+}
+
+/** The 31 scores in rows of five under the bands 胜, 平 and 负; a closed 比分 play shows "-" and takes no pick. */
+export function FootballScorePanel({ match, singleOnly }: { match: FootballMatch; singleOnly: boolean }) {
+  const row = (from: number, count: number): (Cell | null)[] => {
+    const list: (Cell | null)[] = scoreCells.slice(from, from + count);
+    while (list.length < 5) list.push(null);
+    return list;
+  };
+  const rows = (starts: readonly [number, number][]) =>
+    starts.map(([from, count]) => <PanelRow key={from} match={match} singleOnly={singleOnly} closedText="-" cells={row(from, count)} />);
+  return (
+    <div className="panel panel--bands" data-testid="CBFLayout">
+      <div className="panel__band">
+        <div className="panel__head" style={{ background: '#FF664C' }}>胜</div>
+        <div className="panel__rows">{rows([[0, 5], [5, 5], [10, 3]])}</div>
+      </div>
+      <div className="panel__band">
+        <div className="panel__head" style={{ background: '#80C269' }}>平</div>
+        <div className="panel__rows">{rows([[13, 5]])}</div>
+      </div>
+      <div className="panel__band">
+        <div className="panel__head" style={{ background: '#688CE8' }}>负</div>
+        <div className="panel__rows">{rows([[18, 5], [23, 5], [28, 3]])}</div>
+      </div>
+    </div>
+  );
+}
+
+const scoreCells: Cell[] = cells('cbf', footballOptionLabels.cbf);
