@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { CheckoutPage } from '@/betting/pages/checkout-page';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { FootballPage } from './football/pages/football-page';
 
 /** Opened as GAME_RULES_PATH + "/" + lottery id. */
 export const GAME_RULES_PATH = '/games/helper/gameHelperWebview';
@@ -11,13 +12,13 @@ export const SCRATCH_CARD_DETAIL_PATH = '/games/gglDetail';
 export const GamesRouteModule: RouteModule = {
   registerRoutes(router) {
     router.define('/games/checkout', () => createElement(CheckoutPage));
+    router.define('/games/jcft', () => createElement(FootballPage));
     // A seeded checkout for development and the browser tests' build (TARNWICK_DEV_ROUTES=1); left out of releases.
     if (import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1') {
       const DevCheckoutPage = lazy(() => import('@/betting/pages/dev-checkout-page').then((m) => ({ default: m.DevCheckoutPage })));
       router.define('/dev/checkout', () => createElement(Suspense, { fallback: null }, createElement(DevCheckoutPage)));
     }
     definePlaceholders(router, [
-      ['/games/jcft', '竞彩足球'],
       ['/games/ft/ftOptimizePage', '奖金优化'],
       ['/games/jcft/confirm', '竞彩足球投注单'],
       ['/games/ft/bjdcOptimizePage', '奖金优化'],
