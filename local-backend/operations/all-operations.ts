@@ -1,6 +1,7 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
 import { checkoutOperations } from './checkout';
+import { footballOperations } from './football';
 import { orderOperations } from './orders';
 import { orderDetailOperations } from './order-detail';
 import { noticeOperations } from './notice-operations';
@@ -10,6 +11,7 @@ import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
 registerOperations(checkoutOperations);
+registerOperations(footballOperations);
 registerOperations(noticeOperations);
 registerOperations(orderOperations);
 registerOperations(orderDetailOperations);
