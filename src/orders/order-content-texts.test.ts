@@ -4,13 +4,14 @@ import {
   contentSectionOf,
   matchTitleOf,
   optionPiecesOf,
+  paymentLinesOf,
   poolOptionPieces,
   poolResultText,
   resultTextsOf,
   ticketGroupOf,
   wholeYuanOf,
 } from './order-content-texts';
-import type { OrderBetItem, PoolMatchItem } from './order-plan-models';
+import type { OrderBetItem, OrderCommonInfo, PoolMatchItem } from './order-plan-models';
 
 function line(extra: Partial<OrderBetItem>): OrderBetItem {
   return {
@@ -141,5 +142,37 @@ describe('section and ticket groups', () => {
   ])('%s: section %s, tickets %s', (type, section, group) => {
     expect(contentSectionOf(type)).toBe(section);
     expect(ticketGroupOf(type)).toBe(group);
+  });
+});
+
+describe('paymentLinesOf', () => {
+  function info(extra: Partial<OrderCommonInfo>): OrderCommonInfo {
+    return {
+      type: '竞彩足球', amount: '20.00', winMoney: '35.5', multiple: 2, buyTime: null, jjyh: '平均优化', result: '已派奖',
+      status: '已中奖', orderNo: null, isPic: null, cpPic: null, mosaicMoney: '1', mosaicWinMoney: '2.00',
+      couponMoney: null, balanceMoney: 19, sp: null, remark: '', statusIcon: '', ...extra,
+    };
+  }
+  const shown = (i: OrderCommonInfo) => paymentLinesOf(i).map(({ label, value, tone }) => `${label}${value}${tone ? `:${tone}` : ''}`);
+
+  it('lists the payments, the winnings in red and the activity bonus of a drawn order', () => {
+    expect(shown(info({}))).toEqual([
+      '余额支付：¥19.00',
+      '彩金支付：¥1.00',
+      '优惠券支付：¥0',
+      '中奖金额：¥35.50:win',
+      '活动加奖：¥2.00:accent',
+      '奖金优化方案：平均优化',
+    ]);
+  });
+
+  it.each([
+    ['not drawn', { result: '未开奖' }, '中奖金额：暂无'],
+    ['drawn without bonus', { mosaicWinMoney: '0.00' }, '中奖金额：¥35.50:win'],
+    ['drawn with no bonus key', { mosaicWinMoney: null }, '中奖金额：¥35.50:win'],
+  ])('an order %s shows no 活动加奖 line', (_, extra, winLine) => {
+    const lines = shown(info(extra));
+    expect(lines).toContain(winLine);
+    expect(lines.some((line) => line.startsWith('活动加奖'))).toBe(false);
   });
 });

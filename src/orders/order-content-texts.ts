@@ -1,5 +1,6 @@
+import { AppUtils } from '@/core/app-utils';
 import { doubleText } from '@/core/json';
-import type { OrderBetItem, PoolMatchItem } from './order-plan-models';
+import type { OrderBetItem, OrderCommonInfo, PoolMatchItem } from './order-plan-models';
 
 /** Lottery groups of the 订单内容 section. */
 export const SPORTS_CONTENT = new Set(['竞彩足球', '竞彩篮球', '北京单场', '欧亚足球']);
@@ -125,4 +126,24 @@ export function ticketGroupOf(type: string | null): TicketGroup {
   if (type !== null && TICKET_GROUP_N.has(type)) return 'N';
   if (type !== null && CHAMPION_CONTENT.has(type)) return 'C';
   return 'S';
+}
+
+export type PaymentLine = { label: string; value: string; tone?: 'accent' | 'win' };
+
+/** The amount lines of the payment card between 投注金额 and 备注, with their colour. */
+export function paymentLinesOf(info: OrderCommonInfo): PaymentLine[] {
+  const isDrawn = info.result !== '未开奖';
+  const lines: PaymentLine[] = [
+    { label: '余额支付：', value: `¥${AppUtils.formatAmount(info.balanceMoney)}` },
+    { label: '彩金支付：', value: `¥${AppUtils.formatAmount(info.mosaicMoney)}` },
+    { label: '优惠券支付：', value: `¥${AppUtils.formatAmount(info.couponMoney)}` },
+    isDrawn
+      ? { label: '中奖金额：', value: `¥${AppUtils.formatAmount(info.winMoney)}`, tone: 'win' }
+      : { label: '中奖金额：', value: '暂无' },
+  ];
+  if (isDrawn && info.mosaicWinMoney !== null && info.mosaicWinMoney !== '0.00') {
+    lines.push({ label: '活动加奖：', value: `¥${AppUtils.formatAmount(info.mosaicWinMoney)}`, tone: 'accent' });
+  }
+  lines.push({ label: '奖金优化方案：', value: info.jjyh ?? '' });
+  return lines;
 }

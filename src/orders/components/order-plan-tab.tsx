@@ -1,11 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppUtils } from '@/core/app-utils';
 import { AssetPaths } from '@/core/asset-paths';
 import { Toast } from '@/core/toast';
 import { useNotifier } from '@/core/use-notifier';
 import { lotteryIconOf, type OrderCommonInfo } from '@/orders/order-plan-models';
-import { contentSectionOf } from '@/orders/order-content-texts';
+import { contentSectionOf, paymentLinesOf } from '@/orders/order-content-texts';
 import { copyText } from '@/platform/clipboard';
 import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
@@ -70,24 +69,6 @@ function PlanHeader({ info, passStyleText }: { info: OrderCommonInfo; passStyleT
       </div>
     </div>
   );
-}
-
-/** The amount lines of the payment card, as [label, value, colour class]. */
-export function paymentLinesOf(info: OrderCommonInfo): { label: string; value: string; tone?: 'accent' | 'win' }[] {
-  const isDrawn = info.result !== '未开奖';
-  const lines: { label: string; value: string; tone?: 'accent' | 'win' }[] = [
-    { label: '余额支付：', value: `¥${AppUtils.formatAmount(info.balanceMoney)}` },
-    { label: '彩金支付：', value: `¥${AppUtils.formatAmount(info.mosaicMoney)}` },
-    { label: '优惠券支付：', value: `¥${AppUtils.formatAmount(info.couponMoney)}` },
-    isDrawn
-      ? { label: '中奖金额：', value: `¥${AppUtils.formatAmount(info.winMoney)}`, tone: 'win' }
-      : { label: '中奖金额：', value: '暂无' },
-  ];
-  if (isDrawn && info.mosaicWinMoney !== '0.00') {
-    lines.push({ label: '活动加奖：', value: `¥${AppUtils.formatAmount(info.mosaicWinMoney)}`, tone: 'accent' });
-  }
-  lines.push({ label: '奖金优化方案：', value: info.jjyh ?? '' });
-  return lines;
 }
 
 function PaymentCard({ info }: { info: OrderCommonInfo }) {
