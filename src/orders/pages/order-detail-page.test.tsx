@@ -115,13 +115,16 @@ describe('OrderDetailPage back', () => {
 
   it('returns a fresh 竞彩足球 order to the match page through its confirm page, resetting the game', async () => {
     replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS] };
-    const reset = vi.fn();
-    registerGameReset([12], { viewModel: FootballViewModel, reset });
+    registerGameReset([12], { viewModel: FootballViewModel, reset: (vm) => vm.resetAll() });
     const results = stackForFreshOrder();
-    const models = openDetail('12');
+    const models = new AppViewModels();
+    const football = models.get(FootballViewModel);
+    football.multiple = 5;
+    openDetail('12', models);
     await screen.findByText('等待店主接单');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(reset).toHaveBeenCalledWith(models.get(FootballViewModel));
+    expect(football.multiple).toBe(1);
+    expect(football.selectedMatches.size).toBe(0);
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/', '/games/jcft']);
     expect(results).toEqual([true]);
   });
