@@ -38,9 +38,9 @@ describe('AppRouteTable', () => {
   });
 
   it('shows a placeholder titled after the page until the page is built', () => {
-    const { element } = open('/order/section/8801/0');
+    const { element } = open('/depost');
     expect(element.type).toBe(PlaceholderPage);
-    expect((element.props as { title: string }).title).toBe('订单详情');
+    expect((element.props as { title: string }).title).toBe('充值');
   });
 
   it('opens "/webView" with an empty title when only the url is given', () => {
