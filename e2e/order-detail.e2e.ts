@@ -125,6 +125,7 @@ describe('order detail after a fresh order', () => {
     await view.getByRole('button', { name: /自主撤单/ }).click();
     const sheet = page.getByRole('dialog', { name: '请选择撤单原因' });
     await sheet.waitFor();
+    await page.waitForTimeout(500); // the sheet slides up
     await screenshot(page, 'order-detail-cancel-sheet');
     await sheet.getByRole('button', { name: '下错注了,重新下单' }).click();
     await page.getByText('撤单成功，投注金额已退回余额').waitFor({ timeout: 10_000 });
