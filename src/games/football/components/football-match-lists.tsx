@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { SelectableOddsCell } from '@/betting/components/bet-views';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
@@ -86,8 +86,14 @@ export function FootballPlayTypeBody() {
 }
 
 type RowProps = { match: FootballMatch; kind: FootballListKind };
+type AreaProps = { match: FootballMatch; vm: FootballViewModel };
 
-export function FootballMatchRow({ match, kind }: RowProps) {
+/**
+ * One match row. Memoised, so moving the list's window builds only the rows that come into view;
+ * the row itself follows the view model's notifications.
+ */
+export const FootballMatchRow = memo(function FootballMatchRow({ match, kind }: RowProps) {
+  const vm = useAppViewModel(FootballViewModel);
   return (
     <MatchRowFrame
       league={match.league}
@@ -100,41 +106,40 @@ export function FootballMatchRow({ match, kind }: RowProps) {
       showsSingleMark={match.hasSingleOpenPlay()}
       testId={`match-${match.boutIndex}`}
     >
-      <OptionArea match={match} kind={kind} />
+      <OptionArea match={match} kind={kind} vm={vm} />
     </MatchRowFrame>
   );
-}
+});
 
-function OptionArea({ match, kind }: RowProps) {
+function OptionArea({ match, kind, vm }: RowProps & { vm: FootballViewModel }) {
   switch (kind) {
     case 'mixed':
-      return <MixedOptions match={match} />;
+      return <MixedOptions match={match} vm={vm} />;
     case 'spf':
       return (
         <div className="option-box">
-          <OddsLine match={match} play="spf" labels={['胜 ', '平 ', '负 ']} />
+          <OddsLine match={match} vm={vm} play="spf" labels={['胜 ', '平 ', '负 ']} />
         </div>
       );
     case 'rqspf':
       return (
         <div className="option-box">
-          <OddsLine match={match} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
+          <OddsLine match={match} vm={vm} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
         </div>
       );
     case 'goals':
-      return <GoalsOptions match={match} />;
+      return <GoalsOptions match={match} vm={vm} />;
     case 'score':
-      return <ScoreBox match={match} />;
+      return <ScoreBox match={match} vm={vm} />;
     case 'halfFull':
-      return <HalfFullBox match={match} />;
+      return <HalfFullBox match={match} vm={vm} />;
     case 'singleMixed':
       return <SingleMixedBox match={match} />;
   }
 }
 
 /** One line of option cells; `lead` is the narrow cell in front (1 : 5 : 5 : 5). */
-function OddsLine({ match, play, labels, from = 0, lead }: { match: FootballMatch; play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  const vm = useAppViewModel(FootballViewModel);
+function OddsLine({ match, vm, play, labels, from = 0, lead }: AreaProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
   const isOverdue = match.timeoutOrder === 1;
   const onSale = vm.canPick(match, play);
   return (
@@ -170,14 +175,14 @@ function HandicapCell({ concede }: { concede: string }) {
   );
 }
 
-function MixedOptions({ match }: { match: FootballMatch }) {
+function MixedOptions({ match, vm }: AreaProps) {
   const open = useOpenSheet();
   const extra = match.ftStateStore.extraPlaysSelectedCount;
   return (
     <div className="mixed-options">
       <div className="option-box" style={{ flex: 6 }}>
-        <OddsLine match={match} play="spf" labels={['胜', '平', '负']} lead={<div className="handicap-cell handicap-cell--plain">0</div>} />
-        <OddsLine match={match} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
+        <OddsLine match={match} vm={vm} play="spf" labels={['胜', '平', '负']} lead={<div className="handicap-cell handicap-cell--plain">0</div>} />
+        <OddsLine match={match} vm={vm} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
       </div>
       <button
         type="button"
@@ -190,20 +195,19 @@ function MixedOptions({ match }: { match: FootballMatch }) {
   );
 }
 
-function GoalsOptions({ match }: { match: FootballMatch }) {
+function GoalsOptions({ match, vm }: AreaProps) {
   return (
     <div className="goals-options">
       <div className="goals-options__label">进球数</div>
       <div className="option-box" style={{ flex: 18 }}>
-        <OddsLine match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-        <OddsLine match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+        <OddsLine match={match} vm={vm} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
+        <OddsLine match={match} vm={vm} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
       </div>
     </div>
   );
 }
 
-function ScoreBox({ match }: { match: FootballMatch }) {
-  const vm = useAppViewModel(FootballViewModel);
+function ScoreBox({ match, vm }: AreaProps) {
   const open = useOpenSheet();
   return (
     <SheetBox
@@ -216,8 +220,7 @@ function ScoreBox({ match }: { match: FootballMatch }) {
   );
 }
 
-function HalfFullBox({ match }: { match: FootballMatch }) {
-  const vm = useAppViewModel(FootballViewModel);
+function HalfFullBox({ match, vm }: AreaProps) {
   const open = useOpenSheet();
   return (
     <SheetBox
