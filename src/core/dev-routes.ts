@@ -11,4 +11,11 @@ export function registerDevRoutes(router: AppRouter): void {
   if (!(import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1')) return;
   const GalleryPage = lazy(() => import('@/ui/gallery/gallery-page').then((m) => ({ default: m.GalleryPage })));
   router.define('/dev/gallery', () => createElement(Suspense, { fallback: null }, createElement(GalleryPage)));
+  // Stake optimiser pages over seeded slips.
+  const DevFootballOptimizePage = lazy(() =>
+    import('@/games/football/football-optimize-dev-page').then((m) => ({ default: m.DevFootballOptimizePage })),
+  );
+  router.define('/dev/optimizer/ft', () => createElement(Suspense, { fallback: null }, createElement(DevFootballOptimizePage)));
+  const DevBjdcOptimizePage = lazy(() => import('@/games/bjdc/bjdc-optimize-dev-page').then((m) => ({ default: m.DevBjdcOptimizePage })));
+  router.define('/dev/optimizer/bjdc', () => createElement(Suspense, { fallback: null }, createElement(DevBjdcOptimizePage)));
 }

@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { CheckoutPage } from '@/betting/pages/checkout-page';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { FootballOptimizePage } from './football/football-optimize-page';
 import { FootballPage } from './football/pages/football-page';
 
 /** Opened as GAME_RULES_PATH + "/" + lottery id. */
@@ -13,13 +14,13 @@ export const GamesRouteModule: RouteModule = {
   registerRoutes(router) {
     router.define('/games/checkout', () => createElement(CheckoutPage));
     router.define('/games/jcft', () => createElement(FootballPage));
+    router.define('/games/ft/ftOptimizePage', () => createElement(FootballOptimizePage));
     // A seeded checkout for development and the browser tests' build (TARNWICK_DEV_ROUTES=1); left out of releases.
     if (import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1') {
       const DevCheckoutPage = lazy(() => import('@/betting/pages/dev-checkout-page').then((m) => ({ default: m.DevCheckoutPage })));
       router.define('/dev/checkout', () => createElement(Suspense, { fallback: null }, createElement(DevCheckoutPage)));
     }
     definePlaceholders(router, [
-      ['/games/ft/ftOptimizePage', '奖金优化'],
       ['/games/jcft/confirm', '竞彩足球投注单'],
       ['/games/ft/bjdcOptimizePage', '奖金优化'],
       ['/games/basketball', '竞彩篮球'],

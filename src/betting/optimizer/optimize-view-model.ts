@@ -18,7 +18,7 @@ import {
   roundHalfAway,
 } from './optimize-methods';
 import { OptimizeRow, passLabelOf, passTypeLabels, rowsByKeyOf } from './optimize-row';
-import { prizeRangeOfRows } from './prize-range';
+import { type PrizeRange, prizeRangeOfRows } from './prize-range';
 
 /** Slips refuse more bets than this; the optimiser lists no more tickets than a slip may order. */
 export const OPTIMIZE_BET_LIMIT = 5000;
@@ -201,7 +201,8 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     this.draft.count = count;
     this.draft.money = count * 2;
     if (this.passMode) {
-      const range = prizeRangeOfRows([...this.rowsByKey.values()]);
+      // A row at 0 is not in the order, so it can neither win nor set the lowest prize.
+      const range = this.prizeRangeOf([...this.rowsByKey.values()].filter((row) => roundHalfAway(row.multiple) > 0));
       this.calculator.minPrize = range.minPrize;
       this.calculator.maxPrize = range.maxPrize;
       this.draft.minPrize = range.minPrize;
@@ -210,6 +211,11 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
       this.calculator.singlePrizeRange(this.passSizes);
       this.draft.maxPrize = this.calculator.maxPrize * 2 * this.game.payoutFactor;
     }
+  }
+
+  /** The prize range of the ordered rows, in key order. */
+  protected prizeRangeOf(rows: readonly OptimizeRow[]): PrizeRange {
+    return prizeRangeOfRows(rows);
   }
 
   /** The amount's minus step: 2 yuan down, never below `minOptimizeAmount`. */

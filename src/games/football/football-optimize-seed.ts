@@ -70,21 +70,24 @@ export function seededFootballSlip(matches: readonly FootballMatch[], passSizes:
   };
 }
 
-/** The slip the optimiser's development page opens with: three matches, 2串1 and 3串1. */
+/** The slip the optimiser's development page opens with: three matches of two options each, 3串1, multiple 3. */
 export function demoFootballSlip(): OptimizeSlip<FootballMatch> {
   return seededFootballSlip(
     [
       seededFootballMatch('300618001', [
-        ['spf', '胜', 1.55],
-        ['spf', '平', 3.6],
+        ['spf', '胜', 1.9],
+        ['spf', '平', 3.4],
       ]),
       seededFootballMatch('300618002', [
-        ['spf', '负', 2.45],
-        ['rqspf', '胜', 1.8],
+        ['spf', '负', 2.3],
+        ['rqspf', '胜', 2.9],
       ]),
-      seededFootballMatch('300618003', [['spf', '胜', 2.05]], '+1'),
+      seededFootballMatch('300618003', [
+        ['spf', '胜', 2.05],
+        ['spf', '平', 3.1],
+      ]),
     ],
-    [2, 3],
-    2,
+    [3],
+    3,
   );
 }

@@ -134,6 +134,15 @@ describe('the football optimiser', () => {
     expect(codes.some((code) => code.includes('300618001=3,300618002=1'))).toBe(false);
   });
 
+  it('leaves a row at 0 out of the prize range: a ticket not ordered cannot win', () => {
+    const vm = optimiserOf(passSlip());
+    // The last key's entry holds its own prize only, which would make the lowest prize 0.
+    vm.setRowMultipleText(rowByKey(vm, '4'), '0');
+    expect(vm.draft.minPrize).toBeGreaterThan(0);
+    vm.buildOrderDraft();
+    expect(vm.draft.forecast?.minPrize).toBe(vm.draft.minPrize);
+  });
+
   it('refuses an order of 0 yuan', () => {
     const vm = optimiserOf(passSlip());
     for (const row of vm.rows) vm.setRowMultipleText(row, '0');
