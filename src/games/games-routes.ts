@@ -3,6 +3,9 @@ import { CheckoutPage } from '@/betting/pages/checkout-page';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { FootballOptimizePage } from './football/football-optimize-page';
+import { registerGameReset } from '@/orders/order-return-road';
+import { FootballViewModel } from './football/football-view-model';
+import { FootballBetSlipPage } from './football/pages/bet-slip-page';
 import { FootballPage } from './football/pages/football-page';
 
 /** Opened as GAME_RULES_PATH + "/" + lottery id. */
@@ -14,6 +17,9 @@ export const GamesRouteModule: RouteModule = {
   registerRoutes(router) {
     router.define('/games/checkout', () => createElement(CheckoutPage));
     router.define('/games/jcft', () => createElement(FootballPage));
+    router.define('/games/jcft/confirm', () => createElement(FootballBetSlipPage));
+    // Back from the detail of a fresh order, the football slip closes with nothing selected.
+    registerGameReset([12], { viewModel: FootballViewModel, reset: (vm) => vm.resetAll() });
     router.define('/games/ft/ftOptimizePage', () => createElement(FootballOptimizePage));
     // A seeded checkout for development and the browser tests' build (TARNWICK_DEV_ROUTES=1); left out of releases.
     if (import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1') {
@@ -21,7 +27,6 @@ export const GamesRouteModule: RouteModule = {
       router.define('/dev/checkout', () => createElement(Suspense, { fallback: null }, createElement(DevCheckoutPage)));
     }
     definePlaceholders(router, [
-      ['/games/jcft/confirm', '竞彩足球投注单'],
       ['/games/ft/bjdcOptimizePage', '奖金优化'],
       ['/games/basketball', '竞彩篮球'],
       ['/games/basketball/confirm', '竞彩篮球投注单'],
