@@ -134,6 +134,7 @@ async function choosePasses(page: Page, view: Locator): Promise<void> {
   await page.waitForTimeout(400); // the sheet finishes sliding in
   await screenshot(page, 'football-slip-pass-types');
   await passSheet.getByRole('button', { name: '确定' }).click();
+  await passSheet.waitFor({ state: 'detached' });
   await view.getByRole('button', { name: '过关方式 2串1 3串1' }).waitFor();
 }
 
