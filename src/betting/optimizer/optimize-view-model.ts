@@ -186,8 +186,12 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
       row.options.forEach((option, i) => {
         option.multiple = m;
         // The tables know the slip's labels, not the rows' "让球" display form.
-        const slipOption = option.copy();
-        slipOption.label = row.slipLabels[i] ?? option.label;
+        const slipLabel = row.slipLabels[i] ?? option.label;
+        let slipOption = option;
+        if (slipLabel !== option.label) {
+          slipOption = option.copy();
+          slipOption.label = slipLabel;
+        }
         const list = byMatch.get(option.matchId);
         if (list) list.push(slipOption);
         else byMatch.set(option.matchId, [slipOption]);
