@@ -325,7 +325,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     }
     this.passSizes = this.chosenPassSizes();
     this.buildOrderDraft();
-    checkout.setDraft(this.draft.copy());
+    checkout.setDraft(this.draft);
     AppNavigator.push('/games/checkout');
     return true;
   }

@@ -181,7 +181,7 @@ describe('the football optimiser', () => {
     expect(draft.codes.split('^')[0]).toMatch(/^\d+\|SPF\|300618001=3,300618002=3\|2\*1$/);
     expect(draft.forecast).toMatchObject({ minPrize: draft.minPrize, maxPrize: draft.maxPrize });
     expect(draft.touzhuStatistics).toContain('300618003>RQSPF=3(4.0)');
-    expect(draft).not.toBe(vm.draft);
+    expect(draft).toBe(vm.draft);
   });
 
   it.each([

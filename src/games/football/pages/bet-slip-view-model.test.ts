@@ -213,7 +213,7 @@ describe('确认下单', () => {
     expect(slip.submit()).toBe(true);
     const draft = drafts[0];
     expect([draft?.touzhuStyle, draft?.multiple, draft?.money, draft?.count]).toEqual(['2串1,3串1', 12, 168, 7]);
-    expect(draft).not.toBe(game.draft);
+    expect(draft).toBe(game.draft);
   });
 
   it('refuses a multiple of 0 in pass mode, and 0 bets in single-match mode', async () => {

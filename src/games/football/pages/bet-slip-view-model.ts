@@ -256,8 +256,8 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
     }
     this.game.passSizes = result.passSizes;
     this.game.buildOrderDraft();
-    // Checkout keeps its own copy: a later change on this slip never alters the order it shows.
-    this.checkout.setDraft(this.game.draft.copy());
+    // The game's own draft, not a copy: checkout's edits (visibility, remark, coupon…) stay in it.
+    this.checkout.setDraft(this.game.draft);
     AppNavigator.push(CHECKOUT_PATH);
     return true;
   }
