@@ -93,8 +93,13 @@ export class PlayMultiples<P extends string> implements OptionMultiples {
   setFromOption(option: BetOption): void {
     if (!isPlayOf(this.labels, option.playCode)) return;
     const play = option.playCode;
-    const slot = this.labels[play].indexOf(option.label);
+    const slot = this.slotOfLabel(play, option.label);
     if (slot >= 0) this.lists[play][slot] = option.multiple;
+  }
+
+  /** The slot an option label names; -1 for none. A family may accept other spellings. */
+  protected slotOfLabel(play: P, label: string): number {
+    return this.labels[play].indexOf(label);
   }
 
   setFromOptions(options: readonly BetOption[]): void {

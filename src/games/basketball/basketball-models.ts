@@ -1,10 +1,20 @@
-import { parseJson, readText, toNumber } from '@/core/json';
-import { DateHelper } from '@/core/date-helper';
-import { TraceLog } from '@/core/trace-log';
 import type { PlayType } from '@/betting/betting-models';
 import { lateOrderContextFromPlatform, type LateOrderContext } from '@/betting/late-order-context';
 import { isPlayOf, PlayFlags, PlayMultiples, PlayOdds, type PlayLabels } from '@/betting/play-tables';
-import { hourMinuteText, monthDayMinuteText, parseServerTime, type ServerTime } from '@/betting/server-time';
+import { monthDayMinuteText } from '@/betting/server-time';
+import {
+  boutDateText,
+  lateSaleOf,
+  matchDayText,
+  oddsListsOf,
+  oddsNumbersOf,
+  optionalMatchText,
+  readMatchList,
+  requiredMatchText,
+  requiredMatchTime,
+  rowIdOf,
+  SportsMatchBase,
+} from '@/betting/sports-match';
 
 /** The four plays, in the order of every per-option list. */
 export type BasketballPlay = 'sf' | 'rfsf' | 'sfc' | 'dxf';
@@ -42,15 +52,6 @@ export class BasketballMatchFormatError extends Error {
   }
 }
 
-function numberList(list: unknown, what: string): number[] {
-  if (!Array.isArray(list)) throw new BasketballMatchFormatError(`${what} is not a list`);
-  return list.map((value) => {
-    const n = toNumber(value);
-    if (n === null) throw new BasketballMatchFormatError(`${what} holds a non-number`);
-    return n;
-  });
-}
-
 export class BasketballOddsData extends PlayOdds<BasketballPlay> {
   /** Points added to the home team's score for 让分胜负. */
   handicap = 0;
@@ -65,21 +66,16 @@ export class BasketballOddsData extends PlayOdds<BasketballPlay> {
    * texts. Throws `BasketballMatchFormatError` otherwise, or when the handicap or the line is missing.
    */
   static parse(text: string): BasketballOddsData {
-    let json: unknown;
-    try {
-      json = parseJson(text);
-    } catch {
-      throw new BasketballMatchFormatError('odds text is not JSON');
-    }
-    if (!Array.isArray(json) || json.length < 4) throw new BasketballMatchFormatError('odds text is not four lists');
+    const fail = BasketballMatchFormatError;
+    const json = oddsListsOf(text, 'odds text', { count: 4, word: 'four' }, fail);
     const data = new BasketballOddsData();
-    const [handicap, ...rfsf] = numberList(json[1], 'rfsf odds');
-    const [line, ...dxf] = numberList(json[2], 'dxf odds');
-    if (handicap === undefined || line === undefined) throw new BasketballMatchFormatError('handicap or points line is missing');
-    data.setList('sf', numberList(json[0], 'sf odds'));
+    const [handicap, ...rfsf] = oddsNumbersOf(json[1], 'rfsf odds', fail);
+    const [line, ...dxf] = oddsNumbersOf(json[2], 'dxf odds', fail);
+    if (handicap === undefined || line === undefined) throw new fail('handicap or points line is missing');
+    data.setList('sf', oddsNumbersOf(json[0], 'sf odds', fail));
     data.setList('rfsf', rfsf);
     data.setList('dxf', dxf);
-    data.setList('sfc', numberList(json[3], 'sfc odds'));
+    data.setList('sfc', oddsNumbersOf(json[3], 'sfc odds', fail));
     data.handicap = handicap;
     data.totalPointsLine = line;
     return data;
@@ -156,79 +152,44 @@ export class BasketballOptionMultiples extends PlayMultiples<BasketballPlay> {
 }
 
 /** One 竞彩篮球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss". */
-export class BasketballMatch {
+export class BasketballMatch extends SportsMatchBase<BasketballOddsData, BasketballOptionSelection, BasketballOptionMultiples> {
   readonly type = 15;
-  boutIndex = '';
-  weak = '';
-  league = '';
-  homeTeam = '';
-  awayTeam = '';
   /** The 让分胜负 handicap, added to the home team's score. */
   concede = 0;
   matchTime = '';
-  stopSaleTime = '';
   /** One sale code per play: "0" both modes, "1" single only, "2" pass only, else closed. */
   state: string[] = [];
-  odds = '';
   totalPointsLine = 0;
   homeAvatar: string | null = null;
   awayAvatar: string | null = null;
   matchShortTime = '';
-  stopSaleShortTime = '';
   /** 1 while the match was in its 超时下单 window when it was read. */
   isTimeoutOrder: 0 | 1 = 0;
-  matchDay = '';
   oddsData = new BasketballOddsData();
   ftStateStore = new BasketballOptionSelection();
   beisuData = new BasketballOptionMultiples();
-  minSP = 0;
   minSPBeisu = 0;
-  maxSpList: number[] = [];
   readonly courage = false;
 
-  get beisu(): number {
-    return 1;
+  protected get selectionTable(): BasketballOptionSelection {
+    return this.ftStateStore;
   }
 
-  /** Takes every field of `other`; its odds, selection and multiples objects are shared, not copied. */
-  copyFrom(other: BasketballMatch): void {
-    this.takeFields(other);
-    this.oddsData = other.oddsData;
-    this.ftStateStore = other.ftStateStore;
-    this.beisuData = other.beisuData;
+  protected set selectionTable(value: BasketballOptionSelection) {
+    this.ftStateStore = value;
   }
 
-  /** A match whose selection and multiples are its own (the optimiser works on clones). */
-  clone(): BasketballMatch {
-    const match = new BasketballMatch();
-    match.takeFields(this);
-    match.oddsData = this.oddsData.copy();
-    match.ftStateStore = this.ftStateStore.copy();
-    match.beisuData = this.beisuData.copy();
-    return match;
-  }
-
-  private takeFields(other: BasketballMatch): void {
-    this.boutIndex = other.boutIndex;
-    this.weak = other.weak;
-    this.league = other.league;
-    this.homeTeam = other.homeTeam;
-    this.awayTeam = other.awayTeam;
+  protected override takeFields(other: this): void {
+    super.takeFields(other);
     this.concede = other.concede;
     this.matchTime = other.matchTime;
-    this.stopSaleTime = other.stopSaleTime;
     this.state = [...other.state];
-    this.odds = other.odds;
     this.totalPointsLine = other.totalPointsLine;
     this.homeAvatar = other.homeAvatar;
     this.awayAvatar = other.awayAvatar;
     this.matchShortTime = other.matchShortTime;
-    this.stopSaleShortTime = other.stopSaleShortTime;
     this.isTimeoutOrder = other.isTimeoutOrder;
-    this.matchDay = other.matchDay;
-    this.minSP = other.minSP;
     this.minSPBeisu = other.minSPBeisu;
-    this.maxSpList = [...other.maxSpList];
   }
 
   clearSelection(): void {
@@ -265,26 +226,6 @@ export class BasketballMatch {
   }
 }
 
-function textAt(row: readonly unknown[], index: number, field: string): string | null {
-  const value = row[index];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' && toNumber(value) === null) throw new BasketballMatchFormatError(`${field} is not a text`);
-  return readText(value);
-}
-
-function requiredTextAt(row: readonly unknown[], index: number, field: string): string {
-  const text = textAt(row, index, field);
-  if (text === null) throw new BasketballMatchFormatError(`${field} is missing`);
-  return text;
-}
-
-function timeAt(row: readonly unknown[], index: number, field: string): { text: string; time: ServerTime } {
-  const text = requiredTextAt(row, index, field).replaceAll('.0', '');
-  const time = parseServerTime(text);
-  if (!time) throw new BasketballMatchFormatError(`${field} is not a date and time`);
-  return { text, time };
-}
-
 /**
  * Reads one positional match row. Throws `BasketballMatchFormatError` for a row of fewer than 16
  * items, a missing or malformed text, time or odds text, a bout index under six characters or a
@@ -292,31 +233,31 @@ function timeAt(row: readonly unknown[], index: number, field: string): { text: 
  */
 export function readBasketballMatch(row: unknown, context: LateOrderContext = lateOrderContextFromPlatform()): BasketballMatch {
   if (!Array.isArray(row) || row.length < 16) throw new BasketballMatchFormatError('match is not a row of 16 items');
+  const fail = BasketballMatchFormatError;
   const match = new BasketballMatch();
-  match.boutIndex = requiredTextAt(row, 0, 'boutIndex');
-  match.weak = requiredTextAt(row, 1, 'weak');
-  match.league = requiredTextAt(row, 2, 'league');
-  match.homeTeam = textAt(row, 3, 'homeTeam') ?? '';
-  match.awayTeam = textAt(row, 4, 'awayTeam') ?? '';
+  match.boutIndex = requiredMatchText(row[0], 'boutIndex', fail);
+  match.weak = requiredMatchText(row[1], 'weak', fail);
+  match.league = requiredMatchText(row[2], 'league', fail);
+  match.homeTeam = optionalMatchText(row[3], 'homeTeam', fail) ?? '';
+  match.awayTeam = optionalMatchText(row[4], 'awayTeam', fail) ?? '';
   if (match.boutIndex.length < 6) throw new BasketballMatchFormatError('boutIndex is shorter than six characters');
   if (match.weak.length < 2) throw new BasketballMatchFormatError('weak is shorter than two characters');
-  const matchTime = timeAt(row, 5, 'matchTime');
-  const stopSaleTime = timeAt(row, 6, 'stopSaleTime');
+  const matchTime = requiredMatchTime(row[5], 'matchTime', fail);
+  const stopSaleTime = requiredMatchTime(row[6], 'stopSaleTime', fail);
   match.matchTime = matchTime.text;
   match.stopSaleTime = stopSaleTime.text;
   const state: unknown = row[7];
   match.state = typeof state === 'string' ? [...state] : [];
-  match.odds = requiredTextAt(row, 15, 'odds');
+  match.odds = requiredMatchText(row[15], 'odds', fail);
   if (row.length === 18) {
-    match.homeAvatar = textAt(row, 16, 'homeAvatar');
-    match.awayAvatar = textAt(row, 17, 'awayAvatar');
+    match.homeAvatar = optionalMatchText(row[16], 'homeAvatar', fail);
+    match.awayAvatar = optionalMatchText(row[17], 'awayAvatar', fail);
   }
   match.matchShortTime = monthDayMinuteText(matchTime.time);
-  const isLate = DateHelper.isNowWithin(matchTime.text, stopSaleTime.text, context.isTimeout, context.isRoutine, context.nowMs);
-  match.isTimeoutOrder = isLate ? 1 : 0;
-  match.stopSaleShortTime = isLate ? '超时下单' : `${hourMinuteText(stopSaleTime.time)}截止`;
-  const b = match.boutIndex;
-  match.matchDay = `20${b.slice(0, 2)}-${b.slice(2, 4)}-${b.slice(4, 6)}（${match.weak.slice(0, 2)}）`;
+  const sale = lateSaleOf(matchTime.text, stopSaleTime, context);
+  match.isTimeoutOrder = sale.isLate ? 1 : 0;
+  match.stopSaleShortTime = sale.stopSaleShortTime;
+  match.matchDay = matchDayText(boutDateText(match.boutIndex), match.weak);
   match.oddsData = BasketballOddsData.parse(match.odds);
   match.concede = match.oddsData.handicap;
   match.totalPointsLine = match.oddsData.totalPointsLine;
@@ -325,15 +266,5 @@ export function readBasketballMatch(row: unknown, context: LateOrderContext = la
 
 /** Reads a match list; an unreadable row is skipped and written to the trace log. */
 export function readBasketballMatches(rows: readonly unknown[], context: LateOrderContext = lateOrderContextFromPlatform()): BasketballMatch[] {
-  const matches: BasketballMatch[] = [];
-  rows.forEach((row, position) => {
-    try {
-      matches.push(readBasketballMatch(row, context));
-    } catch (error) {
-      if (!(error instanceof BasketballMatchFormatError)) throw error;
-      const id = Array.isArray(row) ? readText(row[0], '?') : '?';
-      TraceLog.info(`basketball match ${position} (${id}) skipped: ${error.message}`);
-    }
-  });
-  return matches;
+  return readMatchList(rows, (row) => readBasketballMatch(row, context), BasketballMatchFormatError, 'basketball', rowIdOf);
 }

@@ -1,10 +1,18 @@
-import { asObject, parseJson, readDouble, readText, toNumber } from '@/core/json';
-import { DateHelper } from '@/core/date-helper';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, readDouble, readText } from '@/core/json';
 import type { PlayType } from '@/betting/betting-models';
 import { lateOrderContextFromPlatform, type LateOrderContext } from '@/betting/late-order-context';
 import { isPlayOf, PlayFlags, PlayMultiples, PlayOdds, type PlayLabels } from '@/betting/play-tables';
-import { hourMinuteText, monthDayMinuteText, parseServerTime } from '@/betting/server-time';
+import { monthDayMinuteText, parseServerTime } from '@/betting/server-time';
+import {
+  lateSaleOf,
+  matchDayText,
+  oddsListsOf,
+  oddsNumbersOf,
+  optionalMatchText,
+  readMatchList,
+  requiredMatchText,
+  SportsMatchBase,
+} from '@/betting/sports-match';
 
 /** The six plays, in the order of the flags and the multiples. */
 export type BjdcPlay = 'spf' | 'jqs' | 'cbf' | 'bqc' | 'sfgg' | 'sxp';
@@ -61,26 +69,9 @@ export class BjdcOdds extends PlayOdds<BjdcPlay> {
    * order spf, jqs, cbf, bqc, sxp, sfgg. Throws `BjdcMatchFormatError` otherwise.
    */
   static parse(text: string): BjdcOdds {
-    let json: unknown;
-    try {
-      json = parseJson(text);
-    } catch {
-      throw new BjdcMatchFormatError('sp is not JSON');
-    }
-    if (!Array.isArray(json) || json.length < oddsTextOrder.length) throw new BjdcMatchFormatError('sp is not six lists');
+    const json = oddsListsOf(text, 'sp', { count: oddsTextOrder.length, word: 'six' }, BjdcMatchFormatError);
     const odds = new BjdcOdds();
-    oddsTextOrder.forEach((play, i) => {
-      const list: unknown = json[i];
-      if (!Array.isArray(list)) throw new BjdcMatchFormatError(`sp of ${play} is not a list`);
-      odds.setList(
-        play,
-        list.map((value) => {
-          const n = toNumber(value);
-          if (n === null) throw new BjdcMatchFormatError(`sp of ${play} holds a non-number`);
-          return n;
-        }),
-      );
-    });
+    oddsTextOrder.forEach((play, i) => odds.setList(play, oddsNumbersOf(json[i], `sp of ${play}`, BjdcMatchFormatError)));
     return odds;
   }
 
@@ -157,77 +148,43 @@ export class BjdcOptionMultiples extends PlayMultiples<BjdcPlay> {
 }
 
 /** One 北京单场 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss". */
-export class BjdcMatch {
+export class BjdcMatch extends SportsMatchBase<BjdcOdds, BjdcSelection, BjdcOptionMultiples> {
   readonly type = 22;
-  boutIndex = '';
-  weak = '';
   weeks: string | null = null;
-  league = '';
-  homeTeam = '';
-  awayTeam = '';
   /** Handicap of 胜平负 as signed text ("-1", "+1"); null when the match has none. */
   concede: string | null = null;
   /** Handicap of 胜负过关 ("+0.5"); null when the match has none. */
   concedeGg: string | null = null;
   termNo: string | null = null;
-  stopSaleTime = '';
   /** One sale code per play position; see `isPlayOnSale`. */
   state = '';
-  odds = '';
   stopSaleSimpleTime = '';
-  stopSaleShortTime = '';
-  matchDay = '';
   oddsData = new BjdcOdds();
   bjdcState = new BjdcSelection();
   beisuData = new BjdcOptionMultiples();
   /** 1 while the match was in its 超时下单 window when it was read. */
   overtimeFlag: 0 | 1 = 0;
-  minSP = 0;
   minSPBeisu = 0;
-  maxSpList: number[] = [];
   readonly courage = false;
 
-  get beisu(): number {
-    return 1;
+  protected get selectionTable(): BjdcSelection {
+    return this.bjdcState;
   }
 
-  /** Takes every field of `other` but `overtimeFlag`; its odds, selection and multiples are shared. */
-  copyFrom(other: BjdcMatch): void {
-    this.takeFields(other);
-    this.oddsData = other.oddsData;
-    this.bjdcState = other.bjdcState;
-    this.beisuData = other.beisuData;
+  protected set selectionTable(value: BjdcSelection) {
+    this.bjdcState = value;
   }
 
-  /** A match whose selection and multiples are its own (the optimiser works on clones). */
-  clone(): BjdcMatch {
-    const match = new BjdcMatch();
-    match.takeFields(this);
-    match.oddsData = this.oddsData.copy();
-    match.bjdcState = this.bjdcState.copy();
-    match.beisuData = this.beisuData.copy();
-    return match;
-  }
-
-  private takeFields(other: BjdcMatch): void {
-    this.boutIndex = other.boutIndex;
-    this.weak = other.weak;
+  /** Every field but `overtimeFlag`. */
+  protected override takeFields(other: this): void {
+    super.takeFields(other);
     this.weeks = other.weeks;
-    this.league = other.league;
-    this.homeTeam = other.homeTeam;
-    this.awayTeam = other.awayTeam;
     this.concede = other.concede;
     this.concedeGg = other.concedeGg;
     this.termNo = other.termNo;
-    this.stopSaleTime = other.stopSaleTime;
     this.state = other.state;
-    this.odds = other.odds;
     this.stopSaleSimpleTime = other.stopSaleSimpleTime;
-    this.stopSaleShortTime = other.stopSaleShortTime;
-    this.matchDay = other.matchDay;
-    this.minSP = other.minSP;
     this.minSPBeisu = other.minSPBeisu;
-    this.maxSpList = [...other.maxSpList];
   }
 
   clearSelection(): void {
@@ -258,16 +215,11 @@ export function bjdcSfggHandicap(match: BjdcMatch): number {
 }
 
 function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' && toNumber(value) === null) throw new BjdcMatchFormatError(`${key} is not a text`);
-  return readText(value);
+  return optionalMatchText(json[key], key, BjdcMatchFormatError);
 }
 
 function requiredText(json: Record<string, unknown>, key: string): string {
-  const text = optionalText(json, key);
-  if (text === null) throw new BjdcMatchFormatError(`${key} is missing`);
-  return text;
+  return requiredMatchText(json[key], key, BjdcMatchFormatError);
 }
 
 /**
@@ -299,25 +251,17 @@ export function readBjdcMatch(value: unknown, context: LateOrderContext = lateOr
   match.stopSaleTime = stopText;
   match.stopSaleSimpleTime = monthDayMinuteText(stopTime);
   // The game has no match time: the window starts at the stop-sale time either way.
-  const isLate = DateHelper.isNowWithin(stopText, stopText, context.isTimeout, context.isRoutine, context.nowMs);
-  match.overtimeFlag = isLate ? 1 : 0;
-  match.stopSaleShortTime = isLate ? '超时下单' : `${hourMinuteText(stopTime)}截止`;
-  match.matchDay = `${stopText.split(' ')[0] ?? ''}（${match.weak.slice(0, 2)}）`;
+  const sale = lateSaleOf(stopText, { text: stopText, time: stopTime }, context);
+  match.overtimeFlag = sale.isLate ? 1 : 0;
+  match.stopSaleShortTime = sale.stopSaleShortTime;
+  match.matchDay = matchDayText(stopText.split(' ')[0] ?? '', match.weak);
   match.oddsData = BjdcOdds.parse(match.odds);
   return match;
 }
 
 /** Reads the match list; an unreadable match is skipped and written to the trace log. */
 export function readBjdcMatches(items: readonly unknown[], context: LateOrderContext = lateOrderContextFromPlatform()): BjdcMatch[] {
-  const matches: BjdcMatch[] = [];
-  items.forEach((item, position) => {
-    try {
-      matches.push(readBjdcMatch(item, context));
-    } catch (error) {
-      if (!(error instanceof BjdcMatchFormatError)) throw error;
-      const id = readText(asObject(item)?.bout_index, '?');
-      TraceLog.info(`bjdc match ${position} (${id}) skipped: ${error.message}`);
-    }
-  });
-  return matches;
+  return readMatchList(items, (item) => readBjdcMatch(item, context), BjdcMatchFormatError, 'bjdc', (item) =>
+    readText(asObject(item)?.bout_index, '?'),
+  );
 }

@@ -1,0 +1,171 @@
+import { parseJson, readText, toNumber } from '@/core/json';
+import { DateHelper } from '@/core/date-helper';
+import { TraceLog } from '@/core/trace-log';
+import type { LateOrderContext } from './late-order-context';
+import { hourMinuteText, parseServerTime, type ServerTime } from './server-time';
+
+/** A per-match table (odds, flags or multiples) whose `copy` is what a clone gets. */
+export interface CopyableTable<T> {
+  copy(): T;
+}
+
+/**
+ * The fields and copy rules every sports match shares. A family adds its own fields, extends
+ * `takeFields` for them, and names its selection field through `selectionTable`.
+ */
+export abstract class SportsMatchBase<O extends CopyableTable<O>, S extends CopyableTable<S>, B extends CopyableTable<B>> {
+  boutIndex = '';
+  weak = '';
+  league = '';
+  homeTeam = '';
+  awayTeam = '';
+  /** "yyyy-MM-dd HH:mm:ss", China Standard Time. */
+  stopSaleTime = '';
+  /** The odds text as the server sent it. */
+  odds = '';
+  stopSaleShortTime = '';
+  matchDay = '';
+  abstract oddsData: O;
+  abstract beisuData: B;
+  minSP = 0;
+  maxSpList: number[] = [];
+
+  /** The chosen flags, under the field name the family's callers know. */
+  protected abstract get selectionTable(): S;
+  protected abstract set selectionTable(value: S);
+
+  get beisu(): number {
+    return 1;
+  }
+
+  /** Takes every field of `other`; its odds, selection and multiples objects are shared, not copied. */
+  copyFrom(other: this): void {
+    this.takeFields(other);
+    this.oddsData = other.oddsData;
+    this.selectionTable = other.selectionTable;
+    this.beisuData = other.beisuData;
+  }
+
+  /** A match whose selection and multiples are its own (the optimiser works on clones). */
+  clone(): this {
+    // Every family's match class has a constructor without arguments.
+    const match = new (this.constructor as new () => this)();
+    match.takeFields(this);
+    match.oddsData = this.oddsData.copy();
+    match.selectionTable = this.selectionTable.copy();
+    match.beisuData = this.beisuData.copy();
+    return match;
+  }
+
+  /** Copies the plain fields (lists as copies); the tables are left to `copyFrom` and `clone`. */
+  protected takeFields(other: this): void {
+    this.boutIndex = other.boutIndex;
+    this.weak = other.weak;
+    this.league = other.league;
+    this.homeTeam = other.homeTeam;
+    this.awayTeam = other.awayTeam;
+    this.stopSaleTime = other.stopSaleTime;
+    this.odds = other.odds;
+    this.stopSaleShortTime = other.stopSaleShortTime;
+    this.matchDay = other.matchDay;
+    this.minSP = other.minSP;
+    this.maxSpList = [...other.maxSpList];
+  }
+}
+
+/** The format error a family throws for a match it cannot read. */
+export type MatchFormatErrorType = new (message: string) => Error;
+
+/** A text field sent as text or as a number; null when absent. Throws `fail` for any other value. */
+export function optionalMatchText(value: unknown, field: string, fail: MatchFormatErrorType): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string' && toNumber(value) === null) throw new fail(`${field} is not a text`);
+  return readText(value);
+}
+
+export function requiredMatchText(value: unknown, field: string, fail: MatchFormatErrorType): string {
+  const text = optionalMatchText(value, field, fail);
+  if (text === null) throw new fail(`${field} is missing`);
+  return text;
+}
+
+/** A required server time; every ".0" is dropped from the text, as the lists show it. */
+export function requiredMatchTime(value: unknown, field: string, fail: MatchFormatErrorType): { text: string; time: ServerTime } {
+  const text = requiredMatchText(value, field, fail).replaceAll('.0', '');
+  const time = parseServerTime(text);
+  if (!time) throw new fail(`${field} is not a date and time`);
+  return { text, time };
+}
+
+/** Parses an odds text that must be a JSON list of at least `lists` entries. */
+export function oddsListsOf(text: string, what: string, lists: { count: number; word: string }, fail: MatchFormatErrorType): unknown[] {
+  let json: unknown;
+  try {
+    json = parseJson(text);
+  } catch {
+    throw new fail(`${what} is not JSON`);
+  }
+  if (!Array.isArray(json) || json.length < lists.count) throw new fail(`${what} is not ${lists.word} lists`);
+  return json;
+}
+
+/** A list of numbers or numeric texts. */
+export function oddsNumbersOf(list: unknown, what: string, fail: MatchFormatErrorType): number[] {
+  if (!Array.isArray(list)) throw new fail(`${what} is not a list`);
+  return list.map((value) => {
+    const n = toNumber(value);
+    if (n === null) throw new fail(`${what} holds a non-number`);
+    return n;
+  });
+}
+
+/**
+ * Whether the match is in its 超时下单 window now, and the short stop-sale text the lists show:
+ * "超时下单" in the window, else "HH:mm截止".
+ */
+export function lateSaleOf(
+  startText: string,
+  stop: { text: string; time: ServerTime },
+  context: LateOrderContext,
+): { isLate: boolean; stopSaleShortTime: string } {
+  const isLate = DateHelper.isNowWithin(startText, stop.text, context.isTimeout, context.isRoutine, context.nowMs);
+  return { isLate, stopSaleShortTime: isLate ? '超时下单' : `${hourMinuteText(stop.time)}截止` };
+}
+
+/** "yyyy-MM-dd（周X）" from a date text and the week text. */
+export function matchDayText(dateText: string, weak: string): string {
+  return `${dateText}（${weak.slice(0, 2)}）`;
+}
+
+/** The date a bout index starts with ("250617…" is 2025-06-17). */
+export function boutDateText(boutIndex: string): string {
+  return `20${boutIndex.slice(0, 2)}-${boutIndex.slice(2, 4)}-${boutIndex.slice(4, 6)}`;
+}
+
+/**
+ * Reads a match list; an item that throws `fail` is skipped and written to the trace log as
+ * "<family> match <position> (<id>) skipped: …". Any other error is a fault and goes on.
+ */
+export function readMatchList<M>(
+  items: readonly unknown[],
+  readOne: (item: unknown) => M,
+  fail: MatchFormatErrorType,
+  family: string,
+  idOf: (item: unknown) => string,
+): M[] {
+  const matches: M[] = [];
+  items.forEach((item, position) => {
+    try {
+      matches.push(readOne(item));
+    } catch (error) {
+      if (!(error instanceof fail)) throw error;
+      TraceLog.info(`${family} match ${position} (${idOf(item)}) skipped: ${error.message}`);
+    }
+  });
+  return matches;
+}
+
+/** The id of a positional match row for the trace log: its first entry. */
+export function rowIdOf(row: unknown): string {
+  return Array.isArray(row) ? readText(row[0], '?') : '?';
+}
