@@ -216,6 +216,27 @@ describe('确认下单', () => {
     expect(draft).toBe(game.draft);
   });
 
+  it('keeps the optimiser closed for a slip beyond 5000 bets and opens it at the limit', async () => {
+    // Every result of 8 matches: 3^8 = 6561 bets at 8串1 alone.
+    const picks = Array.from({ length: 8 }, (_, at) => [0, 1, 2].map((slot) => [at, 'spf', slot] as [number, 'spf', number])).flat();
+    const { slip, game } = await slipOf('spf', picks, { matches: 8 });
+    slip.openPassTypes();
+    game.passTypes.forEach((option, i) => {
+      if (option.select !== (option.value === 8)) slip.togglePassType(i);
+    });
+    expect(game.draft.count).toBe(6561);
+    expect(slip.openOptimizer()).toBe(false);
+    expect(lastToast()).toMatchObject({ text: '投注数量不能超过5000注', position: 'center' });
+    expect(topPath()).toBe('/');
+
+    game.passTypes.forEach((option, i) => {
+      if (option.select !== (option.value === 2)) slip.togglePassType(i);
+    });
+    expect(game.draft.count).toBeLessThanOrEqual(5000);
+    expect(slip.openOptimizer()).toBe(true);
+    expect(topPath()).toBe('/games/ft/ftOptimizePage');
+  });
+
   it('refuses a multiple of 0 in pass mode, and 0 bets in single-match mode', async () => {
     const pass = await slipOf('spf', [
       [0, 'spf', 0],

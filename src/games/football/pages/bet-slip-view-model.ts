@@ -3,7 +3,7 @@ import type { BetOption } from '@/betting/bet-option';
 import { PassTypeOption } from '@/betting/betting-models';
 import type { SheetResult } from '@/betting/match-list/bottom-sheet';
 import { multipleFieldText, steppedDown, steppedUp } from '@/betting/slip/multiple-text';
-import { checkSlipSubmission, type SlipCheck } from '@/betting/slip/slip-submission';
+import { checkSlipSubmission, MAX_SLIP_BETS, type SlipCheck } from '@/betting/slip/slip-submission';
 import { AppNavigator } from '@/core/app-navigator';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { Toast } from '@/core/toast';
@@ -262,8 +262,13 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
     return true;
   }
 
-  /** 奖金优化 opens the optimiser at once, whatever the slip holds. */
-  openOptimizer(): void {
+  /** 奖金优化 opens the optimiser, except beyond the slip's bet limit: listing that many tickets would hang the page. */
+  openOptimizer(): boolean {
+    if (this.game.draft.count > MAX_SLIP_BETS) {
+      Toast.show(`投注数量不能超过${MAX_SLIP_BETS}注`, { position: 'center' });
+      return false;
+    }
     AppNavigator.push(FOOTBALL_OPTIMIZE_PATH);
+    return true;
   }
 }
