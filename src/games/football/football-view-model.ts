@@ -308,6 +308,13 @@ export class FootballViewModel extends ChangeNotifier {
 
   // Calculation
 
+  /** After the slip changed selections in place: totals and multiples again, and every page on this model redraws. */
+  refreshSlip(): void {
+    this.recalculate();
+    this.applyMultiple();
+    this.notifyListeners();
+  }
+
   recalculate(keepList = false): void {
     this.calculator.setSelections(this.selectedMatches, this.selectedList);
     if (!keepList) this.selectedList = [...this.calculator.selectedMatches];

@@ -203,11 +203,7 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
   }
 
   private recalculate(): void {
-    this.game.recalculate();
-    this.game.applyMultiple();
-    // The game model's notification is its own; setting the play in force again changes nothing
-    // and tells every page on it (this slip and the list below) to draw the new totals.
-    this.game.setCurrentPlay(this.game.currentPlay);
+    this.game.refreshSlip();
   }
 
   // Pass types
