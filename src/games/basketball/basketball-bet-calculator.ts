@@ -1,14 +1,8 @@
-import { BetCalculator, type BetGame, type OutcomeOddsMap, type WeightedOdds } from '@/betting/bet-calculator';
-import { awayWin, BetOption, homeWin, OutcomeMaxOdds } from '@/betting/bet-option';
-import { chosenValues, type ChosenValues } from '@/betting/play-tables';
-import {
-  basketballOptionLabels,
-  basketballPlays,
-  isBasketballPlay,
-  type BasketballMatch,
-  type BasketballOptionMultiples,
-  type BasketballPlay,
-} from './basketball-models';
+import { BetCalculator, type BetGame, type OutcomeOddsMap } from '@/betting/bet-calculator';
+import { awayWin, homeWin, OutcomeMaxOdds, type BetOption } from '@/betting/bet-option';
+import { playTableGame } from '@/betting/play-bet-game';
+import type { ChosenValues } from '@/betting/play-tables';
+import { basketballOptionLabels, basketballPlays, type BasketballMatch, type BasketballPlay } from './basketball-models';
 
 /** Margin bands of 胜分差 by slot within each side: the lower bound of 1-5, 6-10, … 26+. */
 const bandFloors = [1, 6, 11, 16, 21, 26];
@@ -89,90 +83,17 @@ function optionCode(option: BetOption): string {
 }
 
 export const basketballBetGame: BetGame<BasketballMatch> = {
-  plays: basketballPlays,
+  ...playTableGame<BasketballPlay, BasketballMatch>({
+    plays: basketballPlays,
+    labels: basketballOptionLabels,
+    selectionOf: (match) => match.ftStateStore,
+    handicapOf: (match) => match.concede,
+    outcomeOdds,
+  }),
 
   /** 4 as soon as a 胜分差 option is chosen, else 8. */
   maxPassForPlays(selectedMatches) {
     return selectedMatches.some((match) => match.ftStateStore.anySfcSelected) ? 4 : 8;
-  },
-
-  hasChosenOption: (match) => match.ftStateStore.anySelected,
-
-  chosenOptionCount: (match) => match.ftStateStore.selectedCount,
-
-  selectedOptionsForPlays(match, playCodes) {
-    const options: BetOption[] = [];
-    for (const code of playCodes) {
-      if (!isBasketballPlay(code)) continue;
-      match.ftStateStore.flags(code).forEach((isSet, slot) => {
-        if (!isSet) return;
-        options.push(
-          new BetOption({
-            matchId: match.boutIndex,
-            homeTeam: match.homeTeam,
-            awayTeam: match.awayTeam,
-            playCode: code,
-            optionIndex: slot,
-            label: basketballOptionLabels[code][slot] ?? '',
-            odds: match.oddsData.oddsAt(code, slot),
-            multiple: match.beisuData.multipleOf(code, slot),
-            handicap: match.concede,
-          }),
-        );
-      });
-    }
-    return options;
-  },
-
-  minSelectedOdds(match) {
-    const odds = basketballBetGame.maxOddsList(match);
-    return odds.length === 0 ? 0 : Math.min(999999, ...odds);
-  },
-
-  maxOddsList(match) {
-    const list: number[] = [];
-    for (const play of basketballPlays) {
-      match.ftStateStore.flags(play).forEach((isSet, slot) => {
-        if (isSet) list.push(match.oddsData.oddsAt(play, slot));
-      });
-    }
-    return list;
-  },
-
-  collectOutcomeOdds(match) {
-    return outcomeOdds(match, chosenValues(match.ftStateStore, (play, slot) => match.oddsData.oddsAt(play, slot)));
-  },
-
-  /**
-   * The chosen option with the lowest odds × multiple (the first of equal products). Options at
-   * multiple 0 are not in the order, so they never set the lowest prize.
-   */
-  minWeightedOdds(match, multiples: BasketballOptionMultiples): WeightedOdds {
-    let best: WeightedOdds = { sp: 0, beisu: 0 };
-    let bestProduct = 99999999999.0;
-    for (const play of basketballPlays) {
-      match.ftStateStore.flags(play).forEach((isSet, slot) => {
-        if (!isSet) return;
-        const multiple = multiples.multipleOf(play, slot);
-        if (multiple <= 0) return;
-        const sp = match.oddsData.oddsAt(play, slot);
-        if (sp * multiple < bestProduct) {
-          bestProduct = sp * multiple;
-          best = { sp, beisu: multiple };
-        }
-      });
-    }
-    return best;
-  },
-
-  collectWeightedOutcomeOdds(match, multiples: BasketballOptionMultiples) {
-    return outcomeOdds(
-      match,
-      chosenValues(match.ftStateStore, (play, slot) => {
-        const multiple = multiples.multipleOf(play, slot);
-        return multiple > 0 ? match.oddsData.oddsAt(play, slot) * multiple : null;
-      }),
-    );
   },
 
   optionCode,
