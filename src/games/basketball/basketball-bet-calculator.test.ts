@@ -1,9 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { bruteForceMaxPrize, randomInt, winningSets } from '@/betting/prize-brute-force';
+import { bruteForcePrize, calculatorOver, outcomeListsOf, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
+import { randomInt } from '@/betting/prize-brute-force';
 import { BasketballBetCalculator, marginCode } from './basketball-bet-calculator';
 import { BasketballMatch, BasketballOddsData, basketballOptionLabels, basketballPlays, type BasketballPlay } from './basketball-models';
 
-type Pick = [BasketballPlay, string, number?]; // play, label, odds (else the fixture's)
+type Pick = PlayPick<BasketballPlay>;
 
 const fixtureOdds: Record<BasketballPlay, number[]> = {
   sf: [1.3, 2.9],
@@ -14,26 +15,17 @@ const fixtureOdds: Record<BasketballPlay, number[]> = {
 
 function basketballMatch(id: string, picks: Pick[], handicap = -5.5): BasketballMatch {
   const match = Object.assign(new BasketballMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede: handicap, stopSaleTime: '2024-05-08 19:20:00' });
-  const odds = Object.fromEntries(basketballPlays.map((play) => [play, [...fixtureOdds[play]]])) as Record<BasketballPlay, number[]>;
-  for (const [play, label, value] of picks) {
-    const slot = basketballOptionLabels[play].indexOf(label);
-    if (slot < 0) throw new Error(`no ${play} label ${label}`);
-    match.ftStateStore.setSelected(play, slot, true);
-    if (value !== undefined) odds[play][slot] = value;
-  }
+  const odds = pickedOdds(match.ftStateStore, fixtureOdds, picks);
   match.oddsData = BasketballOddsData.parse(JSON.stringify([odds.sf, [handicap, ...odds.rfsf], [200.5, ...odds.dxf], odds.sfc]));
   return match;
 }
 
 function calculatorOf(matches: BasketballMatch[]): BasketballBetCalculator {
-  const calculator = new BasketballBetCalculator();
-  calculator.setSelections(new Map(matches.map((m) => [m.boutIndex, m])), []);
-  return calculator;
+  return calculatorOver(new BasketballBetCalculator(), matches);
 }
 
 function outcomeLists(match: BasketballMatch): Record<string, number[]> {
-  const map = new BasketballBetCalculator().collectOutcomeOdds(match);
-  return Object.fromEntries([...map].map(([key, record]) => [key, record.spList]));
+  return outcomeListsOf(new BasketballBetCalculator(), match);
 }
 
 describe('pass limit and options', () => {
@@ -182,26 +174,14 @@ function wins(option: BetOption, margin: number, isOver: boolean): boolean {
 }
 
 function randomMatch(id: string): BasketballMatch {
-  const picks = new Map<string, Pick>();
-  const count = 1 + randomInt(3);
-  while (picks.size < count) {
-    const play = basketballPlays[randomInt(basketballPlays.length)] as BasketballPlay;
-    const labels = basketballOptionLabels[play];
-    const label = labels[randomInt(labels.length)] as string;
-    picks.set(`${play}${label}`, [play, label, 1 + randomInt(900) / 100]);
-  }
-  return basketballMatch(id, [...picks.values()], [-30.5, -5.5, -3, 0, 2.5, 12.5][randomInt(6)] as number);
+  const picks = randomPicks(basketballPlays, basketballOptionLabels);
+  return basketballMatch(id, picks, [-30.5, -5.5, -3, 0, 2.5, 12.5][randomInt(6)] as number);
 }
 
 function bruteForce(matches: BasketballMatch[], tickets: BetOption[][], weight: (o: BetOption) => number): number {
   const results: [number, boolean][] = [];
   for (let margin = -60; margin <= 60; margin++) if (margin !== 0) results.push([margin, true], [margin, false]);
-  const calculator = new BasketballBetCalculator();
-  const forBrute = matches.map((match) => {
-    const options = calculator.selectedOptions(match);
-    return { id: match.boutIndex, options, winningSets: winningSets(options, results, (option, [margin, isOver]) => wins(option, margin, isOver)) };
-  });
-  return bruteForceMaxPrize(forBrute, tickets, weight);
+  return bruteForcePrize(new BasketballBetCalculator(), matches, tickets, weight, results, (_match, option, [margin, isOver]) => wins(option, margin, isOver));
 }
 
 describe('property: random small selections', () => {

@@ -1,9 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { bruteForceMaxPrize, randomInt, winningSets } from '@/betting/prize-brute-force';
+import { bruteForcePrize, calculatorOver, outcomeListsOf, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
+import { randomInt } from '@/betting/prize-brute-force';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
 import { BjdcMatch, BjdcOdds, bjdcOptionLabels, bjdcPlays, type BjdcPlay } from './bjdc-models';
 
-type Pick = [BjdcPlay, string, number?]; // play, label, odds (else the fixture's)
+type Pick = PlayPick<BjdcPlay>;
 
 const fixtureOdds: Record<BjdcPlay, number[]> = {
   spf: [1.5, 3.1, 5.0],
@@ -19,26 +20,17 @@ const spOrder: readonly BjdcPlay[] = ['spf', 'jqs', 'cbf', 'bqc', 'sxp', 'sfgg']
 
 function bjdcMatch(id: string, picks: Pick[], concede: string | null = null, concedeGg: string | null = '+0.5'): BjdcMatch {
   const match = Object.assign(new BjdcMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede, concedeGg, stopSaleTime: '2024-05-08 19:30:00' });
-  const odds = Object.fromEntries(bjdcPlays.map((play) => [play, [...fixtureOdds[play]]])) as Record<BjdcPlay, number[]>;
-  for (const [play, label, value] of picks) {
-    const slot = bjdcOptionLabels[play].indexOf(label);
-    if (slot < 0) throw new Error(`no ${play} label ${label}`);
-    match.bjdcState.setSelected(play, slot, true);
-    if (value !== undefined) odds[play][slot] = value;
-  }
+  const odds = pickedOdds(match.bjdcState, fixtureOdds, picks);
   match.oddsData = BjdcOdds.parse(JSON.stringify(spOrder.map((play) => odds[play])));
   return match;
 }
 
 function calculatorOf(matches: BjdcMatch[]): BjdcBetCalculator {
-  const calculator = new BjdcBetCalculator();
-  calculator.setSelections(new Map(matches.map((m) => [m.boutIndex, m])), []);
-  return calculator;
+  return calculatorOver(new BjdcBetCalculator(), matches);
 }
 
 function outcomeLists(match: BjdcMatch): Record<string, number[]> {
-  const map = new BjdcBetCalculator().collectOutcomeOdds(match);
-  return Object.fromEntries([...map].map(([key, record]) => [key, record.spList]));
+  return outcomeListsOf(new BjdcBetCalculator(), match);
 }
 
 describe('selected options', () => {
@@ -220,25 +212,12 @@ function wins(match: BjdcMatch, option: BetOption, { home, away, half }: Scenari
 }
 
 function randomMatch(id: string): BjdcMatch {
-  const picks = new Map<string, Pick>();
-  const count = 1 + randomInt(3);
-  while (picks.size < count) {
-    const play = bjdcPlays[randomInt(bjdcPlays.length)] as BjdcPlay;
-    const labels = bjdcOptionLabels[play];
-    const label = labels[randomInt(labels.length)] as string;
-    picks.set(`${play}${label}`, [play, label, 1 + randomInt(900) / 100]);
-  }
-  return bjdcMatch(id, [...picks.values()], ['-2', '-1', '0', '+1', '+2'][randomInt(5)] ?? null, ['-1.5', '-0.5', '+0.5', '+1.5'][randomInt(4)] ?? null);
+  const picks = randomPicks(bjdcPlays, bjdcOptionLabels);
+  return bjdcMatch(id, picks, ['-2', '-1', '0', '+1', '+2'][randomInt(5)] ?? null, ['-1.5', '-0.5', '+0.5', '+1.5'][randomInt(4)] ?? null);
 }
 
 function bruteForce(matches: BjdcMatch[], tickets: BetOption[][], weight: (o: BetOption) => number): number {
-  const all = scenarios();
-  const calculator = new BjdcBetCalculator();
-  const forBrute = matches.map((match) => {
-    const options = calculator.selectedOptions(match);
-    return { id: match.boutIndex, options, winningSets: winningSets(options, all, (option, s) => wins(match, option, s)) };
-  });
-  return bruteForceMaxPrize(forBrute, tickets, weight);
+  return bruteForcePrize(new BjdcBetCalculator(), matches, tickets, weight, scenarios(), wins);
 }
 
 describe('property: random small selections', () => {

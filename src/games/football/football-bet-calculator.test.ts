@@ -1,9 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { bruteForceMaxPrize, randomInt, winningSets } from '@/betting/prize-brute-force';
+import { bruteForcePrize, calculatorOver, outcomeListsOf, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
+import { randomInt } from '@/betting/prize-brute-force';
 import { FootballBetCalculator } from './football-bet-calculator';
 import { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays, type FootballPlay } from './football-models';
 
-type Pick = [FootballPlay, string, number?]; // play, label, odds (else the fixture's)
+type Pick = PlayPick<FootballPlay>;
 
 const fixtureOdds: Record<FootballPlay, number[]> = {
   spf: [2.1, 3.2, 3.5],
@@ -16,26 +17,17 @@ const fixtureOdds: Record<FootballPlay, number[]> = {
 /** A football match with the given options chosen; `odds` replaces the fixture's odds of a pick. */
 function footballMatch(id: string, picks: Pick[], concede = '-1', stopSaleTime = '2025-06-17 19:50:00'): FootballMatch {
   const match = Object.assign(new FootballMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede, stopSaleTime });
-  const odds = Object.fromEntries(footballPlays.map((play) => [play, [...fixtureOdds[play]]])) as Record<FootballPlay, number[]>;
-  for (const [play, label, value] of picks) {
-    const slot = footballOptionLabels[play].indexOf(label);
-    if (slot < 0) throw new Error(`no ${play} label ${label}`);
-    match.ftStateStore.setSelected(play, slot, true);
-    if (value !== undefined) odds[play][slot] = value;
-  }
+  const odds = pickedOdds(match.ftStateStore, fixtureOdds, picks);
   match.oddsData = FootballOddsData.parse(JSON.stringify(footballPlays.map((play) => odds[play])));
   return match;
 }
 
 function calculatorOf(matches: FootballMatch[]): FootballBetCalculator {
-  const calculator = new FootballBetCalculator();
-  calculator.setSelections(new Map(matches.map((m) => [m.boutIndex, m])), []);
-  return calculator;
+  return calculatorOver(new FootballBetCalculator(), matches);
 }
 
 function outcomeLists(match: FootballMatch): Record<string, number[]> {
-  const map = new FootballBetCalculator().collectOutcomeOdds(match);
-  return Object.fromEntries([...map].map(([key, record]) => [key, record.spList]));
+  return outcomeListsOf(new FootballBetCalculator(), match);
 }
 
 describe('pass limit', () => {
@@ -278,24 +270,11 @@ function scenarios(): Scenario[] {
 }
 
 function bruteForceMax(matches: FootballMatch[], tickets: BetOption[][], calculator: FootballBetCalculator, weight: (o: BetOption) => number): number {
-  const all = scenarios();
-  const forBrute = matches.map((match) => {
-    const options = calculator.selectedOptions(match);
-    return { id: match.boutIndex, options, winningSets: winningSets(options, all, wins) };
-  });
-  return bruteForceMaxPrize(forBrute, tickets, weight);
+  return bruteForcePrize(calculator, matches, tickets, weight, scenarios(), (_match, option, scenario) => wins(option, scenario));
 }
 
 function randomMatch(id: string): FootballMatch {
-  const picks = new Map<string, Pick>();
-  const count = 1 + randomInt(3);
-  while (picks.size < count) {
-    const play = footballPlays[randomInt(footballPlays.length)] as FootballPlay;
-    const labels = footballOptionLabels[play];
-    const label = labels[randomInt(labels.length)] as string;
-    picks.set(`${play}${label}`, [play, label, 1 + randomInt(900) / 100]);
-  }
-  return footballMatch(id, [...picks.values()], ['-2', '-1', '+1', '+2'][randomInt(4)]);
+  return footballMatch(id, randomPicks(footballPlays, footballOptionLabels), ['-2', '-1', '+1', '+2'][randomInt(4)]);
 }
 
 describe('property: random small selections', () => {

@@ -1,26 +1,20 @@
 import { BetOption } from '@/betting/bet-option';
+import { calculatorOver, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
 import { bruteForceMaxPrize, randomInt, winningSets } from '@/betting/prize-brute-force';
 import { OyzqBetCalculator } from './oyzq-bet-calculator';
 import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, oyzqPlays, type OyzqPlay } from './oyzq-models';
 
-type Pick = [OyzqPlay, string, number?];
+type Pick = PlayPick<OyzqPlay>;
 
 function oyzqMatch(id: string, picks: Pick[]): OyzqMatch {
   const match = Object.assign(new OyzqMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede: '-1', stopSaleTime: '2024-05-08 19:20:00' });
-  const odds: Record<OyzqPlay, number[]> = { spf: [1.8, 3.4, 4.2], bcspf: [2.4, 2.1, 4.5] };
-  for (const [play, label, value] of picks) {
-    const slot = oyzqOptionLabels[play].indexOf(label);
-    match.oyStateStore.setSelected(play, slot, true);
-    if (value !== undefined) odds[play][slot] = value;
-  }
+  const odds = pickedOdds(match.oyStateStore, { spf: [1.8, 3.4, 4.2], bcspf: [2.4, 2.1, 4.5] }, picks);
   match.oddsData = OyzqOddsData.parse(JSON.stringify([odds.spf, odds.bcspf]));
   return match;
 }
 
 function calculatorOf(matches: OyzqMatch[]): OyzqBetCalculator {
-  const calculator = new OyzqBetCalculator();
-  calculator.setSelections(new Map(matches.map((m) => [m.boutIndex, m])), []);
-  return calculator;
+  return calculatorOver(new OyzqBetCalculator(), matches);
 }
 
 describe('selection and limit', () => {
@@ -101,14 +95,7 @@ describe('summary and codes', () => {
 const letter: Record<string, number> = { 胜: 1, 平: 2, 负: 4 };
 
 function randomMatch(id: string): OyzqMatch {
-  const picks = new Map<string, Pick>();
-  const count = 1 + randomInt(3);
-  while (picks.size < count) {
-    const play = oyzqPlays[randomInt(2)] as OyzqPlay;
-    const label = oyzqOptionLabels[play][randomInt(3)] as string;
-    picks.set(`${play}${label}`, [play, label, 1 + randomInt(900) / 100]);
-  }
-  return oyzqMatch(id, [...picks.values()]);
+  return oyzqMatch(id, randomPicks(oyzqPlays, oyzqOptionLabels));
 }
 
 describe('property: random small selections', () => {

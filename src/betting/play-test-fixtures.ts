@@ -1,0 +1,72 @@
+import type { BetCalculator, CalculatorMatch } from './bet-calculator';
+import type { BetOption } from './bet-option';
+import type { PlayFlags, PlayLabels } from './play-tables';
+import { bruteForceMaxPrize, randomInt, winningSets } from './prize-brute-force';
+
+/**
+ * Test support for the sports calculators: building chosen matches, random selections and the
+ * brute-force prize over a family's real results.
+ */
+
+/** A chosen option: play, label, and odds that replace the fixture's (else the fixture's). */
+export type PlayPick<P extends string> = [P, string, number?];
+
+/**
+ * Sets the flag of every pick and returns the odds per play: copies of `fixtureOdds` with each
+ * pick's own odds put in. Throws for a label the play does not have.
+ */
+export function pickedOdds<P extends string>(
+  flags: PlayFlags<P>,
+  fixtureOdds: Readonly<Record<P, readonly number[]>>,
+  picks: readonly PlayPick<P>[],
+): Record<P, number[]> {
+  const odds = {} as Record<P, number[]>;
+  for (const play of Object.keys(fixtureOdds) as P[]) odds[play] = [...fixtureOdds[play]];
+  for (const [play, label, value] of picks) {
+    const slot = flags.labels[play].indexOf(label);
+    if (slot < 0) throw new Error(`no ${play} label ${label}`);
+    flags.setSelected(play, slot, true);
+    if (value !== undefined) odds[play][slot] = value;
+  }
+  return odds;
+}
+
+/** One to three distinct options of random plays, each at random odds from 1.01 to 10. */
+export function randomPicks<P extends string>(plays: readonly P[], labels: PlayLabels<P>): PlayPick<P>[] {
+  const picks = new Map<string, PlayPick<P>>();
+  const count = 1 + randomInt(3);
+  while (picks.size < count) {
+    const play = plays[randomInt(plays.length)] as P;
+    const label = labels[play][randomInt(labels[play].length)] as string;
+    picks.set(`${play}${label}`, [play, label, 1 + randomInt(900) / 100]);
+  }
+  return [...picks.values()];
+}
+
+/** The calculator with the matches as its selection (no bankers). */
+export function calculatorOver<M extends CalculatorMatch, C extends BetCalculator<M>>(calculator: C, matches: readonly M[]): C {
+  calculator.setSelections(new Map(matches.map((m) => [m.boutIndex, m])), []);
+  return calculator;
+}
+
+/** The outcome map of a match as plain lists by outcome key. */
+export function outcomeListsOf<M extends CalculatorMatch>(calculator: BetCalculator<M>, match: M): Record<string, number[]> {
+  const map = calculator.collectOutcomeOdds(match);
+  return Object.fromEntries([...map].map(([key, record]) => [key, record.spList]));
+}
+
+/** The highest prize of the tickets over every combination of the matches' real results. */
+export function bruteForcePrize<M extends CalculatorMatch, S>(
+  calculator: BetCalculator<M>,
+  matches: readonly M[],
+  tickets: BetOption[][],
+  weight: (option: BetOption) => number,
+  scenarios: readonly S[],
+  wins: (match: M, option: BetOption, scenario: S) => boolean,
+): number {
+  const forBrute = matches.map((match) => {
+    const options = calculator.selectedOptions(match);
+    return { id: match.boutIndex, options, winningSets: winningSets(options, scenarios, (option, s) => wins(match, option, s)) };
+  });
+  return bruteForceMaxPrize(forBrute, tickets, weight);
+}
