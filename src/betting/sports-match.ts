@@ -73,6 +73,31 @@ export abstract class SportsMatchBase<O extends CopyableTable<O>, S extends Copy
   }
 }
 
+/** A match with a kick-off time, read from a positional row (竞彩足球, 竞彩篮球, 欧亚足球). */
+export abstract class KickoffMatchBase<
+  O extends CopyableTable<O>,
+  S extends CopyableTable<S>,
+  B extends CopyableTable<B>,
+> extends SportsMatchBase<O, S, B> {
+  /** "yyyy-MM-dd HH:mm:ss", China Standard Time. */
+  matchTime = '';
+  /** One sale-state character per play; what each means is the family's. */
+  state: string[] = [];
+  homeAvatar: string | null = null;
+  awayAvatar: string | null = null;
+  /** "MM月dd日 HH:mm" of the kick-off. */
+  matchShortTime = '';
+
+  protected override takeFields(other: this): void {
+    super.takeFields(other);
+    this.matchTime = other.matchTime;
+    this.state = [...other.state];
+    this.homeAvatar = other.homeAvatar;
+    this.awayAvatar = other.awayAvatar;
+    this.matchShortTime = other.matchShortTime;
+  }
+}
+
 /** The format error a family throws for a match it cannot read. */
 export type MatchFormatErrorType = new (message: string) => Error;
 

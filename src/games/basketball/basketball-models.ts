@@ -12,8 +12,8 @@ import {
   readMatchList,
   requiredMatchText,
   requiredMatchTime,
+  KickoffMatchBase,
   rowIdOf,
-  SportsMatchBase,
 } from '@/betting/sports-match';
 
 /** The four plays, in the order of every per-option list. */
@@ -151,18 +151,15 @@ export class BasketballOptionMultiples extends PlayMultiples<BasketballPlay> {
   }
 }
 
-/** One 竞彩篮球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss". */
-export class BasketballMatch extends SportsMatchBase<BasketballOddsData, BasketballOptionSelection, BasketballOptionMultiples> {
+/**
+ * One 竞彩篮球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss".
+ * `state`: one sale code per play: "0" both modes, "1" single only, "2" pass only, else closed.
+ */
+export class BasketballMatch extends KickoffMatchBase<BasketballOddsData, BasketballOptionSelection, BasketballOptionMultiples> {
   readonly type = 15;
   /** The 让分胜负 handicap, added to the home team's score. */
   concede = 0;
-  matchTime = '';
-  /** One sale code per play: "0" both modes, "1" single only, "2" pass only, else closed. */
-  state: string[] = [];
   totalPointsLine = 0;
-  homeAvatar: string | null = null;
-  awayAvatar: string | null = null;
-  matchShortTime = '';
   /** 1 while the match was in its 超时下单 window when it was read. */
   isTimeoutOrder: 0 | 1 = 0;
   oddsData = new BasketballOddsData();
@@ -182,12 +179,7 @@ export class BasketballMatch extends SportsMatchBase<BasketballOddsData, Basketb
   protected override takeFields(other: this): void {
     super.takeFields(other);
     this.concede = other.concede;
-    this.matchTime = other.matchTime;
-    this.state = [...other.state];
     this.totalPointsLine = other.totalPointsLine;
-    this.homeAvatar = other.homeAvatar;
-    this.awayAvatar = other.awayAvatar;
-    this.matchShortTime = other.matchShortTime;
     this.isTimeoutOrder = other.isTimeoutOrder;
     this.minSPBeisu = other.minSPBeisu;
   }

@@ -13,8 +13,8 @@ import {
   readMatchList,
   requiredMatchText,
   requiredMatchTime,
+  KickoffMatchBase,
   rowIdOf,
-  SportsMatchBase,
 } from '@/betting/sports-match';
 
 /** The five option plays, in the order every per-option list follows. */
@@ -166,17 +166,14 @@ export class FootballOptionMultiples extends PlayMultiples<FootballPlay> {
   }
 }
 
-/** One 竞彩足球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss". */
-export class FootballMatch extends SportsMatchBase<FootballOddsData, FootballOptionSelection, FootballOptionMultiples> {
+/**
+ * One 竞彩足球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss".
+ * `state`: sale state per play, one character each: "3" closed, "0"/"1" open for single bets too.
+ */
+export class FootballMatch extends KickoffMatchBase<FootballOddsData, FootballOptionSelection, FootballOptionMultiples> {
   readonly type = 12;
   /** Handicap of the 让球 play as decimal text, such as "-1" or "+1". */
   concede = '';
-  matchTime = '';
-  /** Sale state per play, one character each: "3" closed, "0"/"1" open for single bets too. */
-  state: string[] = [];
-  homeAvatar: string | null = null;
-  awayAvatar: string | null = null;
-  matchShortTime = '';
   stopSaleSimpleTime = '';
   oddsData = new FootballOddsData();
   ftStateStore = new FootballOptionSelection();
@@ -198,11 +195,6 @@ export class FootballMatch extends SportsMatchBase<FootballOddsData, FootballOpt
   protected override takeFields(other: this): void {
     super.takeFields(other);
     this.concede = other.concede;
-    this.matchTime = other.matchTime;
-    this.state = [...other.state];
-    this.homeAvatar = other.homeAvatar;
-    this.awayAvatar = other.awayAvatar;
-    this.matchShortTime = other.matchShortTime;
     this.stopSaleSimpleTime = other.stopSaleSimpleTime;
     this.minSPBeisu = other.minSPBeisu;
     this.courage = false;

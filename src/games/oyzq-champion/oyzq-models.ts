@@ -13,8 +13,8 @@ import {
   readMatchList,
   requiredMatchText,
   requiredMatchTime,
+  KickoffMatchBase,
   rowIdOf,
-  SportsMatchBase,
 } from '@/betting/sports-match';
 
 /** 胜平负 (full time) and 上半场胜平负 (half time), in the order of every per-option list. */
@@ -106,17 +106,14 @@ export class OyzqOptionMultiples extends PlayMultiples<OyzqPlay> {
   }
 }
 
-/** One 欧亚足球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss". */
-export class OyzqMatch extends SportsMatchBase<OyzqOddsData, OyzqOptionSelection, OyzqOptionMultiples> {
+/**
+ * One 欧亚足球 match. Times are China Standard Time texts "yyyy-MM-dd HH:mm:ss".
+ * `state`: sale state per play: character 0 胜平负, 1 上半场胜平负; "3" is closed.
+ */
+export class OyzqMatch extends KickoffMatchBase<OyzqOddsData, OyzqOptionSelection, OyzqOptionMultiples> {
   readonly type = 23;
   /** Handicap as numeric text; no rule of the game uses it. */
   concede = '';
-  matchTime = '';
-  /** Sale state per play: character 0 胜平负, 1 上半场胜平负; "3" is closed. */
-  state: string[] = [];
-  homeAvatar: string | null = null;
-  awayAvatar: string | null = null;
-  matchShortTime = '';
   stopSaleSimpleTime = '';
   oddsData = new OyzqOddsData();
   oyStateStore = new OyzqOptionSelection();
@@ -138,11 +135,6 @@ export class OyzqMatch extends SportsMatchBase<OyzqOddsData, OyzqOptionSelection
   protected override takeFields(other: this): void {
     super.takeFields(other);
     this.concede = other.concede;
-    this.matchTime = other.matchTime;
-    this.state = [...other.state];
-    this.homeAvatar = other.homeAvatar;
-    this.awayAvatar = other.awayAvatar;
-    this.matchShortTime = other.matchShortTime;
     this.stopSaleSimpleTime = other.stopSaleSimpleTime;
   }
 
