@@ -34,8 +34,8 @@ describe('start-up road', () => {
     await waitForTop(page, '/login');
     expect(await slots(page).count()).toBe(1);
     expect(await page.locator('[data-page="splash"]').count()).toBe(0);
-    await expect.poll(() => page.getByText('建设中').count()).toBeGreaterThan(0);
-    await screenshot(page, 'startup-login-placeholder');
+    await expect.poll(() => page.getByPlaceholder('请输入您的手机号').count()).toBeGreaterThan(0);
+    await screenshot(page, 'startup-login');
     expect(errors).toEqual([]);
     await context.close();
   });
