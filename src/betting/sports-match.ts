@@ -2,7 +2,7 @@ import { parseJson, readText, toNumber } from '@/core/json';
 import { DateHelper } from '@/core/date-helper';
 import { TraceLog } from '@/core/trace-log';
 import type { LateOrderContext } from './late-order-context';
-import { hourMinuteText, parseServerTime, type ServerTime } from './server-time';
+import { hourMinuteText, monthDayMinuteText, parseServerTime, type ServerTime } from './server-time';
 
 /** A per-match table (odds, flags or multiples) whose `copy` is what a clone gets. */
 export interface CopyableTable<T> {
@@ -114,8 +114,11 @@ export function requiredMatchText(value: unknown, field: string, fail: MatchForm
   return text;
 }
 
+/** A server time as its text (without ".0") and its fields. */
+export type MatchTime = { text: string; time: ServerTime };
+
 /** A required server time; every ".0" is dropped from the text, as the lists show it. */
-export function requiredMatchTime(value: unknown, field: string, fail: MatchFormatErrorType): { text: string; time: ServerTime } {
+export function requiredMatchTime(value: unknown, field: string, fail: MatchFormatErrorType): MatchTime {
   const text = requiredMatchText(value, field, fail).replaceAll('.0', '');
   const time = parseServerTime(text);
   if (!time) throw new fail(`${field} is not a date and time`);
@@ -150,7 +153,7 @@ export function oddsNumbersOf(list: unknown, what: string, fail: MatchFormatErro
  */
 export function lateSaleOf(
   startText: string,
-  stop: { text: string; time: ServerTime },
+  stop: MatchTime,
   context: LateOrderContext,
 ): { isLate: boolean; stopSaleShortTime: string } {
   const isLate = DateHelper.isNowWithin(startText, stop.text, context.isTimeout, context.isRoutine, context.nowMs);
@@ -165,6 +168,67 @@ export function matchDayText(dateText: string, weak: string): string {
 /** The date a bout index starts with ("250617…" is 2025-06-17). */
 export function boutDateText(boutIndex: string): string {
   return `20${boutIndex.slice(0, 2)}-${boutIndex.slice(2, 4)}-${boutIndex.slice(4, 6)}`;
+}
+
+/**
+ * Where a positional row holds its kick-off columns. The two avatars come only in a row of exactly
+ * `lengthWithAvatars` items, as its last two.
+ */
+export type KickoffColumns = { matchTime: number; stopSaleTime: number; state: number; odds: number; lengthWithAvatars: number };
+
+/** The fields of a kick-off match that the row readers write. */
+type KickoffFields = {
+  readonly boutIndex: string;
+  readonly weak: string;
+  matchTime: string;
+  stopSaleTime: string;
+  state: string[];
+  odds: string;
+  homeAvatar: string | null;
+  awayAvatar: string | null;
+  matchShortTime: string;
+  stopSaleShortTime: string;
+  matchDay: string;
+};
+
+/**
+ * Reads the two times, the sale state (a missing or non-text state is no state), the odds text and
+ * the avatars of a row into the match. Throws `fail` for a missing or malformed time or odds text.
+ */
+export function readKickoffColumns(
+  match: KickoffFields,
+  row: readonly unknown[],
+  columns: KickoffColumns,
+  fail: MatchFormatErrorType,
+): { matchTime: MatchTime; stopSaleTime: MatchTime } {
+  const matchTime = requiredMatchTime(row[columns.matchTime], 'matchTime', fail);
+  const stopSaleTime = requiredMatchTime(row[columns.stopSaleTime], 'stopSaleTime', fail);
+  match.matchTime = matchTime.text;
+  match.stopSaleTime = stopSaleTime.text;
+  const state: unknown = row[columns.state];
+  match.state = typeof state === 'string' ? [...state] : [];
+  match.odds = requiredMatchText(row[columns.odds], 'odds', fail);
+  if (row.length === columns.lengthWithAvatars) {
+    match.homeAvatar = optionalMatchText(row[columns.lengthWithAvatars - 2], 'homeAvatar', fail);
+    match.awayAvatar = optionalMatchText(row[columns.lengthWithAvatars - 1], 'awayAvatar', fail);
+  }
+  return { matchTime, stopSaleTime };
+}
+
+/**
+ * Writes the texts the lists show (kick-off "MM月dd日 HH:mm", the short stop-sale text, the match
+ * day from the bout index) and tells whether the match is in its 超时下单 window.
+ */
+export function writeKickoffTexts(
+  match: KickoffFields,
+  times: { matchTime: MatchTime; stopSaleTime: MatchTime },
+  context: LateOrderContext,
+): boolean {
+  match.matchShortTime = monthDayMinuteText(times.matchTime.time);
+  const sale = lateSaleOf(times.matchTime.text, times.stopSaleTime, context);
+  match.stopSaleShortTime = sale.stopSaleShortTime;
+  match.matchDay = matchDayText(boutDateText(match.boutIndex), match.weak);
+  return sale.isLate;
 }
 
 /**

@@ -1,19 +1,17 @@
 import type { PlayType } from '@/betting/betting-models';
 import { lateOrderContextFromPlatform, type LateOrderContext } from '@/betting/late-order-context';
 import { isPlayOf, PlayFlags, PlayMultiples, PlayOdds, type PlayLabels } from '@/betting/play-tables';
-import { monthDayMinuteText } from '@/betting/server-time';
 import {
-  boutDateText,
-  lateSaleOf,
-  matchDayText,
+  type KickoffColumns,
+  KickoffMatchBase,
   oddsListsOf,
   oddsNumbersOf,
   optionalMatchText,
+  readKickoffColumns,
   readMatchList,
   requiredMatchText,
-  requiredMatchTime,
-  KickoffMatchBase,
   rowIdOf,
+  writeKickoffTexts,
 } from '@/betting/sports-match';
 
 /** The four plays, in the order of every per-option list. */
@@ -218,6 +216,9 @@ export class BasketballMatch extends KickoffMatchBase<BasketballOddsData, Basket
   }
 }
 
+/** There is no handicap column: the handicap comes in the odds text. */
+const basketballColumns: KickoffColumns = { matchTime: 5, stopSaleTime: 6, state: 7, odds: 15, lengthWithAvatars: 18 };
+
 /**
  * Reads one positional match row. Throws `BasketballMatchFormatError` for a row of fewer than 16
  * items, a missing or malformed text, time or odds text, a bout index under six characters or a
@@ -234,22 +235,8 @@ export function readBasketballMatch(row: unknown, context: LateOrderContext = la
   match.awayTeam = optionalMatchText(row[4], 'awayTeam', fail) ?? '';
   if (match.boutIndex.length < 6) throw new BasketballMatchFormatError('boutIndex is shorter than six characters');
   if (match.weak.length < 2) throw new BasketballMatchFormatError('weak is shorter than two characters');
-  const matchTime = requiredMatchTime(row[5], 'matchTime', fail);
-  const stopSaleTime = requiredMatchTime(row[6], 'stopSaleTime', fail);
-  match.matchTime = matchTime.text;
-  match.stopSaleTime = stopSaleTime.text;
-  const state: unknown = row[7];
-  match.state = typeof state === 'string' ? [...state] : [];
-  match.odds = requiredMatchText(row[15], 'odds', fail);
-  if (row.length === 18) {
-    match.homeAvatar = optionalMatchText(row[16], 'homeAvatar', fail);
-    match.awayAvatar = optionalMatchText(row[17], 'awayAvatar', fail);
-  }
-  match.matchShortTime = monthDayMinuteText(matchTime.time);
-  const sale = lateSaleOf(matchTime.text, stopSaleTime, context);
-  match.isTimeoutOrder = sale.isLate ? 1 : 0;
-  match.stopSaleShortTime = sale.stopSaleShortTime;
-  match.matchDay = matchDayText(boutDateText(match.boutIndex), match.weak);
+  const times = readKickoffColumns(match, row, basketballColumns, fail);
+  match.isTimeoutOrder = writeKickoffTexts(match, times, context) ? 1 : 0;
   match.oddsData = BasketballOddsData.parse(match.odds);
   match.concede = match.oddsData.handicap;
   match.totalPointsLine = match.oddsData.totalPointsLine;

@@ -4,17 +4,16 @@ import { monthDayMinuteText } from '@/betting/server-time';
 import { type LateOrderContext, lateOrderContextFromPlatform } from '@/betting/late-order-context';
 import { isPlayOf, PlayFlags, PlayMultiples, PlayOdds, type PlayLabels } from '@/betting/play-tables';
 import {
-  boutDateText,
-  lateSaleOf,
-  matchDayText,
+  type KickoffColumns,
+  KickoffMatchBase,
   oddsListsOf,
   oddsNumbersOf,
   optionalMatchText,
+  readKickoffColumns,
   readMatchList,
   requiredMatchText,
-  requiredMatchTime,
-  KickoffMatchBase,
   rowIdOf,
+  writeKickoffTexts,
 } from '@/betting/sports-match';
 
 /** The five option plays, in the order every per-option list follows. */
@@ -228,6 +227,7 @@ export class FootballMatch extends KickoffMatchBase<FootballOddsData, FootballOp
   }
 }
 
+const footballColumns: KickoffColumns = { matchTime: 6, stopSaleTime: 7, state: 8, odds: 16, lengthWithAvatars: 19 };
 
 /**
  * Reads one positional match array. Throws `FootballMatchFormatError` when a required entry is
@@ -244,26 +244,12 @@ export function readFootballMatch(row: unknown, context: LateOrderContext = late
   match.homeTeam = optionalMatchText(row[3], 'homeTeam', fail) ?? '';
   match.awayTeam = optionalMatchText(row[4], 'awayTeam', fail) ?? '';
   match.concede = optionalMatchText(row[5], 'concede', fail) ?? '';
-  const matchTime = requiredMatchTime(row[6], 'matchTime', fail);
-  const stopSaleTime = requiredMatchTime(row[7], 'stopSaleTime', fail);
-  match.matchTime = matchTime.text;
-  match.stopSaleTime = stopSaleTime.text;
-  const state: unknown = row[8];
-  match.state = typeof state === 'string' ? [...state] : [];
-  match.odds = requiredMatchText(row[16], 'odds', fail);
-  if (row.length === 19) {
-    match.homeAvatar = optionalMatchText(row[17], 'homeAvatar', fail);
-    match.awayAvatar = optionalMatchText(row[18], 'awayAvatar', fail);
-  }
+  const times = readKickoffColumns(match, row, footballColumns, fail);
   if (match.boutIndex.length < 6) throw new FootballMatchFormatError('boutIndex is shorter than six characters');
   if (match.weak.length < 2) throw new FootballMatchFormatError('weak is shorter than two characters');
 
-  match.matchShortTime = monthDayMinuteText(matchTime.time);
-  match.stopSaleSimpleTime = monthDayMinuteText(stopSaleTime.time);
-  const sale = lateSaleOf(matchTime.text, stopSaleTime, context);
-  match.timeoutOrder = sale.isLate ? 1 : 0;
-  match.stopSaleShortTime = sale.stopSaleShortTime;
-  match.matchDay = matchDayText(boutDateText(match.boutIndex), match.weak);
+  match.stopSaleSimpleTime = monthDayMinuteText(times.stopSaleTime.time);
+  match.timeoutOrder = writeKickoffTexts(match, times, context) ? 1 : 0;
   match.oddsData = FootballOddsData.parse(match.odds);
   return match;
 }

@@ -4,17 +4,16 @@ import { lateOrderContextFromPlatform, type LateOrderContext } from '@/betting/l
 import { isPlayOf, PlayFlags, PlayMultiples, PlayOdds, type PlayLabels } from '@/betting/play-tables';
 import { monthDayMinuteText } from '@/betting/server-time';
 import {
-  boutDateText,
-  lateSaleOf,
-  matchDayText,
+  type KickoffColumns,
+  KickoffMatchBase,
   oddsListsOf,
   oddsNumbersOf,
   optionalMatchText,
+  readKickoffColumns,
   readMatchList,
   requiredMatchText,
-  requiredMatchTime,
-  KickoffMatchBase,
   rowIdOf,
+  writeKickoffTexts,
 } from '@/betting/sports-match';
 
 /** 胜平负 (full time) and 上半场胜平负 (half time), in the order of every per-option list. */
@@ -159,6 +158,8 @@ export function oyzqHandicap(match: OyzqMatch): number {
   return readDouble(match.concede, 0);
 }
 
+const oyzqColumns: KickoffColumns = { matchTime: 6, stopSaleTime: 7, state: 8, odds: 16, lengthWithAvatars: 19 };
+
 /**
  * Reads one positional match row. Throws `OyzqMatchFormatError` for a row of fewer than 17 items,
  * a malformed text, time or odds text, a bout index under six characters or a week text under two.
@@ -175,23 +176,9 @@ export function readOyzqMatch(row: unknown, context: LateOrderContext = lateOrde
   match.concede = optionalMatchText(row[5], 'concede', fail) ?? '';
   if (match.boutIndex.length < 6) throw new OyzqMatchFormatError('boutIndex is shorter than six characters');
   if (match.weak.length < 2) throw new OyzqMatchFormatError('weak is shorter than two characters');
-  const matchTime = requiredMatchTime(row[6], 'matchTime', fail);
-  const stopSaleTime = requiredMatchTime(row[7], 'stopSaleTime', fail);
-  match.matchTime = matchTime.text;
-  match.stopSaleTime = stopSaleTime.text;
-  const state: unknown = row[8];
-  match.state = typeof state === 'string' ? [...state] : [];
-  match.odds = requiredMatchText(row[16], 'odds', fail);
-  if (row.length === 19) {
-    match.homeAvatar = optionalMatchText(row[17], 'homeAvatar', fail);
-    match.awayAvatar = optionalMatchText(row[18], 'awayAvatar', fail);
-  }
-  match.matchShortTime = monthDayMinuteText(matchTime.time);
-  match.stopSaleSimpleTime = monthDayMinuteText(stopSaleTime.time);
-  const sale = lateSaleOf(matchTime.text, stopSaleTime, context);
-  match.isLateOrder = sale.isLate ? 1 : 0;
-  match.stopSaleShortTime = sale.stopSaleShortTime;
-  match.matchDay = matchDayText(boutDateText(match.boutIndex), match.weak);
+  const times = readKickoffColumns(match, row, oyzqColumns, fail);
+  match.stopSaleSimpleTime = monthDayMinuteText(times.stopSaleTime.time);
+  match.isLateOrder = writeKickoffTexts(match, times, context) ? 1 : 0;
   match.oddsData = OyzqOddsData.parse(match.odds);
   return match;
 }
