@@ -6,8 +6,9 @@ export type GarbageKind = 'notBase64' | 'badCipher' | 'notUtf8' | 'notJson';
 /**
  * What to do with matching requests. The first rule that matches a request applies, and `times`
  * counts down the requests it still applies to (absent: every request until the rules are cleared).
- * An answered request (plain, delayed, held, overridden) runs its handler; a dropped request, a closed
- * socket and a garbage frame sent instead of the reply do not.
+ * An answered request (plain, delayed, held, or given a "_0000" status) runs its handler; a request
+ * refused by a scripted failure status, a dropped request, a closed socket and a garbage frame sent
+ * instead of the reply do not.
  */
 export type FaultRule = {
   /** Only requests to this API name; any request when absent. */

@@ -131,7 +131,8 @@ describe('fault rules', () => {
     [{ status: '_0001', message: '余额不足' }, { status: '_0001', message: '余额不足' }],
   ])('overrides the status with %j', async (rule, expected) => {
     backend.control.addRule({ api: 'actForPhone/echo', ...rule });
-    expect(await client.request('actForPhone/echo')).toMatchObject(expected);
+    // The refusal is the whole reply: the operation itself never ran.
+    expect(await client.request('actForPhone/echo')).toEqual(expected);
     expect(await client.request('actForPhone/getNotice')).toMatchObject({ status: '_0000' });
   });
 

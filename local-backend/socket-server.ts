@@ -90,7 +90,13 @@ export function createSocketServer(control: BackendControl, keyText: string): So
         ? ''
         : (rule?.res ??
           stringifyReply(
-            applyOverride(await runOperation({ params, state: control.state, session: info, api: message.api, platform }), rule),
+            applyOverride(
+              // A refusal changes nothing on the server, as a real one would; only the outcome is scripted.
+              rule?.status !== undefined && rule.status !== '_0000'
+                ? { status: rule.status }
+                : await runOperation({ params, state: control.state, session: info, api: message.api, platform }),
+              rule,
+            ),
           ));
       if (rule?.delayMs !== undefined && rule.delayMs > 0) await later(rule.delayMs);
       if (rule?.closeSocket === true) {
