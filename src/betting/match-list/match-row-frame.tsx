@@ -16,7 +16,7 @@ export function SingleMark() {
   return (
     <svg className="match-row__single-mark" width="30" height="30" viewBox="0 0 30 30" aria-label="单关" role="img">
       <path d="M0 0h30L0 30z" fill="#E53935" />
-      <text x="8" y="13" fontSize="9" fill="#fff" transform="rotate(-45 8 13)" textAnchor="middle">单关</text>
+      <text x="12" y="12" fontSize="8" fill="#fff" transform="rotate(-45 12 12)" textAnchor="middle">单关</text>
     </svg>
   );
 }
