@@ -18,4 +18,17 @@ export function registerDevRoutes(router: AppRouter): void {
   router.define('/dev/optimizer/ft', () => createElement(Suspense, { fallback: null }, createElement(DevFootballOptimizePage)));
   const DevBjdcOptimizePage = lazy(() => import('@/games/bjdc/bjdc-optimize-dev-page').then((m) => ({ default: m.DevBjdcOptimizePage })));
   router.define('/dev/optimizer/bjdc', () => createElement(Suspense, { fallback: null }, createElement(DevBjdcOptimizePage)));
+  // The same pages at their own routes, over a slip seeded into the game's app-wide view model.
+  const DevBasketballOptimizePage = lazy(() =>
+    import('@/games/basketball/basketball-optimize-dev-page').then((m) => ({ default: m.DevBasketballOptimizePage })),
+  );
+  router.define('/dev/optimizer/basketball', () => createElement(Suspense, { fallback: null }, createElement(DevBasketballOptimizePage)));
+  const DevBjdcSlipOptimizePage = lazy(() =>
+    import('@/games/bjdc/bjdc-optimize-dev-page').then((m) => ({ default: m.DevBjdcSlipOptimizePage })),
+  );
+  router.define('/dev/optimizer/bjdc-slip', () => createElement(Suspense, { fallback: null }, createElement(DevBjdcSlipOptimizePage)));
+  const DevOyzqOptimizePage = lazy(() =>
+    import('@/games/oyzq-champion/oyzq-optimize-dev-page').then((m) => ({ default: m.DevOyzqOptimizePage })),
+  );
+  router.define('/dev/optimizer/oyzq', () => createElement(Suspense, { fallback: null }, createElement(DevOyzqOptimizePage)));
 }

@@ -3,6 +3,9 @@ import { CheckoutPage } from '@/betting/pages/checkout-page';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { FootballOptimizePage } from './football/football-optimize-page';
+import { BASKETBALL_OPTIMIZE_PATH, BasketballOptimizePage } from './basketball/basketball-optimize-page';
+import { BJDC_OPTIMIZE_PATH, BjdcOptimizePage } from './bjdc/bjdc-optimize-page';
+import { OYZQ_OPTIMIZE_PATH, OyzqOptimizePage } from './oyzq-champion/oyzq-optimize-page';
 import { registerGameReset } from '@/orders/order-return-road';
 import { FootballViewModel } from './football/football-view-model';
 import { FootballBetSlipPage } from './football/pages/bet-slip-page';
@@ -21,21 +24,21 @@ export const GamesRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the football slip closes with nothing selected.
     registerGameReset([12], { viewModel: FootballViewModel, reset: (vm) => vm.resetAll() });
     router.define('/games/ft/ftOptimizePage', () => createElement(FootballOptimizePage));
+    router.define(BASKETBALL_OPTIMIZE_PATH, () => createElement(BasketballOptimizePage));
+    router.define(BJDC_OPTIMIZE_PATH, () => createElement(BjdcOptimizePage));
+    router.define(OYZQ_OPTIMIZE_PATH, () => createElement(OyzqOptimizePage));
     // A seeded checkout for development and the browser tests' build (TARNWICK_DEV_ROUTES=1); left out of releases.
     if (import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1') {
       const DevCheckoutPage = lazy(() => import('@/betting/pages/dev-checkout-page').then((m) => ({ default: m.DevCheckoutPage })));
       router.define('/dev/checkout', () => createElement(Suspense, { fallback: null }, createElement(DevCheckoutPage)));
     }
     definePlaceholders(router, [
-      ['/games/ft/bjdcOptimizePage', '奖金优化'],
       ['/games/basketball', '竞彩篮球'],
       ['/games/basketball/confirm', '竞彩篮球投注单'],
-      ['/games/ft/basketballOptimizePage', '奖金优化'],
       ['/games/bjdc', '北京单场'],
       ['/games/bjdc/confirm', '北京单场投注单'],
       ['/games/oyzq', '欧亚足球'],
       ['/games/oyzq/confirm', '欧亚足球投注单'],
-      ['/games/oyzq/oyzqOptimizePage', '奖金优化'],
       ['/games/gjjc', '冠军竞猜'],
       ['/games/gyjjc', '冠亚军竞猜'],
       ['/games/gjjc/helper', '竞猜规则'],

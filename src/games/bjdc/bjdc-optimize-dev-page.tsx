@@ -1,23 +1,30 @@
+import { useEffect } from 'react';
 import { OptimizePageView, useOptimizer } from '@/betting/optimizer/optimize-page';
+import { AppNavigator } from '@/core/app-navigator';
+import { useAppViewModel } from '@/core/app-view-models';
 import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
-import { seededBjdcMatch, seededBjdcSlip } from './bjdc-optimize-seed';
+import { demoBjdcSlip } from './bjdc-optimize-seed';
+import { BJDC_OPTIMIZE_PATH } from './bjdc-optimize-page';
+import { BjdcViewModel } from './bjdc-view-model';
 
-/** Development and browser tests only: the 北京单场 optimise page over a seeded slip. */
+/** Development and browser tests only: the 北京单场 optimise page over a seeded slip of its own. */
 export function DevBjdcOptimizePage() {
   const vm = useOptimizer(
     () => new BjdcOptimizeViewModel(),
-    () =>
-      seededBjdcSlip(
-        [
-          seededBjdcMatch('1', [
-            ['spf', '胜', 1.85],
-            ['spf', '平', 3.3],
-          ]),
-          seededBjdcMatch('2', [['spf', '负', 2.6]]),
-          seededBjdcMatch('3', [['jqs', '2', 3.4]]),
-        ],
-        [2],
-      ),
+    () => demoBjdcSlip(),
   );
   return <OptimizePageView vm={vm} />;
+}
+
+/**
+ * Development and browser tests only: puts the seeded slip into the 北京单场 view model, as its slip
+ * leaves it, and opens the optimise page's own route in place of this one.
+ */
+export function DevBjdcSlipOptimizePage() {
+  const game = useAppViewModel(BjdcViewModel);
+  useEffect(() => {
+    game.seedSlip(demoBjdcSlip());
+    AppNavigator.push(BJDC_OPTIMIZE_PATH, { replace: true });
+  }, [game]);
+  return null;
 }

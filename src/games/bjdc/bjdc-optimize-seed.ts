@@ -18,7 +18,7 @@ export function seededBjdcMatch(id: string, picks: readonly BjdcPick[]): BjdcMat
     homeTeam: `主队${id}`,
     awayTeam: `客队${id}`,
     stopSaleTime: '2030-06-18 19:30:00',
-    state: '000000',
+    state: [...'000000'],
   });
   const odds = Object.fromEntries(bjdcPlays.map((play) => [play, bjdcOptionLabels[play].map(() => 2)])) as Record<BjdcPlay, number[]>;
   for (const [play, label, value] of picks) {
@@ -55,4 +55,19 @@ export function seededBjdcSlip(matches: readonly BjdcMatch[], passSizes: readonl
     passTypeOptions: options,
     passMode: true,
   };
+}
+
+/** The slip the development pages open with: three matches at 2串1 (5 tickets), multiple 1. */
+export function demoBjdcSlip(): OptimizeSlip<BjdcMatch> {
+  return seededBjdcSlip(
+    [
+      seededBjdcMatch('1', [
+        ['spf', '胜', 1.85],
+        ['spf', '平', 3.3],
+      ]),
+      seededBjdcMatch('2', [['spf', '负', 2.6]]),
+      seededBjdcMatch('3', [['jqs', '2', 3.4]]),
+    ],
+    [2],
+  );
 }

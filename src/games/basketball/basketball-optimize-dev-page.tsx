@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { useAppViewModel } from '@/core/app-view-models';
+import { BASKETBALL_OPTIMIZE_PATH } from './basketball-optimize-page';
+import { demoBasketballSlip } from './basketball-optimize-seed';
+import { BasketballViewModel } from './basketball-view-model';
+
+/**
+ * Development and browser tests only: puts a seeded slip into the 竞彩篮球 view model, as its slip
+ * leaves it, and opens the optimise page in place of this one.
+ */
+export function DevBasketballOptimizePage() {
+  const game = useAppViewModel(BasketballViewModel);
+  useEffect(() => {
+    game.seedSlip(demoBasketballSlip());
+    AppNavigator.push(BASKETBALL_OPTIMIZE_PATH, { replace: true });
+  }, [game]);
+  return null;
+}

@@ -1,0 +1,91 @@
+import { BetDraft } from '@/betting/bet-draft';
+import { PassTypeOption } from '@/betting/betting-models';
+import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { BasketballBetCalculator } from './basketball-bet-calculator';
+import { BasketballMatch, BasketballOddsData, basketballOptionLabels, basketballPlays, type BasketballPlay } from './basketball-models';
+
+/** One chosen option: play, label and its odds. */
+export type BasketballPick = readonly [BasketballPlay, string, number];
+
+const baseOdds: Record<BasketballPlay, number[]> = {
+  sf: [1.6, 2.2],
+  rfsf: [1.75, 1.75],
+  sfc: [4.5, 5, 7, 11, 18, 26, 5.5, 6.5, 9, 15, 24, 35],
+  dxf: [1.7, 1.8],
+};
+
+/** A 竞彩篮球 match open in both modes, with the given options chosen at the given odds. */
+export function seededBasketballMatch(id: string, picks: readonly BasketballPick[], handicap = -4.5, line = 210.5): BasketballMatch {
+  const match = Object.assign(new BasketballMatch(), {
+    boutIndex: id,
+    weak: `周二${id.slice(-3)}`,
+    league: 'NBA',
+    homeTeam: `主队${id.slice(-3)}`,
+    awayTeam: `客队${id.slice(-3)}`,
+    stopSaleTime: '2030-06-18 19:50:00',
+    state: [...'0000'],
+  });
+  const odds = Object.fromEntries(basketballPlays.map((play) => [play, [...baseOdds[play]]])) as Record<BasketballPlay, number[]>;
+  for (const [play, label, value] of picks) {
+    const slot = basketballOptionLabels[play].indexOf(label);
+    if (slot < 0) throw new Error(`no ${play} option ${label}`);
+    match.ftStateStore.setSelected(play, slot, true);
+    odds[play][slot] = value;
+  }
+  match.oddsData = BasketballOddsData.parse(JSON.stringify([odds.sf, [handicap, ...odds.rfsf], [line, ...odds.dxf], odds.sfc]));
+  match.concede = handicap;
+  match.totalPointsLine = line;
+  return match;
+}
+
+/**
+ * A pass-mode slip as the basketball slip leaves it: the matches, the ticked pass sizes and a draft
+ * of bets × `multiple` × 2 yuan.
+ */
+export function seededBasketballSlip(matches: readonly BasketballMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<BasketballMatch> {
+  const calculator = new BasketballBetCalculator();
+  const map = new Map(matches.map((match) => [match.boutIndex, match]));
+  calculator.setSelections(map, []);
+  calculator.computeSummary(passSizes);
+  const options = Array.from({ length: calculator.largestPassSize - 1 }, (_, i) => {
+    const size = i + 2;
+    return new PassTypeOption(`${size}串1`, passSizes.includes(size), size);
+  });
+  const draft = new BetDraft();
+  draft.count = calculator.betCount;
+  draft.multiple = multiple;
+  draft.money = calculator.betCount * multiple * 2;
+  draft.minPrize = calculator.minPrize * multiple * 2;
+  draft.maxPrize = calculator.maxPrize * multiple * 2;
+  draft.lotteryId = 15;
+  draft.type = '竞彩篮球';
+  draft.lotteryType = 'jclq';
+  draft.selectedMatchCount = matches.length;
+  return {
+    selectedMap: map,
+    selectedMatches: calculator.selectedMatches,
+    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
+    draft,
+    passTypeOptions: options,
+    passMode: true,
+  };
+}
+
+/** The slip the development page seeds: three matches, 2串1 and 3串1 (12 tickets), multiple 2. */
+export function demoBasketballSlip(): OptimizeSlip<BasketballMatch> {
+  return seededBasketballSlip(
+    [
+      seededBasketballMatch('300618301', [
+        ['sf', '主胜', 1.45],
+        ['sf', '客胜', 2.6],
+      ]),
+      seededBasketballMatch('300618302', [
+        ['rfsf', '主胜', 1.75],
+        ['dxf', '大分', 1.8],
+      ]),
+      seededBasketballMatch('300618303', [['sfc', '主胜1-5', 3.9]]),
+    ],
+    [2, 3],
+    2,
+  );
+}

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { useAppViewModel } from '@/core/app-view-models';
+import { OYZQ_OPTIMIZE_PATH } from './oyzq-optimize-page';
+import { demoOyzqSlip } from './oyzq-optimize-seed';
+import { OyzqViewModel } from './oyzq-view-model';
+
+/**
+ * Development and browser tests only: puts a seeded slip into the 欧亚足球 view model, as its slip
+ * leaves it, and opens the optimise page in place of this one.
+ */
+export function DevOyzqOptimizePage() {
+  const game = useAppViewModel(OyzqViewModel);
+  useEffect(() => {
+    game.seedSlip(demoOyzqSlip());
+    AppNavigator.push(OYZQ_OPTIMIZE_PATH, { replace: true });
+  }, [game]);
+  return null;
+}

@@ -1,0 +1,84 @@
+import { BetDraft } from '@/betting/bet-draft';
+import { PassTypeOption } from '@/betting/betting-models';
+import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { OyzqBetCalculator } from './oyzq-bet-calculator';
+import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, oyzqPlays, type OyzqPlay } from './oyzq-models';
+
+/** One chosen option: play, label and its odds. */
+export type OyzqPick = readonly [OyzqPlay, string, number];
+
+const baseOdds: Record<OyzqPlay, number[]> = {
+  spf: [2.1, 3.2, 3.5],
+  bcspf: [2.8, 2, 3.9],
+};
+
+/** A 欧亚足球 match on sale in both plays, with the given options chosen at the given odds. */
+export function seededOyzqMatch(id: string, picks: readonly OyzqPick[]): OyzqMatch {
+  const match = Object.assign(new OyzqMatch(), {
+    boutIndex: id,
+    weak: `周二${id.slice(-3)}`,
+    league: '欧冠',
+    homeTeam: `主队${id.slice(-3)}`,
+    awayTeam: `客队${id.slice(-3)}`,
+    stopSaleTime: '2030-06-18 19:50:00',
+    state: [...'00'],
+  });
+  const odds = Object.fromEntries(oyzqPlays.map((play) => [play, [...baseOdds[play]]])) as Record<OyzqPlay, number[]>;
+  for (const [play, label, value] of picks) {
+    const slot = oyzqOptionLabels[play].indexOf(label);
+    if (slot < 0) throw new Error(`no ${play} option ${label}`);
+    match.oyStateStore.setSelected(play, slot, true);
+    odds[play][slot] = value;
+  }
+  match.oddsData = OyzqOddsData.parse(JSON.stringify(oyzqPlays.map((play) => odds[play])));
+  return match;
+}
+
+/** A slip as the 欧亚足球 slip leaves it (pass bets only), with a draft of bets × `multiple` × 2 yuan. */
+export function seededOyzqSlip(matches: readonly OyzqMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<OyzqMatch> {
+  const calculator = new OyzqBetCalculator();
+  const map = new Map(matches.map((match) => [match.boutIndex, match]));
+  calculator.setSelections(map, []);
+  calculator.computeSummary(passSizes);
+  const options = Array.from({ length: calculator.largestPassSize - 1 }, (_, i) => {
+    const size = i + 2;
+    return new PassTypeOption(`${size}串1`, passSizes.includes(size), size);
+  });
+  const draft = new BetDraft();
+  draft.count = calculator.betCount;
+  draft.multiple = multiple;
+  draft.money = calculator.betCount * multiple * 2;
+  draft.minPrize = calculator.minPrize * multiple * 2;
+  draft.maxPrize = calculator.maxPrize * multiple * 2;
+  draft.lotteryId = 23;
+  draft.type = '欧亚足球';
+  draft.lotteryType = 'oyjz';
+  draft.selectedMatchCount = matches.length;
+  return {
+    selectedMap: map,
+    selectedMatches: calculator.selectedMatches,
+    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
+    draft,
+    passTypeOptions: options,
+    passMode: true,
+  };
+}
+
+/** The slip the development page seeds: three matches at 2串1 (8 tickets), multiple 3. */
+export function demoOyzqSlip(): OptimizeSlip<OyzqMatch> {
+  return seededOyzqSlip(
+    [
+      seededOyzqMatch('300618501', [
+        ['spf', '胜', 1.72],
+        ['spf', '平', 3.35],
+      ]),
+      seededOyzqMatch('300618502', [['bcspf', '负', 2.9]]),
+      seededOyzqMatch('300618503', [
+        ['spf', '负', 4.4],
+        ['bcspf', '平', 2.05],
+      ]),
+    ],
+    [2],
+    3,
+  );
+}
