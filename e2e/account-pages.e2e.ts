@@ -1,70 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY, DEV_SMS_CODE } from '../local-backend/account-state';
-import { RawSocketClient } from '../local-backend/raw-client';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
-import { backendOrigin, control } from './support/backend';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEV_SMS_CODE } from '../local-backend/account-state';
+import { screenshot } from './support/browser';
+import { topPage, waitForTop } from './support/pages';
+import { browserSuite, credential, LI, recordedRequests, signIn, socketRequest, withSocket, ZHANG } from './support/session';
 
-const ZHANG = '13800138000';
-const LI = '13900139000';
-
-let browser: Browser;
-let client: RawSocketClient;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  client = await RawSocketClient.connect(`${backendOrigin().replace(/^http/, 'ws')}/ws`);
-});
-
-afterAll(async () => {
-  await client?.close();
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
-
-const secret = (plain: string) => encryptText(plain, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV);
-
-/** Signs in over the socket, as another device would, and answers the token. */
-async function signIn(phone: string, password = FIXTURE_PASSWORD): Promise<string> {
-  const reply = await client.request('actForPhone/login', { version: '35', channel: 'android', name: secret(phone), password: secret(password) });
-  if (typeof reply.token !== 'string') throw new Error(`login failed: ${JSON.stringify(reply.message)}`);
-  return reply.token;
-}
+const suite = browserSuite();
 
 /** A new account that has not been certified yet. */
 async function registerFresh(phone: string): Promise<string> {
-  await client.request('actForPhone/sendPC', { version: '35', channel: 'android', action: '1', name: phone });
-  const reply = await client.request('actForPhone/regForPhone', {
-    name: secret(phone),
-    pet_name: '新用户',
-    code: DEV_SMS_CODE,
-    recommend: 'T10001',
-    password: secret('b123456'),
-    version: '35',
-    channel: 'android',
+  const reply = await withSocket(async (client) => {
+    await client.request('actForPhone/sendPC', { version: '35', channel: 'android', action: '1', name: phone });
+    return client.request('actForPhone/regForPhone', {
+      name: credential(phone),
+      pet_name: '新用户',
+      code: DEV_SMS_CODE,
+      recommend: 'T10001',
+      password: credential('b123456'),
+      version: '35',
+      channel: 'android',
+    });
   });
   if (typeof reply.token !== 'string') throw new Error(`registration failed: ${JSON.stringify(reply.message)}`);
   return reply.token;
 }
 
-const record = (token: string) => client.request('actForPhone/loginForPhone', { version: '35', token, channel: 'android' });
+const record = (token: string) => socketRequest('actForPhone/loginForPhone', { version: '35', token, channel: 'android' });
 
 async function open(token: string, route: string) {
-  const app = await openApp(browser, backendOrigin(), { preferences: { token, loginName: 'x', nickName: 'x' }, path: `#${route}` });
+  const app = await suite.open({ preferences: { token, loginName: 'x', nickName: 'x' }, path: `#${route}` });
   await waitForTop(app.page, route);
   return app;
 }
-
-async function waitForTop(page: Page, route: string) {
-  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
-}
-
-const top = (page: Page) => page.locator('.page-slot:not([hidden])');
 
 /** Opens 我的, closing the day's notice first when it stands over the shell. */
 async function openMineTab(page: Page) {
@@ -96,20 +63,20 @@ async function samplePicture(page: Page): Promise<Buffer> {
 
 describe('account pages', () => {
   it('changes the avatar and shows it on 我的 with the nickname', async () => {
-    const token = await signIn(ZHANG);
+    const { token } = await signIn(ZHANG);
     const { page, context, errors } = await open(token, '/certified');
-    await expect.poll(() => top(page).getByText('138****8000').isVisible()).toBe(true);
-    expect(await top(page).getByText('1****************4').isVisible()).toBe(true); // the ID number shows masked
+    await expect.poll(() => topPage(page).getByText('138****8000').isVisible()).toBe(true);
+    expect(await topPage(page).getByText('1****************4').isVisible()).toBe(true); // the ID number shows masked
     await screenshot(page, 'account-info');
 
     const picture = await samplePicture(page);
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: '更换头像' }).click();
+    await topPage(page).getByRole('button', { name: '更换头像' }).click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture });
     await page.getByRole('dialog', { name: '裁剪图片' }).waitFor();
     await screenshot(page, 'avatar-crop');
     await page.getByRole('button', { name: '确定' }).click();
-    await top(page).getByRole('button', { name: '保存' }).click();
+    await topPage(page).getByRole('button', { name: '保存' }).click();
 
     await openMineTab(page);
     const avatar = page.locator('.mine-header__avatar img');
@@ -129,11 +96,11 @@ describe('account pages', () => {
   it('certifies a real name with an upper-case X', async () => {
     const token = await registerFresh('13612345678');
     const { page, context } = await open(token, '/certified/name');
-    const confirm = top(page).getByRole('button', { name: '确认' });
-    await top(page).getByLabel('姓名').fill('赵六');
-    await top(page).getByLabel('身份证').fill('1101011990010112');
+    const confirm = topPage(page).getByRole('button', { name: '确认' });
+    await topPage(page).getByLabel('姓名').fill('赵六');
+    await topPage(page).getByLabel('身份证').fill('1101011990010112');
     expect(await confirm.isDisabled()).toBe(true); // 16 digits
-    await top(page).getByLabel('身份证').fill('11010119900101123X');
+    await topPage(page).getByLabel('身份证').fill('11010119900101123X');
     await screenshot(page, 'real-name');
     await confirm.click();
     await expect.poll(() => page.getByText('验证成功').isVisible()).toBe(true);
@@ -143,76 +110,75 @@ describe('account pages', () => {
   });
 
   it('follows a fan back', async () => {
-    const token = await signIn(ZHANG);
+    const { token } = await signIn(ZHANG);
     const { page, context } = await open(token, '/fans');
-    await expect.poll(() => top(page).getByText('+ 关注').count()).toBe(1);
+    await expect.poll(() => topPage(page).getByText('+ 关注').count()).toBe(1);
     await screenshot(page, 'fans');
-    await top(page).getByRole('button', { name: '关注 王五' }).click();
-    await expect.poll(() => top(page).getByText('已关注').count()).toBe(2);
-    const fans = (await client.request('actForPhone/fans', { version: '35', page: '0', token, channel: 'android' })).list as { is_follow: number }[];
+    await topPage(page).getByRole('button', { name: '关注 王五' }).click();
+    await expect.poll(() => topPage(page).getByText('已关注').count()).toBe(2);
+    const fans = (await socketRequest('actForPhone/fans', { version: '35', page: '0', token, channel: 'android' })).list as { is_follow: number }[];
     expect(fans.map((f) => f.is_follow)).toEqual([1, 1]);
     await context.close();
   });
 
   it('shows an FAQ topic without running its script, handler or javascript link', async () => {
-    const token = await signIn(ZHANG);
+    const { token } = await signIn(ZHANG);
     const { page, context, errors } = await open(token, '/faq');
-    await top(page).getByText('账户安全').waitFor();
+    await topPage(page).getByText('账户安全').waitFor();
     await screenshot(page, 'faq');
-    await top(page).getByText('账户安全').click();
+    await topPage(page).getByText('账户安全').click();
     await waitForTop(page, '/faq/detail?id=5');
-    const tip = top(page).getByText('客服不会向您索要密码');
+    const tip = topPage(page).getByText('客服不会向您索要密码');
     await tip.waitFor();
     await tip.click();
-    await top(page).getByText('立即检查').click();
+    await topPage(page).getByText('立即检查').click();
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__faqScriptRan, w.__faqClicked, w.__faqLinkRan];
     });
     expect(ran).toEqual([undefined, undefined, undefined]);
-    expect(await top(page).locator('script, [onclick]').count()).toBe(0);
+    expect(await topPage(page).locator('script, [onclick]').count()).toBe(0);
     await screenshot(page, 'faq-detail');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('gives 50 yuan to another account once, even after a double tap', async () => {
-    const zhang = await signIn(ZHANG);
+    const { token: zhang } = await signIn(ZHANG);
     const { page, context } = await open(zhang, '/giveaway');
-    await top(page).getByLabel('赠与账户').fill(LI);
-    await top(page).getByRole('button', { name: '检测用户' }).click();
-    await expect.poll(() => top(page).getByTestId('recipient-name').textContent()).toBe('李四');
-    await top(page).getByLabel('赠送金额').fill('50');
-    await expect.poll(() => top(page).getByTestId('credited').textContent()).toBe('50.0*(100%+1.0%) = 50.50');
+    await topPage(page).getByLabel('赠与账户').fill(LI);
+    await topPage(page).getByRole('button', { name: '检测用户' }).click();
+    await expect.poll(() => topPage(page).getByTestId('recipient-name').textContent()).toBe('李四');
+    await topPage(page).getByLabel('赠送金额').fill('50');
+    await expect.poll(() => topPage(page).getByTestId('credited').textContent()).toBe('50.0*(100%+1.0%) = 50.50');
     await screenshot(page, 'giveaway');
-    await top(page).getByRole('button', { name: '确认赠送' }).dblclick();
+    await topPage(page).getByRole('button', { name: '确认赠送' }).dblclick();
 
     await openMineTab(page);
     await expect.poll(() => page.getByLabel('我的余额').textContent()).toContain('¥1238.5');
-    const requests = await control<{ api: string }[]>('requests');
-    expect(requests.filter((r) => r.api === '/actForPhone/giftGing')).toHaveLength(1);
+    expect(await recordedRequests('/actForPhone/giftGing')).toHaveLength(1);
     expect(await record(zhang)).toMatchObject({ lotterybalance: 1238.5, tixian_balance: '250.00' });
     await context.close();
 
-    const li = await signIn(LI);
+    const { token: li } = await signIn(LI);
     // The account page loads the record on a cold start; 我的 then shows it.
     const other = await open(li, '/certified');
-    await expect.poll(() => top(other.page).getByText('139****9000').isVisible()).toBe(true);
-    await top(other.page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPage(other.page).getByText('139****9000').isVisible()).toBe(true);
+    await topPage(other.page).getByRole('button', { name: '返回' }).click();
     await openMineTab(other.page);
     await expect.poll(() => other.page.getByLabel('我的彩金').textContent()).toContain('¥50.5');
     await other.context.close();
   });
 
   it('copies the invitation link and shows the code', async () => {
-    const token = await signIn(ZHANG);
+    const { token } = await signIn(ZHANG);
     const { page, context } = await open(token, '/promotion');
-    await expect.poll(() => top(page).getByLabel('佣金总额').textContent()).toContain('42.5');
+    await expect.poll(() => topPage(page).getByLabel('佣金总额').textContent()).toContain('42.5');
     await screenshot(page, 'promotion');
-    await top(page).getByRole('button', { name: '我的二维码' }).click();
+    await topPage(page).getByRole('button', { name: '我的二维码' }).click();
     await waitForTop(page, '/promotion/share');
-    await expect.poll(() => top(page).getByTestId('invite-code').textContent()).toBe('T10001');
-    await top(page).getByRole('button', { name: '复制链接' }).click();
+    await expect.poll(() => topPage(page).getByTestId('invite-code').textContent()).toBe('T10001');
+    await topPage(page).getByRole('button', { name: '复制链接' }).click();
     await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/invite\?agent=T10001$/);
     await screenshot(page, 'promotion-share');

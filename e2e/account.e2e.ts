@@ -1,42 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { backendOrigin, control } from './support/backend';
-import { launchBrowser, openApp, readTraceLogFile, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEV_SMS_CODE } from '../local-backend/account-state';
+import { FIXTURE_PASSWORD } from '../local-backend/state';
+import { control } from './support/backend';
+import { type AppPage, readTraceLogFile, screenshot } from './support/browser';
+import { topPage, waitForTop } from './support/pages';
+import { browserSuite, ZHANG } from './support/session';
 
-const FIXTURE_PHONE = '13800138000';
-const FIXTURE_PASSWORD = 'a123456';
-const DEV_SMS_CODE = '123456';
 /** Personal values of the fixture account that must never reach the trace log. */
 const PERSONAL_VALUES = ['110101199001011234', '6222020200112233445', 'zhangsan@example.com', '"real_name"'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
-
-function topSlot(page: Page) {
-  return page.locator('.page-slot:not([hidden])').last();
-}
-
-async function waitForTop(page: Page, route: string) {
-  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).last().waitFor({ timeout: 20_000 });
-}
+const suite = browserSuite();
 
 async function routes(page: Page): Promise<(string | null)[]> {
   return page.locator('.page-slot').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
 }
 
 async function signIn(page: Page, phone: string, password: string) {
-  const login = topSlot(page);
+  const login = topPage(page);
   await login.getByPlaceholder('请输入您的手机号').fill(phone);
   await login.getByPlaceholder('请填写密码').fill(password);
   await login.getByRole('button', { name: '登录' }).click();
@@ -48,6 +29,15 @@ async function waitForHome(page: Page) {
   const notice = page.getByRole('dialog', { name: '公告' });
   await notice.waitFor({ timeout: 5_000 }).catch(() => {});
   if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
+}
+
+/** Opens the app on the login page and signs the fixture user in there, up to /home. */
+async function openSignedInThroughLogin(): Promise<AppPage> {
+  const app = await suite.open();
+  await waitForTop(app.page, '/login');
+  await signIn(app.page, ZHANG, FIXTURE_PASSWORD);
+  await waitForHome(app.page);
+  return app;
 }
 
 async function openMine(page: Page) {
@@ -63,12 +53,12 @@ async function closeAwardsNotice(page: Page) {
 
 describe('account road', () => {
   it('registers a new account and lands on 首页', async () => {
-    const { page, context, errors } = await openApp(browser, backendOrigin());
+    const { page, context, errors } = await suite.open();
     await waitForTop(page, '/login');
     await screenshot(page, 'account-login');
     await page.getByRole('button', { name: '免费注册' }).click();
     await waitForTop(page, '/login/register');
-    const form = topSlot(page);
+    const form = topPage(page);
     await form.getByPlaceholder('请输入您的手机号').fill('13512345678');
     await form.getByRole('button', { name: '获取验证码' }).click();
     await expect.poll(() => form.getByText('（', { exact: false }).count()).toBeGreaterThan(0);
@@ -86,10 +76,7 @@ describe('account road', () => {
   });
 
   it('signs in, shows the balances on 我的, and signs out to the login page alone on the stack', async () => {
-    const { page, context } = await openApp(browser, backendOrigin());
-    await waitForTop(page, '/login');
-    await signIn(page, FIXTURE_PHONE, FIXTURE_PASSWORD);
-    await waitForHome(page);
+    const { page, context } = await openSignedInThroughLogin();
     await openMine(page);
     await closeAwardsNotice(page);
     await expect.poll(() => page.getByText('¥1288.5').first().isVisible()).toBe(true);
@@ -103,7 +90,7 @@ describe('account road', () => {
     const token = await page.evaluate(() => localStorage.getItem('tarnwick.token'));
     expect(token).toBeNull();
 
-    await signIn(page, FIXTURE_PHONE, FIXTURE_PASSWORD);
+    await signIn(page, ZHANG, FIXTURE_PASSWORD);
     await waitForHome(page);
     await openMine(page);
     await expect.poll(() => page.getByText('¥1288.5').first().isVisible()).toBe(true);
@@ -111,22 +98,19 @@ describe('account road', () => {
   });
 
   it('shows the server message for a wrong password and keeps 登录 disabled until an edit', async () => {
-    const { page, context } = await openApp(browser, backendOrigin());
+    const { page, context } = await suite.open();
     await waitForTop(page, '/login');
-    await signIn(page, FIXTURE_PHONE, 'wrong99');
+    await signIn(page, ZHANG, 'wrong99');
     await expect.poll(() => page.getByText('手机号或密码错误').first().isVisible()).toBe(true);
-    const button = topSlot(page).getByRole('button', { name: '登录' });
+    const button = topPage(page).getByRole('button', { name: '登录' });
     expect(await button.isDisabled()).toBe(true);
-    await topSlot(page).getByPlaceholder('请填写密码').fill(FIXTURE_PASSWORD);
+    await topPage(page).getByPlaceholder('请填写密码').fill(FIXTURE_PASSWORD);
     expect(await button.isDisabled()).toBe(false);
     await context.close();
   });
 
   it('brings back the login page when the server no longer knows the token', async () => {
-    const { page, context } = await openApp(browser, backendOrigin());
-    await waitForTop(page, '/login');
-    await signIn(page, FIXTURE_PHONE, FIXTURE_PASSWORD);
-    await waitForHome(page);
+    const { page, context } = await openSignedInThroughLogin();
     await control('reset'); // every issued token is gone
     await page.getByText('我的', { exact: true }).last().click();
     await waitForTop(page, '/login');
@@ -134,11 +118,11 @@ describe('account road', () => {
   });
 
   it('resets a password and signs in with the new one', async () => {
-    const { page, context } = await openApp(browser, backendOrigin());
+    const { page, context } = await suite.open();
     await waitForTop(page, '/login');
     await page.getByRole('button', { name: '忘记密码' }).click();
     await waitForTop(page, '/login/resetPassword');
-    const form = topSlot(page);
+    const form = topPage(page);
     await form.getByPlaceholder('请输入手机号').fill('13900139000');
     await form.getByRole('button', { name: '获取验证码' }).click();
     await expect.poll(() => page.getByText('验证码已发送').first().isVisible()).toBe(true);
@@ -149,28 +133,25 @@ describe('account road', () => {
     await waitForTop(page, '/login');
     await signIn(page, '13900139000', FIXTURE_PASSWORD);
     await expect.poll(() => page.getByText('手机号或密码错误').first().isVisible()).toBe(true);
-    await topSlot(page).getByPlaceholder('请填写密码').fill('n3wpass');
-    await topSlot(page).getByRole('button', { name: '登录' }).click();
+    await topPage(page).getByPlaceholder('请填写密码').fill('n3wpass');
+    await topPage(page).getByRole('button', { name: '登录' }).click();
     await waitForHome(page);
     await context.close();
   });
 
   it('opens the trace log on three logo taps; its login line holds no personal field', async () => {
-    const { page, context } = await openApp(browser, backendOrigin());
-    await waitForTop(page, '/login');
-    await signIn(page, FIXTURE_PHONE, FIXTURE_PASSWORD);
-    await waitForHome(page);
+    const { page, context } = await openSignedInThroughLogin();
     await openMine(page);
     await closeAwardsNotice(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await waitForTop(page, '/login');
 
-    const logo = topSlot(page).getByRole('button', { name: 'logo' });
+    const logo = topPage(page).getByRole('button', { name: 'logo' });
     for (let i = 0; i < 3; i++) await logo.click();
     await waitForTop(page, '/login/viewTraceLog');
-    await expect.poll(() => topSlot(page).getByText(/登录成功 /).count()).toBeGreaterThan(0);
-    const shown = (await topSlot(page).textContent()) ?? '';
+    await expect.poll(() => topPage(page).getByText(/登录成功 /).count()).toBeGreaterThan(0);
+    const shown = (await topPage(page).textContent()) ?? '';
     const loginLine = (await readTraceLogFile(page)).split('\n').find((line) => line.includes('登录成功 ')) ?? '';
     expect(loginLine).toContain('"pet_name"');
     for (const value of [...PERSONAL_VALUES, '"token"']) {

@@ -1,49 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
-import { RawSocketClient } from '../local-backend/raw-client';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
-import { backendOrigin, control } from './support/backend';
-import { type AppPage, launchBrowser, openApp, screenshot } from './support/browser';
+import { control } from './support/backend';
+import { screenshot } from './support/browser';
+import { choosePlay, revealRow } from './support/match-list';
+import { openSheet, routeSlot, topPage } from './support/pages';
+import { browserSuite, signIn, ZHANG } from './support/session';
 
 const ROUTE = '/games/jcft';
 const API = 'actForPhone/ajaxTermForPhone';
-const PHONE = '13800138000';
 
-let browser: Browser;
-let opened: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await opened?.context.close();
-  opened = null;
-  await control('reset');
-});
-
-async function fixtureToken(): Promise<string> {
-  const client = await RawSocketClient.connect(`${backendOrigin().replace(/^http/, 'ws')}/ws`);
-  try {
-    const reply = await client.request('actForPhone/login', {
-      version: '35',
-      channel: 'android',
-      name: encryptText(PHONE, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-    });
-    if (typeof reply.token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-    return reply.token;
-  } finally {
-    await client.close();
-  }
-}
+const suite = browserSuite();
 
 /** The bout indexes the back end serves now, in its order; the specials first. */
 function fixtureIds(): string[] {
@@ -53,60 +20,35 @@ function fixtureIds(): string[] {
 const idEnding = (suffix: string) => fixtureIds().find((id) => id.endsWith(suffix)) ?? '';
 
 async function openList(): Promise<Page> {
-  const token = await fixtureToken();
+  const { token } = await signIn(ZHANG);
   // 超时下单 shows only while the stored "isTimeout" is 1.
-  opened = await openApp(browser, backendOrigin(), { preferences: { token, phone: PHONE, isTimeout: 1 }, path: `#${ROUTE}` });
-  const page = opened.page;
-  await page.locator(`.page-slot[data-route="${ROUTE}"]:not([hidden])`).waitFor({ timeout: 20_000 });
+  const { page } = await suite.open({ preferences: { token, phone: ZHANG, isTimeout: 1 }, path: `#${ROUTE}` });
+  await routeSlot(page, ROUTE).waitFor({ timeout: 20_000 });
   return page;
 }
 
-const top = (page: Page) => page.locator('.page-slot:not([hidden])').last();
-const rows = (page: Page) => top(page).locator('.match-row');
-const sheet = (page: Page) => page.locator('.adm-popup-body:visible');
-
-/** Scrolls the windowed list until the row of `id` is built, and returns it. */
-async function revealRow(page: Page, id: string): Promise<Locator> {
-  const row = top(page).getByTestId(`match-${id}`);
-  const list = top(page).getByTestId('match-list');
-  await list.evaluate((el) => (el.scrollTop = 0));
-  for (let step = 0; step < 60; step++) {
-    if ((await row.count()) > 0) {
-      await row.scrollIntoViewIfNeeded();
-      return row;
-    }
-    await list.evaluate((el) => (el.scrollTop += 250));
-    await page.waitForTimeout(30);
-  }
-  throw new Error(`row ${id} never built`);
-}
-
-async function choosePlay(page: Page, name: string): Promise<void> {
-  await top(page).locator('.app-bar__title-button').click();
-  await top(page).getByTestId('ft_cate').getByRole('button', { name, exact: true }).click();
-  await expect.poll(() => top(page).locator('.app-bar__title-button').innerText()).toContain(name);
-}
+const rows = (page: Page) => topPage(page).locator('.match-row');
 
 /** Lets a sheet finish sliding in before a screenshot. */
 async function settled(page: Page): Promise<void> {
-  await sheet(page).getByRole('button', { name: '确定' }).waitFor();
+  await openSheet(page).getByRole('button', { name: '确定' }).waitFor();
   await page.waitForTimeout(500);
 }
 
-const countText = (page: Page) => top(page).getByTestId('selection-count').innerText();
+const countText = (page: Page) => topPage(page).getByTestId('selection-count').innerText();
 
 describe('竞彩足球 match list', () => {
   it('opens on 混投 with the day groups, a closed 胜平负 line and the 超时下单 match', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => top(page).getByText(/（周.）\s\d+场比赛$/).count()).toBe(3);
+    await expect.poll(() => topPage(page).getByText(/（周.）\s\d+场比赛$/).count()).toBe(3);
     const closed = await revealRow(page, idEnding(FIXTURE_SPECIALS.spfClosed));
     expect(await closed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
     const late = await revealRow(page, idEnding(FIXTURE_SPECIALS.lateOrder));
     expect(await late.getByText('超时下单').count()).toBe(1);
-    await top(page).getByTestId('match-list').evaluate((el) => (el.scrollTop = 0));
+    await topPage(page).getByTestId('match-list').evaluate((el) => (el.scrollTop = 0));
     await screenshot(page, 'football-list-mixed');
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('switches plays, clearing the choices, and draws every list', async () => {
@@ -130,29 +72,29 @@ describe('竞彩足球 match list', () => {
       await screenshot(page, `football-list-${code}`);
     }
     // The pass-only match is not in the single lists.
-    expect(await top(page).getByTestId(`match-${idEnding(FIXTURE_SPECIALS.passOnly)}`).count()).toBe(0);
-    expect(await top(page).getByText('请至少选择两场比赛').count()).toBe(0);
+    expect(await topPage(page).getByTestId(`match-${idEnding(FIXTURE_SPECIALS.passOnly)}`).count()).toBe(0);
+    expect(await topPage(page).getByText('请至少选择两场比赛').count()).toBe(0);
   });
 
   it('filters by league at once, and 取消 brings back the choice found at opening', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
     const allRows = await rows(page).count();
-    await top(page).getByRole('button', { name: '赛事筛选' }).click();
-    await sheet(page).getByText('选择联赛').waitFor();
+    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    await openSheet(page).getByText('选择联赛').waitFor();
     await settled(page);
     await screenshot(page, 'football-league-filter');
-    await sheet(page).getByTestId('league-英超').getByRole('button').click();
+    await openSheet(page).getByTestId('league-英超').getByRole('button').click();
     await expect.poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(new Set(['英超']));
-    await sheet(page).getByRole('button', { name: '确定' }).click();
-    await top(page).getByRole('button', { name: '赛事筛选' }).click();
-    await sheet(page).getByTestId('league-西甲').getByRole('button').click();
+    await openSheet(page).getByRole('button', { name: '确定' }).click();
+    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    await openSheet(page).getByTestId('league-西甲').getByRole('button').click();
     await expect.poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(new Set(['英超', '西甲']));
-    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await openSheet(page).getByRole('button', { name: '取消' }).click();
     await expect.poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(new Set(['英超']));
-    await top(page).getByRole('button', { name: '赛事筛选' }).click();
-    await sheet(page).getByRole('button', { name: '清空' }).click();
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    await openSheet(page).getByRole('button', { name: '清空' }).click();
+    await openSheet(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rows(page).count()).toBe(allRows);
   });
 
@@ -162,46 +104,46 @@ describe('竞彩足球 match list', () => {
     const first = rows(page).first();
 
     await first.getByRole('button', { name: '全部玩法' }).click();
-    await sheet(page).getByTestId('all-plays-sheet').waitFor();
-    await sheet(page).getByTestId('JQSLayout').getByRole('button').nth(2).click();
-    await sheet(page).getByTestId('BQCLayout').getByRole('button').nth(0).click();
+    await openSheet(page).getByTestId('all-plays-sheet').waitFor();
+    await openSheet(page).getByTestId('JQSLayout').getByRole('button').nth(2).click();
+    await openSheet(page).getByTestId('BQCLayout').getByRole('button').nth(0).click();
     await settled(page);
     await screenshot(page, 'football-sheet-all-plays');
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await openSheet(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
     await first.getByRole('button', { name: '已选2项' }).click();
-    await sheet(page).getByTestId('CBFLayout').getByRole('button').first().click();
-    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await openSheet(page).getByTestId('CBFLayout').getByRole('button').first().click();
+    await openSheet(page).getByRole('button', { name: '取消' }).click();
     await expect.poll(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
 
     await choosePlay(page, '比分');
     await rows(page).first().getByRole('button', { name: '点击展开比分投注' }).click();
-    await sheet(page).getByTestId('score-sheet').waitFor();
-    await sheet(page).getByRole('button', { name: /^1:0 / }).click();
-    await sheet(page).getByRole('button', { name: /^胜其他 / }).click();
+    await openSheet(page).getByTestId('score-sheet').waitFor();
+    await openSheet(page).getByRole('button', { name: /^1:0 / }).click();
+    await openSheet(page).getByRole('button', { name: /^胜其他 / }).click();
     await settled(page);
     await screenshot(page, 'football-sheet-score');
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await openSheet(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rows(page).first().getByRole('button', { name: '1:0 胜其他' }).count()).toBe(1);
 
     await choosePlay(page, '半全场');
     await rows(page).first().getByRole('button', { name: '点击展开半全场投注' }).click();
-    await sheet(page).getByTestId('half-full-sheet').waitFor();
-    await sheet(page).getByRole('button', { name: /^平负 / }).click();
+    await openSheet(page).getByTestId('half-full-sheet').waitFor();
+    await openSheet(page).getByRole('button', { name: /^平负 / }).click();
     await settled(page);
     await screenshot(page, 'football-sheet-half-full');
-    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await openSheet(page).getByRole('button', { name: '取消' }).click();
     expect(await countText(page)).toContain('已经选择 0 场比赛');
 
     await choosePlay(page, '单关-混投');
     await rows(page).first().getByRole('button', { name: '点击展开混合投注' }).click();
-    await sheet(page).getByTestId('single-all-plays-sheet').waitFor();
+    await openSheet(page).getByTestId('single-all-plays-sheet').waitFor();
     // The first match's 胜平负 is closed: its cells take no tap, the 让球 line does.
-    await expect.poll(() => sheet(page).getByTestId('SPFLayout').getByRole('button', { name: '未开售' }).count()).toBe(3);
-    await sheet(page).getByTestId('SPFLayout').getByRole('button').nth(3).click();
+    await expect.poll(() => openSheet(page).getByTestId('SPFLayout').getByRole('button', { name: '未开售' }).count()).toBe(3);
+    await openSheet(page).getByTestId('SPFLayout').getByRole('button').nth(3).click();
     await settled(page);
     await screenshot(page, 'football-sheet-single-all-plays');
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await openSheet(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rows(page).first().getByRole('button', { name: /^让球胜平负: 胜$/ }).count()).toBe(1);
     expect(await countText(page)).toContain('已经选择 1 场比赛');
   });
@@ -215,25 +157,25 @@ describe('竞彩足球 match list', () => {
       await row.locator('.bet-cell').nth(3).click(); // 让球 胜: on sale on every match
     }
     expect(await countText(page)).toContain('已经选择 9 场比赛');
-    await top(page).getByRole('button', { name: '选好了' }).click();
+    await topPage(page).getByRole('button', { name: '选好了' }).click();
     await page.getByText('最多选择8场比赛').waitFor({ timeout: 5_000 });
-    expect(opened?.page.url()).toContain(ROUTE);
+    expect(suite.opened?.page.url()).toContain(ROUTE);
   });
 
   it('shows 获取数据超时 when the reply never comes, and 重新加载 recovers', async () => {
     await control('addRule', { api: API, times: 1, drop: true });
     const page = await openList();
-    await top(page).getByText('获取数据超时').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('获取数据超时').waitFor({ timeout: 20_000 });
     await screenshot(page, 'football-list-timeout');
-    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await topPage(page).getByRole('button', { name: '重新加载' }).click();
     await rows(page).first().waitFor({ timeout: 15_000 });
   });
 
   it('shows the empty view and a filter of 全部 alone for a reply of []', async () => {
     await control('addRule', { api: API, times: 1, res: '[]' });
     const page = await openList();
-    await top(page).getByText('没有数据').waitFor({ timeout: 15_000 });
-    await top(page).getByRole('button', { name: '赛事筛选' }).click();
-    expect(await sheet(page).locator('.bet-chip').allInnerTexts()).toEqual(['全部']);
+    await topPage(page).getByText('没有数据').waitFor({ timeout: 15_000 });
+    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    expect(await openSheet(page).locator('.bet-chip').allInnerTexts()).toEqual(['全部']);
   });
 });

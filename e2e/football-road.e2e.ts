@@ -1,51 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
-import { RawSocketClient } from '../local-backend/raw-client';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
-import { backendOrigin, control } from './support/backend';
-import { type AppPage, launchBrowser, openApp, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { choosePlay, revealRow } from './support/match-list';
+import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { browserSuite, recordedRequests, ZHANG } from './support/session';
 
 const LIST = '/games/jcft';
 const SLIP = '/games/jcft/confirm';
-const PHONE = '13800138000';
 
-type RecordedRequest = { api: string; params: [string, string][] };
-
-let browser: Browser;
-let opened: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await opened?.context.close();
-  opened = null;
-  await control('reset');
-});
-
-async function signIn(): Promise<{ token: string; nickName: string }> {
-  const client = await RawSocketClient.connect(`${backendOrigin().replace(/^http/, 'ws')}/ws`);
-  try {
-    const reply = await client.request('actForPhone/login', {
-      version: '35',
-      channel: 'android',
-      name: encryptText(PHONE, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-    });
-    if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-    return { token: reply.token, nickName: reply.nick_name };
-  } finally {
-    await client.close();
-  }
-}
+const suite = browserSuite();
 
 /** A fixture match as the back end serves it: bout index and 胜平负 odds. */
 type FixtureMatch = { id: string; spf: number[] };
@@ -63,34 +27,12 @@ function ordinaryMatches(): FixtureMatch[] {
 /** Odds as the order writes them: a whole number keeps ".0". */
 const oddsText = (odds: number | undefined) => (Number.isInteger(odds) ? `${odds}.0` : String(odds));
 
-const top = (page: Page) => page.locator('.page-slot:not([hidden])').last();
-const slot = (page: Page, route: string) => page.locator(`.page-slot[data-route="${route}"]:not([hidden])`);
-const detailSlot = (page: Page) => page.locator('.page-slot[data-route^="/order/section/"]:not([hidden])');
-const sheet = (page: Page) => page.locator('.adm-popup-body:visible');
 
 async function openList(): Promise<Page> {
-  const { token, nickName } = await signIn();
-  opened = await openApp(browser, backendOrigin(), { preferences: { token, nickName, phone: PHONE }, path: `#${LIST}` });
-  const page = opened.page;
-  await slot(page, LIST).waitFor({ timeout: 20_000 });
-  await top(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
+  const { page } = await suite.openSignedIn(ZHANG, LIST);
+  await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
+  await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
   return page;
-}
-
-/** Scrolls the windowed list until the row of `id` is built, and returns it. */
-async function revealRow(page: Page, id: string): Promise<Locator> {
-  const row = top(page).getByTestId(`match-${id}`);
-  const list = top(page).getByTestId('match-list');
-  await list.evaluate((el) => (el.scrollTop = 0));
-  for (let step = 0; step < 60; step++) {
-    if ((await row.count()) > 0) {
-      await row.scrollIntoViewIfNeeded();
-      return row;
-    }
-    await list.evaluate((el) => (el.scrollTop += 250));
-    await page.waitForTimeout(30);
-  }
-  throw new Error(`row ${id} never built`);
 }
 
 /** Taps the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of each match. */
@@ -99,28 +41,22 @@ async function pick(page: Page, id: string, cells: readonly number[]): Promise<v
   for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
 }
 
-async function choosePlay(page: Page, name: string): Promise<void> {
-  await top(page).locator('.app-bar__title-button').click();
-  await top(page).getByTestId('ft_cate').getByRole('button', { name, exact: true }).click();
-  await expect.poll(() => top(page).locator('.app-bar__title-button').innerText()).toContain(name);
-}
-
 async function confirmToSlip(page: Page): Promise<Locator> {
-  await top(page).getByRole('button', { name: '选好了' }).click();
-  const view = slot(page, SLIP);
+  await topPage(page).getByRole('button', { name: '选好了' }).click();
+  const view = routeSlot(page, SLIP);
   await view.waitFor({ timeout: 10_000 });
   return view;
 }
 
 /** 投注 on checkout; returns the order form the back end received once the order's detail shows. */
 async function placeFromCheckout(page: Page): Promise<Map<string, string>> {
-  const checkout = slot(page, '/games/checkout');
+  const checkout = routeSlot(page, '/games/checkout');
   await checkout.waitFor({ timeout: 10_000 });
   await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
   await checkout.getByRole('button', { name: '投注' }).click();
-  await detailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await detailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
-  const orders = (await control<RecordedRequest[]>('requests')).filter((request) => request.api === 'actForPhone/buyIndex');
+  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
+  const orders = await recordedRequests('actForPhone/buyIndex');
   expect(orders).toHaveLength(1);
   return new Map(orders[0]?.params);
 }
@@ -128,7 +64,7 @@ async function placeFromCheckout(page: Page): Promise<Map<string, string>> {
 /** Opens the pass-type sheet and ticks 2串1 beside the preselected 3串1. */
 async function choosePasses(page: Page, view: Locator): Promise<void> {
   await view.getByRole('button', { name: '过关方式 3串1' }).click();
-  const passSheet = sheet(page).getByTestId('ftChuanBottomSheet');
+  const passSheet = openSheet(page).getByTestId('ftChuanBottomSheet');
   await passSheet.waitFor();
   await passSheet.getByRole('button', { name: '2串1' }).click();
   await page.waitForTimeout(400); // the sheet finishes sliding in
@@ -161,17 +97,17 @@ describe('竞彩足球 from the match list to the order', () => {
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['12', '96', '2串1,3串1']);
 
     // The detail's back arrow lands on the match list with nothing chosen and the matches reloaded.
-    const loads = (await control<RecordedRequest[]>('requests')).filter((r) => r.api === 'actForPhone/ajaxTermForPhone').length;
-    await detailSlot(page).getByRole('button', { name: '返回' }).click();
-    await slot(page, LIST).waitFor({ timeout: 10_000 });
+    const loads = (await recordedRequests('actForPhone/ajaxTermForPhone')).length;
+    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     expect(await page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
-    await expect.poll(() => top(page).getByTestId('selection-count').innerText()).toContain('已经选择 0 场比赛');
+    await expect.poll(() => topPage(page).getByTestId('selection-count').innerText()).toContain('已经选择 0 场比赛');
     await expect
-      .poll(async () => (await control<RecordedRequest[]>('requests')).filter((r) => r.api === 'actForPhone/ajaxTermForPhone').length)
+      .poll(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length)
       .toBeGreaterThan(loads);
     const first = await revealRow(page, a.id);
     expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('orders the same slip through 奖金优化', async () => {
@@ -183,7 +119,7 @@ describe('竞彩足球 from the match list to the order', () => {
     await view.getByRole('textbox', { name: '倍数' }).fill('12');
     await choosePasses(page, view);
     await view.getByRole('button', { name: '奖金优化' }).click();
-    const optimiser = slot(page, '/games/ft/ftOptimizePage');
+    const optimiser = routeSlot(page, '/games/ft/ftOptimizePage');
     await optimiser.waitFor({ timeout: 10_000 });
     const stake = Number(await optimiser.getByTestId('optimize-money').innerText());
     expect(stake).toBeGreaterThan(0);
@@ -195,7 +131,7 @@ describe('竞彩足球 from the match list to the order', () => {
     // The optimiser lists the matches in the order of its rows.
     expect((form.get('touzhu_statistics') ?? '').split('|').sort()).toEqual([a, b, c].map((m) => `${m.id}>SPF=3(${oddsText(m.spf[0])})`));
     expect(form.get('touzhu_style')).toBe('2串1,3串1');
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('orders single bets at their own multiples in 单关-胜平负', async () => {
@@ -224,7 +160,7 @@ describe('竞彩足球 from the match list to the order', () => {
     expect(form.get('codes')).toBe(`3|SPF|${a.id}=3|1*1^2|SPF|${a.id}=1|1*1`);
     expect(form.get('touzhu_statistics')).toBe(`${a.id}>SPF=3(${oddsText(a.spf[0])})/1(${oddsText(a.spf[1])})`);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['1', '10', '单关']);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('refuses a single-bet stake above the 3000 limit and sends nothing', async () => {
@@ -237,6 +173,6 @@ describe('竞彩足球 from the match list to the order', () => {
     await view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }).fill('1501');
     await view.getByRole('button', { name: '确认下单' }).click();
     await page.getByText('单关投注金额不能超过3000.0').waitFor({ timeout: 5_000 });
-    expect(await top(page).getAttribute('data-route')).toBe(SLIP);
+    expect(await topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });

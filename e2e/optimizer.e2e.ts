@@ -1,68 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
-import { RawSocketClient } from '../local-backend/raw-client';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
-import { backendOrigin, control } from './support/backend';
-import { type AppPage, launchBrowser, openApp, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { browserSuite, recordedRequests, ZHANG } from './support/session';
 
-const ZHANG = '13800138000';
-
-type RecordedRequest = { api: string; params: [string, string][] };
-
-let browser: Browser;
-let opened: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await opened?.context.close();
-  opened = null;
-  await control('reset');
-});
-
-async function signIn(phone: string): Promise<{ token: string; nickName: string }> {
-  const client = await RawSocketClient.connect(`${backendOrigin().replace(/^http/, 'ws')}/ws`);
-  try {
-    const reply = await client.request('actForPhone/login', {
-      version: '35',
-      channel: 'android',
-      name: encryptText(phone, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-    });
-    if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-    return { token: reply.token, nickName: reply.nick_name };
-  } finally {
-    await client.close();
-  }
-}
-
-const top = (page: Page) => page.locator('.page-slot:not([hidden])').last();
+const suite = browserSuite();
 
 /** Signs in and opens a seeded optimise page ("/dev/optimizer/…"), which shows as `route`. */
 async function openOptimizer(devPath: string, route: string): Promise<Page> {
-  const { token, nickName } = await signIn(ZHANG);
-  opened = await openApp(browser, backendOrigin(), { preferences: { token, nickName, phone: ZHANG }, path: `#${devPath}` });
-  const page = opened.page;
-  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
+  const { page } = await suite.openSignedIn(ZHANG, devPath);
+  await routeSlot(page, route).waitFor({ timeout: 20_000 });
   return page;
 }
 
-const money = async (page: Page) => Number(await top(page).getByTestId('optimize-money').textContent());
-const totals = (page: Page) => top(page).getByTestId('optimize-totals').textContent();
-const method = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const money = async (page: Page) => Number(await topPage(page).getByTestId('optimize-money').textContent());
+const totals = (page: Page) => topPage(page).getByTestId('optimize-totals').textContent();
+const method = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
 describe('stake optimiser', () => {
   it('optimises a seeded 竞彩足球 slip and places the order through checkout', async () => {
     const page = await openOptimizer('/dev/optimizer/ft', '/games/ft/ftOptimizePage');
-    const view = top(page);
+    const view = topPage(page);
     // Three matches of two options at 3串1: 8 tickets; the slip's stake is 8 bets × 3 × 2 yuan.
     await expect.poll(() => view.locator('.optimize-row').count()).toBe(8);
     expect(await view.getByText('最小优化金额').textContent()).toBe('最小优化金额16元');
@@ -88,7 +46,7 @@ describe('stake optimiser', () => {
     await screenshot(page, 'optimizer-row-zero');
 
     await view.getByRole('button', { name: '确认下单' }).click();
-    const checkout = page.locator('.page-slot[data-route="/games/checkout"]:not([hidden])');
+    const checkout = routeSlot(page, '/games/checkout');
     await checkout.waitFor({ timeout: 15_000 });
     const stake = 60 - 2 * before;
     expect(await checkout.getByTestId('summary').textContent()).toBe(`${stake / 2}注1倍 / 方式:3串1 / 方案金额: ${stake}.0 `);
@@ -96,8 +54,8 @@ describe('stake optimiser', () => {
     await screenshot(page, 'optimizer-checkout');
 
     await checkout.getByRole('button', { name: '投注' }).click();
-    await page.locator('.page-slot[data-route^="/order/section/"]:not([hidden])').waitFor({ timeout: 15_000 });
-    const orders = (await control<RecordedRequest[]>('requests')).filter((request) => request.api === 'actForPhone/buyIndex');
+    await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+    const orders = await recordedRequests('actForPhone/buyIndex');
     expect(orders).toHaveLength(1);
     const form = new Map(orders[0]?.params);
     expect([form.get('jjyh'), form.get('touzhu_style'), form.get('multiple'), form.get('money')]).toEqual(['1', '3串1', '1', String(stake)]);
@@ -105,15 +63,15 @@ describe('stake optimiser', () => {
     // One code per row left in the order, each with its own multiple; the 0 row is gone.
     expect(codes).toHaveLength(7);
     expect(codes.reduce((total, code) => total + Number(code.split('|')[0]), 0)).toBe(stake / 2);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('refuses 确认下单 when a prize stands out for 平均优化, and opens the help', async () => {
     const page = await openOptimizer('/dev/optimizer/ft', '/games/ft/ftOptimizePage');
-    const view = top(page);
+    const view = topPage(page);
     await view.getByRole('button', { name: '确认下单' }).click();
     await expect.poll(() => page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。').isVisible()).toBe(true);
-    expect(await top(page).getAttribute('data-route')).toBe('/games/ft/ftOptimizePage');
+    expect(await topPage(page).getAttribute('data-route')).toBe('/games/ft/ftOptimizePage');
 
     await view.getByRole('button', { name: '优化设置' }).click();
     const help = page.getByRole('dialog', { name: '奖金优化说明' });
@@ -125,7 +83,7 @@ describe('stake optimiser', () => {
 
   it('shows 北京单场 prizes at 65 % of the odds', async () => {
     const page = await openOptimizer('/dev/optimizer/bjdc', '/dev/optimizer/bjdc');
-    const view = top(page);
+    const view = topPage(page);
     await expect.poll(() => view.locator('.optimize-row').count()).toBe(5);
     // 1.85 × 2.6 × 2 yuan × 0.65
     expect(await view.getByText('6.25', { exact: true }).count()).toBeGreaterThan(0);

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
-import { RawSocketClient } from '../local-backend/raw-client';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
-import { backendOrigin, control } from './support/backend';
-import { type AppPage, launchBrowser, openApp, screenshot } from './support/browser';
-
-const FIXTURE_PHONE = '13800138000';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control } from './support/backend';
+import { screenshot } from './support/browser';
+import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
 
 const LISTS = [
   { route: '/order?action=all', title: '全部订单', name: 'orders-all' },
@@ -17,75 +13,32 @@ const LISTS = [
   { route: '/orderPushPage', title: '我的推单', name: 'orders-push' },
 ];
 
-type RecordedRequest = { api: string; params: [string, string][] };
-
-let browser: Browser;
-let opened: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await opened?.context.close();
-  opened = null;
-  await control('reset');
-});
-
-/** Signs the fixture user in over a bare socket and returns the token the back end issued. */
-async function fixtureToken(): Promise<string> {
-  const wsUrl = `${backendOrigin().replace(/^http/, 'ws')}/ws`;
-  const client = await RawSocketClient.connect(wsUrl);
-  try {
-    const reply = await client.request('actForPhone/login', {
-      version: '35',
-      channel: 'android',
-      name: encryptText(FIXTURE_PHONE, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-    });
-    if (typeof reply.token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-    return reply.token;
-  } finally {
-    await client.close();
-  }
-}
+const suite = browserSuite();
 
 /** Opens the app signed in, with `route` as the deep link above the main tabs, touch enabled for pull-down. */
 async function openList(route: string): Promise<Page> {
-  const token = await fixtureToken();
-  opened = await openApp(browser, backendOrigin(), {
-    preferences: { token, phone: FIXTURE_PHONE },
+  const { token } = await signIn(ZHANG);
+  const { page } = await suite.open({
+    preferences: { token, phone: ZHANG },
     path: `#${route}`,
     beforeLoad: async (page) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     },
   });
-  const page = opened.page;
-  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
+  await routeSlot(page, route).waitFor({ timeout: 20_000 });
   return page;
 }
 
-function top(page: Page) {
-  return page.locator('.page-slot:not([hidden])').last();
-}
+const cards = (page: Page) => topPage(page).locator('.order-card');
 
-const cards = (page: Page) => top(page).locator('.order-card');
-
-async function listRequests(api = 'actForPhone/myOrder'): Promise<RecordedRequest[]> {
-  const all = await control<RecordedRequest[]>('requests');
-  return all.filter((request) => request.api === api);
-}
+const listRequests = (api = 'actForPhone/myOrder') => recordedRequests(api);
 
 const pageParams = async (api?: string) =>
   (await listRequests(api)).map((request) => new Map(request.params).get('page'));
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await top(page)
+  await topPage(page)
     .getByTestId('paged-list')
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -94,7 +47,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** A finger pull from the top of the list, long enough to release a refresh. */
 async function pullDown(page: Page): Promise<void> {
-  const list = top(page).getByTestId('paged-list');
+  const list = topPage(page).getByTestId('paged-list');
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
@@ -115,14 +68,14 @@ describe('order lists', () => {
     const api = route === '/orderPushPage' ? 'actForPhone/myShareList' : 'actForPhone/myOrder';
     await control('addRule', { api, times: 1, delayMs: 1200 });
     const page = await openList(route);
-    await expect.poll(() => top(page).getByText(title, { exact: true }).count()).toBeGreaterThan(0);
-    await top(page).locator('[aria-busy="true"]').waitFor({ timeout: 5_000 });
+    await expect.poll(() => topPage(page).getByText(title, { exact: true }).count()).toBeGreaterThan(0);
+    await topPage(page).locator('[aria-busy="true"]').waitFor({ timeout: 5_000 });
     await cards(page).first().waitFor({ timeout: 10_000 });
-    expect(await top(page).locator('[aria-busy="true"]').count()).toBe(0);
-    await top(page).getByTestId('list-footer').waitFor();
+    expect(await topPage(page).locator('[aria-busy="true"]').count()).toBe(0);
+    await topPage(page).getByTestId('list-footer').waitFor();
     await page.waitForTimeout(300); // images settle
     await screenshot(page, name);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('loads further pages at the end of the scroll, and a pull-down goes back to page 1', async () => {
@@ -150,7 +103,7 @@ describe('order lists', () => {
       await scrollToEnd(page);
       await page.waitForTimeout(400);
     }
-    await top(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
+    await topPage(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
     expect(await cards(page).count()).toBe(42);
   });
 
@@ -159,9 +112,9 @@ describe('order lists', () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     await control('addRule', { api: 'actForPhone/myOrder', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     await scrollToEnd(page);
-    await top(page).getByText('获取数据超时').waitFor({ timeout: 10_000 });
+    await topPage(page).getByText('获取数据超时').waitFor({ timeout: 10_000 });
     await screenshot(page, 'orders-retry');
-    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await topPage(page).getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => cards(page).count()).toBe(10);
     // The retry loads the page the counter names, page 2, in place of the list.
     expect((await pageParams()).slice(3, 4)).toEqual(['2']);
@@ -173,8 +126,8 @@ describe('order lists', () => {
     const [first] = await listRequests();
     expect(first).toBeDefined();
     await cards(page).nth(1).click();
-    await page.locator('.page-slot:not([hidden])[data-route^="/order/section/"]').waitFor();
-    const route = await top(page).getAttribute('data-route');
+    await orderDetailSlot(page).waitFor();
+    const route = await topPage(page).getAttribute('data-route');
     expect(route).toMatch(/^\/order\/section\/\d+\/0$/);
   });
 

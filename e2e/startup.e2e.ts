@@ -1,36 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { backendOrigin, control, crashEvents, eventually } from './support/backend';
-import { launchBrowser, openApp, readTraceLogFile, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, crashEvents, eventually } from './support/backend';
+import { readTraceLogFile, screenshot } from './support/browser';
+import { waitForTop } from './support/pages';
+import { browserSuite } from './support/session';
 
 const TABS = ['首页', '直播', '大神', '聊天', '我的'];
 const HEADER = ['开始初始化 ', '当前版本号为 1.0.0 '];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
+const suite = browserSuite();
 
 function slots(page: Page) {
   return page.locator('.page-slot');
 }
 
-async function waitForTop(page: Page, route: string) {
-  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
-}
-
 describe('start-up road', () => {
   it('opens the login page as the only page on a cold start without a token', async () => {
-    const { page, context, errors } = await openApp(browser, backendOrigin());
+    const { page, context, errors } = await suite.open();
     await waitForTop(page, '/login');
     expect(await slots(page).count()).toBe(1);
     expect(await page.locator('[data-page="splash"]').count()).toBe(0);
@@ -41,7 +27,7 @@ describe('start-up road', () => {
   });
 
   it('opens the five-tab shell over the splash page when a token is stored', async () => {
-    const { page, context } = await openApp(browser, backendOrigin(), { preferences: { token: 'e2e-token-1' } });
+    const { page, context } = await suite.open({ preferences: { token: 'e2e-token-1' } });
     await waitForTop(page, '/home');
     const routes = await slots(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
     expect(routes).toEqual(['/', '/home']);
@@ -54,7 +40,7 @@ describe('start-up road', () => {
   it('keeps the logo and retries every 3 s while every configuration domain is down, then recovers', async () => {
     await control('setDomain', { name: 'primary', mode: 'down' });
     await control('setDomain', { name: 'backup', mode: 'down' });
-    const { page, context } = await openApp(browser, backendOrigin());
+    const { page, context } = await suite.open();
     const failures = async () => (await readTraceLogFile(page)).split('\n').filter((l) => l.endsWith(': xml配置域名全部失效'));
     await eventually(async () => ((await failures()).length >= 3 ? true : null), 15_000);
     const stamps = (await failures()).map((l) => Date.parse(l.slice(0, 23).replace(' ', 'T')));
@@ -72,7 +58,7 @@ describe('start-up road', () => {
   });
 
   it('shows "页面不存在" for an unknown path', async () => {
-    const { page, context } = await openApp(browser, backendOrigin(), {
+    const { page, context } = await suite.open({
       preferences: { token: 'e2e-token-2' },
       path: '#/deposit',
     });
@@ -84,7 +70,7 @@ describe('start-up road', () => {
 
   it('shows the start-up and connection events without secrets, and clearing leaves a fresh file', async () => {
     const token = 'e2e-secret-token-77';
-    const { page, context } = await openApp(browser, backendOrigin(), {
+    const { page, context } = await suite.open({
       preferences: { token },
       path: '#/login/viewTraceLog',
     });
@@ -119,7 +105,7 @@ describe('screen adapter', () => {
     [320, 320, 0],
     [1280, 375, (1280 - 375) / 2],
   ])('at a viewport %d px wide the app column is %d px wide from x = %d', async (width, columnWidth, left) => {
-    const { page, context } = await openApp(browser, backendOrigin());
+    const { page, context } = await suite.open();
     await waitForTop(page, '/login');
     await page.setViewportSize({ width, height: 812 });
     await expect
@@ -133,7 +119,7 @@ describe('screen adapter', () => {
 
 describe('crash reports', () => {
   it('receives an uncaught error', async () => {
-    const { page, context } = await openApp(browser, backendOrigin());
+    const { page, context } = await suite.open();
     await waitForTop(page, '/login');
     await page.evaluate(() => {
       setTimeout(() => {
@@ -148,7 +134,7 @@ describe('crash reports', () => {
   });
 
   it('receives the trace log when no API server can be found', async () => {
-    const { page, context } = await openApp(browser, backendOrigin(), {
+    const { page, context } = await suite.open({
       beforeLoad: async (p) => {
         await p.route('**/api/xml/*.json', (route) =>
           route.fulfill({ status: 200, contentType: 'application/json', body: '{"platformEnName":"tarnwick","api_url":[]}' }),

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { launchBrowser, screenshot, VIEWPORT } from './support/browser';
+import { screenshot, VIEWPORT } from './support/browser';
+import { browserSuite } from './support/session';
 
 const GALLERY_PATH = '/__ui-kit-gallery';
 const GALLERY_HTML = `<!doctype html>
@@ -17,9 +18,11 @@ const GALLERY_HTML = `<!doctype html>
   </body>
 </html>`;
 
+// The gallery needs no back end, so nothing is reset between its tests.
+const suite = browserSuite({ resetBackend: false });
+
 let server: ViteDevServer;
 let origin: string;
-let browser: Browser;
 
 // The gallery is development-only, so it is served by a Vite dev server on the project's own config
 // rather than from the production build the other browser tests use.
@@ -49,16 +52,14 @@ beforeAll(async () => {
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('no dev server address');
   origin = `http://127.0.0.1:${address.port}`;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 
 async function openGallery(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+  const context = await suite.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,0 +1,26 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { topPage } from './pages';
+
+/** Scrolls the windowed match list until the row of `id` is built, and returns it. */
+export async function revealRow(page: Page, id: string): Promise<Locator> {
+  const row = topPage(page).getByTestId(`match-${id}`);
+  const list = topPage(page).getByTestId('match-list');
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 60; step++) {
+    if ((await row.count()) > 0) {
+      await row.scrollIntoViewIfNeeded();
+      return row;
+    }
+    await list.evaluate((el) => (el.scrollTop += 250));
+    await page.waitForTimeout(30);
+  }
+  throw new Error(`row ${id} never built`);
+}
+
+/** Switches the match list to the play `name` through the title's drop-down. */
+export async function choosePlay(page: Page, name: string): Promise<void> {
+  await topPage(page).locator('.app-bar__title-button').click();
+  await topPage(page).getByTestId('ft_cate').getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
+}
