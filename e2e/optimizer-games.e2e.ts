@@ -1,57 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
-import { RawSocketClient } from '../local-backend/raw-client';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
-import { backendOrigin, control } from './support/backend';
-import { type AppPage, launchBrowser, openApp, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { orderDetailSlot, routeSlot, topPage as top, waitForTop } from './support/pages';
+import { browserSuite, recordedRequests, ZHANG } from './support/session';
 
-const ZHANG = '13800138000';
-
-type RecordedRequest = { api: string; params: [string, string][] };
-
-let browser: Browser;
-let opened: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await opened?.context.close();
-  opened = null;
-  await control('reset');
-});
-
-async function signIn(phone: string): Promise<{ token: string; nickName: string }> {
-  const client = await RawSocketClient.connect(`${backendOrigin().replace(/^http/, 'ws')}/ws`);
-  try {
-    const reply = await client.request('actForPhone/login', {
-      version: '35',
-      channel: 'android',
-      name: encryptText(phone, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-    });
-    if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-    return { token: reply.token, nickName: reply.nick_name };
-  } finally {
-    await client.close();
-  }
-}
-
-const top = (page: Page) => page.locator('.page-slot:not([hidden])').last();
+const suite = browserSuite();
 
 /** Signs in and opens a development entry that seeds the game's slip and then shows the optimise page at `route`. */
 async function openOptimizer(devPath: string, route: string): Promise<Page> {
-  const { token, nickName } = await signIn(ZHANG);
-  opened = await openApp(browser, backendOrigin(), { preferences: { token, nickName, phone: ZHANG }, path: `#${devPath}` });
-  const page = opened.page;
-  await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
+  const { page } = await suite.openSignedIn(ZHANG, devPath);
+  await waitForTop(page, route);
   return page;
 }
 
@@ -77,13 +35,13 @@ const rowTexts = (view: Locator, column: 'unit' | 'prize') =>
  */
 async function placeOrder(page: Page, stake: number, style: string): Promise<Map<string, string>> {
   await top(page).getByRole('button', { name: '确认下单' }).click();
-  const checkout = page.locator('.page-slot[data-route="/games/checkout"]:not([hidden])');
+  const checkout = routeSlot(page, '/games/checkout');
   await checkout.waitFor({ timeout: 15_000 });
   expect(await checkout.getByTestId('summary').textContent()).toBe(`${stake / 2}注1倍 / 方式:${style} / 方案金额: ${stake}.0 `);
   await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
   await checkout.getByRole('button', { name: '投注' }).click();
-  await page.locator('.page-slot[data-route^="/order/section/"]:not([hidden])').waitFor({ timeout: 15_000 });
-  const orders = (await control<RecordedRequest[]>('requests')).filter((request) => request.api === 'actForPhone/buyIndex');
+  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+  const orders = await recordedRequests('actForPhone/buyIndex');
   expect(orders).toHaveLength(1);
   return new Map(orders[0]?.params);
 }
@@ -119,7 +77,7 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     const multiples = codeMultiples(form);
     expect(multiples).toHaveLength(12);
     expect(multiples.reduce((total, m) => total + m, 0)).toBe(24);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('欧亚足球: optimises the slip of the game view model and orders it with 平均优化', async () => {
@@ -141,7 +99,7 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     const multiples = codeMultiples(form);
     expect(multiples).toHaveLength(8);
     expect(multiples.reduce((total, m) => total + m, 0)).toBe(15);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 
   it('北京单场: pays 65 % of the odds on the page and in the order forecast', async () => {
@@ -165,6 +123,6 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     // The forecast sent is the range the page showed, both on the 0.65 scale.
     const forecast = [form.get('min_forecast_reward'), form.get('max_forecast_reward')].map((text) => Number(text).toFixed(2));
     expect(forecast).toEqual([range?.[1], range?.[2]]);
-    expect(opened?.errors).toEqual([]);
+    expect(suite.opened?.errors).toEqual([]);
   });
 });
