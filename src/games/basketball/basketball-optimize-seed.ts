@@ -1,6 +1,5 @@
-import { BetDraft } from '@/betting/bet-draft';
-import { PassTypeOption } from '@/betting/betting-models';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { BasketballBetCalculator } from './basketball-bet-calculator';
 import { BasketballMatch, BasketballOddsData, basketballOptionLabels, basketballPlays, type BasketballPlay } from './basketball-models';
 
@@ -43,32 +42,7 @@ export function seededBasketballMatch(id: string, picks: readonly BasketballPick
  * of bets × `multiple` × 2 yuan.
  */
 export function seededBasketballSlip(matches: readonly BasketballMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<BasketballMatch> {
-  const calculator = new BasketballBetCalculator();
-  const map = new Map(matches.map((match) => [match.boutIndex, match]));
-  calculator.setSelections(map, []);
-  calculator.computeSummary(passSizes);
-  const options = Array.from({ length: calculator.largestPassSize - 1 }, (_, i) => {
-    const size = i + 2;
-    return new PassTypeOption(`${size}串1`, passSizes.includes(size), size);
-  });
-  const draft = new BetDraft();
-  draft.count = calculator.betCount;
-  draft.multiple = multiple;
-  draft.money = calculator.betCount * multiple * 2;
-  draft.minPrize = calculator.minPrize * multiple * 2;
-  draft.maxPrize = calculator.maxPrize * multiple * 2;
-  draft.lotteryId = 15;
-  draft.type = '竞彩篮球';
-  draft.lotteryType = 'jclq';
-  draft.selectedMatchCount = matches.length;
-  return {
-    selectedMap: map,
-    selectedMatches: calculator.selectedMatches,
-    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
-    draft,
-    passTypeOptions: options,
-    passMode: true,
-  };
+  return seededPassSlip(new BasketballBetCalculator(), 15, matches, passSizes, multiple);
 }
 
 /** The slip the development page seeds: three matches, 2串1 and 3串1 (12 tickets), multiple 2. */

@@ -1,6 +1,5 @@
-import { BetDraft } from '@/betting/bet-draft';
-import { PassTypeOption } from '@/betting/betting-models';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { FootballBetCalculator } from './football-bet-calculator';
 import { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays, type FootballPlay } from './football-models';
 
@@ -42,32 +41,7 @@ export function seededFootballMatch(id: string, picks: readonly FootballPick[], 
  * draft of bets × `multiple` × 2 yuan.
  */
 export function seededFootballSlip(matches: readonly FootballMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<FootballMatch> {
-  const calculator = new FootballBetCalculator();
-  const map = new Map(matches.map((match) => [match.boutIndex, match]));
-  calculator.setSelections(map, []);
-  calculator.computeSummary(passSizes);
-  const options = Array.from({ length: calculator.largestPassSize - 1 }, (_, i) => {
-    const size = i + 2;
-    return new PassTypeOption(`${size}串1`, passSizes.includes(size), size);
-  });
-  const draft = new BetDraft();
-  draft.count = calculator.betCount;
-  draft.multiple = multiple;
-  draft.money = calculator.betCount * multiple * 2;
-  draft.minPrize = calculator.minPrize * multiple * 2;
-  draft.maxPrize = calculator.maxPrize * multiple * 2;
-  draft.lotteryId = 12;
-  draft.type = '竞彩足球';
-  draft.lotteryType = 'jczq';
-  draft.selectedMatchCount = matches.length;
-  return {
-    selectedMap: map,
-    selectedMatches: calculator.selectedMatches,
-    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
-    draft,
-    passTypeOptions: options,
-    passMode: true,
-  };
+  return seededPassSlip(new FootballBetCalculator(), 12, matches, passSizes, multiple);
 }
 
 /** The slip the optimiser's development page opens with: three matches of two options each, 3串1, multiple 3. */

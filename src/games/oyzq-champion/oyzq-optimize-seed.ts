@@ -1,6 +1,5 @@
-import { BetDraft } from '@/betting/bet-draft';
-import { PassTypeOption } from '@/betting/betting-models';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { OyzqBetCalculator } from './oyzq-bet-calculator';
 import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, oyzqPlays, type OyzqPlay } from './oyzq-models';
 
@@ -36,32 +35,7 @@ export function seededOyzqMatch(id: string, picks: readonly OyzqPick[]): OyzqMat
 
 /** A slip as the 欧亚足球 slip leaves it (pass bets only), with a draft of bets × `multiple` × 2 yuan. */
 export function seededOyzqSlip(matches: readonly OyzqMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<OyzqMatch> {
-  const calculator = new OyzqBetCalculator();
-  const map = new Map(matches.map((match) => [match.boutIndex, match]));
-  calculator.setSelections(map, []);
-  calculator.computeSummary(passSizes);
-  const options = Array.from({ length: calculator.largestPassSize - 1 }, (_, i) => {
-    const size = i + 2;
-    return new PassTypeOption(`${size}串1`, passSizes.includes(size), size);
-  });
-  const draft = new BetDraft();
-  draft.count = calculator.betCount;
-  draft.multiple = multiple;
-  draft.money = calculator.betCount * multiple * 2;
-  draft.minPrize = calculator.minPrize * multiple * 2;
-  draft.maxPrize = calculator.maxPrize * multiple * 2;
-  draft.lotteryId = 23;
-  draft.type = '欧亚足球';
-  draft.lotteryType = 'oyjz';
-  draft.selectedMatchCount = matches.length;
-  return {
-    selectedMap: map,
-    selectedMatches: calculator.selectedMatches,
-    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
-    draft,
-    passTypeOptions: options,
-    passMode: true,
-  };
+  return seededPassSlip(new OyzqBetCalculator(), 23, matches, passSizes, multiple);
 }
 
 /** The slip the development page seeds: three matches at 2串1 (8 tickets), multiple 3. */
