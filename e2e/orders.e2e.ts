@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
+import { openSeededCheckout } from './support/checkout';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
 
@@ -131,5 +132,18 @@ describe('order lists', () => {
     expect(route).toMatch(/^\/order\/section\/\d+\/0$/);
   });
 
-  it.todo('shows an order just placed through checkout at the top of 全部');
+  it('shows an order just placed through checkout at the top of 全部', async () => {
+    const { page: checkoutPage } = await openSeededCheckout(suite, ZHANG, 'lotteryId=12&count=5&multiple=2');
+    await topPage(checkoutPage).getByRole('button', { name: '投注' }).click();
+    await orderDetailSlot(checkoutPage).waitFor({ timeout: 15_000 });
+    const placed = (await topPage(checkoutPage).getAttribute('data-route'))?.split('/')[3];
+    expect(placed).toMatch(/^\d+$/);
+
+    const page = await openList('/order?action=all');
+    await cards(page).first().waitFor();
+    expect(await cards(page).first().textContent()).toContain('竞彩足球');
+    await cards(page).first().click();
+    await orderDetailSlot(page).waitFor();
+    expect(await topPage(page).getAttribute('data-route')).toBe(`/order/section/${placed}/0`);
+  });
 });
