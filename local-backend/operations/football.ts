@@ -85,24 +85,24 @@ function oddsText(next: () => number): string {
   return `[${lists.map((list) => `[${list.map((value) => value.toFixed(2)).join(',')}]`).join(',')}]`;
 }
 
-type Spec = { dayMs: number; number: number; kickOffMs: number; state: string; league: (typeof LEAGUES)[number]; concede: string };
+type RowPlan = { dayMs: number; number: number; kickOffMs: number; state: string; league: (typeof LEAGUES)[number]; concede: string };
 
-function row(spec: Spec, next: () => number): unknown[] {
-  const day = cst(spec.dayMs);
-  const teams = TEAMS[spec.league];
-  const home = teams[spec.number % teams.length] ?? '主队';
-  const away = teams[(spec.number + 1 + (spec.number >> 2)) % teams.length] ?? '客队';
-  const serial = pad(spec.number, 3);
+function row(plan: RowPlan, next: () => number): unknown[] {
+  const day = cst(plan.dayMs);
+  const teams = TEAMS[plan.league];
+  const home = teams[plan.number % teams.length] ?? '主队';
+  const away = teams[(plan.number + 1 + (plan.number >> 2)) % teams.length] ?? '客队';
+  const serial = pad(plan.number, 3);
   const values: unknown[] = [
     `${pad(day.y % 100)}${pad(day.mo)}${pad(day.d)}${serial}`,
     `${WEEKDAYS[day.wd] ?? '周一'}${serial}`,
-    spec.league,
+    plan.league,
     home,
     away === home ? `${away}B` : away,
-    spec.concede,
-    serverTime(spec.kickOffMs),
-    serverTime(spec.kickOffMs - 10 * MINUTE_MS),
-    spec.state,
+    plan.concede,
+    serverTime(plan.kickOffMs),
+    serverTime(plan.kickOffMs - 10 * MINUTE_MS),
+    plan.state,
   ];
   // Positions 9 to 15 carry figures the app does not read.
   values.push(1, 0, '', '', null, null, 0, oddsText(next));
