@@ -82,7 +82,7 @@ describe('stake optimiser', () => {
   });
 
   it('shows 北京单场 prizes at 65 % of the odds', async () => {
-    const page = await openOptimizer('/dev/optimizer/bjdc', '/dev/optimizer/bjdc');
+    const page = await openOptimizer('/dev/optimizer/bjdc-slip', '/games/ft/bjdcOptimizePage');
     const view = topPage(page);
     await expect.poll(() => view.locator('.optimize-row').count()).toBe(5);
     // 1.85 × 2.6 × 2 yuan × 0.65

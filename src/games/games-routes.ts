@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { CheckoutPage } from '@/betting/pages/checkout-page';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
@@ -27,11 +27,6 @@ export const GamesRouteModule: RouteModule = {
     router.define(BASKETBALL_OPTIMIZE_PATH, () => createElement(BasketballOptimizePage));
     router.define(BJDC_OPTIMIZE_PATH, () => createElement(BjdcOptimizePage));
     router.define(OYZQ_OPTIMIZE_PATH, () => createElement(OyzqOptimizePage));
-    // A seeded checkout for development and the browser tests' build (TARNWICK_DEV_ROUTES=1); left out of releases.
-    if (import.meta.env.DEV || import.meta.env.TARNWICK_DEV_ROUTES === '1') {
-      const DevCheckoutPage = lazy(() => import('@/betting/pages/dev-checkout-page').then((m) => ({ default: m.DevCheckoutPage })));
-      router.define('/dev/checkout', () => createElement(Suspense, { fallback: null }, createElement(DevCheckoutPage)));
-    }
     definePlaceholders(router, [
       ['/games/basketball', '竞彩篮球'],
       ['/games/basketball/confirm', '竞彩篮球投注单'],

@@ -1,20 +1,9 @@
 import { useEffect } from 'react';
-import { OptimizePageView, useOptimizer } from '@/betting/optimizer/optimize-page';
 import { AppNavigator } from '@/core/app-navigator';
 import { useAppViewModel } from '@/core/app-view-models';
-import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
 import { demoBjdcSlip } from './bjdc-optimize-seed';
 import { BJDC_OPTIMIZE_PATH } from './bjdc-optimize-page';
 import { BjdcViewModel } from './bjdc-view-model';
-
-/** Development and browser tests only: the 北京单场 optimise page over a seeded slip of its own. */
-export function DevBjdcOptimizePage() {
-  const vm = useOptimizer(
-    () => new BjdcOptimizeViewModel(),
-    () => demoBjdcSlip(),
-  );
-  return <OptimizePageView vm={vm} />;
-}
 
 /**
  * Development and browser tests only: puts the seeded slip into the 北京单场 view model, as its slip
