@@ -1,5 +1,5 @@
 import { StateView } from '@/ui/state-view';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { PageBar } from './page-bar';
 
 /** The page of a path that no route matches. */

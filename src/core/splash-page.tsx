@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ApiDomainConfig } from '@/core/api-domain-config';
 import { ApiUrlProvider } from '@/core/api-url-provider';
 import { AppNavigator } from '@/core/app-navigator';
+import { Session } from '@/core/session';
 import { SocketStatus } from '@/core/socket-status';
 import { TraceLog } from '@/core/trace-log';
 import { findFastestUrl, WsUtils } from '@/core/ws-utils';
@@ -74,10 +75,9 @@ export async function waitForConnection(guard: RunGuard = always): Promise<boole
  * tab shell opens above the splash 300 ms later. A deep link given at load opens above that page.
  */
 export async function routeByToken(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
-  const { preferences, navigator, clock } = platform();
+  const { navigator, clock } = platform();
   const guard = options.guard ?? always;
-  const token = preferences.getString('token') ?? '';
-  if (token === '') {
+  if (!Session.isSignedIn) {
     navigator.replace('/login');
   } else {
     await delay(clock, HOME_DELAY_MS);

@@ -1,9 +1,10 @@
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
 import { SmartImage } from '@/ui/smart-image';
-import { usePageModel, useUserRecord } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
+import { useUserRecord } from '@/core/user/use-user-view-model';
 import { maskIdCard } from '../profile-models';
 import { AccountInfoViewModel } from './account-info-view-model';
 import '../components/account-pages.css';

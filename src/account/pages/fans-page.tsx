@@ -2,10 +2,10 @@ import { PullToRefresh } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { FollowButton } from '@/ui/follow-button';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
 import { FansViewModel } from './fans-view-model';
 import '../components/account-pages.css';
 

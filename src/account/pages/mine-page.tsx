@@ -12,11 +12,11 @@ import {
 } from '@/account/components/mine-tiles';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetPaths } from '@/core/asset-paths';
 import { useNotifier } from '@/core/use-notifier';
 import { platform } from '@/platform/platform';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { UpdateDialog } from '@/ui/update-dialog';
 import '@/account/components/mine.css';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage, FormRow } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';

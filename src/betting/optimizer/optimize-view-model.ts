@@ -3,7 +3,7 @@ import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import type { PassTypeOption } from '@/betting/betting-models';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { LotteryTypes } from '@/betting/lottery-types';
+import { LotteryTypes } from '@/core/lottery-types';
 import { AppNavigator } from '@/core/app-navigator';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { doubleText } from '@/core/json';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useCheckoutViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { AgreementCheckbox } from '../components/agreement-checkbox';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useCheckoutViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useRouteArgs } from '@/core/route-args';
 import type { RouteArgs } from '@/core/route-module';
 import { BetDraft, PrizeForecast } from '../bet-draft';
-import { LotteryTypes } from '../lottery-types';
+import { LotteryTypes } from '@/core/lottery-types';
 
 const CHECKOUT_PATH = '/games/checkout';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { BASKETBALL_OPTIMIZE_PATH } from './basketball-optimize-page';
 import { demoBasketballSlip } from './basketball-optimize-seed';
 import { BasketballViewModel } from './basketball-view-model';
@@ -10,7 +10,7 @@ import { BasketballViewModel } from './basketball-view-model';
  * leaves it, and opens the optimise page in place of this one.
  */
 export function DevBasketballOptimizePage() {
-  const game = useAppViewModel(BasketballViewModel);
+  const game = useAppModel(BasketballViewModel);
   useEffect(() => {
     game.seedSlip(demoBasketballSlip());
     AppNavigator.push(BASKETBALL_OPTIMIZE_PATH, { replace: true });

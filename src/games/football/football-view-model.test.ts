@@ -2,7 +2,7 @@ import { parseJsonObject } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { NetworkStatus } from '@/ui/shared-enums';
+import { NetworkStatus } from '@/core/shared-enums';
 import type { FootballMatch } from './football-models';
 import { replyOf, type RowSpec } from './football-test-fixtures';
 import { FootballViewModel } from './football-view-model';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { OYZQ_OPTIMIZE_PATH } from './oyzq-optimize-page';
 import { demoOyzqSlip } from './oyzq-optimize-seed';
 import { OyzqViewModel } from './oyzq-view-model';
@@ -10,7 +10,7 @@ import { OyzqViewModel } from './oyzq-view-model';
  * leaves it, and opens the optimise page in place of this one.
  */
 export function DevOyzqOptimizePage() {
-  const game = useAppViewModel(OyzqViewModel);
+  const game = useAppModel(OyzqViewModel);
   useEffect(() => {
     game.seedSlip(demoOyzqSlip());
     AppNavigator.push(OYZQ_OPTIMIZE_PATH, { replace: true });

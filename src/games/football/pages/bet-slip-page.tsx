@@ -4,7 +4,9 @@ import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
 import { PassTypeSheet } from '@/betting/slip/pass-type-sheet';
 import { SlipBottomBar, SlipOptionsRow } from '@/betting/slip/slip-bars';
 import { DeadlineStrip } from '@/betting/slip/slip-items';
-import { useAppViewModel, useCheckoutViewModel, useUserViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { PageAppBar } from '@/ui/app-bars';
 import { FootballViewModel } from '../football-view-model';
@@ -22,7 +24,7 @@ export function FootballBetSlipPage() {
 }
 
 function FootballBetSlipBody() {
-  const game = useAppViewModel(FootballViewModel);
+  const game = useAppModel(FootballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
   const [model] = useState(() => new FootballBetSlipViewModel(game, user, checkout));

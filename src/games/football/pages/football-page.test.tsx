@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
@@ -13,21 +13,21 @@ vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 
 let overlay: RecordingOverlay;
-let models: AppViewModels;
+let models: AppModelCache;
 
 beforeEach(async () => {
   sendMessage.mockReset();
   ({ overlay } = await installFakePlatform());
-  models = new AppViewModels();
+  models = new AppModelCache();
 });
 afterEach(cleanup);
 
 async function openPage(...specs: RowSpec[]) {
   sendMessage.mockResolvedValue(replyOf(...specs));
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <FootballPage />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
   await screen.findByTestId('match-list');
   return models.get(FootballViewModel);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { SelectionBar } from '@/betting/match-list/selection-bar';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { Toast } from '@/core/toast';
 import { DropdownController } from '@/ui/dropdown/dropdown-controller';
 import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
@@ -29,7 +29,7 @@ export function FootballPage() {
 }
 
 function FootballPageBody() {
-  const vm = useAppViewModel(FootballViewModel);
+  const vm = useAppModel(FootballViewModel);
   const openSheet = useSheet();
   const [playMenu] = useState(() => {
     const controller = new DropdownController();

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { ChangeNotifier } from '@/core/change-notifier';
-import { useNotifier } from '@/core/use-notifier';
-import type { UserViewModel } from '../user-view-model';
+import type { ChangeNotifier } from './change-notifier';
+import { useNotifier } from './use-notifier';
 
 /** A view model that lives as long as its page: created once, started on mount, disposed on unmount. */
 export function usePageModel<T extends ChangeNotifier>(create: () => T, start?: (model: T) => void): T {
@@ -13,11 +12,4 @@ export function usePageModel<T extends ChangeNotifier>(create: () => T, start?: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   return useNotifier(model);
-}
-
-/** Loads the signed-in user's record when the page opens without one (a cold start straight onto the page). */
-export function useUserRecord(user: UserViewModel): void {
-  useEffect(() => {
-    if (user.userInfo === null) void user.refreshUserInfo();
-  }, [user]);
 }

@@ -1,7 +1,7 @@
 import { STATUS_LOGIN_EXPIRED, STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { platform } from '@/platform/platform';
-import * as accountService from './account-service';
+import * as userService from './user-service';
 import type { FansListResponse } from './fans-models';
 import { type AwardsNotice, DEFAULT_SINGLE_MATCH_BET_LIMIT, FAILED_AWARDS_NOTICE, type UserInfo } from './user-models';
 
@@ -45,7 +45,7 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Signs out on this device: the stored account values and the held record and fans are gone. */
   signOut(): void {
-    accountService.logout();
+    userService.logout();
     this.generation++;
     this.userInfo = null;
     this.fans = null;
@@ -60,9 +60,9 @@ export class UserViewModel extends ChangeNotifier {
   async refreshUserInfo(): Promise<void> {
     const generation = this.generation;
     const request = ++this.latestRefresh;
-    let reply: accountService.UserInfoReply;
+    let reply: userService.UserInfoReply;
     try {
-      reply = await accountService.fetchUserInfo();
+      reply = await userService.fetchUserInfo();
     } catch {
       return;
     }
@@ -92,7 +92,7 @@ export class UserViewModel extends ChangeNotifier {
   async fetchAwardsNotice(action = 'reading'): Promise<AwardsNotice> {
     let notice: AwardsNotice;
     try {
-      notice = await accountService.fetchAwardsNotice(action);
+      notice = await userService.fetchAwardsNotice(action);
     } catch {
       notice = FAILED_AWARDS_NOTICE;
       platform().overlay.toast('获取数据失败');
@@ -104,7 +104,7 @@ export class UserViewModel extends ChangeNotifier {
   /** Failures pass to the caller; the held fans stay as they were. */
   async fetchFans(): Promise<void> {
     const generation = this.generation;
-    const fans = await accountService.fetchFans();
+    const fans = await userService.fetchFans();
     if (generation !== this.generation) return; // the reply belongs to an account that has signed out
     this.fans = fans;
     this.notifyListeners();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { runWithErrorGuard } from '@/core/bootstrap-app';
+import { runWithErrorGuard } from '@/app/bootstrap-app';
 
 describe('runWithErrorGuard', () => {
   it('hands window errors, unhandled rejections and a failing body to the handler', async () => {

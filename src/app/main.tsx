@@ -1,6 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { bootstrapApp, reportUncaughtError, runWithErrorGuard } from '@/core/bootstrap-app';
+import { bootstrapApp, reportUncaughtError, runWithErrorGuard } from '@/app/bootstrap-app';
 
 // antd-mobile's imperative views (Toast.show, Dialog.confirm) render nothing under React 19 without this.
 const toolkitRoots = new WeakMap<Element | DocumentFragment, Root>();

@@ -1,12 +1,12 @@
 import { ApiError } from '@/core/api-call';
 import { parseJsonObject, type JsonObject } from '@/core/json';
 import { installFakePlatform } from '@/platform/fake-platform';
-import * as accountService from './account-service';
+import * as userService from './user-service';
 import { readUserInfo, type UserInfo } from './user-models';
 import { UserViewModel } from './user-view-model';
 
-vi.mock('./account-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./account-service')>()),
+vi.mock('./user-service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./user-service')>()),
   fetchUserInfo: vi.fn(),
   fetchAwardsNotice: vi.fn(),
   fetchFans: vi.fn(),
@@ -39,7 +39,7 @@ beforeEach(async () => {
 
 describe('refreshUserInfo', () => {
   it('a "_0000" reply replaces the record and stores the names', async () => {
-    vi.mocked(accountService.fetchUserInfo).mockResolvedValueOnce({
+    vi.mocked(userService.fetchUserInfo).mockResolvedValueOnce({
       userInfo: user('{"status":"_0000","pet_name":"新名","nick_name":"new","lotterybalance":"9.5"}'),
     });
     await vm.refreshUserInfo();
@@ -53,7 +53,7 @@ describe('refreshUserInfo', () => {
     ['"_4001" (login no longer valid)', { userInfo: user('{"status":"_4001","message":"登录失效"}') }],
     ['a null reply (the account is gone)', null],
   ])('%s signs out: record and every account value are gone', async (_case, reply) => {
-    vi.mocked(accountService.fetchUserInfo).mockResolvedValueOnce(reply);
+    vi.mocked(userService.fetchUserInfo).mockResolvedValueOnce(reply);
     await vm.refreshUserInfo();
     expect(vm.userInfo).toBeNull();
     for (const key of Object.keys(SIGNED_IN)) expect(fakes.preferences.containsKey(key)).toBe(false);
@@ -61,7 +61,7 @@ describe('refreshUserInfo', () => {
   });
 
   it.each(['_0001', '_4444'])('a "%s" reply keeps the user signed in with the old record', async (status) => {
-    vi.mocked(accountService.fetchUserInfo).mockResolvedValueOnce({ userInfo: user(`{"status":"${status}"}`) });
+    vi.mocked(userService.fetchUserInfo).mockResolvedValueOnce({ userInfo: user(`{"status":"${status}"}`) });
     await vm.refreshUserInfo();
     expect(vm.userInfo).toBe(HELD);
     expect(fakes.preferences.getString('token')).toBe('tk');
@@ -72,7 +72,7 @@ describe('refreshUserInfo', () => {
     ['no reply', new ApiError('timeout', 'actForPhone/loginForPhone', 'no reply')],
     ['an unreadable reply', new ApiError('failed', 'actForPhone/loginForPhone', 'not an object')],
   ])('%s changes nothing and notifies no one', async (_case, error) => {
-    vi.mocked(accountService.fetchUserInfo).mockRejectedValueOnce(error);
+    vi.mocked(userService.fetchUserInfo).mockRejectedValueOnce(error);
     await vm.refreshUserInfo();
     expect(vm.userInfo).toBe(HELD);
     expect(fakes.preferences.getString('token')).toBe('tk');
@@ -80,16 +80,16 @@ describe('refreshUserInfo', () => {
   });
 
   it('a "_0000" reply without names keeps everything as it was', async () => {
-    vi.mocked(accountService.fetchUserInfo).mockResolvedValueOnce({ userInfo: user('{"status":"_0000","pet_name":"x"}') });
+    vi.mocked(userService.fetchUserInfo).mockResolvedValueOnce({ userInfo: user('{"status":"_0000","pet_name":"x"}') });
     await vm.refreshUserInfo();
     expect(vm.userInfo).toBe(HELD);
     expect(fakes.preferences.getString('loginName')).toBe('旧名');
   });
 
   it('an older refresh answering late does not overwrite a newer one', async () => {
-    const slow = deferred<accountService.UserInfoReply>();
-    const fast = deferred<accountService.UserInfoReply>();
-    vi.mocked(accountService.fetchUserInfo).mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const slow = deferred<userService.UserInfoReply>();
+    const fast = deferred<userService.UserInfoReply>();
+    vi.mocked(userService.fetchUserInfo).mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
     const first = vm.refreshUserInfo();
     const second = vm.refreshUserInfo();
     fast.resolve({ userInfo: user('{"status":"_0000","pet_name":"B","nick_name":"b"}') });
@@ -100,8 +100,8 @@ describe('refreshUserInfo', () => {
   });
 
   it('a refresh answering after sign-out does not bring the old account back', async () => {
-    const late = deferred<accountService.UserInfoReply>();
-    vi.mocked(accountService.fetchUserInfo).mockReturnValueOnce(late.promise);
+    const late = deferred<userService.UserInfoReply>();
+    vi.mocked(userService.fetchUserInfo).mockReturnValueOnce(late.promise);
     const refresh = vm.refreshUserInfo();
     vm.signOut();
     late.resolve({ userInfo: user('{"status":"_0000","pet_name":"旧名","nick_name":"old"}') });
@@ -138,21 +138,21 @@ describe('questions about the record', () => {
 
 describe('fetchAwardsNotice and fetchFans', () => {
   it('a failed notice answers "_0001" with the toast "获取数据失败" and still notifies', async () => {
-    vi.mocked(accountService.fetchAwardsNotice).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
+    vi.mocked(userService.fetchAwardsNotice).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
     const notice = await vm.fetchAwardsNotice();
     expect(notice).toEqual({ status: '_0001', money: '' });
     expect(fakes.overlay.toasts.map((t) => t.text)).toEqual(['获取数据失败']);
     expect(notified).toBe(1);
-    expect(vi.mocked(accountService.fetchAwardsNotice)).toHaveBeenCalledWith('reading');
+    expect(vi.mocked(userService.fetchAwardsNotice)).toHaveBeenCalledWith('reading');
   });
 
   it('counts the fans of the last reply and keeps them when a later request fails', async () => {
     const list = Array.from({ length: 12 }, (_, i) => ({ id: i, petName: null, tailorUser: null, attentionUserId: null, isFollow: null }));
-    vi.mocked(accountService.fetchFans).mockResolvedValueOnce({ list });
+    vi.mocked(userService.fetchFans).mockResolvedValueOnce({ list });
     expect(vm.fansCount).toBe(0);
     await vm.fetchFans();
     expect(vm.fansCount).toBe(12);
-    vi.mocked(accountService.fetchFans).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
+    vi.mocked(userService.fetchFans).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
     await expect(vm.fetchFans()).rejects.toBeInstanceOf(ApiError);
     expect(vm.fansCount).toBe(12);
   });

@@ -1,3 +1,27 @@
+/** The lottery ids of the catalogue. */
+export const LotteryId = {
+  ssq: 1,
+  dlt: 2,
+  fc3d: 3,
+  pl3: 4,
+  pl5: 5,
+  qxc: 8,
+  pools14: 10,
+  pools9: 11,
+  football: 12,
+  goals4: 13,
+  halfFull6: 14,
+  basketball: 15,
+  champion: 20,
+  championRunnerUp: 21,
+  bjdc: 22,
+  oyzq: 23,
+  scratchCard: 24,
+  dgg: 25,
+} as const;
+
+export type LotteryIdValue = (typeof LotteryId)[keyof typeof LotteryId];
+
 /** One lottery of the catalogue: its display name (sent as "type") and its lottery code. */
 export type LotteryType = { readonly name: string; readonly code: string };
 

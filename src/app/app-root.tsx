@@ -1,8 +1,9 @@
 import { Toast as AntdToast } from 'antd-mobile';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { appNavigatorPort } from '@/core/app-navigator';
-import { AppRouteTable } from '@/core/app-route-table';
-import { AppViewModels, AppViewModelsProvider, useLocaleViewModel } from '@/core/app-view-models';
+import { AppRouteTable } from '@/app/app-route-table';
+import { AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
+import { useLocaleViewModel } from '@/core/locale-view-model';
 import { localeTag } from '@/core/locale-view-model';
 import { NavigatorHost } from '@/core/navigator-host';
 import { startScreenAdapter } from '@/core/screen-adapter';

@@ -1,9 +1,9 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
-import { UserViewModel } from '@/account/user-view-model';
+import { type ReactNode, useState } from 'react';
+import { UserViewModel } from '@/core/user/user-view-model';
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import type { ChangeNotifier } from '@/core/change-notifier';
 import { LocaleViewModel } from '@/core/locale-view-model';
-import { useNotifier } from '@/core/use-notifier';
+import { AppModelCache, type AppModelRegistry, AppModelsProvider, type AppModelType, installAppModels } from '@/core/app-models';
 import { BasketballViewModel } from '@/games/basketball/basketball-view-model';
 import { BjdcViewModel } from '@/games/bjdc/bjdc-view-model';
 import { FootballViewModel } from '@/games/football/football-view-model';
@@ -18,10 +18,8 @@ import { Goals4ViewModel } from '@/games/pools/goals4-view-model';
 import { HalfFull6ViewModel } from '@/games/pools/half-full6-view-model';
 import { Pools14ViewModel } from '@/games/pools/pools14-view-model';
 
-export type AppViewModelType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
-
 /** The sixteen app-wide view models, in the order the app root lists them. */
-export const APP_VIEW_MODEL_TYPES: readonly AppViewModelType[] = [
+export const APP_VIEW_MODEL_TYPES: readonly AppModelType[] = [
   ChampionViewModel,
   UserViewModel,
   Pools14ViewModel,
@@ -41,40 +39,29 @@ export const APP_VIEW_MODEL_TYPES: readonly AppViewModelType[] = [
 ];
 
 /** Creates each app-wide view model on its first read and keeps it for the life of the app. */
-export class AppViewModels {
-  private readonly instances = new Map<AppViewModelType, ChangeNotifier>();
+export class AppViewModels implements AppModelRegistry {
+  private readonly cache = new AppModelCache();
 
-  get<T extends ChangeNotifier>(type: AppViewModelType<T>): T {
+  get<T extends ChangeNotifier>(type: AppModelType<T>): T {
     if (!APP_VIEW_MODEL_TYPES.includes(type)) throw new Error(`${type.name} is not an app-wide view model`);
-    let instance = this.instances.get(type);
-    if (!instance) {
-      instance = new type();
-      this.instances.set(type, instance);
-    }
-    return instance as T;
+    return this.cache.get(type);
   }
 
   /** Whether a view model has been created yet. */
-  has(type: AppViewModelType): boolean {
-    return this.instances.has(type);
+  has(type: AppModelType): boolean {
+    return this.cache.has(type);
   }
 }
 
-const AppViewModelsContext = createContext<AppViewModels | null>(null);
-
-/** Provides the app-wide view models to every page; the app root holds one for the whole run. */
+/**
+ * Provides the app-wide view models to every page, and to view models outside React; the app root
+ * holds one for the whole run.
+ */
 export function AppViewModelsProvider({ models, children }: { models?: AppViewModels; children: ReactNode }) {
-  const [value] = useState(() => models ?? new AppViewModels());
-  return <AppViewModelsContext.Provider value={value}>{children}</AppViewModelsContext.Provider>;
+  const [value] = useState(() => {
+    const registry = models ?? new AppViewModels();
+    installAppModels(registry);
+    return registry;
+  });
+  return <AppModelsProvider registry={value}>{children}</AppModelsProvider>;
 }
-
-/** The app-wide view model of `type` (created on first read); the component re-renders when it notifies. */
-export function useAppViewModel<T extends ChangeNotifier>(type: AppViewModelType<T>): T {
-  const models = useContext(AppViewModelsContext);
-  if (!models) throw new Error('useAppViewModel needs the app root');
-  return useNotifier(models.get(type));
-}
-
-export const useUserViewModel = () => useAppViewModel(UserViewModel);
-export const useCheckoutViewModel = () => useAppViewModel(CheckoutViewModel);
-export const useLocaleViewModel = () => useAppViewModel(LocaleViewModel);

@@ -1,4 +1,4 @@
-import { LotteryTypes, lotteryTypeTable } from './lottery-types';
+import { LotteryTypes, lotteryTypeTable } from '@/core/lottery-types';
 
 describe('LotteryTypes.codeByName', () => {
   it.each([

@@ -2,13 +2,14 @@
 import { render, screen } from '@testing-library/react';
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { APP_VIEW_MODEL_TYPES, AppViewModels, AppViewModelsProvider, useAppViewModel } from '@/core/app-view-models';
+import { APP_VIEW_MODEL_TYPES, AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { LocaleViewModel } from '@/core/locale-view-model';
 import { FootballViewModel } from '@/games/football/football-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 
 function Reader({ label }: { label: string }) {
-  const model = useAppViewModel(CheckoutViewModel);
+  const model = useAppModel(CheckoutViewModel);
   return <span data-testid={label}>{String(models.get(CheckoutViewModel) === model)}</span>;
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement, type ReactElement } from 'react';
-import { AppRoot, installAppRootPorts } from '@/core/app-root';
-import { AppRouteTable } from '@/core/app-route-table';
+import { AppRoot, installAppRootPorts } from '@/app/app-root';
+import { AppRouteTable } from '@/app/app-route-table';
 import { buildSettings } from '@/core/build-settings';
 import { DeviceInfoStore } from '@/core/device-info-store';
 import { installPlatform, platform } from '@/platform/platform';

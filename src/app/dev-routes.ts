@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import type { AppRouter } from './route-module';
+import type { AppRouter } from '@/core/route-module';
 
 /**
  * Pages for development and browser tests only: on in the dev server and in builds made with

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { isValidElement, type ReactElement } from 'react';
 import { AppRouteTable } from './app-route-table';
-import { NotFoundPage } from './not-found-page';
-import { PlaceholderPage } from './placeholder-page';
-import { WebPage } from './web-page-placeholder';
+import { NotFoundPage } from '@/core/not-found-page';
+import { PlaceholderPage } from '@/core/placeholder-page';
+import { WebPage } from '@/core/web-page-placeholder';
 
 beforeAll(() => AppRouteTable.configureRoutes());
 

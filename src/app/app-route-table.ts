@@ -16,14 +16,15 @@ import { TransactionRouteModule } from '@/wallet/transaction-routes';
 import { TransferRouteModule } from '@/wallet/transfer-routes';
 import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
-import { ROOT_PATH } from './app-navigator';
+import { ROOT_PATH } from '@/core/app-navigator';
 import { registerDevRoutes } from './dev-routes';
 import { MainTabPage } from './main-tab-page';
-import { NotFoundPage } from './not-found-page';
-import { PlaceholderRouteModule } from './placeholder-routes';
-import { AppRouter, type RouteModule } from './route-module';
-import { SplashPage } from './splash-page';
-import { WebPage } from './web-page-placeholder';
+import { NotFoundPage } from '@/core/not-found-page';
+import { PlaceholderRouteModule } from '@/core/placeholder-routes';
+import { appRouter, type RouteModule } from '@/core/route-module';
+import { Paths } from '@/core/paths';
+import { SplashPage } from '@/core/splash-page';
+import { WebPage } from '@/core/web-page-placeholder';
 
 /** The feature route modules, in registration order. */
 const featureModules: readonly RouteModule[] = [
@@ -51,7 +52,7 @@ let modules: readonly RouteModule[] = [];
 
 /** Every page of the app, by path. Filled once at start-up, before the first page shows. */
 export const AppRouteTable = {
-  router: new AppRouter(),
+  router: appRouter,
 
   get modules(): readonly RouteModule[] {
     return modules;
@@ -66,8 +67,8 @@ export const AppRouteTable = {
       return createElement(NotFoundPage);
     });
     router.define(ROOT_PATH, () => createElement(SplashPage));
-    router.define('/home', () => createElement(MainTabPage));
-    router.define('/webView', (args) => createElement(WebPage, { title: args.first('title'), url: args.first('url') }));
+    router.define(Paths.home, () => createElement(MainTabPage));
+    router.define(Paths.webView, (args) => createElement(WebPage, { title: args.first('title'), url: args.first('url') }));
     modules = Object.freeze([...featureModules]);
     for (const module of modules) module.registerRoutes(router);
     registerDevRoutes(router);

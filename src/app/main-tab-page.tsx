@@ -1,18 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChatPage } from '@/store/chat-tab';
-import { LiveTabPage } from '@/store/live-tab';
-import { StoreHomePage } from '@/store/store-home-tab';
-import { MinePage } from '@/account/pages/mine-page';
-import { WinnerHomePage } from '@/winner/winner-home-tab';
+import { MineTab } from '@/account/mine-tab';
+import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { WinnerHome } from '@/winner/winner-routes';
 import { DoubleBackExit } from '@/ui/double-back-exit';
 import { NoticeDialog } from '@/ui/notice-dialog';
-import { ImageFormat } from '@/ui/shared-enums';
-import { AssetPaths } from './asset-paths';
-import type { NewsNotice } from './news-notice-models';
-import * as NewsNoticeService from './news-notice-service';
-import { TabPageController, TabPageControllerContext } from './tab-page-controller';
-import { useIsDark } from './theme-helper';
-import { useNotifier } from './use-notifier';
+import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/asset-paths';
+import type { NewsNotice } from '@/core/news-notice-models';
+import * as NewsNoticeService from '@/core/news-notice-service';
+import { TabPageController, TabPageControllerContext } from '@/core/tab-page-controller';
+import { useIsDark } from '@/core/theme-helper';
+import { useNotifier } from '@/core/use-notifier';
 import './main-tab-page.css';
 
 type TabIcon = { kind: 'image'; normal: string; selected: string } | { kind: 'tinted'; name: string };
@@ -50,15 +49,15 @@ function saveIndex(index: number): void {
 function buildPage(index: number, controller: TabPageController): ReactNode {
   switch (index) {
     case 0:
-      return <StoreHomePage controller={controller} />;
+      return <StoreHomeTab.Component controller={controller} />;
     case 1:
-      return <LiveTabPage />;
+      return <LiveTab.Component />;
     case 2:
-      return <WinnerHomePage />;
+      return <WinnerHome.Component />;
     case 3:
-      return <ChatPage />;
+      return <ChatTab.Component />;
     default:
-      return <MinePage />;
+      return <MineTab.Component />;
   }
 }
 
@@ -69,6 +68,8 @@ export function MainTabPage() {
   const [notice, setNotice] = useState<NewsNotice | null>(null);
 
   useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
+  // The other tabs are a tap away: fetch their code once the first one has shown.
+  useEffect(() => preloadWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab), []);
 
   useEffect(() => {
     let isActive = true;
