@@ -130,8 +130,8 @@ export function scratchTicketPath(orderId: string | number, amount: string | num
   return `/games/gglDetail/${segment(orderId)}/${segment(amount)}`;
 }
 
-export function faqDetailPath(id: string): string {
-  return `${Paths.faqDetail}?id=${encodeURIComponent(id)}`;
+export function faqDetailPath(id: string | number): string {
+  return `${Paths.faqDetail}?id=${encodeURIComponent(String(id))}`;
 }
 
 export function sportResultsPath(type: string): string {

@@ -1,3 +1,4 @@
+import { Paths } from './paths';
 import { useEffect } from 'react';
 import { ApiDomainConfig } from '@/core/api-domain-config';
 import { ApiUrlProvider } from '@/core/api-url-provider';
@@ -78,11 +79,11 @@ export async function routeByToken(options: { guard?: RunGuard; deepLink?: strin
   const { navigator, clock } = platform();
   const guard = options.guard ?? always;
   if (!Session.isSignedIn) {
-    navigator.replace('/login');
+    navigator.replace(Paths.login);
   } else {
     await delay(clock, HOME_DELAY_MS);
     if (!guard.isActive) return;
-    navigator.push('/home');
+    navigator.push(Paths.home);
   }
   if (options.deepLink) navigator.push(options.deepLink);
 }

@@ -1,3 +1,4 @@
+import { expertProfilePath } from '@/core/paths';
 import { PullToRefresh } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
@@ -31,7 +32,7 @@ export function FansPage() {
               placeholder="mine/avatar_default"
               isPending={vm.isFollowPending(fan.id)}
               onTap={() => {
-                if (fan.id !== null) AppNavigator.push(`/winner/profile/${fan.id}/7`);
+                if (fan.id !== null) AppNavigator.push(expertProfilePath(fan.id, 7));
               }}
               onFollow={() => void vm.followBack(fan.id)}
             />

@@ -1,3 +1,4 @@
+import { faqDetailPath } from '@/core/paths';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
@@ -30,7 +31,7 @@ export function FaqPage() {
                 icon={topic.name === '' ? '' : `mine/faq/${topic.name}`}
                 label={topic.title}
                 minHeight={50}
-                onTap={id === null ? undefined : () => AppNavigator.push(`/faq/detail?id=${id}`)}
+                onTap={id === null ? undefined : () => AppNavigator.push(faqDetailPath(id))}
               />
             </div>
           );

@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import { useEffect, useRef, useState } from 'react';
 import { codePatchSource, patchText } from '@/account/code-patch';
 import { AwardsNoticeDialog } from '@/account/components/awards-notice-dialog';
@@ -75,7 +76,7 @@ export function MinePage() {
   const signOut = () => {
     setDialog({ kind: 'none' });
     user.signOut();
-    AppNavigator.push('/login', { clearStack: true });
+    AppNavigator.push(Paths.login, { clearStack: true });
   };
 
   const closeDialog = () => setDialog({ kind: 'none' });

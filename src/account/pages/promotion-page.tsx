@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import { SpinLoading } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
@@ -34,7 +35,7 @@ export function PromotionPage() {
 
   return (
     <div className="promo-page" data-page="promotion">
-      <PageAppBar title="我的推广" actionText="我的二维码" onAction={() => AppNavigator.push('/promotion/share')} />
+      <PageAppBar title="我的推广" actionText="我的二维码" onAction={() => AppNavigator.push(Paths.promotionShare)} />
       <div className="promo-header">
         <div className="promo-header__title">我的彩金</div>
         <div className="promo-figures">

@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import { useRef } from 'react';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage, FormRow } from '@/account/components/account-form';
@@ -37,7 +38,7 @@ export function RegisterPage() {
       const result = await accountService.register(form());
       if (result.kind === 'success') {
         userViewModel.setUserInfo(result.userInfo);
-        AppNavigator.push('/home');
+        AppNavigator.push(Paths.home);
       } else {
         Toast.show(result.userInfo.message);
       }

@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import type { BetCalculator, CalculatorMatch } from '@/betting/bet-calculator';
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
@@ -326,7 +327,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     this.passSizes = this.chosenPassSizes();
     this.buildOrderDraft();
     checkout.setDraft(this.draft);
-    AppNavigator.push('/games/checkout');
+    AppNavigator.push(Paths.checkout);
     return true;
   }
 

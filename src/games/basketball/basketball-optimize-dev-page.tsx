@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { useAppModel } from '@/core/app-models';
-import { BASKETBALL_OPTIMIZE_PATH } from './basketball-optimize-page';
+import { Paths } from '@/core/paths';
 import { demoBasketballSlip } from './basketball-optimize-seed';
 import { BasketballViewModel } from './basketball-view-model';
 
@@ -13,7 +13,7 @@ export function DevBasketballOptimizePage() {
   const game = useAppModel(BasketballViewModel);
   useEffect(() => {
     game.seedSlip(demoBasketballSlip());
-    AppNavigator.push(BASKETBALL_OPTIMIZE_PATH, { replace: true });
+    AppNavigator.push(Paths.basketballOptimize, { replace: true });
   }, [game]);
   return null;
 }

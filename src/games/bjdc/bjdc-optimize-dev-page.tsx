@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { useAppModel } from '@/core/app-models';
 import { demoBjdcSlip } from './bjdc-optimize-seed';
-import { BJDC_OPTIMIZE_PATH } from './bjdc-optimize-page';
+import { Paths } from '@/core/paths';
 import { BjdcViewModel } from './bjdc-view-model';
 
 /**
@@ -13,7 +13,7 @@ export function DevBjdcSlipOptimizePage() {
   const game = useAppModel(BjdcViewModel);
   useEffect(() => {
     game.seedSlip(demoBjdcSlip());
-    AppNavigator.push(BJDC_OPTIMIZE_PATH, { replace: true });
+    AppNavigator.push(Paths.bjdcOptimize, { replace: true });
   }, [game]);
   return null;
 }

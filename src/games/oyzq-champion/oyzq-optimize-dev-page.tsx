@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { useAppModel } from '@/core/app-models';
-import { OYZQ_OPTIMIZE_PATH } from './oyzq-optimize-page';
+import { Paths } from '@/core/paths';
 import { demoOyzqSlip } from './oyzq-optimize-seed';
 import { OyzqViewModel } from './oyzq-view-model';
 
@@ -13,7 +13,7 @@ export function DevOyzqOptimizePage() {
   const game = useAppModel(OyzqViewModel);
   useEffect(() => {
     game.seedSlip(demoOyzqSlip());
-    AppNavigator.push(OYZQ_OPTIMIZE_PATH, { replace: true });
+    AppNavigator.push(Paths.oyzqOptimize, { replace: true });
   }, [game]);
   return null;
 }

@@ -1,3 +1,5 @@
+import { LotteryId } from '@/core/lottery-types';
+import { gameRulesPath, orderListPath, Paths } from '@/core/paths';
 import { useEffect, useState } from 'react';
 import { SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { SelectionBar } from '@/betting/match-list/selection-bar';
@@ -11,13 +13,10 @@ import { DropdownTitleToggle } from '@/ui/game-app-bar';
 import { FootballLeagueFilter } from '../components/football-league-filter';
 import { FootballPlayTypeBody } from '../components/football-match-lists';
 import { FootballPlayTypes } from '../football-models';
-import { FOOTBALL_LOTTERY_ID, FootballViewModel } from '../football-view-model';
+import { FootballViewModel } from '../football-view-model';
 import './football-page.css';
 
 /** Where the help menu leads; the games and order modules own these routes. */
-const ORDER_LIST_PATH = '/order?action=all';
-const RULES_PATH = `/games/helper/gameHelperWebview/${FOOTBALL_LOTTERY_ID}`;
-export const FOOTBALL_SLIP_PATH = '/games/jcft/confirm';
 
 /** "/games/jcft": the 竞彩足球 match list. */
 export function FootballPage() {
@@ -63,8 +62,8 @@ function FootballPageBody() {
     },
   }));
   const helpEntries: GameMenuEntry[] = [
-    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(ORDER_LIST_PATH) },
-    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(RULES_PATH) },
+    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(orderListPath()) },
+    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(gameRulesPath(LotteryId.football)) },
   ];
   function openFromHelp(path: string) {
     helpMenu.close();
@@ -77,7 +76,7 @@ function FootballPageBody() {
       Toast.show(decision.message, decision.position === 'center' ? { position: 'center' } : {});
       return;
     }
-    AppNavigator.pushThen(FOOTBALL_SLIP_PATH, () => void vm.load());
+    AppNavigator.pushThen(Paths.footballSlip, () => void vm.load());
   };
 
   return (
