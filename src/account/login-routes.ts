@@ -7,7 +7,7 @@ const RegisterPage = lazyPage(() => import('./pages/register-page').then((m) => 
 const SmsLoginPage = lazyPage(() => import('./pages/sms-login-page').then((m) => m.SmsLoginPage), 'plain');
 const ResetPasswordPage = lazyPage(() => import('./pages/reset-password-page').then((m) => m.ResetPasswordPage), 'plain');
 const UpdatePasswordPage = lazyPage(() => import('./pages/update-password-page').then((m) => m.UpdatePasswordPage), 'plain');
-const TraceLogPage = lazyPage(() => import('@/core/trace-log-page').then((m) => m.TraceLogPage), 'plain');
+const TraceLogPage = lazyPage(() => import('./pages/trace-log-page').then((m) => m.TraceLogPage), 'plain');
 
 export const LoginRouteModule: RouteModule = {
   registerRoutes(router) {

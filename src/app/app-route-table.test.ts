@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { isValidElement, type ReactElement } from 'react';
 import { AppRouteTable } from './app-route-table';
-import { NotFoundPage } from '@/core/not-found-page';
+import { NotFoundPage } from './not-found-page';
 import { PlaceholderPage } from '@/core/placeholder-page';
-import { WebPage } from '@/core/web-page-placeholder';
+import { WebPage } from '@/store/web-page';
 
 beforeAll(() => AppRouteTable.configureRoutes());
 

@@ -19,12 +19,12 @@ import { WinnerRouteModule } from '@/winner/winner-routes';
 import { ROOT_PATH } from '@/core/app-navigator';
 import { registerDevRoutes } from './dev-routes';
 import { MainTabPage } from './main-tab-page';
-import { NotFoundPage } from '@/core/not-found-page';
+import { NotFoundPage } from './not-found-page';
 import { PlaceholderRouteModule } from '@/core/placeholder-routes';
 import { appRouter, type RouteModule } from '@/core/route-module';
 import { Paths } from '@/core/paths';
-import { SplashPage } from '@/core/splash-page';
-import { WebPage } from '@/core/web-page-placeholder';
+import { SplashPage } from './splash-page';
+import { WebPage } from '@/store/web-page';
 
 /** The feature route modules, in registration order. */
 const featureModules: readonly RouteModule[] = [

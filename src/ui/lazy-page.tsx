@@ -17,15 +17,21 @@ export type LazyPage<P extends object> = {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, skeleton: PageSkeleton = 'list'): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Inner = lazy(() => fetchOnce().then((page) => ({ default: page })));
   function LazyRoutePage(props: P) {
+    // Code fetched ahead of time renders at once, without a frame of skeleton.
+    if (loaded) return createElement(loaded, props);
     return <Suspense fallback={<PageSkeletonView kind={skeleton} />}>{createElement(Inner, props)}</Suspense>;
   }
   return {

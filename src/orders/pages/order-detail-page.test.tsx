@@ -4,7 +4,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { parseJsonObject } from '@/core/json';
 import { WsUtils } from '@/core/ws-utils';
-import { FootballViewModel } from '@/games/football/football-view-model';
+import { ChangeNotifier } from '@/core/change-notifier';
 import { appRouter } from '@/core/route-module';
 import { installClipboard, RecordingClipboard } from '@/platform/clipboard';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -73,6 +73,16 @@ beforeEach(async () => {
   AppNavigator.resetTo('/');
 });
 
+/** A game's app-wide view model, as far as the return road touches it. */
+class GameModel extends ChangeNotifier {
+  multiple = 1;
+  selectedMatches = new Map<string, unknown>([['1', {}]]);
+  resetAll(): void {
+    this.multiple = 1;
+    this.selectedMatches = new Map();
+  }
+}
+
 function openDetail(from: string, models = new AppModelCache()) {
   render(
     <AppModelsProvider registry={models}>
@@ -117,7 +127,7 @@ describe('OrderDetailPage back', () => {
     replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS] };
     const results = stackForFreshOrder();
     const models = new AppModelCache();
-    const football = models.get(FootballViewModel);
+    const football = models.get(GameModel);
     appRouter.defineOrderReset([12], () => football.resetAll());
     football.multiple = 5;
     openDetail('12', models);

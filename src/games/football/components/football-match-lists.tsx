@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { SelectableOddsCell } from '@/betting/components/bet-views';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
@@ -60,8 +60,8 @@ export function dayTitle(group: DayGroup, kind: FootballListKind): string | null
  */
 export function FootballPlayTypeBody() {
   const vm = useAppModel(FootballViewModel);
-  // Started as the body is created, so its first frame already shows the skeleton.
-  useState(() => void vm.load());
+  // Once per body, after it is shown: a render that React throws away must not start a load.
+  useEffect(() => void vm.load(), [vm]);
   const kind = listKindFor(vm.currentPlay.code);
   const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
     key: String(index),

@@ -1,4 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { FootballOptimizePage } from '../football-routes';
 import { SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
 import { PassTypeSheet } from '@/betting/slip/pass-type-sheet';
@@ -16,6 +19,7 @@ import '@/betting/slip/slip.css';
 
 /** "/games/jcft/confirm": the 竞彩足球 bet slip over the app-wide football state. */
 export function FootballBetSlipPage() {
+  useEffect(() => preloadWhenIdle(CheckoutPage, FootballOptimizePage), []);
   return (
     <SheetHost>
       <FootballBetSlipBody />

@@ -14,6 +14,8 @@ import { FootballLeagueFilter } from '../components/football-league-filter';
 import { FootballPlayTypeBody } from '../components/football-match-lists';
 import { FootballPlayTypes } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { FootballSlipPage } from '../football-routes';
 import './football-page.css';
 
 /** Where the help menu leads; the games and order modules own these routes. */
@@ -39,6 +41,8 @@ function FootballPageBody() {
 
   // The title follows the play in force, also after 选好了 switched a lone match to its single play.
   const currentPlay = vm.currentPlay;
+  // The slip is the next tap: fetch its code once the list has shown.
+  useEffect(() => preloadWhenIdle(FootballSlipPage), []);
   useEffect(() => {
     if (playMenu.selected?.code !== currentPlay.code) playMenu.selectItem(currentPlay);
   }, [playMenu, currentPlay]);

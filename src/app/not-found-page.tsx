@@ -1,6 +1,6 @@
 import { StateView } from '@/ui/state-view';
 import { StateType } from '@/core/shared-enums';
-import { PageBar } from './page-bar';
+import { PageBar } from '@/core/page-bar';
 
 /** The page of a path that no route matches. */
 export function NotFoundPage() {

@@ -1,5 +1,5 @@
 import { SocketStatus } from '@/core/socket-status';
-import { checkApiAvailability, routeByToken, runStartSequence, waitForConnection } from '@/core/splash-page';
+import { checkApiAvailability, routeByToken, runStartSequence, waitForConnection } from './splash-page';
 import { TraceLog } from '@/core/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
 

@@ -1,4 +1,4 @@
-import { Paths } from './paths';
+import { Paths } from '@/core/paths';
 import { useEffect } from 'react';
 import { ApiDomainConfig } from '@/core/api-domain-config';
 import { ApiUrlProvider } from '@/core/api-url-provider';
