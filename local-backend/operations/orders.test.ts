@@ -1,4 +1,5 @@
-import { addPlacedOrder, LOTTERY_NAMES } from '../orders-state';
+import { LOTTERY_NAMES } from '../kept-order';
+import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
 import { stringifyReply } from '../wire';
 import { orderOperations } from './orders';
