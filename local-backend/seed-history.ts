@@ -118,10 +118,13 @@ function tableMatches(playType: number, at: number, count: number, offset: numbe
   });
 }
 
-/** `count` ordinary 竞彩足球 matches of the list served at `at`; for single bets only those open to them. */
+/**
+ * `count` ordinary 竞彩足球 matches of the first day of the list served at `at` (they kick off within
+ * five hours); for single bets only those open to them.
+ */
 function footballMatches(at: number, count: number, offset: number, isSingle: boolean): BookedMatch[] {
   const specials: string[] = Object.values(FIXTURE_SPECIALS);
-  const open = footballFixture(at)
+  const open = footballFixture(at, { days: 1 })
     .filter((row) => {
       const id = String(row[0]);
       const sale = String(row[8]);

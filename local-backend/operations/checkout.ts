@@ -5,7 +5,8 @@
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { addPlacedOrder, type PlacedOrderInput } from '../orders-state';
-import { currentTerm, HOUR_MS } from '../server-time';
+import { parseSportsCodes } from '../placed-codes';
+import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
 import type { BackendUser } from '../state';
 import type { OperationContext, OperationRecord, ReplyObject } from './registry';
 
@@ -187,6 +188,8 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (!/^\d{1,7}$/.test(money) || Number(money) <= 0) return fail('投注金额有误');
   if (!/^\d{1,5}$/.test(multiple) || Number(multiple) <= 0) return fail('投注倍数有误');
   if (text('codes') === '') return fail('投注内容为空');
+  // The plan is built from the codes, so a sports order must name at least one readable ticket.
+  if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
 
   const expectedSign = md5(
     [signedNickName(user), money, text('term'), text('lotteryType'), text('codes'), multiple, text('oneMoney'), ORDER_SIGN_TEXT].join('|'),
