@@ -51,7 +51,10 @@ function sportsLinesOf(order: SportsPlacement, tickets: readonly SportsTicket[])
     // Plays and codes the game does not know keep their place after the known ones.
     return (playRank < 0 ? plays.length : playRank) * 1000 + (codeRank < 0 ? 999 : codeRank);
   };
-  for (const line of lines.values()) line.picks = line.picks.map((pick, i) => ({ pick, i })).sort((a, b) => rank(a.pick) - rank(b.pick) || a.i - b.i).map(({ pick }) => pick);
+  for (const line of lines.values()) {
+    // Array sort is stable, so equal ranks keep the order the codes gave them.
+    line.picks = [...line.picks].sort((a, b) => rank(a) - rank(b));
+  }
   return [...lines.values()];
 }
 

@@ -213,7 +213,10 @@ function sportsSeed(playType: number, i: number, want: Want, at: number, multipl
     .join('|');
   const codes = tickets.join('^');
   const orderMultiple = isSingle ? 1 : multiple;
-  const stake = parseSportsCodes(codes).reduce((total, ticket) => total + betsOf(ticket).length * (ticket.multiple ?? 1) * 2 * orderMultiple, 0);
+  const stake = parseSportsCodes(codes).reduce(
+    (total, ticket) => total + betsOf(ticket).length * (ticket.multiple ?? 1) * 2 * orderMultiple,
+    0,
+  );
   return {
     codes,
     statistics,
@@ -252,7 +255,11 @@ function numberSeed(playType: number, i: number, want: Want, term: string, multi
     const back = distinctNumbers(seed + 1, zoneB, maxB);
     codes = `fs-${balls(front)}|${balls(back)}-${term}`;
     statistics = `${term}>fs=${front.map((n) => pad(n)).join('|')}^${back.map((n) => pad(n)).join('|')}`;
-    const drawnFront = want === 'win' ? [...front.slice(0, zoneA - 2), ...distinctNumbers(seed + 2, 2, maxA, front)] : distinctNumbers(seed + 3, zoneA, maxA, front);
+    // A won draw shares all but two front numbers and the back numbers; a lost one shares none.
+    const drawnFront =
+      want === 'win'
+        ? [...front.slice(0, zoneA - 2), ...distinctNumbers(seed + 2, 2, maxA, front)]
+        : distinctNumbers(seed + 3, zoneA, maxA, front);
     const drawnBack = want === 'win' ? back : distinctNumbers(seed + 4, zoneB, maxB, back);
     drawn = `${[...drawnFront].sort((a, b) => a - b).map((n) => pad(n)).join(' ')}|${drawnBack.map((n) => pad(n)).join(' ')}`;
   } else {
@@ -278,7 +285,9 @@ function numberSeed(playType: number, i: number, want: Want, term: string, multi
 
 // ---- pools and champion games
 
-const POOL_TEAMS = ['曼城', '利物浦', '阿森纳', '切尔西', '热刺', '纽卡', '维拉', '西汉姆', '埃弗顿', '富勒姆', '狼队', '布伦特', '水晶宫', '伯恩茅'];
+const POOL_TEAMS = [
+  '曼城', '利物浦', '阿森纳', '切尔西', '热刺', '纽卡', '维拉', '西汉姆', '埃弗顿', '富勒姆', '狼队', '布伦特', '水晶宫', '伯恩茅',
+];
 const POOL_SIZES: Readonly<Record<number, number>> = { 10: 14, 11: 9, 13: 4, 14: 6 };
 
 function poolSeed(playType: number, i: number, want: Want, term: string, multiple: number): SeedContent {
@@ -347,7 +356,8 @@ function championSeed(playType: number, i: number, want: Want, term: string, mul
   const matches = new Map(
     table.map(([team1, team2, sp], k): [string, BookedMatch] => {
       const id = pad(k + 1);
-      return [id, { id, boutIndex: id, league: '', home: team1, away: team2, concede: '', totalLine: '', kickOff: '', odds: { [playType === 20 ? 'GJ' : 'GYJ']: [sp] } }];
+      const odds = { [playType === 20 ? 'GJ' : 'GYJ']: [sp] };
+      return [id, { id, boutIndex: id, league: '', home: team1, away: team2, concede: '', totalLine: '', kickOff: '', odds }];
     }),
   );
   const statistics = `${term}>${chosen.map((id) => `${id}_${(table[Number(id) - 1]?.[2] ?? 1).toFixed(2)}`).join('/')}`;
