@@ -72,7 +72,12 @@ function oddsTextOf(
   return served === undefined || !Number.isFinite(served) ? '' : served.toFixed(2);
 }
 
-function winnerOf(rules: SportsRules | undefined, play: string, outcome: MatchOutcome, match: BookedMatch | undefined): string | undefined {
+function winnerOf(
+  rules: SportsRules | undefined,
+  play: string,
+  outcome: MatchOutcome,
+  match: BookedMatch | undefined,
+): string | undefined {
   return rules?.plays[play]?.winner(outcome, match);
 }
 
@@ -222,7 +227,8 @@ function poolContent(order: KeptOrder, code: TermCode | null, term: string): Pla
     const item: ReplyObject = { matchNum, home_team: match?.home ?? '', awary_team: match?.away ?? '' };
     if (!hasSides) return { ...item, option: picks.options, result: outcome && resultCode(outcome.home, outcome.away) };
     const sides = { ...item, home_option: picks.first, awary_option: picks.second };
-    if (order.playType === 13) return { ...sides, resultsc: outcome && `${Math.min(outcome.home, 3)},${Math.min(outcome.away, 3)}` };
+    if (order.playType === 13)
+      return { ...sides, resultsc: outcome && `${Math.min(outcome.home, 3)},${Math.min(outcome.away, 3)}` };
     return {
       ...sides,
       first_half: outcome && resultCode(outcome.halfHome, outcome.halfAway),

@@ -33,7 +33,9 @@ async function replyText(api: string, params: Map<string, string>): Promise<stri
 }
 
 async function call(api: string, params: Record<string, string>) {
-  const json = parseJsonObject(await replyText(api, new Map(Object.entries({ version: '35', token, ...params, channel: 'android' }))));
+  const json = parseJsonObject(
+    await replyText(api, new Map(Object.entries({ version: '35', token, ...params, channel: 'android' }))),
+  );
   if (json === null) throw new Error(`${api}: reply is not an object`);
   return json;
 }
@@ -42,7 +44,15 @@ const plan = async (orderId: string) => readOrderPlan(await call('actForPhone/da
 const steps = async (orderId: string) => readOrderStatus(await call('actForPhone/myOrderDetail', { order_id: orderId }));
 const cancel = (orderId: string) => call('actForPhone/outTouzhu', { order_id: orderId, reason: '我不想买了' });
 async function firstListRow() {
-  const text = await replyText('actForPhone/myOrder', new Map([['token', token], ['page', '1'], ['action', '0'], ['result', '0']]));
+  const text = await replyText(
+    'actForPhone/myOrder',
+    new Map([
+      ['token', token],
+      ['page', '1'],
+      ['action', '0'],
+      ['result', '0'],
+    ]),
+  );
   return readOrderPage(parseJson(text))[0];
 }
 
@@ -65,7 +75,9 @@ function ordinaryMatches(vm: FootballViewModel, count: number): FootballMatch[] 
   const specials: string[] = Object.values(FIXTURE_SPECIALS);
   const open = vm.allDayGroups
     .flatMap((group) => group.matches)
-    .filter((match) => !specials.some((suffix) => match.boutIndex.endsWith(suffix)) && match.isOnSale('spf') && match.isOnSale('rqspf'));
+    .filter(
+      (match) => !specials.some((suffix) => match.boutIndex.endsWith(suffix)) && match.isOnSale('spf') && match.isOnSale('rqspf'),
+    );
   if (open.length < count) throw new Error('the fixture lacks ordinary matches');
   return open.slice(0, count);
 }
@@ -125,7 +137,13 @@ describe('the plan of a placed 竞彩足球 order', () => {
       [{ option: '负', odds: odds(c, 'spf', 2), hit: false }],
     ]);
     expect(read.passStyleText).toBe('2串1,3串1');
-    expect(read.commonInfo).toMatchObject({ type: '竞彩足球', status: '待接单', multiple: 2, amount: money.toFixed(2), result: '未开奖' });
+    expect(read.commonInfo).toMatchObject({
+      type: '竞彩足球',
+      status: '待接单',
+      multiple: 2,
+      amount: money.toFixed(2),
+      result: '未开奖',
+    });
     expect(read.lines.every((line) => (line.matchResult ?? []).length === 0)).toBe(true);
     expect(read.tickets).toEqual([]);
   });
@@ -141,7 +159,9 @@ describe('the plan of a placed 竞彩足球 order', () => {
     expect(read.tickets.map((ticket) => ticket.passLabel)).toEqual(['2串1', '2串1', '2串1', '2串1', '2串1', '3串1', '3串1']);
     expect(read.tickets.every((ticket) => ticket.multiple === 2 && ticket.ticketStatus === '出票成功')).toBe(true);
     const teams = new Set(matches.map((m) => `${m.homeTeam}vs${m.awayTeam}`));
-    expect(read.tickets.flatMap((ticket) => ticket.matches).every((m) => teams.has(`${m.home}vs${m.away}`) && m.sp !== '')).toBe(true);
+    expect(read.tickets.flatMap((ticket) => ticket.matches).every((m) => teams.has(`${m.home}vs${m.away}`) && m.sp !== '')).toBe(
+      true,
+    );
   });
 });
 
@@ -150,17 +170,20 @@ describe('the state of an order, as the detail and the lists tell it', () => {
     [0, '待接单', '等待接单', '预约成功', true],
     [1, '待出票', '等待出票', '等待出票', true],
     [2, '出票成功', '等待开奖', '出票成功', false],
-  ])('after %i store steps the lists say %s, %s and the first step is %s', async (advances, status, result, firstStep, cancellable) => {
-    const { orderId } = await placeThreeMatchesInTwoPlays();
-    const order = findKeptOrder(state, orderId);
-    for (let i = 0; i < advances && order; i++) advanceOrder(order);
-    expect(await firstListRow()).toMatchObject({ orderId, status, result });
-    expect((await plan(orderId)).commonInfo.status).toBe(status);
-    const progress = await steps(orderId);
-    expect(progress.steps?.[0]?.status).toBe(firstStep);
-    expect(progress.steps).toHaveLength(advances + 1);
-    expect(progress.cancellable).toBe(cancellable);
-  });
+  ])(
+    'after %i store steps the lists say %s, %s and the first step is %s',
+    async (advances, status, result, firstStep, cancellable) => {
+      const { orderId } = await placeThreeMatchesInTwoPlays();
+      const order = findKeptOrder(state, orderId);
+      for (let i = 0; i < advances && order; i++) advanceOrder(order);
+      expect(await firstListRow()).toMatchObject({ orderId, status, result });
+      expect((await plan(orderId)).commonInfo.status).toBe(status);
+      const progress = await steps(orderId);
+      expect(progress.steps?.[0]?.status).toBe(firstStep);
+      expect(progress.steps).toHaveLength(advances + 1);
+      expect(progress.cancellable).toBe(cancellable);
+    },
+  );
 
   it('after 自主撤单 says 已撤单 everywhere and gives each part of the stake back where it came from', async () => {
     user.balanceYuan = 10;

@@ -12,7 +12,6 @@ import { seedHistory } from './seed-history';
 import { currentTerm, SPORTS_LOTTERIES } from './server-time';
 import { type BackendState, type BackendUser, FIXTURE_USER_IDS } from './state';
 
-
 /** What the checkout keeps of a placed order; the texts default to empty. */
 export type PlacedOrderInput = {
   playType: number;
@@ -81,7 +80,11 @@ function matchesNamedBy(state: BackendState, playType: number, codes: string, no
   for (const id of ids) {
     let match = servedMatch(state, playType, id);
     if (match === undefined && playType === 12) {
-      listedNow ??= new Map(footballFixture(now).flatMap((row) => bookedFootballMatch(row) ?? []).map((m) => [m.id, m]));
+      listedNow ??= new Map(
+        footballFixture(now)
+          .flatMap((row) => bookedFootballMatch(row) ?? [])
+          .map((m) => [m.id, m]),
+      );
       match = listedNow.get(id);
     }
     if (match !== undefined) matches.set(id, match);

@@ -23,8 +23,17 @@ beforeEach(() => {
 async function planOf(order: KeptOrder) {
   const handler = orderDetailOperations['actForPhone/daigouDetail'];
   if (!handler) throw new Error('no plan operation');
-  const params = new Map([['token', token], ['order_id', order.orderId]]);
-  const reply = await handler({ params, state, session: { id: 1, openedAt: 0 }, api: 'actForPhone/daigouDetail', platform: 'test' });
+  const params = new Map([
+    ['token', token],
+    ['order_id', order.orderId],
+  ]);
+  const reply = await handler({
+    params,
+    state,
+    session: { id: 1, openedAt: 0 },
+    api: 'actForPhone/daigouDetail',
+    platform: 'test',
+  });
   const json = parseJsonObject(stringifyReply(reply));
   if (json === null) throw new Error('plan reply is not an object');
   return readOrderPlan(json);
@@ -60,7 +69,11 @@ describe('the seeded history of a development account', () => {
       const payout = order.playType === 22 ? 0.65 : 1;
       const won = tickets
         .filter((ticket) => ticket.ticketStatus === '已中奖')
-        .reduce((total, ticket) => total + 2 * (ticket.multiple ?? 0) * payout * ticket.matches.reduce((product, m) => product * Number(m.sp), 1), 0);
+        .reduce(
+          (total, ticket) =>
+            total + 2 * (ticket.multiple ?? 0) * payout * ticket.matches.reduce((product, m) => product * Number(m.sp), 1),
+          0,
+        );
       expect(order.winYuan).toBeCloseTo(won, 2);
       expect(order.winYuan > 0).toBe(statusOf(order) === '已中奖');
     }

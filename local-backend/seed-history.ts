@@ -90,7 +90,9 @@ function cstParts(at: number): { y: number; mo: number; d: number; wd: number } 
 
 /** Odds of every option of a play, fixed by the match. */
 function oddsFor(playType: number, id: string, play: string, count: number): number[] {
-  return Array.from({ length: count }, (_, slot) => Number((1.5 + (mix(playType, digitsOf(id), play.length, slot) % 450) / 100).toFixed(2)));
+  return Array.from({ length: count }, (_, slot) =>
+    Number((1.5 + (mix(playType, digitsOf(id), play.length, slot) % 450) / 100).toFixed(2)),
+  );
 }
 
 /** `count` matches of the day of `at` for the games without a served list (竞彩篮球, 北京单场, 欧亚足球). */
@@ -129,7 +131,9 @@ function footballMatches(at: number, count: number, offset: number, isSingle: bo
       const id = String(row[0]);
       const sale = String(row[8]);
       // Sale states by play: "3" closed, "2" pass bets only (spf first, rqspf last).
-      return !specials.some((suffix) => id.endsWith(suffix)) && sale[0] !== '3' && sale[4] !== '3' && (!isSingle || sale[0] === '1');
+      return (
+        !specials.some((suffix) => id.endsWith(suffix)) && sale[0] !== '3' && sale[4] !== '3' && (!isSingle || sale[0] === '1')
+      );
     })
     .flatMap((row) => bookedFootballMatch(row) ?? []);
   return Array.from({ length: Math.min(count, open.length) }, (_, k) => open[(offset + k) % open.length]).filter(
@@ -192,7 +196,9 @@ function sportsSeed(playType: number, i: number, want: Want, at: number, multipl
 
   const tickets: string[] = [];
   if (isSingle) {
-    picks.forEach(({ match, play, codes }, k) => codes.forEach((code) => tickets.push(`${1 + (k % 2)}|${play}|${match.id}=${code}|1*1`)));
+    picks.forEach(({ match, play, codes }, k) =>
+      codes.forEach((code) => tickets.push(`${1 + (k % 2)}|${play}|${match.id}=${code}|1*1`)),
+    );
   } else {
     for (const size of sizes) {
       for (const combo of combinations(picks, size)) {
@@ -261,7 +267,10 @@ function numberSeed(playType: number, i: number, want: Want, term: string, multi
         ? [...front.slice(0, zoneA - 2), ...distinctNumbers(seed + 2, 2, maxA, front)]
         : distinctNumbers(seed + 3, zoneA, maxA, front);
     const drawnBack = want === 'win' ? back : distinctNumbers(seed + 4, zoneB, maxB, back);
-    drawn = `${[...drawnFront].sort((a, b) => a - b).map((n) => pad(n)).join(' ')}|${drawnBack.map((n) => pad(n)).join(' ')}`;
+    drawn = `${[...drawnFront]
+      .sort((a, b) => a - b)
+      .map((n) => pad(n))
+      .join(' ')}|${drawnBack.map((n) => pad(n)).join(' ')}`;
   } else {
     const positions = playType === 5 ? 5 : playType === 8 ? 6 : 3;
     const digits = Array.from({ length: positions }, (_, k) => mix(seed, k) % 10);
@@ -286,7 +295,20 @@ function numberSeed(playType: number, i: number, want: Want, term: string, multi
 // ---- pools and champion games
 
 const POOL_TEAMS = [
-  '曼城', '利物浦', '阿森纳', '切尔西', '热刺', '纽卡', '维拉', '西汉姆', '埃弗顿', '富勒姆', '狼队', '布伦特', '水晶宫', '伯恩茅',
+  '曼城',
+  '利物浦',
+  '阿森纳',
+  '切尔西',
+  '热刺',
+  '纽卡',
+  '维拉',
+  '西汉姆',
+  '埃弗顿',
+  '富勒姆',
+  '狼队',
+  '布伦特',
+  '水晶宫',
+  '伯恩茅',
 ];
 const POOL_SIZES: Readonly<Record<number, number>> = { 10: 14, 11: 9, 13: 4, 14: 6 };
 
@@ -369,7 +391,10 @@ function championSeed(playType: number, i: number, want: Want, term: string, mul
     multiple,
     termNo: term,
     matches,
-    draw: want === 'any' ? null : { outcomes: new Map(), numbers: null, winners: new Set([want === 'win' ? (chosen[0] ?? '') : loser]) },
+    draw:
+      want === 'any'
+        ? null
+        : { outcomes: new Map(), numbers: null, winners: new Set([want === 'win' ? (chosen[0] ?? '') : loser]) },
     stake: chosen.length * 2 * multiple,
   };
 }
@@ -381,7 +406,8 @@ function seedContent(playType: number, i: number, stage: OrderStage, placedAt: n
   const matchDay = want === 'any' ? now : placedAt;
   if (SPORTS_LOTTERIES.has(playType)) return sportsSeed(playType, i, want, matchDay, multiple);
   const term = currentTerm(playType, placedAt);
-  if (playType === 10 || playType === 11 || playType === 13 || playType === 14) return poolSeed(playType, i, want, term, multiple);
+  if (playType === 10 || playType === 11 || playType === 13 || playType === 14)
+    return poolSeed(playType, i, want, term, multiple);
   if (playType === 20 || playType === 21) return championSeed(playType, i, want, term, multiple);
   if (playType === 24) {
     const face = SCRATCH_FACES[i % SCRATCH_FACES.length] ?? 10;

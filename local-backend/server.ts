@@ -91,8 +91,7 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
       if (!advanceOrder(order)) throw new HttpError(409, `order ${orderId} is ${statusOf(order)}`);
       return { status: statusOf(order) };
     },
-    requests: () =>
-      control.requests().map((request) => ({ ...request, params: [...request.params] })),
+    requests: () => control.requests().map((request) => ({ ...request, params: [...request.params] })),
     badFrames: () => control.badFrames(),
     envelopes: () => control.envelopes(),
     status: () => ({
@@ -104,12 +103,7 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
   };
 }
 
-async function handleControl(
-  req: IncomingMessage,
-  res: ServerResponse,
-  action: string,
-  control: BackendControl,
-): Promise<void> {
+async function handleControl(req: IncomingMessage, res: ServerResponse, action: string, control: BackendControl): Promise<void> {
   // POST with a JSON body only: a cross-site page cannot send that without a preflight, which gets no CORS answer.
   if (req.method !== 'POST') throw new HttpError(405, 'use POST');
   const type = req.headers['content-type'] ?? '';

@@ -60,19 +60,73 @@ function scorePlay(listed: readonly string[]): PlayRule {
 
 const halfFullPlay: PlayRule = {
   codes: ['3-3', '3-1', '3-0', '1-3', '1-1', '1-0', '0-3', '0-1', '0-0'],
-  label: (code) => code.split('-').map((digit) => RESULT_LABELS[digit] ?? digit).join(''),
+  label: (code) =>
+    code
+      .split('-')
+      .map((digit) => RESULT_LABELS[digit] ?? digit)
+      .join(''),
   winner: ({ home, away, halfHome, halfAway }) => `${resultCode(halfHome, halfAway)}-${resultCode(home, away)}`,
 };
 
 const FOOTBALL_SCORES = [
-  '1:0', '2:0', '2:1', '3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '5:0', '5:1', '5:2', '9:0',
-  '0:0', '1:1', '2:2', '3:3', '9:9',
-  '0:1', '0:2', '1:2', '0:3', '1:3', '2:3', '0:4', '1:4', '2:4', '0:5', '1:5', '2:5', '0:9',
+  '1:0',
+  '2:0',
+  '2:1',
+  '3:0',
+  '3:1',
+  '3:2',
+  '4:0',
+  '4:1',
+  '4:2',
+  '5:0',
+  '5:1',
+  '5:2',
+  '9:0',
+  '0:0',
+  '1:1',
+  '2:2',
+  '3:3',
+  '9:9',
+  '0:1',
+  '0:2',
+  '1:2',
+  '0:3',
+  '1:3',
+  '2:3',
+  '0:4',
+  '1:4',
+  '2:4',
+  '0:5',
+  '1:5',
+  '2:5',
+  '0:9',
 ];
 const BJDC_SCORES = [
-  '1:0', '2:0', '2:1', '3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '9:0',
-  '0:0', '1:1', '2:2', '3:3', '9:9',
-  '0:1', '0:2', '1:2', '0:3', '1:3', '2:3', '0:4', '1:4', '2:4', '0:9',
+  '1:0',
+  '2:0',
+  '2:1',
+  '3:0',
+  '3:1',
+  '3:2',
+  '4:0',
+  '4:1',
+  '4:2',
+  '9:0',
+  '0:0',
+  '1:1',
+  '2:2',
+  '3:3',
+  '9:9',
+  '0:1',
+  '0:2',
+  '1:2',
+  '0:3',
+  '1:3',
+  '2:3',
+  '0:4',
+  '1:4',
+  '2:4',
+  '0:9',
 ];
 
 const football: SportsRules = {
@@ -165,7 +219,12 @@ export function optionLabel(rules: SportsRules | undefined, play: string, code: 
 }
 
 /** The odds a match was served with for one option; undefined when unknown. */
-export function servedOdds(rules: SportsRules | undefined, play: string, code: string, match: BookedMatch | undefined): number | undefined {
+export function servedOdds(
+  rules: SportsRules | undefined,
+  play: string,
+  code: string,
+  match: BookedMatch | undefined,
+): number | undefined {
   const slot = rules?.plays[play]?.codes.indexOf(code) ?? -1;
   return slot < 0 ? undefined : match?.odds[play]?.[slot];
 }

@@ -102,7 +102,13 @@ describe('actForPhone/buyIndex', () => {
   it('places the order the app signs: takes the stake and keeps the order on top', async () => {
     const before = ordersOf(state, user.userId).length;
     const reply = await buy(await orderForm());
-    expect(reply).toMatchObject({ status: '_0000', balance: '1268.50', order_id: expect.any(Number), money: '20', lotteryType: 'jczq' });
+    expect(reply).toMatchObject({
+      status: '_0000',
+      balance: '1268.50',
+      order_id: expect.any(Number),
+      money: '20',
+      lotteryType: 'jczq',
+    });
     expect(reply).not.toHaveProperty('token');
     expect(user.balanceYuan).toBe(1268.5);
     const [top] = ordersOf(state, user.userId);

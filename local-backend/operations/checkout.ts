@@ -192,11 +192,21 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
 
   const expectedSign = md5(
-    [signedNickName(user), money, text('term'), text('lotteryType'), text('codes'), multiple, text('oneMoney'), ORDER_SIGN_TEXT].join('|'),
+    [
+      signedNickName(user),
+      money,
+      text('term'),
+      text('lotteryType'),
+      text('codes'),
+      multiple,
+      text('oneMoney'),
+      ORDER_SIGN_TEXT,
+    ].join('|'),
   );
   if (!sameDigest(text('sign'), expectedSign)) return fail('订单签名错误');
   // "b" binds the order to the balance the app was shown: after any change the app must load it again.
-  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT))) return fail('账户余额已变动，请刷新后重试');
+  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT)))
+    return fail('账户余额已变动，请刷新后重试');
   if (text('coupon_id') !== '') return fail('优惠券不可用');
   const paidFromBonus = chargeStake(user, Number(money));
   if (paidFromBonus === null) return fail('余额不足，请充值');
@@ -220,4 +230,3 @@ export const checkoutOperations: OperationRecord = {
   'actForPhone/exactMessageOfTouZhuForPhone': checkoutInfo,
   'actForPhone/buyIndex': placeOrder,
 };
-

@@ -86,7 +86,14 @@ function oddsText(next: () => number): string {
   return `[${lists.map((list) => `[${list.map((value) => value.toFixed(2)).join(',')}]`).join(',')}]`;
 }
 
-type RowPlan = { dayMs: number; number: number; kickOffMs: number; state: string; league: (typeof LEAGUES)[number]; concede: string };
+type RowPlan = {
+  dayMs: number;
+  number: number;
+  kickOffMs: number;
+  state: string;
+  league: (typeof LEAGUES)[number];
+  concede: string;
+};
 
 function row(plan: RowPlan, next: () => number): unknown[] {
   const day = cst(plan.dayMs);
@@ -204,7 +211,11 @@ export const footballOperations: OperationRecord = {
     if (provider === undefined) return [] as unknown as ReplyObject;
     const rows = provider.rows(Date.now());
     // Orders name matches by id; the book keeps what the app was shown under each id.
-    recordServedMatches(ctx.state, provider.lotteryId, rows.flatMap((row) => provider.booked(row) ?? []));
+    recordServedMatches(
+      ctx.state,
+      provider.lotteryId,
+      rows.flatMap((row) => provider.booked(row) ?? []),
+    );
     // The registry types replies as objects; the reply writer handles arrays as they are.
     return rows as unknown as ReplyObject;
   },

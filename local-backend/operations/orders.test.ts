@@ -20,7 +20,13 @@ type Row = Record<string, unknown>;
 async function call(api: string, params: Record<string, string>): Promise<unknown> {
   const handler = orderOperations[api];
   if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(Object.entries(params)), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  const reply = await handler({
+    params: new Map(Object.entries(params)),
+    state,
+    session: { id: 1, openedAt: 0 },
+    api,
+    platform: 'test',
+  });
   return JSON.parse(stringifyReply(reply));
 }
 
@@ -89,12 +95,25 @@ describe('actForPhone/myOrder', () => {
   it('gives a new account no orders, no wins and no plans until it places one', async () => {
     const fresh = addUser(state, '13512345678', '新用户', 'abc123');
     token = state.issueToken(fresh);
-    for (const [action, result] of [['0', '0'], ['0', '1'], ['0', '2'], ['2', '0']]) expect(await myOrder('1', action, result)).toEqual([]);
-    expect(await call('actForPhone/myShareList', { token, version: '35', page: '1', per_page: '10', channel: 'android' })).toMatchObject({
+    for (const [action, result] of [
+      ['0', '0'],
+      ['0', '1'],
+      ['0', '2'],
+      ['2', '0'],
+    ])
+      expect(await myOrder('1', action, result)).toEqual([]);
+    expect(
+      await call('actForPhone/myShareList', { token, version: '35', page: '1', per_page: '10', channel: 'android' }),
+    ).toMatchObject({
       status: '_0000',
       data: { data: [] },
     });
-    const placed = addPlacedOrder(state, fresh.userId, { playType: 12, amountYuan: 4, codes: 'SPF|1=3,2=0|2*1', touzhuStyle: '2串1' });
+    const placed = addPlacedOrder(state, fresh.userId, {
+      playType: 12,
+      amountYuan: 4,
+      codes: 'SPF|1=3,2=0|2*1',
+      touzhuStyle: '2串1',
+    });
     expect((await myOrder('1')).map((row) => row.order_id)).toEqual([placed.orderId]);
   });
 
