@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { statusOf } from '../local-backend/kept-order';
 import { ordersOf } from '../local-backend/orders-state';
 import { BackendState } from '../local-backend/state';
 import { control } from './support/backend';
@@ -25,7 +26,7 @@ async function placeFootballOrder(): Promise<{ page: Page; token: string }> {
 /** The seeded order of a lottery id, as the back end seeds it for the fixture user. */
 function seededOrderOf(playType: number, status?: string): string {
   const order = ordersOf(new BackendState(), ZHANG_ID).find(
-    (o) => o.playType === playType && (status === undefined || o.status === status),
+    (o) => o.playType === playType && (status === undefined || statusOf(o) === status),
   );
   if (order === undefined) throw new Error(`no seeded order of ${playType}`);
   return order.orderId;

@@ -1,86 +1,42 @@
 /**
- * The orders the local back end keeps: a seeded history for every user (every lottery kind, several
- * pages of it) and the orders placed since. Rebuilt whenever the shared state is reset.
+ * The orders the local back end keeps: each order as it was placed (its codes, statistics, pass
+ * styles, multiple, stake and the matches its codes name) and the steps it has gone through. The
+ * fixture users start with a seeded history (seed-history.ts); every other account starts with none.
+ * Rebuilt whenever the shared state is reset.
  */
-import type { BackendState, BackendUser } from './state';
+import { drawTimeOf, flagsOf, type KeptOrder, LOTTERY_NAMES, type OptimizeMethod, type OrderStage, stageOf } from './kept-order';
+import { type BookedMatch, servedMatch } from './match-book';
+import { bookedFootballMatch, footballFixture } from './operations/football';
+import { parseSportsCodes } from './placed-codes';
+import { seedHistory } from './seed-history';
+import { currentTerm, SPORTS_LOTTERIES } from './server-time';
+import { type BackendState, type BackendUser, FIXTURE_USER_IDS } from './state';
 
-export type OrderFlags = {
-  isAdd: '0' | '1';
-  isCopy: '0' | '1';
-  isZhuihao: '0' | '1';
-  isOptimization: '0' | '1';
-  isDaigou: '0' | '1';
-  isCommunity: '0' | '1';
-};
-
-/** A plan the user published from one of the orders. */
-export type SharedPlan = {
-  shareId: number;
-  /** 1 公开, 2 截止后公开, 3 跟单后可见. */
-  isSelect: 1 | 2 | 3;
-  copyNum: number;
-  maxForecastRewardYuan: number;
-  commissionYuan: number;
-};
-
-export type KeptOrder = {
-  orderId: string;
-  userId: number;
-  /** Lottery id of the catalogue. */
-  playType: number;
-  lotteryName: string;
-  termNo: string;
-  /** Milliseconds since the Unix epoch. */
-  placedAt: number;
-  drawAt: number;
-  amountYuan: number;
-  status: string;
-  result: string;
-  winYuan: number;
-  bonusYuan: number;
-  /** Pass styles separated by ","; "" for the term lotteries. */
-  touzhuStyle: string;
-  betMode: string;
-  remark: string | null;
-  flags: OrderFlags;
-  plan: SharedPlan | null;
-};
-
-/** What the checkout needs to keep a placed order. */
+/** What the checkout keeps of a placed order; the texts default to empty. */
 export type PlacedOrderInput = {
   playType: number;
   amountYuan: number;
   termNo?: string;
+  codes?: string;
+  statistics?: string;
   touzhuStyle?: string;
-  isOptimization?: boolean;
+  multiple?: number;
+  jjyh?: OptimizeMethod;
   isCopy?: boolean;
+  isPic?: boolean;
+  /** 1 or 2 publishes the order as a plan. */
+  isSelect?: number;
+  maxForecastYuan?: number;
+  sp?: string;
+  remark?: string;
+  /** The part of the stake paid from mosaic gold; the rest came from the balance. */
+  paidFromBonusYuan?: number;
   /** Defaults to now. */
   placedAt?: number;
 };
 
-export const LOTTERY_NAMES: ReadonlyMap<number, string> = new Map([
-  [1, '双色球'],
-  [2, '大乐透'],
-  [3, '福彩3D'],
-  [4, '排列三'],
-  [5, '排列五'],
-  [8, '七星彩'],
-  [10, '足球14场'],
-  [11, '足球任选9'],
-  [12, '竞彩足球'],
-  [13, '四场进球'],
-  [14, '6场半全场'],
-  [15, '竞彩篮球'],
-  [20, '竞猜冠军'],
-  [21, '竞猜冠亚军'],
-  [22, '北京单场'],
-  [23, '欧亚足球'],
-  [24, '刮刮乐'],
-]);
-
-const SPORTS = new Set([12, 15, 22, 23]);
-const PASS_STYLES = ['2串1', '3串1', '2串1,3串1', '单关', '4串1', '2串1,3串1,4串1'];
-const HOUR_MS = 60 * 60 * 1000;
+/** The stages the store moves an order through; a drawn or cancelled order moves no further. */
+const NEXT_STAGE: Partial<Record<OrderStage, OrderStage>> = { placed: 'accepted', accepted: 'printed' };
 
 type OrdersExtras = {
   users: BackendUser[];
@@ -100,95 +56,40 @@ function extras(state: BackendState): OrdersExtras {
   return current;
 }
 
-const flagsOf = (kind: 'daigou' | 'add' | 'zhuihao' | 'copy' | 'optimization' | 'community'): OrderFlags => ({
-  isAdd: kind === 'add' ? '0' : kind === 'community' ? '1' : '0',
-  isCopy: kind === 'copy' ? '1' : '0',
-  isZhuihao: kind === 'zhuihao' ? '1' : '0',
-  isOptimization: kind === 'optimization' ? '1' : '0',
-  isDaigou: kind === 'daigou' || kind === 'optimization' ? '1' : '0',
-  isCommunity: kind === 'community' ? '1' : '0',
-});
-
-const KINDS = ['daigou', 'daigou', 'add', 'zhuihao', 'copy', 'optimization', 'community'] as const;
-const STATUSES = ['未中奖', '已中奖', '出票成功', '未中奖', '待出票', '已中奖', '待接单', '未中奖'] as const;
-
-function resultOf(status: string, playType: number): string {
-  if (playType === 24) return status === '出票成功' ? '未刮开' : '已刮开';
-  switch (status) {
-    case '已中奖':
-      return '已派奖';
-    case '未中奖':
-      return '未中奖';
-    case '出票成功':
-      return '等待开奖';
-    default:
-      return '等待出票';
-  }
-}
-
-function termOf(playType: number, at: number): string {
-  const day = new Date(at + 8 * HOUR_MS).toISOString().slice(0, 10).replace(/-/g, '');
-  return SPORTS.has(playType) ? day : `${day.slice(0, 4)}${String(playType).padStart(3, '0')}`;
-}
-
-/**
- * 42 orders, newest first: every lottery kind at least twice, every status and kind flag, one
- * scratch card still within its 24 hours; two in three of the other orders are published as plans.
- */
-function seedHistory(userId: number, now: number, nextShareId: () => number): KeptOrder[] {
-  const ids = [...LOTTERY_NAMES.keys()];
-  const orders: KeptOrder[] = [];
-  for (let i = 0; i < 42; i++) {
-    // The newest order is a fresh scratch card, so "存放到期" shows hours still left.
-    const playType = i === 0 ? 24 : (ids[i % ids.length] as number);
-    const status = i === 0 ? '出票成功' : (STATUSES[i % STATUSES.length] as string);
-    const placedAt = now - (i === 0 ? 2 : 5 + i * 7) * HOUR_MS;
-    const amountYuan = playType === 24 ? ([10, 20, 5][i % 3] as number) : 2 * (1 + (i % 5)) * (1 + (i % 3));
-    const isWin = status === '已中奖';
-    const isSport = SPORTS.has(playType);
-    const kind = KINDS[i % KINDS.length] as (typeof KINDS)[number];
-    orders.push({
-      orderId: String(userId * 1000 + 42 - i),
-      userId,
-      playType,
-      lotteryName: LOTTERY_NAMES.get(playType) ?? '',
-      termNo: termOf(playType, placedAt),
-      placedAt,
-      drawAt: placedAt + 6 * HOUR_MS,
-      amountYuan,
-      status,
-      result: resultOf(status, playType),
-      winYuan: isWin ? Math.round(amountYuan * (2.35 + (i % 4)) * 100) / 100 : 0,
-      bonusYuan: isWin && i % 2 === 1 ? 2 : 0,
-      touzhuStyle: isSport ? (PASS_STYLES[i % PASS_STYLES.length] as string) : '',
-      betMode: isSport ? '过关' : '单式',
-      remark: i % 9 === 4 ? '赛事延期，等待重新开奖' : null,
-      flags: flagsOf(kind),
-      plan: playType !== 24 && i % 3 !== 2 ? seedPlan(i, nextShareId()) : null,
-    });
-  }
-  return orders;
-}
-
-function seedPlan(i: number, shareId: number): SharedPlan {
-  return {
-    shareId,
-    isSelect: ((i % 3) + 1) as 1 | 2 | 3,
-    copyNum: (i * 7) % 23,
-    maxForecastRewardYuan: 100 + i * 37.5,
-    commissionYuan: i % 5 === 0 ? 0 : Math.round(i * 3.3 * 10) / 10,
-  };
-}
-
-/** The user's orders, newest first, seeding the history on the first call. */
+/** The user's orders, newest first; a fixture user's history is seeded on the first call. */
 export function ordersOf(state: BackendState, userId: number, now: number = Date.now()): KeptOrder[] {
   const store = extras(state);
   let orders = store.byUser.get(userId);
   if (orders === undefined) {
-    orders = seedHistory(userId, now, () => store.nextShareId++);
+    orders = FIXTURE_USER_IDS.has(userId) ? seedHistory(userId, now, () => store.nextShareId++) : [];
     store.byUser.set(userId, orders);
   }
   return orders;
+}
+
+/**
+ * The matches a sports order's codes name, as the back end served them; a 竞彩足球 match not served
+ * in this session is looked up in the list it would serve now. An id found nowhere is left out (its
+ * line then shows the id alone).
+ */
+function matchesNamedBy(state: BackendState, playType: number, codes: string, now: number): Map<string, BookedMatch> {
+  const matches = new Map<string, BookedMatch>();
+  if (!SPORTS_LOTTERIES.has(playType)) return matches;
+  const ids = new Set(parseSportsCodes(codes).flatMap((ticket) => ticket.items.map((item) => item.matchId)));
+  let listedNow: Map<string, BookedMatch> | null = null;
+  for (const id of ids) {
+    let match = servedMatch(state, playType, id);
+    if (match === undefined && playType === 12) {
+      listedNow ??= new Map(
+        footballFixture(now)
+          .flatMap((row) => bookedFootballMatch(row) ?? [])
+          .map((m) => [m.id, m]),
+      );
+      match = listedNow.get(id);
+    }
+    if (match !== undefined) matches.set(id, match);
+  }
+  return matches;
 }
 
 /** Keeps an order placed through the checkout, on top of the user's list; returns it. */
@@ -196,24 +97,45 @@ export function addPlacedOrder(state: BackendState, userId: number, input: Place
   const orders = ordersOf(state, userId);
   const store = extras(state);
   const placedAt = input.placedAt ?? Date.now();
+  const codes = input.codes ?? '';
+  const matches = matchesNamedBy(state, input.playType, codes, placedAt);
+  const jjyh = input.jjyh ?? null;
+  const paidFromBonusYuan = input.paidFromBonusYuan ?? 0;
+  const isShared = input.isSelect === 1 || input.isSelect === 2;
   const order: KeptOrder = {
     orderId: String(store.nextOrderId++),
     userId,
     playType: input.playType,
     lotteryName: LOTTERY_NAMES.get(input.playType) ?? '',
-    termNo: input.termNo ?? termOf(input.playType, placedAt),
+    termNo: input.termNo ?? currentTerm(input.playType, placedAt),
     placedAt,
-    drawAt: placedAt + 6 * HOUR_MS,
+    drawAt: drawTimeOf(placedAt, matches.values()),
     amountYuan: input.amountYuan,
-    status: '待接单',
-    result: '等待出票',
+    multiple: input.multiple ?? 1,
+    codes,
+    statistics: input.statistics ?? '',
+    touzhuStyle: input.touzhuStyle ?? '',
+    jjyh,
+    isPic: input.isPic ?? false,
+    sp: input.sp ?? '',
+    remark: input.remark === undefined || input.remark === '' ? null : input.remark,
+    paidFromBalanceYuan: Math.round((input.amountYuan - paidFromBonusYuan) * 100) / 100,
+    paidFromBonusYuan,
+    matches,
+    draw: null,
+    history: [{ stage: 'placed', at: placedAt }],
     winYuan: 0,
     bonusYuan: 0,
-    touzhuStyle: input.touzhuStyle ?? '',
-    betMode: SPORTS.has(input.playType) ? '过关' : '单式',
-    remark: null,
-    flags: flagsOf(input.isCopy ? 'copy' : input.isOptimization ? 'optimization' : 'daigou'),
-    plan: null,
+    flags: flagsOf(input.isCopy ? 'copy' : jjyh !== null ? 'optimization' : 'daigou'),
+    plan: isShared
+      ? {
+          shareId: store.nextShareId++,
+          isSelect: input.isSelect as 1 | 2,
+          copyNum: 0,
+          maxForecastRewardYuan: input.maxForecastYuan ?? 0,
+          commissionYuan: 0,
+        }
+      : null,
   };
   orders.unshift(order);
   return order;
@@ -223,17 +145,39 @@ export function findOrder(state: BackendState, userId: number, orderId: string):
   return ordersOf(state, userId).find((order) => order.orderId === orderId);
 }
 
+/** An order of any user whose list has been opened or who placed an order since the last reset. */
+export function findKeptOrder(state: BackendState, orderId: string): KeptOrder | undefined {
+  for (const orders of extras(state).byUser.values()) {
+    const found = orders.find((order) => order.orderId === orderId);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** Records a step of the order. */
+export function moveOrder(order: KeptOrder, stage: OrderStage, at: number = Date.now(), reason?: string): void {
+  order.history.push(reason === undefined ? { stage, at } : { stage, at, reason });
+}
+
+/** The store's next step for the order (accept a placed order, print an accepted one); false when it has none. */
+export function advanceOrder(order: KeptOrder, at: number = Date.now()): boolean {
+  const next = NEXT_STAGE[stageOf(order)];
+  if (next === undefined) return false;
+  moveOrder(order, next, at);
+  return true;
+}
+
 export type OrderListFilter = 'all' | 'pending' | 'won' | 'copied';
 
-const PENDING_STATUSES = new Set(['待接单', '待出票', '出票成功']);
+const PENDING_STAGES: ReadonlySet<OrderStage> = new Set(['placed', 'accepted', 'printed']);
 
 /** The orders of one list, newest first. */
 export function filterOrders(orders: readonly KeptOrder[], filter: OrderListFilter): KeptOrder[] {
   switch (filter) {
     case 'pending':
-      return orders.filter((order) => PENDING_STATUSES.has(order.status));
+      return orders.filter((order) => PENDING_STAGES.has(stageOf(order)));
     case 'won':
-      return orders.filter((order) => order.status === '已中奖');
+      return orders.filter((order) => stageOf(order) === 'won');
     case 'copied':
       return orders.filter((order) => order.flags.isCopy === '1');
     case 'all':

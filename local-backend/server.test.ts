@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnvelope } from './crash-reports';
+import { addPlacedOrder } from './orders-state';
 import { RawSocketClient } from './raw-client';
 import { startBackend, type Backend } from './server';
 
@@ -222,6 +223,21 @@ describe('HTTP control', () => {
     ['a domain name with a slash', 'setDomain', { name: '../x', mode: 'up' }, 400],
   ])('refuses %s', async (_label, action, body, status) => {
     expect((await control(action, body)).status).toBe(status);
+  });
+
+  it('moves an order on as the store would: accepted, then printed, then no further', async () => {
+    const user = backend.control.state.findUserByPhone('13800138000');
+    if (!user) throw new Error('fixture user missing');
+    const { orderId } = addPlacedOrder(backend.control.state, user.userId, { playType: 1, amountYuan: 2 });
+    const advance = async () => {
+      const response = await control('advanceOrder', { orderId });
+      return [response.status, await response.json().catch(() => null)];
+    };
+    expect(await advance()).toEqual([200, { status: '待出票' }]);
+    expect(await advance()).toEqual([200, { status: '出票成功' }]);
+    expect((await advance())[0]).toBe(409);
+    expect((await control('advanceOrder', { orderId: '1' })).status).toBe(404);
+    expect((await control('advanceOrder', { orderId: 7 })).status).toBe(400);
   });
 
   it('takes only JSON posts', async () => {

@@ -8,6 +8,8 @@ import { BackendControl, readDomainMode, readFaultRule } from './control';
 import { answerDomain, matchDomainRoute, routeMode } from './config-domains';
 import { ENVELOPE_PATH, handleEnvelope } from './crash-reports';
 import { HttpError, readBody, sendJson, sendText } from './http-util';
+import { statusOf } from './kept-order';
+import { advanceOrder, findKeptOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
 import { serveAvatar, setPublicOrigin } from './operations/profile-state';
 import { createStaticSite, type StaticSite } from './static-files';
@@ -80,6 +82,15 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
     },
     setPlatformConfig: (body) => wrap(() => control.setPlatformConfig(asRecord(body.patch))),
     closeSockets: () => ({ closed: control.closeSockets() }),
+    /** The store's next step for an order: a placed order is accepted, an accepted one printed. */
+    advanceOrder: (body) => {
+      const orderId = body.orderId;
+      if (typeof orderId !== 'string' || !/^\d{1,12}$/.test(orderId)) throw new HttpError(400, 'orderId is not a decimal text');
+      const order = findKeptOrder(control.state, orderId);
+      if (order === undefined) throw new HttpError(404, `no order ${orderId}`);
+      if (!advanceOrder(order)) throw new HttpError(409, `order ${orderId} is ${statusOf(order)}`);
+      return { status: statusOf(order) };
+    },
     requests: () => control.requests().map((request) => ({ ...request, params: [...request.params] })),
     badFrames: () => control.badFrames(),
     envelopes: () => control.envelopes(),

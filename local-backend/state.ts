@@ -55,6 +55,9 @@ function fixtureUsers(): BackendUser[] {
   ];
 }
 
+/** The development accounts: they alone start with an order history. */
+export const FIXTURE_USER_IDS: ReadonlySet<number> = new Set(fixtureUsers().map((user) => user.userId));
+
 function fixtureNotice(): NewsNotice {
   return {
     title: '系统维护公告',

@@ -117,8 +117,12 @@ describe('actForPhone/buyIndex', () => {
       orderId: String(reply.order_id),
       playType: 12,
       amountYuan: 20,
+      multiple: 1,
       termNo: currentTerm(12),
+      codes: 'SPF|260101001=3/1,260101002=0|2*1',
       touzhuStyle: '2串1',
+      paidFromBalanceYuan: 20,
+      paidFromBonusYuan: 0,
     });
   });
 
@@ -137,6 +141,7 @@ describe('actForPhone/buyIndex', () => {
     ['a stake of 0', (f) => withValue(f, 'money', '0'), '投注金额有误'],
     ['a multiple of 0', (f) => withValue(f, 'multiple', '0'), '投注倍数有误'],
     ['a lottery name that does not fit its code', (f) => withValue(f, 'type', '大乐透'), '彩种信息有误'],
+    ['sports codes without a readable ticket', (f) => withValue(f, 'codes', 'SPF|260101001=3'), '投注内容有误'],
   ])('refuses %s and changes nothing', async (_, change, message) => {
     const form = change(await orderForm());
     const before = ordersOf(state, user.userId).length;

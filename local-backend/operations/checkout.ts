@@ -4,15 +4,18 @@
  * from the account and keeps the order for the order pages.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { addPlacedOrder } from '../orders-state';
+import { addPlacedOrder, type PlacedOrderInput } from '../orders-state';
+import { parseSportsCodes } from '../placed-codes';
+import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
 import type { BackendUser } from '../state';
 import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+
+export { currentTerm } from '../server-time';
 
 /** The order-signature text; the app's build setting of the same name, with the same default. */
 export const ORDER_SIGN_TEXT = process.env.TARNWICK_ORDER_SIGN_TEXT || 'tarnwick-order-sign-2026-v1';
 
 const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
-const HOUR_MS = 60 * 60 * 1000;
 
 /** Lottery id → name and order code, as the app's catalogue has them. */
 const LOTTERIES: ReadonlyMap<number, { name: string; code: string }> = new Map([
@@ -33,8 +36,6 @@ const LOTTERIES: ReadonlyMap<number, { name: string; code: string }> = new Map([
   [2, { name: '大乐透', code: 'dlt' }],
   [8, { name: '七星彩', code: 'qxc' }],
 ]);
-
-const SPORTS = new Set([12, 15, 22, 23]);
 
 /** Form keys echoed in the order reply, in the reply's order ("token" is never echoed). */
 const ECHOED_KEYS = [
@@ -97,16 +98,6 @@ function sentBalance(user: BackendUser): number {
   return Number(yuanText(cents(user.balanceYuan)));
 }
 
-/** The term on sale now: the match day for the sports games, year and day of the year for the others (CST). */
-export function currentTerm(lotteryId: number, now: number = Date.now()): string {
-  const cst = new Date(now + 8 * HOUR_MS);
-  const day = cst.toISOString().slice(0, 10).replace(/-/g, '');
-  if (SPORTS.has(lotteryId)) return day;
-  const startOfYear = Date.UTC(cst.getUTCFullYear(), 0, 1);
-  const dayOfYear = Math.floor((cst.getTime() - startOfYear) / (24 * HOUR_MS)) + 1;
-  return `${cst.getUTCFullYear()}${String(dayOfYear).padStart(3, '0')}`;
-}
-
 function lotteryByName(name: string | undefined): number | undefined {
   for (const [id, lottery] of LOTTERIES) if (lottery.name === name) return id;
   return undefined;
@@ -142,16 +133,46 @@ function checkoutInfo(ctx: OperationContext): ReplyObject {
   };
 }
 
-/** Takes the stake from the betting balance first, the rest from mosaic gold; false when both together fall short. */
-export function chargeStake(user: BackendUser, amountYuan: number): boolean {
+/**
+ * Takes the stake from the betting balance first, the rest from mosaic gold; returns the part taken
+ * from mosaic gold in yuan, or null (nothing taken) when both together fall short.
+ */
+export function chargeStake(user: BackendUser, amountYuan: number): number | null {
   const amount = cents(amountYuan);
   const balance = cents(user.balanceYuan);
   const bonus = cents(user.bonusYuan);
-  if (amount <= 0 || amount > balance + bonus) return false;
+  if (amount <= 0 || amount > balance + bonus) return null;
   const fromBalance = Math.min(amount, balance);
   user.balanceYuan = (balance - fromBalance) / 100;
   user.bonusYuan = (bonus - (amount - fromBalance)) / 100;
-  return true;
+  return (amount - fromBalance) / 100;
+}
+
+/** A whole number of the form, or `fallback` when the text is not one. */
+function wholeOf(text: string, fallback: number): number {
+  return /^\d{1,9}$/.test(text) ? Number(text) : fallback;
+}
+
+/** The order as placed: every text that says what was bought, how, and how it may be shown. */
+function placedOrderOf(text: (key: string) => string, lotteryId: number, paidFromBonusYuan: number): PlacedOrderInput {
+  const jjyh = wholeOf(text('jjyh'), 3);
+  const forecast = Number(text('max_forecast_reward'));
+  return {
+    playType: lotteryId,
+    amountYuan: Number(text('money')),
+    termNo: text('term') || currentTerm(lotteryId),
+    codes: text('codes'),
+    statistics: text('touzhu_statistics'),
+    touzhuStyle: text('touzhu_style'),
+    multiple: Number(text('multiple')),
+    jjyh: jjyh === 0 || jjyh === 1 || jjyh === 2 ? jjyh : null,
+    isPic: text('is_pic') === '1',
+    isSelect: wholeOf(text('is_select'), 9),
+    maxForecastYuan: Number.isFinite(forecast) ? forecast : 0,
+    sp: text('sp'),
+    remark: text('remark'),
+    paidFromBonusYuan,
+  };
 }
 
 function placeOrder(ctx: OperationContext): ReplyObject {
@@ -167,6 +188,8 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (!/^\d{1,7}$/.test(money) || Number(money) <= 0) return fail('投注金额有误');
   if (!/^\d{1,5}$/.test(multiple) || Number(multiple) <= 0) return fail('投注倍数有误');
   if (text('codes') === '') return fail('投注内容为空');
+  // The plan is built from the codes, so a sports order must name at least one readable ticket.
+  if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
 
   const expectedSign = md5(
     [
@@ -185,16 +208,10 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT)))
     return fail('账户余额已变动，请刷新后重试');
   if (text('coupon_id') !== '') return fail('优惠券不可用');
-  if (!chargeStake(user, Number(money))) return fail('余额不足，请充值');
+  const paidFromBonus = chargeStake(user, Number(money));
+  if (paidFromBonus === null) return fail('余额不足，请充值');
 
-  const jjyh = text('jjyh');
-  const order = addPlacedOrder(state, user.userId, {
-    playType: lotteryId,
-    amountYuan: Number(money),
-    termNo: text('term') || currentTerm(lotteryId),
-    touzhuStyle: text('touzhu_style'),
-    isOptimization: jjyh === '0' || jjyh === '1' || jjyh === '2',
-  });
+  const order = addPlacedOrder(state, user.userId, placedOrderOf(text, lotteryId, paidFromBonus));
   const isShared = text('is_select') === '1' || text('is_select') === '2';
   const reply: ReplyObject = {};
   for (const key of ECHOED_KEYS) reply[key] = text(key);

@@ -3,6 +3,7 @@
  * positional match rows, generated relative to the present moment. An empty list ("[]") and a reply
  * that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }).
  */
+import { type BookedMatch, recordServedMatches } from '../match-book';
 import type { OperationRecord, ReplyObject } from './registry';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -156,18 +157,65 @@ export function footballFixture(nowMs: number, options: FootballFixtureOptions =
   return rows;
 }
 
+const FOOTBALL_ODDS_PLAYS = ['SPF', 'RQSPF', 'JQS', 'CBF', 'BQC'] as const;
+
+/** A fixture row as an order keeps its match; null for a row of another shape. */
+export function bookedFootballMatch(row: readonly unknown[]): BookedMatch | null {
+  const [id, boutIndex, league, home, away, concede, kickOff] = row;
+  const texts = [id, boutIndex, league, home, away, concede, kickOff];
+  if (!texts.every((value) => typeof value === 'string')) return null;
+  let lists: unknown;
+  try {
+    lists = JSON.parse(String(row[16]));
+  } catch {
+    return null;
+  }
+  const odds: Record<string, number[]> = {};
+  FOOTBALL_ODDS_PLAYS.forEach((play, i) => {
+    const list = Array.isArray(lists) ? (lists[i] as unknown) : undefined;
+    odds[play] = Array.isArray(list) ? list.map(Number) : [];
+  });
+  return {
+    id: String(id),
+    boutIndex: String(boutIndex),
+    league: String(league),
+    home: String(home),
+    away: String(away),
+    concede: String(concede),
+    totalLine: '',
+    kickOff: String(kickOff).replace(/\.\d+$/, ''),
+    odds,
+  };
+}
+
+/** One match list: its lottery, its rows at a moment, and how a row reads as a booked match. */
+type MatchListProvider = {
+  lotteryId: number;
+  rows: (nowMs: number) => unknown[][];
+  booked: (row: readonly unknown[]) => BookedMatch | null;
+};
+
 /**
  * The match lists by "type". The one operation serves every sports game, so another game adds its
  * type here instead of registering the API name a second time.
  */
-export const matchListProviders = new Map<string, (nowMs: number) => unknown[][]>([['jczq', (nowMs) => footballFixture(nowMs)]]);
+export const matchListProviders = new Map<string, MatchListProvider>([
+  ['jczq', { lotteryId: 12, rows: (nowMs) => footballFixture(nowMs), booked: bookedFootballMatch }],
+]);
 
 export const footballOperations: OperationRecord = {
   /** A bare JSON array of match rows; a type without a provider has no matches. */
   'actForPhone/ajaxTermForPhone': (ctx) => {
     if (ctx.params.get('action') !== 'ajaxMatchInfoForPhone') return { status: '_0001', message: '参数错误' };
     const provider = matchListProviders.get(ctx.params.get('type') ?? '');
-    const rows = provider ? provider(Date.now()) : [];
+    if (provider === undefined) return [] as unknown as ReplyObject;
+    const rows = provider.rows(Date.now());
+    // Orders name matches by id; the book keeps what the app was shown under each id.
+    recordServedMatches(
+      ctx.state,
+      provider.lotteryId,
+      rows.flatMap((row) => provider.booked(row) ?? []),
+    );
     // The registry types replies as objects; the reply writer handles arrays as they are.
     return rows as unknown as ReplyObject;
   },

@@ -1,7 +1,8 @@
 import { parseJsonObject } from '../../src/core/json';
 import { readOrderPlan } from '../../src/orders/order-plan-models';
 import { readOrderStatus } from '../../src/orders/order-status-models';
-import { addPlacedOrder, LOTTERY_NAMES, ordersOf } from '../orders-state';
+import { LOTTERY_NAMES, statusOf } from '../kept-order';
+import { addPlacedOrder, ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';
 import { orderDetailOperations } from './order-detail';
@@ -47,13 +48,14 @@ describe('actForPhone/daigouDetail', () => {
     expect(new Set(orders.map((o) => o.playType))).toEqual(new Set(LOTTERY_NAMES.keys()));
     for (const order of orders) {
       const read = readOrderPlan(await plan(order.orderId));
-      expect(read.commonInfo.status).toBe(order.status);
+      expect(read.commonInfo.status).toBe(statusOf(order));
       const expectsLines = order.playType !== 24;
       expect(read.lines.length > 0).toBe(expectsLines);
       if ([12, 15, 22, 23].includes(order.playType)) {
         expect(read.passStyleText).not.toBe('');
         // Every printed sports ticket parses: none is skipped.
-        expect(read.tickets.length).toBe(order.status === '待接单' || order.status === '待出票' ? 0 : 1);
+        const isPrinted = !['待接单', '待出票'].includes(statusOf(order));
+        expect(read.tickets.length).toBe(isPrinted ? order.codes.split('^').length : 0);
       }
     }
   });
@@ -98,10 +100,10 @@ describe('actForPhone/outTouzhu', () => {
     ['a printed ticket', '出票成功', '我不想买了'],
     ['an unknown reason', '待接单', 'x'],
   ])('refuses %s and keeps the balance', async (_, status, reason) => {
-    const order = ordersOf(state, user.userId).find((o) => o.status === status);
+    const order = ordersOf(state, user.userId).find((o) => statusOf(o) === status);
     const before = user.balanceYuan;
     expect(await cancel(order?.orderId ?? '', reason)).toMatchObject({ status: '_0001' });
     expect(user.balanceYuan).toBe(before);
-    expect(order?.status).toBe(status);
+    expect(order && statusOf(order)).toBe(status);
   });
 });

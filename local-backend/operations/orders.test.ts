@@ -1,4 +1,6 @@
-import { addPlacedOrder, LOTTERY_NAMES } from '../orders-state';
+import { LOTTERY_NAMES } from '../kept-order';
+import { addUser } from '../account-state';
+import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
 import { stringifyReply } from '../wire';
 import { orderOperations } from './orders';
@@ -88,6 +90,31 @@ describe('actForPhone/myOrder', () => {
 
   it('answers an unknown token with login expired', async () => {
     expect(await myOrder('1', '0', '0', 'nope')).toMatchObject({ status: '_4001' });
+  });
+
+  it('gives a new account no orders, no wins and no plans until it places one', async () => {
+    const fresh = addUser(state, '13512345678', '新用户', 'abc123');
+    token = state.issueToken(fresh);
+    for (const [action, result] of [
+      ['0', '0'],
+      ['0', '1'],
+      ['0', '2'],
+      ['2', '0'],
+    ])
+      expect(await myOrder('1', action, result)).toEqual([]);
+    expect(
+      await call('actForPhone/myShareList', { token, version: '35', page: '1', per_page: '10', channel: 'android' }),
+    ).toMatchObject({
+      status: '_0000',
+      data: { data: [] },
+    });
+    const placed = addPlacedOrder(state, fresh.userId, {
+      playType: 12,
+      amountYuan: 4,
+      codes: 'SPF|1=3,2=0|2*1',
+      touzhuStyle: '2串1',
+    });
+    expect((await myOrder('1')).map((row) => row.order_id)).toEqual([placed.orderId]);
   });
 
   it('starts the seeded history afresh after a reset', async () => {

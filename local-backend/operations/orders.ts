@@ -1,5 +1,7 @@
 /** The order lists: "actForPhone/myOrder" and the published plans of "actForPhone/myShareList". */
-import { filterOrders, type KeptOrder, type OrderListFilter, ordersOf, pageOf } from '../orders-state';
+import { betModeOf, type KeptOrder, resultOf, statusOf } from '../kept-order';
+import { filterOrders, type OrderListFilter, ordersOf, pageOf } from '../orders-state';
+import { serverTimeText } from '../server-time';
 import type { BackendUser } from '../state';
 import { decimal } from '../wire';
 import type { OperationContext, OperationRecord, ReplyObject } from './registry';
@@ -28,21 +30,16 @@ function filterOf(action: string | undefined, result: string | undefined): Order
 
 const money = (yuan: number) => yuan.toFixed(2);
 
-/** "yyyy-MM-dd HH:mm:ss" in China Standard Time, as the server writes its times. */
-function serverTimeText(ms: number): string {
-  return new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function orderRow(order: KeptOrder): ReplyObject {
   return {
     type: order.lotteryName,
     term_no: order.termNo,
     openPrizeTime: order.drawAt,
-    tzfs: order.betMode,
+    tzfs: betModeOf(order),
     time: order.placedAt,
     amount: money(order.amountYuan),
-    status: order.status,
-    result: order.result,
+    status: statusOf(order),
+    result: resultOf(order),
     win_tax_money: money(order.winYuan),
     number: `TW${order.orderId}`,
     order_id: order.orderId,
@@ -76,7 +73,7 @@ function planRow(order: KeptOrder, user: BackendUser): ReplyObject | null {
     max_forecast_reward: money(plan.maxForecastRewardYuan),
     touzhu_style: order.touzhuStyle,
     amount: money(order.amountYuan),
-    status_type: order.status,
+    status_type: statusOf(order),
     win_money: money(order.winYuan),
     win_yong_money: decimal(plan.commissionYuan),
     gen_money: decimal(plan.copyNum * order.amountYuan),

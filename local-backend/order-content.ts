@@ -1,0 +1,273 @@
+/**
+ * The 订单内容 of an order's plan ("collect_info") and its printed tickets ("draw_info"), built from
+ * the order as it was placed: its codes name the matches, plays and options (or the numbers, pool
+ * picks and champion entries), the statistics give the odds the customer saw, and the matches come
+ * from what the back end served when the order was placed. Only a drawn order shows results.
+ */
+import { isDrawn, isPrinted, type KeptOrder, type OrderDraw, stageOf } from './kept-order';
+import type { BookedMatch, MatchOutcome } from './match-book';
+import type { ReplyObject } from './operations/registry';
+import {
+  betsOf,
+  parseChampionOdds,
+  parsePoolEntries,
+  parseSportsCodes,
+  parseStatistics,
+  parseTermCode,
+  type SportsTicket,
+  type StatisticsOdds,
+  type TermCode,
+} from './placed-codes';
+import { optionLabel, servedOdds, SPORTS_RULES, type SportsRules } from './sports-rules';
+import { SPORTS_LOTTERIES } from './server-time';
+import { decimal } from './wire';
+
+export type PlanContent = { collect: ReplyObject[]; tickets: ReplyObject[] };
+
+/** What the content of a sports order depends on. */
+type SportsPlacement = Pick<KeptOrder, 'playType' | 'codes' | 'statistics' | 'matches' | 'multiple'>;
+
+type OptionPick = { play: string; code: string };
+type SportsLine = { matchId: string; match: BookedMatch | undefined; picks: OptionPick[] };
+
+/** One line per match in the order the codes first name them; each line's options in play and option order. */
+function sportsLinesOf(order: SportsPlacement, tickets: readonly SportsTicket[]): SportsLine[] {
+  const lines = new Map<string, SportsLine>();
+  for (const item of tickets.flatMap((ticket) => ticket.items)) {
+    let line = lines.get(item.matchId);
+    if (line === undefined) {
+      line = { matchId: item.matchId, match: order.matches.get(item.matchId), picks: [] };
+      lines.set(item.matchId, line);
+    }
+    for (const code of item.codes) {
+      if (!line.picks.some((pick) => pick.play === item.play && pick.code === code)) line.picks.push({ play: item.play, code });
+    }
+  }
+  const rules = SPORTS_RULES.get(order.playType);
+  const plays = Object.keys(rules?.plays ?? {});
+  const rank = ({ play, code }: OptionPick) => {
+    const playRank = plays.indexOf(play);
+    const codeRank = rules?.plays[play]?.codes.indexOf(code) ?? -1;
+    // Plays and codes the game does not know keep their place after the known ones.
+    return (playRank < 0 ? plays.length : playRank) * 1000 + (codeRank < 0 ? 999 : codeRank);
+  };
+  for (const line of lines.values()) {
+    // Array sort is stable, so equal ranks keep the order the codes gave them.
+    line.picks = [...line.picks].sort((a, b) => rank(a) - rank(b));
+  }
+  return [...lines.values()];
+}
+
+/** The odds text of an option: as the order's statistics wrote it, else as the match was served. */
+function oddsTextOf(
+  statistics: StatisticsOdds,
+  rules: SportsRules | undefined,
+  matchId: string,
+  match: BookedMatch | undefined,
+  pick: OptionPick,
+): string {
+  const sent = statistics.get(matchId)?.get(pick.play)?.get(pick.code);
+  if (sent !== undefined) return sent;
+  const served = servedOdds(rules, pick.play, pick.code, match);
+  return served === undefined || !Number.isFinite(served) ? '' : served.toFixed(2);
+}
+
+function winnerOf(
+  rules: SportsRules | undefined,
+  play: string,
+  outcome: MatchOutcome,
+  match: BookedMatch | undefined,
+): string | undefined {
+  return rules?.plays[play]?.winner(outcome, match);
+}
+
+const passLabelOf = (size: number) => (size === 1 ? '单关' : `${size}串1`);
+
+/** The prize of a drawn sports order in yuan: every winning bet pays 2 yuan × its multiple × its odds product. */
+export function sportsPrizeOf(order: SportsPlacement, draw: OrderDraw): number {
+  const rules = SPORTS_RULES.get(order.playType);
+  const statistics = parseStatistics(order.statistics);
+  let prize = 0;
+  for (const ticket of parseSportsCodes(order.codes)) {
+    for (const bet of betsOf(ticket)) {
+      let product = 1;
+      for (const { play, matchId, code } of bet) {
+        const outcome = draw.outcomes.get(matchId);
+        const match = order.matches.get(matchId);
+        if (outcome === undefined || winnerOf(rules, play, outcome, match) !== code) product = 0;
+        product *= Number(oddsTextOf(statistics, rules, matchId, match, { play, code })) || 0;
+      }
+      prize += product * 2 * (ticket.multiple ?? 1) * order.multiple * (rules?.payout ?? 1);
+    }
+  }
+  return Math.round(prize * 100) / 100;
+}
+
+/** Whether a ticket has a bet whose every option came true. */
+function ticketWins(rules: SportsRules | undefined, order: SportsPlacement, draw: OrderDraw, ticket: SportsTicket): boolean {
+  return betsOf(ticket).some((bet) =>
+    bet.every(({ play, matchId, code }) => {
+      const outcome = draw.outcomes.get(matchId);
+      return outcome !== undefined && winnerOf(rules, play, outcome, order.matches.get(matchId)) === code;
+    }),
+  );
+}
+
+function ticketStatusOf(order: KeptOrder, wins: () => boolean): string {
+  const stage = stageOf(order);
+  if (stage === 'won') return wins() ? '已中奖' : '未中奖';
+  return stage === 'lost' ? '未中奖' : '出票成功';
+}
+
+function sportsContent(order: KeptOrder): PlanContent {
+  const rules = SPORTS_RULES.get(order.playType);
+  const tickets = parseSportsCodes(order.codes);
+  const statistics = parseStatistics(order.statistics);
+  const lines = sportsLinesOf(order, tickets);
+  const passText = order.touzhuStyle || [...new Set(tickets.map((ticket) => passLabelOf(ticket.size)))].join(',');
+  const draw = isDrawn(order) ? order.draw : null;
+  const collect = lines.map((line): ReplyObject => {
+    const { match, matchId } = line;
+    const outcome = draw?.outcomes.get(matchId);
+    const plays = [...new Set(line.picks.map((pick) => pick.play))];
+    return {
+      bout_index: match?.boutIndex || matchId,
+      week: match?.boutIndex.slice(0, 2) ?? '',
+      league: match?.league ?? '',
+      home_team: match?.home ?? '',
+      away_team: match?.away ?? '',
+      option: line.picks.map((pick) => optionLabel(rules, pick.play, pick.code, match)),
+      sp_result: line.picks.map((pick) => oddsTextOf(statistics, rules, matchId, match, pick)),
+      match_result:
+        outcome === undefined
+          ? []
+          : plays.flatMap((play) => {
+              const code = winnerOf(rules, play, outcome, match);
+              return code === undefined ? [] : [optionLabel(rules, play, code, match)];
+            }),
+      score_info: outcome === undefined ? [] : [`${outcome.home}:${outcome.away}`],
+      auto_flag: outcome === undefined ? undefined : 0,
+      chuan: passText,
+      jh_matchid: /^\d{1,15}$/.test(matchId) ? Number(matchId) : undefined,
+      concede: match?.concede ?? '',
+      match_time: match?.kickOff || undefined,
+    };
+  });
+  if (!isPrinted(order)) return { collect, tickets: [] };
+  const printed = tickets.map((ticket, k): ReplyObject => {
+    const pass = passLabelOf(ticket.size);
+    const entries = ticket.items.map(({ matchId, play, codes }) => {
+      const match = order.matches.get(matchId);
+      const odds = codes.map((code) => oddsTextOf(statistics, rules, matchId, match, { play, code }) || '-').join('/');
+      // The ticket code reads "home" + "vs" + "away" + " " + odds; an unknown match shows its id.
+      return `${match?.home ?? matchId}vs${match?.away ?? ''} ${odds}`;
+    });
+    return {
+      content: entries.join(';'),
+      code: `${pass}|${entries.join(',')}|${order.orderId}-${k + 1}`,
+      playtype: pass,
+      ticket_status: ticketStatusOf(order, () => draw !== null && ticketWins(rules, order, draw, ticket)),
+      multiple: String((ticket.multiple ?? 1) * order.multiple),
+    };
+  });
+  return { collect, tickets: printed };
+}
+
+// ---- the term games: number lotteries, pools and champion games
+
+const BALL_LOTTERIES = new Set([1, 2]);
+const DIGIT_PLAYS: Readonly<Record<string, string>> = { zs_bh: '组三 ', zl_bh: '组六 ' };
+
+/** The picked numbers as a number line shows them: "03 09 17 21 26 30|08", "12,3,45", "组三 1,2,3". */
+export function numberContentOf(playType: number, code: TermCode): string {
+  if (BALL_LOTTERIES.has(playType)) return code.body.replaceAll(',', ' ');
+  return `${DIGIT_PLAYS[code.kind] ?? ''}${code.body}`;
+}
+
+function termTickets(order: KeptOrder, term: string, content: string): ReplyObject[] {
+  if (!isPrinted(order)) return [];
+  return [
+    {
+      bout_index: term,
+      content,
+      code: `${order.orderId}-1`,
+      playtype: order.playType >= 10 ? '复式' : '单式',
+      ticket_status: ticketStatusOf(order, () => true),
+      multiple: order.multiple,
+    },
+  ];
+}
+
+function numberContent(order: KeptOrder, code: TermCode | null, term: string): PlanContent {
+  const content = code === null ? order.codes : numberContentOf(order.playType, code);
+  const drawn = isDrawn(order) ? order.draw?.numbers : null;
+  return {
+    collect: [{ bout_index: term, content, lottery_number: drawn ?? '未开奖' }],
+    tickets: termTickets(order, term, content),
+  };
+}
+
+const resultCode = (home: number, away: number) => (home > away ? '3' : home === away ? '1' : '0');
+
+function poolContent(order: KeptOrder, code: TermCode | null, term: string): PlanContent {
+  const byMatch = new Map<number, { options: string[]; first: string[]; second: string[] }>();
+  for (const entry of parsePoolEntries(code?.body ?? '')) {
+    let picks = byMatch.get(entry.matchNum);
+    if (picks === undefined) {
+      picks = { options: [], first: [], second: [] };
+      byMatch.set(entry.matchNum, picks);
+    }
+    (entry.side === 1 ? picks.first : entry.side === 2 ? picks.second : picks.options).push(...entry.options);
+  }
+  const hasSides = order.playType === 13 || order.playType === 14;
+  const draw = isDrawn(order) ? order.draw : null;
+  const matches = [...byMatch].map(([matchNum, picks]): ReplyObject => {
+    const match = order.matches.get(String(matchNum));
+    const outcome = draw?.outcomes.get(String(matchNum));
+    const item: ReplyObject = { matchNum, home_team: match?.home ?? '', awary_team: match?.away ?? '' };
+    if (!hasSides) return { ...item, option: picks.options, result: outcome && resultCode(outcome.home, outcome.away) };
+    const sides = { ...item, home_option: picks.first, awary_option: picks.second };
+    if (order.playType === 13)
+      return { ...sides, resultsc: outcome && `${Math.min(outcome.home, 3)},${Math.min(outcome.away, 3)}` };
+    return {
+      ...sides,
+      first_half: outcome && resultCode(outcome.halfHome, outcome.halfAway),
+      second_half: outcome && resultCode(outcome.home, outcome.away),
+    };
+  });
+  return { collect: [{ bout_index: term, term_no: term, content: matches }], tickets: termTickets(order, term, '') };
+}
+
+function championContent(order: KeptOrder, code: TermCode | null, term: string): PlanContent {
+  const odds = parseChampionOdds(order.statistics);
+  const winners = isDrawn(order) ? order.draw?.winners : undefined;
+  const ids = (code?.body ?? '').split(',').filter((id) => id !== '');
+  const collect = ids.map((id): ReplyObject => {
+    const team = order.matches.get(id);
+    const sp = Number(odds.get(id));
+    return {
+      bout_index: id,
+      term_no: term,
+      team1: team?.home ?? id,
+      team2: team?.away ?? '',
+      sp: Number.isFinite(sp) && odds.has(id) ? decimal(sp) : undefined,
+      status: winners === undefined ? '待开奖' : winners.has(id) ? '获胜' : '未获胜',
+    };
+  });
+  return { collect, tickets: termTickets(order, term, '') };
+}
+
+const NUMBER_LOTTERIES = new Set([1, 2, 3, 4, 5, 8]);
+const POOL_LOTTERIES = new Set([10, 11, 13, 14]);
+const CHAMPION_LOTTERIES = new Set([20, 21]);
+
+/** The plan content of any order the back end takes; 刮刮乐 has none (its ticket is its own page). */
+export function planContentOf(order: KeptOrder): PlanContent {
+  if (SPORTS_LOTTERIES.has(order.playType)) return sportsContent(order);
+  const code = parseTermCode(order.codes);
+  const term = code?.term || order.termNo;
+  if (NUMBER_LOTTERIES.has(order.playType)) return numberContent(order, code, term);
+  if (POOL_LOTTERIES.has(order.playType)) return poolContent(order, code, term);
+  if (CHAMPION_LOTTERIES.has(order.playType)) return championContent(order, code, term);
+  return { collect: [], tickets: [] };
+}
