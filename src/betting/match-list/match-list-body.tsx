@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
-import { NetworkStatus, StateType } from '@/ui/shared-enums';
+import { NetworkStatus, StateType } from '@/core/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
