@@ -11,10 +11,20 @@ describe('resolveBuildSettings', () => {
   it.each<[string, Record<string, string>, 'release' | 'development', string | RegExp]>([
     ['a given setting', { TARNWICK_SOCKET_AES_KEY: GIVEN_KEY }, 'release', GIVEN_KEY],
     ['a setting not given, in a release', {}, 'release', buildSettingValues.TARNWICK_SOCKET_AES_KEY],
-    ['an empty setting, in development', { TARNWICK_SOCKET_AES_KEY: '' }, 'development', buildSettingValues.TARNWICK_SOCKET_AES_KEY],
+    [
+      'an empty setting, in development',
+      { TARNWICK_SOCKET_AES_KEY: '' },
+      'development',
+      buildSettingValues.TARNWICK_SOCKET_AES_KEY,
+    ],
     ['an empty setting, in a release', { TARNWICK_SOCKET_AES_KEY: '' }, 'release', /TARNWICK_SOCKET_AES_KEY is set but empty/],
     ['a blank setting, in a release', { TARNWICK_SOCKET_AES_KEY: '   ' }, 'release', /TARNWICK_SOCKET_AES_KEY is set but empty/],
-    ['a key that is not 16 bytes', { TARNWICK_SOCKET_AES_KEY: 'Given-Key-16byt€' }, 'development', /TARNWICK_SOCKET_AES_KEY must be 16 bytes/],
+    [
+      'a key that is not 16 bytes',
+      { TARNWICK_SOCKET_AES_KEY: 'Given-Key-16byt€' },
+      'development',
+      /TARNWICK_SOCKET_AES_KEY must be 16 bytes/,
+    ],
   ])('%s', (_name, env, kind, expected) => {
     const resolve = () => resolveBuildSettings(env, kind).values.TARNWICK_SOCKET_AES_KEY;
     if (expected instanceof RegExp) expect(resolve).toThrow(expected);

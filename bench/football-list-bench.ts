@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+    const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('vite build failed');
     backend.control.addRule({
       api: 'actForPhone/ajaxTermForPhone',
@@ -109,10 +111,16 @@ async function main(): Promise<void> {
 
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower`);
     console.log(`  first row after ${firstRowMs.toFixed(0)} ms (from navigation), ${builtRows} rows built`);
-    console.log(`  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`);
-    console.log(`  scroll of ${scroll.height} px in ${scroll.frames} frames: ${scroll.ms.toFixed(0)} ms, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`);
+    console.log(
+      `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `  scroll of ${scroll.height} px in ${scroll.frames} frames: ${scroll.ms.toFixed(0)} ms, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`,
+    );
     console.log(`  of which ${scrollSplit}`);
-    console.log(`  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`);
+    console.log(
+      `  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
+    );
     // Painting the scrolled strip costs the rest of a frame; a 1 px step shows that floor.
     console.log(`  a 1 px scroll step (no row built) takes ${still.toFixed(1)} ms per frame`);
   } finally {

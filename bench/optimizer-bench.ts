@@ -46,7 +46,9 @@ async function runBench(): Promise<void> {
       // 5 × 10 × 10 × 10 scores at 4串1: every two tickets clash, so no entry absorbs another.
       name: '4 matches of 5, 10, 10, 10 scores, 4串1',
       picks: [5, 10, 10, 10].map((count) =>
-        ['1:0', '2:0', '2:1', '3:0', '3:1', '0:0', '1:1', '0:1', '0:2', '1:2'].slice(0, count).map((label, i) => ['cbf', label, 6 + i] as Pick),
+        ['1:0', '2:0', '2:1', '3:0', '3:1', '0:0', '1:1', '0:1', '0:2', '1:2']
+          .slice(0, count)
+          .map((label, i) => ['cbf', label, 6 + i] as Pick),
       ),
       sizes: [4],
     },
@@ -68,16 +70,24 @@ async function runBench(): Promise<void> {
 
   console.log(`stake optimiser at the 5000-ticket limit; after: median of 5 runs, before: one run; 1 frame = ${frameMs} ms`);
   for (const { name, picks, sizes } of slips) {
-    const slip = () => seededFootballSlip(picks.map((list, m) => seededFootballMatch(`30061800${m + 1}`, list)), sizes);
+    const slip = () =>
+      seededFootballSlip(
+        picks.map((list, m) => seededFootballMatch(`30061800${m + 1}`, list)),
+        sizes,
+      );
     // The entry walk takes seconds at this size: one timed call each.
     const measure = (vm: InstanceType<typeof FootballOptimizeViewModel>, runs: number) => {
       vm.handOver(slip());
       vm.draft.money = vm.minOptimizeAmount * 3;
       let mode: 0 | 1 = 0;
-      const change = timeOf(runs, () => {
-        mode = mode === 0 ? 1 : 0;
-        vm.setMode(mode);
-      }, runs > 1);
+      const change = timeOf(
+        runs,
+        () => {
+          mode = mode === 0 ? 1 : 0;
+          vm.setMode(mode);
+        },
+        runs > 1,
+      );
       const row = vm.rows[Math.floor(vm.rows.length / 2)];
       if (!row) throw new Error('no rows');
       let typed = 1;
@@ -88,8 +98,12 @@ async function runBench(): Promise<void> {
     const after = measure(new FootballOptimizeViewModel(), 5);
     const frames = (ms: number) => `${ms.toFixed(2).padStart(9)} ms ${(ms / frameMs).toFixed(2).padStart(7)} frames`;
     console.log(`${name}: ${after.rows} rows`);
-    console.log(`  method change  before ${frames(before.change)}   after ${frames(after.change)}   ${(before.change / after.change).toFixed(1)}× faster`);
-    console.log(`  row edit       before ${frames(before.edit)}   after ${frames(after.edit)}   ${(before.edit / after.edit).toFixed(1)}× faster`);
+    console.log(
+      `  method change  before ${frames(before.change)}   after ${frames(after.change)}   ${(before.change / after.change).toFixed(1)}× faster`,
+    );
+    console.log(
+      `  row edit       before ${frames(before.edit)}   after ${frames(after.edit)}   ${(before.edit / after.edit).toFixed(1)}× faster`,
+    );
   }
 }
 

@@ -75,7 +75,11 @@ describe('maskSecrets', () => {
     ['query pairs', 'version=35&token=tk%2B1&pwd=x&channel=android', 'version=35&token=***&pwd=***&channel=android'],
     ['URL query', 'wss://h.test/ws?token=abc', 'wss://h.test/ws?token=***'],
     ['key members', '{"aesKey":"Qm7rTz2KxV9pLc4N","key":"k"}', '{"aesKey":"***","key":"***"}'],
-    ['card and Alipay members', '{"bankCardNo":"6222021234567890123","alipayAccount":"a@b.cn"}', '{"bankCardNo":"***","alipayAccount":"***"}'],
+    [
+      'card and Alipay members',
+      '{"bankCardNo":"6222021234567890123","alipayAccount":"a@b.cn"}',
+      '{"bankCardNo":"***","alipayAccount":"***"}',
+    ],
     ['a bare 18-digit ID number', `身份证 ${ID_18} 已提交`, '身份证 **************002X 已提交'],
     ['a bare 15-digit ID number', `身份证 ${ID_15} 已提交`, '身份证 ***********1002 已提交'],
     ['a bare bank-card number (Luhn)', '卡号 4111111111111111', '卡号 ************1111'],
@@ -85,7 +89,7 @@ describe('maskSecrets', () => {
     ['a bare token', `token expired ${TOKEN}`, 'token expired ***'],
     ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
     ['colon form', 'token: abc def', 'token: *** def'],
-    ['colon form with a quoted value', "{token: 'abc', real_name: \"王小明\"}", '{token: ***, real_name: ***}'],
+    ['colon form with a quoted value', '{token: \'abc\', real_name: "王小明"}', '{token: ***, real_name: ***}'],
     ['the first pair of a query in a JSON string', '{"data":"token=abc&page=1"}', '{"data":"token=***&page=1"}'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
@@ -97,7 +101,15 @@ describe('maskSecrets', () => {
       'the sign-in and user record, whole',
       `登录成功 {"status":"_0000","message":"成功","nick_name":"139****9000","lsbalance":1288.5,"pet_name":"彩民小王","real_name":"王小明","bank_name":"招商银行","bank_number":"${CARD}","credent_no":"${ID_18}","alipay_number":"alipay@example.cn","tixian_balance":"300.00","uid":10086,"token":"${TOKEN}","is_alipay":1}`,
       ['王小明', CARD, ID_18, 'alipay@example.cn', TOKEN],
-      ['"nick_name":"139****9000"', '"lsbalance":1288.5', '"pet_name":"彩民小王"', '"bank_name":"招商银行"', '"tixian_balance":"300.00"', '"uid":10086', '"is_alipay":1'],
+      [
+        '"nick_name":"139****9000"',
+        '"lsbalance":1288.5',
+        '"pet_name":"彩民小王"',
+        '"bank_name":"招商银行"',
+        '"tixian_balance":"300.00"',
+        '"uid":10086',
+        '"is_alipay":1',
+      ],
     ],
     ['a user record with a 15-digit ID number sent as a number', `{"credent_no":${ID_15},"credent_on":"${ID_15}"}`, [ID_15], []],
     [
@@ -136,7 +148,12 @@ describe('maskSecrets', () => {
       ['abc123', '13800138000', '王小明'],
       ['"requestID":"17666388000001234"', '_0000'],
     ],
-    ['"key: value" lines', `credent_no: ${ID_15} real_name: 王小明 password: hunter2`, [ID_15, '王小明', 'hunter2'], ['credent_no: ']],
+    [
+      '"key: value" lines',
+      `credent_no: ${ID_15} real_name: 王小明 password: hunter2`,
+      [ID_15, '王小明', 'hunter2'],
+      ['credent_no: '],
+    ],
     [
       'a server message in a failure line',
       `cancel order 202612210001: 用户13800138000的身份证${ID_15}未认证`,
@@ -144,8 +161,18 @@ describe('maskSecrets', () => {
       ['cancel order 202612210001: 用户'],
     ],
     ['a connect error', '链接 websocket出错 Error: WebSocket error: wss://h.test/ws?token=abc&uid=1', ['token=abc'], ['uid=1']],
-    ['a probe failure', '检测域名 wss://a.example/ws 失败，错误如下 Error: refused', [], ['检测域名 wss://a.example/ws 失败，错误如下 Error: refused']],
-    ['a skipped row', 'actForPhone/orderList: row 3 skipped, "order_id" is missing or unreadable', [], ['"order_id" is missing or unreadable']],
+    [
+      'a probe failure',
+      '检测域名 wss://a.example/ws 失败，错误如下 Error: refused',
+      [],
+      ['检测域名 wss://a.example/ws 失败，错误如下 Error: refused'],
+    ],
+    [
+      'a skipped row',
+      'actForPhone/orderList: row 3 skipped, "order_id" is missing or unreadable',
+      [],
+      ['"order_id" is missing or unreadable'],
+    ],
   ])('keeps the secrets out of %s', (_name, input, secrets, kept) => {
     const masked = maskSecrets(input);
     for (const secret of secrets) expect(masked).not.toContain(secret);

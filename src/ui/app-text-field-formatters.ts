@@ -4,7 +4,8 @@ export type KeyboardKind = 'text' | 'number' | 'phone' | 'visiblePassword';
 export type TextFormatter = (text: string) => string;
 
 /** What a field makes of an edit: the text it now holds, or a refusal (it keeps its last text) and why. */
-export type FieldEdit = { readonly kind: 'accept'; readonly text: string } | { readonly kind: 'refuse'; readonly message: string };
+export type FieldEdit =
+  { readonly kind: 'accept'; readonly text: string } | { readonly kind: 'refuse'; readonly message: string };
 
 /** Digits only (codes, ratios), a mainland phone number, or a money amount with two decimals at most. */
 export type NumericKind = 'digits' | 'phone' | 'money';

@@ -77,7 +77,14 @@ describe('AppTextField get-code countdown', () => {
   });
 
   it('disables 检测用户 with the countdown', async () => {
-    render(<AppTextField controller={new TextEditingController()} maxLength={6} onGetCode={async () => true} onCheck={async () => true} />);
+    render(
+      <AppTextField
+        controller={new TextEditingController()}
+        maxLength={6}
+        onGetCode={async () => true}
+        onCheck={async () => true}
+      />,
+    );
     fireEvent.click(codeButton());
     await advance(0);
     expect(within(screen.getByTestId('getExtraService')).getByRole('button')).toBeDisabled();
@@ -88,7 +95,9 @@ describe('AppTextField text', () => {
   it('takes a trimmed paste and reports it', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
-    render(<AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />);
+    render(
+      <AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />,
+    );
     fireEvent.change(screen.getByLabelText('金额'), { target: { value: ' 50 ' } });
     expect(controller.text).toBe('50');
     expect(onChanged).toHaveBeenLastCalledWith('50');
@@ -97,7 +106,9 @@ describe('AppTextField text', () => {
   it('refuses what a numeric field does not take: the field keeps its text and says why', () => {
     const controller = new TextEditingController('12.34');
     const onChanged = vi.fn();
-    render(<AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />);
+    render(
+      <AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />,
+    );
     fireEvent.change(screen.getByLabelText('金额'), { target: { value: '12.345' } });
     expect(controller.text).toBe('12.34');
     expect(screen.getByLabelText('金额')).toHaveValue('12.34');
@@ -124,7 +135,15 @@ describe('AppTextField text', () => {
   });
 
   it('obscures a password until the eye is tapped', () => {
-    render(<AppTextField controller={new TextEditingController('secret')} maxLength={16} isPassword hintText="密码" keyName="password" />);
+    render(
+      <AppTextField
+        controller={new TextEditingController('secret')}
+        maxLength={16}
+        isPassword
+        hintText="密码"
+        keyName="password"
+      />,
+    );
     expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByTestId('password_showPwd'));
     expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'text');

@@ -40,7 +40,14 @@ const OVERSCAN = 4;
  * with older groups held), the empty view without any group, otherwise the day groups under
  * pull-to-refresh.
  */
-export function MatchListBody({ isLoading, networkStatus, groups, rowHeight, onReload, headerFontSize = 12 }: MatchListBodyProps) {
+export function MatchListBody({
+  isLoading,
+  networkStatus,
+  groups,
+  rowHeight,
+  onReload,
+  headerFontSize = 12,
+}: MatchListBodyProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (isLoading) {
     return (

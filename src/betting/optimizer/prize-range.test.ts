@@ -51,16 +51,17 @@ function randomRows(): PrizedRow[] {
 }
 
 describe('prizeRangeOfRows', () => {
-  it('gives the entry walk\'s range on random rows', () => {
+  it("gives the entry walk's range on random rows", () => {
     for (let run = 0; run < 400; run++) {
       const rows = randomRows();
-      expect(prizeRangeOfRows(rows), JSON.stringify(rows.map((r) => [r.prize, r.options.map((o) => `${o.matchId}${o.playCode}${o.label}`)]))).toEqual(
-        reference(rows),
-      );
+      expect(
+        prizeRangeOfRows(rows),
+        JSON.stringify(rows.map((r) => [r.prize, r.options.map((o) => `${o.matchId}${o.playCode}${o.label}`)])),
+      ).toEqual(reference(rows));
     }
   });
 
-  it('gives the entry walk\'s range past 32 and 64 rows, where the bit sets take more words', () => {
+  it("gives the entry walk's range past 32 and 64 rows, where the bit sets take more words", () => {
     for (let run = 0; run < 30; run++) {
       const rows = [...randomRows(), ...randomRows(), ...randomRows(), ...randomRows()];
       expect(prizeRangeOfRows(rows)).toEqual(reference(rows));
