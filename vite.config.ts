@@ -1,13 +1,26 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { buildKindOf, buildSettingsPlugin, resolveBuildSettings } from './vite-build-settings.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  envPrefix: 'TARNWICK_',
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+export default defineConfig(({ command, mode }) => {
+  // Read here by name only; envPrefix stays off TARNWICK_ so Vite exposes none of them wholesale.
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'TARNWICK_');
+  const kind = buildKindOf(command, mode, env);
+  const { values, defaulted } = resolveBuildSettings(env, kind);
+  if (kind === 'release' && defaulted.length > 0) {
+    console.warn(`Build settings not set, development values used: ${defaulted.join(', ')}`);
+  }
+  return {
+    plugins: [react(), buildSettingsPlugin(values)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      'import.meta.env.TARNWICK_DEV_ROUTES': JSON.stringify(env.TARNWICK_DEV_ROUTES ?? ''),
+      'import.meta.env.TARNWICK_APP_VERSION': JSON.stringify(values.TARNWICK_APP_VERSION),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { outDir: 'dist', sourcemap: kind !== 'release', chunkSizeWarningLimit: 4096 },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  };
 });

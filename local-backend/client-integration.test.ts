@@ -6,6 +6,7 @@ import type { FakeClock } from '../src/platform/fake-clock';
 import { installFakePlatform } from '../src/platform/fake-platform';
 import type { RecordingNavigator } from '../src/platform/navigator';
 import { installPlatform } from '../src/platform/platform';
+import type { SocketFactory } from '../src/platform/web-socket';
 import { nodeSocketFactory } from './node-socket-factory';
 import { type Backend, startBackend } from './server';
 
@@ -15,6 +16,24 @@ import { type Backend, startBackend } from './server';
 let backend: Backend;
 let clock: FakeClock;
 let navigator: RecordingNavigator;
+/** "pong" frames the client has received, so a test can keep the link alive across fake time. */
+let pongs = 0;
+
+const countingSockets: SocketFactory = {
+  async open(url) {
+    const connection = await nodeSocketFactory.open(url);
+    const setHandlers = connection.setHandlers.bind(connection);
+    connection.setHandlers = (handlers) =>
+      setHandlers({
+        ...handlers,
+        onFrame: (frame) => {
+          if (frame.kind === 'text' && frame.text === 'pong') pongs++;
+          handlers.onFrame(frame);
+        },
+      });
+    return connection;
+  },
+};
 
 async function until(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -45,7 +64,8 @@ beforeEach(async () => {
   const fakes = await installFakePlatform();
   clock = fakes.clock;
   navigator = fakes.navigator;
-  installPlatform({ sockets: nodeSocketFactory });
+  pongs = 0;
+  installPlatform({ sockets: countingSockets });
   backend.control.reset();
   WsUtils.resetForTests();
   WsUtils.currentUrl = backend.wsUrl;
@@ -75,13 +95,30 @@ describe('socket client against the local back end', () => {
       (error: unknown) => (error instanceof ApiError ? error.kind : 'other'),
     );
     await backend.control.waitForRequests(1);
-    await clock.advance(11_900);
+    // Each ping is answered before time moves on: a silent link would fail the request sooner.
+    for (let i = 0; i < 5; i++) {
+      const before = pongs;
+      await clock.advance(2000);
+      await until(() => pongs > before, 'the pong');
+    }
+    await clock.advance(1900);
     let settled = false;
     void dropped.then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
     await clock.advance(200);
     expect(await dropped).toBe('timeout');
+    expect(echoedTag(await echo('next'))).toBe('next');
+  });
+
+  it('fails a request at once when the server closes the socket under it, then reconnects for the next', async () => {
+    backend.control.addRule({ api: 'actForPhone/echo', closeSocket: true, times: 1 });
+    const closed = echo('closed').then(
+      () => 'answered',
+      (error: unknown) => (error instanceof ApiError ? error.kind : 'other'),
+    );
+    // No fake time passes: the end of the connection alone ends the request.
+    expect(await closed).toBe('timeout');
     expect(echoedTag(await echo('next'))).toBe('next');
   });
 

@@ -7,6 +7,7 @@ import { useLocaleViewModel } from '@/core/locale-view-model';
 import { localeTag } from '@/core/locale-view-model';
 import { NavigatorHost } from '@/core/navigator-host';
 import { startScreenAdapter } from '@/core/screen-adapter';
+import { createMessageFirstOverlay } from '@/core/toast-overlay';
 import type { OverlayPort, ToastKind } from '@/platform/overlay';
 import { installPlatform } from '@/platform/platform';
 
@@ -15,36 +16,29 @@ export const APP_TITLE = 'Tarnwick';
 const ICONS: Record<ToastKind, 'success' | 'fail' | undefined> = { plain: undefined, success: 'success', error: 'fail' };
 
 /**
- * The loading overlay and toasts on antd-mobile's Toast. The loading overlay is a spinner that takes
- * every touch; a message asked for at the toast host's own place ("default") sits 30 px above the
- * bottom in the host's style; a centred one (or one without a position) is the loading overlay's toast. Messages last 2 s unless told otherwise.
+ * The loading overlay and toasts on antd-mobile's Toast, which shows one toast at a time. The
+ * loading overlay is a spinner that takes every touch; a message asked for at the toast host's own
+ * place ("default") sits 30 px above the bottom in the host's style; a centred one (or one without a
+ * position) is the loading overlay's toast. Messages last 2 s unless told otherwise, and the spinner
+ * never covers or closes one (see `createMessageFirstOverlay`).
  */
 export function createToastOverlay(): OverlayPort {
-  let loading: { close(): void } | null = null;
-  return {
-    showLoading() {
-      loading = AntdToast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  return createMessageFirstOverlay({
+    showSpinner() {
+      AntdToast.show({ icon: 'loading', duration: 0, maskClickable: false });
     },
-    hideLoading() {
-      loading?.close();
-      loading = null;
-    },
-    toast(text, options = {}) {
-      const durationMs = options.durationMs ?? 2000;
-      loading = null;
-      if (options.position === 'default') {
-        AntdToast.show({ content: text, duration: durationMs, maskClickable: true, maskClassName: 'tw-host-toast' });
+    // The overlay times messages itself, so antd-mobile's own timer stays off (duration 0).
+    showMessage(text, { kind, position }) {
+      if (position === 'default') {
+        AntdToast.show({ content: text, duration: 0, maskClickable: true, maskClassName: 'tw-host-toast' });
         return;
       }
-      AntdToast.show({
-        content: text,
-        icon: ICONS[options.kind ?? 'plain'],
-        duration: durationMs,
-        position: 'center',
-        maskClickable: true,
-      });
+      AntdToast.show({ content: text, icon: ICONS[kind], duration: 0, position: 'center', maskClickable: true });
     },
-  };
+    clear() {
+      AntdToast.clear();
+    },
+  });
 }
 
 /** Connects the platform's navigator and overlay to the page stack and the toast host. */

@@ -62,6 +62,11 @@ describe('TraceLog.uploadLog', () => {
   });
 });
 
+const TOKEN = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822c';
+const ID_18 = '11010519491231002X';
+const ID_15 = '110105491231002';
+const CARD = '6212261202001234567';
+
 describe('maskSecrets', () => {
   it.each([
     ['JSON token', '{"status":"_0000","token":"abc123","nickName":"张三"}', '{"status":"_0000","token":"***","nickName":"张三"}'],
@@ -75,18 +80,113 @@ describe('maskSecrets', () => {
       '{"bankCardNo":"6222021234567890123","alipayAccount":"a@b.cn"}',
       '{"bankCardNo":"***","alipayAccount":"***"}',
     ],
-    ['a bare ID-card number', '身份证 11010519491231002X 已提交', '身份证 **************002X 已提交'],
+    ['a bare 18-digit ID number', `身份证 ${ID_18} 已提交`, '身份证 **************002X 已提交'],
+    ['a bare 15-digit ID number', `身份证 ${ID_15} 已提交`, '身份证 ***********1002 已提交'],
     ['a bare bank-card number (Luhn)', '卡号 4111111111111111', '卡号 ************1111'],
+    ['a bare UnionPay number', `卡号 ${CARD}`, '卡号 ***************4567'],
+    ['a bare phone number', '用户13800138000不存在', '用户138****8000不存在'],
+    ['a phone number with +86', '+8613800138000', '+86138****8000'],
+    ['a bare token', `token expired ${TOKEN}`, 'token expired ***'],
+    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
     ['colon form', 'token: abc def', 'token: *** def'],
+    ['colon form with a quoted value', '{token: \'abc\', real_name: "王小明"}', '{token: ***, real_name: ***}'],
+    ['the first pair of a query in a JSON string', '{"data":"token=abc&page=1"}', '{"data":"token=***&page=1"}'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
 
+  // Every shape the app writes to the log or sends as a network report, with the server's own spellings.
+  it.each<[string, string, string[], string[]]>([
+    [
+      'the sign-in and user record, whole',
+      `登录成功 {"status":"_0000","message":"成功","nick_name":"139****9000","lsbalance":1288.5,"pet_name":"彩民小王","real_name":"王小明","bank_name":"招商银行","bank_number":"${CARD}","credent_no":"${ID_18}","alipay_number":"alipay@example.cn","tixian_balance":"300.00","uid":10086,"token":"${TOKEN}","is_alipay":1}`,
+      ['王小明', CARD, ID_18, 'alipay@example.cn', TOKEN],
+      [
+        '"nick_name":"139****9000"',
+        '"lsbalance":1288.5',
+        '"pet_name":"彩民小王"',
+        '"bank_name":"招商银行"',
+        '"tixian_balance":"300.00"',
+        '"uid":10086',
+        '"is_alipay":1',
+      ],
+    ],
+    ['a user record with a 15-digit ID number sent as a number', `{"credent_no":${ID_15},"credent_on":"${ID_15}"}`, [ID_15], []],
+    [
+      'the giveaway recipient check',
+      '{"status":"_0000","give_pet_name":"小李","give_real_name":"李四","give_account":"13700137000"}',
+      ['李四', '13700137000'],
+      ['"give_pet_name":"小李"'],
+    ],
+    [
+      'the bank-card signing form',
+      `version=35&channel=android&token=${TOKEN}&bank_id=3&bank_name=工商银行&bank_type=1&phone=13800138000&bank_no=${CARD}&cardAvailableDate=0528&cvvTwo=123&card_no=${CARD}&expire_date=0528&cvv2=321`,
+      [TOKEN, '13800138000', CARD, '0528', '=123', '=321'],
+      ['bank_id=3', 'bank_type=1', 'bank_name=工商银行'],
+    ],
+    [
+      'the quick-pay confirmation',
+      'token=t0k&channel=android&smsCode=654321&merOrderId=M2026122100001&sign_type=MD5&signKy=k3y&tranAmt=100.00',
+      ['t0k', '654321', 'k3y'],
+      ['merOrderId=M2026122100001', 'tranAmt=100.00'],
+    ],
+    [
+      'the order form',
+      'money=40&b=5d41402abc4b2a76b9719d911017c592&sign=7d793037a0760186574b0282f2f435e7&mobile=13900139000&id_card=110105491231002',
+      ['5d41402abc4b2a76b9719d911017c592', '7d793037a0760186574b0282f2f435e7', '13900139000', ID_15],
+      ['money=40'],
+    ],
+    [
+      'a request envelope',
+      '{"type":"basic","api":"actForPhone/login","data":"name=U2FsdGVk&password=cGFzcw%3D%3D&source=android"}',
+      ['cGFzcw'],
+      ['"api":"actForPhone/login"', 'name=U2FsdGVk', 'source=android'],
+    ],
+    [
+      'a reply frame whose "res" is JSON in a string',
+      `{"requestID":"17666388000001234","res":"{\\"status\\":\\"_0000\\",\\"token\\":\\"abc123\\",\\"phone\\":\\"13800138000\\",\\"real_name\\":\\"王小明\\"}"}`,
+      ['abc123', '13800138000', '王小明'],
+      ['"requestID":"17666388000001234"', '_0000'],
+    ],
+    [
+      '"key: value" lines',
+      `credent_no: ${ID_15} real_name: 王小明 password: hunter2`,
+      [ID_15, '王小明', 'hunter2'],
+      ['credent_no: '],
+    ],
+    [
+      'a server message in a failure line',
+      `cancel order 202612210001: 用户13800138000的身份证${ID_15}未认证`,
+      ['13800138000', ID_15],
+      ['cancel order 202612210001: 用户'],
+    ],
+    ['a connect error', '链接 websocket出错 Error: WebSocket error: wss://h.test/ws?token=abc&uid=1', ['token=abc'], ['uid=1']],
+    [
+      'a probe failure',
+      '检测域名 wss://a.example/ws 失败，错误如下 Error: refused',
+      [],
+      ['检测域名 wss://a.example/ws 失败，错误如下 Error: refused'],
+    ],
+    [
+      'a skipped row',
+      'actForPhone/orderList: row 3 skipped, "order_id" is missing or unreadable',
+      [],
+      ['"order_id" is missing or unreadable'],
+    ],
+  ])('keeps the secrets out of %s', (_name, input, secrets, kept) => {
+    const masked = maskSecrets(input);
+    for (const secret of secrets) expect(masked).not.toContain(secret);
+    for (const part of kept) expect(masked).toContain(part);
+  });
+
   it.each([
     ['a request id', '{"requestID":"17666388000001234","res":"{}"}'],
-    ['a phone number and amounts', '{"loginName":"13800138000","money":"200.0"}'],
+    ['amounts, order ids and times', '{"money":"200.0","order_id":202612210001,"time":1766638800000}'],
     ['a 16-digit number failing Luhn', 'order 1234567812345678'],
+    ['a 15-digit number that is no birth date', 'order 123456009900123'],
+    ['a key that merely contains "sign"', '{"design":"flat","signal":"ok"}'],
     ['plain events', '链接 wss://h.test/ws 成功'],
+    ['a platform name line', '获取的平台名称是 : tarnwick'],
   ])('leaves %s alone', (_name, input) => {
     expect(maskSecrets(input)).toBe(input);
   });

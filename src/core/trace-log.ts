@@ -5,8 +5,8 @@ import { platform } from '@/platform/platform';
  * directory), started afresh at every launch, readable on "/login/viewTraceLog" and uploaded to the
  * crash reports when no API server can be found.
  *
- * Every line goes through `maskSecrets`, so tokens, passwords, keys, ID-card, bank-card and Alipay
- * numbers never reach the file, whatever a writer passes in.
+ * Every line goes through `maskSecrets`, so tokens, passwords, keys, ID-card, bank-card, Alipay and
+ * phone numbers and real names never reach the file, whatever a writer passes in.
  */
 const UPLOAD_INTERVAL_MS = 300_000;
 const RECENT_LIMIT = 500;
@@ -54,15 +54,65 @@ async function writeHeader(name: string): Promise<void> {
   await files.append(name, `当前版本号为 ${version} \n`);
 }
 
-// Keys whose values are secrets wherever they appear (JSON members, query pairs, "key: value").
-const SECRET_KEY =
-  /token|pass(?:word|wd)?$|^pwd|pwd$|password|secret|sign(?:ature)?$|(?:^|_)key$|[a-z]Key$|^key$|id_?card|id_?no$|id_?number|identity|card_?no|card_?num|bank_?card|bank_?no|bank_?account|alipay|zfb/i;
+// Keys whose values are secrets or personal numbers wherever they appear (JSON members, query pairs,
+// "key: value"), in the app's and the server's spellings: token, password, key, sign, SMS code, ID
+// number ("credent_no"), bank card ("bank_number", "bank_no", "card_no", "cvv2", "expire_date"),
+// Alipay account, real name, phone.
+const SECRET_KEY = new RegExp(
+  [
+    'token',
+    'secret',
+    'pass(?:word|wd)?$',
+    '^pwd',
+    'pwd$',
+    'password',
+    '(?:^|_)sign(?:ature|_?ky|_?key|_?value|_?data|_?str)?$',
+    '(?:^|_)key$',
+    '[a-z]Key$',
+    'sms_?code',
+    'verif\\w*code',
+    'id_?card',
+    'id_?no$',
+    'id_?number',
+    'identity',
+    'credent',
+    'card_?no',
+    'card_?num',
+    'bank_?card',
+    'bank_?no',
+    'bank_?num',
+    'bank_?account',
+    'alipay_?(?:number|account|no|num)',
+    'zfb',
+    'real_?name',
+    'phone',
+    'mobile',
+    'cvv',
+    'cvn',
+    'expire_?date',
+    'expiry',
+    'card_?available',
+  ].join('|'),
+  'i',
+);
+// "paySign", "orderSignValue": told from "design" by the capital.
+const SECRET_KEY_CASED = /[a-z]Sign(?:$|[A-Z])/;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key) || SECRET_KEY_CASED.test(key);
+}
 
 const JSON_MEMBER = /("([A-Za-z_$][\w$-]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-const QUERY_PAIR = /(^|[?&\s{(,;])([A-Za-z_][\w-]*)=([^&\s"',;})]*)/g;
-const COLON_PAIR = /(^|[\s{(,;])([A-Za-z_][\w-]*)(\s*:\s+)([^\s"',;})]+)/g;
+// The same inside a JSON text that is itself a JSON string value ("res" of a frame).
+const ESCAPED_JSON_MEMBER = /(\\"([A-Za-z_$][\w$-]*)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|-?\d[\d.eE+-]*)/g;
+const QUERY_PAIR = /(^|[?&\s{(,;"'])([A-Za-z_][\w-]*)=([^&\s"',;})]*)/g;
+const COLON_PAIR = /(^|[\s{(,;])([A-Za-z_][\w-]*)(\s*:\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;})]+)/g;
+// Tokens written bare: long hex runs (the server's tokens, MD5 signatures), JWTs, bearer values.
+const BARE_TOKEN = /(?<![\w-])(?:[0-9a-fA-F]{32,}|eyJ[\w-]+\.[\w-]+\.[\w-]+)(?![\w-])|(?<=\bBearer\s+)[\w.~+/=-]+/g;
 // A run of 15 to 19 digits (optionally ending in X) that is not a request id.
 const DIGIT_RUN = /(?<![\w.])(?<!requestID["']?\s*[:=]\s*["']?)(\d{14,18}[\dXx])(?![\w.])/g;
+// A mainland mobile number, with or without "+86".
+const PHONE = /(?<![\w.+])((?:\+?86[- ]?)?1[3-9]\d)(\d{4})(\d{4})(?![\w.])/g;
 
 function isLuhnValid(digits: string): boolean {
   let sum = 0;
@@ -86,26 +136,39 @@ function isIdCardNumber(text: string): boolean {
   return ID_CHECK[sum % 11] === text[17]?.toUpperCase();
 }
 
+/** The 15-digit ID number of before 1999: region, yyMMdd birth date, sequence; no check digit. */
+function isOldIdCardNumber(text: string): boolean {
+  return /^[1-9]\d{7}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}$/.test(text);
+}
+
+/** A bank-card number: 16 to 19 digits with a valid Luhn sum, or a UnionPay number ("62…"). */
+function isCardNumber(text: string): boolean {
+  return /^\d{16,19}$/.test(text) && (isLuhnValid(text) || text.startsWith('62'));
+}
+
 function maskDigits(text: string): string {
   return `${'*'.repeat(Math.max(0, text.length - 4))}${text.slice(-4)}`;
 }
 
 /**
  * Masks secrets in a text before it is logged: the values of secret-named members and pairs
- * (token, password, key, sign, ID card, bank card, Alipay account …) become "***", and bare
- * ID-card numbers (valid check digit) and bank-card numbers (16 to 19 digits, valid Luhn sum) keep
- * only their last four digits.
+ * (token, password, key, sign, ID number, bank card, Alipay account, real name, phone …) become
+ * "***"; bare tokens become "***"; bare ID numbers (18 digits with a valid check digit, or 15 digits
+ * with a birth date) and bank-card numbers keep only their last four digits, bare mobile numbers
+ * their first three and last four.
  */
 export function maskSecrets(text: string): string {
   return text
-    .replace(JSON_MEMBER, (all, head: string, key: string) => (SECRET_KEY.test(key) ? `${head}"***"` : all))
-    .replace(QUERY_PAIR, (all, lead: string, key: string) => (SECRET_KEY.test(key) ? `${lead}${key}=***` : all))
-    .replace(COLON_PAIR, (all, lead: string, key: string, sep: string) => (SECRET_KEY.test(key) ? `${lead}${key}${sep}***` : all))
+    .replace(JSON_MEMBER, (all, head: string, key: string) => (isSecretKey(key) ? `${head}"***"` : all))
+    .replace(ESCAPED_JSON_MEMBER, (all, head: string, key: string) => (isSecretKey(key) ? `${head}\\"***\\"` : all))
+    .replace(QUERY_PAIR, (all, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}=***` : all))
+    .replace(COLON_PAIR, (all, lead: string, key: string, sep: string) => (isSecretKey(key) ? `${lead}${key}${sep}***` : all))
+    .replace(BARE_TOKEN, '***')
     .replace(DIGIT_RUN, (run: string) => {
-      if (isIdCardNumber(run)) return maskDigits(run);
-      if (/^\d{16,19}$/.test(run) && isLuhnValid(run)) return maskDigits(run);
+      if (isIdCardNumber(run) || isOldIdCardNumber(run) || isCardNumber(run)) return maskDigits(run);
       return run;
-    });
+    })
+    .replace(PHONE, (_all, head: string, _middle: string, tail: string) => `${head}****${tail}`);
 }
 
 export const TraceLog = {

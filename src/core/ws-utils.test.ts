@@ -310,6 +310,90 @@ describe('sendMessage', () => {
   });
 });
 
+describe('a connection that ends under waiting requests', () => {
+  const pendingCount = (client: WsUtils) => (client as unknown as { pendingRequests: Map<string, unknown> }).pendingRequests.size;
+
+  // A silent link is dropped by the watchdog at 9 s, well before the requests' 12 s.
+  it.each<[string, (c: FakeConnection) => void, number]>([
+    ['ends', (c) => c.end(), 0],
+    ['errors', (c) => c.fail(new Error('reset')), 0],
+    ['stops answering pings', () => {}, 9000],
+  ])('fails every request sent on it at once when it %s', async (_, breakLink, waitMs) => {
+    const client = await connectedClient();
+    const results: (string | null | undefined)[] = [undefined, undefined];
+    void client.sendMessage(ENVELOPE).then((r) => (results[0] = r));
+    void client.sendMessage(ENVELOPE, { showLoading: false }).then((r) => (results[1] = r));
+    await fakes.clock.advance(0);
+    expect(fakes.overlay.isLoadingShown).toBe(true);
+
+    breakLink(live());
+    await fakes.clock.advance(waitMs);
+    expect(results).toEqual([null, null]);
+    expect(pendingCount(client)).toBe(0);
+    expect(fakes.overlay.isLoadingShown).toBe(false);
+  });
+
+  it('leaves a request that waits for the new line alone, and sends it there', async () => {
+    fakes.sockets.beforeSettle = () => delay(fakes.clock, 100);
+    const client = WsUtils.getInternalIns();
+    await fakes.clock.advance(1000);
+    const old = live();
+    void client.sendMessage(ENVELOPE);
+    old.end();
+    const reply = client.sendMessage(ENVELOPE);
+    await fakes.clock.advance(1000);
+
+    const next = live();
+    expect(next).not.toBe(old);
+    answer(next, lastRequestId(next), { status: '_0000' });
+    await expect(reply).resolves.toBe('{"status":"_0000"}');
+  });
+
+  it('fails the requests of a replaced line when it is closed', async () => {
+    const client = await connectedClient();
+    const reply = client.sendMessage(ENVELOPE);
+    WsUtils.candidateUrls = [B, A];
+    client.switchToFastestUrl();
+    await fakes.clock.advance(0);
+    expect(live().url).toBe(B);
+    await expect(reply).resolves.toBeNull();
+  });
+});
+
+describe('the loading overlay of a reconnect', () => {
+  it.each([
+    ['asked for none', false, 0],
+    ['asked for it', true, 1],
+  ])('a reconnect for a request that %s shows it %d times before the send', async (_, showLoading, shows) => {
+    const client = await connectedClient();
+    live().end();
+    fakes.sockets.beforeSettle = () => delay(fakes.clock, 100);
+    const reply = client.sendMessage(ENVELOPE, { showLoading });
+    await fakes.clock.advance(150);
+    expect(fakes.overlay.isLoadingShown).toBe(showLoading);
+    await fakes.clock.advance(1000);
+    // The send itself shows it once more for a request that asked for it.
+    expect(fakes.overlay.loadingShows).toBe(shows * 2);
+    answer(live(), lastRequestId(live()), {});
+    await reply;
+    expect(fakes.overlay.isLoadingShown).toBe(false);
+  });
+
+  it('shows it from the moment a request that wants it joins a quiet reconnect', async () => {
+    const client = await connectedClient();
+    live().end();
+    fakes.sockets.beforeSettle = () => delay(fakes.clock, 100);
+    void client.sendMessage(ENVELOPE, { showLoading: false });
+    await fakes.clock.advance(50);
+    expect(fakes.overlay.isLoadingShown).toBe(false);
+    void client.sendMessage(ENVELOPE);
+    await fakes.clock.advance(0);
+    expect(fakes.overlay.isLoadingShown).toBe(true);
+    await fakes.clock.advance(1000);
+    expect(traceLines.filter((l) => l.startsWith('准备切换到最快的 WebSocket URL'))).toHaveLength(1);
+  });
+});
+
 describe('unreadable frames', () => {
   const utf8 = (text: string) => new TextEncoder().encode(text);
   it.each<[string, Uint8Array]>([

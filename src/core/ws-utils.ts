@@ -23,15 +23,22 @@ const MAX_MISSED_PONGS = 3;
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** A waiting request; null completes it without a reply. */
-type Pending = { promise: Promise<string | null>; complete: (text: string | null) => void };
+/**
+ * A waiting request; null completes it without a reply. `sentOn` is the connection its frame went
+ * out on: only that connection can answer it, so its end fails the request.
+ */
+type Pending = {
+  promise: Promise<string | null>;
+  complete: (text: string | null) => void;
+  sentOn: SocketConnection | null;
+};
 
 function createPending(): Pending {
   let complete: (text: string | null) => void = () => {};
   const promise = new Promise<string | null>((resolve) => {
     complete = resolve;
   });
-  return { promise, complete };
+  return { promise, complete, sentOn: null };
 }
 
 /** Opens a connection, giving up after 3 s; a connection that opens after that is closed at once. */
@@ -131,6 +138,8 @@ export class WsUtils {
   private watchdogTimer: TimerHandle | null = null;
   private connectRun: Promise<void> | null = null;
   private reselectRun: Promise<void> | null = null;
+  /** Whether the running re-selection shows the loading overlay (some request that joined it asked for it). */
+  private reselectShowsOverlay = false;
 
   /** Returns the client, creating it on first use; creation starts connecting without waiting. */
   static getInternalIns(): WsUtils {
@@ -157,7 +166,9 @@ export class WsUtils {
 
   /**
    * Sends the JSON text of an `ApiRequest` and resolves with the reply's "res" text, or null when the
-   * request failed or no reply came within 12 s. Reconnects first when the client is not connected.
+   * request failed, no reply came within 12 s, or the connection it went out on ended first.
+   * Reconnects first when the client is not connected; with `showLoading` off nothing of this shows
+   * the loading overlay.
    */
   async sendMessage(requestJson: string, options: { showLoading?: boolean } = {}): Promise<string | null> {
     const showLoading = options.showLoading ?? true;
@@ -173,11 +184,12 @@ export class WsUtils {
 
       if (!isConnected()) {
         if (this.connectRun) await this.connectRun;
-        if (!isConnected()) await this.reselectFastestUrl();
+        if (!isConnected()) await this.startReselect(showLoading);
       }
       const connection = this.connection;
       if (!connection) throw new Error('WebSocket is not connected');
       connection.sendBinary(bytes);
+      pending.sentOn = connection;
 
       if (showLoading) {
         this.loadingShown = true;
@@ -215,6 +227,7 @@ export class WsUtils {
     WsUtils.status = SocketStatus.socketStatusClosed;
     const connection = this.connection;
     this.connection = null;
+    if (connection) this.failRequestsSentOn(connection);
     connection?.close();
     this.cancelHeartbeat();
   }
@@ -224,6 +237,24 @@ export class WsUtils {
     this.close();
     for (const pending of this.pendingRequests.values()) pending.complete(null);
     this.pendingRequests.clear();
+  }
+
+  /**
+   * Ends at once, with no reply, every request whose frame went out on `connection`: nothing can
+   * answer them any more, and their callers must not wait the full 12 s to say so.
+   */
+  private failRequestsSentOn(connection: SocketConnection): void {
+    let failed = false;
+    for (const [id, pending] of [...this.pendingRequests]) {
+      if (pending.sentOn !== connection) continue;
+      this.pendingRequests.delete(id);
+      pending.complete(null);
+      failed = true;
+    }
+    if (failed && this.loadingShown) {
+      this.loadingShown = false;
+      platform().overlay.hideLoading();
+    }
   }
 
   private async awaitReply(id: string, pending: Pending): Promise<string | null> {
@@ -246,17 +277,27 @@ export class WsUtils {
   }
 
   private startReselect(showOverlay: boolean): Promise<void> {
-    if (this.reselectRun) return this.reselectRun;
-    const run = this.runReselect(showOverlay).finally(() => {
-      if (this.reselectRun === run) this.reselectRun = null;
+    if (this.reselectRun) {
+      // A request that wants the overlay joins a quiet re-selection: the overlay shows from now on.
+      if (showOverlay && !this.reselectShowsOverlay) {
+        this.reselectShowsOverlay = true;
+        platform().overlay.showLoading();
+      }
+      return this.reselectRun;
+    }
+    this.reselectShowsOverlay = showOverlay;
+    if (showOverlay) platform().overlay.showLoading();
+    const run = this.runReselect().finally(() => {
+      if (this.reselectRun !== run) return;
+      this.reselectRun = null;
+      if (this.reselectShowsOverlay) platform().overlay.hideLoading();
+      this.reselectShowsOverlay = false;
     });
     this.reselectRun = run;
     return run;
   }
 
-  private async runReselect(showOverlay: boolean): Promise<void> {
-    const { overlay } = platform();
-    if (showOverlay) overlay.showLoading();
+  private async runReselect(): Promise<void> {
     try {
       const url = await findFastestUrl(WsUtils.candidateUrls);
       if (url !== WsUtils.currentUrl || WsUtils.status !== SocketStatus.socketStatusConnected) {
@@ -267,8 +308,6 @@ export class WsUtils {
       }
     } catch (error) {
       TraceLog.info(`寻找最优线路失败，堆栈信息 ${String(error)}`);
-    } finally {
-      if (showOverlay) overlay.hideLoading();
     }
   }
 
@@ -326,6 +365,7 @@ export class WsUtils {
     const end = () => {
       if (ended) return;
       ended = true;
+      this.failRequestsSentOn(connection);
       if (connection !== this.connection) return; // a replaced connection never closes the current one
       WsUtils.status = SocketStatus.socketStatusClosed;
       this.close();

@@ -1,35 +1,74 @@
-import { formatInput, formatterFor, type KeyboardKind } from './app-text-field-formatters';
+import {
+  DIGITS_ONLY_MESSAGE,
+  formatInput,
+  MONEY_DECIMALS_MESSAGE,
+  MONEY_FORMAT_MESSAGE,
+  type NumericKind,
+  readFieldEdit,
+  readNumericEdit,
+  textFormatterFor,
+  tooLongMessage,
+} from './app-text-field-formatters';
 
-describe('formatterFor', () => {
-  it.each<[string, KeyboardKind, { isMoney?: boolean; allowChinese?: boolean }, string, string]>([
-    ['money drops the third decimal', 'number', { isMoney: true }, '12.345', '12.34'],
-    ['money keeps one point only', 'number', { isMoney: true }, '1.2.3', '1.2'],
-    ['money stops at the first foreign character', 'number', { isMoney: true }, '12a3', '12'],
-    ['money accepts a leading point', 'number', { isMoney: true }, '.5', '.5'],
-    ['money on the phone pad', 'phone', { isMoney: true }, '8.999', '8.99'],
-    ['digits keep every digit', 'number', {}, '13a8', '138'],
-    ['digits drop points and signs', 'phone', {}, '-1.5+2', '152'],
-    ['digits drop full-width digits', 'number', {}, '１2３', '2'],
-    ['Chinese removed from plain text', 'text', {}, '张三abc', 'abc'],
-    ['Chinese removed from a visible password', 'visiblePassword', {}, 'a中1', 'a1'],
-    ['Chinese punctuation outside the range stays', 'text', {}, 'a，b', 'a，b'],
-    ['Chinese kept when allowed', 'text', { allowChinese: true }, '张三abc', '张三abc'],
-  ])('%s', (_name, keyboardType, options, typed, shown) => {
-    expect(formatterFor({ keyboardType, ...options })(typed)).toBe(shown);
+const TWENTY_DIGITS = '12345678901234567890';
+/** An accepted text, or the refusal's message. */
+type Outcome = { text: string } | { refused: string };
+const refused = (message: string): Outcome => ({ refused: message });
+
+function outcomeOf(kind: NumericKind, typed: string, maxLength: number): Outcome {
+  const edit = readNumericEdit(kind, typed, maxLength);
+  return edit.kind === 'accept' ? { text: edit.text } : { refused: edit.message };
+}
+
+// Bounds as the pages give them: a 6-digit SMS code, an 11-digit phone number, an 11-character amount.
+describe('readNumericEdit', () => {
+  it.each<[string, Outcome, Outcome, Outcome]>([
+    // typed               digits (6)                       phone (11)                       money (11)
+    ['2.5', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), { text: '2.5' }],
+    ['1e3', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    ['−50', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    ['-50', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    ['５０', { text: '50' }, { text: '50' }, { text: '50' }],
+    ['１２．５', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), { text: '12.5' }],
+    [' 50 ', { text: '50' }, { text: '50' }, { text: '50' }],
+    ['\u300050\u3000', { text: '50' }, { text: '50' }, { text: '50' }],
+    ['+8613900139000', refused(DIGITS_ONLY_MESSAGE), { text: '13900139000' }, refused(MONEY_FORMAT_MESSAGE)],
+    [' +86 13900139000 ', refused(DIGITS_ONLY_MESSAGE), { text: '13900139000' }, refused(MONEY_FORMAT_MESSAGE)],
+    ['8613900139000', refused(tooLongMessage(6)), refused(tooLongMessage(11)), refused(tooLongMessage(11))],
+    ['+8513900139000', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    ['139 0013 9000', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    [TWENTY_DIGITS, refused(tooLongMessage(6)), refused(tooLongMessage(11)), refused(tooLongMessage(11))],
+    ['123456', { text: '123456' }, { text: '123456' }, { text: '123456' }],
+    ['12.345', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_DECIMALS_MESSAGE)],
+    ['1.2.3', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    ['.5', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), { text: '.5' }],
+    ['13a8', refused(DIGITS_ONLY_MESSAGE), refused(DIGITS_ONLY_MESSAGE), refused(MONEY_FORMAT_MESSAGE)],
+    ['', { text: '' }, { text: '' }, { text: '' }],
+  ])('%j: digits %j, phone %j, money %j', (typed, digits, phone, money) => {
+    expect(outcomeOf('digits', typed, 6)).toEqual(digits);
+    expect(outcomeOf('phone', typed, 11)).toEqual(phone);
+    expect(outcomeOf('money', typed, 11)).toEqual(money);
+  });
+});
+
+describe('readFieldEdit', () => {
+  it.each([
+    ['the number pad reads digits', { keyboardType: 'number' } as const, '2.5', 'refuse'],
+    ['the phone pad reads a phone number', { keyboardType: 'phone' } as const, '+8613900139000', '13900139000'],
+    ['either pad with isMoney reads an amount', { keyboardType: 'phone', isMoney: true } as const, '8.99', '8.99'],
+    ['Chinese removed from plain text', { keyboardType: 'text' } as const, '张三abc', 'abc'],
+    ['Chinese removed from a visible password', { keyboardType: 'visiblePassword' } as const, 'a中1', 'a1'],
+    ['Chinese punctuation outside the range stays', { keyboardType: 'text' } as const, 'a，b', 'a，b'],
+    ['Chinese kept when allowed', { keyboardType: 'text', allowChinese: true } as const, '张三abc', '张三abc'],
+    ['plain text cut to its bound', { keyboardType: 'text' } as const, 'abcdefghijklmnopqrstu', 'abcdefghijklmnopqrst'],
+  ])('%s', (_name, options, typed, expected) => {
+    const edit = readFieldEdit(typed, { ...options, maxLength: 20 });
+    expect(edit.kind === 'accept' ? edit.text : edit.kind).toBe(expected);
   });
 });
 
 describe('formatInput', () => {
-  const digits = formatterFor({ keyboardType: 'number' });
-  it.each([
-    ['13800138000123', 11, '13800138000'],
-    ['1a2b3', 2, '12'],
-    ['123', undefined, '123'],
-  ])('cuts %j to %j characters after formatting', (typed, maxLength, shown) => {
-    expect(formatInput(typed, digits, maxLength)).toBe(shown);
-  });
-
   it('counts an emoji as one character', () => {
-    expect(formatInput('ab😀cd', formatterFor({ keyboardType: 'text' }), 3)).toBe('ab😀');
+    expect(formatInput('ab😀cd', textFormatterFor({}), 3)).toBe('ab😀');
   });
 });

@@ -2,13 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { FakeClock } from '@/platform/fake-clock';
+import type { RecordingOverlay } from '@/platform/overlay';
 import { AppTextField } from './app-text-field';
 import { TextEditingController } from './text-editing-controller';
 
 let clock: FakeClock;
+let overlay: RecordingOverlay;
 
 beforeEach(async () => {
-  ({ clock } = await installFakePlatform());
+  ({ clock, overlay } = await installFakePlatform());
 });
 afterEach(cleanup);
 
@@ -90,15 +92,28 @@ describe('AppTextField get-code countdown', () => {
 });
 
 describe('AppTextField text', () => {
-  it('formats what is typed and reports it', () => {
+  it('takes a trimmed paste and reports it', () => {
     const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(
+      <AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />,
+    );
+    fireEvent.change(screen.getByLabelText('金额'), { target: { value: ' 50 ' } });
+    expect(controller.text).toBe('50');
+    expect(onChanged).toHaveBeenLastCalledWith('50');
+  });
+
+  it('refuses what a numeric field does not take: the field keeps its text and says why', () => {
+    const controller = new TextEditingController('12.34');
     const onChanged = vi.fn();
     render(
       <AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />,
     );
     fireEvent.change(screen.getByLabelText('金额'), { target: { value: '12.345' } });
     expect(controller.text).toBe('12.34');
-    expect(onChanged).toHaveBeenLastCalledWith('12.34');
+    expect(screen.getByLabelText('金额')).toHaveValue('12.34');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(overlay.toasts.map((t) => t.text)).toEqual(['最多两位小数']);
   });
 
   it('shows the clear button while there is text, also when the page sets it', () => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { platform } from '@/platform/platform';
 import type { TimerHandle } from '@/platform/clock';
-import { formatInput, formatterFor, type KeyboardKind } from './app-text-field-formatters';
+import { Toast } from '@/core/toast';
+import { type KeyboardKind, readFieldEdit } from './app-text-field-formatters';
 import { AssetImageView } from './asset-image-view';
 import { PrimaryButton } from './buttons';
 import type { TextEditingController } from './text-editing-controller';
@@ -133,17 +134,20 @@ export function AppTextField({
   const text = useControllerText(controller);
   const [isPasswordVisible, setPasswordVisible] = useState(false);
   const countdown = useCodeCountdown();
-  const formatter = formatterFor({ keyboardType, isMoney, allowChinese });
   const hasText = text.length > 0;
   const isObscured = isPassword && !isPasswordVisible;
   const placeholderColor = hintStyle.color ?? defaultHintStyle.color;
   const placeholderSize = hintStyle.fontSize ?? defaultHintStyle.fontSize;
 
   const edit = (typed: string) => {
-    const next = formatInput(typed, formatter, maxLength);
-    // A rejected character leaves the text as it was; React puts the old value back.
-    controller.text = next;
-    onChanged?.(next);
+    const read = readFieldEdit(typed, { keyboardType, isMoney, allowChinese, maxLength });
+    if (read.kind === 'refuse') {
+      // The text stays as it was (React puts the old value back), and the user is told why.
+      Toast.show(read.message);
+      return;
+    }
+    controller.text = read.text;
+    onChanged?.(read.text);
   };
 
   return (

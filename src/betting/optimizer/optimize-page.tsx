@@ -10,7 +10,7 @@ import { AssetImageView } from '@/ui/asset-image-view';
 import { OptimizeHelpDialog } from './optimize-help-dialog';
 import type { OptimizeMode } from './optimize-methods';
 import type { OptimizeRow } from './optimize-row';
-import { digitsOf, OVER_LIMIT_MESSAGE, type OptimizeSlip, type OptimizeViewModel } from './optimize-view-model';
+import { OVER_LIMIT_MESSAGE, type OptimizeSlip, type OptimizeViewModel } from './optimize-view-model';
 import './optimize-page.css';
 
 const METHODS: readonly [OptimizeMode, string][] = [
@@ -168,9 +168,10 @@ function OptimizeRowStepper<M extends CalculatorMatch>({
         inputMode="numeric"
         value={text}
         onChange={(event) => {
-          const digits = digitsOf(event.target.value);
-          setEmptiedAt(digits === '' ? vm.getVersion() : null);
-          vm.setRowMultipleText(row, digits);
+          const edit = vm.setRowMultipleText(row, event.target.value);
+          // A refused edit leaves the field as it was, emptied or not.
+          if (edit === 'empty') setEmptiedAt(vm.getVersion());
+          else if (edit === 'multiple') setEmptiedAt(null);
         }}
       />
       <button type="button" className="optimize-stepper__button" aria-label="增加倍数" onClick={() => vm.incrementRow(row, text)}>

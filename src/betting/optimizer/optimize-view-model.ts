@@ -5,6 +5,7 @@ import type { BetOption } from '@/betting/bet-option';
 import type { PassTypeOption } from '@/betting/betting-models';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { LotteryTypes } from '@/core/lottery-types';
+import { type MultipleEdit, multipleOfText, readMultipleText } from '@/betting/slip/multiple-text';
 import { AppNavigator } from '@/core/app-navigator';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { doubleText } from '@/core/json';
@@ -249,18 +250,19 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
 
   /** The row stepper's plus: one above the field's number (0 when the field holds none). */
   incrementRow(row: OptimizeRow, fieldText: string): void {
-    const typed = digitsOf(fieldText);
-    this.setRowMultiple(row, (typed === '' ? 0 : Number(typed)) + 1);
+    this.setRowMultiple(row, multipleOfText(fieldText) + 1);
   }
 
-  /** A change of the row's digit field; an empty field shows "倍数不能为空" and changes nothing. */
-  setRowMultipleText(row: OptimizeRow, text: string): void {
-    const typed = digitsOf(text);
-    if (typed === '') {
-      toast(EMPTY_MULTIPLE_MESSAGE);
-      return;
-    }
-    this.setRowMultiple(row, Number(typed));
+  /**
+   * A change of the row's digit field. Anything but digits (six at most) is refused with its reason,
+   * and an empty field shows "倍数不能为空"; neither changes the row. Answers what the edit was.
+   */
+  setRowMultipleText(row: OptimizeRow, text: string): MultipleEdit['kind'] {
+    const edit = readMultipleText(text, MULTIPLE_DIGITS);
+    if (edit.kind === 'refuse') toast(edit.message);
+    else if (edit.kind === 'empty') toast(EMPTY_MULTIPLE_MESSAGE);
+    else this.setRowMultiple(row, edit.multiple);
+    return edit.kind;
   }
 
   passTypeLabels(): string[] {
@@ -335,9 +337,4 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     toast(message);
     return false;
   }
-}
-
-/** The digits of a typed multiple, at most `MULTIPLE_DIGITS` of them, so no text beyond 2^53 is read. */
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MULTIPLE_DIGITS);
 }

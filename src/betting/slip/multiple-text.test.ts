@@ -1,18 +1,27 @@
-import { multipleFieldText, multipleOfText, steppedDown, steppedUp } from './multiple-text';
+import { DIGITS_ONLY_MESSAGE, tooLongMessage } from '@/ui/app-text-field-formatters';
+import { type MultipleEdit, multipleOfText, readMultipleText, steppedDown, steppedUp } from './multiple-text';
 
 describe('multiple fields', () => {
-  it.each([
-    ['12', '12'],
-    ['1.5', '15'],
-    ['-3', '3'],
-    ['１２', ''], // full-width digits are not 0-9
-    ['9007199254740993', '900719'],
-  ])('keep only the digits of %j, six at most', (typed, kept) => {
-    expect(multipleFieldText(typed)).toBe(kept);
+  it.each<[string, MultipleEdit]>([
+    ['12', { kind: 'multiple', multiple: 12 }],
+    ['2.5', { kind: 'refuse', message: DIGITS_ONLY_MESSAGE }],
+    ['1e3', { kind: 'refuse', message: DIGITS_ONLY_MESSAGE }],
+    ['−50', { kind: 'refuse', message: DIGITS_ONLY_MESSAGE }],
+    ['-3', { kind: 'refuse', message: DIGITS_ONLY_MESSAGE }],
+    ['12a3', { kind: 'refuse', message: DIGITS_ONLY_MESSAGE }],
+    ['１２', { kind: 'multiple', multiple: 12 }],
+    [' 50 ', { kind: 'multiple', multiple: 50 }],
+    ['+8613900139000', { kind: 'refuse', message: DIGITS_ONLY_MESSAGE }],
+    ['999999', { kind: 'multiple', multiple: 999999 }],
+    ['1000000', { kind: 'refuse', message: tooLongMessage(6) }],
+    ['12345678901234567890', { kind: 'refuse', message: tooLongMessage(6) }],
+    ['', { kind: 'empty' }],
+  ])('read %j as %j', (typed, edit) => {
+    expect(readMultipleText(typed)).toEqual(edit);
   });
 
   it('take a tighter bound when the field has one', () => {
-    expect(multipleFieldText('12345', 3)).toBe('123');
+    expect(readMultipleText('12345', 3)).toEqual({ kind: 'refuse', message: tooLongMessage(3) });
   });
 
   it.each([

@@ -1,12 +1,23 @@
-/** Digits a multiple field keeps when no tighter bound is given: far below 2^53. */
+import { readNumericEdit } from '@/ui/app-text-field-formatters';
+
+/** Digits a multiple field takes when no tighter bound is given: far below 2^53. */
 export const DEFAULT_MULTIPLE_DIGITS = 6;
 
+/** What a multiple field makes of an edit. */
+export type MultipleEdit =
+  | { readonly kind: 'multiple'; readonly multiple: number }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'refuse'; readonly message: string };
+
 /**
- * What a multiple field keeps of a typed text: its digits only, cut to `maxDigits`, so no text
- * that cannot be read exactly as a whole number ever reaches the totals.
+ * Reads a typed or pasted multiple: digits only (full-width ones too, blanks around trimmed), at
+ * most `maxDigits` of them. Anything else is refused, with the reason to show, and the field keeps
+ * its multiple: "2.5", "1e3" or "−50" never become 25, 13 or 50.
  */
-export function multipleFieldText(text: string, maxDigits = DEFAULT_MULTIPLE_DIGITS): string {
-  return text.replace(/\D/g, '').slice(0, maxDigits);
+export function readMultipleText(text: string, maxDigits = DEFAULT_MULTIPLE_DIGITS): MultipleEdit {
+  const edit = readNumericEdit('digits', text, maxDigits);
+  if (edit.kind === 'refuse') return edit;
+  return edit.text === '' ? { kind: 'empty' } : { kind: 'multiple', multiple: Number(edit.text) };
 }
 
 /** The field's text as a multiple: an empty or unreadable text counts as 0. */

@@ -277,8 +277,9 @@ describe('the football optimiser', () => {
     expect(row.multiple).toBe(1);
     for (const text of ['1', '12']) vm.setRowMultipleText(row, text);
     expect([row.multiple, row.prize]).toEqual([12, 12 * row.unitPrize]);
-    vm.setRowMultipleText(row, '12a3456789');
-    expect(row.multiple).toBe(123456);
+    for (const text of ['12a3', '2.5', '1234567']) vm.setRowMultipleText(row, text);
+    expect(row.multiple).toBe(12);
+    expect(toasts().slice(-3)).toEqual(['只能输入数字', '只能输入数字', '最多输入6位']);
     vm.setRowMultipleText(row, '0');
     vm.decrementRow(row);
     expect(row.multiple).toBe(0);

@@ -96,16 +96,19 @@ describe('the main multiple field', () => {
   });
 
   it.each([
-    ['12a3', '123'],
-    ['99999999999999999999', '999999'],
-    ['-7', '7'],
-  ])('takes only digits, six at most: %j gives %s', async (typed, shown) => {
+    ['12a3', '只能输入数字'],
+    ['2.5', '只能输入数字'],
+    ['−50', '只能输入数字'],
+    ['99999999999999999999', '最多输入6位'],
+  ])('refuses %j and keeps the multiple: %s', async (typed, message) => {
     const { slip, game } = await slipOf('spf', [
       [0, 'spf', 0],
       [1, 'spf', 0],
     ]);
+    slip.typeMultiple('7');
     slip.typeMultiple(typed);
-    expect([slip.multipleText, String(game.multiple)]).toEqual([shown, shown]);
+    expect(lastToast()).toMatchObject({ text: message });
+    expect([slip.multipleText, game.multiple]).toEqual(['7', 7]);
   });
 
   it("shows the multiple in use, not the draft's, after the draft was replaced", async () => {
@@ -148,6 +151,14 @@ describe('per-option steppers in single-match mode', () => {
     expect([slip.optionText(nth(options(), 2)), options()[2]?.multiple, lastToast()?.text]).toEqual(['', 1, '倍数不能为空']);
     slip.increaseOption(match, nth(options(), 2));
     expect([slip.optionText(nth(options(), 2)), options()[2]?.multiple]).toEqual(['1', 1]);
+  });
+
+  it("refuses a typed option multiple that is not digits, keeping the option's multiple", async () => {
+    const { slip, game, match, options } = await singles();
+    slip.typeOptionMultiple(match, nth(options(), 0), '3');
+    slip.typeOptionMultiple(match, nth(options(), 0), '2.5');
+    expect([slip.optionText(nth(options(), 0)), options()[0]?.multiple, lastToast()?.text]).toEqual(['3', 3, '只能输入数字']);
+    expect(game.draft.count).toBe(5);
   });
 
   it('deleting a row never moves a multiple onto another option', async () => {

@@ -3,7 +3,7 @@ import type { BetDraft } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import { PassTypeOption } from '@/betting/betting-models';
 import type { SheetResult } from '@/betting/match-list/bottom-sheet';
-import { multipleFieldText, steppedDown, steppedUp } from '@/betting/slip/multiple-text';
+import { readMultipleText, steppedDown, steppedUp } from '@/betting/slip/multiple-text';
 import { checkSlipSubmission, MAX_SLIP_BETS, type SlipCheck } from '@/betting/slip/slip-submission';
 import { AppNavigator } from '@/core/app-navigator';
 import { ChangeNotifier } from '@/core/change-notifier';
@@ -97,17 +97,22 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
     return this.mainText ?? String(this.game.multiple);
   }
 
-  /** Typing in the main field: digits only, six at most; an empty field changes nothing. */
+  /** Typing in the main field: digits only, six at most, else refused; an empty field changes nothing. */
   typeMultiple(text: string): void {
-    const digits = multipleFieldText(text);
-    if (digits === '') {
+    const edit = readMultipleText(text);
+    if (edit.kind === 'refuse') {
+      Toast.show(edit.message);
+      this.notifyListeners(); // the field shows its multiple again
+      return;
+    }
+    if (edit.kind === 'empty') {
       Toast.show(EMPTY_MULTIPLE_MESSAGE);
       this.mainText = '';
       this.notifyListeners();
       return;
     }
     this.mainText = null;
-    this.game.setMultiple(Number(digits));
+    this.game.setMultiple(edit.multiple);
     this.afterMainMultiple();
   }
 
@@ -140,16 +145,21 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
     return this.emptiedOptions.has(optionKey(option)) ? '' : String(option.multiple);
   }
 
-  /** Typing in an option's field: digits only, six at most; an empty field keeps the option's multiple. */
+  /** Typing in an option's field: digits only, six at most, else refused; an empty field keeps the option's multiple. */
   typeOptionMultiple(match: FootballMatch, option: BetOption, text: string): void {
-    const digits = multipleFieldText(text);
-    if (digits === '') {
+    const edit = readMultipleText(text);
+    if (edit.kind === 'refuse') {
+      Toast.show(edit.message);
+      this.notifyListeners();
+      return;
+    }
+    if (edit.kind === 'empty') {
       Toast.show(EMPTY_MULTIPLE_MESSAGE);
       this.emptiedOptions.add(optionKey(option));
       this.notifyListeners();
       return;
     }
-    this.setOptionMultiple(match, option, Number(digits));
+    this.setOptionMultiple(match, option, edit.multiple);
   }
 
   increaseOption(match: FootballMatch, option: BetOption): void {
