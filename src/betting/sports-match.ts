@@ -34,6 +34,15 @@ export abstract class SportsMatchBase<O extends CopyableTable<O>, S extends Copy
   protected abstract get selectionTable(): S;
   protected abstract set selectionTable(value: S);
 
+  /** The chosen flags, whatever the family calls the field. */
+  get selection(): S {
+    return this.selectionTable;
+  }
+
+  set selection(value: S) {
+    this.selectionTable = value;
+  }
+
   get beisu(): number {
     return 1;
   }

@@ -23,14 +23,12 @@ export class OptimizeRow {
   }
 }
 
-/** "单关" for one option, otherwise the option count followed by "串1". */
-export function passLabelOf(size: number): string {
-  return size === 1 ? '单关' : `${size}串1`;
-}
+export { passSizeLabel as passLabelOf } from '../order-draft-rules';
+import { passSizeLabel } from '../order-draft-rules';
 
 /** The labels of the chosen pass sizes, in order. */
 export function passTypeLabels(passSizes: readonly number[]): string[] {
-  return passSizes.map(passLabelOf);
+  return passSizes.map(passSizeLabel);
 }
 
 /** Rows keyed by their key, keys in ascending numeric order ("9" before "10"). */

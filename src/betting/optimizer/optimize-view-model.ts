@@ -4,7 +4,7 @@ import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import type { PassTypeOption } from '@/betting/betting-models';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { LotteryTypes } from '@/core/lottery-types';
+import { finishSportsDraft, MAX_SLIP_BETS, OVER_LIMIT_MESSAGE } from '@/betting/order-draft-rules';
 import { type MultipleEdit, multipleOfText, readMultipleText } from '@/betting/slip/multiple-text';
 import { AppNavigator } from '@/core/app-navigator';
 import { ChangeNotifier } from '@/core/change-notifier';
@@ -23,9 +23,9 @@ import { OptimizeRow, passLabelOf, passTypeLabels, rowsByKeyOf } from './optimiz
 import { type PrizeRange, prizeRangeOfRows } from './prize-range';
 
 /** Slips refuse more bets than this; the optimiser lists no more tickets than a slip may order. */
-export const OPTIMIZE_BET_LIMIT = 5000;
+export const OPTIMIZE_BET_LIMIT = MAX_SLIP_BETS;
 
-export const OVER_LIMIT_MESSAGE = '投注数量不能超过5000注';
+export { OVER_LIMIT_MESSAGE };
 export const NO_ROWS_MESSAGE = '没有选择正确的场次,无法投注';
 export const ZERO_MONEY_MESSAGE = '投注金额不能为0元';
 export const EMPTY_MULTIPLE_MESSAGE = '倍数不能为空';
@@ -300,12 +300,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     }
     draft.forecast = forecast;
     draft.touzhuStatistics = this.calculator.statisticsText(tickets);
-    draft.isSelect = money < 100 ? 9 : 2;
-    draft.touzhuStyle = this.passTypeLabels().join(',');
-    const lottery = LotteryTypes.byId(this.lotteryId);
-    draft.lotteryId = this.lotteryId;
-    draft.type = lottery.name;
-    draft.lotteryType = lottery.code;
+    finishSportsDraft(draft, this.lotteryId, this.passSizes);
   }
 
   /**

@@ -1,7 +1,8 @@
 import { doubleText } from '@/core/json';
 
-/** More bets than this are refused; exactly this many go on. */
-export const MAX_SLIP_BETS = 5000;
+import { MAX_SLIP_BETS, OVER_LIMIT_MESSAGE } from '../order-draft-rules';
+
+export { MAX_SLIP_BETS };
 export const SINGLE_LIMIT_PREFIX = '单关投注金额不能超过';
 
 /** What the slip shows at the tap of 确认下单. */
@@ -34,7 +35,7 @@ export function checkSlipSubmission(slip: SlipSubmission): SlipCheck {
   const betsSingles = slip.singleMode || slip.chosenPassValues.includes(1);
   if (betsSingles && slip.money > slip.singleMatchLimit)
     return refuse(`${SINGLE_LIMIT_PREFIX}${doubleText(slip.singleMatchLimit)}`);
-  if (slip.count > MAX_SLIP_BETS) return refuse(`投注数量不能超过${MAX_SLIP_BETS}注`);
+  if (slip.count > MAX_SLIP_BETS) return refuse(OVER_LIMIT_MESSAGE);
   if (slip.chosenPassValues.length > 0) {
     if (!slip.singleMode && slip.multiple < 1) return refuse('投注倍数不能为0');
     if (slip.count < 1 || slip.money <= 0) return refuse('请至少投注1注');

@@ -1,9 +1,8 @@
 import type { FootballMatch } from './football-models';
 
-/** What 选好了 does: refuse with a toast, or open the slip, possibly as a lone single first. */
-export type ConfirmDecision =
-  | { readonly kind: 'refuse'; readonly message: string; readonly position: 'bottom' | 'center' }
-  | { readonly kind: 'open'; readonly switchTo: 'dgspf' | 'dgrq' | null };
+import type { ConfirmDecision } from '@/betting/sports-game-view-model';
+
+export type { ConfirmDecision };
 
 export const MAX_MATCHES = 8;
 
