@@ -5,10 +5,10 @@ import type { OptimizeSlip } from './optimizer/optimize-view-model';
 
 /**
  * The slip state a sports game's app-wide view model holds for the stake optimiser: what its slip
- * page leaves behind. Games whose list and slip pages are still to come hold just this.
+ * page leaves behind. Every sports view model is one; games whose pages are still to come hold just this.
  */
 export class SlipHolder<M> extends ChangeNotifier {
-  /** Matches with a chosen option, keyed by bout index. */
+  /** Matches with a chosen option, keyed by bout index in text order. */
   selectedMatches = new Map<string, M>();
   /** The matches on the slip, in selection order. */
   selectedList: M[] = [];

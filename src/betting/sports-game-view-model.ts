@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '@/core/change-notifier';
 import { LatestGuard } from '@/core/load-state';
 import { NetworkStatus } from '@/core/shared-enums';
 import { TraceLog } from '@/core/trace-log';
@@ -8,7 +7,7 @@ import { BetDraft, PrizeForecast } from './bet-draft';
 import type { BetOption } from './bet-option';
 import { buildLeagueFilter, LeagueFilterItem, PassTypeOption, type PlayType, snapshotLeagueFilter } from './betting-models';
 import { finishSportsDraft } from './order-draft-rules';
-import type { OptimizeSlip } from './optimizer/optimize-view-model';
+import { SlipHolder } from './slip-holder';
 import type { PlayFlags, PlayMultiples } from './play-tables';
 
 export const NO_PASS_TYPE_LABEL = '选择投注方式';
@@ -128,27 +127,19 @@ export function passTypeLabelOf(choices: readonly PassTypeOption[]): string {
  * types, multiples, totals and the order draft. App-wide: each family's view model is one of these
  * over its own data and rules.
  */
-export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>> extends ChangeNotifier {
+export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>> extends SlipHolder<M> {
   isLoading = true;
   networkStatus = NetworkStatus.networkConnected;
   /** "全部" first, then every league of the last reply. */
   leagues: LeagueFilterItem[] = buildLeagueFilter([]);
   leagueSnapshot: LeagueFilterItem[] = [];
-  passTypes: PassTypeOption[] = [];
   currentPlay: PlayType;
   readonly lotteryId: number;
-  /** Matches with a chosen option, keyed by bout index in text order. */
-  selectedMatches = new Map<string, M>();
-  /** The matches on the slip. */
-  selectedList: M[] = [];
   dayGroups: DayGroup<M>[] = [];
   allDayGroups: DayGroup<M>[] = [];
-  draft = new BetDraft();
   calculator: BetCalculator<M>;
   /** Single-match mode: each slip match's chosen options with their own multiples. */
   singleBets = new Map<string, BetOption[]>();
-  passLabel = '';
-  passMode = true;
   multiple = 1;
   deadline = '';
   /** The pass sizes the slip chose, set just before `buildOrderDraft`. */
@@ -534,20 +525,6 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
     this.applyMultiple();
     this.notifyListeners();
     return decision;
-  }
-
-  // The optimiser
-
-  /** What the optimiser takes over from the slip (the same records, not copies). */
-  optimizeSlip(): OptimizeSlip<M> {
-    return {
-      selectedMap: this.selectedMatches,
-      selectedMatches: this.selectedList,
-      passTypeText: this.passLabel,
-      draft: this.draft,
-      passTypeOptions: this.passTypes,
-      passMode: this.passMode,
-    };
   }
 
   // Resetting
