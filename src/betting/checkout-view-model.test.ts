@@ -326,6 +326,44 @@ describe('submit outcome', () => {
     expect(vm.canSubmit).toBe(true);
   });
 
+  describe('after a lost reply, 投注 is offered again only once the balance says what became of the order', () => {
+    const timeout = () => new ApiError('timeout', 'actForPhone/buyIndex', 'no reply');
+
+    it('shows a late success as placed and never sends the order again', async () => {
+      const vm = await loaded(); // 100 yuan, a 20-yuan order
+      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
+      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf({ lotterybalance: 80 }));
+      expect(await vm.submit(FIELDS)).toEqual({ kind: 'placed', orderId: null });
+      expect(vm.submitState).toBe('placed');
+      expect(toasts().at(-1)).toBe('已下单');
+      expect(await vm.submit(FIELDS)).toEqual({ kind: 'busy' });
+      expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the balance the order was signed with when nothing was placed', async () => {
+      const vm = await loaded();
+      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
+      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf());
+      expect((await vm.submit(FIELDS)).kind).toBe('failed');
+      expect(vm.canSubmit).toBe(true);
+      expect(vm.loadedInfo?.lotterybalance).toBe(100);
+      expect(checkoutService.fetchCheckoutInfo).toHaveBeenLastCalledWith('竞彩足球', false);
+    });
+
+    it('offers only 查询结果 while the balance cannot be read, and then takes what it shows', async () => {
+      const vm = await loaded();
+      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
+      vi.mocked(checkoutService.fetchCheckoutInfo).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
+      expect((await vm.submit(FIELDS)).kind).toBe('failed');
+      expect(vm.submitState).toBe('unknown');
+      expect(vm.canSubmit).toBe(false);
+      expect(await vm.submit(FIELDS)).toEqual({ kind: 'busy' });
+      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf({ lotterybalance: 80 }));
+      expect(await vm.checkOrderAgain()).toEqual({ kind: 'placed', orderId: null });
+      expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('leaves a new checkout alone when the previous one completes late', async () => {
     const vm = await loaded();
     const reply = deferred<OrderSubmitResult>();

@@ -3,6 +3,13 @@ import { STATUS_SUCCESS } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { doubleText, toNumber } from '@/core/json';
+import {
+  type FoundOutcome,
+  MoneyAction,
+  type MoneyActionState,
+  type MoneyResult,
+  UNKNOWN_RESULT_TEXT,
+} from '@/core/money-action';
 import { Session } from '@/core/session';
 import { Toast } from '@/core/toast';
 import { platform } from '@/platform/platform';
@@ -15,14 +22,26 @@ import {
   emptyCheckoutInfo,
   orderAmountError,
   type OrderSubmitResult,
+  readOrderSubmitResult,
 } from './checkout-models';
 import * as checkoutService from './checkout-service';
 
 /** Where this checkout's balance reply stands; only 'loaded' lets an order through. */
 export type BalanceState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** 'placed' keeps 投注 off for good: the order of this checkout went through. */
-export type SubmitState = 'ready' | 'submitting' | 'placed';
+/**
+ * 'placed' keeps 投注 off for good: the order of this checkout went through. 'checking' and 'unknown'
+ * follow a lost reply: 投注 stays off until the balance shows whether the order was placed.
+ */
+export type SubmitState = 'ready' | 'submitting' | 'checking' | 'unknown' | 'placed';
+
+const SUBMIT_STATES: Readonly<Record<MoneyActionState, SubmitState>> = {
+  ready: 'ready',
+  sending: 'submitting',
+  checking: 'checking',
+  unknown: 'unknown',
+  done: 'placed',
+};
 
 /** The four text fields of the checkout page, as typed. */
 export type CheckoutFields = {
@@ -38,7 +57,10 @@ export type SubmitOutcome =
 export const DEFAULT_SHARE_DESC = '最棒方案，跟必中！';
 const PUBLIC_MONEY_MESSAGE = '认购金额需100元以上才能公开订单';
 const REFUSED_FALLBACK = '投注失败，请稍后再试';
-const TIMEOUT_TEXT = '提交失败 网络超时，请到订单中确认是否已下单';
+const NOT_PLACED_TEXT = '提交失败 网络超时，订单未提交，请重试';
+const PLACED_LATE_TEXT = '已下单';
+/** Two balances closer than this (yuan) are the same. */
+const FEN = 0.005;
 
 function failureText(message: string | null, fallback: string): string {
   return message === null || message === '' || message === 'null' ? fallback : message;
@@ -64,7 +86,8 @@ export class CheckoutViewModel extends ChangeNotifier {
   guaranteeEnabled = false;
   /** The guarantee odds sent as "rate_limit"; set by each submission for its own order. */
   rateLimit = 0;
-  submitState: SubmitState = 'ready';
+  /** The 投注 of the current checkout; a new draft starts a new one. */
+  private order = new MoneyAction<OrderSubmitResult>();
   /** Counts hand-overs, so a reply for an earlier checkout changes nothing in the current one. */
   private session = 0;
   private latestLoad = 0;
@@ -74,8 +97,12 @@ export class CheckoutViewModel extends ChangeNotifier {
     return this.balanceState === 'loaded' ? this.checkoutInfo : null;
   }
 
+  get submitState(): SubmitState {
+    return SUBMIT_STATES[this.order.state];
+  }
+
   get canSubmit(): boolean {
-    return this.submitState === 'ready';
+    return this.order.canSend;
   }
 
   /** Makes the game's own draft object the one to check out; a new checkout waits for its own balance. */
@@ -85,7 +112,7 @@ export class CheckoutViewModel extends ChangeNotifier {
     this.latestLoad++; // a load still on its way belongs to the previous checkout
     this.balanceState = 'idle';
     this.balanceMessage = '';
-    this.submitState = 'ready';
+    this.order = new MoneyAction();
     this.notifyListeners();
   }
 
@@ -206,43 +233,101 @@ export class CheckoutViewModel extends ChangeNotifier {
     if (!this.agreementAccepted) return this.invalid('请同意《彩票代购协议》');
 
     const session = this.session;
-    this.submitState = 'submitting';
+    const order = this.order;
+    const before = info.usableBalance;
+    const money = draft.money;
     this.notifyListeners();
-    let outcome: SubmitOutcome;
+    let result: MoneyResult<OrderSubmitResult>;
+    const stateChanged = () => this.notifyListeners();
+    const unsubscribe = order.subscribe(stateChanged);
     try {
-      const result = await this.submitOrder();
-      if (result.status === STATUS_SUCCESS) {
-        outcome = { kind: 'placed', orderId: result.order_id };
-      } else {
-        toast(failureText(result.message, REFUSED_FALLBACK), 'error');
-        outcome = { kind: 'refused' };
-      }
+      result = await order.run(
+        () => this.submitOrder(),
+        () => this.findOutPlaced(before, money),
+      );
     } catch (error) {
-      toast(this.submitFailureText(error), 'error');
-      outcome = { kind: 'failed' };
+      unsubscribe();
+      toast(`提交失败 ${error instanceof Error ? error.message : String(error)}`, 'error');
+      this.notifyListeners();
+      return { kind: 'failed' };
     }
-    if (session !== this.session) return outcome; // another checkout has started meanwhile
-    if (outcome.kind === 'placed') {
-      this.submitState = 'placed';
-      toast('购买成功', 'success');
-    } else {
-      this.submitState = 'ready';
-      // The balance may have moved (or the order may have gone through unseen): the next tap needs a fresh one.
-      void this.loadCheckoutInfo({ quiet: true });
+    unsubscribe();
+    if (session !== this.session) return this.outcomeOf(result); // another checkout has started meanwhile
+    const outcome = this.outcomeOf(result);
+    switch (result.kind) {
+      case 'replied':
+        if (outcome.kind === 'placed') {
+          order.markDone();
+          this.coupon = null;
+          toast('购买成功', 'success');
+        } else {
+          toast(failureText(result.value.message, REFUSED_FALLBACK), 'error');
+          // The server said no: the balance may have moved since, so the next tap needs a fresh one.
+          void this.loadCheckoutInfo({ quiet: true });
+        }
+        break;
+      case 'found':
+        this.coupon = null;
+        toast(PLACED_LATE_TEXT, 'success');
+        break;
+      case 'notDone':
+        // The balance the order was signed with is still the balance: "b" stays as it was.
+        toast(NOT_PLACED_TEXT, 'error');
+        break;
+      case 'unknown':
+        toast(UNKNOWN_RESULT_TEXT, 'error');
+        break;
+      case 'busy':
+        break;
     }
     this.notifyListeners();
     return outcome;
+  }
+
+  /** After 'unknown': asks the balance again whether the order went through. */
+  async checkOrderAgain(): Promise<SubmitOutcome> {
+    const result = await this.order.checkAgain();
+    if (result.kind === 'found') {
+      this.coupon = null;
+      toast(PLACED_LATE_TEXT, 'success');
+    } else if (result.kind === 'notDone') toast(NOT_PLACED_TEXT, 'error');
+    else if (result.kind === 'unknown') toast(UNKNOWN_RESULT_TEXT, 'error');
+    this.notifyListeners();
+    return this.outcomeOf(result);
+  }
+
+  private outcomeOf(result: MoneyResult<OrderSubmitResult>): SubmitOutcome {
+    switch (result.kind) {
+      case 'replied':
+        return result.value.status === STATUS_SUCCESS ? { kind: 'placed', orderId: result.value.order_id } : { kind: 'refused' };
+      case 'found':
+        return { kind: 'placed', orderId: null };
+      case 'busy':
+        return { kind: 'busy' };
+      default:
+        return { kind: 'failed' };
+    }
+  }
+
+  /**
+   * After a lost reply: the order went through when the usable balance has dropped by its stake since
+   * the balance it was signed with; it did not when the balance is unchanged. Anything else, or no
+   * reply again, leaves it unknown (throws).
+   */
+  private async findOutPlaced(before: number, money: number): Promise<FoundOutcome<OrderSubmitResult>> {
+    const type = this.draft.type ?? '';
+    const now = await checkoutService.fetchCheckoutInfo(type, false);
+    if (now.status !== STATUS_SUCCESS) throw new Error('balance unreadable');
+    const drop = before - now.usableBalance;
+    if (drop >= money - FEN) return { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS }) };
+    if (Math.abs(drop) < FEN) return { kind: 'notDone' };
+    throw new Error('balance moved otherwise');
   }
 
   private invalid(message: string): SubmitOutcome {
     toast(message);
     this.notifyListeners(); // the draft may already hold the fields set before the failing check
     return { kind: 'invalid' };
-  }
-
-  private submitFailureText(error: unknown): string {
-    if (error instanceof ApiError) return error.kind === 'timeout' ? TIMEOUT_TEXT : '提交失败 服务器返回数据异常';
-    return `提交失败 ${error instanceof Error ? error.message : String(error)}`;
   }
 
   /**
@@ -269,8 +354,6 @@ export class CheckoutViewModel extends ChangeNotifier {
       nickName: preferences.getString('nickName') ?? '',
       signText: buildSettings.orderSignText,
     });
-    const result = await checkoutService.submitOrder(form);
-    if (result.status === STATUS_SUCCESS) this.coupon = null;
-    return result;
+    return checkoutService.submitOrder(form);
   }
 }

@@ -2,6 +2,7 @@ import { couponsPath, orderDetailPath, Paths } from '@/core/paths';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import type { SubmitOutcome } from '@/betting/checkout-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { AgreementCheckbox } from '../components/agreement-checkbox';
@@ -41,6 +42,12 @@ export function CheckoutPage() {
     };
   }, [vm]);
 
+  const openPlaced = (outcome: SubmitOutcome, lotteryId: number) => {
+    if (outcome.kind !== 'placed' || !isShown.current) return;
+    // The id comes from the server: only a plain number goes into the route.
+    if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(orderDetailPath(outcome.orderId, lotteryId));
+    else AppNavigator.push(Paths.orders); // placed, but the lost reply took the id with it: the list heads with it
+  };
   const submit = async () => {
     const lotteryId = vm.draft.lotteryId ?? 0;
     const outcome = await vm.submit({
@@ -49,10 +56,11 @@ export function CheckoutPage() {
       guarantee: fields.guarantee.text,
       remark: fields.remark.text,
     });
-    if (outcome.kind !== 'placed' || !isShown.current) return;
-    // The id comes from the server: only a plain number goes into the route.
-    if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(orderDetailPath(outcome.orderId, lotteryId));
-    else AppNavigator.push(Paths.orders);
+    openPlaced(outcome, lotteryId);
+  };
+  const checkAgain = async () => {
+    const lotteryId = vm.draft.lotteryId ?? 0;
+    openPlaced(await vm.checkOrderAgain(), lotteryId);
   };
 
   return (
@@ -69,7 +77,7 @@ export function CheckoutPage() {
         </section>
         <AgreementCheckbox />
       </main>
-      <CheckoutBottomBar vm={vm} onSubmit={() => void submit()} />
+      <CheckoutBottomBar vm={vm} onSubmit={() => void submit()} onCheckAgain={() => void checkAgain()} />
     </div>
   );
 }

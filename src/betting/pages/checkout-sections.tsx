@@ -177,18 +177,38 @@ function CartIcon() {
   );
 }
 
-/** 总计 and 投注. The button shows progress from the tap to the reply and stays off once the order is placed. */
-export function CheckoutBottomBar({ vm, onSubmit }: { vm: CheckoutViewModel; onSubmit: () => void }) {
-  const isSubmitting = vm.submitState === 'submitting';
+/**
+ * 总计 and 投注. The button shows progress from the tap to the reply (and while a lost reply is being
+ * looked into), stays off once the order is placed, and after a reply that could not be confirmed
+ * offers only to look again (查询结果).
+ */
+export function CheckoutBottomBar({
+  vm,
+  onSubmit,
+  onCheckAgain,
+}: {
+  vm: CheckoutViewModel;
+  onSubmit: () => void;
+  onCheckAgain: () => void;
+}) {
+  const state = vm.submitState;
+  const isBusy = state === 'submitting' || state === 'checking';
+  const isUnknown = state === 'unknown';
   return (
     <footer className="checkout-bottom">
       <CartIcon />
       <span className="checkout-bottom__total">
         总计：<span className="checkout-accent">{`¥${doubleText(vm.draft.money)}`}</span>
       </span>
-      <button type="button" className="checkout-submit" disabled={!vm.canSubmit} aria-busy={isSubmitting} onClick={onSubmit}>
-        {isSubmitting && <span className="checkout-submit__spinner" aria-hidden />}
-        投注
+      <button
+        type="button"
+        className="checkout-submit"
+        disabled={!vm.canSubmit && !isUnknown}
+        aria-busy={isBusy}
+        onClick={isUnknown ? onCheckAgain : onSubmit}
+      >
+        {isBusy && <span className="checkout-submit__spinner" aria-hidden />}
+        {isUnknown ? '查询结果' : state === 'checking' ? '确认中' : '投注'}
       </button>
     </footer>
   );
