@@ -29,7 +29,10 @@ describe('MoneyAction', () => {
 
   it('is never sent again once marked done', async () => {
     const action = new MoneyAction<string>();
-    await action.run(async () => 'ok', async () => ({ kind: 'notDone' }));
+    await action.run(
+      async () => 'ok',
+      async () => ({ kind: 'notDone' }),
+    );
     action.markDone();
     const send = vi.fn(async () => 'again');
     expect(await action.run(send, async () => ({ kind: 'notDone' }))).toEqual({ kind: 'busy' });
@@ -63,9 +66,12 @@ describe('MoneyAction', () => {
 
   it('passes a fault that is not a lost reply to the caller and is ready again', async () => {
     const action = new MoneyAction<string>();
-    await expect(action.run(() => Promise.reject(new TypeError('bad form')), async () => ({ kind: 'notDone' }))).rejects.toThrow(
-      'bad form',
-    );
+    await expect(
+      action.run(
+        () => Promise.reject(new TypeError('bad form')),
+        async () => ({ kind: 'notDone' }),
+      ),
+    ).rejects.toThrow('bad form');
     expect(action.canSend).toBe(true);
   });
 });

@@ -11,6 +11,8 @@ export const ACCOUNT_PREFERENCE_KEYS = [
   'isRoutine',
 ] as const;
 
+const clearListeners = new Set<() => void>();
+
 /** Who owns the login token: it is read, stored and cleared only here. */
 export const Session = {
   /** The stored login token, or "" when none is stored. */
@@ -30,5 +32,12 @@ export const Session = {
   clear(): void {
     const preferences = platform().preferences;
     for (const key of ACCOUNT_PREFERENCE_KEYS) void preferences.remove(key);
+    for (const listener of [...clearListeners]) listener();
+  },
+
+  /** Runs `listener` whenever the session ends (sign-out, or a "_4001" reply); returns the unsubscribe. */
+  onClear(listener: () => void): () => void {
+    clearListeners.add(listener);
+    return () => void clearListeners.delete(listener);
   },
 };

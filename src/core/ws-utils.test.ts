@@ -283,14 +283,19 @@ describe('sendMessage', () => {
     expect(live().sentBinary).toHaveLength(0);
   });
 
-  it('hands a "_4001" reply to the caller, then opens the login page above the root', async () => {
+  it('hands a "_4001" reply to the caller, then clears the session and opens the login page above the root', async () => {
     const client = await connectedClient();
+    await fakes.preferences.setString('token', 'dead');
+    await fakes.preferences.setString('nickName', 'old');
+    await fakes.preferences.setString('phone', '13800138000');
     const reply = client.sendMessage(ENVELOPE);
     answer(live(), lastRequestId(live()), { status: '_4001', message: '登录已失效' });
     await expect(reply).resolves.toBe('{"status":"_4001","message":"登录已失效"}');
     expect(fakes.navigator.calls).toEqual([]);
     await fakes.clock.advance(0);
     expect(fakes.navigator.calls).toEqual([{ method: 'pushAboveRoot', path: '/login', state: undefined }]);
+    expect([fakes.preferences.containsKey('token'), fakes.preferences.containsKey('nickName')]).toEqual([false, false]);
+    expect(fakes.preferences.getString('phone')).toBe('13800138000'); // the phone stays for the login form
   });
 
   it('completes with a "res" that is not an object JSON text, without navigating', async () => {

@@ -3,6 +3,7 @@ import type { TimerHandle } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
 import { STATUS_LOGIN_EXPIRED } from './api-request';
+import { Session } from './session';
 import { AesHelper } from './aes-helper';
 import { asObject, parseJson, parseJsonObject, readText, stringifyJson, isJsonInteger } from './json';
 import { SocketStatus } from './socket-status';
@@ -417,7 +418,11 @@ export class WsUtils {
     pending?.complete(res);
     if (reply.status === STATUS_LOGIN_EXPIRED) {
       // A timer, not a direct call: the caller handles its reply before the login page covers its page.
-      platform().clock.setTimeout(() => platform().navigator.pushAboveRoot(Paths.login), 0);
+      platform().clock.setTimeout(() => {
+        // The dead token and the account's stored values go before the login page shows.
+        Session.clear();
+        platform().navigator.pushAboveRoot(Paths.login);
+      }, 0);
     }
   }
 

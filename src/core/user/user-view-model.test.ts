@@ -37,6 +37,8 @@ beforeEach(async () => {
   vm.subscribe(() => notified++);
 });
 
+afterEach(() => vm.dispose());
+
 describe('refreshUserInfo', () => {
   it('a "_0000" reply replaces the record and stores the names', async () => {
     vi.mocked(userService.fetchUserInfo).mockResolvedValueOnce({

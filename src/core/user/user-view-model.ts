@@ -1,5 +1,6 @@
 import { STATUS_LOGIN_EXPIRED, STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
+import { Session } from '@/core/session';
 import { platform } from '@/platform/platform';
 import * as userService from './user-service';
 import type { FansListResponse } from './fans-models';
@@ -45,11 +46,24 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Signs out on this device: the stored account values and the held record and fans are gone. */
   signOut(): void {
-    userService.logout();
+    userService.logout(); // clears the session, which forgets the record
+    this.forget();
+  }
+
+  /** The session ended (here or by a "_4001" reply to any request): no record of it stays held. */
+  private readonly stopWatchingSession = Session.onClear(() => this.forget());
+
+  private forget(): void {
     this.generation++;
+    if (this.userInfo === null && this.fans === null) return;
     this.userInfo = null;
     this.fans = null;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopWatchingSession();
+    super.dispose();
   }
 
   /**
