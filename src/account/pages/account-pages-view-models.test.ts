@@ -1,4 +1,6 @@
 import { ApiError } from '@/core/api-call';
+import { parseJsonObject } from '@/core/json';
+import * as userService from '@/core/user/user-service';
 import { BasicResponse } from '@/core/api-request';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { installImagePicker } from '@/platform/image-picker';
@@ -18,6 +20,7 @@ import { RealNameViewModel } from './real-name-view-model';
 
 vi.mock('../fans-service');
 vi.mock('../giveaway-service');
+vi.mock('@/core/user/user-service');
 vi.mock('../profile-service');
 vi.mock('../promotion-service');
 
@@ -103,8 +106,12 @@ describe('GiveawayViewModel', () => {
   it.each<[string, () => Promise<BasicResponse>, string[]]>([
     ['a refusal with a message', async () => new BasicResponse('_0001', '余额不足'), ['余额不足']],
     ['a refusal without one', async () => new BasicResponse('_0001', null), ['赠送失败']],
-    ['no reply', async () => Promise.reject(timeout()), []],
+    // The balance shows the gift did not go out: say so (a lost reply used to end in silence).
+    ['no reply', async () => Promise.reject(timeout()), ['网络超时，请稍后重试，赠送未完成']],
   ])('keeps the form after %s', async (_case, answer, shown) => {
+    vi.mocked(userService.fetchUserInfo).mockResolvedValue({
+      userInfo: readUserInfo(parseJsonObject('{"status":"_0000","tixian_balance":300}') ?? {}),
+    });
     const vm = await withRecipient();
     vm.amountChanged('60');
     vi.mocked(giveawayService.giveaway).mockImplementation(answer);

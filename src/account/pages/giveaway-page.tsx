@@ -98,7 +98,13 @@ export function GiveawayPage() {
           </Row>
         </div>
         <div style={{ padding: '18px 12px 0' }} data-testid="giveaway">
-          <PrimaryButton label="确认赠送" height={44} cornerRadius={22} loading={vm.isSending} onPress={submit} />
+          <PrimaryButton
+            label={vm.gift.state === 'unknown' ? '查询结果' : '确认赠送'}
+            height={44}
+            cornerRadius={22}
+            loading={vm.isSending}
+            onPress={submit}
+          />
         </div>
         <div className="acct-divider">温馨提示</div>
         <div className="acct-tips">

@@ -5,9 +5,15 @@ import { Toast } from '@/core/toast';
 import { platform } from '@/platform/platform';
 import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { failureText } from '@/core/load-state';
+import { failureText, TIMEOUT_TEXT } from '@/core/load-state';
+import { BasicResponse } from '@/core/api-request';
+import { MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
+import * as userService from '@/core/user/user-service';
 
-export type GiftOutcome = 'sent' | 'refused' | 'invalid';
+export type GiftOutcome = 'sent' | 'refused' | 'invalid' | 'unknown';
+
+/** Two balances closer than this (yuan) are the same. */
+const FEN = 0.005;
 
 /** The 赠送 form: the recipient found for the phone field as it now reads, the amount and the gift. */
 export class GiveawayViewModel extends ChangeNotifier {
@@ -15,8 +21,19 @@ export class GiveawayViewModel extends ChangeNotifier {
   /** Yuan, as the amount field reads now; null when it holds no number. */
   amount: number | null = null;
   isChecking = false;
-  isSending = false;
+  /** The gift: single-flight, and after a lost reply not offered again until the balance tells. */
+  readonly gift = new MoneyAction<BasicResponse>();
   private latestLookup = 0;
+
+  constructor() {
+    super();
+    this.gift.subscribe(() => this.notifyListeners());
+  }
+
+  /** True from the tap of 确认赠送 until its reply, or until a lost reply has been looked into. */
+  get isSending(): boolean {
+    return this.gift.isBusy;
+  }
 
   /** The phone field changed: the last check no longer speaks for it. */
   phoneChanged(): void {
@@ -59,10 +76,12 @@ export class GiveawayViewModel extends ChangeNotifier {
 
   /**
    * The 确认赠送 action. `withdrawableText` is the balance the page shows. Checks the amount, then the
-   * recipient, then sends once; a tap while the gift is on its way sends nothing.
+   * recipient, then sends once; a tap while the gift is on its way, or while a lost reply is looked
+   * into, sends nothing. After a lost reply the withdrawable balance says whether the gift went out.
    */
   async submit(withdrawableText: string): Promise<GiftOutcome> {
-    if (this.isSending) return 'invalid';
+    if (this.gift.state === 'unknown') return this.report(await this.gift.checkAgain());
+    if (!this.gift.canSend) return 'invalid';
     const amountError = giftAmountError(this.amount, withdrawableText);
     if (amountError !== null) {
       platform().overlay.toast(amountError);
@@ -74,17 +93,41 @@ export class GiveawayViewModel extends ChangeNotifier {
       platform().overlay.toast('请输入有效的赠与账户');
       return 'invalid';
     }
-    this.isSending = true;
-    this.notifyListeners();
-    try {
-      const reply = await giveawayService.giveaway(amount, recipient);
-      platform().overlay.toast(failureText(reply.message, reply.isSuccess ? '赠送成功' : '赠送失败'));
-      return reply.isSuccess ? 'sent' : 'refused';
-    } catch {
-      return 'refused'; // no reply: the form stays as it was
-    } finally {
-      this.isSending = false;
-      this.notifyListeners();
+    const before = toNumber(withdrawableText) ?? 0;
+    return this.report(
+      await this.gift.run(
+        () => giveawayService.giveaway(amount, recipient),
+        async () => {
+          const reply = await userService.fetchUserInfo();
+          const now = reply === null ? null : toNumber(reply.userInfo.tixianBalance);
+          if (reply === null || reply.userInfo.status !== STATUS_SUCCESS || now === null) throw new Error('balance unreadable');
+          const drop = before - now;
+          if (drop >= amount - FEN) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '赠送成功') };
+          if (Math.abs(drop) < FEN) return { kind: 'notDone' };
+          throw new Error('balance moved otherwise');
+        },
+      ),
+    );
+  }
+
+  private report(result: MoneyResult<BasicResponse>): GiftOutcome {
+    const toast = (text: string) => platform().overlay.toast(text);
+    switch (result.kind) {
+      case 'replied':
+        toast(failureText(result.value.message, result.value.isSuccess ? '赠送成功' : '赠送失败'));
+        if (result.value.isSuccess) this.gift.markDone();
+        return result.value.isSuccess ? 'sent' : 'refused';
+      case 'found':
+        toast('赠送成功');
+        return 'sent';
+      case 'notDone':
+        toast(`${TIMEOUT_TEXT}，赠送未完成`);
+        return 'refused';
+      case 'unknown':
+        toast(UNKNOWN_RESULT_TEXT);
+        return 'unknown';
+      case 'busy':
+        return 'invalid';
     }
   }
 }
