@@ -138,10 +138,10 @@ async function main(): Promise<void> {
       list.scrollTop = 0;
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        for (const slot of list.querySelectorAll<HTMLElement>('.match-list__row-slot')) {
+        list.querySelectorAll('.match-list__row-slot').forEach((slot) => {
           const id = slot.querySelector('.match-row')?.getAttribute('data-testid') ?? '';
           if (!rows.has(id)) rows.set(id, slot.outerHTML);
-        }
+        });
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) break;
         list.scrollTop += 200;
       }
@@ -149,7 +149,8 @@ async function main(): Promise<void> {
       copy.className = list.className;
       copy.id = 'static-copy';
       const header = list.querySelector('.group-tile-header')?.outerHTML ?? '';
-      copy.innerHTML = `<div class="group-tile">${header}<div class="match-list__rows">${[...rows.values()].join('')}</div></div>`;
+      const height = list.querySelector<HTMLElement>('.match-list__rows')?.style.height ?? '';
+      copy.innerHTML = `<div class="group-tile">${header}<div class="match-list__rows" style="height: ${height}">${[...rows.values()].join('')}</div></div>`;
       list.style.display = 'none';
       list.after(copy);
     }, LIST);
