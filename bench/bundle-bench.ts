@@ -99,7 +99,7 @@ function main(): void {
       const jsFiles = [...files].filter((file) => file.endsWith('.js'));
       const total = jsFiles.reduce((sum, file) => sum + gzipSize(file), 0);
       const verdict = total <= road.goalKb * 1000 ? 'within' : 'over';
-      console.log(`  ${road.name.padEnd(28)} ${kb(total).padStart(10)}   goal ≤ ${road.goalKb} kB (${verdict})   ${jsFiles.length} chunks`);
+      console.log(`  ${road.name}: ${kb(total)} in ${jsFiles.length} chunks   goal ≤ ${road.goalKb} kB (${verdict})`);
       const largest = [...jsFiles].sort((a, b) => gzipSize(b) - gzipSize(a)).slice(0, 4);
       console.log(`    largest: ${largest.map((file) => `${file.replace(/^assets\//, '')} ${kb(gzipSize(file))}`).join(', ')}`);
     }
