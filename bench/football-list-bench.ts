@@ -168,6 +168,11 @@ async function main(): Promise<void> {
       `  main-thread work per scrolled frame: list ${perFrame(scroll).toFixed(1)} ms against the copy's ${perFrame(copy).toFixed(1)} ms ` +
         `= ${ratio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
     );
+    // The copy runs no script of the app, only this loop's: its script time is no base for a ratio.
+    console.log(
+      `  of which script: list ${(scroll.script / scroll.frames).toFixed(1)} ms, copy ${(copy.script / copy.frames).toFixed(1)} ms; ` +
+        `frame time: list ${(scroll.ms / scroll.frames).toFixed(1)} ms against the copy's ${(copy.ms / copy.frames).toFixed(1)} ms = ${(scroll.ms / copy.ms).toFixed(2)}×`,
+    );
     console.log(`  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`);
     // Painting the scrolled strip costs the rest of a frame; a 1 px step shows that floor.
     console.log(`  a 1 px scroll step (no row built) takes ${still.toFixed(1)} ms per frame`);
