@@ -3,6 +3,52 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+
+const FEATURES = ['account', 'betting', 'games', 'orders', 'draws', 'winner', 'wallet', 'store'];
+const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq-champion', 'pools', 'numbers'];
+const alias = (folder) => [`@/${folder}`, `@/${folder}/**`];
+const banned = (folders, message) => ({ group: folders.flatMap(alias), message });
+
+/** Which folder may import which: platform <- core <- ui <- features <- app. */
+const zones = [
+  {
+    files: ['src/platform/**'],
+    patterns: [banned(['core', 'ui', 'app', ...FEATURES], 'platform imports nothing above it')],
+  },
+  {
+    files: ['src/core/**'],
+    patterns: [banned(['ui', 'app', ...FEATURES], 'core imports only platform')],
+  },
+  {
+    files: ['src/ui/**'],
+    patterns: [banned(['app', ...FEATURES], 'ui imports only core and platform')],
+  },
+  ...FEATURES.filter((f) => f !== 'betting').map((feature) => ({
+    files: [`src/${feature}/**`],
+    patterns: [
+      banned(['app', ...FEATURES.filter((f) => f !== feature && f !== 'betting')], 'a feature imports core, ui, platform and betting only'),
+      { group: ['../../*', '../../**'], message: 'import another folder through the @/ alias' },
+    ],
+  })),
+  {
+    // Its tests may use a family's calculator as their fixture.
+    files: ['src/betting/**'],
+    ignores: ['src/betting/**/*.test.ts', 'src/betting/**/*.test.tsx'],
+    patterns: [banned(['app', ...FEATURES.filter((f) => f !== 'betting')], 'betting is the core the games build on: it imports no feature')],
+  },
+  ...FAMILIES.map((family) => ({
+    files: [`src/games/${family}/**`],
+    patterns: [
+      banned(['app', ...FEATURES.filter((f) => f !== 'betting' && f !== 'games')], 'a feature imports core, ui, platform and betting only'),
+      {
+        group: FAMILIES.filter((f) => f !== family).flatMap((f) => [...alias(`games/${f}`), `../${f}`, `../${f}/**`]),
+        message: 'a game family never imports another family: move what two families share into src/betting',
+      },
+      { group: ['@/games/games-routes', '../../*', '../../**'], message: 'a game family imports only its own folder, betting and the shared layers' },
+    ],
+  })),
+].map(({ files, ignores = [], patterns }) => ({ files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } }));
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results'] },
   {
@@ -19,4 +65,5 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  ...zones,
 );

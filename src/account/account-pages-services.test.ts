@@ -6,7 +6,7 @@ import * as faqService from './faq-service';
 import * as fansService from './fans-service';
 import * as giveawayService from './giveaway-service';
 import { NO_RECIPIENT } from './giveaway-models';
-import { RefusedError } from './load-state';
+import { RefusedError } from '@/core/load-state';
 import * as ProfileService from './profile-service';
 import * as promotionService from './promotion-service';
 

@@ -4,9 +4,9 @@ import { buildSettings } from '@/core/build-settings';
 import { parseJsonObject, type JsonObject } from '@/core/json';
 import type { QueryParams } from '@/core/query-encoding';
 import { TraceLog } from '@/core/trace-log';
+import { ACCOUNT_PREFERENCE_KEYS } from '@/core/session';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as accountService from './account-service';
-import { ACCOUNT_PREFERENCE_KEYS } from './account-preferences';
 
 vi.mock('@/core/api-call', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api-call')>()),
@@ -184,16 +184,5 @@ describe('sendSmsCode and resetPassword', () => {
       ['channel', 'android'],
     ]);
     expect(reply.message).toBe('密码修改成功');
-  });
-});
-
-describe('logout', () => {
-  it('removes every stored account value and keeps the others', async () => {
-    const all = { token: 't', loginName: 'l', nickName: 'n', isShop: 1, streamURL: 's', isTimeout: 0, isRoutine: 1 };
-    fakes = await installFakePlatform({ preferences: { ...all, phone: '13800138000', csurl: 'https://cs.example' } });
-    accountService.logout();
-    for (const key of ACCOUNT_PREFERENCE_KEYS) expect(fakes.preferences.containsKey(key)).toBe(false);
-    expect(fakes.preferences.getString('phone')).toBe('13800138000');
-    expect(fakes.preferences.getString('csurl')).toBe('https://cs.example');
   });
 });

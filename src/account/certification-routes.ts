@@ -1,11 +1,13 @@
-import { createElement } from 'react';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { AccountInfoPage } from './pages/account-info-page';
-import { RealNamePage } from './pages/real-name-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const AccountInfoPage = lazyPage(() => import('./pages/account-info-page').then((m) => m.AccountInfoPage), 'plain');
+const RealNamePage = lazyPage(() => import('./pages/real-name-page').then((m) => m.RealNamePage), 'plain');
 
 export const CertificationRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/certified', () => createElement(AccountInfoPage));
-    router.define('/certified/name', () => createElement(RealNamePage));
+    definePage(router, Paths.accountInfo, AccountInfoPage);
+    definePage(router, Paths.realName, RealNamePage);
   },
 };

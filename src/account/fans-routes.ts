@@ -1,9 +1,11 @@
-import { createElement } from 'react';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { FansPage } from './pages/fans-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const FansPage = lazyPage(() => import('./pages/fans-page').then((m) => m.FansPage));
 
 export const FansRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/fans', () => createElement(FansPage));
+    definePage(router, Paths.fans, FansPage);
   },
 };

@@ -1,8 +1,7 @@
-import { callApi, isSuccess } from '@/core/api-call';
+import { apiParams, callApi } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
-import { storedToken } from './account-preferences';
-import { type FanEntry, readFansListResponse } from './fans-models';
-import { RefusedError } from './load-state';
+import { type FanEntry, readFansListResponse } from '@/core/user/fans-models';
+import { requireSuccess } from '@/core/load-state';
 
 export const API_FANS = 'actForPhone/fans';
 export const API_ATTENTION_USER = 'actForPhone/attentionUser';
@@ -12,24 +11,23 @@ export const API_ATTENTION_USER = 'actForPhone/attentionUser';
  * and `RefusedError` when the server refuses.
  */
 export async function fetchFans(): Promise<readonly FanEntry[]> {
-  const reply = await callApi(API_FANS, [
-    ['version', '35'],
+  const reply = await callApi(API_FANS, apiParams(
+    'version',
     ['page', '0'],
-    ['token', storedToken()],
-    ['channel', 'android'],
-  ]);
-  if (!isSuccess(reply)) throw new RefusedError(typeof reply.message === 'string' ? reply.message : null);
-  return readFansListResponse(reply).list;
+    'token',
+    'channel',
+  ));
+  return readFansListResponse(requireSuccess(reply)).list;
 }
 
 /** Follows the user `userId`. Throws `ApiError` on a time-out or an unreadable reply. */
 export async function followUser(userId: number): Promise<BasicResponse> {
-  const reply = await callApi(API_ATTENTION_USER, [
-    ['token', storedToken()],
-    ['version', '35'],
+  const reply = await callApi(API_ATTENTION_USER, apiParams(
+    'token',
+    'version',
     ['action', 'attention'],
     ['attention_user_id', String(userId)],
-    ['channel', 'android'],
-  ]);
+    'channel',
+  ));
   return BasicResponse.fromJson(reply);
 }

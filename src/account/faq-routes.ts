@@ -1,11 +1,13 @@
-import { createElement } from 'react';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { FaqDetailPage } from './pages/faq-detail-page';
-import { FaqPage } from './pages/faq-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const FaqPage = lazyPage(() => import('./pages/faq-page').then((m) => m.FaqPage));
+const FaqDetailPage = lazyPage(() => import('./pages/faq-detail-page').then((m) => m.FaqDetailPage), 'plain');
 
 export const FaqRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/faq', () => createElement(FaqPage));
-    router.define('/faq/detail', () => createElement(FaqDetailPage));
+    definePage(router, Paths.faq, FaqPage);
+    definePage(router, Paths.faqDetail, FaqDetailPage);
   },
 };

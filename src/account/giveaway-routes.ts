@@ -1,9 +1,11 @@
-import { createElement } from 'react';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { GiveawayPage } from './pages/giveaway-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const GiveawayPage = lazyPage(() => import('./pages/giveaway-page').then((m) => m.GiveawayPage), 'plain');
 
 export const GiveawayRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/giveaway', () => createElement(GiveawayPage));
+    definePage(router, Paths.giveaway, GiveawayPage);
   },
 };

@@ -1,7 +1,6 @@
-import { callApi } from '@/core/api-call';
+import { apiParams, callApi } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { doubleText, readOptionalText } from '@/core/json';
-import { storedToken } from './account-preferences';
 import { type GiftRecipient, readGiftRecipient } from './giveaway-models';
 
 export const API_VERIFY_USERNAME = 'actForPhone/verifyUsername';
@@ -12,25 +11,25 @@ export type RecipientLookup = { readonly status: string | null; readonly message
 
 /** Looks up the account of a mobile number. Throws `ApiError` on a time-out or an unreadable reply. */
 export async function verifyRecipient(phone: string): Promise<RecipientLookup> {
-  const reply = await callApi(API_VERIFY_USERNAME, [
-    ['version', '35'],
+  const reply = await callApi(API_VERIFY_USERNAME, apiParams(
+    'version',
     ['give_type', '1'],
     ['give_nick_name', phone],
-    ['token', storedToken()],
-    ['channel', 'android'],
-  ]);
+    'token',
+    'channel',
+  ));
   return { status: readOptionalText(reply.status), message: readOptionalText(reply.message), recipient: readGiftRecipient(reply) };
 }
 
 /** Gives `amountYuan` of the withdrawable balance to `recipient`. Throws `ApiError` on a time-out. */
 export async function giveaway(amountYuan: number, recipient: GiftRecipient): Promise<BasicResponse> {
-  const reply = await callApi(API_GIFT, [
-    ['version', '35'],
-    ['token', storedToken()],
-    ['channel', 'android'],
+  const reply = await callApi(API_GIFT, apiParams(
+    'version',
+    'token',
+    'channel',
     ['money', doubleText(amountYuan)],
     ['user', recipient.giveAccount ?? ''],
     ['pet_name', recipient.givePetName ?? ''],
-  ]);
+  ));
   return BasicResponse.fromJson(reply);
 }

@@ -1,19 +1,21 @@
-import { createElement } from 'react';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { TraceLogPage } from '@/core/trace-log-page';
-import { LoginPage } from './pages/login-page';
-import { RegisterPage } from './pages/register-page';
-import { ResetPasswordPage } from './pages/reset-password-page';
-import { SmsLoginPage } from './pages/sms-login-page';
-import { UpdatePasswordPage } from './pages/update-password-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+export const LoginPage = lazyPage(() => import('./pages/login-page').then((m) => m.LoginPage), 'plain');
+const RegisterPage = lazyPage(() => import('./pages/register-page').then((m) => m.RegisterPage), 'plain');
+const SmsLoginPage = lazyPage(() => import('./pages/sms-login-page').then((m) => m.SmsLoginPage), 'plain');
+const ResetPasswordPage = lazyPage(() => import('./pages/reset-password-page').then((m) => m.ResetPasswordPage), 'plain');
+const UpdatePasswordPage = lazyPage(() => import('./pages/update-password-page').then((m) => m.UpdatePasswordPage), 'plain');
+const TraceLogPage = lazyPage(() => import('./pages/trace-log-page').then((m) => m.TraceLogPage), 'plain');
 
 export const LoginRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/login', () => createElement(LoginPage));
-    router.define('/login/register', () => createElement(RegisterPage));
-    router.define('/login/smsLogin', () => createElement(SmsLoginPage));
-    router.define('/login/resetPassword', () => createElement(ResetPasswordPage));
-    router.define('/login/updatePassword', () => createElement(UpdatePasswordPage));
-    router.define('/login/viewTraceLog', () => createElement(TraceLogPage));
+    definePage(router, Paths.login, LoginPage);
+    definePage(router, Paths.register, RegisterPage);
+    definePage(router, Paths.smsLogin, SmsLoginPage);
+    definePage(router, Paths.resetPassword, ResetPasswordPage);
+    definePage(router, Paths.updatePassword, UpdatePasswordPage);
+    definePage(router, Paths.traceLog, TraceLogPage);
   },
 };

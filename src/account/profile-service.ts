@@ -1,5 +1,4 @@
-import { callApi } from '@/core/api-call';
-import { storedToken } from './account-preferences';
+import { apiParams, callApi } from '@/core/api-call';
 import { type EditUserResponse, type RealNameResponse, readEditUserResponse, readRealNameResponse } from './profile-models';
 
 export const API_EDIT_USER = 'actForPhone/editUserForWeb';
@@ -10,24 +9,24 @@ export const API_REAL_NAME = 'actForPhone/ajaxcusMaterialForPhone';
  * unchanged. Throws `ApiError` on a time-out or an unreadable reply.
  */
 export async function updateProfile(image: string, petName: string): Promise<EditUserResponse> {
-  const reply = await callApi(API_EDIT_USER, [
-    ['version', '35'],
+  const reply = await callApi(API_EDIT_USER, apiParams(
+    'version',
     ['pet_name', petName],
     ['img', image],
-    ['token', storedToken()],
-    ['channel', 'android'],
-  ]);
+    'token',
+    'channel',
+  ));
   return readEditUserResponse(reply);
 }
 
 /** Submits the legal name and ID number as typed. Throws `ApiError` on a time-out or an unreadable reply. */
 export async function submitRealName(realName: string, idNumber: string): Promise<RealNameResponse> {
-  const reply = await callApi(API_REAL_NAME, [
-    ['version', '35'],
+  const reply = await callApi(API_REAL_NAME, apiParams(
+    'version',
     ['realName', realName],
     ['credentNo', idNumber],
-    ['token', storedToken()],
-    ['channel', 'android'],
-  ]);
+    'token',
+    'channel',
+  ));
   return readRealNameResponse(reply);
 }

@@ -1,11 +1,13 @@
-import { createElement } from 'react';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { PromotionPage } from './pages/promotion-page';
-import { PromotionSharePage } from './pages/promotion-share-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const PromotionPage = lazyPage(() => import('./pages/promotion-page').then((m) => m.PromotionPage));
+const PromotionSharePage = lazyPage(() => import('./pages/promotion-share-page').then((m) => m.PromotionSharePage), 'plain');
 
 export const PromotionRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/promotion', () => createElement(PromotionPage));
-    router.define('/promotion/share', () => createElement(PromotionSharePage));
+    definePage(router, Paths.promotion, PromotionPage);
+    definePage(router, Paths.promotionShare, PromotionSharePage);
   },
 };

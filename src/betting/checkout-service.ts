@@ -1,5 +1,4 @@
-import { callApi } from '@/core/api-call';
-import { platform } from '@/platform/platform';
+import { apiParams, callApi } from '@/core/api-call';
 import { type CheckoutInfo, type OrderSubmitResult, readCheckoutInfo, readOrderSubmitResult } from './checkout-models';
 
 export const CHECKOUT_INFO_API = 'actForPhone/exactMessageOfTouZhuForPhone';
@@ -10,17 +9,7 @@ export const ORDER_SUBMIT_API = 'actForPhone/buyIndex';
  * status; `showLoading` false keeps the loading overlay (and so any message on screen) away.
  */
 export async function fetchCheckoutInfo(type: string, showLoading = true): Promise<CheckoutInfo> {
-  const token = platform().preferences.getString('token') ?? '';
-  const reply = await callApi(
-    CHECKOUT_INFO_API,
-    [
-      ['version', '35'],
-      ['type', type],
-      ['channel', 'android'],
-      ['token', token],
-    ],
-    { showLoading },
-  );
+  const reply = await callApi(CHECKOUT_INFO_API, apiParams('version', ['type', type], 'channel', 'token'), { showLoading });
   return readCheckoutInfo(reply);
 }
 

@@ -3,6 +3,7 @@ import { STATUS_SUCCESS } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { doubleText, toNumber } from '@/core/json';
+import { Session } from '@/core/session';
 import { Toast } from '@/core/toast';
 import { platform } from '@/platform/platform';
 import { BetDraft, type PlanVisibility } from './bet-draft';
@@ -265,7 +266,7 @@ export class CheckoutViewModel extends ChangeNotifier {
       rateLimit: this.rateLimit,
       termNo: info.termNo,
       lotteryBalance: info.lotterybalance,
-      token: preferences.getString('token') ?? '',
+      token: Session.token(),
       nickName: preferences.getString('nickName') ?? '',
       signText: buildSettings.orderSignText,
     });

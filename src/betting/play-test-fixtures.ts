@@ -1,7 +1,7 @@
 import type { BetCalculator, CalculatorMatch } from './bet-calculator';
 import type { BetOption } from './bet-option';
 import type { PlayFlags, PlayLabels } from './play-tables';
-import { bruteForceMaxPrize, randomInt, winningSets } from './prize-brute-force';
+import { bruteForceMaxPrize, winningSets, type RandomInt } from './prize-brute-force';
 
 /**
  * Test support for the sports calculators: building chosen matches, random selections and the
@@ -31,17 +31,54 @@ export function pickedOdds<P extends string>(
   return odds;
 }
 
-/** One to three distinct options of random plays, each at random odds from 1.01 to 10. */
-export function randomPicks<P extends string>(plays: readonly P[], labels: PlayLabels<P>): PlayPick<P>[] {
+/** One of `items` (not empty), drawn with `randomInt`. */
+export function randomItem<T>(items: readonly T[], randomInt: RandomInt): T {
+  return items[randomInt(items.length)] as T;
+}
+
+/** One to three distinct options of random plays, each at random odds from 1.00 to 9.99 in steps of 0.01. */
+export function randomPicks<P extends string>(plays: readonly P[], labels: PlayLabels<P>, randomInt: RandomInt): PlayPick<P>[] {
   const picks = new Map<string, PlayPick<P>>();
   const count = 1 + randomInt(3);
   while (picks.size < count) {
-    const play = plays[randomInt(plays.length)] as P;
-    const label = labels[play][randomInt(labels[play].length)] as string;
-    picks.set(`${play}${label}`, [play, label, 1 + randomInt(900) / 100]);
+    const play = randomItem(plays, randomInt);
+    const label = randomItem(labels[play], randomInt);
+    picks.set(`${play}${label}`, [play, label, (100 + randomInt(900)) / 100]);
   }
   return [...picks.values()];
 }
+
+/** A real result of a soccer match: the final score and the half-time result in the family's terms. */
+export type SoccerResult<R> = { home: number; away: number; half: R };
+
+/** Every final score up to `maxGoals` a side, once with each half-time result that can lead to it. */
+export function soccerResults<R>(maxGoals: number, resultOf: (home: number, away: number) => R): SoccerResult<R>[] {
+  const list: SoccerResult<R>[] = [];
+  for (let home = 0; home <= maxGoals; home++) {
+    for (let away = 0; away <= maxGoals; away++) {
+      const halves = new Set<R>();
+      for (let hh = 0; hh <= home; hh++) for (let ha = 0; ha <= away; ha++) halves.add(resultOf(hh, ha));
+      for (const half of halves) list.push({ home, away, half });
+    }
+  }
+  return list;
+}
+
+/**
+ * What the shared property suite needs of one calculator family: its calculator, a random match and
+ * the family's own settling rules, by which the brute force finds the real highest prize.
+ */
+export type CalculatorRules<M extends CalculatorMatch, S> = {
+  readonly name: string;
+  readonly newCalculator: () => BetCalculator<M>;
+  /** Match `id` with random picks (see `randomPicks`) and, where the family has one, a random handicap. */
+  readonly randomMatch: (id: string, randomInt: RandomInt) => M;
+  /** Every real result one match can end with. */
+  readonly scenarios: readonly S[];
+  readonly wins: (match: M, option: BetOption, scenario: S) => boolean;
+  /** The match's handicaps as the failure message shows them. */
+  readonly handicapText: (match: M) => string;
+};
 
 /** The calculator with the matches as its selection (no bankers). */
 export function calculatorOver<M extends CalculatorMatch, C extends BetCalculator<M>>(calculator: C, matches: readonly M[]): C {

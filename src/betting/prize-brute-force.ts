@@ -2,13 +2,33 @@ import type { BetOption } from './bet-option';
 
 /**
  * Test support for the calculators: the prize of a selection found by trying every real result of
- * every match, to check the calculators' per-match rules against.
+ * every match, to check the calculators' per-match rules against, and the random numbers that pick
+ * the selections.
  */
+
+/** A draw of an integer in [0, bound). */
+export type RandomInt = (bound: number) => number;
 
 /** A uniform integer in [0, bound). */
 export function randomInt(bound: number): number {
   const [value] = crypto.getRandomValues(new Uint32Array(1));
   return (value as number) % bound;
+}
+
+/**
+ * Integers in [0, bound) from a small generator (mulberry32) started at `seed`, with `stream` mixed
+ * in so that tests sharing one seed draw apart: the same seed and stream give the same draws, so a
+ * failing random case can be run again.
+ */
+export function seededRandomInt(seed: number, stream = ''): RandomInt {
+  let state = seed >>> 0;
+  for (const char of stream) state = Math.imul(state ^ (char.codePointAt(0) ?? 0), 0x01000193) >>> 0;
+  return (bound) => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), state | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 2 ** 32) * bound);
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ROOT_PATH, webViewPath } from './paths';
 import type { NavigatorPort } from '@/platform/navigator';
 
 /** One page on the stack. `name` is the whole path it was opened with, query included. */
@@ -8,7 +9,7 @@ export type PushOptions = { clearStack?: boolean; replace?: boolean };
 type Entry = StackEntry & { onResult?: (result: unknown) => void };
 
 /** The root entry: the splash page. */
-export const ROOT_PATH = '/';
+export { ROOT_PATH };
 
 let nextKey = 1;
 let entries: Entry[] = [newEntry(ROOT_PATH)];
@@ -132,9 +133,7 @@ export const AppNavigator = {
   },
 };
 
-export function webPagePath(title: string, url: string): string {
-  return `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
-}
+export const webPagePath = webViewPath;
 
 export function deepLinkFromHash(hash: string): string | null {
   const path = hash.startsWith('#') ? hash.slice(1) : hash;

@@ -1,4 +1,4 @@
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { AssetPaths, assetUrl } from './asset-paths';
 
 describe('AssetPaths.imagePath', () => {

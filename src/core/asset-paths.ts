@@ -1,4 +1,4 @@
-import { ImageFormat, imageExtension } from '@/ui/shared-enums';
+import { ImageFormat, imageExtension } from '@/core/shared-enums';
 
 /** Paths of the app's own images under "assets/images/". */
 export const AssetPaths = {

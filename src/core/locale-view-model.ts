@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { useAppModel } from '@/core/app-models';
 import { platform } from '@/platform/platform';
 
 export type AppLocale = 'zh_CN' | 'en_US';
@@ -21,3 +22,5 @@ export class LocaleViewModel extends ChangeNotifier {
     return localeFromPreference(platform().preferences.getString('locale'));
   }
 }
+
+export const useLocaleViewModel = (): LocaleViewModel => useAppModel(LocaleViewModel);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, type StackEntry } from './app-navigator';
-import { NotFoundPage } from './not-found-page';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
 
@@ -63,7 +62,8 @@ function resolvePage(router: AppRouter, name: string): { element: ReactNode; con
   const match = router.match(name);
   if (match) return { element: match.handler(match.args), context: { args: match.args } };
   console.debug('未找到目标页');
-  return { element: <NotFoundPage />, context: { args: routeArgs(name, {}) } };
+  // The app's router answers every path (it has a not-found page); a bare router shows a plain line.
+  return { element: <div role="alert">页面不存在</div>, context: { args: routeArgs(name, {}) } };
 }
 
 function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRouter; isTop: boolean }) {

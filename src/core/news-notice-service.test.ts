@@ -1,7 +1,7 @@
 import { callApi } from './api-call';
 import { fetchNotice, NEWS_NOTICE_API } from './news-notice-service';
 
-vi.mock('./api-call', () => ({ callApi: vi.fn() }));
+vi.mock('./api-call', async (importOriginal) => ({ ...(await importOriginal<typeof import('./api-call')>()), callApi: vi.fn() }));
 
 describe('fetchNotice', () => {
   it('asks with only the version, without the loading overlay, and reads the notice', async () => {

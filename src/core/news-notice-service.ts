@@ -1,10 +1,10 @@
-import { callApi } from './api-call';
+import { apiParams, callApi } from './api-call';
 import { readNewsNoticeResponse, type NewsNoticeResponse } from './news-notice-models';
 
 export const NEWS_NOTICE_API = 'actForPhone/newsNoticce';
 
 /** The store's news notice. Sent without token or channel and without the loading overlay. */
 export async function fetchNotice(): Promise<NewsNoticeResponse> {
-  const reply = await callApi(NEWS_NOTICE_API, [['version', '35']], { showLoading: false });
+  const reply = await callApi(NEWS_NOTICE_API, apiParams('version'), { showLoading: false });
   return readNewsNoticeResponse(reply);
 }

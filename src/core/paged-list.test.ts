@@ -1,6 +1,6 @@
 import { ApiError } from './api-call';
 import { PagedList, type PageLoader } from './paged-list';
-import { NetworkStatus } from '@/ui/shared-enums';
+import { NetworkStatus } from '@/core/shared-enums';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 

@@ -1,6 +1,6 @@
 import { ApiError } from './api-call';
 import { ChangeNotifier } from './change-notifier';
-import { NetworkStatus } from '@/ui/shared-enums';
+import { NetworkStatus } from '@/core/shared-enums';
 
 /** Loads one page of rows; `page` is the number the list view passes. Throws on a failed request. */
 export type PageLoader<T> = (page: number) => Promise<readonly T[]>;

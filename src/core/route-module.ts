@@ -19,10 +19,13 @@ type RouteDefinition = { pattern: string; handler: RouteHandler };
 
 export type RouteMatch = { pattern: string | null; handler: RouteHandler; args: RouteArgs };
 
-/** A feature's route module: registers its own paths on the router. */
+/** A feature's route module: registers its own paths on the router, and a game its order reset. */
 export interface RouteModule {
   registerRoutes(router: AppRouter): void;
 }
+
+/** Clears a game's selections once an order of it is placed and the customer comes back from its detail. */
+export type OrderReset = () => void;
 
 /** Decodes one query component: "+" is a blank, percent escapes are UTF-8. A malformed escape stays as written. */
 export function decodeQueryComponent(text: string): string {
@@ -63,9 +66,20 @@ export function routeArgs(name: string, params: RouteParams): RouteArgs {
 export class AppRouter {
   private routes: RouteDefinition[] = [];
   private notFound: RouteHandler | null = null;
+  private readonly orderResets = new Map<number, OrderReset>();
 
   define(pattern: string, handler: RouteHandler): void {
     this.routes.push({ pattern, handler });
+  }
+
+  /** A game says how its selections are cleared when the customer comes back from a fresh order of it. */
+  defineOrderReset(lotteryIds: readonly number[], reset: OrderReset): void {
+    for (const id of lotteryIds) this.orderResets.set(id, reset);
+  }
+
+  /** The reset a game registered for a lottery id, if any. */
+  orderResetOf(lotteryId: number): OrderReset | null {
+    return this.orderResets.get(lotteryId) ?? null;
   }
 
   setNotFoundHandler(handler: RouteHandler): void {
@@ -75,6 +89,7 @@ export class AppRouter {
   clear(): void {
     this.routes = [];
     this.notFound = null;
+    this.orderResets.clear();
   }
 
   get patterns(): readonly string[] {
@@ -102,3 +117,6 @@ export class AppRouter {
     return { pattern: null, handler: this.notFound, args: routeArgs(path, query) };
   }
 }
+
+/** The app's one router: the app's route table fills it at start-up, the page stack matches against it. */
+export const appRouter = new AppRouter();

@@ -1,3 +1,4 @@
+import { Paths } from './paths';
 import type { TimerHandle } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
@@ -376,7 +377,7 @@ export class WsUtils {
     pending?.complete(res);
     if (reply.status === STATUS_LOGIN_EXPIRED) {
       // A timer, not a direct call: the caller handles its reply before the login page covers its page.
-      platform().clock.setTimeout(() => platform().navigator.pushAboveRoot('/login'), 0);
+      platform().clock.setTimeout(() => platform().navigator.pushAboveRoot(Paths.login), 0);
     }
   }
 

@@ -1,6 +1,5 @@
-import { callApi } from '@/core/api-call';
+import { apiParams, callApi } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
-import { platform } from '@/platform/platform';
 import { type OrderPlan, readOrderPlan } from './order-plan-models';
 import { type OrderStatusResponse, readOrderStatus } from './order-status-models';
 
@@ -8,41 +7,38 @@ export const ORDER_PLAN_API = 'actForPhone/daigouDetail';
 export const ORDER_STATUS_API = 'actForPhone/myOrderDetail';
 export const CANCEL_ORDER_API = 'actForPhone/outTouzhu';
 
-function storedToken(): string {
-  return platform().preferences.getString('token') ?? '';
-}
 
 /** The plan of one order (the 方案详情 tab). Throws ApiError (no or unreadable reply) or PlanReplyError. */
 export async function fetchOrderPlan(orderId: string): Promise<OrderPlan> {
-  const reply = await callApi(ORDER_PLAN_API, [
-    ['version', '35'],
-    ['token', storedToken()],
+  const reply = await callApi(ORDER_PLAN_API, apiParams(
+    'version',
+    'token',
     ['order_id', orderId],
-    ['channel', 'android'],
-  ]);
+    'channel',
+  ));
   return readOrderPlan(reply);
 }
 
 /** The progress steps of one order (the 订单状态 tab). Throws ApiError for no or an unreadable reply. */
 export async function fetchOrderStatus(orderId: string): Promise<OrderStatusResponse> {
-  const reply = await callApi(ORDER_STATUS_API, [
-    ['version', '35'],
-    ['token', storedToken()],
+  const reply = await callApi(ORDER_STATUS_API, apiParams(
+    'version',
+    'token',
     ['order_id', orderId],
-    ['channel', 'android'],
-  ]);
+    'channel',
+  ));
   return readOrderStatus(reply);
 }
 
 /** Asks the store to cancel an order; the reply whatever its status. Throws ApiError for no or an unreadable reply. */
 export async function cancelOrder(orderId: string, reason: string): Promise<BasicResponse> {
-  const reply = await callApi(CANCEL_ORDER_API, [
-    ['version', '35'],
-    ['token', storedToken()],
+  const reply = await callApi(CANCEL_ORDER_API, apiParams(
+    'version',
+    'token',
     ['order_id', orderId],
     ['reason', reason],
-    ['channel', 'android'],
-  ]);
+    'channel',
+  ));
   try {
     return BasicResponse.fromJson(reply);
   } catch {

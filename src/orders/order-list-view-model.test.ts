@@ -1,7 +1,7 @@
 import { parseJsonObject } from '@/core/json';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { NetworkStatus } from '@/ui/shared-enums';
+import { NetworkStatus } from '@/core/shared-enums';
 import { OrderListViewModel } from './order-list-view-model';
 import { PushedOrderListViewModel } from './pushed-order-list-view-model';
 

@@ -2,7 +2,7 @@ import { AppUtils } from '@/core/app-utils';
 import { DateHelper } from '@/core/date-helper';
 import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
-import { lotteryTypeTable } from '@/betting/lottery-types';
+import { lotteryTypeTable } from '@/core/lottery-types';
 
 /** The order lists of "actForPhone/myOrder"; any other text is treated as "all". */
 export type OrderListType = 'all' | 'pending' | 'result' | 'follow';

@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app-navigator';
-import { backDecisionOf, CONFIRM_ROUTES, lotteryIdOfFrom, popToConfirmPage } from './order-return-road';
+import { CONFIRM_PATHS as CONFIRM_ROUTES } from '@/core/paths';
+import { backDecisionOf, lotteryIdOfFrom, popToConfirmPage } from './order-return-road';
 
 const names = () => AppNavigator.stack.map((e) => e.name);
 

@@ -1,26 +1,19 @@
-import { createElement } from 'react';
+import { Paths, Patterns } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import {
-  AllOrdersPage,
-  MyFollowOrdersPage,
-  MyPushedOrdersPage,
-  PendingOrdersPage,
-  WinningRecordsPage,
-} from './pages/order-list-page';
-import { OrderDetailPage } from './pages/order-detail-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
 
-/** Opened as ORDER_DETAIL_PATH + "/" + order id + "/" + from (the game's lottery id, "0" from the lists). */
-export const ORDER_DETAIL_PATH = '/order/section';
+const listPage = (name: 'AllOrdersPage' | 'WinningRecordsPage' | 'PendingOrdersPage' | 'MyFollowOrdersPage' | 'MyPushedOrdersPage') =>
+  lazyPage(() => import('./pages/order-list-page').then((m) => m[name]), 'card');
+
+export const OrderDetailPage = lazyPage(() => import('./pages/order-detail-page').then((m) => m.OrderDetailPage), 'plain');
 
 export const OrderRouteModule: RouteModule = {
   registerRoutes(router) {
-    router.define('/order', () => createElement(AllOrdersPage));
-    router.define('/orderResultPage', () => createElement(WinningRecordsPage));
-    router.define('/orderPendingPage', () => createElement(PendingOrdersPage));
-    router.define('/orderFollowPage', () => createElement(MyFollowOrdersPage));
-    router.define('/orderPushPage', () => createElement(MyPushedOrdersPage));
-    router.define(`${ORDER_DETAIL_PATH}/:id/:from`, (args) =>
-      createElement(OrderDetailPage, { orderId: args.first('id'), from: args.first('from') }),
-    );
+    definePage(router, Paths.orders, listPage('AllOrdersPage'));
+    definePage(router, Paths.winningRecords, listPage('WinningRecordsPage'));
+    definePage(router, Paths.pendingOrders, listPage('PendingOrdersPage'));
+    definePage(router, Paths.followOrders, listPage('MyFollowOrdersPage'));
+    definePage(router, Paths.pushedOrders, listPage('MyPushedOrdersPage'));
+    definePage(router, Patterns.orderDetail, OrderDetailPage, (args) => ({ orderId: args.first('id'), from: args.first('from') }));
   },
 };

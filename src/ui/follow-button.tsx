@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from './shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { useCachedImage } from './image-cache/use-cached-image';
 
 /** What the fan row shows of a user. */

@@ -1,5 +1,5 @@
 import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 
 /**
  * The logo at the bottom edge, in a box of 33 % of the width and 30 % of the height. Its left edge

@@ -1,6 +1,6 @@
 import { AssetPaths } from '@/core/asset-paths';
 import type { NewsNotice } from '@/core/news-notice-models';
-import { ImageFormat } from './shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 
 /**
  * The store's news notice under "公 告". A tap anywhere that no control takes closes it with true;

@@ -3,7 +3,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { AssetPaths } from '@/core/asset-paths';
 import { useIsDark } from '@/core/theme-helper';
 import type { SearchTextController } from './search-text-controller';
-import { ImageFormat } from './shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { useStatusBarStyle } from './status-bar';
 import './search-app-bar.css';
 

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { AssetPaths } from '@/core/asset-paths';
 import { useIsDark } from '@/core/theme-helper';
-import { ImageFormat, StateType, stateTypeImage, stateTypeText } from './shared-enums';
+import { ImageFormat, StateType, stateTypeImage, stateTypeText } from '@/core/shared-enums';
 
 /** What a page shows in place of its content: a spinner or a state picture, over a text. */
 export function StateView({ type, text }: { type: StateType; text?: string }) {

@@ -3,7 +3,7 @@ import { Toast } from '@/core/toast';
 import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
 import { PrimaryButton } from './buttons';
-import { ImageFormat } from './shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import './update-dialog.css';
 
 export const OPEN_LINK_FAILED = '打开链接失败！';

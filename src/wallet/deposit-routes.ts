@@ -1,8 +1,9 @@
+import { Paths } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 
 export const DepositRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [['/depost', '充值']]);
+    definePlaceholders(router, [[Paths.deposit, '充值']]);
   },
 };

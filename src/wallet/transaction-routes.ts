@@ -1,8 +1,9 @@
+import { Paths } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 
 export const TransactionRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [['/transaction', '账单明细']]);
+    definePlaceholders(router, [[Paths.transaction, '账单明细']]);
   },
 };

@@ -1,8 +1,9 @@
+import { Paths } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 
 export const TransferRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [['/transfer', '转充']]);
+    definePlaceholders(router, [[Paths.transfer, '转充']]);
   },
 };

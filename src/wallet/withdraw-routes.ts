@@ -1,8 +1,9 @@
+import { Paths } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 
 export const WithdrawRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [['/withdraw', '提现']]);
+    definePlaceholders(router, [[Paths.withdraw, '提现']]);
   },
 };

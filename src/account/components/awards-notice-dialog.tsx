@@ -1,5 +1,5 @@
 import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import './mine.css';
 
 export type AwardsNoticeDialogProps = {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { UserViewModel } from '@/account/user-view-model';
+import type { UserViewModel } from '@/core/user/user-view-model';
 import { AssetPaths } from '@/core/asset-paths';
 import { doubleText } from '@/core/json';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { type MineTarget, WALLET_ACTIONS } from './mine-tiles';
 
 const svg = (name: string) => AssetPaths.imageProvider(name, { format: ImageFormat.svg });

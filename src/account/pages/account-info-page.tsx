@@ -1,9 +1,11 @@
+import { alipayAccountsPath, bankCardsPath } from '@/core/paths';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
 import { SmartImage } from '@/ui/smart-image';
-import { usePageModel, useUserRecord } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
+import { useUserRecord } from '@/core/user/use-user-view-model';
 import { maskIdCard } from '../profile-models';
 import { AccountInfoViewModel } from './account-info-view-model';
 import '../components/account-pages.css';
@@ -53,8 +55,8 @@ export function AccountInfoPage() {
           <IconTextRow label="身份证" value={maskIdCard(info?.credentNo)} minHeight={ROW_HEIGHT} />
         </div>
         <div className="acct-group">
-          <IconTextRow label="银行卡" minHeight={ROW_HEIGHT} onTap={() => AppNavigator.push('/bankCard/certified')} />
-          <IconTextRow label="支付宝" minHeight={ROW_HEIGHT} onTap={() => AppNavigator.push('/bankAlipay/certified')} />
+          <IconTextRow label="银行卡" minHeight={ROW_HEIGHT} onTap={() => AppNavigator.push(bankCardsPath('certified'))} />
+          <IconTextRow label="支付宝" minHeight={ROW_HEIGHT} onTap={() => AppNavigator.push(alipayAccountsPath('certified'))} />
         </div>
       </div>
     </div>

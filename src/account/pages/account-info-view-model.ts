@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { AVATAR_CROP, imagePicker } from '@/platform/image-picker';
 import { platform } from '@/platform/platform';
-import { failureText } from '../load-state';
+import { failureText } from '@/core/load-state';
 import { jpegDataUrl } from '../profile-models';
 import * as ProfileService from '../profile-service';
-import type { UserViewModel } from '../user-view-model';
+import type { UserViewModel } from '@/core/user/user-view-model';
 
 export type UploadOutcome = 'saved' | 'unchanged';
 

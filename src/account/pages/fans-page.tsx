@@ -1,11 +1,12 @@
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { expertProfilePath } from '@/core/paths';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { FollowButton } from '@/ui/follow-button';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
 import { FansViewModel } from './fans-view-model';
 import '../components/account-pages.css';
 
@@ -31,7 +32,7 @@ export function FansPage() {
               placeholder="mine/avatar_default"
               isPending={vm.isFollowPending(fan.id)}
               onTap={() => {
-                if (fan.id !== null) AppNavigator.push(`/winner/profile/${fan.id}/7`);
+                if (fan.id !== null) AppNavigator.push(expertProfilePath(fan.id, 7));
               }}
               onFollow={() => void vm.followBack(fan.id)}
             />

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { platform } from '@/platform/platform';
-import type { FanEntry } from '../fans-models';
+import type { FanEntry } from '@/core/user/fans-models';
 import * as fansService from '../fans-service';
-import type { LoadState } from '../load-state';
+import type { LoadState } from '@/core/load-state';
 
 /** The fans page: the list, its load state and following back. Owned by the page. */
 export class FansViewModel extends ChangeNotifier {

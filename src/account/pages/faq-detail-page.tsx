@@ -1,10 +1,10 @@
 import { useRouteArgs } from '@/core/route-args';
 import { PageAppBar } from '@/ui/app-bars';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { SafeHtml } from '../components/safe-html';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
 import { FaqDetailViewModel } from './faq-detail-view-model';
 import '../components/account-pages.css';
 

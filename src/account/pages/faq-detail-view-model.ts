@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { isValidTopicId } from '../faq-models';
 import * as faqService from '../faq-service';
-import type { LoadState } from '../load-state';
+import type { LoadState } from '@/core/load-state';
 
 /** One help topic's HTML text. */
 export class FaqDetailViewModel extends ChangeNotifier {

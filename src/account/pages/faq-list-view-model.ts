@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import type { FaqCategory } from '../faq-models';
 import * as faqService from '../faq-service';
-import type { LoadState } from '../load-state';
+import type { LoadState } from '@/core/load-state';
 
 /** The help topics of the FAQ page. */
 export class FaqListViewModel extends ChangeNotifier {

@@ -1,10 +1,11 @@
+import { faqDetailPath } from '@/core/paths';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
 import { FaqListViewModel } from './faq-list-view-model';
 import '../components/account-pages.css';
 
@@ -30,7 +31,7 @@ export function FaqPage() {
                 icon={topic.name === '' ? '' : `mine/faq/${topic.name}`}
                 label={topic.title}
                 minHeight={50}
-                onTap={id === null ? undefined : () => AppNavigator.push(`/faq/detail?id=${id}`)}
+                onTap={id === null ? undefined : () => AppNavigator.push(faqDetailPath(id))}
               />
             </div>
           );

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { NO_RECIPIENT } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { readUserInfo } from '../user-models';
-import { UserViewModel } from '../user-view-model';
+import { readUserInfo } from '@/core/user/user-models';
+import { UserViewModel } from '@/core/user/user-view-model';
 import { GiveawayPage } from './giveaway-page';
 
 vi.mock('../giveaway-service');
@@ -14,12 +14,12 @@ const LISI = { ...NO_RECIPIENT, giveUid: 10002, giveAccount: '13900139000', give
 
 async function renderPage() {
   await installFakePlatform({ preferences: { token: 'tk' } });
-  const models = new AppViewModels();
+  const models = new AppModelCache();
   models.get(UserViewModel).setUserInfo(readUserInfo({ status: '_0000', pet_name: '张三', tixian_balance: '300.00', give_rate: 0.05 }));
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <GiveawayPage />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
 }
 

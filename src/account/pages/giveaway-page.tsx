@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AppTextField } from '@/ui/app-text-field';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { usePageModel, useUserRecord } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
+import { useUserRecord } from '@/core/user/use-user-view-model';
 import { creditedLine } from '../giveaway-models';
 import { GiveawayViewModel } from './giveaway-view-model';
 import '../components/account-pages.css';

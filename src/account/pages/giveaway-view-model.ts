@@ -5,7 +5,7 @@ import { Toast } from '@/core/toast';
 import { platform } from '@/platform/platform';
 import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { failureText } from '../load-state';
+import { failureText } from '@/core/load-state';
 
 export type GiftOutcome = 'sent' | 'refused' | 'invalid';
 

@@ -1,15 +1,16 @@
+import { Paths } from '@/core/paths';
 import { useEffect, useRef } from 'react';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage, FormLink, FormRow } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetPaths } from '@/core/asset-paths';
 import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { PrimaryButton } from '@/ui/buttons';
 import { ContactServiceButton } from '@/ui/contact-service-button';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { canLogin } from './form-rules';
 import { useControllers, useTextFieldListener } from './text-field-listener';
@@ -38,7 +39,7 @@ export function LoginPage() {
     logoTaps.current++;
     if (logoTaps.current < LOGO_TAPS_TO_TRACE_LOG) return;
     logoTaps.current = 0;
-    AppNavigator.push('/login/viewTraceLog');
+    AppNavigator.push(Paths.traceLog);
   };
 
   const login = async () => {
@@ -53,7 +54,7 @@ export function LoginPage() {
       }
       overlay.hideLoading();
       userViewModel.setUserInfo(result.userInfo);
-      if (isMounted.current) AppNavigator.push('/home');
+      if (isMounted.current) AppNavigator.push(Paths.home);
     } catch (error) {
       if (error instanceof accountService.IncompleteReplyError) overlay.toast('登录失败，请稍后重试');
       // A time-out or unreadable reply ends the attempt without a message.
@@ -81,10 +82,10 @@ export function LoginPage() {
         <PrimaryButton label="登录" onPress={isEnabled ? login : undefined} />
       </div>
       <div className="account-form__links">
-        <FormLink label="忘记密码" testId="forgotPassword" onPress={() => AppNavigator.push('/login/resetPassword')} />
+        <FormLink label="忘记密码" testId="forgotPassword" onPress={() => AppNavigator.push(Paths.resetPassword)} />
       </div>
       <div className="account-form__links account-form__links--center">
-        <FormLink label="免费注册" testId="noAccountRegister" onPress={() => AppNavigator.push('/login/register')} />
+        <FormLink label="免费注册" testId="noAccountRegister" onPress={() => AppNavigator.push(Paths.register)} />
       </div>
       <div className="account-form__contact">
         <ContactServiceButton />

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import * as accountService from '@/account/account-service';
-import { readUserInfo } from '@/account/user-models';
-import { UserViewModel } from '@/account/user-view-model';
+import { readUserInfo } from '@/core/user/user-models';
+import { UserViewModel } from '@/core/user/user-view-model';
 import { BasicResponse } from '@/core/api-request';
 import { AppNavigator } from '@/core/app-navigator';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { LoginPage } from './login-page';
 import { RegisterPage } from './register-page';
@@ -23,18 +23,18 @@ vi.mock('@/account/account-service', async (importOriginal) => ({
 }));
 
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
-let models: AppViewModels;
+let models: AppModelCache;
 
 beforeEach(async () => {
   vi.resetAllMocks();
   fakes = await installFakePlatform({ preferences: { phone: '13800138000' } });
-  models = new AppViewModels();
+  models = new AppModelCache();
   AppNavigator.push('/', { clearStack: true });
 });
 afterEach(cleanup);
 
 function renderPage(page: ReactNode) {
-  return render(<AppViewModelsProvider models={models}>{page}</AppViewModelsProvider>);
+  return render(<AppModelsProvider registry={models}>{page}</AppModelsProvider>);
 }
 
 function input(testId: string) {

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import * as accountService from '@/account/account-service';
+import * as userService from '@/core/user/user-service';
 import { installCodePatchSource } from '@/account/code-patch';
-import { readUserInfo } from '@/account/user-models';
-import { UserViewModel } from '@/account/user-view-model';
+import { readUserInfo } from '@/core/user/user-models';
+import { UserViewModel } from '@/core/user/user-view-model';
 import { AppNavigator } from '@/core/app-navigator';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceValue } from '@/platform/preferences';
 import { MinePage } from './mine-page';
 
-vi.mock('@/account/account-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/account/account-service')>()),
+vi.mock('@/core/user/user-service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/user/user-service')>()),
   fetchAwardsNotice: vi.fn(),
   fetchFans: vi.fn(),
 }));
@@ -24,13 +24,13 @@ let user: UserViewModel;
 async function show(record: Record<string, unknown>, preferences: Record<string, PreferenceValue> = {}, patch: number | null = null) {
   fakes = await installFakePlatform({ preferences: { ...ACCOUNT, androidVersion: '1.0.0', ...preferences } });
   installCodePatchSource({ currentPatchNumber: async () => patch });
-  const models = new AppViewModels();
+  const models = new AppModelCache();
   user = models.get(UserViewModel);
   user.setUserInfo(readUserInfo({ status: '_0000', pet_name: '小明', ...record }));
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <MinePage />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -39,8 +39,8 @@ async function show(record: Record<string, unknown>, preferences: Record<string,
 
 beforeEach(() => {
   vi.resetAllMocks();
-  vi.mocked(accountService.fetchAwardsNotice).mockResolvedValue({ status: '_0001', money: '' });
-  vi.mocked(accountService.fetchFans).mockResolvedValue({ list: [] });
+  vi.mocked(userService.fetchAwardsNotice).mockResolvedValue({ status: '_0001', money: '' });
+  vi.mocked(userService.fetchFans).mockResolvedValue({ list: [] });
   AppNavigator.push('/', { clearStack: true });
 });
 afterEach(cleanup);
@@ -62,7 +62,7 @@ describe('MinePage', () => {
 
   it('shows the store name only when there is one, and the fans count', async () => {
     const list = Array.from({ length: 12 }, (_, id) => ({ id, petName: null, tailorUser: null, attentionUserId: null, isFollow: null }));
-    vi.mocked(accountService.fetchFans).mockResolvedValue({ list });
+    vi.mocked(userService.fetchFans).mockResolvedValue({ list });
     await show({ shop_name: '' });
     expect(screen.queryByText('鸿运体彩店')).toBeNull();
     expect(screen.getByRole('button', { name: /钻粉/ })).toHaveTextContent('钻粉 12 人');
@@ -79,10 +79,10 @@ describe('MinePage', () => {
   });
 
   it('opens the awards notice and marks it burned before 确认 is tapped', async () => {
-    vi.mocked(accountService.fetchAwardsNotice).mockResolvedValue({ status: '_0000', money: '88' });
+    vi.mocked(userService.fetchAwardsNotice).mockResolvedValue({ status: '_0000', money: '88' });
     await show({});
     expect(screen.getByRole('dialog', { name: '中奖通知' })).toHaveTextContent('88');
-    expect(vi.mocked(accountService.fetchAwardsNotice).mock.calls.map(([action]) => action)).toEqual(['reading', 'burned']);
+    expect(vi.mocked(userService.fetchAwardsNotice).mock.calls.map(([action]) => action)).toEqual(['reading', 'burned']);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(screen.queryByRole('dialog', { name: '中奖通知' })).toBeNull();
   });

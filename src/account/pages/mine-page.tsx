@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import { useEffect, useRef, useState } from 'react';
 import { codePatchSource, patchText } from '@/account/code-patch';
 import { AwardsNoticeDialog } from '@/account/components/awards-notice-dialog';
@@ -12,11 +13,11 @@ import {
 } from '@/account/components/mine-tiles';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetPaths } from '@/core/asset-paths';
 import { useNotifier } from '@/core/use-notifier';
 import { platform } from '@/platform/platform';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { UpdateDialog } from '@/ui/update-dialog';
 import '@/account/components/mine.css';
 
@@ -75,7 +76,7 @@ export function MinePage() {
   const signOut = () => {
     setDialog({ kind: 'none' });
     user.signOut();
-    AppNavigator.push('/login', { clearStack: true });
+    AppNavigator.push(Paths.login, { clearStack: true });
   };
 
   const closeDialog = () => setDialog({ kind: 'none' });

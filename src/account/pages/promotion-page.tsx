@@ -1,11 +1,12 @@
+import { Paths } from '@/core/paths';
 import { SpinLoading } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
 import { PageAppBar } from '@/ui/app-bars';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
 import { userCount } from '../promotion-models';
 import { PromotionViewModel } from './promotion-view-model';
 import '../components/account-pages.css';
@@ -34,7 +35,7 @@ export function PromotionPage() {
 
   return (
     <div className="promo-page" data-page="promotion">
-      <PageAppBar title="我的推广" actionText="我的二维码" onAction={() => AppNavigator.push('/promotion/share')} />
+      <PageAppBar title="我的推广" actionText="我的二维码" onAction={() => AppNavigator.push(Paths.promotionShare)} />
       <div className="promo-header">
         <div className="promo-header__title">我的彩金</div>
         <div className="promo-figures">

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { Toast } from '@/core/toast';
 import { copyText } from '@/platform/clipboard';
-import type { LoadState } from '../load-state';
+import type { LoadState } from '@/core/load-state';
 import { type AgentInfo, EMPTY_AGENT_INFO } from '../promotion-models';
 import * as promotionService from '../promotion-service';
 

@@ -1,8 +1,9 @@
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
-import { usePageModel, useUserRecord } from '../components/use-page-model';
+import { usePageModel } from '@/core/use-page-model';
+import { useUserRecord } from '@/core/user/use-user-view-model';
 import { ID_CARD_MAX_LENGTH } from '../profile-models';
 import { RealNameViewModel } from './real-name-view-model';
 import '../components/account-pages.css';

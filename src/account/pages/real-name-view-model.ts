@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { platform } from '@/platform/platform';
-import { failureText } from '../load-state';
+import { failureText } from '@/core/load-state';
 import { canSubmitRealName } from '../profile-models';
 import * as ProfileService from '../profile-service';
-import type { UserViewModel } from '../user-view-model';
+import type { UserViewModel } from '@/core/user/user-view-model';
 
 /** The real-name form: the two fields, the button rule and the submission. */
 export class RealNameViewModel extends ChangeNotifier {

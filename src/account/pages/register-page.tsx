@@ -1,8 +1,9 @@
+import { Paths } from '@/core/paths';
 import { useRef } from 'react';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage, FormRow } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/app-view-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
@@ -37,7 +38,7 @@ export function RegisterPage() {
       const result = await accountService.register(form());
       if (result.kind === 'success') {
         userViewModel.setUserInfo(result.userInfo);
-        AppNavigator.push('/home');
+        AppNavigator.push(Paths.home);
       } else {
         Toast.show(result.userInfo.message);
       }

@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage, FormRow } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
@@ -21,7 +22,7 @@ export function ResetPasswordPage() {
     try {
       const reply = await accountService.resetPassword(fields.phone.text, fields.password.text, fields.code.text);
       Toast.show(reply.message);
-      if (reply.isSuccess) AppNavigator.push('/login');
+      if (reply.isSuccess) AppNavigator.push(Paths.login);
     } catch {
       // no reply: the page stays as it is
     }

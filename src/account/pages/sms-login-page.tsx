@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import { AccountFormPage, FormLink } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
@@ -11,7 +12,7 @@ export function SmsLoginPage() {
         <PrimaryButton label="登陆" />
       </div>
       <div className="account-form__links">
-        <FormLink label="忘记密码" onPress={() => AppNavigator.push('/login/resetPassword')} />
+        <FormLink label="忘记密码" onPress={() => AppNavigator.push(Paths.resetPassword)} />
       </div>
     </AccountFormPage>
   );

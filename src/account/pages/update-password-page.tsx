@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import { AccountFormPage, FormRow } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
 import { Toast } from '@/core/toast';
@@ -22,7 +23,7 @@ export function UpdatePasswordPage() {
 
   const confirm = () => {
     Toast.show(UPDATE_UNAVAILABLE_TEXT);
-    AppNavigator.push('/login/resetPassword', { replace: true });
+    AppNavigator.push(Paths.resetPassword, { replace: true });
   };
 
   return (

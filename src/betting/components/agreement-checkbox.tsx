@@ -1,4 +1,4 @@
-import { useCheckoutViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 
 /** The agreement row of the checkout: a tap anywhere on it flips the agreement (it does not open it). */
 export function AgreementCheckbox() {

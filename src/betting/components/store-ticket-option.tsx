@@ -1,4 +1,4 @@
-import { useCheckoutViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { BetCheckbox } from './bet-views';
 
 /** The store-printed ticket row; shown only when this checkout's balance reply offers it ("is_pic" 1). */

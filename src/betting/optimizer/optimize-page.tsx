@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { CalculatorMatch } from '@/betting/bet-calculator';
 import { OptimizeMethodButton } from '@/betting/components/bet-views';
-import { useCheckoutViewModel, useUserViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { doubleText } from '@/core/json';
 import { useNotifier } from '@/core/use-notifier';
 import { OptimizeAppBar } from '@/ui/app-bars';

@@ -1,9 +1,10 @@
+import { Paths } from '@/core/paths';
 import type { BetCalculator, CalculatorMatch } from '@/betting/bet-calculator';
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import type { PassTypeOption } from '@/betting/betting-models';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { LotteryTypes } from '@/betting/lottery-types';
+import { LotteryTypes } from '@/core/lottery-types';
 import { AppNavigator } from '@/core/app-navigator';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { doubleText } from '@/core/json';
@@ -346,7 +347,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     this.passSizes = this.chosenPassSizes();
     this.buildOrderDraft();
     checkout.setDraft(this.draft);
-    AppNavigator.push('/games/checkout');
+    AppNavigator.push(Paths.checkout);
     return true;
   }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '@/core/app-navigator';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { routeArgs } from '@/core/route-module';
 import { emptyCheckoutInfo, readOrderSubmitResult } from '../checkout-models';
@@ -23,13 +23,13 @@ const info = (patch: Record<string, unknown> = {}) => {
 
 async function show(query: Record<string, string>, reply = info()) {
   vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValue(reply);
-  const models = new AppViewModels();
+  const models = new AppModelCache();
   const vm = models.get(CheckoutViewModel);
   vm.setDraft(seededDraft(routeArgs('/dev/checkout', Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]])))));
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <CheckoutPage />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,6 +1,7 @@
+import { couponsPath, orderDetailPath, Paths } from '@/core/paths';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useCheckoutViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { AgreementCheckbox } from '../components/agreement-checkbox';
@@ -16,11 +17,6 @@ import {
 } from './checkout-sections';
 import './checkout-page.css';
 
-/** The order detail is opened as ORDER_DETAIL_PATH + "/" + order id + "/" + the game's lottery id. */
-const ORDER_DETAIL_PATH = '/order/section';
-const ORDER_LIST_PATH = '/order';
-/** The coupon list, in the mode that chooses the checkout's coupon. */
-const COUPON_CHOICE_PATH = '/coupon/checkout';
 
 function useControllers(): CheckoutControllers {
   const [controllers] = useState<CheckoutControllers>(() => ({
@@ -56,8 +52,8 @@ export function CheckoutPage() {
     });
     if (outcome.kind !== 'placed' || !isShown.current) return;
     // The id comes from the server: only a plain number goes into the route.
-    if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(`${ORDER_DETAIL_PATH}/${outcome.orderId}/${lotteryId}`);
-    else AppNavigator.push(ORDER_LIST_PATH);
+    if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(orderDetailPath(outcome.orderId, lotteryId));
+    else AppNavigator.push(Paths.orders);
   };
 
   return (
@@ -69,7 +65,7 @@ export function CheckoutPage() {
           <VisibilityRow vm={vm} />
           <PlanFields vm={vm} fields={fields} />
           <StoreTicketOption />
-          <CouponRow vm={vm} onOpen={() => AppNavigator.push(COUPON_CHOICE_PATH)} />
+          <CouponRow vm={vm} onOpen={() => AppNavigator.push(couponsPath('checkout'))} />
           <BalanceRow vm={vm} />
         </section>
         <AgreementCheckbox />

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useCheckoutViewModel } from '@/core/app-view-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useRouteArgs } from '@/core/route-args';
 import type { RouteArgs } from '@/core/route-module';
 import { BetDraft, PrizeForecast } from '../bet-draft';
-import { LotteryTypes } from '../lottery-types';
+import { LotteryTypes } from '@/core/lottery-types';
 
-const CHECKOUT_PATH = '/games/checkout';
+import { Paths } from '@/core/paths';
 
 function intParam(args: RouteArgs, name: string, fallback: number): number {
   const text = args.first(name);
@@ -55,7 +55,7 @@ export function DevCheckoutPage() {
   const args = useRouteArgs();
   useEffect(() => {
     vm.setDraft(seededDraft(args));
-    AppNavigator.push(CHECKOUT_PATH, { replace: true });
+    AppNavigator.push(Paths.checkout, { replace: true });
   }, [vm, args]);
   return null;
 }

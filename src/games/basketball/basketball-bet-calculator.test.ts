@@ -1,24 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { bruteForcePrize, calculatorOver, outcomeListsOf, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
-import { randomInt } from '@/betting/prize-brute-force';
+import { calculatorOver, outcomeListsOf, type PlayPick } from '@/betting/play-test-fixtures';
 import { BasketballBetCalculator, marginCode } from './basketball-bet-calculator';
-import { BasketballMatch, BasketballOddsData, basketballOptionLabels, basketballPlays, type BasketballPlay } from './basketball-models';
+import { basketballMatch } from './basketball-calculator-fixtures';
+import type { BasketballMatch, BasketballPlay } from './basketball-models';
 
 type Pick = PlayPick<BasketballPlay>;
-
-const fixtureOdds: Record<BasketballPlay, number[]> = {
-  sf: [1.3, 2.9],
-  rfsf: [1.9, 1.85],
-  sfc: [4, 4.5, 6, 9, 15, 21, 5, 7, 11, 16, 26, 41],
-  dxf: [1.75, 1.8],
-};
-
-function basketballMatch(id: string, picks: Pick[], handicap = -5.5): BasketballMatch {
-  const match = Object.assign(new BasketballMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede: handicap, stopSaleTime: '2024-05-08 19:20:00' });
-  const odds = pickedOdds(match.ftStateStore, fixtureOdds, picks);
-  match.oddsData = BasketballOddsData.parse(JSON.stringify([odds.sf, [handicap, ...odds.rfsf], [200.5, ...odds.dxf], odds.sfc]));
-  return match;
-}
 
 function calculatorOf(matches: BasketballMatch[]): BasketballBetCalculator {
   return calculatorOver(new BasketballBetCalculator(), matches);
@@ -149,69 +135,5 @@ describe('竞彩篮球 order codes', () => {
     match.beisuData.setFromOptions([new BetOption({ playCode: 'sf', label: '主胜', multiple: 3 })]);
     const calculator = calculatorOf([match]);
     expect(calculator.singleTicketCodes([calculator.selectedOptions(match)])).toBe('3|SF|301=3|1*1');
-  });
-});
-
-// ---- property: counts and the maximum prize against brute force over real final margins ----
-
-/** Whether an option wins when the game ends with the home team `margin` points ahead (never 0). */
-function wins(option: BetOption, margin: number, isOver: boolean): boolean {
-  switch (option.playCode) {
-    case 'sf':
-      return option.label === '主胜' ? margin > 0 : margin < 0;
-    case 'rfsf':
-      return option.label === '主胜' ? margin + option.handicap > 0 : margin + option.handicap < 0;
-    case 'sfc': {
-      const [low, high] = option.label.slice(2).split(/[-+]/).map(Number);
-      const size = Math.abs(margin);
-      return option.label.startsWith('主胜') === margin > 0 && size >= (low as number) && (option.label.endsWith('+') || size <= (high as number));
-    }
-    case 'dxf':
-      return (option.label === '大分') === isOver;
-    default:
-      throw new Error(option.playCode);
-  }
-}
-
-function randomMatch(id: string): BasketballMatch {
-  const picks = randomPicks(basketballPlays, basketballOptionLabels);
-  return basketballMatch(id, picks, [-30.5, -5.5, -3, 0, 2.5, 12.5][randomInt(6)] as number);
-}
-
-function bruteForce(matches: BasketballMatch[], tickets: BetOption[][], weight: (o: BetOption) => number): number {
-  const results: [number, boolean][] = [];
-  for (let margin = -60; margin <= 60; margin++) if (margin !== 0) results.push([margin, true], [margin, false]);
-  return bruteForcePrize(new BasketballBetCalculator(), matches, tickets, weight, results, (_match, option, [margin, isOver]) => wins(option, margin, isOver));
-}
-
-describe('property: random small selections', () => {
-  it('counts every enumerated ticket and bounds the prize by what can win together (pass mode)', () => {
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      const passSizes = [1, 2, 3, 4].filter((k) => k <= matches.length && randomInt(2) === 1);
-      if (passSizes.length === 0) passSizes.push(matches.length);
-      const calculator = calculatorOf(matches);
-      calculator.computeSummary(passSizes);
-      const tickets = calculator.enumerateTickets(passSizes);
-      expect(calculator.betCount).toBe(tickets.length);
-      const brute = bruteForce(matches, tickets, (o) => o.odds);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
-  });
-
-  it('bounds the single-bet prize with each option at its own multiple', () => {
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      for (const match of matches) {
-        const options = new BasketballBetCalculator().selectedOptions(match);
-        options.forEach((option) => (option.multiple = randomInt(4)));
-        match.beisuData.setFromOptions(options);
-      }
-      const calculator = calculatorOf(matches);
-      calculator.singlePrizeRange([1]);
-      const tickets = calculator.enumerateTickets([1]);
-      const brute = bruteForce(matches, tickets, (o) => o.odds * o.multiple);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
-import { BASKETBALL_OPTIMIZE_PATH } from './basketball-optimize-page';
+import { useAppModel } from '@/core/app-models';
+import { Paths } from '@/core/paths';
 import { demoBasketballSlip } from './basketball-optimize-seed';
 import { BasketballViewModel } from './basketball-view-model';
 
@@ -10,10 +10,10 @@ import { BasketballViewModel } from './basketball-view-model';
  * leaves it, and opens the optimise page in place of this one.
  */
 export function DevBasketballOptimizePage() {
-  const game = useAppViewModel(BasketballViewModel);
+  const game = useAppModel(BasketballViewModel);
   useEffect(() => {
     game.seedSlip(demoBasketballSlip());
-    AppNavigator.push(BASKETBALL_OPTIMIZE_PATH, { replace: true });
+    AppNavigator.push(Paths.basketballOptimize, { replace: true });
   }, [game]);
   return null;
 }

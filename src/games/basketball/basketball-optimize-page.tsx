@@ -1,13 +1,12 @@
 import { OptimizePageView, useOptimizer } from '@/betting/optimizer/optimize-page';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { BasketballOptimizeViewModel } from './basketball-optimize-view-model';
 import { BasketballViewModel } from './basketball-view-model';
 
-export const BASKETBALL_OPTIMIZE_PATH = '/games/ft/basketballOptimizePage';
 
 /** "/games/ft/basketballOptimizePage": the 奖金优化 page of the 竞彩篮球 slip. */
 export function BasketballOptimizePage() {
-  const game = useAppViewModel(BasketballViewModel);
+  const game = useAppModel(BasketballViewModel);
   const vm = useOptimizer(
     () => new BasketballOptimizeViewModel(),
     () => game.optimizeSlip(),

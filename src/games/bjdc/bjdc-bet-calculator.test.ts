@@ -1,29 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { bruteForcePrize, calculatorOver, outcomeListsOf, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
-import { randomInt } from '@/betting/prize-brute-force';
+import { calculatorOver, outcomeListsOf, type PlayPick } from '@/betting/play-test-fixtures';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
-import { BjdcMatch, BjdcOdds, bjdcOptionLabels, bjdcPlays, type BjdcPlay } from './bjdc-models';
+import { bjdcMatch } from './bjdc-calculator-fixtures';
+import type { BjdcMatch, BjdcPlay } from './bjdc-models';
 
 type Pick = PlayPick<BjdcPlay>;
-
-const fixtureOdds: Record<BjdcPlay, number[]> = {
-  spf: [1.5, 3.1, 5.0],
-  jqs: [9, 4.2, 3.3, 3.0, 5.5, 9.5, 16, 26],
-  cbf: Array.from({ length: 25 }, (_, i) => 6 + i),
-  bqc: [3.1, 15, 30, 4.5, 5, 8, 20, 16, 6],
-  sfgg: [1.7, 1.9],
-  sxp: [3.6, 3.7, 3.8, 3.9],
-};
-
-/** "sp" lists come in the order spf, jqs, cbf, bqc, sxp, sfgg. */
-const spOrder: readonly BjdcPlay[] = ['spf', 'jqs', 'cbf', 'bqc', 'sxp', 'sfgg'];
-
-function bjdcMatch(id: string, picks: Pick[], concede: string | null = null, concedeGg: string | null = '+0.5'): BjdcMatch {
-  const match = Object.assign(new BjdcMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede, concedeGg, stopSaleTime: '2024-05-08 19:30:00' });
-  const odds = pickedOdds(match.bjdcState, fixtureOdds, picks);
-  match.oddsData = BjdcOdds.parse(JSON.stringify(spOrder.map((play) => odds[play])));
-  return match;
-}
 
 function calculatorOf(matches: BjdcMatch[]): BjdcBetCalculator {
   return calculatorOver(new BjdcBetCalculator(), matches);
@@ -165,89 +146,5 @@ describe('北京单场 order codes', () => {
       '2|JQS|1=3|1*1^1|BQC|2=1-3|1*1',
     );
     expect(slip.bankerMatchIds()).toBe('');
-  });
-});
-
-// ---- property: counts and the maximum prize against brute force over real match results ----
-
-type Scenario = { home: number; away: number; half: number };
-const result = (home: number, away: number) => (home > away ? 1 : home < away ? 4 : 2);
-const letter: Record<string, number> = { 胜: 1, 平: 2, 负: 4 };
-const listedScores = new Set(bjdcOptionLabels.cbf.filter((label) => label.includes(':')));
-
-function scenarios(): Scenario[] {
-  const list: Scenario[] = [];
-  for (let home = 0; home <= 10; home++) {
-    for (let away = 0; away <= 10; away++) {
-      const halves = new Set<number>();
-      for (let hh = 0; hh <= home; hh++) for (let ha = 0; ha <= away; ha++) halves.add(result(hh, ha));
-      for (const half of halves) list.push({ home, away, half });
-    }
-  }
-  return list;
-}
-
-/** Whether an option wins with the given real result, read from the rules of each play. */
-function wins(match: BjdcMatch, option: BetOption, { home, away, half }: Scenario): boolean {
-  const goals = home + away;
-  switch (option.playCode) {
-    case 'spf':
-      return letter[option.label] === result(home + Number(match.concede ?? 0), away);
-    case 'sfgg': {
-      const margin = home + Number(match.concedeGg ?? 0) - away;
-      return option.label === '胜' ? margin > 0 : margin < 0;
-    }
-    case 'jqs':
-      return option.label === '7+' ? goals >= 7 : Number(option.label) === goals;
-    case 'cbf':
-      if (option.label.endsWith('其他')) return !listedScores.has(`${home}:${away}`) && letter[option.label.charAt(0)] === result(home, away);
-      return option.label === `${home}:${away}`;
-    case 'bqc':
-      return letter[option.label.charAt(0)] === half && letter[option.label.charAt(1)] === result(home, away);
-    case 'sxp':
-      return (option.label.startsWith('上') === goals >= 3) && (option.label.endsWith('单') === (goals % 2 === 1));
-    default:
-      throw new Error(option.playCode);
-  }
-}
-
-function randomMatch(id: string): BjdcMatch {
-  const picks = randomPicks(bjdcPlays, bjdcOptionLabels);
-  return bjdcMatch(id, picks, ['-2', '-1', '0', '+1', '+2'][randomInt(5)] ?? null, ['-1.5', '-0.5', '+0.5', '+1.5'][randomInt(4)] ?? null);
-}
-
-function bruteForce(matches: BjdcMatch[], tickets: BetOption[][], weight: (o: BetOption) => number): number {
-  return bruteForcePrize(new BjdcBetCalculator(), matches, tickets, weight, scenarios(), wins);
-}
-
-describe('property: random small selections', () => {
-  it('counts every enumerated ticket and bounds the prize by what can win together (pass mode)', () => {
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      const passSizes = [1, 2, 3, 4].filter((k) => k <= matches.length && randomInt(2) === 1);
-      if (passSizes.length === 0) passSizes.push(matches.length);
-      const calculator = calculatorOf(matches);
-      calculator.computeSummary(passSizes);
-      const tickets = calculator.enumerateTickets(passSizes);
-      expect(calculator.betCount).toBe(tickets.length);
-      const brute = bruteForce(matches, tickets, (o) => o.odds);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
-  });
-
-  it('bounds the single-bet prize with each option at its own multiple', () => {
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      for (const match of matches) {
-        const options = new BjdcBetCalculator().selectedOptions(match);
-        options.forEach((option) => (option.multiple = randomInt(4)));
-        match.beisuData.setFromOptions(options);
-      }
-      const calculator = calculatorOf(matches);
-      calculator.singlePrizeRange([1]);
-      const tickets = calculator.enumerateTickets([1]);
-      const brute = bruteForce(matches, tickets, (o) => o.odds * o.multiple);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { demoBjdcSlip } from './bjdc-optimize-seed';
-import { BJDC_OPTIMIZE_PATH } from './bjdc-optimize-page';
+import { Paths } from '@/core/paths';
 import { BjdcViewModel } from './bjdc-view-model';
 
 /**
@@ -10,10 +10,10 @@ import { BjdcViewModel } from './bjdc-view-model';
  * leaves it, and opens the optimise page's own route in place of this one.
  */
 export function DevBjdcSlipOptimizePage() {
-  const game = useAppViewModel(BjdcViewModel);
+  const game = useAppModel(BjdcViewModel);
   useEffect(() => {
     game.seedSlip(demoBjdcSlip());
-    AppNavigator.push(BJDC_OPTIMIZE_PATH, { replace: true });
+    AppNavigator.push(Paths.bjdcOptimize, { replace: true });
   }, [game]);
   return null;
 }

@@ -1,13 +1,12 @@
 import { OptimizePageView, useOptimizer } from '@/betting/optimizer/optimize-page';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
 import { BjdcViewModel } from './bjdc-view-model';
 
-export const BJDC_OPTIMIZE_PATH = '/games/ft/bjdcOptimizePage';
 
 /** "/games/ft/bjdcOptimizePage": the 奖金优化 page of the 北京单场 slip. */
 export function BjdcOptimizePage() {
-  const game = useAppViewModel(BjdcViewModel);
+  const game = useAppModel(BjdcViewModel);
   const vm = useOptimizer(
     () => new BjdcOptimizeViewModel(),
     () => game.optimizeSlip(),

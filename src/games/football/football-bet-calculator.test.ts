@@ -1,26 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { bruteForcePrize, calculatorOver, outcomeListsOf, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
-import { randomInt } from '@/betting/prize-brute-force';
+import { calculatorOver, outcomeListsOf, type PlayPick } from '@/betting/play-test-fixtures';
 import { FootballBetCalculator } from './football-bet-calculator';
-import { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays, type FootballPlay } from './football-models';
+import { footballMatch } from './football-calculator-fixtures';
+import { footballOptionLabels, type FootballMatch, type FootballPlay } from './football-models';
 
 type Pick = PlayPick<FootballPlay>;
-
-const fixtureOdds: Record<FootballPlay, number[]> = {
-  spf: [2.1, 3.2, 3.5],
-  rqspf: [4.1, 3.6, 1.7],
-  jqs: [9, 4.2, 3.3, 3.5, 5.5, 9.5, 16, 26],
-  cbf: Array.from({ length: 31 }, (_, i) => 6 + i),
-  bqc: [3.1, 15, 30, 4.5, 5, 8, 20, 16, 6],
-};
-
-/** A football match with the given options chosen; `odds` replaces the fixture's odds of a pick. */
-function footballMatch(id: string, picks: Pick[], concede = '-1', stopSaleTime = '2025-06-17 19:50:00'): FootballMatch {
-  const match = Object.assign(new FootballMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede, stopSaleTime });
-  const odds = pickedOdds(match.ftStateStore, fixtureOdds, picks);
-  match.oddsData = FootballOddsData.parse(JSON.stringify(footballPlays.map((play) => odds[play])));
-  return match;
-}
 
 function calculatorOf(matches: FootballMatch[]): FootballBetCalculator {
   return calculatorOver(new FootballBetCalculator(), matches);
@@ -225,86 +209,5 @@ describe('football order codes', () => {
     expect(slip.ticketCodes(tickets)).toBe('HH|SPF>001=3,JQS>002=7+|2*1^HH|SPF>001=0,JQS>002=7+|2*1');
     expect(slip.statisticsText(tickets)).toBe('001>SPF=3(2.1)/0(3.5)|002>JQS=7+(26.0)');
     expect(slip.bankerMatchIds()).toBe('');
-  });
-});
-
-// ---- property: counts and the maximum prize against brute force over real match results ----
-
-type Result = 'H' | 'D' | 'A';
-const resultOf = (home: number, away: number): Result => (home > away ? 'H' : home < away ? 'A' : 'D');
-const letter: Record<string, Result> = { 胜: 'H', 平: 'D', 负: 'A' };
-const listedScores = new Set(footballOptionLabels.cbf.filter((label) => label.includes(':')));
-
-type Scenario = { home: number; away: number; half: Result };
-
-/** Whether an option wins when the match ends home:away with the given half-time result. */
-function wins(option: BetOption, { home, away, half }: Scenario): boolean {
-  const full = resultOf(home, away);
-  switch (option.playCode) {
-    case 'spf':
-      return letter[option.label] === full;
-    case 'rqspf':
-      return letter[option.label] === resultOf(home + option.handicap, away);
-    case 'jqs':
-      return option.label === '7+' ? home + away >= 7 : Number(option.label) === home + away;
-    case 'cbf':
-      if (option.label.endsWith('其他')) return !listedScores.has(`${home}:${away}`) && letter[option.label.charAt(0)] === full;
-      return option.label === `${home}:${away}`;
-    case 'bqc':
-      return letter[option.label.charAt(0)] === half && letter[option.label.charAt(1)] === full;
-    default:
-      throw new Error(option.playCode);
-  }
-}
-
-function scenarios(): Scenario[] {
-  const list: Scenario[] = [];
-  for (let home = 0; home <= 12; home++) {
-    for (let away = 0; away <= 12; away++) {
-      const halves = new Set<Result>();
-      for (let hh = 0; hh <= home; hh++) for (let ha = 0; ha <= away; ha++) halves.add(resultOf(hh, ha));
-      for (const half of halves) list.push({ home, away, half });
-    }
-  }
-  return list;
-}
-
-function bruteForceMax(matches: FootballMatch[], tickets: BetOption[][], calculator: FootballBetCalculator, weight: (o: BetOption) => number): number {
-  return bruteForcePrize(calculator, matches, tickets, weight, scenarios(), (_match, option, scenario) => wins(option, scenario));
-}
-
-function randomMatch(id: string): FootballMatch {
-  return footballMatch(id, randomPicks(footballPlays, footballOptionLabels), ['-2', '-1', '+1', '+2'][randomInt(4)]);
-}
-
-describe('property: random small selections', () => {
-  it('counts every enumerated ticket and bounds the prize by what can win together (pass mode)', () => {
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      const passSizes = [1, 2, 3, 4].filter((k) => k <= matches.length && randomInt(2) === 1);
-      if (passSizes.length === 0) passSizes.push(matches.length);
-      const calculator = calculatorOf(matches);
-      calculator.computeSummary(passSizes);
-      const tickets = calculator.enumerateTickets(passSizes);
-      expect(calculator.betCount).toBe(tickets.length);
-      const brute = bruteForceMax(matches, tickets, calculator, (o) => o.odds);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
-  });
-
-  it('bounds the single-bet prize with each option at its own multiple', () => {
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      for (const match of matches) {
-        const options = new FootballBetCalculator().selectedOptions(match);
-        options.forEach((option) => (option.multiple = randomInt(4)));
-        match.beisuData.setFromOptions(options);
-      }
-      const calculator = calculatorOf(matches);
-      calculator.singlePrizeRange([1]);
-      const tickets = calculator.enumerateTickets([1]);
-      const brute = bruteForceMax(matches, tickets, calculator, (o) => o.odds * o.multiple);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { demoFootballSlip } from './football-optimize-seed';
 import { FootballViewModel } from './football-view-model';
@@ -9,7 +9,7 @@ import { FootballViewModel } from './football-view-model';
  * leaves it, and opens the optimise page in place of this one.
  */
 export function DevFootballOptimizePage() {
-  const game = useAppViewModel(FootballViewModel);
+  const game = useAppModel(FootballViewModel);
   useEffect(() => {
     const slip = demoFootballSlip();
     game.selectedMatches = new Map(slip.selectedMap);

@@ -1,6 +1,6 @@
 import { OptimizePageView, useOptimizer } from '@/betting/optimizer/optimize-page';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import type { FootballMatch } from './football-models';
 import { FootballOptimizeViewModel } from './football-optimize-view-model';
 import { FootballViewModel } from './football-view-model';
@@ -19,7 +19,7 @@ export function footballOptimizeSlip(game: FootballViewModel): OptimizeSlip<Foot
 
 /** "/games/ft/ftOptimizePage": the 奖金优化 page of the 竞彩足球 slip. */
 export function FootballOptimizePage() {
-  const game = useAppViewModel(FootballViewModel);
+  const game = useAppModel(FootballViewModel);
   const vm = useOptimizer(
     () => new FootballOptimizeViewModel(),
     () => footballOptimizeSlip(game),

@@ -1,6 +1,6 @@
 /** Match rows for tests, shaped as the match request sends them. Dates lie in 2030, so no row is late. */
 
-export type RowSpec = {
+export type RowPlan = {
   id: string;
   league?: string;
   /** Sale states, one character per play: spf, jqs, cbf, bqc, rqspf. */
@@ -14,7 +14,7 @@ export type RowSpec = {
 const cbfOdds = Array.from({ length: 31 }, (_, i) => 6 + i);
 
 /** `id` is the bout index: its first six digits are the day (YYMMDD). */
-export function matchRow({ id, league = '英超', state = '11111', concede = '-1', spf = [1.5, 3.2, 5], home, away }: RowSpec): unknown[] {
+export function matchRow({ id, league = '英超', state = '11111', concede = '-1', spf = [1.5, 3.2, 5], home, away }: RowPlan): unknown[] {
   const row: unknown[] = Array.from({ length: 17 }, () => null);
   const day = `20${id.slice(0, 2)}-${id.slice(2, 4)}-${id.slice(4, 6)}`;
   row[0] = id;
@@ -30,6 +30,6 @@ export function matchRow({ id, league = '英超', state = '11111', concede = '-1
   return row;
 }
 
-export function replyOf(...specs: RowSpec[]): string {
-  return JSON.stringify(specs.map(matchRow));
+export function replyOf(...plans: RowPlan[]): string {
+  return JSON.stringify(plans.map(matchRow));
 }

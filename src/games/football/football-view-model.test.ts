@@ -2,9 +2,9 @@ import { parseJsonObject } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { NetworkStatus } from '@/ui/shared-enums';
+import { NetworkStatus } from '@/core/shared-enums';
 import type { FootballMatch } from './football-models';
-import { replyOf, type RowSpec } from './football-test-fixtures';
+import { replyOf, type RowPlan } from './football-test-fixtures';
 import { FootballViewModel } from './football-view-model';
 
 vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
@@ -17,8 +17,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function loaded(...specs: RowSpec[]): Promise<FootballViewModel> {
-  sendMessage.mockResolvedValueOnce(replyOf(...specs));
+async function loaded(...plans: RowPlan[]): Promise<FootballViewModel> {
+  sendMessage.mockResolvedValueOnce(replyOf(...plans));
   const vm = new FootballViewModel();
   await vm.load();
   return vm;
@@ -177,7 +177,7 @@ describe('a reload', () => {
 
 describe('filterByPlayType', () => {
   // Sale states: spf, jqs, cbf, bqc, rqspf; "3" closed, "0"/"1" single-open, "2" pass only.
-  const specs: RowSpec[] = [
+  const plans: RowPlan[] = [
     { id: '300101001', state: '11111' },
     { id: '300101002', state: '32222' },
     { id: '300101003', state: '23333' },
@@ -199,14 +199,14 @@ describe('filterByPlayType', () => {
     ['dgbqc', ['001'], false],
     ['dght', ['001', '002', '003', '004', '005'], false],
   ])('%s keeps %j with passMode %s', async (code, kept, passMode) => {
-    const vm = await loaded(...specs);
+    const vm = await loaded(...plans);
     vm.filterByPlayType(code);
     expect(ids(shown(vm)).map((id) => id.slice(-3))).toEqual(kept);
     expect(vm.passMode).toBe(passMode);
   });
 
   it('leaves the groups as they are for an unknown code', async () => {
-    const vm = await loaded(...specs);
+    const vm = await loaded(...plans);
     vm.filterByPlayType('spf');
     vm.filterByPlayType('zz');
     expect(ids(shown(vm)).map((id) => id.slice(-3))).toEqual(['001', '003']);
@@ -326,10 +326,10 @@ describe('restoreSelection (a sheet\'s 取消)', () => {
 
 describe('pass types', () => {
   async function chosen(count: number, extra: 'jqs' | 'cbf' | null) {
-    const specs = Array.from({ length: count }, (_, i) => ({ id: `30010100${i + 1}` }));
-    const vm = await loaded(...specs);
-    pickSpf(vm, ...specs.map((s) => s.id));
-    if (extra) vm.toggleOption(match(vm, specs[0]?.id ?? ''), extra, 1);
+    const plans = Array.from({ length: count }, (_, i) => ({ id: `30010100${i + 1}` }));
+    const vm = await loaded(...plans);
+    pickSpf(vm, ...plans.map((plan) => plan.id));
+    if (extra) vm.toggleOption(match(vm, plans[0]?.id ?? ''), extra, 1);
     return vm;
   }
   const offered = (vm: FootballViewModel) => vm.passTypes.map((p) => `${p.name}${p.select ? '*' : ''}`);

@@ -4,7 +4,7 @@ import { TraceLog } from '@/core/trace-log';
 import type { BetOption } from '@/betting/bet-option';
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import { buildLeagueFilter, LeagueFilterItem, PassTypeOption, type PlayType, snapshotLeagueFilter } from '@/betting/betting-models';
-import { NetworkStatus } from '@/ui/shared-enums';
+import { NetworkStatus } from '@/core/shared-enums';
 import { FootballBetCalculator } from './football-bet-calculator';
 import {
   type FootballMatch,
@@ -109,8 +109,8 @@ export class FootballViewModel extends ChangeNotifier {
     } catch (error) {
       if (request !== this.latestLoad) return; // a newer load owns the list
       this.isLoading = false;
-      this.networkStatus =
-        error instanceof ApiError && error.kind === 'timeout' ? NetworkStatus.networkTimeout : NetworkStatus.networkFailed;
+      // No reply, an unreadable reply and a refusal all show the retry view.
+      this.networkStatus = NetworkStatus.networkFailed;
       if (!(error instanceof ApiError)) TraceLog.reportNetworkError(`football matches failed: ${String(error)}`);
       this.notifyListeners();
       return;

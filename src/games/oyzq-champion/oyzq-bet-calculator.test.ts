@@ -1,17 +1,10 @@
 import { BetOption } from '@/betting/bet-option';
-import { calculatorOver, pickedOdds, randomPicks, type PlayPick } from '@/betting/play-test-fixtures';
-import { bruteForceMaxPrize, randomInt, winningSets } from '@/betting/prize-brute-force';
+import { calculatorOver, type PlayPick } from '@/betting/play-test-fixtures';
 import { OyzqBetCalculator } from './oyzq-bet-calculator';
-import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, oyzqPlays, type OyzqPlay } from './oyzq-models';
+import { oyzqMatch } from './oyzq-calculator-fixtures';
+import type { OyzqMatch, OyzqPlay } from './oyzq-models';
 
 type Pick = PlayPick<OyzqPlay>;
-
-function oyzqMatch(id: string, picks: Pick[]): OyzqMatch {
-  const match = Object.assign(new OyzqMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede: '-1', stopSaleTime: '2024-05-08 19:20:00' });
-  const odds = pickedOdds(match.oyStateStore, { spf: [1.8, 3.4, 4.2], bcspf: [2.4, 2.1, 4.5] }, picks);
-  match.oddsData = OyzqOddsData.parse(JSON.stringify([odds.spf, odds.bcspf]));
-  return match;
-}
 
 function calculatorOf(matches: OyzqMatch[]): OyzqBetCalculator {
   return calculatorOver(new OyzqBetCalculator(), matches);
@@ -87,35 +80,5 @@ describe('summary and codes', () => {
       { prize: 5, options: [o('spf', '负')] },
     ]);
     expect([calculator.minPrize, calculator.maxPrize]).toEqual([5, 25]);
-  });
-});
-
-// ---- property: counts and the maximum prize against brute force over real half/full-time results ----
-
-const letter: Record<string, number> = { 胜: 1, 平: 2, 负: 4 };
-
-function randomMatch(id: string): OyzqMatch {
-  return oyzqMatch(id, randomPicks(oyzqPlays, oyzqOptionLabels));
-}
-
-describe('property: random small selections', () => {
-  it('counts every enumerated ticket and bounds the prize by what can win together', () => {
-    const results = [1, 2, 4].flatMap((half) => [1, 2, 4].map((full) => ({ half, full })));
-    for (let run = 0; run < 60; run++) {
-      const matches = Array.from({ length: 1 + randomInt(4) }, (_, i) => randomMatch(String(i + 1)));
-      const passSizes = [1, 2, 3, 4].filter((k) => k <= matches.length && randomInt(2) === 1);
-      if (passSizes.length === 0) passSizes.push(matches.length);
-      const calculator = calculatorOf(matches);
-      calculator.computeSummary(passSizes);
-      const tickets = calculator.enumerateTickets(passSizes);
-      expect(calculator.betCount).toBe(tickets.length);
-      const forBrute = matches.map((match) => {
-        const options = calculator.selectedOptions(match);
-        const sets = winningSets(options, results, (o, r) => letter[o.label] === (o.playCode === 'spf' ? r.full : r.half));
-        return { id: match.boutIndex, options, winningSets: sets };
-      });
-      const brute = bruteForceMaxPrize(forBrute, tickets, (o) => o.odds);
-      expect(Math.abs(calculator.maxPrize - brute)).toBeLessThan(1e-9 * Math.max(1, brute));
-    }
   });
 });

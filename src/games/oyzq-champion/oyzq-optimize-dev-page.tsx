@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
-import { OYZQ_OPTIMIZE_PATH } from './oyzq-optimize-page';
+import { useAppModel } from '@/core/app-models';
+import { Paths } from '@/core/paths';
 import { demoOyzqSlip } from './oyzq-optimize-seed';
 import { OyzqViewModel } from './oyzq-view-model';
 
@@ -10,10 +10,10 @@ import { OyzqViewModel } from './oyzq-view-model';
  * leaves it, and opens the optimise page in place of this one.
  */
 export function DevOyzqOptimizePage() {
-  const game = useAppViewModel(OyzqViewModel);
+  const game = useAppModel(OyzqViewModel);
   useEffect(() => {
     game.seedSlip(demoOyzqSlip());
-    AppNavigator.push(OYZQ_OPTIMIZE_PATH, { replace: true });
+    AppNavigator.push(Paths.oyzqOptimize, { replace: true });
   }, [game]);
   return null;
 }

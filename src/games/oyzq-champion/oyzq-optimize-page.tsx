@@ -1,13 +1,12 @@
 import { OptimizePageView, useOptimizer } from '@/betting/optimizer/optimize-page';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { OyzqOptimizeViewModel } from './oyzq-optimize-view-model';
 import { OyzqViewModel } from './oyzq-view-model';
 
-export const OYZQ_OPTIMIZE_PATH = '/games/oyzq/oyzqOptimizePage';
 
 /** "/games/oyzq/oyzqOptimizePage": the 奖金优化 page of the 欧亚足球 slip. */
 export function OyzqOptimizePage() {
-  const game = useAppViewModel(OyzqViewModel);
+  const game = useAppModel(OyzqViewModel);
   const vm = useOptimizer(
     () => new OyzqOptimizeViewModel(),
     () => game.optimizeSlip(),

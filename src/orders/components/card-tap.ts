@@ -1,15 +1,14 @@
+import { orderDetailPath } from '@/core/paths';
 import type { KeyboardEvent } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 
-// Kept here rather than imported from the route module, which imports these pages.
-const ORDER_DETAIL_PATH = '/order/section';
 const ORDER_ID = /^[0-9A-Za-z]{1,40}$/;
 
 /** The detail route of an order opened from a list (origin "0"); null for an id that is missing or malformed. */
-export function orderDetailPath(orderId: string | number | null): string | null {
+export function listOrderDetailPath(orderId: string | number | null): string | null {
   if (orderId === null) return null;
   const id = String(orderId);
-  return ORDER_ID.test(id) ? `${ORDER_DETAIL_PATH}/${id}/0` : null;
+  return ORDER_ID.test(id) ? orderDetailPath(id, 0) : null;
 }
 
 /** Props that make a card open `path` on tap and on Enter or Space; none when there is no path. */

@@ -1,3 +1,4 @@
+import { scratchTicketPath } from '@/core/paths';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import {
@@ -13,7 +14,6 @@ import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
 import { OrderTextUtils } from '@/orders/order-text-utils';
 import './order-detail.css';
 
-const SCRATCH_DETAIL_PATH = '/games/gglDetail';
 const BJDC_NOTE =
   '北京单场中奖奖金 = 2元 x 所选场次的单场开奖SP值连乘（第一场为SP1，第二场为SP2，……第n场为SPn）x 倍数x 65%。（注：开奖SP = 每场总投注金额/中奖彩票的总投金额；65%为官方返奖率）';
 
@@ -103,7 +103,7 @@ function ScratchPanel({ model, orderId }: { model: OrderPlanViewModel; orderId: 
   const openTicket = () => {
     const yuan = wholeYuanOf(info.amount);
     if (yuan === null) return;
-    AppNavigator.push(`${SCRATCH_DETAIL_PATH}/${encodeURIComponent(orderId)}/${yuan}`);
+    AppNavigator.push(scratchTicketPath(orderId, yuan));
   };
   const status = info.status;
   return (

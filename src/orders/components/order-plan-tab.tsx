@@ -9,7 +9,7 @@ import { copyText } from '@/platform/clipboard';
 import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { ImageFormat } from '@/ui/shared-enums';
+import { ImageFormat } from '@/core/shared-enums';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { OrderBetContent } from './order-bet-content';
 import { useOrderDetailModels } from './order-detail-context';

@@ -1,7 +1,7 @@
 import { OrderTextUtils } from '@/orders/order-text-utils';
 import type { OrderSummary } from '@/orders/order-models';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { cardTapProps, orderDetailPath } from './card-tap';
+import { cardTapProps, listOrderDetailPath } from './card-tap';
 import './orders.css';
 
 const SPORTS_WITH_STYLES = new Set(['竞彩足球', '竞彩篮球', '北京单场', '欧亚足球']);
@@ -21,7 +21,7 @@ function hoursLeftText(timeText: string): string {
 /** One order of the order lists; a tap opens its detail. */
 export function OrderSummaryCard({ order }: { order: OrderSummary }) {
   const isScratchCard = order.type === SCRATCH_CARD;
-  const path = orderDetailPath(order.orderId);
+  const path = listOrderDetailPath(order.orderId);
   const win = order.winTaxMoney;
   return (
     <div className={path === null ? 'order-card order-card--inert' : 'order-card'} {...cardTapProps(path)}>

@@ -1,12 +1,12 @@
 import { doubleText } from '@/core/json';
 import type { PushedOrderItem } from '@/orders/order-models';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { cardTapProps, orderDetailPath } from './card-tap';
+import { cardTapProps, listOrderDetailPath } from './card-tap';
 import './orders.css';
 
 /** One plan of "我的推单"; a tap opens the detail of the order behind it. */
 export function PushedOrderCard({ item }: { item: PushedOrderItem }) {
-  const path = orderDetailPath(item.orderId);
+  const path = listOrderDetailPath(item.orderId);
   return (
     <div className={path === null ? 'order-card order-card--inert' : 'order-card'} {...cardTapProps(path)}>
       <div className="order-card__head">

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppNavigator } from '@/core/app-navigator';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { parseJsonObject } from '@/core/json';
 import { WsUtils } from '@/core/ws-utils';
-import { FootballViewModel } from '@/games/football/football-view-model';
-import { clearGameResets, registerGameReset } from '@/orders/order-return-road';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { appRouter } from '@/core/route-module';
 import { installClipboard, RecordingClipboard } from '@/platform/clipboard';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
@@ -69,15 +69,25 @@ beforeEach(async () => {
     const queue = replies[api] ?? [];
     return queue.length > 1 ? (queue.shift() ?? null) : (queue[0] ?? null);
   });
-  clearGameResets();
+  appRouter.clear();
   AppNavigator.resetTo('/');
 });
 
-function openDetail(from: string, models = new AppViewModels()) {
+/** A game's app-wide view model, as far as the return road touches it. */
+class GameModel extends ChangeNotifier {
+  multiple = 1;
+  selectedMatches = new Map<string, unknown>([['1', {}]]);
+  resetAll(): void {
+    this.multiple = 1;
+    this.selectedMatches = new Map();
+  }
+}
+
+function openDetail(from: string, models = new AppModelCache()) {
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <OrderDetailPage orderId="900001" from={from} />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
   return models;
 }
@@ -115,10 +125,10 @@ describe('OrderDetailPage back', () => {
 
   it('returns a fresh 竞彩足球 order to the match page through its confirm page, resetting the game', async () => {
     replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS] };
-    registerGameReset([12], { viewModel: FootballViewModel, reset: (vm) => vm.resetAll() });
     const results = stackForFreshOrder();
-    const models = new AppViewModels();
-    const football = models.get(FootballViewModel);
+    const models = new AppModelCache();
+    const football = models.get(GameModel);
+    appRouter.defineOrderReset([12], () => football.resetAll());
     football.multiple = 5;
     openDetail('12', models);
     await screen.findByText('等待店主接单');
@@ -132,7 +142,7 @@ describe('OrderDetailPage back', () => {
   it('lets the system back close only the detail, with no reset', async () => {
     replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS] };
     const reset = vi.fn();
-    registerGameReset([12], { viewModel: FootballViewModel, reset });
+    appRouter.defineOrderReset([12], reset);
     stackForFreshOrder();
     openDetail('12');
     await screen.findByText('等待店主接单');

@@ -1,15 +1,15 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
+import { appRouter } from '@/core/route-module';
 import { OrderDetailContext, type OrderDetailModels } from '@/orders/components/order-detail-context';
 import { OrderPlanView } from '@/orders/components/order-plan-tab';
 import { OrderStatusView } from '@/orders/components/order-status-tab';
 import { OrderPlanViewModel } from '@/orders/order-plan-view-model';
-import { backDecisionOf, type GameReset, gameResetOf, popToConfirmPage } from '@/orders/order-return-road';
+import { backDecisionOf, popToConfirmPage } from '@/orders/order-return-road';
 import { OrderStatusViewModel } from '@/orders/order-status-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import '../components/order-detail.css';
 
 const TAB_LABELS = ['方案详情', '订单状态'] as const;
@@ -36,18 +36,16 @@ export function OrderDetailPage({ orderId, from }: { orderId: string; from: stri
     [models],
   );
   const decision = useMemo(() => backDecisionOf(from), [from]);
-  const gameReset = decision.kind === 'returnToGame' ? gameResetOf(decision.lotteryId) : null;
-  const resetRef = useRef<(() => void) | null>(null);
-
   const onBack = () => {
-    if (decision.kind === 'returnToGame') popToConfirmPage(decision.confirmRoute, () => resetRef.current?.());
-    else AppNavigator.pop();
+    if (decision.kind === 'returnToGame') {
+      const reset = appRouter.orderResetOf(decision.lotteryId);
+      popToConfirmPage(decision.confirmRoute, () => reset?.());
+    } else AppNavigator.pop();
   };
 
   return (
     <div className="order-detail">
       <PageAppBar title="订单详情" onBack={onBack} interceptBack />
-      {gameReset !== null && <GameResetHandle entry={gameReset} handle={resetRef} />}
       {ORDER_ID.test(orderId) ? (
         <OrderDetailContext.Provider value={models}>
           <OrderDetailTabs />
@@ -57,18 +55,6 @@ export function OrderDetailPage({ orderId, from }: { orderId: string; from: stri
       )}
     </div>
   );
-}
-
-/** Keeps the reset of the game's app-wide view model at hand for the back arrow. */
-function GameResetHandle({ entry, handle }: { entry: GameReset; handle: { current: (() => void) | null } }) {
-  const model = useAppViewModel(entry.viewModel);
-  useEffect(() => {
-    handle.current = () => entry.reset(model);
-    return () => {
-      handle.current = null;
-    };
-  }, [entry, model, handle]);
-  return null;
 }
 
 /** The tab band and the two swipeable pages; a page out of view is not kept, so it loads afresh. */

@@ -3,7 +3,7 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react
 import type { PagedList } from '@/core/paged-list';
 import { useNotifier } from '@/core/use-notifier';
 import { ListFooter, LIST_PAGE_SIZE } from '@/ui/list-footer';
-import { StateType } from '@/ui/shared-enums';
+import { StateType } from '@/core/shared-enums';
 import { SkeletonRows } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
 import type { SheetResult } from '@/betting/match-list/bottom-sheet';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { FootballViewModel } from '../football-view-model';
 
 /** The 竞彩足球 league filter: each tap filters the list at once; 取消 brings back the choice found at opening. */
 export function FootballLeagueFilter({ close }: { close: (result?: SheetResult) => void }) {
-  const vm = useAppViewModel(FootballViewModel);
+  const vm = useAppModel(FootballViewModel);
   useState(() => vm.snapshotLeagueFilter());
   return (
     <LeagueFilterSheet

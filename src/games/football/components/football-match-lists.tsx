@@ -1,9 +1,9 @@
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { SelectableOddsCell } from '@/betting/components/bet-views';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
 import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { useNotifierSelect } from '@/core/use-notifier';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
@@ -60,9 +60,9 @@ export function dayTitle(group: DayGroup, kind: FootballListKind): string | null
  * current play (or the loading, retry and empty states).
  */
 export function FootballPlayTypeBody() {
-  const vm = useAppViewModel(FootballViewModel);
-  // Started as the body is created, so its first frame already shows the skeleton.
-  useState(() => void vm.load());
+  const vm = useAppModel(FootballViewModel);
+  // Once per body, after it is shown: a render that React throws away must not start a load.
+  useEffect(() => void vm.load(), [vm]);
   const kind = listKindFor(vm.currentPlay.code);
   const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
     key: String(index),

@@ -1,5 +1,5 @@
 import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import type { ReactNode } from 'react';
 import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
@@ -14,7 +14,7 @@ function isOpen(match: FootballMatch, play: FootballPlay, singleOnly: boolean): 
 }
 
 function PanelRow({ match, cells, singleOnly, closedText = '未开售' }: { match: FootballMatch; cells: readonly (Cell | null)[]; singleOnly: boolean; closedText?: string }) {
-  const vm = useAppViewModel(FootballViewModel);
+  const vm = useAppModel(FootballViewModel);
   return (
     <div className="panel__row">
       {cells.map((cell, i) => {

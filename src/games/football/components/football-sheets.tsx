@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { OptionTile } from '@/betting/components/bet-views';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
 import { oddsText } from './football-option-texts';
@@ -19,7 +19,7 @@ export type FootballSheetProps = {
  * follows the restored flags) before closing with `cancelResult`.
  */
 function useSavedSelection(match: FootballMatch, close: (result?: SheetResult) => void, cancelResult: SheetResult) {
-  const vm = useAppViewModel(FootballViewModel);
+  const vm = useAppModel(FootballViewModel);
   const [saved] = useState(() => match.ftStateStore.copy());
   return {
     vm,
@@ -31,7 +31,7 @@ function useSavedSelection(match: FootballMatch, close: (result?: SheetResult) =
 }
 
 function Tiles({ match, play, from, count, columns }: { match: FootballMatch; play: FootballPlay; from: number; count: number; columns: number }) {
-  const vm = useAppViewModel(FootballViewModel);
+  const vm = useAppModel(FootballViewModel);
   const labels = footballOptionLabels[play];
   return (
     <div className="sheet-tiles" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>

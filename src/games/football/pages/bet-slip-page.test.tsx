@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator } from '@/core/app-navigator';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { FootballMatch } from '../football-models';
@@ -12,12 +12,12 @@ import { FootballBetSlipPage } from './bet-slip-page';
 vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
-let models: AppViewModels;
+let models: AppModelCache;
 
 beforeEach(async () => {
   sendMessage.mockReset();
   await installFakePlatform();
-  models = new AppViewModels();
+  models = new AppModelCache();
   while (AppNavigator.stack.length > 1) AppNavigator.pop();
 });
 afterEach(cleanup);
@@ -33,9 +33,9 @@ async function openSlip(playCode: string, picks: readonly [number, 'spf' | 'rqsp
   for (const [at, play, slot] of picks) game.toggleOption(matches[at] as FootballMatch, play, slot);
   game.confirmSelection();
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <FootballBetSlipPage />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
   return game;
 }

@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { FootballOptimizePage } from '../football-routes';
 import { SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
 import { PassTypeSheet } from '@/betting/slip/pass-type-sheet';
 import { SlipBottomBar, SlipOptionsRow } from '@/betting/slip/slip-bars';
 import { DeadlineStrip } from '@/betting/slip/slip-items';
-import { useAppViewModel, useCheckoutViewModel, useUserViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { PageAppBar } from '@/ui/app-bars';
 import { FootballViewModel } from '../football-view-model';
@@ -14,6 +19,7 @@ import '@/betting/slip/slip.css';
 
 /** "/games/jcft/confirm": the 竞彩足球 bet slip over the app-wide football state. */
 export function FootballBetSlipPage() {
+  useEffect(() => preloadWhenIdle(CheckoutPage, FootballOptimizePage), []);
   return (
     <SheetHost>
       <FootballBetSlipBody />
@@ -22,7 +28,7 @@ export function FootballBetSlipPage() {
 }
 
 function FootballBetSlipBody() {
-  const game = useAppViewModel(FootballViewModel);
+  const game = useAppModel(FootballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
   const [model] = useState(() => new FootballBetSlipViewModel(game, user, checkout));

@@ -5,7 +5,7 @@ import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import type { FootballMatch } from '../football-models';
-import { replyOf, type RowSpec } from '../football-test-fixtures';
+import { replyOf, type RowPlan } from '../football-test-fixtures';
 import { FootballViewModel } from '../football-view-model';
 import { FootballBetSlipViewModel, optionKey, slipTitleOf, slipViewOf } from './bet-slip-view-model';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   while (AppNavigator.stack.length > 1) AppNavigator.pop();
 });
 
-const rows = (count: number): RowSpec[] => Array.from({ length: count }, (_, i) => ({ id: `30010100${i + 1}` }));
+const rows = (count: number): RowPlan[] => Array.from({ length: count }, (_, i) => ({ id: `30010100${i + 1}` }));
 
 /** A loaded game with options picked on the shown matches, then 选好了, and the slip over it. */
 async function slipOf(

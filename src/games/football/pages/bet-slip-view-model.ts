@@ -1,3 +1,4 @@
+import { Paths } from '@/core/paths';
 import type { BetDraft } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import { PassTypeOption } from '@/betting/betting-models';
@@ -10,8 +11,6 @@ import { Toast } from '@/core/toast';
 import { type FootballMatch, type FootballPlay, footballPlays, isFootballPlay } from '../football-models';
 import type { FootballViewModel } from '../football-view-model';
 
-export const CHECKOUT_PATH = '/games/checkout';
-export const FOOTBALL_OPTIMIZE_PATH = '/games/ft/ftOptimizePage';
 export const EMPTY_MULTIPLE_MESSAGE = '倍数不能为空';
 
 /** A play's name on the slip and its place in the play menu. */
@@ -254,7 +253,7 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
     this.game.buildOrderDraft();
     // The game's own draft, not a copy: checkout's edits (visibility, remark, coupon…) stay in it.
     this.checkout.setDraft(this.game.draft);
-    AppNavigator.push(CHECKOUT_PATH);
+    AppNavigator.push(Paths.checkout);
     return true;
   }
 
@@ -264,7 +263,7 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
       Toast.show(`投注数量不能超过${MAX_SLIP_BETS}注`, { position: 'center' });
       return false;
     }
-    AppNavigator.push(FOOTBALL_OPTIMIZE_PATH);
+    AppNavigator.push(Paths.footballOptimize);
     return true;
   }
 }

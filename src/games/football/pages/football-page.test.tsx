@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppViewModels, AppViewModelsProvider } from '@/core/app-view-models';
+import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
-import { replyOf, type RowSpec } from '../football-test-fixtures';
+import { replyOf, type RowPlan } from '../football-test-fixtures';
 import { FootballViewModel } from '../football-view-model';
 import { FootballPage } from './football-page';
 
@@ -13,21 +13,21 @@ vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 
 let overlay: RecordingOverlay;
-let models: AppViewModels;
+let models: AppModelCache;
 
 beforeEach(async () => {
   sendMessage.mockReset();
   ({ overlay } = await installFakePlatform());
-  models = new AppViewModels();
+  models = new AppModelCache();
 });
 afterEach(cleanup);
 
-async function openPage(...specs: RowSpec[]) {
-  sendMessage.mockResolvedValue(replyOf(...specs));
+async function openPage(...plans: RowPlan[]) {
+  sendMessage.mockResolvedValue(replyOf(...plans));
   render(
-    <AppViewModelsProvider models={models}>
+    <AppModelsProvider registry={models}>
       <FootballPage />
-    </AppViewModelsProvider>,
+    </AppModelsProvider>,
   );
   await screen.findByTestId('match-list');
   return models.get(FootballViewModel);
@@ -98,8 +98,8 @@ describe('FootballPage', () => {
   });
 
   it('builds only the rows near the screen when a day holds 200 matches', async () => {
-    const specs = Array.from({ length: 200 }, (_, i) => ({ id: `300101${String(i + 1).padStart(3, '0')}` }));
-    await openPage(...specs);
+    const plans = Array.from({ length: 200 }, (_, i) => ({ id: `300101${String(i + 1).padStart(3, '0')}` }));
+    await openPage(...plans);
     const built = screen.getAllByTestId(/^match-/).length;
     expect(built).toBeGreaterThan(3);
     expect(built).toBeLessThan(30);

@@ -1,8 +1,10 @@
+import { LotteryId } from '@/core/lottery-types';
+import { gameRulesPath, orderListPath, Paths } from '@/core/paths';
 import { useEffect, useState } from 'react';
 import { SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { SelectionBar } from '@/betting/match-list/selection-bar';
 import { AppNavigator } from '@/core/app-navigator';
-import { useAppViewModel } from '@/core/app-view-models';
+import { useAppModel } from '@/core/app-models';
 import { Toast } from '@/core/toast';
 import { DropdownController } from '@/ui/dropdown/dropdown-controller';
 import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
@@ -11,13 +13,12 @@ import { DropdownTitleToggle } from '@/ui/game-app-bar';
 import { FootballLeagueFilter } from '../components/football-league-filter';
 import { FootballPlayTypeBody } from '../components/football-match-lists';
 import { FootballPlayTypes } from '../football-models';
-import { FOOTBALL_LOTTERY_ID, FootballViewModel } from '../football-view-model';
+import { FootballViewModel } from '../football-view-model';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { FootballSlipPage } from '../football-routes';
 import './football-page.css';
 
 /** Where the help menu leads; the games and order modules own these routes. */
-const ORDER_LIST_PATH = '/order?action=all';
-const RULES_PATH = `/games/helper/gameHelperWebview/${FOOTBALL_LOTTERY_ID}`;
-export const FOOTBALL_SLIP_PATH = '/games/jcft/confirm';
 
 /** "/games/jcft": the 竞彩足球 match list. */
 export function FootballPage() {
@@ -29,7 +30,7 @@ export function FootballPage() {
 }
 
 function FootballPageBody() {
-  const vm = useAppViewModel(FootballViewModel);
+  const vm = useAppModel(FootballViewModel);
   const openSheet = useSheet();
   const [playMenu] = useState(() => {
     const controller = new DropdownController();
@@ -40,6 +41,8 @@ function FootballPageBody() {
 
   // The title follows the play in force, also after 选好了 switched a lone match to its single play.
   const currentPlay = vm.currentPlay;
+  // The slip is the next tap: fetch its code once the list has shown.
+  useEffect(() => preloadWhenIdle(FootballSlipPage), []);
   useEffect(() => {
     if (playMenu.selected?.code !== currentPlay.code) playMenu.selectItem(currentPlay);
   }, [playMenu, currentPlay]);
@@ -63,8 +66,8 @@ function FootballPageBody() {
     },
   }));
   const helpEntries: GameMenuEntry[] = [
-    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(ORDER_LIST_PATH) },
-    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(RULES_PATH) },
+    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(orderListPath()) },
+    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(gameRulesPath(LotteryId.football)) },
   ];
   function openFromHelp(path: string) {
     helpMenu.close();
@@ -77,7 +80,7 @@ function FootballPageBody() {
       Toast.show(decision.message, decision.position === 'center' ? { position: 'center' } : {});
       return;
     }
-    AppNavigator.pushThen(FOOTBALL_SLIP_PATH, () => void vm.load());
+    AppNavigator.pushThen(Paths.footballSlip, () => void vm.load());
   };
 
   return (

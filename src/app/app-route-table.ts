@@ -1,0 +1,76 @@
+import { createElement } from 'react';
+import { CertificationRouteModule } from '@/account/certification-routes';
+import { FaqRouteModule } from '@/account/faq-routes';
+import { FansRouteModule } from '@/account/fans-routes';
+import { GiveawayRouteModule } from '@/account/giveaway-routes';
+import { LoginRouteModule } from '@/account/login-routes';
+import { PromotionRouteModule } from '@/account/promotion-routes';
+import { DrawingRouteModule } from '@/draws/drawing-routes';
+import { GamesRouteModule } from '@/games/games-routes';
+import { OrderRouteModule } from '@/orders/order-routes';
+import { StoreRouteModule } from '@/store/store-routes';
+import { BankCardRouteModule } from '@/wallet/bank-card-routes';
+import { CouponRouteModule } from '@/wallet/coupon-routes';
+import { DepositRouteModule } from '@/wallet/deposit-routes';
+import { TransactionRouteModule } from '@/wallet/transaction-routes';
+import { TransferRouteModule } from '@/wallet/transfer-routes';
+import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
+import { WinnerRouteModule } from '@/winner/winner-routes';
+import { ROOT_PATH } from '@/core/app-navigator';
+import { registerDevRoutes } from './dev-routes';
+import { MainTabPage } from './main-tab-page';
+import { NotFoundPage } from './not-found-page';
+import { PlaceholderRouteModule } from '@/core/placeholder-routes';
+import { appRouter, type RouteModule } from '@/core/route-module';
+import { Paths } from '@/core/paths';
+import { SplashPage } from './splash-page';
+import { WebPage } from '@/store/web-page';
+
+/** The feature route modules, in registration order. */
+const featureModules: readonly RouteModule[] = [
+  LoginRouteModule,
+  PlaceholderRouteModule,
+  CertificationRouteModule,
+  FaqRouteModule,
+  TransactionRouteModule,
+  CouponRouteModule,
+  StoreRouteModule,
+  PromotionRouteModule,
+  OrderRouteModule,
+  GamesRouteModule,
+  DepositRouteModule,
+  WithdrawRouteModule,
+  WinnerRouteModule,
+  BankCardRouteModule,
+  TransferRouteModule,
+  GiveawayRouteModule,
+  DrawingRouteModule,
+  FansRouteModule,
+];
+
+let modules: readonly RouteModule[] = [];
+
+/** Every page of the app, by path. Filled once at start-up, before the first page shows. */
+export const AppRouteTable = {
+  router: appRouter,
+
+  get modules(): readonly RouteModule[] {
+    return modules;
+  },
+
+  /** Registers the not-found page, the root, "/home", "/webView" and every feature module's paths. */
+  configureRoutes(): void {
+    const router = AppRouteTable.router;
+    router.clear();
+    router.setNotFoundHandler(() => {
+      console.debug('未找到目标页');
+      return createElement(NotFoundPage);
+    });
+    router.define(ROOT_PATH, () => createElement(SplashPage));
+    router.define(Paths.home, () => createElement(MainTabPage));
+    router.define(Paths.webView, (args) => createElement(WebPage, { title: args.first('title'), url: args.first('url') }));
+    modules = Object.freeze([...featureModules]);
+    for (const module of modules) module.registerRoutes(router);
+    registerDevRoutes(router);
+  },
+};

@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core';
+import { createElement, type ReactElement } from 'react';
+import { AppRoot, installAppRootPorts } from '@/app/app-root';
+import { AppRouteTable } from '@/app/app-route-table';
+import { buildSettings } from '@/core/build-settings';
+import { DeviceInfoStore } from '@/core/device-info-store';
+import { installPlatform, platform } from '@/platform/platform';
+import { PreferenceStore } from '@/platform/preferences';
+import { SentryCrashReporter } from '@/platform/sentry-crash-reporter';
+
+export type RenderApp = (app: ReactElement) => void;
+
+/**
+ * Runs the start-up body in the guarded error scope: window errors, unhandled rejections and a
+ * failure of the body itself all reach `onError` with their stacks.
+ */
+export function runWithErrorGuard(body: () => Promise<void>, onError: (error: unknown) => void): void {
+  window.addEventListener('error', (event) => onError(event.error ?? new Error(event.message)));
+  window.addEventListener('unhandledrejection', (event) => onError(event.reason));
+  body().catch(onError);
+}
+
+/** The guard's handler: every error goes to the crash reports (and the console while developing). */
+export function reportUncaughtError(error: unknown): void {
+  console.error(error);
+  platform().crashReporter.captureException(error);
+}
+
+/** On a phone the native plugins replace the browser storage and device information. */
+async function installNativePlatform(): Promise<void> {
+  const [{ capacitorPreferenceBackend }, { capacitorFileStore }, { capacitorDeviceInfo }] = await Promise.all([
+    import('@/platform/capacitor-preferences'),
+    import('@/platform/capacitor-file-store'),
+    import('@/platform/capacitor-device-info'),
+  ]);
+  installPlatform({
+    preferences: new PreferenceStore(capacitorPreferenceBackend),
+    files: capacitorFileStore,
+    deviceInfo: capacitorDeviceInfo,
+  });
+}
+
+/** Starts the crash reports: the DSN build setting (empty = off) and every trace sampled. */
+export function configureCrashReports(): Promise<void> {
+  return platform().crashReporter.start({
+    dsn: buildSettings.crashReportDsn,
+    release: `tarnwick@${buildSettings.appVersion}`,
+    environment: import.meta.env.MODE,
+  });
+}
+
+/** Reads the device information in the background, registers every route and shows the app root. */
+export function runAppRoot(render: RenderApp): void {
+  void DeviceInfoStore.load();
+  AppRouteTable.configureRoutes();
+  installAppRootPorts();
+  render(createElement(AppRoot));
+}
+
+/** The start-up body: preferences loaded (so later reads are synchronous), crash reports started, app shown. */
+export async function bootstrapApp(render: RenderApp): Promise<void> {
+  if (Capacitor.isNativePlatform()) await installNativePlatform();
+  await platform().preferences.load();
+  installPlatform({ crashReporter: new SentryCrashReporter() });
+  await configureCrashReports();
+  runAppRoot(render);
+}

@@ -1,0 +1,157 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { MineTab } from '@/account/mine-tab';
+import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { WinnerHome } from '@/winner/winner-routes';
+import { DoubleBackExit } from '@/ui/double-back-exit';
+import { NoticeDialog } from '@/ui/notice-dialog';
+import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/asset-paths';
+import type { NewsNotice } from '@/core/news-notice-models';
+import * as NewsNoticeService from '@/core/news-notice-service';
+import { TabPageController, TabPageControllerContext } from '@/core/tab-page-controller';
+import { useIsDark } from '@/core/theme-helper';
+import { useNotifier } from '@/core/use-notifier';
+import './main-tab-page.css';
+
+type TabIcon = { kind: 'image'; normal: string; selected: string } | { kind: 'tinted'; name: string };
+
+const TABS: readonly { label: string; icon: TabIcon }[] = [
+  { label: '首页', icon: { kind: 'image', normal: 'home/icon_home', selected: 'home/icon_home_active' } },
+  { label: '直播', icon: { kind: 'image', normal: 'home/icon_live', selected: 'home/icon_live_active' } },
+  { label: '大神', icon: { kind: 'tinted', name: 'home/icon_winner' } },
+  { label: '聊天', icon: { kind: 'image', normal: 'home/icon_chat', selected: 'home/icon_chat_active' } },
+  { label: '我的', icon: { kind: 'image', normal: 'home/icon_mine', selected: 'home/icon_mine_active' } },
+];
+
+const SELECTED_COLOR = '#E53935';
+const WINNER_SELECTED_TINT = 'rgb(240, 31, 27)';
+const RESTORE_KEY = 'tarnwick.mainTab.index';
+
+/** The selected tab survives a reload of the page within the same session. */
+function restoredIndex(): number {
+  try {
+    const stored = Number(sessionStorage.getItem(RESTORE_KEY));
+    return Number.isInteger(stored) ? stored : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function saveIndex(index: number): void {
+  try {
+    sessionStorage.setItem(RESTORE_KEY, String(index));
+  } catch {
+    // storage may be unavailable (private mode); restoration is best effort
+  }
+}
+
+function buildPage(index: number, controller: TabPageController): ReactNode {
+  switch (index) {
+    case 0:
+      return <StoreHomeTab.Component controller={controller} />;
+    case 1:
+      return <LiveTab.Component />;
+    case 2:
+      return <WinnerHome.Component />;
+    case 3:
+      return <ChatTab.Component />;
+    default:
+      return <MineTab.Component />;
+  }
+}
+
+/** The page of "/home": the five main tabs over a bottom bar, the double-back exit and the news notice. */
+export function MainTabPage() {
+  const [controller] = useState(() => new TabPageController(TABS.length, restoredIndex()));
+  useNotifier(controller);
+  const [notice, setNotice] = useState<NewsNotice | null>(null);
+
+  useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
+  // The other tabs are a tap away: fetch their code once the first one has shown.
+  useEffect(() => preloadWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab), []);
+
+  useEffect(() => {
+    let isActive = true;
+    NewsNoticeService.fetchNotice().then(
+      (response) => {
+        // A reply after the shell is gone changes nothing.
+        if (isActive && response.data && response.data.title !== null) setNotice(response.data);
+      },
+      () => {}, // no notice on a failed request; the shell goes on
+    );
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  return (
+    <TabPageControllerContext.Provider value={controller}>
+      <DoubleBackExit>
+        <div className="main-tab-page">
+          <div className="main-tab-page__pages">
+            {TABS.map((tab, index) =>
+              controller.hasVisited(index) ? (
+                <div
+                  key={tab.label}
+                  className="main-tab-page__page"
+                  role="tabpanel"
+                  aria-label={tab.label}
+                  hidden={index !== controller.page}
+                >
+                  {buildPage(index, controller)}
+                </div>
+              ) : null,
+            )}
+          </div>
+          <MainTabBar controller={controller} />
+        </div>
+      </DoubleBackExit>
+      {notice && <NoticeDialog notice={notice} visible onClose={() => setNotice(null)} />}
+    </TabPageControllerContext.Provider>
+  );
+}
+
+function MainTabBar({ controller }: { controller: TabPageController }) {
+  const isDark = useIsDark();
+  const unselectedColor = isDark ? 'rgb(77, 77, 77)' : 'rgb(22, 22, 22)';
+  return (
+    <nav className="main-tab-bar" role="tablist">
+      {TABS.map((tab, index) => {
+        const isSelected = index === controller.page;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            title={tab.label}
+            aria-selected={isSelected}
+            className="main-tab-bar__item"
+            style={{ color: isSelected ? SELECTED_COLOR : unselectedColor }}
+            onClick={() => controller.jumpToPage(index)}
+          >
+            <TabIconView icon={tab.icon} isSelected={isSelected} />
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function TabIconView({ icon, isSelected }: { icon: TabIcon; isSelected: boolean }) {
+  if (icon.kind === 'image') {
+    const name = isSelected ? icon.selected : icon.normal;
+    return (
+      <img className="main-tab-bar__icon" src={AssetPaths.imageProvider(name, { format: ImageFormat.svg })} alt="" />
+    );
+  }
+  const url = `url(${AssetPaths.imageProvider(icon.name, { format: ImageFormat.svg })})`;
+  return (
+    <span
+      className="main-tab-bar__tinted"
+      aria-hidden="true"
+      style={{ maskImage: url, WebkitMaskImage: url, backgroundColor: isSelected ? WINNER_SELECTED_TINT : '#000' }}
+    />
+  );
+}

@@ -1,0 +1,160 @@
+import { SocketStatus } from '@/core/socket-status';
+import { checkApiAvailability, routeByToken, runStartSequence, waitForConnection } from './splash-page';
+import { TraceLog } from '@/core/trace-log';
+import { installFakePlatform } from '@/platform/fake-platform';
+
+const switches = vi.hoisted(() => ({ count: 0, created: 0 }));
+
+vi.mock('@/core/ws-utils', () => {
+  class FakeWsUtils {
+    static status = 3;
+    static currentUrl = '';
+    static candidateUrls: string[] = [];
+    static platform = '';
+    static getInternalIns() {
+      switches.created++;
+      return { switchToFastestUrl: () => void switches.count++ };
+    }
+  }
+  return { WsUtils: FakeWsUtils, findFastestUrl: async (urls: string[]) => urls[urls.length - 1] };
+});
+
+const { WsUtils } = await import('@/core/ws-utils');
+
+type Fakes = Awaited<ReturnType<typeof installFakePlatform>>;
+let fakes: Fakes;
+
+const CONFIG = JSON.stringify({ latestGameName: 'tarnwick', suffix: 'tw', xmlConfigURLList: ['http://a.test'] });
+
+function serve(document: object) {
+  fakes.http
+    .on('/assets/config/api_config.json', () => ({ status: 200, body: CONFIG }))
+    .on('http://a.test', () => ({ status: 200, body: JSON.stringify(document) }));
+}
+
+async function setUp(preferences: Record<string, string | boolean> = {}) {
+  fakes = await installFakePlatform({ preferences });
+  TraceLog.resetForTests();
+  switches.count = 0;
+  switches.created = 0;
+  WsUtils.status = SocketStatus.socketStatusClosed;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+}
+
+describe('waitForConnection', () => {
+  beforeEach(() => setUp());
+
+  it('only polls while connecting and returns once connected', async () => {
+    WsUtils.status = SocketStatus.socketStatusConnecting;
+    let done = false;
+    void waitForConnection().then(() => (done = true));
+    await fakes.clock.advance(3000);
+    expect(switches.count).toBe(0);
+    expect(done).toBe(false);
+    WsUtils.status = SocketStatus.socketStatusConnected;
+    await fakes.clock.advance(300);
+    expect(done).toBe(true);
+  });
+
+  it('starts a line switch 2 s after a poll finds the link failed, then every 2.3 s', async () => {
+    WsUtils.status = SocketStatus.socketStatusFailed;
+    void waitForConnection();
+    await fakes.clock.advance(2299);
+    expect(switches.count).toBe(0);
+    await fakes.clock.advance(1);
+    expect(switches.count).toBe(1);
+    await fakes.clock.advance(2300);
+    expect(switches.count).toBe(2);
+  });
+
+  it('starts no switch when the link came up during the 2-s wait', async () => {
+    WsUtils.status = SocketStatus.socketStatusClosed;
+    void waitForConnection();
+    await fakes.clock.advance(1000);
+    WsUtils.status = SocketStatus.socketStatusConnected;
+    await fakes.clock.advance(5000);
+    expect(switches.count).toBe(0);
+  });
+
+  it('stops when the page goes away', async () => {
+    const guard = { isActive: true };
+    WsUtils.status = SocketStatus.socketStatusFailed;
+    const result = waitForConnection(guard);
+    guard.isActive = false;
+    await fakes.clock.advance(5000);
+    expect(await result).toBe(false);
+    expect(switches.count).toBe(0);
+  });
+});
+
+describe('routeByToken', () => {
+  it('replaces the splash with the login page at once when no token is stored', async () => {
+    await setUp({ token: '' });
+    void routeByToken();
+    await fakes.clock.advance(0);
+    expect(fakes.navigator.calls).toEqual([{ method: 'replace', path: '/login', state: undefined }]);
+  });
+
+  it('opens the main tab shell above the splash 300 ms after connecting', async () => {
+    await setUp({ token: 'tk' });
+    void routeByToken({ deepLink: '/deposit' });
+    await fakes.clock.advance(299);
+    expect(fakes.navigator.calls).toEqual([]);
+    await fakes.clock.advance(1);
+    expect(fakes.navigator.calls.map((c) => [c.method, c.path])).toEqual([
+      ['push', '/home'],
+      ['push', '/deposit'],
+    ]);
+  });
+});
+
+describe('checkApiAvailability', () => {
+  it('prepares the socket client from the fetched document and clears a true refresh flag', async () => {
+    await setUp({ 'initRefreshVersion-Tarnwick-1.0.0': true, 'initRefreshVersion-Tarnwick-0.9.0': true });
+    serve({ api_url: ['https://s1.test/ws', 'ws://s2.test/ws'] });
+    expect(await checkApiAvailability()).toBe(true);
+    expect(WsUtils.candidateUrls).toEqual(['wss://s1.test/ws', 'ws://s2.test/ws']);
+    expect(WsUtils.currentUrl).toBe('ws://s2.test/ws');
+    expect(WsUtils.platform).toBe('tarnwick');
+    expect(fakes.preferences.getBool('initRefreshVersion-Tarnwick-1.0.0')).toBe(false);
+    expect(fakes.preferences.getBool('initRefreshVersion-Tarnwick-0.9.0')).toBe(true);
+  });
+
+  it('logs, uploads and toasts when there is no candidate URL', async () => {
+    await setUp();
+    serve({ api_url: [] });
+    expect(await checkApiAvailability()).toBe(false);
+    await fakes.clock.advance(0);
+    expect(fakes.overlay.toasts).toEqual([{ text: '没有可用的API', kind: 'plain', position: 'center' }]);
+    expect(fakes.crashReporter.reports.at(-1)).toMatchObject({ kind: 'message', tags: { event_category: 'network_error' } });
+    expect(await TraceLog.readFile()).toContain(': 没有可用的API');
+  });
+});
+
+/** Moves the clock in small steps, as a bootstrap attempt is a longer promise chain than one flush. */
+async function runFor(ms: number) {
+  for (let passed = 0; passed < ms; passed += 50) await fakes.clock.advance(50);
+}
+
+describe('runStartSequence', () => {
+  it('retries the bootstrap every 3 s while there is no candidate URL, keeping one log', async () => {
+    await setUp({ token: 'tk' });
+    let urls: string[] = [];
+    fakes.http
+      .on('/assets/config/api_config.json', () => ({ status: 200, body: CONFIG }))
+      .on('http://a.test', () => ({ status: 200, body: JSON.stringify({ api_url: urls }) }));
+    void runStartSequence();
+    await runFor(6100);
+    expect(fakes.overlay.toasts).toHaveLength(3);
+    expect(switches.created).toBe(0);
+    urls = ['ws://s1.test/ws'];
+    WsUtils.status = SocketStatus.socketStatusConnected;
+    await runFor(3000);
+    expect(switches.created).toBe(1);
+    await runFor(300);
+    expect(fakes.navigator.calls.map((c) => c.path)).toEqual(['/home']);
+    const log = await TraceLog.readFile();
+    expect(log.match(/开始初始化/g)).toHaveLength(1);
+    expect(log.match(/没有可用的API/g)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,133 @@
+import { Paths } from '@/core/paths';
+import { useEffect } from 'react';
+import { ApiDomainConfig } from '@/core/api-domain-config';
+import { ApiUrlProvider } from '@/core/api-url-provider';
+import { AppNavigator } from '@/core/app-navigator';
+import { Session } from '@/core/session';
+import { SocketStatus } from '@/core/socket-status';
+import { TraceLog } from '@/core/trace-log';
+import { findFastestUrl, WsUtils } from '@/core/ws-utils';
+import { delay } from '@/platform/clock';
+import { platform } from '@/platform/platform';
+import { LogoWatermark } from '@/ui/logo-watermark';
+
+export const APP_NAME = 'Tarnwick';
+const POLL_MS = 300;
+const SWITCH_AFTER_MS = 2000;
+const HOME_DELAY_MS = 300;
+const BOOTSTRAP_RETRY_MS = 3000;
+
+/** Tells a running start sequence whether its page is still on screen. */
+export type RunGuard = { readonly isActive: boolean };
+
+const always: RunGuard = { isActive: true };
+
+/**
+ * Opens the trace log (unless `openLog` is off), runs the configuration bootstrap and chooses the
+ * fastest socket server. False when there is no candidate URL (logged, uploaded and toasted).
+ */
+export async function checkApiAvailability(options: { openLog?: boolean } = {}): Promise<boolean> {
+  const { preferences, deviceInfo, overlay } = platform();
+  if (options.openLog ?? true) await TraceLog.init();
+
+  const version = await deviceInfo.getAppVersion();
+  const refreshKey = `initRefreshVersion-${APP_NAME}-${version}`;
+  if (preferences.getBool(refreshKey) === true) await preferences.setBool(refreshKey, false);
+
+  await ApiDomainConfig.load({ probe: true });
+  const urls = await ApiUrlProvider.loadApiUrls();
+  if (urls.length === 0) {
+    TraceLog.info('没有可用的API');
+    void TraceLog.uploadLog();
+    overlay.toast('没有可用的API', { durationMs: 2000, position: 'center' });
+    return false;
+  }
+  const fastest = await findFastestUrl(urls);
+  WsUtils.currentUrl = fastest;
+  WsUtils.candidateUrls = urls;
+  WsUtils.platform = ApiDomainConfig.latestGameName;
+  return true;
+}
+
+function isConnected(): boolean {
+  return WsUtils.status === SocketStatus.socketStatusConnected;
+}
+
+/**
+ * Polls every 300 ms until the socket client is connected. While the link has failed or closed, it
+ * starts a line switch 2 s after each poll that found it so. False only when the page went away.
+ */
+export async function waitForConnection(guard: RunGuard = always): Promise<boolean> {
+  const { clock } = platform();
+  while (guard.isActive) {
+    if (isConnected()) return true;
+    await delay(clock, POLL_MS);
+    if (!guard.isActive) break;
+    const status = WsUtils.status;
+    if (status === SocketStatus.socketStatusConnected || status === SocketStatus.socketStatusConnecting) continue;
+    await delay(clock, SWITCH_AFTER_MS);
+    if (guard.isActive && !isConnected()) WsUtils.getInternalIns().switchToFastestUrl();
+  }
+  return false;
+}
+
+/**
+ * Without a stored token the login page takes the splash page's place at once; with one, the main
+ * tab shell opens above the splash 300 ms later. A deep link given at load opens above that page.
+ */
+export async function routeByToken(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
+  const { navigator, clock } = platform();
+  const guard = options.guard ?? always;
+  if (!Session.isSignedIn) {
+    navigator.replace(Paths.login);
+  } else {
+    await delay(clock, HOME_DELAY_MS);
+    if (!guard.isActive) return;
+    navigator.push(Paths.home);
+  }
+  if (options.deepLink) navigator.push(options.deepLink);
+}
+
+/**
+ * The splash start sequence. Unlike a single attempt, a bootstrap that finds no candidate URL or
+ * fails outright is tried again every 3 s, so the app recovers once the servers come back.
+ */
+export async function runStartSequence(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
+  const guard = options.guard ?? always;
+  const { clock, crashReporter } = platform();
+  while (guard.isActive) {
+    let isAvailable = false;
+    try {
+      // The log is opened once per launch; a retry keeps writing to it.
+      isAvailable = await checkApiAvailability({ openLog: !TraceLog.isOpen });
+    } catch (error) {
+      TraceLog.info(`启动检测失败 ${String(error)}`);
+      crashReporter.captureException(error);
+    }
+    if (isAvailable) break;
+    await delay(clock, BOOTSTRAP_RETRY_MS);
+  }
+  if (!guard.isActive) return;
+  WsUtils.getInternalIns();
+  if (await waitForConnection(guard)) await routeByToken({ guard, deepLink: options.deepLink });
+}
+
+/** The first page: the logo on white while the start sequence finds a server and connects. */
+export function SplashPage() {
+  useEffect(() => {
+    const guard = { isActive: true };
+    const deepLink = AppNavigator.initialDeepLink();
+    // After the first frame, as the start sequence must not hold the first paint.
+    const frame = requestAnimationFrame(() => void runStartSequence({ guard, deepLink }));
+    return () => {
+      cancelAnimationFrame(frame);
+      guard.isActive = false;
+    };
+  }, []);
+
+  return (
+    <div className="splash-page" data-page="splash" aria-label="启动页" style={{ position: 'relative', height: '100%', background: '#fff' }}>
+      <LogoWatermark />
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { STATUS_LOGIN_EXPIRED, STATUS_SUCCESS } from '@/core/api-request';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { platform } from '@/platform/platform';
+import * as userService from './user-service';
+import type { FansListResponse } from './fans-models';
+import { type AwardsNotice, DEFAULT_SINGLE_MATCH_BET_LIMIT, FAILED_AWARDS_NOTICE, type UserInfo } from './user-models';
+
+/** The app-wide holder of the signed-in user's record and fans reply. */
+export class UserViewModel extends ChangeNotifier {
+  userInfo: UserInfo | null = null;
+  fans: FansListResponse | null = null;
+  /** Bumped by every sign-in and sign-out, so a reply to an older account or refresh changes nothing. */
+  private generation = 0;
+  private latestRefresh = 0;
+
+  get isRealNameCertified(): boolean {
+    const realName = this.userInfo?.realName;
+    return realName !== null && realName !== undefined && realName !== '';
+  }
+
+  /** The single-match stake limit in yuan; 3000 while no record is held. */
+  get singleMatchBetLimit(): number {
+    return this.userInfo?.dgEdLimit ?? DEFAULT_SINGLE_MATCH_BET_LIMIT;
+  }
+
+  /** The number of fans shown on 我的; 0 before the first fans reply. */
+  get fansCount(): number {
+    return this.fans?.list.length ?? 0;
+  }
+
+  /** Holds the record of a successful sign-in or registration. */
+  setUserInfo(userInfo: UserInfo): void {
+    this.generation++;
+    this.userInfo = userInfo;
+    this.fans = null;
+    this.notifyListeners();
+  }
+
+  /** Shows a newly uploaded avatar; the rest of the record and the fans stay. */
+  updateAvatar(url: string | null): void {
+    if (!this.userInfo) return;
+    this.userInfo = { ...this.userInfo, tailorUser: url };
+    this.notifyListeners();
+  }
+
+  /** Signs out on this device: the stored account values and the held record and fans are gone. */
+  signOut(): void {
+    userService.logout();
+    this.generation++;
+    this.userInfo = null;
+    this.fans = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the record. "_0000" replaces it; "_4001" or a null reply (the account is gone) signs out;
+   * any other status, including a passing "_0001", keeps the user signed in with the record as it was.
+   * A time-out or unreadable reply changes nothing and notifies no one. Never throws.
+   */
+  async refreshUserInfo(): Promise<void> {
+    const generation = this.generation;
+    const request = ++this.latestRefresh;
+    let reply: userService.UserInfoReply;
+    try {
+      reply = await userService.fetchUserInfo();
+    } catch {
+      return;
+    }
+    // A newer refresh, a sign-in or a sign-out owns the record now.
+    if (request !== this.latestRefresh || generation !== this.generation) return;
+
+    if (reply === null) {
+      this.signOut();
+      return;
+    }
+    const { userInfo } = reply;
+    if (userInfo.status === STATUS_SUCCESS) {
+      if (userInfo.petName === null || userInfo.nickName === null) return; // incomplete: keep everything as it was
+      const preferences = platform().preferences;
+      void preferences.setString('loginName', userInfo.petName);
+      void preferences.setString('nickName', userInfo.nickName);
+      this.userInfo = userInfo;
+    } else if (userInfo.status === STATUS_LOGIN_EXPIRED) {
+      this.signOut();
+      return;
+    }
+    // "_4444" (nothing new) and passing failures such as "_0001" keep the record and the sign-in.
+    this.notifyListeners();
+  }
+
+  /** Never throws: a failed request answers status "_0001" and shows "获取数据失败". */
+  async fetchAwardsNotice(action = 'reading'): Promise<AwardsNotice> {
+    let notice: AwardsNotice;
+    try {
+      notice = await userService.fetchAwardsNotice(action);
+    } catch {
+      notice = FAILED_AWARDS_NOTICE;
+      platform().overlay.toast('获取数据失败');
+    }
+    this.notifyListeners();
+    return notice;
+  }
+
+  /** Failures pass to the caller; the held fans stay as they were. */
+  async fetchFans(): Promise<void> {
+    const generation = this.generation;
+    const fans = await userService.fetchFans();
+    if (generation !== this.generation) return; // the reply belongs to an account that has signed out
+    this.fans = fans;
+    this.notifyListeners();
+  }
+}
