@@ -3,7 +3,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-
 const FEATURES = ['account', 'betting', 'games', 'orders', 'draws', 'winner', 'wallet', 'store'];
 const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq-champion', 'pools', 'numbers'];
 const alias = (folder) => [`@/${folder}`, `@/${folder}/**`];
@@ -26,7 +25,10 @@ const zones = [
   ...FEATURES.filter((f) => f !== 'betting').map((feature) => ({
     files: [`src/${feature}/**`],
     patterns: [
-      banned(['app', ...FEATURES.filter((f) => f !== feature && f !== 'betting')], 'a feature imports core, ui, platform and betting only'),
+      banned(
+        ['app', ...FEATURES.filter((f) => f !== feature && f !== 'betting')],
+        'a feature imports core, ui, platform and betting only',
+      ),
       { group: ['../../*', '../../**'], message: 'import another folder through the @/ alias' },
     ],
   })),
@@ -34,17 +36,28 @@ const zones = [
     // Its tests may use a family's calculator as their fixture.
     files: ['src/betting/**'],
     ignores: ['src/betting/**/*.test.ts', 'src/betting/**/*.test.tsx'],
-    patterns: [banned(['app', ...FEATURES.filter((f) => f !== 'betting')], 'betting is the core the games build on: it imports no feature')],
+    patterns: [
+      banned(
+        ['app', ...FEATURES.filter((f) => f !== 'betting')],
+        'betting is the core the games build on: it imports no feature',
+      ),
+    ],
   },
   ...FAMILIES.map((family) => ({
     files: [`src/games/${family}/**`],
     patterns: [
-      banned(['app', ...FEATURES.filter((f) => f !== 'betting' && f !== 'games')], 'a feature imports core, ui, platform and betting only'),
+      banned(
+        ['app', ...FEATURES.filter((f) => f !== 'betting' && f !== 'games')],
+        'a feature imports core, ui, platform and betting only',
+      ),
       {
         group: FAMILIES.filter((f) => f !== family).flatMap((f) => [...alias(`games/${f}`), `../${f}`, `../${f}/**`]),
         message: 'a game family never imports another family: move what two families share into src/betting',
       },
-      { group: ['@/games/games-routes', '../../*', '../../**'], message: 'a game family imports only its own folder, betting and the shared layers' },
+      {
+        group: ['@/games/games-routes', '../../*', '../../**'],
+        message: 'a game family imports only its own folder, betting and the shared layers',
+      },
     ],
   })),
 ].map(({ files, ignores = [], patterns }) => ({ files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } }));

@@ -31,9 +31,8 @@ function timeOf(runs: number, work: () => void): number {
 
 async function runBench(): Promise<void> {
   const { FootballBetCalculator } = await import('@/games/football/football-bet-calculator');
-  const { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays } = await import(
-    '@/games/football/football-models'
-  );
+  const { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays } =
+    await import('@/games/football/football-models');
 
   const matches = Array.from({ length: 8 }, (_, m) => {
     const match = Object.assign(new FootballMatch(), {

@@ -90,7 +90,9 @@ function main(): void {
     };
 
     const entryKeys = indexScripts(html).map((file) => byFile.get(file) ?? file);
-    console.log('JavaScript loaded before the page draws (gzip; the entry, its modulepreloads and the lazy page chunks on the road)');
+    console.log(
+      'JavaScript loaded before the page draws (gzip; the entry, its modulepreloads and the lazy page chunks on the road)',
+    );
     for (const road of roads) {
       const lazyKeys = Object.entries(manifest)
         .filter(([key, chunk]) => chunk.isDynamicEntry === true && road.steps.some((step) => step.test(chunk.src ?? key)))

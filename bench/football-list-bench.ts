@@ -47,7 +47,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+    const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('vite build failed');
     backend.control.addRule({
       api: 'actForPhone/ajaxTermForPhone',
@@ -158,9 +160,15 @@ async function main(): Promise<void> {
     const ratio = perFrame(scroll) / perFrame(copy);
 
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower`);
-    console.log(`  first row after ${firstRowMs.toFixed(0)} ms (from navigation)   goal ≤ ${FIRST_ROW_GOAL_MS} ms; ${builtRows} rows built`);
-    console.log(`  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`);
-    console.log(`  list: scroll of ${scroll.height} px in ${scroll.frames} frames, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`);
+    console.log(
+      `  first row after ${firstRowMs.toFixed(0)} ms (from navigation)   goal ≤ ${FIRST_ROW_GOAL_MS} ms; ${builtRows} rows built`,
+    );
+    console.log(
+      `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `  list: scroll of ${scroll.height} px in ${scroll.frames} frames, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`,
+    );
     console.log(`    ${split(scroll)}`);
     console.log(`  static copy of the same rows: ${copy.frames} frames, ${(copy.ms / copy.frames).toFixed(1)} ms per frame`);
     console.log(`    ${split(copy)}`);
@@ -173,7 +181,9 @@ async function main(): Promise<void> {
       `  of which script: list ${(scroll.script / scroll.frames).toFixed(1)} ms, copy ${(copy.script / copy.frames).toFixed(1)} ms; ` +
         `frame time: list ${(scroll.ms / scroll.frames).toFixed(1)} ms against the copy's ${(copy.ms / copy.frames).toFixed(1)} ms = ${(scroll.ms / copy.ms).toFixed(2)}×`,
     );
-    console.log(`  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`);
+    console.log(
+      `  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
+    );
     // Painting the scrolled strip costs the rest of a frame; a 1 px step shows that floor.
     console.log(`  a 1 px scroll step (no row built) takes ${still.toFixed(1)} ms per frame`);
   } finally {

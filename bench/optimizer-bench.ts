@@ -55,7 +55,9 @@ async function runBench(): Promise<void> {
       // 5 × 10 × 10 × 10 scores at 4串1: every two tickets clash, so no entry absorbs another.
       name: '4 matches of 5, 10, 10, 10 scores, 4串1',
       picks: [5, 10, 10, 10].map((count) =>
-        ['1:0', '2:0', '2:1', '3:0', '3:1', '0:0', '1:1', '0:1', '0:2', '1:2'].slice(0, count).map((label, i) => ['cbf', label, 6 + i] as Pick),
+        ['1:0', '2:0', '2:1', '3:0', '3:1', '0:0', '1:1', '0:1', '0:2', '1:2']
+          .slice(0, count)
+          .map((label, i) => ['cbf', label, 6 + i] as Pick),
       ),
       sizes: [4],
     },
@@ -77,16 +79,24 @@ async function runBench(): Promise<void> {
 
   console.log(`stake optimiser at the 5000-ticket limit, median of 5 runs (the naive merge: one run)`);
   for (const { name, picks, sizes } of slips) {
-    const slip = () => seededFootballSlip(picks.map((list, m) => seededFootballMatch(`30061800${m + 1}`, list)), sizes);
+    const slip = () =>
+      seededFootballSlip(
+        picks.map((list, m) => seededFootballMatch(`30061800${m + 1}`, list)),
+        sizes,
+      );
     // The entry walk takes seconds at this size: one timed call each.
     const measure = (vm: InstanceType<typeof FootballOptimizeViewModel>, runs: number) => {
       vm.handOver(slip());
       vm.draft.money = vm.minOptimizeAmount * 3;
       let mode: 0 | 1 = 0;
-      const change = timeOf(runs, () => {
-        mode = mode === 0 ? 1 : 0;
-        vm.setMode(mode);
-      }, runs > 1);
+      const change = timeOf(
+        runs,
+        () => {
+          mode = mode === 0 ? 1 : 0;
+          vm.setMode(mode);
+        },
+        runs > 1,
+      );
       const row = vm.rows[Math.floor(vm.rows.length / 2)];
       if (!row) throw new Error('no rows');
       let typed = 1;

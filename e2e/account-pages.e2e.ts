@@ -116,7 +116,9 @@ describe('account pages', () => {
     await screenshot(page, 'fans');
     await topPage(page).getByRole('button', { name: '关注 王五' }).click();
     await expect.poll(() => topPage(page).getByText('已关注').count()).toBe(2);
-    const fans = (await socketRequest('actForPhone/fans', { version: '35', page: '0', token, channel: 'android' })).list as { is_follow: number }[];
+    const fans = (await socketRequest('actForPhone/fans', { version: '35', page: '0', token, channel: 'android' })).list as {
+      is_follow: number;
+    }[];
     expect(fans.map((f) => f.is_follow)).toEqual([1, 1]);
     await context.close();
   });

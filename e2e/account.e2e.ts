@@ -150,7 +150,13 @@ describe('account road', () => {
     const logo = topPage(page).getByRole('button', { name: 'logo' });
     for (let i = 0; i < 3; i++) await logo.click();
     await waitForTop(page, '/login/viewTraceLog');
-    await expect.poll(() => topPage(page).getByText(/登录成功 /).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByText(/登录成功 /)
+          .count(),
+      )
+      .toBeGreaterThan(0);
     const shown = (await topPage(page).textContent()) ?? '';
     const loginLine = (await readTraceLogFile(page)).split('\n').find((line) => line.includes('登录成功 ')) ?? '';
     expect(loginLine).toContain('"pet_name"');

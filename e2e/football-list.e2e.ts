@@ -41,12 +41,20 @@ describe('竞彩足球 match list', () => {
   it('opens on 混投 with the day groups, a closed 胜平负 line and the 超时下单 match', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => topPage(page).getByText(/（周.）\s\d+场比赛$/).count()).toBe(3);
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByText(/（周.）\s\d+场比赛$/)
+          .count(),
+      )
+      .toBe(3);
     const closed = await revealRow(page, idEnding(FIXTURE_SPECIALS.spfClosed));
     expect(await closed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
     const late = await revealRow(page, idEnding(FIXTURE_SPECIALS.lateOrder));
     expect(await late.getByText('超时下单').count()).toBe(1);
-    await topPage(page).getByTestId('match-list').evaluate((el) => (el.scrollTop = 0));
+    await topPage(page)
+      .getByTestId('match-list')
+      .evaluate((el) => (el.scrollTop = 0));
     await screenshot(page, 'football-list-mixed');
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -72,7 +80,11 @@ describe('竞彩足球 match list', () => {
       await screenshot(page, `football-list-${code}`);
     }
     // The pass-only match is not in the single lists.
-    expect(await topPage(page).getByTestId(`match-${idEnding(FIXTURE_SPECIALS.passOnly)}`).count()).toBe(0);
+    expect(
+      await topPage(page)
+        .getByTestId(`match-${idEnding(FIXTURE_SPECIALS.passOnly)}`)
+        .count(),
+    ).toBe(0);
     expect(await topPage(page).getByText('请至少选择两场比赛').count()).toBe(0);
   });
 
@@ -85,13 +97,19 @@ describe('竞彩足球 match list', () => {
     await settled(page);
     await screenshot(page, 'football-league-filter');
     await openSheet(page).getByTestId('league-英超').getByRole('button').click();
-    await expect.poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(new Set(['英超']));
+    await expect
+      .poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts()))
+      .toEqual(new Set(['英超']));
     await openSheet(page).getByRole('button', { name: '确定' }).click();
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByTestId('league-西甲').getByRole('button').click();
-    await expect.poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(new Set(['英超', '西甲']));
+    await expect
+      .poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts()))
+      .toEqual(new Set(['英超', '西甲']));
     await openSheet(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(new Set(['英超']));
+    await expect
+      .poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts()))
+      .toEqual(new Set(['英超']));
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByRole('button', { name: '清空' }).click();
     await openSheet(page).getByRole('button', { name: '确定' }).click();
@@ -120,7 +138,9 @@ describe('竞彩足球 match list', () => {
     await rows(page).first().getByRole('button', { name: '点击展开比分投注' }).click();
     await openSheet(page).getByTestId('score-sheet').waitFor();
     await openSheet(page).getByRole('button', { name: /^1:0 / }).click();
-    await openSheet(page).getByRole('button', { name: /^胜其他 / }).click();
+    await openSheet(page)
+      .getByRole('button', { name: /^胜其他 / })
+      .click();
     await settled(page);
     await screenshot(page, 'football-sheet-score');
     await openSheet(page).getByRole('button', { name: '确定' }).click();
@@ -129,7 +149,9 @@ describe('竞彩足球 match list', () => {
     await choosePlay(page, '半全场');
     await rows(page).first().getByRole('button', { name: '点击展开半全场投注' }).click();
     await openSheet(page).getByTestId('half-full-sheet').waitFor();
-    await openSheet(page).getByRole('button', { name: /^平负 / }).click();
+    await openSheet(page)
+      .getByRole('button', { name: /^平负 / })
+      .click();
     await settled(page);
     await screenshot(page, 'football-sheet-half-full');
     await openSheet(page).getByRole('button', { name: '取消' }).click();
@@ -144,7 +166,14 @@ describe('竞彩足球 match list', () => {
     await settled(page);
     await screenshot(page, 'football-sheet-single-all-plays');
     await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => rows(page).first().getByRole('button', { name: /^让球胜平负: 胜$/ }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        rows(page)
+          .first()
+          .getByRole('button', { name: /^让球胜平负: 胜$/ })
+          .count(),
+      )
+      .toBe(1);
     expect(await countText(page)).toContain('已经选择 1 场比赛');
   });
 

@@ -27,7 +27,6 @@ function ordinaryMatches(): FixtureMatch[] {
 /** Odds as the order writes them: a whole number keeps ".0". */
 const oddsText = (odds: number | undefined) => (Number.isInteger(odds) ? `${odds}.0` : String(odds));
 
-
 async function openList(): Promise<Page> {
   const { page } = await suite.openSignedIn(ZHANG, LIST);
   await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
@@ -92,7 +91,9 @@ describe('竞彩足球 from the match list to the order', () => {
     await view.getByRole('button', { name: '确认下单' }).click();
     const form = await placeFromCheckout(page);
     const ticket = (...ids: string[]) => `SPF|${ids.map((id) => `${id}=3`).join(',')}|${ids.length}*1`;
-    expect(form.get('codes')).toBe([ticket(a.id, b.id), ticket(a.id, c.id), ticket(b.id, c.id), ticket(a.id, b.id, c.id)].join('^'));
+    expect(form.get('codes')).toBe(
+      [ticket(a.id, b.id), ticket(a.id, c.id), ticket(b.id, c.id), ticket(a.id, b.id, c.id)].join('^'),
+    );
     expect(form.get('touzhu_statistics')).toBe([a, b, c].map((m) => `${m.id}>SPF=3(${oddsText(m.spf[0])})`).join('|'));
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['12', '96', '2串1,3串1']);
 
@@ -102,9 +103,7 @@ describe('竞彩足球 from the match list to the order', () => {
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     expect(await page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
     await expect.poll(() => topPage(page).getByTestId('selection-count').innerText()).toContain('已经选择 0 场比赛');
-    await expect
-      .poll(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length)
-      .toBeGreaterThan(loads);
+    await expect.poll(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBeGreaterThan(loads);
     const first = await revealRow(page, a.id);
     expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
@@ -129,7 +128,9 @@ describe('竞彩足球 from the match list to the order', () => {
     expect(codes).toHaveLength(4);
     expect(codes.reduce((total, code) => total + Number(code.split('|')[0]), 0) * 2).toBe(Number(form.get('money')));
     // The optimiser lists the matches in the order of its rows.
-    expect((form.get('touzhu_statistics') ?? '').split('|').sort()).toEqual([a, b, c].map((m) => `${m.id}>SPF=3(${oddsText(m.spf[0])})`));
+    expect((form.get('touzhu_statistics') ?? '').split('|').sort()).toEqual(
+      [a, b, c].map((m) => `${m.id}>SPF=3(${oddsText(m.spf[0])})`),
+    );
     expect(form.get('touzhu_style')).toBe('2串1,3串1');
     expect(suite.opened?.errors).toEqual([]);
   });

@@ -67,13 +67,13 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     expect(await money(page)).toBe(48);
 
     const form = await placeOrder(page, 48, '2串1,3串1');
-    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('lotteryType'), form.get('multiple'), form.get('money')]).toEqual([
-      '2',
-      '2串1,3串1',
-      'jclq',
-      '1',
-      '48',
-    ]);
+    expect([
+      form.get('jjyh'),
+      form.get('touzhu_style'),
+      form.get('lotteryType'),
+      form.get('multiple'),
+      form.get('money'),
+    ]).toEqual(['2', '2串1,3串1', 'jclq', '1', '48']);
     const multiples = codeMultiples(form);
     expect(multiples).toHaveLength(12);
     expect(multiples.reduce((total, m) => total + m, 0)).toBe(24);
@@ -95,7 +95,12 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     await screenshot(page, 'optimizer-oyzq');
 
     const form = await placeOrder(page, 30, '2串1');
-    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('lotteryType'), form.get('money')]).toEqual(['0', '2串1', 'oyjz', '30']);
+    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('lotteryType'), form.get('money')]).toEqual([
+      '0',
+      '2串1',
+      'oyjz',
+      '30',
+    ]);
     const multiples = codeMultiples(form);
     expect(multiples).toHaveLength(8);
     expect(multiples.reduce((total, m) => total + m, 0)).toBe(15);
@@ -118,7 +123,12 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     await screenshot(page, 'optimizer-bjdc-route');
 
     const form = await placeOrder(page, 20, '2串1');
-    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('lotteryType'), form.get('money')]).toEqual(['2', '2串1', 'bd', '20']);
+    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('lotteryType'), form.get('money')]).toEqual([
+      '2',
+      '2串1',
+      'bd',
+      '20',
+    ]);
     expect(codeMultiples(form).reduce((total, m) => total + m, 0)).toBe(10);
     // The forecast sent is the range the page showed, both on the 0.65 scale.
     const forecast = [form.get('min_forecast_reward'), form.get('max_forecast_reward')].map((text) => Number(text).toFixed(2));

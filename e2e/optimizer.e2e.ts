@@ -58,7 +58,12 @@ describe('stake optimiser', () => {
     const orders = await recordedRequests('actForPhone/buyIndex');
     expect(orders).toHaveLength(1);
     const form = new Map(orders[0]?.params);
-    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('multiple'), form.get('money')]).toEqual(['1', '3串1', '1', String(stake)]);
+    expect([form.get('jjyh'), form.get('touzhu_style'), form.get('multiple'), form.get('money')]).toEqual([
+      '1',
+      '3串1',
+      '1',
+      String(stake),
+    ]);
     const codes = (form.get('codes') ?? '').split('^');
     // One code per row left in the order, each with its own multiple; the 0 row is gone.
     expect(codes).toHaveLength(7);
@@ -70,7 +75,9 @@ describe('stake optimiser', () => {
     const page = await openOptimizer('/dev/optimizer/ft', '/games/ft/ftOptimizePage');
     const view = topPage(page);
     await view.getByRole('button', { name: '确认下单' }).click();
-    await expect.poll(() => page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。').isVisible())
+      .toBe(true);
     expect(await topPage(page).getAttribute('data-route')).toBe('/games/ft/ftOptimizePage');
 
     await view.getByRole('button', { name: '优化设置' }).click();

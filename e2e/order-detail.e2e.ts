@@ -24,7 +24,9 @@ async function placeFootballOrder(): Promise<{ page: Page; token: string }> {
 
 /** The seeded order of a lottery id, as the back end seeds it for the fixture user. */
 function seededOrderOf(playType: number, status?: string): string {
-  const order = ordersOf(new BackendState(), ZHANG_ID).find((o) => o.playType === playType && (status === undefined || o.status === status));
+  const order = ordersOf(new BackendState(), ZHANG_ID).find(
+    (o) => o.playType === playType && (status === undefined || o.status === status),
+  );
   if (order === undefined) throw new Error(`no seeded order of ${playType}`);
   return order.orderId;
 }

@@ -35,8 +35,7 @@ const cards = (page: Page) => topPage(page).locator('.order-card');
 
 const listRequests = (api = 'actForPhone/myOrder') => recordedRequests(api);
 
-const pageParams = async (api?: string) =>
-  (await listRequests(api)).map((request) => new Map(request.params).get('page'));
+const pageParams = async (api?: string) => (await listRequests(api)).map((request) => new Map(request.params).get('page'));
 
 async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page)

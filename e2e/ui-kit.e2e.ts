@@ -139,7 +139,10 @@ describe('UI kit gallery', () => {
     const menu = page.getByTestId('ft_cate');
     expect(await mask.isVisible()).toBe(false);
 
-    await demo.getByRole('button', { name: /胜平负/ }).first().click();
+    await demo
+      .getByRole('button', { name: /胜平负/ })
+      .first()
+      .click();
     await expect.poll(() => mask.isVisible()).toBe(true);
     await expect.poll(() => menu.getByRole('menuitemradio').count()).toBe(12);
     await page.waitForTimeout(350);
@@ -153,7 +156,10 @@ describe('UI kit gallery', () => {
     await expect.poll(() => mask.isVisible()).toBe(false);
 
     // Picking a play type closes the menu and retitles the bar.
-    await demo.getByRole('button', { name: /胜平负/ }).first().click();
+    await demo
+      .getByRole('button', { name: /胜平负/ })
+      .first()
+      .click();
     await menu.getByRole('menuitemradio', { name: '比分', exact: true }).click();
     await expect.poll(() => mask.isVisible()).toBe(false);
     await expect.poll(() => demo.getByRole('button', { name: /比分/ }).count()).toBe(1);

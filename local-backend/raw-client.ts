@@ -72,9 +72,15 @@ export class RawSocketClient {
 
   /** Sends one request frame and returns its request id. */
   send(api: string, params: Record<string, string> = {}, requestID = `${Date.now()}${this.nextId++}`): string {
-    this.ws.send(encodeRequestFrame({ requestID, platform: 'tarnwick', message: { type: 'basic', api, data: encodeQuery(params) } }, this.keyText), {
-      binary: true,
-    });
+    this.ws.send(
+      encodeRequestFrame(
+        { requestID, platform: 'tarnwick', message: { type: 'basic', api, data: encodeQuery(params) } },
+        this.keyText,
+      ),
+      {
+        binary: true,
+      },
+    );
     return requestID;
   }
 

@@ -42,7 +42,13 @@ beforeAll(async () => {
   await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(
     join(staticDir, 'assets', 'config', 'api_config.json'),
-    JSON.stringify({ appEnv: 0, xmlConfigURLList: ['https://cfg.example'], testXMLConfigURLList: [], suffix: 'tw', latestGameName: 'tarnwick' }),
+    JSON.stringify({
+      appEnv: 0,
+      xmlConfigURLList: ['https://cfg.example'],
+      testXMLConfigURLList: [],
+      suffix: 'tw',
+      latestGameName: 'tarnwick',
+    }),
   );
   await writeFile(join(staticDir, 'assets', 'config', 'api_data.json'), JSON.stringify({ api_url: ['https://old.example'] }));
   await writeFile(join(root, 'secret.txt'), 'secret');
@@ -148,12 +154,20 @@ describe('static app', () => {
 });
 
 describe('crash-report host', () => {
-  const event = JSON.stringify({ event_id: 'e1', message: '检测域名 失败', tags: { event_category: 'network_error_testing_domain' } });
+  const event = JSON.stringify({
+    event_id: 'e1',
+    message: '检测域名 失败',
+    tags: { event_category: 'network_error_testing_domain' },
+  });
 
   it('records the items of a posted envelope and answers the preflight', async () => {
     const preflight = await fetch(`${backend.origin}/api/42/envelope/`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://other.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://other.test',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
@@ -178,7 +192,9 @@ describe('crash-report host', () => {
   it('reads a length in bytes, not characters, and keeps non-JSON payloads as text', () => {
     const payload = '{"m":"中文\\n"}';
     const { items } = parseEnvelope(
-      Buffer.from(`{}\n{"type":"event","length":${Buffer.byteLength(payload)}}\n${payload}\n{"type":"attachment","length":5}\nab\ncd`),
+      Buffer.from(
+        `{}\n{"type":"event","length":${Buffer.byteLength(payload)}}\n${payload}\n{"type":"attachment","length":5}\nab\ncd`,
+      ),
     );
     expect(items).toEqual([
       { type: 'event', header: expect.anything(), payload: { m: '中文\n' } },
@@ -209,7 +225,11 @@ describe('HTTP control', () => {
   });
 
   it('takes only JSON posts', async () => {
-    const form = await fetch(`${backend.origin}/__control/reset`, { method: 'POST', body: 'a=1', headers: { 'Content-Type': 'text/plain' } });
+    const form = await fetch(`${backend.origin}/__control/reset`, {
+      method: 'POST',
+      body: 'a=1',
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(form.status).toBe(415);
     expect(form.headers.get('access-control-allow-origin')).toBeNull();
     expect((await fetch(`${backend.origin}/__control/requests`)).status).toBe(405);

@@ -80,8 +80,7 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
     },
     setPlatformConfig: (body) => wrap(() => control.setPlatformConfig(asRecord(body.patch))),
     closeSockets: () => ({ closed: control.closeSockets() }),
-    requests: () =>
-      control.requests().map((request) => ({ ...request, params: [...request.params] })),
+    requests: () => control.requests().map((request) => ({ ...request, params: [...request.params] })),
     badFrames: () => control.badFrames(),
     envelopes: () => control.envelopes(),
     status: () => ({
@@ -93,12 +92,7 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
   };
 }
 
-async function handleControl(
-  req: IncomingMessage,
-  res: ServerResponse,
-  action: string,
-  control: BackendControl,
-): Promise<void> {
+async function handleControl(req: IncomingMessage, res: ServerResponse, action: string, control: BackendControl): Promise<void> {
   // POST with a JSON body only: a cross-site page cannot send that without a preflight, which gets no CORS answer.
   if (req.method !== 'POST') throw new HttpError(405, 'use POST');
   const type = req.headers['content-type'] ?? '';

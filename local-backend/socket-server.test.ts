@@ -27,7 +27,14 @@ describe('requests and replies', () => {
       client.request('actForPhone/echo', { version: '35', page: '2' }),
     ]);
     expect(first).toMatchObject({ status: '_0000', data: { params: Object.entries(params), platform: 'tarnwick' } });
-    expect(second).toMatchObject({ data: { params: [['version', '35'], ['page', '2']] } });
+    expect(second).toMatchObject({
+      data: {
+        params: [
+          ['version', '35'],
+          ['page', '2'],
+        ],
+      },
+    });
     const [recorded] = backend.control.requests();
     expect(recorded?.api).toBe('actForPhone/echo');
     expect(recorded?.type).toBe('basic');
@@ -128,7 +135,10 @@ describe('fault rules', () => {
 
   it.each([
     [{ status: '_4001' }, { status: '_4001', message: '登录已失效，请重新登录' }],
-    [{ status: '_0001', message: '余额不足' }, { status: '_0001', message: '余额不足' }],
+    [
+      { status: '_0001', message: '余额不足' },
+      { status: '_0001', message: '余额不足' },
+    ],
   ])('overrides the status with %j', async (rule, expected) => {
     backend.control.addRule({ api: 'actForPhone/echo', ...rule });
     // The refusal is the whole reply: the operation itself never ran.

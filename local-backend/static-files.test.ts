@@ -17,7 +17,10 @@ beforeAll(async () => {
   await writeFile(join(root, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(2000)}`);
   await writeFile(join(root, 'assets', 'index-Ab_d12-4.js'), script);
   await writeFile(join(root, 'assets', 'tiny-Ab_d12-4.js'), 'export {};');
-  await writeFile(join(root, 'assets', 'images', 'logo-download.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(2000)}</svg>`);
+  await writeFile(
+    join(root, 'assets', 'images', 'logo-download.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(2000)}</svg>`,
+  );
   await writeFile(join(root, 'assets', 'photo-Ab_d12-4.png'), Buffer.alloc(4000, 7));
   const site = await createStaticSite(root, { 'assets/config.json': (text) => text.replace('old', 'new') });
   await writeFile(join(root, 'assets', 'config.json'), JSON.stringify({ url: 'old', pad: ' '.repeat(2000) }));

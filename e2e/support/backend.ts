@@ -28,7 +28,9 @@ export type CrashEnvelope = { projectId: string; items: EnvelopeItem[] };
 export async function crashEvents(): Promise<Record<string, unknown>[]> {
   const envelopes = await control<CrashEnvelope[]>('envelopes');
   return envelopes.flatMap((e) =>
-    e.items.filter((i) => i.type === 'event' && typeof i.payload === 'object' && i.payload !== null).map((i) => i.payload as Record<string, unknown>),
+    e.items
+      .filter((i) => i.type === 'event' && typeof i.payload === 'object' && i.payload !== null)
+      .map((i) => i.payload as Record<string, unknown>),
   );
 }
 

@@ -68,7 +68,9 @@ export async function openApp(
 /** The trace-log file of today, read from the browser's file store. */
 export function readTraceLogFile(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const names = Object.keys(localStorage).filter((k) => k.startsWith('tarnwick.file.')).sort();
+    const names = Object.keys(localStorage)
+      .filter((k) => k.startsWith('tarnwick.file.'))
+      .sort();
     const last = names[names.length - 1];
     return last === undefined ? '' : (localStorage.getItem(last) ?? '');
   });

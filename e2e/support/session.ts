@@ -100,13 +100,19 @@ export async function signIn(phone: string, password = FIXTURE_PASSWORD): Promis
     name: credential(phone),
     password: credential(password),
   });
-  if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
+  if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string')
+    throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
   return { token: reply.token, nickName: reply.nick_name };
 }
 
 /** The lottery balance of the signed-in user, as the back end keeps it. */
 export async function balanceOf(token: string): Promise<string> {
-  const reply = await socketRequest('actForPhone/exactMessageOfTouZhuForPhone', { version: '35', type: '竞彩足球', channel: 'android', token });
+  const reply = await socketRequest('actForPhone/exactMessageOfTouZhuForPhone', {
+    version: '35',
+    type: '竞彩足球',
+    channel: 'android',
+    token,
+  });
   return String(reply.lotterybalance);
 }
 

@@ -93,7 +93,11 @@ describe('account operations', () => {
     await call('actForPhone/sendPC', { action: '1', name: '13512345678' });
     state.reset();
     const reply = await call('actForPhone/regForPhone', {
-      name: secret('13512345678'), pet_name: 'x', recommend: '1', password: secret('abc123'), code: DEV_SMS_CODE,
+      name: secret('13512345678'),
+      pet_name: 'x',
+      recommend: '1',
+      password: secret('abc123'),
+      code: DEV_SMS_CODE,
     });
     expect(reply.message).toBe('验证码错误');
   });

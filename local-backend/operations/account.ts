@@ -147,7 +147,13 @@ const fans = signedIn(({ state }, user) => {
     if (fan === undefined) return [];
     const isFollow = profile.followingIds.includes(id) ? 1 : 0;
     return [
-      { id: fan.userId, pet_name: fan.nickName, tailor_user: avatarUrlOf(state, fan), attention_user_id: user.userId, is_follow: isFollow },
+      {
+        id: fan.userId,
+        pet_name: fan.nickName,
+        tailor_user: avatarUrlOf(state, fan),
+        attention_user_id: user.userId,
+        is_follow: isFollow,
+      },
     ];
   });
   return { status: '_0000', message: '成功', list };

@@ -102,12 +102,24 @@ describe('actForPhone/buyIndex', () => {
   it('places the order the app signs: takes the stake and keeps the order on top', async () => {
     const before = ordersOf(state, user.userId).length;
     const reply = await buy(await orderForm());
-    expect(reply).toMatchObject({ status: '_0000', balance: '1268.50', order_id: expect.any(Number), money: '20', lotteryType: 'jczq' });
+    expect(reply).toMatchObject({
+      status: '_0000',
+      balance: '1268.50',
+      order_id: expect.any(Number),
+      money: '20',
+      lotteryType: 'jczq',
+    });
     expect(reply).not.toHaveProperty('token');
     expect(user.balanceYuan).toBe(1268.5);
     const [top] = ordersOf(state, user.userId);
     expect(ordersOf(state, user.userId)).toHaveLength(before + 1);
-    expect(top).toMatchObject({ orderId: String(reply.order_id), playType: 12, amountYuan: 20, termNo: currentTerm(12), touzhuStyle: '2串1' });
+    expect(top).toMatchObject({
+      orderId: String(reply.order_id),
+      playType: 12,
+      amountYuan: 20,
+      termNo: currentTerm(12),
+      touzhuStyle: '2串1',
+    });
   });
 
   it('takes what the balance lacks from mosaic gold', async () => {

@@ -169,11 +169,21 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (text('codes') === '') return fail('投注内容为空');
 
   const expectedSign = md5(
-    [signedNickName(user), money, text('term'), text('lotteryType'), text('codes'), multiple, text('oneMoney'), ORDER_SIGN_TEXT].join('|'),
+    [
+      signedNickName(user),
+      money,
+      text('term'),
+      text('lotteryType'),
+      text('codes'),
+      multiple,
+      text('oneMoney'),
+      ORDER_SIGN_TEXT,
+    ].join('|'),
   );
   if (!sameDigest(text('sign'), expectedSign)) return fail('订单签名错误');
   // "b" binds the order to the balance the app was shown: after any change the app must load it again.
-  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT))) return fail('账户余额已变动，请刷新后重试');
+  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT)))
+    return fail('账户余额已变动，请刷新后重试');
   if (text('coupon_id') !== '') return fail('优惠券不可用');
   if (!chargeStake(user, Number(money))) return fail('余额不足，请充值');
 
@@ -203,4 +213,3 @@ export const checkoutOperations: OperationRecord = {
   'actForPhone/exactMessageOfTouZhuForPhone': checkoutInfo,
   'actForPhone/buyIndex': placeOrder,
 };
-

@@ -9,7 +9,13 @@ async function call(params: Record<string, string>): Promise<unknown> {
   const api = 'actForPhone/ajaxTermForPhone';
   const handler = footballOperations[api];
   if (!handler) throw new Error('no handler');
-  const reply = await handler({ params: new Map(Object.entries(params)), state: new BackendState(), session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  const reply = await handler({
+    params: new Map(Object.entries(params)),
+    state: new BackendState(),
+    session: { id: 1, openedAt: 0 },
+    api,
+    platform: 'test',
+  });
   return JSON.parse(stringifyReply(reply));
 }
 
@@ -38,7 +44,12 @@ describe('actForPhone/ajaxTermForPhone', () => {
     expect(special(FIXTURE_SPECIALS.lateOrder)?.stopSaleShortTime).toBe('超时下单');
     expect(matches.filter((m) => m.stopSaleShortTime === '超时下单')).toHaveLength(1);
     for (const m of matches) {
-      expect([m.oddsData.of('spf').length, m.oddsData.of('jqs').length, m.oddsData.of('cbf').length, m.oddsData.of('bqc').length]).toEqual([3, 8, 31, 9]);
+      expect([
+        m.oddsData.of('spf').length,
+        m.oddsData.of('jqs').length,
+        m.oddsData.of('cbf').length,
+        m.oddsData.of('bqc').length,
+      ]).toEqual([3, 8, 31, 9]);
     }
   });
 

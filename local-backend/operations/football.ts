@@ -85,7 +85,14 @@ function oddsText(next: () => number): string {
   return `[${lists.map((list) => `[${list.map((value) => value.toFixed(2)).join(',')}]`).join(',')}]`;
 }
 
-type RowPlan = { dayMs: number; number: number; kickOffMs: number; state: string; league: (typeof LEAGUES)[number]; concede: string };
+type RowPlan = {
+  dayMs: number;
+  number: number;
+  kickOffMs: number;
+  state: string;
+  league: (typeof LEAGUES)[number];
+  concede: string;
+};
 
 function row(plan: RowPlan, next: () => number): unknown[] {
   const day = cst(plan.dayMs);

@@ -22,7 +22,13 @@ beforeEach(() => {
 async function call(api: string, params: Record<string, string>) {
   const handler = orderDetailOperations[api];
   if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(Object.entries(params)), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  const reply = await handler({
+    params: new Map(Object.entries(params)),
+    state,
+    session: { id: 1, openedAt: 0 },
+    api,
+    platform: 'test',
+  });
   const json = parseJsonObject(stringifyReply(reply));
   if (json === null) throw new Error('reply is not an object');
   return json;

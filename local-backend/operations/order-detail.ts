@@ -64,7 +64,7 @@ function sportsLines(order: KeptOrder): SportLine[] {
   const isBjdc = order.playType === 22;
   const matches = isBasketball ? BASKETBALL_MATCHES : FOOTBALL_MATCHES;
   const count = order.touzhuStyle.includes('4串1') ? 4 : order.touzhuStyle.includes('3串1') ? 3 : 2;
-  const chuanOf = (k: number) => (order.touzhuStyle.split(',')[k % Math.max(1, order.touzhuStyle.split(',').length)] || '2串1');
+  const chuanOf = (k: number) => order.touzhuStyle.split(',')[k % Math.max(1, order.touzhuStyle.split(',').length)] || '2串1';
   const lines: SportLine[] = [];
   for (let k = 0; k < count; k++) {
     const [home, away, league] = matches[(Number(order.orderId) + k) % matches.length] ?? matches[0];
@@ -136,7 +136,11 @@ function numberLine(order: KeptOrder): ReplyObject {
         lottery_number: drawn ? '03 05 12 19 26 31|09' : '未开奖',
       };
     case 2:
-      return { bout_index: order.termNo, content: '03 11 17 25 34|02 09', lottery_number: drawn ? '03 10 17 22 34|02 11' : '未开奖' };
+      return {
+        bout_index: order.termNo,
+        content: '03 11 17 25 34|02 09',
+        lottery_number: drawn ? '03 10 17 22 34|02 11' : '未开奖',
+      };
     case 8:
       return { bout_index: order.termNo, content: '1|2|3|4|5|6|7', lottery_number: drawn ? '1|0|3|4|9|6|2' : '未开奖' };
     default: {
@@ -162,7 +166,22 @@ function termTickets(order: KeptOrder, boutIndex: string): ReplyObject[] {
 
 // ---- pools and champion games
 
-const POOL_TEAMS = ['曼城', '利物浦', '阿森纳', '切尔西', '热刺', '纽卡', '维拉', '西汉姆', '埃弗顿', '富勒姆', '狼队', '布伦特', '水晶宫', '伯恩茅'];
+const POOL_TEAMS = [
+  '曼城',
+  '利物浦',
+  '阿森纳',
+  '切尔西',
+  '热刺',
+  '纽卡',
+  '维拉',
+  '西汉姆',
+  '埃弗顿',
+  '富勒姆',
+  '狼队',
+  '布伦特',
+  '水晶宫',
+  '伯恩茅',
+];
 
 function poolMatches(order: KeptOrder): ReplyObject[] {
   const drawn = isDrawn(order);
@@ -313,7 +332,11 @@ function progressSteps(order: KeptOrder): Step[] {
       return [printed, waiting, booked];
     case '已中奖':
       return [
-        { status: order.result === '已派奖' ? '已派奖' : '已中奖,等待派奖', msg: `恭喜中奖 ¥${money(order.winYuan)}`, time: at(6) },
+        {
+          status: order.result === '已派奖' ? '已派奖' : '已中奖,等待派奖',
+          msg: `恭喜中奖 ¥${money(order.winYuan)}`,
+          time: at(6),
+        },
         printed,
         waiting,
         booked,

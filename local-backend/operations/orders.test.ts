@@ -18,7 +18,13 @@ type Row = Record<string, unknown>;
 async function call(api: string, params: Record<string, string>): Promise<unknown> {
   const handler = orderOperations[api];
   if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(Object.entries(params)), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  const reply = await handler({
+    params: new Map(Object.entries(params)),
+    state,
+    session: { id: 1, openedAt: 0 },
+    api,
+    platform: 'test',
+  });
   return JSON.parse(stringifyReply(reply));
 }
 

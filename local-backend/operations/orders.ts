@@ -1,11 +1,5 @@
 /** The order lists: "actForPhone/myOrder" and the published plans of "actForPhone/myShareList". */
-import {
-  filterOrders,
-  type KeptOrder,
-  type OrderListFilter,
-  ordersOf,
-  pageOf,
-} from '../orders-state';
+import { filterOrders, type KeptOrder, type OrderListFilter, ordersOf, pageOf } from '../orders-state';
 import type { BackendUser } from '../state';
 import { decimal } from '../wire';
 import type { OperationContext, OperationRecord, ReplyObject } from './registry';

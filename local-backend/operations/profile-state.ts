@@ -108,7 +108,8 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     name: 'recharge',
     title: '如何充值',
     sort: 1,
-    content: '<h3>充值方式</h3><p>在“我的”页点击<b>充值</b>，选择支付方式并输入金额即可。</p><ul><li>单笔最低 10 元</li><li>到账后可立即投注</li></ul>',
+    content:
+      '<h3>充值方式</h3><p>在“我的”页点击<b>充值</b>，选择支付方式并输入金额即可。</p><ul><li>单笔最低 10 元</li><li>到账后可立即投注</li></ul>',
   },
   {
     id: 2,
@@ -129,7 +130,8 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     name: 'prize',
     title: '中奖与派奖',
     sort: 4,
-    content: '<h3>派奖</h3><p>开奖后奖金自动派发到您的账户余额。详见<a href="https://help.tarnwick.example/prize">派奖规则</a>。</p>',
+    content:
+      '<h3>派奖</h3><p>开奖后奖金自动派发到您的账户余额。详见<a href="https://help.tarnwick.example/prize">派奖规则</a>。</p>',
   },
   {
     id: 5,

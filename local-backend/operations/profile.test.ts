@@ -14,7 +14,13 @@ const operations: OperationRecord = { ...accountOperations, ...profileOperations
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
   const handler = operations[api];
   if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(Object.entries(params)), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  const reply = await handler({
+    params: new Map(Object.entries(params)),
+    state,
+    session: { id: 1, openedAt: 0 },
+    api,
+    platform: 'test',
+  });
   return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
 }
 
@@ -88,7 +94,9 @@ describe('certification', () => {
 });
 
 it('records a follow, which the fans list then shows', async () => {
-  expect(await call('actForPhone/attentionUser', { token: zhang, action: 'attention', attention_user_id: '10003' })).toMatchObject({ status: '_0000' });
+  expect(
+    await call('actForPhone/attentionUser', { token: zhang, action: 'attention', attention_user_id: '10003' }),
+  ).toMatchObject({ status: '_0000' });
   const fans = (await call('actForPhone/fans', { token: zhang, page: '0' })).list as { id: number; is_follow: number }[];
   expect(fans.map((f) => [f.id, f.is_follow])).toEqual([
     [10002, 1],
@@ -97,11 +105,16 @@ it('records a follow, which the fans list then shows', async () => {
 });
 
 describe('avatar', () => {
-  const upload = (img: string, pet_name = '张三') => call('actForPhone/editUserForWeb', { version: '35', pet_name, img, token: zhang });
+  const upload = (img: string, pet_name = '张三') =>
+    call('actForPhone/editUserForWeb', { version: '35', pet_name, img, token: zhang });
 
   it('stores a JPEG and serves it at the address it answers', async () => {
     const reply = await upload(`data:image/jpeg;base64,${JPEG.toString('base64')}`, '张三丰');
-    expect(reply).toMatchObject({ status: '_0000', pet_name: '张三丰', tailor_user: 'http://127.0.0.1:9999/avatars/10001-1.jpg' });
+    expect(reply).toMatchObject({
+      status: '_0000',
+      pet_name: '张三丰',
+      tailor_user: 'http://127.0.0.1:9999/avatars/10001-1.jpg',
+    });
     expect(serveAvatar(state, '/avatars/10001-1.jpg')?.equals(JPEG)).toBe(true);
     expect(avatarUrlOf(state, user(10001))).toBe(reply.tailor_user);
     expect((await record(zhang)).pet_name).toBe('张三丰');
@@ -116,14 +129,20 @@ describe('avatar', () => {
     expect(avatarUrlOf(state, user(10001))).toBeNull();
   });
 
-  it.each(['/avatars/10001-1.jpg', '/avatars/../state.ts', '/avatars/10001-1.jpg/x'])('serves nothing at %s before an upload', (path) => {
-    expect(serveAvatar(state, path)).toBeNull();
-  });
+  it.each(['/avatars/10001-1.jpg', '/avatars/../state.ts', '/avatars/10001-1.jpg/x'])(
+    'serves nothing at %s before an upload',
+    (path) => {
+      expect(serveAvatar(state, path)).toBeNull();
+    },
+  );
 });
 
 describe('promotion and help', () => {
   it('claims the commission once into the bonus money', async () => {
-    expect(await call('actForPhone/mySpread', { action: 'mySpread', token: zhang })).toMatchObject({ sumMoney: 4250.0, spreadMoney: 42.5 });
+    expect(await call('actForPhone/mySpread', { action: 'mySpread', token: zhang })).toMatchObject({
+      sumMoney: 4250.0,
+      spreadMoney: 42.5,
+    });
     expect((await call('actForPhone/mySpread', { action: 'updateSpread', token: zhang })).status).toBe('_0000');
     expect((await call('actForPhone/mySpread', { action: 'updateSpread', token: zhang })).status).toBe('_0001');
     expect(await record(zhang)).toMatchObject({ mosaic_gold: 78.5 });

@@ -83,7 +83,10 @@ describe('login', () => {
     const p = fakes.preferences;
     expect([p.getString('token'), p.getString('loginName'), p.getString('nickName')]).toEqual(['tk-1', '小明', 'xm']);
     expect([p.getInt('isShop'), p.getString('streamURL'), p.getInt('isTimeout'), p.getInt('isRoutine')]).toEqual([
-      1, 'https://live.example', 0, 1,
+      1,
+      'https://live.example',
+      0,
+      1,
     ]);
     const line = info.mock.calls.map(([m]) => m).find((m) => m.startsWith('登录成功 ')) ?? '';
     expect(line).toContain('"pet_name":"小明"');
@@ -98,9 +101,7 @@ describe('login', () => {
       const object = parseJsonObject(SUCCESS_LOGIN) as JsonObject;
       delete object[missing];
       callApiMock.mockResolvedValueOnce(object);
-      await expect(accountService.login('13800138000', 'a123456')).rejects.toBeInstanceOf(
-        accountService.IncompleteReplyError,
-      );
+      await expect(accountService.login('13800138000', 'a123456')).rejects.toBeInstanceOf(accountService.IncompleteReplyError);
       for (const key of ACCOUNT_PREFERENCE_KEYS) expect(fakes.preferences.containsKey(key)).toBe(false);
     },
   );
@@ -123,15 +124,30 @@ describe('register', () => {
     expect(callApiMock.mock.calls[0]?.[0]).toBe('actForPhone/regForPhone');
     const params = sentParams();
     expect(params.map(([k]) => k)).toEqual([
-      'name', 'pet_name', 'code', 'source_type', 'recommend', 'password', 'source', 'version', 'other_from',
-      'other_version', 'channel',
+      'name',
+      'pet_name',
+      'code',
+      'source_type',
+      'recommend',
+      'password',
+      'source',
+      'version',
+      'other_from',
+      'other_version',
+      'channel',
     ]);
     const values = Object.fromEntries(params);
     expect(decryptCredential(values.name ?? '')).toBe('13512345678');
     expect(decryptCredential(values.password ?? '')).toBe('abc123');
     expect(values).toMatchObject({
-      pet_name: '新用户', code: '123456', source_type: '1', recommend: '888888', version: '35',
-      other_from: 'tovra', other_version: 'game2', channel: 'android',
+      pet_name: '新用户',
+      code: '123456',
+      source_type: '1',
+      recommend: '888888',
+      version: '35',
+      other_from: 'tovra',
+      other_version: 'game2',
+      channel: 'android',
     });
   });
 

@@ -30,8 +30,7 @@ export class IncompleteReplyError extends Error {
 
 /** The outcome of a sign-in or registration the server answered. */
 export type AccountReply =
-  | { readonly kind: 'success'; readonly userInfo: UserInfo }
-  | { readonly kind: 'refused'; readonly userInfo: UserInfo };
+  { readonly kind: 'success'; readonly userInfo: UserInfo } | { readonly kind: 'refused'; readonly userInfo: UserInfo };
 
 /** AES-CBC of one credential field with the credential key and IV, as Base64. */
 export function encryptCredential(plain: string): string {

@@ -11,23 +11,15 @@ export const API_ATTENTION_USER = 'actForPhone/attentionUser';
  * and `RefusedError` when the server refuses.
  */
 export async function fetchFans(): Promise<readonly FanEntry[]> {
-  const reply = await callApi(API_FANS, apiParams(
-    'version',
-    ['page', '0'],
-    'token',
-    'channel',
-  ));
+  const reply = await callApi(API_FANS, apiParams('version', ['page', '0'], 'token', 'channel'));
   return readFansListResponse(requireSuccess(reply)).list;
 }
 
 /** Follows the user `userId`. Throws `ApiError` on a time-out or an unreadable reply. */
 export async function followUser(userId: number): Promise<BasicResponse> {
-  const reply = await callApi(API_ATTENTION_USER, apiParams(
-    'token',
-    'version',
-    ['action', 'attention'],
-    ['attention_user_id', String(userId)],
-    'channel',
-  ));
+  const reply = await callApi(
+    API_ATTENTION_USER,
+    apiParams('token', 'version', ['action', 'attention'], ['attention_user_id', String(userId)], 'channel'),
+  );
   return BasicResponse.fromJson(reply);
 }

@@ -4,7 +4,9 @@ import { isValidTopicId, readFaqContent, readFaqList } from './faq-models';
 const json = (text: string) => parseJsonObject(text) as JsonObject;
 
 it('reads topics in the reply order, skipping an unreadable row', () => {
-  const topics = readFaqList(json('{"list":[{"id":"3","name":"recharge","title":"如何充值","sort":2},"x",{"id":1,"title":"提现"}]}'));
+  const topics = readFaqList(
+    json('{"list":[{"id":"3","name":"recharge","title":"如何充值","sort":2},"x",{"id":1,"title":"提现"}]}'),
+  );
   expect(topics).toEqual([
     { id: 3, name: 'recharge', title: '如何充值', sort: 2 },
     { id: 1, name: '', title: '提现', sort: null },

@@ -1,5 +1,12 @@
 import { parseJsonObject, type JsonObject } from '@/core/json';
-import { creditedAmount, creditedLine, giftAmountError, ratePercent, readGiftRecipient, recipientPhoneError } from './giveaway-models';
+import {
+  creditedAmount,
+  creditedLine,
+  giftAmountError,
+  ratePercent,
+  readGiftRecipient,
+  recipientPhoneError,
+} from './giveaway-models';
 
 describe('giftAmountError', () => {
   it.each<[string, number | null, string, string | null]>([
@@ -61,7 +68,9 @@ describe('rate and credited amount', () => {
 });
 
 it('reads a recipient, and one without an account', () => {
-  const found = readGiftRecipient(parseJsonObject('{"status":"_0000","give_uid":"10002","give_account":"13900139000","give_pet_name":"李四"}') as JsonObject);
+  const found = readGiftRecipient(
+    parseJsonObject('{"status":"_0000","give_uid":"10002","give_account":"13900139000","give_pet_name":"李四"}') as JsonObject,
+  );
   expect(found).toMatchObject({ giveUid: 10002, giveAccount: '13900139000', givePetName: '李四' });
   expect(readGiftRecipient(parseJsonObject('{"status":"_0001","message":"用户不存在"}') as JsonObject).giveUid).toBeNull();
 });

@@ -1,5 +1,12 @@
 import { parseJsonObject, type JsonObject } from '@/core/json';
-import { canSubmitRealName, isValidIdCard, jpegDataUrl, maskIdCard, readEditUserResponse, readRealNameResponse } from './profile-models';
+import {
+  canSubmitRealName,
+  isValidIdCard,
+  jpegDataUrl,
+  maskIdCard,
+  readEditUserResponse,
+  readRealNameResponse,
+} from './profile-models';
 
 const json = (text: string) => parseJsonObject(text) as JsonObject;
 

@@ -6,7 +6,9 @@ const json = (text: string) => parseJsonObject(text) as JsonObject;
 describe('readSpreadSummary', () => {
   it('counts the listed users, whatever the totals say, and keeps the figures as sent', () => {
     const summary = readSpreadSummary(
-      json('{"sumMoney":1200,"spreadMoney":"36.5","count":99,"list":[{"pet_name":"甲","money":300,"proxyAmount":"9.00"},7,{"pet_name":"乙","money":"12.50","proxyAmount":0.4}]}'),
+      json(
+        '{"sumMoney":1200,"spreadMoney":"36.5","count":99,"list":[{"pet_name":"甲","money":300,"proxyAmount":"9.00"},7,{"pet_name":"乙","money":"12.50","proxyAmount":0.4}]}',
+      ),
     );
     expect(summary.sumMoney).toBe(1200);
     expect(summary.spreadMoney).toBe(36.5);
@@ -25,7 +27,11 @@ describe('readSpreadSummary', () => {
 
 describe('readAgentInfo', () => {
   it.each([
-    ['a link and a share address with the code', '{"proxy_url":"https://t.example/r?a=1","Share_url":"https://t.example/s?agent=T10001&x=1"}', 'T10001'],
+    [
+      'a link and a share address with the code',
+      '{"proxy_url":"https://t.example/r?a=1","Share_url":"https://t.example/s?agent=T10001&x=1"}',
+      'T10001',
+    ],
     ['no link', '{"Share_url":"https://t.example/s?agent=T10001"}', null],
     ['no share address', '{"proxy_url":"https://t.example/r"}', null],
     ['a share address without the parameter', '{"proxy_url":"https://t.example/r","Share_url":"https://t.example/s"}', null],

@@ -8,32 +8,18 @@ export const API_PROXY_INDEX = 'actForPhone/proxyIndex';
 
 /** The agent's totals and users. Throws `ApiError` on a time-out and `RefusedError` when refused. */
 export async function fetchSpread(): Promise<SpreadSummary> {
-  const reply = await callApi(API_MY_SPREAD, apiParams(
-    'version',
-    ['action', 'mySpread'],
-    'channel',
-    'token',
-  ));
+  const reply = await callApi(API_MY_SPREAD, apiParams('version', ['action', 'mySpread'], 'channel', 'token'));
   return readSpreadSummary(requireSuccess(reply));
 }
 
 /** Claims the waiting commission. Throws `ApiError` on a time-out. */
 export async function claimCommission(): Promise<BasicResponse> {
-  const reply = await callApi(API_MY_SPREAD, apiParams(
-    ['action', 'updateSpread'],
-    'version',
-    'token',
-    'channel',
-  ));
+  const reply = await callApi(API_MY_SPREAD, apiParams(['action', 'updateSpread'], 'version', 'token', 'channel'));
   return BasicResponse.fromJson(reply);
 }
 
 /** The invite link and code. Throws `ApiError` on a time-out and `RefusedError` when refused. */
 export async function fetchAgentInfo(): Promise<AgentInfo> {
-  const reply = await callApi(API_PROXY_INDEX, apiParams(
-    'version',
-    'token',
-    'channel',
-  ));
+  const reply = await callApi(API_PROXY_INDEX, apiParams('version', 'token', 'channel'));
   return readAgentInfo(requireSuccess(reply));
 }

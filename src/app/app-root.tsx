@@ -36,7 +36,13 @@ export function createToastOverlay(): OverlayPort {
         AntdToast.show({ content: text, duration: durationMs, maskClickable: true, maskClassName: 'tw-host-toast' });
         return;
       }
-      AntdToast.show({ content: text, icon: ICONS[options.kind ?? 'plain'], duration: durationMs, position: 'center', maskClickable: true });
+      AntdToast.show({
+        content: text,
+        icon: ICONS[options.kind ?? 'plain'],
+        duration: durationMs,
+        position: 'center',
+        maskClickable: true,
+      });
     },
   };
 }

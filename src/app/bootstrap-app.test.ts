@@ -5,7 +5,10 @@ describe('runWithErrorGuard', () => {
   it('hands window errors, unhandled rejections and a failing body to the handler', async () => {
     const received: unknown[] = [];
     const boom = new Error('window boom');
-    runWithErrorGuard(() => Promise.reject(new Error('body boom')), (error) => received.push(error));
+    runWithErrorGuard(
+      () => Promise.reject(new Error('body boom')),
+      (error) => received.push(error),
+    );
     window.dispatchEvent(new ErrorEvent('error', { error: boom, message: boom.message }));
     const rejection = Object.assign(new Event('unhandledrejection'), { reason: 'async boom' });
     window.dispatchEvent(rejection);

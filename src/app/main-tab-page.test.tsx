@@ -63,7 +63,7 @@ describe('MainTabPage', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
-  it('keeps each tab page\'s state and lets the bar follow the pages', async () => {
+  it("keeps each tab page's state and lets the bar follow the pages", async () => {
     await renderShell(Promise.resolve({ status: '_0000', data: null }));
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '直播', '大神', '聊天', '我的']);
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));

@@ -142,9 +142,7 @@ function MainTabBar({ controller }: { controller: TabPageController }) {
 function TabIconView({ icon, isSelected }: { icon: TabIcon; isSelected: boolean }) {
   if (icon.kind === 'image') {
     const name = isSelected ? icon.selected : icon.normal;
-    return (
-      <img className="main-tab-bar__icon" src={AssetPaths.imageProvider(name, { format: ImageFormat.svg })} alt="" />
-    );
+    return <img className="main-tab-bar__icon" src={AssetPaths.imageProvider(name, { format: ImageFormat.svg })} alt="" />;
   }
   const url = `url(${AssetPaths.imageProvider(icon.name, { format: ImageFormat.svg })})`;
   return (

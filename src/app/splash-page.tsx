@@ -126,7 +126,12 @@ export function SplashPage() {
   }, []);
 
   return (
-    <div className="splash-page" data-page="splash" aria-label="启动页" style={{ position: 'relative', height: '100%', background: '#fff' }}>
+    <div
+      className="splash-page"
+      data-page="splash"
+      aria-label="启动页"
+      style={{ position: 'relative', height: '100%', background: '#fff' }}
+    >
       <LogoWatermark />
     </div>
   );

@@ -43,7 +43,9 @@ const testGame: BetGame<TestMatch> = {
   chosenOptionCount: (m) => m.picks.length,
   selectedOptionsForPlays: (m, plays) =>
     plays.includes('x')
-      ? m.picks.map((p, i) => new BetOption({ matchId: m.boutIndex, playCode: 'x', label: p.label, odds: p.odds, optionIndex: i }))
+      ? m.picks.map(
+          (p, i) => new BetOption({ matchId: m.boutIndex, playCode: 'x', label: p.label, odds: p.odds, optionIndex: i }),
+        )
       : [],
   minSelectedOdds: (m) => (m.picks.length === 0 ? 0 : Math.min(...m.picks.map((p) => p.odds))),
   maxOddsList: (m) => m.picks.map((p) => p.odds),
@@ -217,8 +219,24 @@ describe('prizeRangeForRows', () => {
   const spf = (matchId: string, label: string) => new BetOption({ matchId, playCode: 'spf', label });
 
   it.each([
-    ['two results of one match stay apart', [[10, [spf('1', '胜')]], [20, [spf('1', '负')]]], 10, 20],
-    ['rows of two matches win together', [[10, [spf('1', '胜')]], [20, [spf('2', '胜')]]], 20, 30],
+    [
+      'two results of one match stay apart',
+      [
+        [10, [spf('1', '胜')]],
+        [20, [spf('1', '负')]],
+      ],
+      10,
+      20,
+    ],
+    [
+      'rows of two matches win together',
+      [
+        [10, [spf('1', '胜')]],
+        [20, [spf('2', '胜')]],
+      ],
+      20,
+      30,
+    ],
     [
       'a row joins every entry it agrees with',
       [
@@ -272,11 +290,17 @@ describe('setSelections', () => {
 
 describe('computeSummary over many matches', () => {
   it('equals the walk over every combination', () => {
-    const matches = Array.from({ length: 9 }, (_, m) =>
-      new TestMatch(
-        String(m),
-        Array.from({ length: 1 + (m % 3) }, (_, i) => ({ label: `${m}${i}`, odds: 1.2 + ((m * 5 + i * 3) % 7) / 3, result: [1, 2, 4][i] as number })),
-      ),
+    const matches = Array.from(
+      { length: 9 },
+      (_, m) =>
+        new TestMatch(
+          String(m),
+          Array.from({ length: 1 + (m % 3) }, (_, i) => ({
+            label: `${m}${i}`,
+            odds: 1.2 + ((m * 5 + i * 3) % 7) / 3,
+            result: [1, 2, 4][i] as number,
+          })),
+        ),
     );
     const calculator = calculatorWith(matches);
     const sizes = [2, 5, 9];
@@ -288,7 +312,10 @@ describe('computeSummary over many matches', () => {
       for (const combination of matchCombinations(matches, k)) {
         bets += combination.reduce((product, m) => product * m.picks.length, 1);
         max += combination.reduce((product, m) => product * m.maxSpList.reduce((a, b) => a + b, 0), 1);
-        min = Math.min(min, combination.reduce((product, m) => product * m.minSP, 1));
+        min = Math.min(
+          min,
+          combination.reduce((product, m) => product * m.minSP, 1),
+        );
       }
     }
     expect(calculator.betCount).toBe(bets);

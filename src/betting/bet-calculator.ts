@@ -257,7 +257,8 @@ export class BetCalculator<M extends CalculatorMatch> {
       match.maxSpList = bestOddsList(this.collectOutcomeOdds(match));
     }
     this.passSizes = [...passSizes];
-    if (this.selectedMatches.some((match) => match.courage)) this.sumUp(passSizes, (combination) => this.oddsProduct(combination));
+    if (this.selectedMatches.some((match) => match.courage))
+      this.sumUp(passSizes, (combination) => this.oddsProduct(combination));
     else this.sumUpWithoutBankers(passSizes);
   }
 

@@ -193,7 +193,14 @@ describe('readCheckoutInfo', () => {
   };
 
   it('starts empty: no term, zero balances, no store ticket', () => {
-    expect(emptyCheckoutInfo()).toMatchObject({ status: null, termNo: null, lotterybalance: 0, mosaicGold: 0, usableBalance: 0, isPic: 0 });
+    expect(emptyCheckoutInfo()).toMatchObject({
+      status: null,
+      termNo: null,
+      lotterybalance: 0,
+      mosaicGold: 0,
+      usableBalance: 0,
+      isPic: 0,
+    });
   });
 
   it.each([
@@ -212,27 +219,56 @@ describe('readCheckoutInfo', () => {
   });
 
   it('keeps the term as written, a number included, and one bad field does not spoil the rest', () => {
-    expect(read('{"termNo":2025001,"status":"_0000","lotterybalance":"5"}')).toMatchObject({ termNo: '2025001', status: '_0000', usableBalance: 5 });
+    expect(read('{"termNo":2025001,"status":"_0000","lotterybalance":"5"}')).toMatchObject({
+      termNo: '2025001',
+      status: '_0000',
+      usableBalance: 5,
+    });
     expect(read('{"termNo":{"a":1},"lotterybalance":"5"}')).toMatchObject({ termNo: null, usableBalance: 5 });
   });
 
   it('writes its own fields back in wire order', () => {
     const info = read('{"status":"_0000","lotterybalance":"8.5","mosaic_gold":"1","termNo":"2025001","is_pic":1}');
-    expect(Object.keys(checkoutInfoToJson(info))).toEqual(['regular', 'start_time', 'end_time', 'status', 'lsbalance', 'lotterybalance', 'termNo', 'mosaic_gold']);
+    expect(Object.keys(checkoutInfoToJson(info))).toEqual([
+      'regular',
+      'start_time',
+      'end_time',
+      'status',
+      'lsbalance',
+      'lotterybalance',
+      'termNo',
+      'mosaic_gold',
+    ]);
   });
 });
 
 describe('readOrderSubmitResult', () => {
   it('reads status, message, order id and share flag, numbers sent as texts included', () => {
-    const json = parseJsonObject('{"status":"_0000","message":"成功","order_id":"900001","share_status":1,"money":20,"balance":"1268.50"}');
+    const json = parseJsonObject(
+      '{"status":"_0000","message":"成功","order_id":"900001","share_status":1,"money":20,"balance":"1268.50"}',
+    );
     if (!json) throw new Error('fixture');
-    expect(readOrderSubmitResult(json)).toMatchObject({ status: '_0000', message: '成功', order_id: 900001, share_status: true, money: '20', balance: '1268.50' });
+    expect(readOrderSubmitResult(json)).toMatchObject({
+      status: '_0000',
+      message: '成功',
+      order_id: 900001,
+      share_status: true,
+      money: '20',
+      balance: '1268.50',
+    });
   });
 
   it('leaves absent, null and unusable values empty', () => {
     const json = parseJsonObject('{"status":"_0001","message":null,"order_id":"abc","share_msg":[1]}');
     if (!json) throw new Error('fixture');
-    expect(readOrderSubmitResult(json)).toMatchObject({ status: '_0001', message: null, order_id: null, share_status: null, share_msg: null, term: null });
+    expect(readOrderSubmitResult(json)).toMatchObject({
+      status: '_0001',
+      message: null,
+      order_id: null,
+      share_status: null,
+      share_msg: null,
+      term: null,
+    });
   });
 
   it('writes every field but "message", in reading order', () => {
@@ -272,7 +308,11 @@ describe('checkout texts', () => {
 
 describe('summaryLine', () => {
   it.each([
-    ['a pass-style game', { lotteryId: 12, count: 3, multiple: 2, money: 12, touzhuStyle: '2串1' }, '3注2倍 / 方式:2串1 / 方案金额: 12.0 '],
+    [
+      'a pass-style game',
+      { lotteryId: 12, count: 3, multiple: 2, money: 12, touzhuStyle: '2串1' },
+      '3注2倍 / 方式:2串1 / 方案金额: 12.0 ',
+    ],
     ['大乐透', { lotteryId: 2, count: 5, multiple: 1, money: 10, touzhuStyle: '' }, '注数: 5 / 倍数:1 / 方案金额: 10.0 '],
     ['a stake with cents', { lotteryId: 1, count: 1, multiple: 1, money: 2.5 }, '注数: 1 / 倍数:1 / 方案金额: 2.5 '],
   ])('reads for %s', (_, patch, line) => {

@@ -209,7 +209,16 @@ export function orderSignature(parts: {
   signText: string;
 }): string {
   return md5Hex(
-    [parts.nickName, parts.money, parts.term, parts.lotteryType, parts.codes, parts.multiple, parts.oneMoney, parts.signText].join('|'),
+    [
+      parts.nickName,
+      parts.money,
+      parts.term,
+      parts.lotteryType,
+      parts.codes,
+      parts.multiple,
+      parts.oneMoney,
+      parts.signText,
+    ].join('|'),
   );
 }
 
@@ -262,7 +271,16 @@ export function buildOrderForm(input: OrderFormInput): [string, string][] {
     ['channel', 'android'],
     ['remark', draft.remark],
   ];
-  const sign = orderSignature({ nickName: input.nickName, money, term, lotteryType, codes: draft.codes, multiple, oneMoney, signText: input.signText });
+  const sign = orderSignature({
+    nickName: input.nickName,
+    money,
+    term,
+    lotteryType,
+    codes: draft.codes,
+    multiple,
+    oneMoney,
+    signText: input.signText,
+  });
   form.push(['sign', sign]);
   return form;
 }

@@ -28,7 +28,16 @@ const placed = () => resultOf({ status: '_0000', message: '投注成功', order_
 
 function draftOf(patch: Partial<BetDraft> = {}): BetDraft {
   const draft = new BetDraft();
-  Object.assign(draft, { count: 10, multiple: 1, money: 20, type: '竞彩足球', lotteryType: 'jczq', lotteryId: 12, forecast: new PrizeForecast(), ...patch });
+  Object.assign(draft, {
+    count: 10,
+    multiple: 1,
+    money: 20,
+    type: '竞彩足球',
+    lotteryType: 'jczq',
+    lotteryId: 12,
+    forecast: new PrizeForecast(),
+    ...patch,
+  });
   return draft;
 }
 
@@ -73,7 +82,9 @@ describe('loadCheckoutInfo', () => {
 
   it('shows a refused reply as a failure and keeps the earlier reply', async () => {
     const vm = await loaded();
-    vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf({ status: '_4001', message: '登录已失效', lotterybalance: 0 }));
+    vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(
+      infoOf({ status: '_4001', message: '登录已失效', lotterybalance: 0 }),
+    );
     await vm.loadCheckoutInfo();
     expect(vm.balanceState).toBe('failed');
     expect(vm.checkoutInfo.lotterybalance).toBe(100);
@@ -84,7 +95,9 @@ describe('loadCheckoutInfo', () => {
     const vm = new CheckoutViewModel();
     vm.setDraft(draftOf());
     const slow = deferred<CheckoutInfo>();
-    vi.mocked(checkoutService.fetchCheckoutInfo).mockReturnValueOnce(slow.promise).mockResolvedValueOnce(infoOf({ lotterybalance: 50 }));
+    vi.mocked(checkoutService.fetchCheckoutInfo)
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(infoOf({ lotterybalance: 50 }));
     const first = vm.loadCheckoutInfo();
     await vm.loadCheckoutInfo();
     slow.resolve(infoOf({ lotterybalance: 999 }));
@@ -130,7 +143,13 @@ describe('chooseVisibility', () => {
 });
 
 describe('submit checks, in order', () => {
-  type Setup = { draft?: Partial<BetDraft>; info?: Partial<CheckoutInfo>; fields?: Partial<CheckoutFields>; guarantee?: boolean; agreement?: boolean };
+  type Setup = {
+    draft?: Partial<BetDraft>;
+    info?: Partial<CheckoutInfo>;
+    fields?: Partial<CheckoutFields>;
+    guarantee?: boolean;
+    agreement?: boolean;
+  };
 
   async function refusal({ draft, info, fields, guarantee = false, agreement = true }: Setup) {
     const vm = await loaded(draftOf(draft), infoOf(info));
@@ -148,9 +167,21 @@ describe('submit checks, in order', () => {
     ['no commission', { draft: { money: 100, isSelect: 2 }, fields: { commission: '' } }, '请设置佣金比例'],
     ['a commission of 0', { draft: { money: 100, isSelect: 2 }, fields: { commission: '0' } }, '佣金比例只能是1~10的整数'],
     ['a commission of 11', { draft: { money: 100, isSelect: 2 }, fields: { commission: '11' } }, '佣金比例只能是1~10的整数'],
-    ['a commission that is no number', { draft: { money: 100, isSelect: 2 }, fields: { commission: '7a' } }, '请输入正确的佣金比例'],
-    ['an empty guarantee while it is on', { draft: { money: 100, isSelect: 2 }, fields: { guarantee: '' }, guarantee: true }, '请设置保障赔率'],
-    ['the agreement off, after every other check', { draft: { money: 100, isSelect: 2 }, agreement: false }, '请同意《彩票代购协议》'],
+    [
+      'a commission that is no number',
+      { draft: { money: 100, isSelect: 2 }, fields: { commission: '7a' } },
+      '请输入正确的佣金比例',
+    ],
+    [
+      'an empty guarantee while it is on',
+      { draft: { money: 100, isSelect: 2 }, fields: { guarantee: '' }, guarantee: true },
+      '请设置保障赔率',
+    ],
+    [
+      'the agreement off, after every other check',
+      { draft: { money: 100, isSelect: 2 }, agreement: false },
+      '请同意《彩票代购协议》',
+    ],
   ])('refuses %s', async (_, setup, message) => {
     const { outcome, last } = await refusal(setup);
     expect(outcome.kind).toBe('invalid');
@@ -165,7 +196,11 @@ describe('submit checks, in order', () => {
   });
 
   it('keeps what earlier checks set when a later one fails', async () => {
-    const { vm } = await refusal({ draft: { money: 100, isSelect: 2 }, fields: { commission: '10', guarantee: '0' }, guarantee: true });
+    const { vm } = await refusal({
+      draft: { money: 100, isSelect: 2 },
+      fields: { commission: '10', guarantee: '0' },
+      guarantee: true,
+    });
     expect(vm.draft.priceRadio).toBe('10.0');
     expect(vm.draft.shareDesc).toBe('最棒方案，跟必中！');
   });
@@ -181,7 +216,9 @@ describe('submit checks, in order', () => {
   it('shows a failed balance reply as a failure, not as 余额不足, and loads again', async () => {
     const vm = new CheckoutViewModel();
     vm.setDraft(draftOf());
-    vi.mocked(checkoutService.fetchCheckoutInfo).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply')).mockResolvedValueOnce(infoOf());
+    vi.mocked(checkoutService.fetchCheckoutInfo)
+      .mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'))
+      .mockResolvedValueOnce(infoOf());
     await vm.loadCheckoutInfo();
     await vm.submit(FIELDS);
     expect(toasts()).not.toContain('您的余额不足，请充值');
@@ -196,7 +233,12 @@ describe('submit sends', () => {
     vm.setGuaranteeEnabled(true);
     vi.mocked(checkoutService.submitOrder).mockResolvedValue(placed());
     await vm.submit({ declaration: '稳胆', commission: '10', guarantee: '1.35', remark: '周末' });
-    expect(Object.fromEntries(sentForm())).toMatchObject({ price_radio: '10.0', share_desc: '稳胆', remark: '周末', rate_limit: '1.35' });
+    expect(Object.fromEntries(sentForm())).toMatchObject({
+      price_radio: '10.0',
+      share_desc: '稳胆',
+      remark: '周末',
+      rate_limit: '1.35',
+    });
   });
 
   it('no guarantee left over from an earlier order', async () => {

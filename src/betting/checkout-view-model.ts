@@ -33,8 +33,7 @@ export type CheckoutFields = {
 };
 
 export type SubmitOutcome =
-  | { readonly kind: 'placed'; readonly orderId: number | null }
-  | { readonly kind: 'refused' | 'failed' | 'invalid' | 'busy' };
+  { readonly kind: 'placed'; readonly orderId: number | null } | { readonly kind: 'refused' | 'failed' | 'invalid' | 'busy' };
 
 export const DEFAULT_SHARE_DESC = '最棒方案，跟必中！';
 const PUBLIC_MONEY_MESSAGE = '认购金额需100元以上才能公开订单';

@@ -34,12 +34,15 @@ describe('ticketCode', () => {
 
 describe('codes texts', () => {
   it('leave no empty piece between the joiners', () => {
-    const lists = [[opt('1', 'spf', '3', { multiple: 2 }), opt('1', 'spf', '1', { multiple: 0 })], [opt('2', 'spf', '0', { multiple: 1 })]];
+    const lists = [
+      [opt('1', 'spf', '3', { multiple: 2 }), opt('1', 'spf', '1', { multiple: 0 })],
+      [opt('2', 'spf', '0', { multiple: 1 })],
+    ];
     expect(singleTicketCodes(lists, labelCode)).toBe('2|SPF|1=3|1*1^1|SPF|2=0|1*1');
     expect(ticketCodes([[], [opt('1', 'spf', '3')], []], labelCode)).toBe('SPF|1=3|1*1');
-    expect(optimizedCodes([[opt('1', 'spf', '3', { multiple: 0 })], [opt('2', 'spf', '1', { multiple: 4 })], []], labelCode)).toBe(
-      '4|SPF|2=1|1*1',
-    );
+    expect(
+      optimizedCodes([[opt('1', 'spf', '3', { multiple: 0 })], [opt('2', 'spf', '1', { multiple: 4 })], []], labelCode),
+    ).toBe('4|SPF|2=1|1*1');
   });
 });
 
@@ -68,14 +71,21 @@ describe('statisticsText', () => {
 
   it('leaves out options at multiple 0 and options without real odds, so no "NaN" is written', () => {
     const lists = [
-      [opt('1', 'spf', '3', { odds: 2, multiple: 0 }), opt('1', 'jqs', '2', { odds: Number.NaN }), opt('2', 'spf', '0', { odds: 1.9 })],
+      [
+        opt('1', 'spf', '3', { odds: 2, multiple: 0 }),
+        opt('1', 'jqs', '2', { odds: Number.NaN }),
+        opt('2', 'spf', '0', { odds: 1.9 }),
+      ],
     ];
     expect(statisticsText(lists, labelCode)).toBe('2>SPF=0(1.9)');
     expect(statisticsText([[opt('1', 'spf', '3', { multiple: 0 })]], labelCode)).toBe('');
   });
 
   it('groups plays within a match', () => {
-    const lists = [[opt('1', 'spf', '3', { odds: 1.5 }), opt('1', 'rqspf', '0', { odds: 2.1 })], [opt('1', 'spf', '3', { odds: 1.5 })]];
+    const lists = [
+      [opt('1', 'spf', '3', { odds: 1.5 }), opt('1', 'rqspf', '0', { odds: 2.1 })],
+      [opt('1', 'spf', '3', { odds: 1.5 })],
+    ];
     expect(statisticsText(lists, labelCode)).toBe('1>SPF=3(1.5),RQSPF=0(2.1)');
   });
 });

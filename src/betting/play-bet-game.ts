@@ -1,6 +1,14 @@
 import type { BetGame, CalculatorMatch, OutcomeOddsMap, WeightedOdds } from './bet-calculator';
 import { BetOption } from './bet-option';
-import { chosenValues, isPlayOf, type ChosenValues, type PlayFlags, type PlayLabels, type PlayMultiples, type PlayOdds } from './play-tables';
+import {
+  chosenValues,
+  isPlayOf,
+  type ChosenValues,
+  type PlayFlags,
+  type PlayLabels,
+  type PlayMultiples,
+  type PlayOdds,
+} from './play-tables';
 
 /** A match whose odds, flags and multiples are play tables. */
 export interface PlayTableMatch<P extends string> extends CalculatorMatch<PlayMultiples<P>> {
@@ -83,7 +91,10 @@ export function playTableGame<P extends string, M extends PlayTableMatch<P>>(rul
     maxOddsList: chosenOdds,
 
     collectOutcomeOdds(match) {
-      return rules.outcomeOdds(match, chosenValues(selectionOf(match), (play, slot) => match.oddsData.oddsAt(play, slot)));
+      return rules.outcomeOdds(
+        match,
+        chosenValues(selectionOf(match), (play, slot) => match.oddsData.oddsAt(play, slot)),
+      );
     },
 
     /**

@@ -56,7 +56,9 @@ export class PlayFlags<P extends string> {
 
   /** Every flag as one text ("1" set, "0" not), play by play: equal texts, equal selections. */
   get selectionKey(): string {
-    return (Object.keys(this.lists) as P[]).map((play) => this.lists[play].map((isSet) => (isSet ? '1' : '0')).join('')).join('|');
+    return (Object.keys(this.lists) as P[])
+      .map((play) => this.lists[play].map((isSet) => (isSet ? '1' : '0')).join(''))
+      .join('|');
   }
 
   /** Gives this selection copies of the other's lists. */

@@ -35,7 +35,11 @@ export function seededRandomInt(seed: number, stream = ''): RandomInt {
  * The distinct sets of options (by index in `options`) that one scenario (one real result of the
  * match) makes win, over all the given scenarios.
  */
-export function winningSets<S>(options: readonly BetOption[], scenarios: Iterable<S>, wins: (option: BetOption, scenario: S) => boolean): Set<number>[] {
+export function winningSets<S>(
+  options: readonly BetOption[],
+  scenarios: Iterable<S>,
+  wins: (option: BetOption, scenario: S) => boolean,
+): Set<number>[] {
   const seen = new Map<string, Set<number>>();
   for (const scenario of scenarios) {
     const set = new Set(options.flatMap((option, i) => (wins(option, scenario) ? [i] : [])));

@@ -91,7 +91,9 @@ describe('match field readers', () => {
 
   it('fails a required field that is missing, and a time that is not one', () => {
     expect(() => requiredMatchText(null, 'boutIndex', TestFormatError)).toThrow('boutIndex is missing');
-    expect(() => requiredMatchTime('2025-13-40 25:00:00', 'matchTime', TestFormatError)).toThrow('matchTime is not a date and time');
+    expect(() => requiredMatchTime('2025-13-40 25:00:00', 'matchTime', TestFormatError)).toThrow(
+      'matchTime is not a date and time',
+    );
     expect(requiredMatchTime('2025-06-17 20:00:00.0', 'matchTime', TestFormatError).text).toBe('2025-06-17 20:00:00');
   });
 });

@@ -126,7 +126,12 @@ export function requiredMatchTime(value: unknown, field: string, fail: MatchForm
 }
 
 /** Parses an odds text that must be a JSON list of at least `lists` entries. */
-export function oddsListsOf(text: string, what: string, lists: { count: number; word: string }, fail: MatchFormatErrorType): unknown[] {
+export function oddsListsOf(
+  text: string,
+  what: string,
+  lists: { count: number; word: string },
+  fail: MatchFormatErrorType,
+): unknown[] {
   let json: unknown;
   try {
     json = parseJson(text);

@@ -39,7 +39,11 @@ describe('callApi', () => {
     ]);
     await fakes.clock.advance(0);
     const frame = decodeClientFrame(connection.sentBinary[0] as Uint8Array);
-    expect(frame.message).toEqual({ type: 'basic', api: 'actForPhone/sendPC', data: 'phone=138+0000&name=%E5%BC%A0%E4%B8%89%26' });
+    expect(frame.message).toEqual({
+      type: 'basic',
+      api: 'actForPhone/sendPC',
+      data: 'phone=138+0000&name=%E5%BC%A0%E4%B8%89%26',
+    });
     expect(fakes.overlay.loadingShows).toBe(1);
 
     answerLast(connection, '{"status":"_0000","money":100}');

@@ -12,7 +12,9 @@ const C = 'http://c.test';
 const DOC = { platformEnName: 'tw', kefu_url: 'http://cs.test', api_url: ['ws://s1.test/ws'], android_version: '1.0.3' };
 
 const never = () => new Promise<HttpResponse>(() => {});
-const answer = (status: number, body = '') => () => ({ status, body });
+const answer =
+  (status: number, body = '') =>
+  () => ({ status, body });
 
 function configAsset(fields: Record<string, unknown>): string {
   return JSON.stringify({ latestGameName: 'tarnwick', suffix: 'tw', xmlConfigURLList: [A], ...fields });

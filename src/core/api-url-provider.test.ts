@@ -48,7 +48,15 @@ describe('PlatformConfig', () => {
     const config = PlatformConfig.fromJson(json ?? {});
     expect(config.androidVersion).toBe('1.10');
     expect(Object.keys(config.toJson())).toEqual([
-      'platformEnName', 'platformCnName', 'kefu_url', 'android', 'ios', 'downloadUrl', 'api_url', 'android_version', 'ios_version',
+      'platformEnName',
+      'platformCnName',
+      'kefu_url',
+      'android',
+      'ios',
+      'downloadUrl',
+      'api_url',
+      'android_version',
+      'ios_version',
     ]);
   });
 });

@@ -28,9 +28,7 @@ export class PlatformConfig {
     const config = new PlatformConfig();
     for (const [field, key] of TEXT_FIELDS) config[field] = readOptionalText(json[key]);
     const urls = json.api_url;
-    config.apiUrl = Array.isArray(urls)
-      ? asList(urls).filter((u): u is string => typeof u === 'string')
-      : null;
+    config.apiUrl = Array.isArray(urls) ? asList(urls).filter((u): u is string => typeof u === 'string') : null;
     config.androidVersion = readOptionalText(json.android_version);
     config.iosVersion = readOptionalText(json.ios_version);
     return config;

@@ -103,7 +103,7 @@ describe('stack operations for non-UI code', () => {
 });
 
 describe('back button', () => {
-  it('goes to the top page\'s handler instead of closing it', () => {
+  it("goes to the top page's handler instead of closing it", () => {
     AppNavigator.push('/home');
     const handler = vi.fn();
     const top = AppNavigator.top;
@@ -131,7 +131,7 @@ describe('openWebPage', () => {
     expect(params).toEqual({ title: [title], url: [url] });
   });
 
-  it('keeps the marks - _ . ! ~ * \' ( ) and escapes blanks', () => {
+  it("keeps the marks - _ . ! ~ * ' ( ) and escapes blanks", () => {
     expect(webPagePath("a-_.!~*'() b", '')).toBe("/webView?title=a-_.!~*'()%20b&url=");
   });
 });

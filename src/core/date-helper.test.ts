@@ -15,12 +15,18 @@ describe('DateHelper.parseDateTime', () => {
     expect(at(text)).toBe(expected);
   });
 
-  it.each(['', '2024-03-05', '2024/03/05 08:30', '2024-02-30 10:00:00', '2024-13-01 10:00:00', '2024-03-05 24:00:00', 'abc', '2024-03-05T08:30:15'])(
-    'refuses %j',
-    (text) => {
-      expect(() => DateHelper.parseDateTime(text)).toThrow(DateFormatError);
-    },
-  );
+  it.each([
+    '',
+    '2024-03-05',
+    '2024/03/05 08:30',
+    '2024-02-30 10:00:00',
+    '2024-13-01 10:00:00',
+    '2024-03-05 24:00:00',
+    'abc',
+    '2024-03-05T08:30:15',
+  ])('refuses %j', (text) => {
+    expect(() => DateHelper.parseDateTime(text)).toThrow(DateFormatError);
+  });
 });
 
 describe('DateHelper texts', () => {

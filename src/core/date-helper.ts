@@ -37,13 +37,7 @@ function checkedFields(text: string, parts: (string | undefined)[]): ServerField
     number,
   ];
   const valid =
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59;
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
   if (!valid) throw new DateFormatError(text);
   return { year, month, day, hour, minute, second };
 }

@@ -8,7 +8,10 @@ describe('readNewsNoticeResponse', () => {
     ['{"status":"_0000"}', { status: '_0000', data: null }],
     ['{"status":"_0000","data":null}', { status: '_0000', data: null }],
     ['{"data":{"title":"x"}}', { status: null, data: { title: 'x', content: null } }],
-    ['{"status":"_0000","data":{"title":"停售","content":"今日停售"}}', { status: '_0000', data: { title: '停售', content: '今日停售' } }],
+    [
+      '{"status":"_0000","data":{"title":"停售","content":"今日停售"}}',
+      { status: '_0000', data: { title: '停售', content: '今日停售' } },
+    ],
     ['{"status":"_0000","data":[1]}', { status: '_0000', data: null }],
   ])('%s', (text, expected) => {
     expect(readNewsNoticeResponse(parseJsonObject(text) ?? {})).toEqual(expected);

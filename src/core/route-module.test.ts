@@ -14,7 +14,11 @@ describe('AppRouter.match', () => {
     ['/order/section/8801/0', '/order/section/:id/:from', { id: ['8801'], from: ['0'] }],
     ['/faq/detail?id=12', '/faq/detail', { id: ['12'] }],
     // path parameters are decoded; a query after them adds its own names
-    ['/rapidBankAddPage/1/9/%E4%B8%AD%E5%9B%BD%E9%93%B6%E8%A1%8C?x=1', '/rapidBankAddPage/:type/:id/:name', { type: ['1'], id: ['9'], name: ['中国银行'], x: ['1'] }],
+    [
+      '/rapidBankAddPage/1/9/%E4%B8%AD%E5%9B%BD%E9%93%B6%E8%A1%8C?x=1',
+      '/rapidBankAddPage/:type/:id/:name',
+      { type: ['1'], id: ['9'], name: ['中国银行'], x: ['1'] },
+    ],
     ['/rapidBankAddPage/1/9/中国银行', '/rapidBankAddPage/:type/:id/:name', { type: ['1'], id: ['9'], name: ['中国银行'] }],
   ])('%s matches %s', (path, pattern, params) => {
     const match = router.match(path);

@@ -1,7 +1,15 @@
 import { platform } from '@/platform/platform';
 
 /** Every stored value that belongs to the signed-in account, in the order login writes them. */
-export const ACCOUNT_PREFERENCE_KEYS = ['token', 'loginName', 'nickName', 'isShop', 'streamURL', 'isTimeout', 'isRoutine'] as const;
+export const ACCOUNT_PREFERENCE_KEYS = [
+  'token',
+  'loginName',
+  'nickName',
+  'isShop',
+  'streamURL',
+  'isTimeout',
+  'isRoutine',
+] as const;
 
 /** Who owns the login token: it is read, stored and cleared only here. */
 export const Session = {

@@ -21,5 +21,9 @@ export const ThemeHelper = {
 
 /** `ThemeHelper.isDark()` of the page, re-rendering when the theme changes. */
 export function useIsDark(): boolean {
-  return useSyncExternalStore(subscribe, () => ThemeHelper.isDark(), () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => ThemeHelper.isDark(),
+    () => false,
+  );
 }

@@ -70,7 +70,11 @@ describe('maskSecrets', () => {
     ['query pairs', 'version=35&token=tk%2B1&pwd=x&channel=android', 'version=35&token=***&pwd=***&channel=android'],
     ['URL query', 'wss://h.test/ws?token=abc', 'wss://h.test/ws?token=***'],
     ['key members', '{"aesKey":"Qm7rTz2KxV9pLc4N","key":"k"}', '{"aesKey":"***","key":"***"}'],
-    ['card and Alipay members', '{"bankCardNo":"6222021234567890123","alipayAccount":"a@b.cn"}', '{"bankCardNo":"***","alipayAccount":"***"}'],
+    [
+      'card and Alipay members',
+      '{"bankCardNo":"6222021234567890123","alipayAccount":"a@b.cn"}',
+      '{"bankCardNo":"***","alipayAccount":"***"}',
+    ],
     ['a bare ID-card number', '身份证 11010519491231002X 已提交', '身份证 **************002X 已提交'],
     ['a bare bank-card number (Luhn)', '卡号 4111111111111111', '卡号 ************1111'],
     ['colon form', 'token: abc def', 'token: *** def'],

@@ -100,9 +100,7 @@ export function maskSecrets(text: string): string {
   return text
     .replace(JSON_MEMBER, (all, head: string, key: string) => (SECRET_KEY.test(key) ? `${head}"***"` : all))
     .replace(QUERY_PAIR, (all, lead: string, key: string) => (SECRET_KEY.test(key) ? `${lead}${key}=***` : all))
-    .replace(COLON_PAIR, (all, lead: string, key: string, sep: string) =>
-      SECRET_KEY.test(key) ? `${lead}${key}${sep}***` : all,
-    )
+    .replace(COLON_PAIR, (all, lead: string, key: string, sep: string) => (SECRET_KEY.test(key) ? `${lead}${key}${sep}***` : all))
     .replace(DIGIT_RUN, (run: string) => {
       if (isIdCardNumber(run)) return maskDigits(run);
       if (/^\d{16,19}$/.test(run) && isLuhnValid(run)) return maskDigits(run);

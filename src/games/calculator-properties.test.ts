@@ -38,7 +38,8 @@ const withMultiple = (o: BetOption) => `${withOdds(o)}×${o.multiple}`;
 
 /** The random cases of one family, drawn and settled by the family's rules. */
 function propertiesOf<M extends CalculatorMatch, S>(rules: CalculatorRules<M, S>) {
-  const randomMatches = (random: RandomInt) => Array.from({ length: 1 + random(4) }, (_, i) => rules.randomMatch(String(i + 1), random));
+  const randomMatches = (random: RandomInt) =>
+    Array.from({ length: 1 + random(4) }, (_, i) => rules.randomMatch(String(i + 1), random));
 
   /** Summarises the matches, enumerates the tickets of `passSizes` and prizes them by brute force. */
   const caseOf = (
@@ -52,7 +53,9 @@ function propertiesOf<M extends CalculatorMatch, S>(rules: CalculatorRules<M, S>
     const calculator = calculatorOver(rules.newCalculator(), matches);
     summarise(calculator);
     const tickets = calculator.enumerateTickets(passSizes);
-    const picks = matches.map((m) => `${m.boutIndex} [${rules.handicapText(m)}] ${calculator.selectedOptions(m).map(optionText).join(', ')}`);
+    const picks = matches.map(
+      (m) => `${m.boutIndex} [${rules.handicapText(m)}] ${calculator.selectedOptions(m).map(optionText).join(', ')}`,
+    );
     return {
       selection: `CALC_SEED=${seed} ${rules.name} ${mode}: ${picks.join('; ')}`,
       betCount: calculator.betCount,
@@ -69,7 +72,14 @@ function propertiesOf<M extends CalculatorMatch, S>(rules: CalculatorRules<M, S>
       const matches = randomMatches(random);
       const passSizes = [1, 2, 3, 4].filter((k) => k <= matches.length && random(2) === 1);
       if (passSizes.length === 0) passSizes.push(matches.length);
-      return caseOf(matches, passSizes, `pass sizes ${passSizes.join(',')}`, (c) => c.computeSummary(passSizes), (o) => o.odds, withOdds);
+      return caseOf(
+        matches,
+        passSizes,
+        `pass sizes ${passSizes.join(',')}`,
+        (c) => c.computeSummary(passSizes),
+        (o) => o.odds,
+        withOdds,
+      );
     },
     /** Random matches in single mode, each option at a random multiple from 0 to 3. */
     singleMode(random: RandomInt): PropertyCase {
@@ -79,7 +89,14 @@ function propertiesOf<M extends CalculatorMatch, S>(rules: CalculatorRules<M, S>
         options.forEach((option) => (option.multiple = random(4)));
         match.beisuData.setFromOptions(options);
       }
-      return caseOf(matches, [1], 'single mode', (c) => c.singlePrizeRange([1]), (o) => o.odds * o.multiple, withMultiple);
+      return caseOf(
+        matches,
+        [1],
+        'single mode',
+        (c) => c.singlePrizeRange([1]),
+        (o) => o.odds * o.multiple,
+        withMultiple,
+      );
     },
   };
 }
@@ -93,24 +110,28 @@ const families = [
 
 /** How far the calculator's highest prize is from the brute force's, relative to the larger of 1 and the latter. */
 const prizeGap = ({ maxPrize, bruteForceMax }: PropertyCase) => Math.abs(maxPrize - bruteForceMax) / Math.max(1, bruteForceMax);
-const prizeMessage = (found: PropertyCase) => `${found.selection}; max prize ${found.maxPrize}, brute force ${found.bruteForceMax}`;
+const prizeMessage = (found: PropertyCase) =>
+  `${found.selection}; max prize ${found.maxPrize}, brute force ${found.bruteForceMax}`;
 
-describe.each(families.map((family) => [family.name, family] as const))('property of the %s calculator: random small selections', (_, family) => {
-  // Each test draws its own stream, so a test run alone draws what it drew with the others.
-  it('counts every enumerated ticket and bounds the prize by what can win together (pass mode)', () => {
-    const random = seededRandomInt(seed, `${family.name} pass mode`);
-    for (let run = 0; run < RUNS; run++) {
-      const found = family.passMode(random);
-      expect(found.betCount, found.selection).toBe(found.ticketCount);
-      expect(prizeGap(found), prizeMessage(found)).toBeLessThan(1e-9);
-    }
-  });
+describe.each(families.map((family) => [family.name, family] as const))(
+  'property of the %s calculator: random small selections',
+  (_, family) => {
+    // Each test draws its own stream, so a test run alone draws what it drew with the others.
+    it('counts every enumerated ticket and bounds the prize by what can win together (pass mode)', () => {
+      const random = seededRandomInt(seed, `${family.name} pass mode`);
+      for (let run = 0; run < RUNS; run++) {
+        const found = family.passMode(random);
+        expect(found.betCount, found.selection).toBe(found.ticketCount);
+        expect(prizeGap(found), prizeMessage(found)).toBeLessThan(1e-9);
+      }
+    });
 
-  it('bounds the single-bet prize with each option at its own multiple', () => {
-    const random = seededRandomInt(seed, `${family.name} single mode`);
-    for (let run = 0; run < RUNS; run++) {
-      const found = family.singleMode(random);
-      expect(prizeGap(found), prizeMessage(found)).toBeLessThan(1e-9);
-    }
-  });
-});
+    it('bounds the single-bet prize with each option at its own multiple', () => {
+      const random = seededRandomInt(seed, `${family.name} single mode`);
+      for (let run = 0; run < RUNS; run++) {
+        const found = family.singleMode(random);
+        expect(prizeGap(found), prizeMessage(found)).toBeLessThan(1e-9);
+      }
+    });
+  },
+);

@@ -15,17 +15,45 @@ import type { OrderBetItem, OrderCommonInfo, PoolMatchItem } from './order-plan-
 
 function line(extra: Partial<OrderBetItem>): OrderBetItem {
   return {
-    boutIndex: null, week: '', league: '', homeTeam: 'H', awayTeam: 'A', option: null, autoFlag: null,
-    matchResult: null, scoreInfo: null, spResult: null, chuan: null, jhMatchid: null, concede: '',
-    lotteryNumber: null, contentText: null, contentMatches: null, termNo: '', sp: null, status: '',
-    team1: '', team2: '', options: [], ...extra,
+    boutIndex: null,
+    week: '',
+    league: '',
+    homeTeam: 'H',
+    awayTeam: 'A',
+    option: null,
+    autoFlag: null,
+    matchResult: null,
+    scoreInfo: null,
+    spResult: null,
+    chuan: null,
+    jhMatchid: null,
+    concede: '',
+    lotteryNumber: null,
+    contentText: null,
+    contentMatches: null,
+    termNo: '',
+    sp: null,
+    status: '',
+    team1: '',
+    team2: '',
+    options: [],
+    ...extra,
   };
 }
 
 function match(extra: Partial<PoolMatchItem>): PoolMatchItem {
   return {
-    homeTeam: null, awaryTeam: null, matchNum: 1, firstHalf: null, secondHalf: null, option: null,
-    homeOption: null, awaryOption: null, result: null, resultsc: null, ...extra,
+    homeTeam: null,
+    awaryTeam: null,
+    matchNum: 1,
+    firstHalf: null,
+    secondHalf: null,
+    option: null,
+    homeOption: null,
+    awaryOption: null,
+    result: null,
+    resultsc: null,
+    ...extra,
   };
 }
 
@@ -148,12 +176,29 @@ describe('section and ticket groups', () => {
 describe('paymentLinesOf', () => {
   function info(extra: Partial<OrderCommonInfo>): OrderCommonInfo {
     return {
-      type: '竞彩足球', amount: '20.00', winMoney: '35.5', multiple: 2, buyTime: null, jjyh: '平均优化', result: '已派奖',
-      status: '已中奖', orderNo: null, isPic: null, cpPic: null, mosaicMoney: '1', mosaicWinMoney: '2.00',
-      couponMoney: null, balanceMoney: 19, sp: null, remark: '', statusIcon: '', ...extra,
+      type: '竞彩足球',
+      amount: '20.00',
+      winMoney: '35.5',
+      multiple: 2,
+      buyTime: null,
+      jjyh: '平均优化',
+      result: '已派奖',
+      status: '已中奖',
+      orderNo: null,
+      isPic: null,
+      cpPic: null,
+      mosaicMoney: '1',
+      mosaicWinMoney: '2.00',
+      couponMoney: null,
+      balanceMoney: 19,
+      sp: null,
+      remark: '',
+      statusIcon: '',
+      ...extra,
     };
   }
-  const shown = (i: OrderCommonInfo) => paymentLinesOf(i).map(({ label, value, tone }) => `${label}${value}${tone ? `:${tone}` : ''}`);
+  const shown = (i: OrderCommonInfo) =>
+    paymentLinesOf(i).map(({ label, value, tone }) => `${label}${value}${tone ? `:${tone}` : ''}`);
 
   it('lists the payments, the winnings in red and the activity bonus of a drawn order', () => {
     expect(shown(info({}))).toEqual([

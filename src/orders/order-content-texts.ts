@@ -120,7 +120,18 @@ export function championOddsText(line: OrderBetItem): string {
 /** Ticket-table groups: N (number and pool games), C (champion games), S (every other name). */
 export type TicketGroup = 'N' | 'C' | 'S';
 
-const TICKET_GROUP_N = new Set(['七星彩', '大乐透', '排列三', '排列五', '福彩3d', '双色球', '足球任选9', '足球14场', '四场进球', '6场半全场']);
+const TICKET_GROUP_N = new Set([
+  '七星彩',
+  '大乐透',
+  '排列三',
+  '排列五',
+  '福彩3d',
+  '双色球',
+  '足球任选9',
+  '足球14场',
+  '四场进球',
+  '6场半全场',
+]);
 
 export function ticketGroupOf(type: string | null): TicketGroup {
   if (type !== null && TICKET_GROUP_N.has(type)) return 'N';

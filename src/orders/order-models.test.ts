@@ -137,7 +137,9 @@ describe('readPushedOrderPage', () => {
           '{"id":8,"order_id":992,"o_type":24,"status_type":"出票成功","is_select":1,"win_yong_money":8}]}}',
       ),
     );
-    expect(items.map((i) => [i.orderId, i.lotteryIcon, i.lotteryName, i.statusIcon, i.visibilityText, i.winYongMoney, i.copyNum])).toEqual([
+    expect(
+      items.map((i) => [i.orderId, i.lotteryIcon, i.lotteryName, i.statusIcon, i.visibilityText, i.winYongMoney, i.copyNum]),
+    ).toEqual([
       [991, 'home/bqc', '6场半全场', 'mine/award', '截止后公开', 0, 5],
       [992, 'games/icon_ggl', '', 'mine/wait_lottery', '公开', 8, null],
     ]);
@@ -145,7 +147,9 @@ describe('readPushedOrderPage', () => {
 
   it('skips a plan without o_type or status_type', () => {
     const items = readPushedOrderPage(
-      reply('{"status":"_0000","data":{"data":[{"id":1,"status_type":"未中奖"},{"id":2,"o_type":1},{"id":3,"o_type":1,"status_type":"未中奖"}]}}'),
+      reply(
+        '{"status":"_0000","data":{"data":[{"id":1,"status_type":"未中奖"},{"id":2,"o_type":1},{"id":3,"o_type":1,"status_type":"未中奖"}]}}',
+      ),
     );
     expect(items.map((i) => i.id)).toEqual([3]);
   });

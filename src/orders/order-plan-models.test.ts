@@ -19,7 +19,12 @@ describe('readOrderPlan: sports orders', () => {
   });
 
   it('marks an option as a hit when the match results or the score info name it', () => {
-    const line = sportsLine({ option: ['胜', '平', '2:1'], sp_result: ['1.85', 3.2, '7.50'], match_result: ['胜'], score_info: ['2:1'] });
+    const line = sportsLine({
+      option: ['胜', '平', '2:1'],
+      sp_result: ['1.85', 3.2, '7.50'],
+      match_result: ['胜'],
+      score_info: ['2:1'],
+    });
     const [item] = planOf({ type: '竞彩足球' }, [line], []).lines;
     expect(item?.options).toEqual([
       { option: '胜', odds: '1.85', hit: true },
@@ -117,7 +122,10 @@ describe('readOrderPlan: number, pool and scratch orders', () => {
 
 describe('readOrderPlan: common information', () => {
   it('reads the balance payment as a number from either form and derives the status icon', () => {
-    expect(planOf({ type: '竞彩足球', balance_money: 12 }, [], []).commonInfo).toMatchObject({ balanceMoney: 12, statusIcon: 'mine/wait_lottery' });
+    expect(planOf({ type: '竞彩足球', balance_money: 12 }, [], []).commonInfo).toMatchObject({
+      balanceMoney: 12,
+      statusIcon: 'mine/wait_lottery',
+    });
     expect(planOf({ type: '竞彩足球', balance_money: '3.50', status: '已撤单' }, [], []).commonInfo).toMatchObject({
       balanceMoney: 3.5,
       statusIcon: '',

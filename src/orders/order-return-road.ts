@@ -7,9 +7,7 @@ export function lotteryIdOfFrom(from: string): number {
   return /^-?\d{1,9}$/.test(from) ? Number(from) : 0;
 }
 
-export type BackDecision =
-  | { kind: 'close' }
-  | { kind: 'returnToGame'; lotteryId: number; confirmRoute: string };
+export type BackDecision = { kind: 'close' } | { kind: 'returnToGame'; lotteryId: number; confirmRoute: string };
 
 /** What the detail's back arrow does: return to the game of a fresh order, else close the page. */
 export function backDecisionOf(from: string): BackDecision {

@@ -2,8 +2,9 @@ import { Paths, Patterns } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-const listPage = (name: 'AllOrdersPage' | 'WinningRecordsPage' | 'PendingOrdersPage' | 'MyFollowOrdersPage' | 'MyPushedOrdersPage') =>
-  lazyPage(() => import('./pages/order-list-page').then((m) => m[name]), 'card');
+const listPage = (
+  name: 'AllOrdersPage' | 'WinningRecordsPage' | 'PendingOrdersPage' | 'MyFollowOrdersPage' | 'MyPushedOrdersPage',
+) => lazyPage(() => import('./pages/order-list-page').then((m) => m[name]), 'card');
 
 export const OrderDetailPage = lazyPage(() => import('./pages/order-detail-page').then((m) => m.OrderDetailPage), 'plain');
 
@@ -14,6 +15,9 @@ export const OrderRouteModule: RouteModule = {
     definePage(router, Paths.pendingOrders, listPage('PendingOrdersPage'));
     definePage(router, Paths.followOrders, listPage('MyFollowOrdersPage'));
     definePage(router, Paths.pushedOrders, listPage('MyPushedOrdersPage'));
-    definePage(router, Patterns.orderDetail, OrderDetailPage, (args) => ({ orderId: args.first('id'), from: args.first('from') }));
+    definePage(router, Patterns.orderDetail, OrderDetailPage, (args) => ({
+      orderId: args.first('id'),
+      from: args.first('from'),
+    }));
   },
 };

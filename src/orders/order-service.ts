@@ -1,11 +1,5 @@
 import { apiParams, callApi, callApiJson } from '@/core/api-call';
-import {
-  type OrderListType,
-  type OrderSummary,
-  type PushedOrderItem,
-  readOrderPage,
-  readPushedOrderPage,
-} from './order-models';
+import { type OrderListType, type OrderSummary, type PushedOrderItem, readOrderPage, readPushedOrderPage } from './order-models';
 
 export const MY_ORDER_API = 'actForPhone/myOrder';
 export const MY_SHARE_LIST_API = 'actForPhone/myShareList';

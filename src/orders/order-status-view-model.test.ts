@@ -10,7 +10,12 @@ const fetchOrderStatus = vi.mocked(orderDetailService.fetchOrderStatus);
 const cancelOrder = vi.mocked(orderDetailService.cancelOrder);
 
 function statusOf(first: string): OrderStatusResponse {
-  return { status: '_0000', message: null, steps: [{ status: first, msg: null, time: null, icon: null }], cancellable: first === '预约成功' };
+  return {
+    status: '_0000',
+    message: null,
+    steps: [{ status: first, msg: null, time: null, icon: null }],
+    cancellable: first === '预约成功',
+  };
 }
 
 function deferred<T>() {

@@ -10,8 +10,7 @@ export interface CrashReporter {
 }
 
 export type CapturedReport =
-  | { kind: 'exception'; error: unknown }
-  | { kind: 'message'; message: string; tags: Record<string, string> };
+  { kind: 'exception'; error: unknown } | { kind: 'message'; message: string; tags: Record<string, string> };
 
 /** Records reports in memory; used by tests and while reporting is off. */
 export class RecordingCrashReporter implements CrashReporter {

@@ -13,7 +13,14 @@ export function coverScale(width: number, height: number, frame: number): number
  * The view at `zoom` (1 = just covering the frame) with the picture moved by the given offset,
  * kept so that the frame never shows anything beyond the picture.
  */
-export function clampView(width: number, height: number, frame: number, zoom: number, offsetX: number, offsetY: number): CropView {
+export function clampView(
+  width: number,
+  height: number,
+  frame: number,
+  zoom: number,
+  offsetX: number,
+  offsetY: number,
+): CropView {
   const scale = coverScale(width, height, frame) * Math.max(1, zoom);
   const clamp = (value: number, size: number) => Math.min(0, Math.max(frame - size * scale, value));
   return { scale, offsetX: clamp(offsetX, width), offsetY: clamp(offsetY, height) };

@@ -155,7 +155,14 @@ function cropInPage(image: HTMLImageElement, title: string): Promise<CropRect | 
     const scale = (FRAME / Math.min(width, height)) * zoom;
     const ratio = scale / before.scale;
     const centre = FRAME / 2;
-    view = clampView(width, height, FRAME, zoom, centre - (centre - before.offsetX) * ratio, centre - (centre - before.offsetY) * ratio);
+    view = clampView(
+      width,
+      height,
+      FRAME,
+      zoom,
+      centre - (centre - before.offsetX) * ratio,
+      centre - (centre - before.offsetY) * ratio,
+    );
     slider.value = String(zoom);
     paint();
   };

@@ -36,7 +36,10 @@ describe('SentryCrashReporter', () => {
     const config = vi.mocked(Sentry.init).mock.calls[0]?.[0];
     expect(config).toMatchObject({ dsn: 'http://key@127.0.0.1:9/1', tracesSampleRate: 1.0 });
     const integrations = config?.integrations as (defaults: { name: string }[]) => { name: string }[];
-    expect(integrations([{ name: 'GlobalHandlers' }, { name: 'Dedupe' }]).map((i) => i.name)).toEqual(['Dedupe', 'BrowserTracing']);
+    expect(integrations([{ name: 'GlobalHandlers' }, { name: 'Dedupe' }]).map((i) => i.name)).toEqual([
+      'Dedupe',
+      'BrowserTracing',
+    ]);
     reporter.captureMessage('日志', { event_category: 'network_error' });
     const scope = (Sentry as unknown as { scope: { setTags: ReturnType<typeof vi.fn> } }).scope;
     expect(scope.setTags).toHaveBeenCalledWith({ event_category: 'network_error' });

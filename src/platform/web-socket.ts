@@ -6,11 +6,7 @@ export interface SocketConnection {
   sendBinary(bytes: Uint8Array): void;
   close(): void;
   /** Frames, an error and the end are delivered to the handlers set here; the end is reported once. */
-  setHandlers(handlers: {
-    onFrame: (frame: SocketFrame) => void;
-    onError: (error: unknown) => void;
-    onDone: () => void;
-  }): void;
+  setHandlers(handlers: { onFrame: (frame: SocketFrame) => void; onError: (error: unknown) => void; onDone: () => void }): void;
 }
 
 export interface SocketFactory {

@@ -60,7 +60,14 @@ function AppBarFrame({
 function BackArrowIcon({ color = '#ffffff' }: { color?: string }) {
   return (
     <svg className="app-bar__icon app-bar__icon--mirrored" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -75,7 +75,14 @@ describe('AppTextField get-code countdown', () => {
   });
 
   it('disables 检测用户 with the countdown', async () => {
-    render(<AppTextField controller={new TextEditingController()} maxLength={6} onGetCode={async () => true} onCheck={async () => true} />);
+    render(
+      <AppTextField
+        controller={new TextEditingController()}
+        maxLength={6}
+        onGetCode={async () => true}
+        onCheck={async () => true}
+      />,
+    );
     fireEvent.click(codeButton());
     await advance(0);
     expect(within(screen.getByTestId('getExtraService')).getByRole('button')).toBeDisabled();
@@ -86,7 +93,9 @@ describe('AppTextField text', () => {
   it('formats what is typed and reports it', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
-    render(<AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />);
+    render(
+      <AppTextField controller={controller} maxLength={10} keyboardType="number" isMoney hintText="金额" onChanged={onChanged} />,
+    );
     fireEvent.change(screen.getByLabelText('金额'), { target: { value: '12.345' } });
     expect(controller.text).toBe('12.34');
     expect(onChanged).toHaveBeenLastCalledWith('12.34');
@@ -111,7 +120,15 @@ describe('AppTextField text', () => {
   });
 
   it('obscures a password until the eye is tapped', () => {
-    render(<AppTextField controller={new TextEditingController('secret')} maxLength={16} isPassword hintText="密码" keyName="password" />);
+    render(
+      <AppTextField
+        controller={new TextEditingController('secret')}
+        maxLength={16}
+        isPassword
+        hintText="密码"
+        keyName="password"
+      />,
+    );
     expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByTestId('password_showPwd'));
     expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'text');

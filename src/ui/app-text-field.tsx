@@ -151,7 +151,12 @@ export function AppTextField({
       <input
         ref={inputRef}
         className="app-text-field-input"
-        style={{ '--hint-color': placeholderColor, '--hint-size': typeof placeholderSize === 'number' ? `${placeholderSize}px` : placeholderSize } as CSSProperties}
+        style={
+          {
+            '--hint-color': placeholderColor,
+            '--hint-size': typeof placeholderSize === 'number' ? `${placeholderSize}px` : placeholderSize,
+          } as CSSProperties
+        }
         type={isObscured ? 'password' : 'text'}
         inputMode={inputModeOf(keyboardType, isMoney)}
         enterKeyHint="done"
@@ -186,7 +191,11 @@ export function AppTextField({
             data-testid={`${keyName ?? ''}_showPwd`}
             onClick={() => setPasswordVisible((visible) => !visible)}
           >
-            <AssetImageView name={isPasswordVisible ? 'login/mirel_shop_icon_display' : 'login/mirel_shop_icon_hide'} width={18} height={18} />
+            <AssetImageView
+              name={isPasswordVisible ? 'login/mirel_shop_icon_display' : 'login/mirel_shop_icon_hide'}
+              width={18}
+              height={18}
+            />
           </button>
         )}
         {onGetCode && (
@@ -200,7 +209,11 @@ export function AppTextField({
           </FieldButton>
         )}
         {onCheck && (
-          <FieldButton testId="getExtraService" radius={2} onClick={countdown.isEnabled ? () => countdown.check(onCheck) : undefined}>
+          <FieldButton
+            testId="getExtraService"
+            radius={2}
+            onClick={countdown.isEnabled ? () => countdown.check(onCheck) : undefined}
+          >
             检测用户
           </FieldButton>
         )}

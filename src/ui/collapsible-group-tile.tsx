@@ -40,9 +40,16 @@ export function CollapsibleGroupTile({ title, children, tilePadding = '0 15px', 
         onClick={() => setFold(isExpanded ? 'folding' : 'open')}
       >
         <span className="group-tile-title">{title}</span>
-        <ChevronIcon color="#666" size={24} style={{ transform: isExpanded ? 'rotate(180deg)' : 'rotate(0deg)', transition: `transform ${transition}` }} />
+        <ChevronIcon
+          color="#666"
+          size={24}
+          style={{ transform: isExpanded ? 'rotate(180deg)' : 'rotate(0deg)', transition: `transform ${transition}` }}
+        />
       </button>
-      <div className="group-tile-body" style={{ gridTemplateRows: isExpanded ? '1fr' : '0fr', transition: `grid-template-rows ${transition}` }}>
+      <div
+        className="group-tile-body"
+        style={{ gridTemplateRows: isExpanded ? '1fr' : '0fr', transition: `grid-template-rows ${transition}` }}
+      >
         <div className="group-tile-body-inner">{fold !== 'closed' && children}</div>
       </div>
     </div>

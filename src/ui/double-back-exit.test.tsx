@@ -9,9 +9,18 @@ import { DOUBLE_BACK_HINT, DoubleBackExit, DoubleBackGate } from './double-back-
 describe('DoubleBackGate', () => {
   it.each([
     [[0], ['warn']],
-    [[0, 2500], ['warn', 'exit']],
-    [[0, 3000], ['warn', 'warn']],
-    [[0, 3000, 1000], ['warn', 'warn', 'exit']], // a late press starts over
+    [
+      [0, 2500],
+      ['warn', 'exit'],
+    ],
+    [
+      [0, 3000],
+      ['warn', 'warn'],
+    ],
+    [
+      [0, 3000, 1000],
+      ['warn', 'warn', 'exit'],
+    ], // a late press starts over
   ])('presses after %j ms → %j', async (gaps, expected) => {
     const { clock } = await installFakePlatform();
     const gate = new DoubleBackGate(clock);

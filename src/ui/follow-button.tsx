@@ -48,11 +48,22 @@ export function FollowButton({ entry, placeholder, onTap, onFollow, isPending = 
         type="button"
         onClick={onTap}
         aria-label={name === '' ? '用户主页' : name}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '12px 0', border: 'none', background: 'none', textAlign: 'left' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '12px 0',
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+        }}
       >
         <Avatar url={entry.tailorUser} placeholder={placeholder} />
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontSize: 15, color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+        <span style={{ fontSize: 15, color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </span>
       </button>
       <button
         type="button"

@@ -42,9 +42,7 @@ export function NoticeDialog({
             backgroundColor: '#E53935',
           }}
         >
-          <span style={{ position: 'absolute', left: 10, top: 15, color: '#fff', fontSize: 24, fontWeight: 'bold' }}>
-            公 告
-          </span>
+          <span style={{ position: 'absolute', left: 10, top: 15, color: '#fff', fontSize: 24, fontWeight: 'bold' }}>公 告</span>
         </div>
         <div style={{ height: 300, padding: 15, background: '#fff', overflowY: 'auto', boxSizing: 'border-box' }}>
           <div style={{ fontSize: 16 }}>{notice.title ?? ''}</div>

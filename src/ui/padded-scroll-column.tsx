@@ -28,7 +28,8 @@ export function PaddedScrollColumn({
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-start',
-          alignItems: crossAxisAlignment === 'start' || crossAxisAlignment === 'end' ? `flex-${crossAxisAlignment}` : crossAxisAlignment,
+          alignItems:
+            crossAxisAlignment === 'start' || crossAxisAlignment === 'end' ? `flex-${crossAxisAlignment}` : crossAxisAlignment,
         }}
       >
         {children}

@@ -59,7 +59,12 @@ export function SearchAppBar({
       >
         <img src={backIcon} alt="" width={24} height={24} />
       </button>
-      <form className="search-app-bar-box" role="search" onSubmit={submit} style={{ background: isDark ? 'rgb(48, 50, 51)' : 'rgb(246, 246, 246)' }}>
+      <form
+        className="search-app-bar-box"
+        role="search"
+        onSubmit={submit}
+        style={{ background: isDark ? 'rgb(48, 50, 51)' : 'rgb(246, 246, 246)' }}
+      >
         <svg className="search-app-bar-icon" viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
           <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="#999" strokeWidth="2" />
           <path d="M15 15l5 5" stroke="#999" strokeWidth="2" strokeLinecap="round" />

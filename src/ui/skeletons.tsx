@@ -35,9 +35,7 @@ export function SkeletonBox({
   );
 }
 
-const bar = (width: number, height: number) => (
-  <SkeletonBox width={width} height={height} style={{ marginBottom: 5 }} />
-);
+const bar = (width: number, height: number) => <SkeletonBox width={width} height={height} style={{ marginBottom: 5 }} />;
 
 /** The placeholder of a match or term row, and of the live-room and chat tabs. */
 export function SkeletonListLayout() {

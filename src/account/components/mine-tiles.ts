@@ -8,7 +8,12 @@ export type MineTarget =
   | { readonly kind: 'customerService' }
   | { readonly kind: 'logout' };
 
-export type MineWalletAction = { readonly label: string; readonly icon: string; readonly color: string; readonly target: MineTarget };
+export type MineWalletAction = {
+  readonly label: string;
+  readonly icon: string;
+  readonly color: string;
+  readonly target: MineTarget;
+};
 
 export type MineOrderShortcut = {
   readonly label: string;

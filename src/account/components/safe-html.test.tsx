@@ -31,7 +31,14 @@ describe('FollowButton', () => {
   ])('is_follow %j shows %s; the mark and the row run their own actions', (isFollow, mark) => {
     const onTap = vi.fn();
     const onFollow = vi.fn();
-    render(<FollowButton entry={{ tailorUser: null, petName: '李四', isFollow }} placeholder="mine/avatar_default" onTap={onTap} onFollow={onFollow} />);
+    render(
+      <FollowButton
+        entry={{ tailorUser: null, petName: '李四', isFollow }}
+        placeholder="mine/avatar_default"
+        onTap={onTap}
+        onFollow={onFollow}
+      />,
+    );
     fireEvent.click(screen.getByText(mark));
     expect([onFollow.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('李四'));

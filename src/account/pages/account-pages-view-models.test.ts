@@ -120,7 +120,9 @@ describe('FansViewModel', () => {
     vi.mocked(fansService.fetchFans).mockResolvedValueOnce([]);
     await vm.load();
     expect(vm.isEmpty).toBe(true);
-    vi.mocked(fansService.fetchFans).mockResolvedValueOnce([fan(1)]).mockResolvedValueOnce([]);
+    vi.mocked(fansService.fetchFans)
+      .mockResolvedValueOnce([fan(1)])
+      .mockResolvedValueOnce([]);
     await vm.load();
     await vm.load();
     expect(vm.fans.map((f) => f.id)).toEqual([1]);
@@ -137,7 +139,9 @@ describe('FansViewModel', () => {
   it('keeps the newest list when an older load answers late', async () => {
     const vm = new FansViewModel();
     const slow = deferred<readonly FanEntry[]>();
-    vi.mocked(fansService.fetchFans).mockReturnValueOnce(slow.promise).mockResolvedValueOnce([fan(2)]);
+    vi.mocked(fansService.fetchFans)
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([fan(2)]);
     const first = vm.load();
     await vm.load();
     slow.resolve([fan(1)]);
@@ -215,7 +219,12 @@ describe('profile view models', () => {
     const user = signedInUser();
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
     installImagePicker({ pickSquareJpeg: async () => jpeg });
-    vi.mocked(ProfileService.updateProfile).mockResolvedValue({ status: '_0000', message: '修改成功', petName: '张三', tailorUser: 'http://a/1.jpg' });
+    vi.mocked(ProfileService.updateProfile).mockResolvedValue({
+      status: '_0000',
+      message: '修改成功',
+      petName: '张三',
+      tailorUser: 'http://a/1.jpg',
+    });
     const vm = new AccountInfoViewModel(user);
     expect(await vm.uploadAvatar()).toBe('unchanged'); // nothing chosen yet
     expect(ProfileService.updateProfile).not.toHaveBeenCalled();
@@ -229,7 +238,12 @@ describe('profile view models', () => {
   it('keeps the chosen avatar after a refused upload and says so', async () => {
     const user = signedInUser();
     installImagePicker({ pickSquareJpeg: async () => new Blob([new Uint8Array([1])]) });
-    vi.mocked(ProfileService.updateProfile).mockResolvedValue({ status: '_0001', message: null, petName: null, tailorUser: null });
+    vi.mocked(ProfileService.updateProfile).mockResolvedValue({
+      status: '_0001',
+      message: null,
+      petName: null,
+      tailorUser: null,
+    });
     const vm = new AccountInfoViewModel(user);
     await vm.pickAvatar();
     expect(await vm.uploadAvatar()).toBe('unchanged');
@@ -242,7 +256,12 @@ describe('profile view models', () => {
     vm.nameChanged('李四');
     vm.idNumberChanged('11010119900101123X');
     expect(vm.canSubmit).toBe(true);
-    vi.mocked(ProfileService.submitRealName).mockResolvedValue({ status: '_0001', message: '姓名与身份证不符', realName: null, credentOn: null });
+    vi.mocked(ProfileService.submitRealName).mockResolvedValue({
+      status: '_0001',
+      message: '姓名与身份证不符',
+      realName: null,
+      credentOn: null,
+    });
     const [first, second] = await Promise.all([vm.submit(), vm.submit()]);
     expect([first, second]).toEqual([false, false]);
     expect(ProfileService.submitRealName).toHaveBeenCalledTimes(1);

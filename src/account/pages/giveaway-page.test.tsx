@@ -15,7 +15,9 @@ const LISI = { ...NO_RECIPIENT, giveUid: 10002, giveAccount: '13900139000', give
 async function renderPage() {
   await installFakePlatform({ preferences: { token: 'tk' } });
   const models = new AppModelCache();
-  models.get(UserViewModel).setUserInfo(readUserInfo({ status: '_0000', pet_name: '张三', tixian_balance: '300.00', give_rate: 0.05 }));
+  models
+    .get(UserViewModel)
+    .setUserInfo(readUserInfo({ status: '_0000', pet_name: '张三', tixian_balance: '300.00', give_rate: 0.05 }));
   render(
     <AppModelsProvider registry={models}>
       <GiveawayPage />

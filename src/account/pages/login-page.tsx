@@ -20,8 +20,9 @@ const LOGO_TAPS_TO_TRACE_LOG = 3;
 /** "/login": sign in with phone number and password. */
 export function LoginPage() {
   const userViewModel = useUserViewModel();
-  const fields = useControllers(['phone', 'password'], (key) =>
-    new TextEditingController(key === 'phone' ? (platform().preferences.getString('phone') ?? '') : ''),
+  const fields = useControllers(
+    ['phone', 'password'],
+    (key) => new TextEditingController(key === 'phone' ? (platform().preferences.getString('phone') ?? '') : ''),
   );
   const rule = () => canLogin({ phone: fields.phone.text, password: fields.password.text });
   const [isEnabled, setEnabled] = useTextFieldListener([fields.phone, fields.password], rule);

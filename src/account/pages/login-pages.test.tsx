@@ -169,7 +169,9 @@ describe('RegisterPage', () => {
   it('asks for no code while the phone is not 11 characters', async () => {
     renderPage(<RegisterPage />);
     fireEvent.change(input('phone'), { target: { value: '1351234567' } });
-    fireEvent.click(within(screen.getByTestId('getVerificationCode')).queryByRole('button') ?? screen.getByTestId('getVerificationCode'));
+    fireEvent.click(
+      within(screen.getByTestId('getVerificationCode')).queryByRole('button') ?? screen.getByTestId('getVerificationCode'),
+    );
     await flush();
     expect(accountService.sendSmsCode).not.toHaveBeenCalled();
     expect(fakes.overlay.toasts.map((t) => t.text)).toEqual(['请输入有效的手机号']);

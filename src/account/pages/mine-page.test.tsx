@@ -21,7 +21,11 @@ const ACCOUNT = { token: 't', loginName: '小明', nickName: 'xm', isShop: 0, st
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 let user: UserViewModel;
 
-async function show(record: Record<string, unknown>, preferences: Record<string, PreferenceValue> = {}, patch: number | null = null) {
+async function show(
+  record: Record<string, unknown>,
+  preferences: Record<string, PreferenceValue> = {},
+  patch: number | null = null,
+) {
   fakes = await installFakePlatform({ preferences: { ...ACCOUNT, androidVersion: '1.0.0', ...preferences } });
   installCodePatchSource({ currentPatchNumber: async () => patch });
   const models = new AppModelCache();
@@ -61,7 +65,13 @@ describe('MinePage', () => {
   });
 
   it('shows the store name only when there is one, and the fans count', async () => {
-    const list = Array.from({ length: 12 }, (_, id) => ({ id, petName: null, tailorUser: null, attentionUserId: null, isFollow: null }));
+    const list = Array.from({ length: 12 }, (_, id) => ({
+      id,
+      petName: null,
+      tailorUser: null,
+      attentionUserId: null,
+      isFollow: null,
+    }));
     vi.mocked(userService.fetchFans).mockResolvedValue({ list });
     await show({ shop_name: '' });
     expect(screen.queryByText('鸿运体彩店')).toBeNull();

@@ -40,7 +40,9 @@ export function MinePage() {
       const appVersion = await platform().deviceInfo.getAppVersion();
       if (!isMounted.current) return;
       setVersion(appVersion);
-      const patchNumber = await codePatchSource().currentPatchNumber().catch(() => null);
+      const patchNumber = await codePatchSource()
+        .currentPatchNumber()
+        .catch(() => null);
       if (!isMounted.current) return;
       setPatch(patchText(patchNumber));
       setHasUpdate(appVersion !== (platform().preferences.getString('androidVersion') ?? ''));
@@ -129,7 +131,11 @@ export function MinePage() {
           ))}
         </div>
       </div>
-      <AwardsNoticeDialog visible={dialog.kind === 'awards'} money={dialog.kind === 'awards' ? dialog.money : ''} onDismiss={closeDialog} />
+      <AwardsNoticeDialog
+        visible={dialog.kind === 'awards'}
+        money={dialog.kind === 'awards' ? dialog.money : ''}
+        onDismiss={closeDialog}
+      />
       <LogoutConfirmDialog visible={dialog.kind === 'logout'} onConfirm={signOut} onClose={closeDialog} />
       <UpdateDialog visible={dialog.kind === 'update'} onClose={closeDialog} />
     </div>

@@ -43,7 +43,13 @@ export function ResetPasswordPage() {
         <AppTextField controller={fields.code} maxLength={6} keyboardType="number" hintText="请输入验证码" />
       </FormRow>
       <FormRow label="密码">
-        <AppTextField controller={fields.password} maxLength={16} keyboardType="visiblePassword" isPassword hintText="请输入密码" />
+        <AppTextField
+          controller={fields.password}
+          maxLength={16}
+          keyboardType="visiblePassword"
+          isPassword
+          hintText="请输入密码"
+        />
       </FormRow>
       <div className="account-form__button">
         <PrimaryButton label="确定" onPress={isEnabled ? submit : undefined} />

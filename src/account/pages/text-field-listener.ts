@@ -26,6 +26,8 @@ export function useControllers<const K extends string>(
   keys: readonly K[],
   create: (key: K) => TextEditingController,
 ): Record<K, TextEditingController> {
-  const [controllers] = useState(() => Object.fromEntries(keys.map((key) => [key, create(key)])) as Record<K, TextEditingController>);
+  const [controllers] = useState(
+    () => Object.fromEntries(keys.map((key) => [key, create(key)])) as Record<K, TextEditingController>,
+  );
   return controllers;
 }

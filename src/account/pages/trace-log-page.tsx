@@ -58,7 +58,15 @@ export function TraceLogPage() {
         </div>
         <pre
           data-testid="trace-log-text"
-          style={{ margin: 0, padding: '0 12px 20px', fontSize: 16, textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontFamily: 'inherit' }}
+          style={{
+            margin: 0,
+            padding: '0 12px 20px',
+            fontSize: 16,
+            textAlign: 'left',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+            fontFamily: 'inherit',
+          }}
         >
           {text}
         </pre>

@@ -31,10 +31,22 @@ export function UpdatePasswordPage() {
       <div className="account-form__heading">重置登录密码</div>
       <div className="account-form__hint">设置账号 15000000000</div>
       <FormRow label="旧密码">
-        <AppTextField controller={fields.oldPassword} maxLength={16} keyboardType="visiblePassword" isPassword hintText="请确认旧密码" />
+        <AppTextField
+          controller={fields.oldPassword}
+          maxLength={16}
+          keyboardType="visiblePassword"
+          isPassword
+          hintText="请确认旧密码"
+        />
       </FormRow>
       <FormRow label="新密码">
-        <AppTextField controller={fields.newPassword} maxLength={16} keyboardType="visiblePassword" isPassword hintText="请输入新密码" />
+        <AppTextField
+          controller={fields.newPassword}
+          maxLength={16}
+          keyboardType="visiblePassword"
+          isPassword
+          hintText="请输入新密码"
+        />
       </FormRow>
       <div className="account-form__button">
         <PrimaryButton label="确认" onPress={isEnabled ? confirm : undefined} />

@@ -13,8 +13,20 @@ beforeEach(async () => {
 
 describe('option cells', () => {
   it.each([
-    ['SelectableOddsCell', (onTap: () => void) => <SelectableOddsCell label="胜 " odds="1.85" selected={false} onTap={onTap} onSale={false} closedText="-" />, '-'],
-    ['OddsCell', (onTap: () => void) => <OddsCell label="胜" odds="1.85" selected={false} onTap={onTap} onSale={false} closedText="未开售" />, '未开售'],
+    [
+      'SelectableOddsCell',
+      (onTap: () => void) => (
+        <SelectableOddsCell label="胜 " odds="1.85" selected={false} onTap={onTap} onSale={false} closedText="-" />
+      ),
+      '-',
+    ],
+    [
+      'OddsCell',
+      (onTap: () => void) => (
+        <OddsCell label="胜" odds="1.85" selected={false} onTap={onTap} onSale={false} closedText="未开售" />
+      ),
+      '未开售',
+    ],
   ])('a closed %s shows only its closed text and ignores taps', async (_, build, closedText) => {
     const onTap = vi.fn();
     render(build(onTap));

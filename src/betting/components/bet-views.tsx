@@ -103,7 +103,17 @@ export function OddsCell({ label, odds, border = 'none', selected, onTap, onSale
 }
 
 /** One option of a full option sheet: a framed tile with the label over the odds. */
-export function OptionTile({ label, odds, selected, onTap }: { label: string; odds: string; selected: boolean; onTap: () => void }) {
+export function OptionTile({
+  label,
+  odds,
+  selected,
+  onTap,
+}: {
+  label: string;
+  odds: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -199,7 +209,14 @@ export type LotteryBallProps = {
 const BALL_RED = '#F44336';
 
 /** One number of a pick grid, 40 × 40; a placeholder that ignores taps while the page loads. */
-export function LotteryBall({ number, selected, onTap, variant = 'zone', selectedColor = BALL_RED, loading = false }: LotteryBallProps) {
+export function LotteryBall({
+  number,
+  selected,
+  onTap,
+  variant = 'zone',
+  selectedColor = BALL_RED,
+  loading = false,
+}: LotteryBallProps) {
   if (loading) {
     return (
       <span className="bet-ball-slot" aria-hidden>
@@ -231,7 +248,12 @@ export function ConfirmBall({ number, color = BALL_RED }: { number: string; colo
 /** A mode pill on the stake optimiser's coloured header. */
 export function OptimizeMethodButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`bet-method${selected ? ' bet-method--selected' : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={`bet-method${selected ? ' bet-method--selected' : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {label}
     </button>
   );

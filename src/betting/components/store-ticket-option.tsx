@@ -8,7 +8,13 @@ export function StoreTicketOption() {
   return (
     <div className="checkout-row checkout-store-ticket" data-testid="store-ticket">
       <label className="checkout-store-ticket__left">
-        <BetCheckbox checked={vm.draft.isPic} onChanged={(value) => vm.setStoreTicket(value)} width={15} height={15} label="实体店出票" />
+        <BetCheckbox
+          checked={vm.draft.isPic}
+          onChanged={(value) => vm.setStoreTicket(value)}
+          width={15}
+          height={15}
+          label="实体店出票"
+        />
         <span className="checkout-grey">实体店出票</span>
       </label>
       <span className="checkout-grey">需实体店出票，则勾选</span>

@@ -34,16 +34,19 @@ export function SheetHost({ children }: { children: ReactNode }) {
     sheet.resolve(result);
   }, []);
 
-  const open = useCallback<OpenSheet>((content, options = {}) => {
-    const previous = current.current;
-    if (previous) close(previous.id, undefined);
-    return new Promise<SheetResult>((resolve) => {
-      const sheet = { id: nextId.current++, content, fullHeight: options.fullHeight ?? false, resolve };
-      current.current = sheet;
-      setShown(sheet);
-      setVisible(true);
-    });
-  }, [close]);
+  const open = useCallback<OpenSheet>(
+    (content, options = {}) => {
+      const previous = current.current;
+      if (previous) close(previous.id, undefined);
+      return new Promise<SheetResult>((resolve) => {
+        const sheet = { id: nextId.current++, content, fullHeight: options.fullHeight ?? false, resolve };
+        current.current = sheet;
+        setShown(sheet);
+        setVisible(true);
+      });
+    },
+    [close],
+  );
 
   // While a sheet is up, the back key closes it (without a result) instead of the page.
   const pageKey = usePageKey();
@@ -95,7 +98,15 @@ export function useSheet(): OpenSheet {
 }
 
 /** The team bar at the top of a match sheet. */
-export function MatchSheetHeader({ home, away, vsSize }: { home: string; away: string; vsSize?: { width: number; height: number } }) {
+export function MatchSheetHeader({
+  home,
+  away,
+  vsSize,
+}: {
+  home: string;
+  away: string;
+  vsSize?: { width: number; height: number };
+}) {
   return (
     <div className="bet-sheet__header">
       <TeamsLine home={home} away={away} vsSize={vsSize} />

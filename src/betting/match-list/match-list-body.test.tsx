@@ -35,7 +35,15 @@ describe('MatchListBody rows', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('builds the rows near the scroll position and keeps the ones that stay without redrawing them', () => {
-    render(<MatchListBody isLoading={false} networkStatus={NetworkStatus.networkConnected} groups={[dayOf(200)]} rowHeight={ROW_HEIGHT} onReload={async () => {}} />);
+    render(
+      <MatchListBody
+        isLoading={false}
+        networkStatus={NetworkStatus.networkConnected}
+        groups={[dayOf(200)]}
+        rowHeight={ROW_HEIGHT}
+        onReload={async () => {}}
+      />,
+    );
     expect(builtRows()).toEqual(Array.from({ length: 12 }, (_, i) => i));
 
     const scroller = screen.getByTestId('match-list');

@@ -38,7 +38,14 @@ const ScrollWindowContext = createContext(new ScrollWindow());
  * with older groups held), the empty view without any group, otherwise the day groups under
  * pull-to-refresh.
  */
-export function MatchListBody({ isLoading, networkStatus, groups, rowHeight, onReload, headerFontSize = 12 }: MatchListBodyProps) {
+export function MatchListBody({
+  isLoading,
+  networkStatus,
+  groups,
+  rowHeight,
+  onReload,
+  headerFontSize = 12,
+}: MatchListBodyProps) {
   const [scrollWindow] = useState(() => new ScrollWindow());
   if (isLoading) {
     return (

@@ -46,11 +46,13 @@ export function OptimizeHelpDialog({ visible, onClose, onDismiss }: OptimizeHelp
           </p>
           <Heading text=" 博热优化" />
           <p className="optimize-help__text">
-            将中奖概率最大的单注方案奖金最大化(即两场sp值<span style={{ color: BLUE }}>最低</span>的组合) ,其它方 案系统自动做相对保本设置。
+            将中奖概率最大的单注方案奖金最大化(即两场sp值<span style={{ color: BLUE }}>最低</span>的组合) ,其它方
+            案系统自动做相对保本设置。
           </p>
           <Heading text=" 博冷优化" />
           <p className="optimize-help__text">
-            将回报率最大的单注方案，奖金最大化(即两场sp值<span style={{ color: RED }}>最高</span>的组合)，其它方 案系统自动做相对保本设置。
+            将回报率最大的单注方案，奖金最大化(即两场sp值<span style={{ color: RED }}>最高</span>的组合)，其它方
+            案系统自动做相对保本设置。
           </p>
           <div
             className="optimize-help__ok"
@@ -60,7 +62,16 @@ export function OptimizeHelpDialog({ visible, onClose, onDismiss }: OptimizeHelp
               onDismiss();
             }}
           >
-            <TagChip label="知道了" textSize={16} textColor="#ffffff" backgroundColor={RED} width={200} height={40} cornerRadius={20} onTap={() => undefined} />
+            <TagChip
+              label="知道了"
+              textSize={16}
+              textColor="#ffffff"
+              backgroundColor={RED}
+              width={200}
+              height={40}
+              cornerRadius={20}
+              onTap={() => undefined}
+            />
           </div>
         </div>
       </div>

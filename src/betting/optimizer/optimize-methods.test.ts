@@ -21,24 +21,190 @@ function run(method: Method, rows: OptimizeRow[], money: number, rounding: Break
 describe('the three methods', () => {
   it.each([
     // unit prizes 8, 11, 20 at 60 yuan (30 bets)
-    ['average', 'nearest', [8, 11, 20], 60, [[8, 14], [11, 10], [20, 6]], [112, 110, 120]],
-    ['hot', 'nearest', [8, 11, 20], 60, [[8, 22], [11, 5], [20, 3]], [176, 55, 60]],
-    ['cold', 'nearest', [8, 11, 20], 60, [[20, 17], [11, 5], [8, 8]], [340, 55, 64]],
-    ['hot', 'up', [8, 11, 20], 60, [[8, 21], [11, 6], [20, 3]], [168, 66, 60]],
-    ['cold', 'up', [20, 11, 8], 60, [[20, 16], [11, 6], [8, 8]], [320, 66, 64]],
-    ['average', 'up', [8, 11, 20], 6, [[8, 1], [11, 1], [20, 1]], [8, 11, 20]],
+    [
+      'average',
+      'nearest',
+      [8, 11, 20],
+      60,
+      [
+        [8, 14],
+        [11, 10],
+        [20, 6],
+      ],
+      [112, 110, 120],
+    ],
+    [
+      'hot',
+      'nearest',
+      [8, 11, 20],
+      60,
+      [
+        [8, 22],
+        [11, 5],
+        [20, 3],
+      ],
+      [176, 55, 60],
+    ],
+    [
+      'cold',
+      'nearest',
+      [8, 11, 20],
+      60,
+      [
+        [20, 17],
+        [11, 5],
+        [8, 8],
+      ],
+      [340, 55, 64],
+    ],
+    [
+      'hot',
+      'up',
+      [8, 11, 20],
+      60,
+      [
+        [8, 21],
+        [11, 6],
+        [20, 3],
+      ],
+      [168, 66, 60],
+    ],
+    [
+      'cold',
+      'up',
+      [20, 11, 8],
+      60,
+      [
+        [20, 16],
+        [11, 6],
+        [8, 8],
+      ],
+      [320, 66, 64],
+    ],
+    [
+      'average',
+      'up',
+      [8, 11, 20],
+      6,
+      [
+        [8, 1],
+        [11, 1],
+        [20, 1],
+      ],
+      [8, 11, 20],
+    ],
     // 3.00 and 10.00 at 20 yuan: 7/3, 8/2 and 3/7
-    ['average', 'up', [3, 10], 20, [[3, 7], [10, 3]], [21, 30]],
-    ['hot', 'up', [10, 3], 20, [[3, 8], [10, 2]], [24, 20]],
-    ['cold', 'up', [3, 10], 20, [[10, 3], [3, 7]], [30, 21]],
-    ['average', 'up', [4, 8], 12, [[4, 4], [8, 2]], [16, 16]],
-    ['average', 'up', [3, 3.5], 4, [[3, 1], [3.5, 1]], [3, 3.5]],
+    [
+      'average',
+      'up',
+      [3, 10],
+      20,
+      [
+        [3, 7],
+        [10, 3],
+      ],
+      [21, 30],
+    ],
+    [
+      'hot',
+      'up',
+      [10, 3],
+      20,
+      [
+        [3, 8],
+        [10, 2],
+      ],
+      [24, 20],
+    ],
+    [
+      'cold',
+      'up',
+      [3, 10],
+      20,
+      [
+        [10, 3],
+        [3, 7],
+      ],
+      [30, 21],
+    ],
+    [
+      'average',
+      'up',
+      [4, 8],
+      12,
+      [
+        [4, 4],
+        [8, 2],
+      ],
+      [16, 16],
+    ],
+    [
+      'average',
+      'up',
+      [3, 3.5],
+      4,
+      [
+        [3, 1],
+        [3.5, 1],
+      ],
+      [3, 3.5],
+    ],
     // the 9.00 ticket's break-even multiple 2.22 rounds down to 2 under rounding to nearest
-    ['cold', 'up', [9, 30], 20, [[30, 7], [9, 3]], [210, 27]],
-    ['cold', 'nearest', [9, 30], 20, [[30, 8], [9, 2]], [240, 18]],
-    ['average', 'up', [4, 40], 40, [[4, 18], [40, 2]], [72, 80]],
-    ['hot', 'up', [4, 40], 40, [[4, 19], [40, 1]], [76, 40]],
-    ['cold', 'up', [4, 40], 40, [[40, 10], [4, 10]], [400, 40]],
+    [
+      'cold',
+      'up',
+      [9, 30],
+      20,
+      [
+        [30, 7],
+        [9, 3],
+      ],
+      [210, 27],
+    ],
+    [
+      'cold',
+      'nearest',
+      [9, 30],
+      20,
+      [
+        [30, 8],
+        [9, 2],
+      ],
+      [240, 18],
+    ],
+    [
+      'average',
+      'up',
+      [4, 40],
+      40,
+      [
+        [4, 18],
+        [40, 2],
+      ],
+      [72, 80],
+    ],
+    [
+      'hot',
+      'up',
+      [4, 40],
+      40,
+      [
+        [4, 19],
+        [40, 1],
+      ],
+      [76, 40],
+    ],
+    [
+      'cold',
+      'up',
+      [4, 40],
+      40,
+      [
+        [40, 10],
+        [4, 10],
+      ],
+      [400, 40],
+    ],
   ] as [Method, BreakEvenRounding, number[], number, number[][], number[]][])(
     '%s (%s) over %j at %d yuan',
     (method, rounding, unitPrizes, money, expected, expectedPrizes) => {
@@ -71,10 +237,28 @@ describe('the three methods', () => {
   });
 
   it.each([
-    ['hot', [['1', 16], ['2', 2], ['0', 2]]],
-    ['cold', [['0', 16], ['1', 2], ['2', 2]]],
+    [
+      'hot',
+      [
+        ['1', 16],
+        ['2', 2],
+        ['0', 2],
+      ],
+    ],
+    [
+      'cold',
+      [
+        ['0', 16],
+        ['1', 2],
+        ['2', 2],
+      ],
+    ],
   ] as [Method, [string, number][]][])('%s keeps rows of equal unit prize in their order', (method, expected) => {
-    const rows = [new OptimizeRow('0', [], 30, '单关'), new OptimizeRow('1', [], 20, '单关'), new OptimizeRow('2', [], 20, '单关')];
+    const rows = [
+      new OptimizeRow('0', [], 30, '单关'),
+      new OptimizeRow('1', [], 20, '单关'),
+      new OptimizeRow('2', [], 20, '单关'),
+    ];
     expect(run(method, rows, 40, 'up')?.map((row) => [row.key, row.multiple])).toEqual(expected);
   });
 
@@ -122,7 +306,6 @@ describe('the three methods', () => {
       expect(result.map((row) => row.multiple)).toEqual(averageByScan(unitPrizes, money));
     }
   });
-
 });
 
 describe('floorAtLeastOne', () => {
@@ -147,16 +330,64 @@ describe('the 20 % rule', () => {
 
   it.each([
     // 14 yuan over four rows buys fewer than two bets per row: no row is examined
-    [[[2, 1], [3, 1], [9, 1], [40, 4]], 14, [null, HOT_CLOSE, COLD_CLOSE]],
+    [
+      [
+        [2, 1],
+        [3, 1],
+        [9, 1],
+        [40, 4],
+      ],
+      14,
+      [null, HOT_CLOSE, COLD_CLOSE],
+    ],
     // prizes 30 and 50 around a mean of 40; the outlier's unit prize 2.5 is below the mean 3.75
-    [[[5, 6], [2.5, 20]], 52, ['当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。', null, COLD_LOW_ODDS]],
+    [
+      [
+        [5, 6],
+        [2.5, 20],
+      ],
+      52,
+      ['当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。', null, COLD_LOW_ODDS],
+    ],
     // prizes 24 and 20: close
-    [[[3, 8], [10, 2]], 20, [null, HOT_CLOSE, COLD_CLOSE]],
+    [
+      [
+        [3, 8],
+        [10, 2],
+      ],
+      20,
+      [null, HOT_CLOSE, COLD_CLOSE],
+    ],
     // hot 76 and 40: the outlier 4.00 lies below the mean unit prize 22
-    [[[4, 19], [40, 1]], 40, ['当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。', null, COLD_LOW_ODDS]],
+    [
+      [
+        [4, 19],
+        [40, 1],
+      ],
+      40,
+      ['当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。', null, COLD_LOW_ODDS],
+    ],
     // cold 400 and 40: the outlier 40.00 lies above it
-    [[[40, 10], [4, 10]], 40, ['当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。', '单注中奖金额最大的投注项赔率较高,该方案不适合博热优化,适用于搏冷优化', null]],
-    [[[4, 18], [40, 2]], 40, [null, HOT_CLOSE, COLD_CLOSE]],
+    [
+      [
+        [40, 10],
+        [4, 10],
+      ],
+      40,
+      [
+        '当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。',
+        '单注中奖金额最大的投注项赔率较高,该方案不适合博热优化,适用于搏冷优化',
+        null,
+      ],
+    ],
+    [
+      [
+        [4, 18],
+        [40, 2],
+      ],
+      40,
+      [null, HOT_CLOSE, COLD_CLOSE],
+    ],
   ] as [[number, number][], number, (string | null)[]][])('%j at %d yuan', (pairs, money, verdicts) => {
     const rows = rowsAt(pairs);
     expect([0, 1, 2].map((mode) => checkMode(rows, money, mode as 0 | 1 | 2))).toEqual(verdicts);

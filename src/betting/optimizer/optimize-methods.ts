@@ -125,7 +125,12 @@ export function optimizeAverage(rows: readonly OptimizeRow[], money: number): Op
  * multiple that about returns `money`, and the first ticket takes the bets left over. Returns null,
  * leaving every row as it was, when those multiples together cost more than `money`.
  */
-function optimizeBreakEven(rows: readonly OptimizeRow[], money: number, rounding: BreakEvenRounding, order: 'ascending' | 'descending'): OptimizeRow[] | null {
+function optimizeBreakEven(
+  rows: readonly OptimizeRow[],
+  money: number,
+  rounding: BreakEvenRounding,
+  order: 'ascending' | 'descending',
+): OptimizeRow[] | null {
   if (rows.length === 0) return null;
   const sorted = sortedByUnitPrize(rows, order);
   const units = unitsOf(money);

@@ -23,7 +23,10 @@ const METHODS: readonly [OptimizeMode, string][] = [
  * Creates a page's optimiser once and hands the slip over to it; `readSlip` runs on the first
  * render only, so later changes of the game's view model never reach the open page.
  */
-export function useOptimizer<M extends CalculatorMatch>(create: () => OptimizeViewModel<M>, readSlip: () => OptimizeSlip<M>): OptimizeViewModel<M> {
+export function useOptimizer<M extends CalculatorMatch>(
+  create: () => OptimizeViewModel<M>,
+  readSlip: () => OptimizeSlip<M>,
+): OptimizeViewModel<M> {
   const [model] = useState(() => {
     const vm = create();
     vm.handOver(readSlip());
@@ -103,7 +106,15 @@ export function OptimizePageView<M extends CalculatorMatch>({ vm }: { vm: Optimi
   );
 }
 
-function OptimizeRowLine<M extends CalculatorMatch>({ vm, row, position }: { vm: OptimizeViewModel<M>; row: OptimizeRow; position: number }) {
+function OptimizeRowLine<M extends CalculatorMatch>({
+  vm,
+  row,
+  position,
+}: {
+  vm: OptimizeViewModel<M>;
+  row: OptimizeRow;
+  position: number;
+}) {
   return (
     <div className="optimize-grid optimize-row" data-testid={`optimize-row-${row.key}`}>
       <div className="optimize-row__options">
@@ -134,7 +145,15 @@ function OptimizeRowLine<M extends CalculatorMatch>({ vm, row, position }: { vm:
  * The multiple of one row: minus, digits, plus. The field shows the row's multiple, except while
  * the user has emptied it and nothing has changed since (an empty field changes nothing).
  */
-function OptimizeRowStepper<M extends CalculatorMatch>({ vm, row, position }: { vm: OptimizeViewModel<M>; row: OptimizeRow; position: number }) {
+function OptimizeRowStepper<M extends CalculatorMatch>({
+  vm,
+  row,
+  position,
+}: {
+  vm: OptimizeViewModel<M>;
+  row: OptimizeRow;
+  position: number;
+}) {
   const [emptiedAt, setEmptiedAt] = useState<number | null>(null);
   const isEmptied = emptiedAt === vm.getVersion();
   const text = isEmptied ? '' : Math.round(row.multiple).toFixed(0);

@@ -51,16 +51,17 @@ function randomRows(): PrizedRow[] {
 }
 
 describe('prizeRangeOfRows', () => {
-  it('gives the entry walk\'s range on random rows', () => {
+  it("gives the entry walk's range on random rows", () => {
     for (let run = 0; run < 400; run++) {
       const rows = randomRows();
-      expect(prizeRangeOfRows(rows), JSON.stringify(rows.map((r) => [r.prize, r.options.map((o) => `${o.matchId}${o.playCode}${o.label}`)]))).toEqual(
-        reference(rows),
-      );
+      expect(
+        prizeRangeOfRows(rows),
+        JSON.stringify(rows.map((r) => [r.prize, r.options.map((o) => `${o.matchId}${o.playCode}${o.label}`)])),
+      ).toEqual(reference(rows));
     }
   });
 
-  it('gives the entry walk\'s range past 32 and 64 rows, where the bit sets take more words', () => {
+  it("gives the entry walk's range past 32 and 64 rows, where the bit sets take more words", () => {
     for (let run = 0; run < 30; run++) {
       const rows = [...randomRows(), ...randomRows(), ...randomRows(), ...randomRows()];
       expect(prizeRangeOfRows(rows)).toEqual(reference(rows));
@@ -102,7 +103,7 @@ describe('prizeRangeOfRows', () => {
 });
 
 describe('PrizeJoins', () => {
-  it('gives the entry walk\'s range for new prizes on the rows it was found for', () => {
+  it("gives the entry walk's range for new prizes on the rows it was found for", () => {
     for (let run = 0; run < 100; run++) {
       const rows = randomRows().map((row) => ({ ...row }));
       const { joins, range } = PrizeJoins.of(rows);
@@ -123,11 +124,18 @@ describe('PrizeJoins', () => {
       { prize: 30, options: [option('b', ['spf', '负'], -1)] },
     ];
     const { joins } = PrizeJoins.of(rows);
-    expect([joins?.isFor([...rows]), joins?.isFor([...rows].reverse()), joins?.isFor(rows.slice(1))]).toEqual([true, false, false]);
+    expect([joins?.isFor([...rows]), joins?.isFor([...rows].reverse()), joins?.isFor(rows.slice(1))]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('keeps no joins beyond its bound, and still gives the range', () => {
-    const rows: PrizedRow[] = Array.from({ length: 6 }, (_, i) => ({ prize: i + 1, options: [option(`m${i}`, ['spf', '胜'], -1)] }));
+    const rows: PrizedRow[] = Array.from({ length: 6 }, (_, i) => ({
+      prize: i + 1,
+      options: [option(`m${i}`, ['spf', '胜'], -1)],
+    }));
     // Rows on six different matches all win together: 15 joins.
     const { joins, range } = PrizeJoins.of(rows, 10);
     expect([joins, range]).toEqual([null, reference(rows)]);

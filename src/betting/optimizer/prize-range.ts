@@ -39,7 +39,8 @@ export class PrizeJoins {
    * the entry walk handles: then the range is null too).
    */
   static of(rows: readonly PrizedRow[], maxJoins = MAX_KEPT_JOINS): { joins: PrizeJoins | null; range: PrizeRange | null } {
-    if (rows.length === 0) return { joins: new PrizeJoins([], new Uint32Array(1), new Uint32Array(0)), range: { minPrize: 0, maxPrize: 0 } };
+    if (rows.length === 0)
+      return { joins: new PrizeJoins([], new Uint32Array(1), new Uint32Array(0)), range: { minPrize: 0, maxPrize: 0 } };
     // An entry holds one option per match unless a row has two options of one match.
     if (rows.some((row) => new Set(row.options.map((option) => option.matchId)).size !== row.options.length)) {
       return { joins: null, range: null };
@@ -101,7 +102,10 @@ export class PrizeJoins {
       for (const { match, option } of slots) match.hold(j, option);
     });
     const kept: Uint32Array | null = entries;
-    return { joins: kept === null ? null : new PrizeJoins([...rows], starts, kept.subarray(0, joinCount)), range: rangeOf(prizes) };
+    return {
+      joins: kept === null ? null : new PrizeJoins([...rows], starts, kept.subarray(0, joinCount)),
+      range: rangeOf(prizes),
+    };
   }
 
   /** Whether these joins are those of `rows`: the same rows in the same order. */

@@ -17,7 +17,15 @@ let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
 const info = (patch: Record<string, unknown> = {}) => {
-  const base = { ...emptyCheckoutInfo(), status: '_0000', termNo: '20260101', lotterybalance: 200, mosaicGold: 0, isPic: 1, ...patch };
+  const base = {
+    ...emptyCheckoutInfo(),
+    status: '_0000',
+    termNo: '20260101',
+    lotterybalance: 200,
+    mosaicGold: 0,
+    isPic: 1,
+    ...patch,
+  };
   return { ...base, usableBalance: base.lotterybalance + base.mosaicGold };
 };
 
@@ -88,7 +96,9 @@ describe('CheckoutPage', () => {
 
   it('shows a refusal and lets 投注 work again', async () => {
     await show({ count: '5' });
-    vi.mocked(checkoutService.submitOrder).mockResolvedValueOnce(readOrderSubmitResult({ status: '_0001', message: '本期已截止销售' }));
+    vi.mocked(checkoutService.submitOrder).mockResolvedValueOnce(
+      readOrderSubmitResult({ status: '_0001', message: '本期已截止销售' }),
+    );
     const button = screen.getByRole('button', { name: '投注' });
     await userEvent.click(button);
     expect(toasts()).toContain('本期已截止销售');

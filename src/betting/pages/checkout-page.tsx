@@ -17,7 +17,6 @@ import {
 } from './checkout-sections';
 import './checkout-page.css';
 
-
 function useControllers(): CheckoutControllers {
   const [controllers] = useState<CheckoutControllers>(() => ({
     declaration: new TextEditingController(),

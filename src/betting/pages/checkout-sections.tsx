@@ -26,7 +26,9 @@ export function SummaryCard({ vm }: { vm: CheckoutViewModel }) {
       <div className="checkout-card__title">
         <LotteryIcon code={draft.lotteryType ?? ''} name={name} size={28} />
         <span className="checkout-card__name">{`  ${name}`}</span>
-        {!hasNoPassStyle(draft.lotteryId) && draft.touzhuStyle !== '' && <span className="checkout-badge">{draft.touzhuStyle}</span>}
+        {!hasNoPassStyle(draft.lotteryId) && draft.touzhuStyle !== '' && (
+          <span className="checkout-badge">{draft.touzhuStyle}</span>
+        )}
       </div>
       <div className="checkout-card__summary" data-testid="summary">
         {summaryLine(draft)}
@@ -80,7 +82,13 @@ export function PlanFields({ vm, fields }: { vm: CheckoutViewModel; fields: Chec
       {(isSelect === 1 || isSelect === 2) && (
         <CheckoutRow label="方案宣言">
           <div className="checkout-field">
-            <AppTextField controller={fields.declaration} maxLength={50} allowChinese hintText="最棒方案，跟必中！" ariaLabel="方案宣言" />
+            <AppTextField
+              controller={fields.declaration}
+              maxLength={50}
+              allowChinese
+              hintText="最棒方案，跟必中！"
+              ariaLabel="方案宣言"
+            />
           </div>
         </CheckoutRow>
       )}
@@ -155,7 +163,14 @@ function CartIcon() {
   return (
     <svg viewBox="0 0 32 32" width={30} height={30} aria-hidden>
       <circle cx="16" cy="16" r="15" fill="#FDECEA" />
-      <path d="M8 10h2.4l2 9.2h9.2l1.8-6.7H11.3" fill="none" stroke="#E53935" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M8 10h2.4l2 9.2h9.2l1.8-6.7H11.3"
+        fill="none"
+        stroke="#E53935"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <circle cx="13.6" cy="22.6" r="1.4" fill="#E53935" />
       <circle cx="20.6" cy="22.6" r="1.4" fill="#E53935" />
     </svg>
@@ -171,13 +186,7 @@ export function CheckoutBottomBar({ vm, onSubmit }: { vm: CheckoutViewModel; onS
       <span className="checkout-bottom__total">
         总计：<span className="checkout-accent">{`¥${doubleText(vm.draft.money)}`}</span>
       </span>
-      <button
-        type="button"
-        className="checkout-submit"
-        disabled={!vm.canSubmit}
-        aria-busy={isSubmitting}
-        onClick={onSubmit}
-      >
+      <button type="button" className="checkout-submit" disabled={!vm.canSubmit} aria-busy={isSubmitting} onClick={onSubmit}>
         {isSubmitting && <span className="checkout-submit__spinner" aria-hidden />}
         投注
       </button>

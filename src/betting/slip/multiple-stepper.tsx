@@ -15,7 +15,15 @@ export type MultipleStepperProps = {
 };
 
 /** Minus, a one-line numeric field, plus and "倍". */
-export function MultipleStepper({ value, onChange, onIncrease, onDecrease, label = '倍数', hint, iconSize = 20 }: MultipleStepperProps) {
+export function MultipleStepper({
+  value,
+  onChange,
+  onIncrease,
+  onDecrease,
+  label = '倍数',
+  hint,
+  iconSize = 20,
+}: MultipleStepperProps) {
   return (
     <div className="multiple-stepper">
       <button type="button" className="multiple-stepper__button" aria-label={`减少${label}`} onClick={onDecrease}>

@@ -41,7 +41,8 @@ export function SlipTotals({ draft, passMode }: { draft: BetDraft; passMode: boo
       <div className="slip-totals__line" data-testid="slip-prizes">
         {passMode ? (
           <>
-            奖金范围:<span className="slip-red">{draft.minPrize.toFixed(2)}</span> ~ <span className="slip-red">{draft.maxPrize.toFixed(2)}</span> 元
+            奖金范围:<span className="slip-red">{draft.minPrize.toFixed(2)}</span> ~{' '}
+            <span className="slip-red">{draft.maxPrize.toFixed(2)}</span> 元
           </>
         ) : (
           <>

@@ -29,6 +29,10 @@ describe('checkSlipSubmission', () => {
     ['no pass type', { chosenPassValues: [], count: 0, money: 0 }, '请选择投注方式'],
   ])('%s', (_, change, message) => {
     const result = checkSlipSubmission({ ...pass, ...change });
-    expect(result).toEqual(message === null ? { kind: 'proceed', passSizes: [...(change.chosenPassValues ?? pass.chosenPassValues)] } : { kind: 'refuse', message });
+    expect(result).toEqual(
+      message === null
+        ? { kind: 'proceed', passSizes: [...(change.chosenPassValues ?? pass.chosenPassValues)] }
+        : { kind: 'refuse', message },
+    );
   });
 });

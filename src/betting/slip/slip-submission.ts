@@ -32,7 +32,8 @@ const refuse = (message: string): SlipCheck => ({ kind: 'refuse', message });
  */
 export function checkSlipSubmission(slip: SlipSubmission): SlipCheck {
   const betsSingles = slip.singleMode || slip.chosenPassValues.includes(1);
-  if (betsSingles && slip.money > slip.singleMatchLimit) return refuse(`${SINGLE_LIMIT_PREFIX}${doubleText(slip.singleMatchLimit)}`);
+  if (betsSingles && slip.money > slip.singleMatchLimit)
+    return refuse(`${SINGLE_LIMIT_PREFIX}${doubleText(slip.singleMatchLimit)}`);
   if (slip.count > MAX_SLIP_BETS) return refuse(`投注数量不能超过${MAX_SLIP_BETS}注`);
   if (slip.chosenPassValues.length > 0) {
     if (!slip.singleMode && slip.multiple < 1) return refuse('投注倍数不能为0');

@@ -12,7 +12,9 @@ describe('readFansListResponse', () => {
   });
 
   it('reads ids sent as numbers or numeric texts', () => {
-    const { list } = readFansListResponse(parseJsonObject('{"list":[{"id":"12","is_follow":1,"pet_name":"粉丝"}]}') as JsonObject);
+    const { list } = readFansListResponse(
+      parseJsonObject('{"list":[{"id":"12","is_follow":1,"pet_name":"粉丝"}]}') as JsonObject,
+    );
     expect(list[0]).toEqual({ id: 12, petName: '粉丝', tailorUser: null, attentionUserId: null, isFollow: 1 });
   });
 });

@@ -1,11 +1,5 @@
 import { parseJsonObject, stringifyJson, type JsonObject } from '@/core/json';
-import {
-  readAwardsNotice,
-  readUserInfo,
-  type UserInfo,
-  userInfoToJson,
-  withoutPrivateFields,
-} from './user-models';
+import { readAwardsNotice, readUserInfo, type UserInfo, userInfoToJson, withoutPrivateFields } from './user-models';
 
 function userFrom(json: string): UserInfo {
   const object = parseJsonObject(json);
@@ -74,9 +68,26 @@ describe('userInfoToJson', () => {
     );
     const json = userInfoToJson(user);
     expect(Object.keys(json)).toEqual([
-      'status', 'nick_name', 'lsbalance', 'lotterybalance', 'tailor_user', 'pet_name', 'real_name',
-      'bank_name', 'bank_number', 'credent_no', 'alipay_number', 'mosaic_gold', 'is_super', 'is_proxy',
-      'min_share_money', 'recommended_status', 'uid', 'tixian_balance', 'recharging_rate', 'token',
+      'status',
+      'nick_name',
+      'lsbalance',
+      'lotterybalance',
+      'tailor_user',
+      'pet_name',
+      'real_name',
+      'bank_name',
+      'bank_number',
+      'credent_no',
+      'alipay_number',
+      'mosaic_gold',
+      'is_super',
+      'is_proxy',
+      'min_share_money',
+      'recommended_status',
+      'uid',
+      'tixian_balance',
+      'recharging_rate',
+      'token',
     ]);
     const text = stringifyJson(json);
     expect(text).toContain('"lotterybalance":12.0');

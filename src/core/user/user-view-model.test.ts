@@ -147,7 +147,13 @@ describe('fetchAwardsNotice and fetchFans', () => {
   });
 
   it('counts the fans of the last reply and keeps them when a later request fails', async () => {
-    const list = Array.from({ length: 12 }, (_, i) => ({ id: i, petName: null, tailorUser: null, attentionUserId: null, isFollow: null }));
+    const list = Array.from({ length: 12 }, (_, i) => ({
+      id: i,
+      petName: null,
+      tailorUser: null,
+      attentionUserId: null,
+      isFollow: null,
+    }));
     vi.mocked(userService.fetchFans).mockResolvedValueOnce({ list });
     expect(vm.fansCount).toBe(0);
     await vm.fetchFans();

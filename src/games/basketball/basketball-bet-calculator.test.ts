@@ -26,7 +26,15 @@ describe('pass limit and options', () => {
   });
 
   it('builds options in the order sf, rfsf, sfc, dxf with the match handicap', () => {
-    const match = basketballMatch('301', [['dxf', '小分'], ['sfc', '客胜6-10'], ['sf', '主胜']], 3.5);
+    const match = basketballMatch(
+      '301',
+      [
+        ['dxf', '小分'],
+        ['sfc', '客胜6-10'],
+        ['sf', '主胜'],
+      ],
+      3.5,
+    );
     const options = new BasketballBetCalculator().selectedOptions(match);
     expect(options.map((o) => [o.playCode, o.label, o.odds, o.handicap])).toEqual([
       ['sf', '主胜', 1.3, 3.5],
@@ -39,20 +47,80 @@ describe('pass limit and options', () => {
 
 describe('outcome odds: what can win together', () => {
   it.each([
-    ['主胜 with 大分', [['sf', '主胜', 1.3], ['dxf', '大分', 1.75]], -5.5, { 1: [1.75, 1.3], 4: [1.75] }],
-    ['大分 and 小分 count only the higher', [['dxf', '大分', 1.75], ['dxf', '小分', 1.8]], -5.5, { 1: [1.8], 4: [1.8] }],
+    [
+      '主胜 with 大分',
+      [
+        ['sf', '主胜', 1.3],
+        ['dxf', '大分', 1.75],
+      ],
+      -5.5,
+      { 1: [1.75, 1.3], 4: [1.75] },
+    ],
+    [
+      '大分 and 小分 count only the higher',
+      [
+        ['dxf', '大分', 1.75],
+        ['dxf', '小分', 1.8],
+      ],
+      -5.5,
+      { 1: [1.8], 4: [1.8] },
+    ],
     [
       '主胜1-5 under -5.5 goes with 让分客胜',
-      [['rfsf', '主胜', 1.9], ['rfsf', '客胜', 1.85], ['sfc', '主胜1-5', 4.0]],
+      [
+        ['rfsf', '主胜', 1.9],
+        ['rfsf', '客胜', 1.85],
+        ['sfc', '主胜1-5', 4.0],
+      ],
       -5.5,
       { 1: [4.0, 1.85], 4: [1.85] },
     ],
-    ['主胜6-10 under -5.5 goes with 让分主胜', [['rfsf', '主胜', 1.9], ['sfc', '主胜6-10', 4.5]], -5.5, { 1: [4.5, 1.9] }],
-    ['让分主胜 at +3.5 also wins a narrow away win', [['rfsf', '主胜', 1.9], ['sf', '客胜', 2.9]], 3.5, { 1: [1.9], 4: [2.9, 1.9] }],
-    ['主胜26+ takes 让分客胜 only past the handicap', [['rfsf', '客胜', 1.85], ['sfc', '主胜26+', 21]], -30.5, { 1: [21, 1.85], 4: [1.85] }],
-    ['客胜26+ always takes 让分客胜', [['rfsf', '客胜', 1.85], ['sfc', '客胜26+', 41]], 3.5, { 4: [41, 1.85] }],
+    [
+      '主胜6-10 under -5.5 goes with 让分主胜',
+      [
+        ['rfsf', '主胜', 1.9],
+        ['sfc', '主胜6-10', 4.5],
+      ],
+      -5.5,
+      { 1: [4.5, 1.9] },
+    ],
+    [
+      '让分主胜 at +3.5 also wins a narrow away win',
+      [
+        ['rfsf', '主胜', 1.9],
+        ['sf', '客胜', 2.9],
+      ],
+      3.5,
+      { 1: [1.9], 4: [2.9, 1.9] },
+    ],
+    [
+      '主胜26+ takes 让分客胜 only past the handicap',
+      [
+        ['rfsf', '客胜', 1.85],
+        ['sfc', '主胜26+', 21],
+      ],
+      -30.5,
+      { 1: [21, 1.85], 4: [1.85] },
+    ],
+    [
+      '客胜26+ always takes 让分客胜',
+      [
+        ['rfsf', '客胜', 1.85],
+        ['sfc', '客胜26+', 41],
+      ],
+      3.5,
+      { 4: [41, 1.85] },
+    ],
     // A 5-point home win is a push at -5: 主胜1-5 never goes with 让分主胜.
-    ['a push on a whole handicap wins neither 让分 option', [['rfsf', '主胜', 1.9], ['sfc', '主胜1-5', 4.0]], -5, { 1: [4.0] }],
+    [
+      'a push on a whole handicap wins neither 让分 option',
+      [
+        ['rfsf', '主胜', 1.9],
+        ['sfc', '主胜1-5', 4.0],
+      ],
+      -5,
+      { 1: [4.0] },
+    ],
   ] as [string, Pick[], number, Record<string, number[]>][])('%s', (_, picks, handicap, expected) => {
     expect(outcomeLists(basketballMatch('301', picks, handicap))).toEqual(expected);
   });
@@ -60,7 +128,10 @@ describe('outcome odds: what can win together', () => {
 
 describe('summaries', () => {
   it('pass mode 2串1: A 主胜 + 大分, B 客胜', () => {
-    const a = basketballMatch('A', [['sf', '主胜', 1.3], ['dxf', '大分', 1.75]]);
+    const a = basketballMatch('A', [
+      ['sf', '主胜', 1.3],
+      ['dxf', '大分', 1.75],
+    ]);
     const b = basketballMatch('B', [['sf', '客胜', 2.1]]);
     const calculator = calculatorOf([a, b]);
     calculator.computeSummary([2]);
@@ -72,7 +143,10 @@ describe('summaries', () => {
   });
 
   it('single mode weighs each option by its multiple', () => {
-    const a = basketballMatch('A', [['sf', '主胜', 1.3], ['dxf', '大分', 1.75]]);
+    const a = basketballMatch('A', [
+      ['sf', '主胜', 1.3],
+      ['dxf', '大分', 1.75],
+    ]);
     a.beisuData.setFromOption(new BetOption({ playCode: 'sf', label: '主胜', multiple: 2 }));
     const calculator = calculatorOf([a]);
     calculator.singlePrizeRange([1]);
@@ -131,7 +205,10 @@ describe('竞彩篮球 order codes', () => {
   });
 
   it('single codes leave out options at multiple 0', () => {
-    const match = basketballMatch('301', [['sf', '主胜'], ['rfsf', '客胜']]);
+    const match = basketballMatch('301', [
+      ['sf', '主胜'],
+      ['rfsf', '客胜'],
+    ]);
     match.beisuData.setFromOptions([new BetOption({ playCode: 'sf', label: '主胜', multiple: 3 })]);
     const calculator = calculatorOf([match]);
     expect(calculator.singleTicketCodes([calculator.selectedOptions(match)])).toBe('3|SF|301=3|1*1');

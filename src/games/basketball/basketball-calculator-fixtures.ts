@@ -1,7 +1,13 @@
 import type { BetOption } from '@/betting/bet-option';
 import { pickedOdds, randomItem, randomPicks, type CalculatorRules, type PlayPick } from '@/betting/play-test-fixtures';
 import { BasketballBetCalculator } from './basketball-bet-calculator';
-import { BasketballMatch, BasketballOddsData, basketballOptionLabels, basketballPlays, type BasketballPlay } from './basketball-models';
+import {
+  BasketballMatch,
+  BasketballOddsData,
+  basketballOptionLabels,
+  basketballPlays,
+  type BasketballPlay,
+} from './basketball-models';
 
 /** Test support for the basketball calculator: chosen matches and the settling rules of its plays. */
 
@@ -14,7 +20,13 @@ const fixtureOdds: Record<BasketballPlay, number[]> = {
 
 /** A basketball match with the given options chosen; a pick's odds replace the fixture's. */
 export function basketballMatch(id: string, picks: PlayPick<BasketballPlay>[], handicap = -5.5): BasketballMatch {
-  const match = Object.assign(new BasketballMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede: handicap, stopSaleTime: '2024-05-08 19:20:00' });
+  const match = Object.assign(new BasketballMatch(), {
+    boutIndex: id,
+    homeTeam: `主${id}`,
+    awayTeam: `客${id}`,
+    concede: handicap,
+    stopSaleTime: '2024-05-08 19:20:00',
+  });
   const odds = pickedOdds(match.ftStateStore, fixtureOdds, picks);
   match.oddsData = BasketballOddsData.parse(JSON.stringify([odds.sf, [handicap, ...odds.rfsf], [200.5, ...odds.dxf], odds.sfc]));
   return match;
@@ -33,7 +45,11 @@ function wins(option: BetOption, [margin, isOver]: Scenario): boolean {
     case 'sfc': {
       const [low, high] = option.label.slice(2).split(/[-+]/).map(Number);
       const size = Math.abs(margin);
-      return option.label.startsWith('主胜') === margin > 0 && size >= (low as number) && (option.label.endsWith('+') || size <= (high as number));
+      return (
+        option.label.startsWith('主胜') === margin > 0 &&
+        size >= (low as number) &&
+        (option.label.endsWith('+') || size <= (high as number))
+      );
     }
     case 'dxf':
       return (option.label === '大分') === isOver;
@@ -52,7 +68,11 @@ export const basketballCalculatorRules: CalculatorRules<BasketballMatch, Scenari
   name: 'basketball',
   newCalculator: () => new BasketballBetCalculator(),
   randomMatch: (id, randomInt) =>
-    basketballMatch(id, randomPicks(basketballPlays, basketballOptionLabels, randomInt), randomItem([-30.5, -5.5, -3, 0, 2.5, 12.5], randomInt)),
+    basketballMatch(
+      id,
+      randomPicks(basketballPlays, basketballOptionLabels, randomInt),
+      randomItem([-30.5, -5.5, -3, 0, 2.5, 12.5], randomInt),
+    ),
   scenarios: scenarios(),
   wins: (_match, option, scenario) => wins(option, scenario),
   handicapText: (match) => String(match.concede),

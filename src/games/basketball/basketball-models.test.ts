@@ -19,7 +19,16 @@ const odds = JSON.stringify([
 
 /** A row of `length` items; `overrides` sets items by position within it. */
 function row(overrides: Record<number, unknown> = {}, length = 16): unknown[] {
-  const items: unknown[] = ['240508301', '周三301', 'NBA', '湖人', '勇士', '2024-05-08 19:30:00.0', '2024-05-08 19:20:00', '2013'];
+  const items: unknown[] = [
+    '240508301',
+    '周三301',
+    'NBA',
+    '湖人',
+    '勇士',
+    '2024-05-08 19:30:00.0',
+    '2024-05-08 19:20:00',
+    '2013',
+  ];
   while (items.length < length) items.push(null);
   items[15] = odds;
   for (const [index, value] of Object.entries(overrides)) items[Number(index)] = value;
@@ -111,7 +120,14 @@ describe('sale state and single eligibility', () => {
 
   it.each([
     ['2101', [['rfsf', 0]], true],
-    ['2101', [['rfsf', 0], ['sf', 1]], false],
+    [
+      '2101',
+      [
+        ['rfsf', 0],
+        ['sf', 1],
+      ],
+      false,
+    ],
     ['0101', [['sf', 0]], false], // both single-open
     ['1133', [['rfsf', 1]], false],
     ['', [['sf', 0]], false], // no state: closed

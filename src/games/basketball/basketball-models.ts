@@ -25,7 +25,20 @@ export function isBasketballPlay(code: string): code is BasketballPlay {
 export const basketballOptionLabels: PlayLabels<BasketballPlay> = {
   sf: ['主胜', '客胜'],
   rfsf: ['主胜', '客胜'],
-  sfc: ['主胜1-5', '主胜6-10', '主胜11-15', '主胜16-20', '主胜21-25', '主胜26+', '客胜1-5', '客胜6-10', '客胜11-15', '客胜16-20', '客胜21-25', '客胜26+'],
+  sfc: [
+    '主胜1-5',
+    '主胜6-10',
+    '主胜11-15',
+    '主胜16-20',
+    '主胜21-25',
+    '主胜26+',
+    '客胜1-5',
+    '客胜6-10',
+    '客胜11-15',
+    '客胜16-20',
+    '客胜21-25',
+    '客胜26+',
+  ],
   dxf: ['大分', '小分'],
 };
 
@@ -244,6 +257,9 @@ export function readBasketballMatch(row: unknown, context: LateOrderContext = la
 }
 
 /** Reads a match list; an unreadable row is skipped and written to the trace log. */
-export function readBasketballMatches(rows: readonly unknown[], context: LateOrderContext = lateOrderContextFromPlatform()): BasketballMatch[] {
+export function readBasketballMatches(
+  rows: readonly unknown[],
+  context: LateOrderContext = lateOrderContextFromPlatform(),
+): BasketballMatch[] {
   return readMatchList(rows, (row) => readBasketballMatch(row, context), BasketballMatchFormatError, 'basketball', rowIdOf);
 }

@@ -1,7 +1,13 @@
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
 import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { BasketballBetCalculator } from './basketball-bet-calculator';
-import { BasketballMatch, BasketballOddsData, basketballOptionLabels, basketballPlays, type BasketballPlay } from './basketball-models';
+import {
+  BasketballMatch,
+  BasketballOddsData,
+  basketballOptionLabels,
+  basketballPlays,
+  type BasketballPlay,
+} from './basketball-models';
 
 /** One chosen option: play, label and its odds. */
 export type BasketballPick = readonly [BasketballPlay, string, number];
@@ -14,7 +20,12 @@ const baseOdds: Record<BasketballPlay, number[]> = {
 };
 
 /** A 竞彩篮球 match open in both modes, with the given options chosen at the given odds. */
-export function seededBasketballMatch(id: string, picks: readonly BasketballPick[], handicap = -4.5, line = 210.5): BasketballMatch {
+export function seededBasketballMatch(
+  id: string,
+  picks: readonly BasketballPick[],
+  handicap = -4.5,
+  line = 210.5,
+): BasketballMatch {
   const match = Object.assign(new BasketballMatch(), {
     boutIndex: id,
     weak: `周二${id.slice(-3)}`,
@@ -41,7 +52,11 @@ export function seededBasketballMatch(id: string, picks: readonly BasketballPick
  * A pass-mode slip as the basketball slip leaves it: the matches, the ticked pass sizes and a draft
  * of bets × `multiple` × 2 yuan.
  */
-export function seededBasketballSlip(matches: readonly BasketballMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<BasketballMatch> {
+export function seededBasketballSlip(
+  matches: readonly BasketballMatch[],
+  passSizes: readonly number[],
+  multiple = 1,
+): OptimizeSlip<BasketballMatch> {
   return seededPassSlip(new BasketballBetCalculator(), 15, matches, passSizes, multiple);
 }
 

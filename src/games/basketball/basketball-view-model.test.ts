@@ -63,7 +63,11 @@ describe('BasketballViewModel slip', () => {
         [2],
       ),
     );
-    expect(slipValues(game)).toMatchObject({ ids: ['300618311', '300618312'], passTypes: [['2串1', true, 2]], draft: [1, 1, 2, 15, '竞彩篮球'] });
+    expect(slipValues(game)).toMatchObject({
+      ids: ['300618311', '300618312'],
+      passTypes: [['2串1', true, 2]],
+      draft: [1, 1, 2, 15, '竞彩篮球'],
+    });
   });
 
   it('is left as it was by the optimiser opened over it', () => {

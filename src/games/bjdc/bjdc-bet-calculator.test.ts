@@ -16,7 +16,17 @@ function outcomeLists(match: BjdcMatch): Record<string, number[]> {
 
 describe('selected options', () => {
   it('builds one option per chosen slot, each carrying the match handicap', () => {
-    const options = new BjdcBetCalculator().selectedOptions(bjdcMatch('7', [['spf', '平'], ['spf', '胜'], ['sfgg', '负']], '+1'));
+    const options = new BjdcBetCalculator().selectedOptions(
+      bjdcMatch(
+        '7',
+        [
+          ['spf', '平'],
+          ['spf', '胜'],
+          ['sfgg', '负'],
+        ],
+        '+1',
+      ),
+    );
     expect(options.map((o) => [o.playCode, o.optionIndex, o.label, o.odds, o.handicap])).toEqual([
       ['spf', 0, '胜', 1.5, 1],
       ['spf', 1, '平', 3.1, 1],
@@ -47,7 +57,11 @@ describe('pass limit', () => {
     ['9 matches with a 进球数 option', [...many(8, ['spf', '胜']), bjdcMatch('9', [['jqs', '2']])], 6],
     ['9 matches with a 半全场 option', [bjdcMatch('0', [['bqc', '平平']]), ...many(8, ['spf', '胜'])], 6],
     ['a 比分 option anywhere', [...many(5, ['spf', '胜']), bjdcMatch('9', [['cbf', '1:0']])], 3],
-    ['a 比分 and a 进球数 option: the stricter limit', matchesWith([['jqs', '1']], [['cbf', '1:0']], [['spf', '胜']], [['spf', '负']]), 3],
+    [
+      'a 比分 and a 进球数 option: the stricter limit',
+      matchesWith([['jqs', '1']], [['cbf', '1:0']], [['spf', '胜']], [['spf', '负']]),
+      3,
+    ],
     ['two matches', many(2, ['spf', '胜']), 2],
   ])('%s → %i', (_, matches, largest) => {
     expect(calculatorOf(matches).largestPassSize).toBe(largest);
@@ -58,36 +72,134 @@ describe('per-match odds figures', () => {
   it('minSelectedOdds is 0 with nothing chosen, else the lowest chosen odds', () => {
     const calculator = new BjdcBetCalculator();
     expect(calculator.minSelectedOdds(bjdcMatch('1', []))).toBe(0);
-    expect(calculator.minSelectedOdds(bjdcMatch('1', [['cbf', '1:0'], ['sfgg', '胜']]))).toBe(1.7);
+    expect(
+      calculator.minSelectedOdds(
+        bjdcMatch('1', [
+          ['cbf', '1:0'],
+          ['sfgg', '胜'],
+        ]),
+      ),
+    ).toBe(1.7);
   });
 
   it('maxOddsList walks spf, jqs, cbf, bqc, sxp, sfgg', () => {
-    const match = bjdcMatch('1', [['sfgg', '胜'], ['sxp', '上单'], ['spf', '负']]);
+    const match = bjdcMatch('1', [
+      ['sfgg', '胜'],
+      ['sxp', '上单'],
+      ['spf', '负'],
+    ]);
     expect(new BjdcBetCalculator().maxOddsList(match)).toEqual([5.0, 3.6, 1.7]);
   });
 });
 
 describe('outcome odds: what can win together', () => {
   it.each([
-    ['胜 and 负 of 胜平负 are two results', [['spf', '胜', 1.5], ['spf', '负', 5.0]], null, null, { 1: [1.5], 4: [5.0] }],
-    ['进球数 3 with 比分 2:1', [['jqs', '3', 3.0], ['cbf', '2:1', 8.0]], null, null, { 1: [3.0, 8.0], 4: [3.0] }],
+    [
+      '胜 and 负 of 胜平负 are two results',
+      [
+        ['spf', '胜', 1.5],
+        ['spf', '负', 5.0],
+      ],
+      null,
+      null,
+      { 1: [1.5], 4: [5.0] },
+    ],
+    [
+      '进球数 3 with 比分 2:1',
+      [
+        ['jqs', '3', 3.0],
+        ['cbf', '2:1', 8.0],
+      ],
+      null,
+      null,
+      { 1: [3.0, 8.0], 4: [3.0] },
+    ],
     // Only the option actually chosen counts, under the results it wins with.
     ['胜负过关 负 alone', [['sfgg', '负', 1.9]], null, '+0.5', { 4: [1.9] }],
     ['胜负过关 负 at -0.5 also wins with a draw', [['sfgg', '负', 1.9]], null, '-0.5', { 2: [1.9], 4: [1.9] }],
-    ['进球数 0 is a draw only', [['jqs', '0', 9], ['bqc', '胜胜', 3.1]], null, null, { 1: [3.1], 2: [9] }],
-    ['进球数 7+ pairs with 胜其他', [['jqs', '7+', 26], ['cbf', '胜其他', 15]], null, null, { 1: [26, 15], 2: [26], 4: [26] }],
-    ['进球数 2 never pairs with 2:1', [['jqs', '2', 3.3], ['cbf', '2:1', 8]], null, null, { 1: [8], 2: [3.3], 4: [3.3] }],
-    ['a half-time away lead needs an away goal', [['jqs', '1', 4.2], ['bqc', '负胜', 20]], null, null, { 1: [20], 4: [4.2] }],
+    [
+      '进球数 0 is a draw only',
+      [
+        ['jqs', '0', 9],
+        ['bqc', '胜胜', 3.1],
+      ],
+      null,
+      null,
+      { 1: [3.1], 2: [9] },
+    ],
+    [
+      '进球数 7+ pairs with 胜其他',
+      [
+        ['jqs', '7+', 26],
+        ['cbf', '胜其他', 15],
+      ],
+      null,
+      null,
+      { 1: [26, 15], 2: [26], 4: [26] },
+    ],
+    [
+      '进球数 2 never pairs with 2:1',
+      [
+        ['jqs', '2', 3.3],
+        ['cbf', '2:1', 8],
+      ],
+      null,
+      null,
+      { 1: [8], 2: [3.3], 4: [3.3] },
+    ],
+    [
+      'a half-time away lead needs an away goal',
+      [
+        ['jqs', '1', 4.2],
+        ['bqc', '负胜', 20],
+      ],
+      null,
+      null,
+      { 1: [20], 4: [4.2] },
+    ],
     // 胜平负 is settled after its handicap: at +1 a 1:1 draw is 胜.
-    ['胜平负 胜 at +1 goes with 1:1', [['spf', '胜', 1.5], ['cbf', '1:1', 17]], '+1', null, { 1: [1.5], 2: [17, 1.5] }],
-    ['胜平负 平 at -1 is a one-goal home win', [['spf', '平', 3.1], ['cbf', '1:0', 6]], '-1', null, { 1: [6, 3.1] }],
-    ['下单 is one goal, never a draw', [['sxp', '下单', 3.8], ['cbf', '0:0', 16]], null, null, { 1: [3.8], 2: [16], 4: [3.8] }],
-  ] as [string, Pick[], string | null, string | null, Record<string, number[]>][])('%s', (_, picks, concede, concedeGg, expected) => {
-    expect(outcomeLists(bjdcMatch('001', picks, concede, concedeGg))).toEqual(expected);
-  });
+    [
+      '胜平负 胜 at +1 goes with 1:1',
+      [
+        ['spf', '胜', 1.5],
+        ['cbf', '1:1', 17],
+      ],
+      '+1',
+      null,
+      { 1: [1.5], 2: [17, 1.5] },
+    ],
+    [
+      '胜平负 平 at -1 is a one-goal home win',
+      [
+        ['spf', '平', 3.1],
+        ['cbf', '1:0', 6],
+      ],
+      '-1',
+      null,
+      { 1: [6, 3.1] },
+    ],
+    [
+      '下单 is one goal, never a draw',
+      [
+        ['sxp', '下单', 3.8],
+        ['cbf', '0:0', 16],
+      ],
+      null,
+      null,
+      { 1: [3.8], 2: [16], 4: [3.8] },
+    ],
+  ] as [string, Pick[], string | null, string | null, Record<string, number[]>][])(
+    '%s',
+    (_, picks, concede, concedeGg, expected) => {
+      expect(outcomeLists(bjdcMatch('001', picks, concede, concedeGg))).toEqual(expected);
+    },
+  );
 
   it('the best list of 胜 1.5 and 负 5.0 is [5.0]', () => {
-    const match = bjdcMatch('1', [['spf', '胜', 1.5], ['spf', '负', 5.0]]);
+    const match = bjdcMatch('1', [
+      ['spf', '胜', 1.5],
+      ['spf', '负', 5.0],
+    ]);
     calculatorOf([match]).computeSummary([1]);
     expect(match.maxSpList).toEqual([5.0]);
   });
@@ -95,7 +207,10 @@ describe('outcome odds: what can win together', () => {
 
 describe('summaries', () => {
   it('pass mode 2串1 of 进球数 3 + 比分 2:1 and 胜平负 负', () => {
-    const a = bjdcMatch('1', [['jqs', '3', 3.0], ['cbf', '2:1', 8.0]]);
+    const a = bjdcMatch('1', [
+      ['jqs', '3', 3.0],
+      ['cbf', '2:1', 8.0],
+    ]);
     const b = bjdcMatch('2', [['spf', '负', 5.0]]);
     const calculator = calculatorOf([a, b]);
     calculator.computeSummary([2]);
@@ -105,7 +220,10 @@ describe('summaries', () => {
   });
 
   it('single mode weighs each option by its own multiple', () => {
-    const match = bjdcMatch('1', [['spf', '胜', 2.0], ['spf', '平', 3.2]]);
+    const match = bjdcMatch('1', [
+      ['spf', '胜', 2.0],
+      ['spf', '平', 3.2],
+    ]);
     match.beisuData.setFromOption(new BetOption({ playCode: 'spf', label: '胜', multiple: 3 }));
     const calculator = calculatorOf([match]);
     expect(calculator.minWeightedOdds(match, match.beisuData)).toEqual({ sp: 3.2, beisu: 1 });
@@ -117,7 +235,8 @@ describe('summaries', () => {
 
 describe('北京单场 order codes', () => {
   const calculator = new BjdcBetCalculator();
-  const o = (matchId: string, playCode: string, label: string, odds = 1, multiple = 1) => new BetOption({ matchId, playCode, label, odds, multiple });
+  const o = (matchId: string, playCode: string, label: string, odds = 1, multiple = 1) =>
+    new BetOption({ matchId, playCode, label, odds, multiple });
 
   it.each([
     ['spf', '胜', '3'],
@@ -138,13 +257,19 @@ describe('北京单场 order codes', () => {
   });
 
   it('writes pass tickets, single tickets and statistics', () => {
-    const slip = calculatorOf([bjdcMatch('1', [['spf', '胜'], ['spf', '平']]), bjdcMatch('2', [['spf', '负', 2.0]])]);
+    const slip = calculatorOf([
+      bjdcMatch('1', [
+        ['spf', '胜'],
+        ['spf', '平'],
+      ]),
+      bjdcMatch('2', [['spf', '负', 2.0]]),
+    ]);
     const tickets = slip.enumerateTickets([]);
     expect(slip.ticketCodes(tickets)).toBe('SPF|1=3,2=0|2*1^SPF|1=1,2=0|2*1');
     expect(slip.statisticsText(tickets)).toBe('1>SPF=3(1.5)/1(3.1)|2>SPF=0(2.0)');
-    expect(slip.singleTicketCodes([[o('1', 'jqs', '3', 3, 2), o('1', 'cbf', '胜其他', 9, 0)], [o('2', 'bqc', '平胜', 4, 1)]])).toBe(
-      '2|JQS|1=3|1*1^1|BQC|2=1-3|1*1',
-    );
+    expect(
+      slip.singleTicketCodes([[o('1', 'jqs', '3', 3, 2), o('1', 'cbf', '胜其他', 9, 0)], [o('2', 'bqc', '平胜', 4, 1)]]),
+    ).toBe('2|JQS|1=3|1*1^1|BQC|2=1-3|1*1');
     expect(slip.bankerMatchIds()).toBe('');
   });
 });

@@ -2,7 +2,15 @@ import { BetCalculator, type BetGame, type OutcomeOddsMap } from '@/betting/bet-
 import type { BetOption } from '@/betting/bet-option';
 import { playTableGame } from '@/betting/play-bet-game';
 import type { ChosenValues } from '@/betting/play-tables';
-import { halfFullCode, resultCode, resultOf, resultSlot, scoreCode, scoreSlotsOf, soccerOutcomeOdds } from '@/betting/soccer-plays';
+import {
+  halfFullCode,
+  resultCode,
+  resultOf,
+  resultSlot,
+  scoreCode,
+  scoreSlotsOf,
+  soccerOutcomeOdds,
+} from '@/betting/soccer-plays';
 import { bjdcHandicap, bjdcOptionLabels, bjdcPlays, bjdcSfggHandicap, type BjdcMatch, type BjdcPlay } from './bjdc-models';
 
 /** Play order of the odds lists, the every-odds list and the weighted minimum. */

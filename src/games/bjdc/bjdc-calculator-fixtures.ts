@@ -1,5 +1,13 @@
 import type { BetOption } from '@/betting/bet-option';
-import { pickedOdds, randomItem, randomPicks, soccerResults, type CalculatorRules, type PlayPick, type SoccerResult } from '@/betting/play-test-fixtures';
+import {
+  pickedOdds,
+  randomItem,
+  randomPicks,
+  soccerResults,
+  type CalculatorRules,
+  type PlayPick,
+  type SoccerResult,
+} from '@/betting/play-test-fixtures';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
 import { BjdcMatch, BjdcOdds, bjdcOptionLabels, bjdcPlays, type BjdcPlay } from './bjdc-models';
 
@@ -18,8 +26,20 @@ const fixtureOdds: Record<BjdcPlay, number[]> = {
 const spOrder: readonly BjdcPlay[] = ['spf', 'jqs', 'cbf', 'bqc', 'sxp', 'sfgg'];
 
 /** A 北京单场 match with the given options chosen; a pick's odds replace the fixture's. */
-export function bjdcMatch(id: string, picks: PlayPick<BjdcPlay>[], concede: string | null = null, concedeGg: string | null = '+0.5'): BjdcMatch {
-  const match = Object.assign(new BjdcMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede, concedeGg, stopSaleTime: '2024-05-08 19:30:00' });
+export function bjdcMatch(
+  id: string,
+  picks: PlayPick<BjdcPlay>[],
+  concede: string | null = null,
+  concedeGg: string | null = '+0.5',
+): BjdcMatch {
+  const match = Object.assign(new BjdcMatch(), {
+    boutIndex: id,
+    homeTeam: `主${id}`,
+    awayTeam: `客${id}`,
+    concede,
+    concedeGg,
+    stopSaleTime: '2024-05-08 19:30:00',
+  });
   const odds = pickedOdds(match.bjdcState, fixtureOdds, picks);
   match.oddsData = BjdcOdds.parse(JSON.stringify(spOrder.map((play) => odds[play])));
   return match;
@@ -43,12 +63,13 @@ function wins(match: BjdcMatch, option: BetOption, { home, away, half }: Scenari
     case 'jqs':
       return option.label === '7+' ? goals >= 7 : Number(option.label) === goals;
     case 'cbf':
-      if (option.label.endsWith('其他')) return !listedScores.has(`${home}:${away}`) && letter[option.label.charAt(0)] === result(home, away);
+      if (option.label.endsWith('其他'))
+        return !listedScores.has(`${home}:${away}`) && letter[option.label.charAt(0)] === result(home, away);
       return option.label === `${home}:${away}`;
     case 'bqc':
       return letter[option.label.charAt(0)] === half && letter[option.label.charAt(1)] === result(home, away);
     case 'sxp':
-      return (option.label.startsWith('上') === goals >= 3) && (option.label.endsWith('单') === (goals % 2 === 1));
+      return option.label.startsWith('上') === goals >= 3 && option.label.endsWith('单') === (goals % 2 === 1);
     default:
       throw new Error(option.playCode);
   }

@@ -1,7 +1,15 @@
 import { BetOption } from '@/betting/bet-option';
 import { TraceLog } from '@/core/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { BjdcMatch, BjdcMatchFormatError, BjdcOdds, BjdcOptionMultiples, bjdcPlays, readBjdcMatch, readBjdcMatches } from './bjdc-models';
+import {
+  BjdcMatch,
+  BjdcMatchFormatError,
+  BjdcOdds,
+  BjdcOptionMultiples,
+  bjdcPlays,
+  readBjdcMatch,
+  readBjdcMatches,
+} from './bjdc-models';
 
 const sp = JSON.stringify([
   [1.5, 3, 5.0],
@@ -83,7 +91,10 @@ describe('readBjdcMatch', () => {
   it('skips an unreadable match in a list and logs it', async () => {
     await installFakePlatform();
     TraceLog.resetForTests();
-    const matches = readBjdcMatches([item(), item({ bout_index: '13', sp: 'oops' }), 'no object', item({ bout_index: '14' })], off);
+    const matches = readBjdcMatches(
+      [item(), item({ bout_index: '13', sp: 'oops' }), 'no object', item({ bout_index: '14' })],
+      off,
+    );
     expect(matches.map((m) => m.boutIndex)).toEqual(['12', '14']);
     expect(TraceLog.recentLines.filter((line) => line.includes('skipped'))).toHaveLength(2);
   });

@@ -29,9 +29,31 @@ export const bjdcOptionLabels: PlayLabels<BjdcPlay> = {
   spf: ['胜', '平', '负'],
   jqs: ['0', '1', '2', '3', '4', '5', '6', '7+'],
   cbf: [
-    '1:0', '2:0', '2:1', '3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '胜其他',
-    '0:0', '1:1', '2:2', '3:3', '平其他',
-    '0:1', '0:2', '1:2', '0:3', '1:3', '2:3', '0:4', '1:4', '2:4', '负其他',
+    '1:0',
+    '2:0',
+    '2:1',
+    '3:0',
+    '3:1',
+    '3:2',
+    '4:0',
+    '4:1',
+    '4:2',
+    '胜其他',
+    '0:0',
+    '1:1',
+    '2:2',
+    '3:3',
+    '平其他',
+    '0:1',
+    '0:2',
+    '1:2',
+    '0:3',
+    '1:3',
+    '2:3',
+    '0:4',
+    '1:4',
+    '2:4',
+    '负其他',
   ],
   bqc: ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'],
   sfgg: ['胜', '负'],
@@ -245,7 +267,8 @@ export function readBjdcMatch(value: unknown, context: LateOrderContext = lateOr
   if (match.weak.length < 2) throw new BjdcMatchFormatError('week is shorter than two characters');
 
   const stopText = requiredText(json, 'stop_sale_time');
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stopText)) throw new BjdcMatchFormatError('stop_sale_time is not yyyy-MM-dd HH:mm:ss');
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stopText))
+    throw new BjdcMatchFormatError('stop_sale_time is not yyyy-MM-dd HH:mm:ss');
   const stopTime = parseServerTime(stopText);
   if (!stopTime) throw new BjdcMatchFormatError('stop_sale_time is not a date and time');
   match.stopSaleTime = stopText;
@@ -260,8 +283,15 @@ export function readBjdcMatch(value: unknown, context: LateOrderContext = lateOr
 }
 
 /** Reads the match list; an unreadable match is skipped and written to the trace log. */
-export function readBjdcMatches(items: readonly unknown[], context: LateOrderContext = lateOrderContextFromPlatform()): BjdcMatch[] {
-  return readMatchList(items, (item) => readBjdcMatch(item, context), BjdcMatchFormatError, 'bjdc', (item) =>
-    readText(asObject(item)?.bout_index, '?'),
+export function readBjdcMatches(
+  items: readonly unknown[],
+  context: LateOrderContext = lateOrderContextFromPlatform(),
+): BjdcMatch[] {
+  return readMatchList(
+    items,
+    (item) => readBjdcMatch(item, context),
+    BjdcMatchFormatError,
+    'bjdc',
+    (item) => readText(asObject(item)?.bout_index, '?'),
   );
 }

@@ -20,7 +20,10 @@ export function seededBjdcMatch(id: string, picks: readonly BjdcPick[]): BjdcMat
     stopSaleTime: '2030-06-18 19:30:00',
     state: [...'000000'],
   });
-  const odds = Object.fromEntries(bjdcPlays.map((play) => [play, bjdcOptionLabels[play].map(() => 2)])) as Record<BjdcPlay, number[]>;
+  const odds = Object.fromEntries(bjdcPlays.map((play) => [play, bjdcOptionLabels[play].map(() => 2)])) as Record<
+    BjdcPlay,
+    number[]
+  >;
   for (const [play, label, value] of picks) {
     const slot = bjdcOptionLabels[play].indexOf(label);
     if (slot < 0) throw new Error(`no ${play} option ${label}`);

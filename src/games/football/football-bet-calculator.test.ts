@@ -30,7 +30,16 @@ describe('pass limit', () => {
 
 describe('selected options', () => {
   it('builds one option per chosen flag, plays in play order, slots in slot order', () => {
-    const match = footballMatch('001', [['bqc', '负负'], ['spf', '负'], ['spf', '胜'], ['cbf', '胜其他']], '+1');
+    const match = footballMatch(
+      '001',
+      [
+        ['bqc', '负负'],
+        ['spf', '负'],
+        ['spf', '胜'],
+        ['cbf', '胜其他'],
+      ],
+      '+1',
+    );
     match.beisuData.setFromOptions([new BetOption({ playCode: 'spf', label: '负', multiple: 3 })]);
     const options = new FootballBetCalculator().selectedOptions(match);
     expect(options.map((o) => [o.playCode, o.optionIndex, o.label, o.odds, o.multiple])).toEqual([
@@ -59,42 +68,125 @@ describe('selected options', () => {
 
 describe('outcome odds: what can win together', () => {
   it.each([
-    ['spf 胜 and 平 are two results', [['spf', '胜', 2.1], ['spf', '平', 3.2]], '-1', { 1: [2.1], 2: [3.2] }],
+    [
+      'spf 胜 and 平 are two results',
+      [
+        ['spf', '胜', 2.1],
+        ['spf', '平', 3.2],
+      ],
+      '-1',
+      { 1: [2.1], 2: [3.2] },
+    ],
     ['jqs 3 alone is no draw', [['jqs', '3', 3.5]], '-1', { 1: [3.5], 4: [3.5] }],
     ['jqs 0 alone is a draw only', [['jqs', '0', 9]], '-1', { 2: [9] }],
-    ['jqs 0 with a score is a draw only', [['jqs', '0', 9], ['cbf', '1:0', 6]], '-1', { 1: [6], 2: [9] }],
-    ['jqs 7+ pairs with 胜其他', [['jqs', '7+', 26], ['cbf', '胜其他', 18]], '-1', { 1: [26, 18], 2: [26], 4: [26] }],
-    ['jqs 2 pairs with 1:1', [['jqs', '2', 3.3], ['cbf', '1:1', 7]], '-1', { 1: [3.3], 2: [3.3, 7], 4: [3.3] }],
-    ['jqs 2 never pairs with 2:1', [['jqs', '2', 3.3], ['cbf', '2:1', 8]], '-1', { 1: [8], 2: [3.3], 4: [3.3] }],
-    ['handicap -1: rqspf 平 is a one-goal home win', [['rqspf', '平', 3.6], ['spf', '平', 3.2]], '-1', { 1: [3.6], 2: [3.2] }],
+    [
+      'jqs 0 with a score is a draw only',
+      [
+        ['jqs', '0', 9],
+        ['cbf', '1:0', 6],
+      ],
+      '-1',
+      { 1: [6], 2: [9] },
+    ],
+    [
+      'jqs 7+ pairs with 胜其他',
+      [
+        ['jqs', '7+', 26],
+        ['cbf', '胜其他', 18],
+      ],
+      '-1',
+      { 1: [26, 18], 2: [26], 4: [26] },
+    ],
+    [
+      'jqs 2 pairs with 1:1',
+      [
+        ['jqs', '2', 3.3],
+        ['cbf', '1:1', 7],
+      ],
+      '-1',
+      { 1: [3.3], 2: [3.3, 7], 4: [3.3] },
+    ],
+    [
+      'jqs 2 never pairs with 2:1',
+      [
+        ['jqs', '2', 3.3],
+        ['cbf', '2:1', 8],
+      ],
+      '-1',
+      { 1: [8], 2: [3.3], 4: [3.3] },
+    ],
+    [
+      'handicap -1: rqspf 平 is a one-goal home win',
+      [
+        ['rqspf', '平', 3.6],
+        ['spf', '平', 3.2],
+      ],
+      '-1',
+      { 1: [3.6], 2: [3.2] },
+    ],
     [
       'handicap -1: a draw is rqspf 负',
-      [['rqspf', '平', 3.6], ['rqspf', '负', 1.7], ['spf', '平', 3.2]],
+      [
+        ['rqspf', '平', 3.6],
+        ['rqspf', '负', 1.7],
+        ['spf', '平', 3.2],
+      ],
       '-1',
       { 1: [3.6], 2: [3.2, 1.7], 4: [1.7] },
     ],
     [
       'handicap +1: a draw is rqspf 胜, an away win rqspf 平 or 负',
-      [['spf', '平', 3.2], ['spf', '负', 3.5], ['rqspf', '胜', 4.1], ['rqspf', '平', 3.6], ['rqspf', '负', 1.7]],
+      [
+        ['spf', '平', 3.2],
+        ['spf', '负', 3.5],
+        ['rqspf', '胜', 4.1],
+        ['rqspf', '平', 3.6],
+        ['rqspf', '负', 1.7],
+      ],
       '+1',
       { 1: [4.1], 2: [3.2, 4.1], 4: [3.5, 3.6] },
     ],
     // 1:0 cannot follow an away lead at half time; 2:1 can, without jqs 1.
-    ['a half-time away lead needs an away goal', [['jqs', '1', 4.2], ['bqc', '负胜', 20]], '-1', { 1: [20], 4: [4.2] }],
-    ['a half-time home lead and an away win need three goals', [['jqs', '3', 3.5], ['bqc', '胜负', 30]], '-1', { 1: [3.5], 4: [3.5, 30] }],
+    [
+      'a half-time away lead needs an away goal',
+      [
+        ['jqs', '1', 4.2],
+        ['bqc', '负胜', 20],
+      ],
+      '-1',
+      { 1: [20], 4: [4.2] },
+    ],
+    [
+      'a half-time home lead and an away win need three goals',
+      [
+        ['jqs', '3', 3.5],
+        ['bqc', '胜负', 30],
+      ],
+      '-1',
+      { 1: [3.5], 4: [3.5, 30] },
+    ],
   ] as [string, Pick[], string, Record<string, number[]>][])('%s', (_, picks, concede, expected) => {
     expect(outcomeLists(footballMatch('001', picks, concede))).toEqual(expected);
   });
 
   it('records results in the order home win, draw, away win', () => {
-    const map = new FootballBetCalculator().collectOutcomeOdds(footballMatch('1', [['spf', '负'], ['spf', '胜'], ['spf', '平']]));
+    const map = new FootballBetCalculator().collectOutcomeOdds(
+      footballMatch('1', [
+        ['spf', '负'],
+        ['spf', '胜'],
+        ['spf', '平'],
+      ]),
+    );
     expect([...map.keys()]).toEqual(['1', '2', '4']);
   });
 });
 
 describe('pass-mode summary', () => {
   it.each([[[2]], [[1, 2]]])('bounds spf 胜 + 平 by the better one with pass sizes %j', (passSizes) => {
-    const a = footballMatch('1', [['spf', '胜', 2.1], ['spf', '平', 3.2]]);
+    const a = footballMatch('1', [
+      ['spf', '胜', 2.1],
+      ['spf', '平', 3.2],
+    ]);
     const b = footballMatch('2', [['spf', '负', 1.5]]);
     const calculator = calculatorOf([a, b]);
     calculator.computeSummary(passSizes);
@@ -106,7 +198,11 @@ describe('pass-mode summary', () => {
   });
 
   it('takes the away-win list on equal sums', () => {
-    const match = footballMatch('1', [['spf', '胜', 3], ['spf', '负', 1], ['bqc', '负负', 2]]);
+    const match = footballMatch('1', [
+      ['spf', '胜', 3],
+      ['spf', '负', 1],
+      ['bqc', '负负', 2],
+    ]);
     const calculator = calculatorOf([match]);
     calculator.computeSummary([1]);
     expect(match.maxSpList).toEqual([2, 1]);
@@ -115,7 +211,10 @@ describe('pass-mode summary', () => {
 
 describe('single-bet summary', () => {
   it('takes the lowest odds × multiple for the minimum', () => {
-    const match = footballMatch('1', [['spf', '胜', 1.5], ['cbf', '1:0', 7]]);
+    const match = footballMatch('1', [
+      ['spf', '胜', 1.5],
+      ['cbf', '1:0', 7],
+    ]);
     match.beisuData.setAll(1);
     match.beisuData.setFromOption(new BetOption({ playCode: 'spf', label: '胜', multiple: 4 }));
     const calculator = calculatorOf([match]);
@@ -126,7 +225,10 @@ describe('single-bet summary', () => {
   });
 
   it('never takes an option left out at multiple 0 as the lowest prize', () => {
-    const match = footballMatch('1', [['spf', '胜', 1.5], ['spf', '平', 3.2]]);
+    const match = footballMatch('1', [
+      ['spf', '胜', 1.5],
+      ['spf', '平', 3.2],
+    ]);
     match.beisuData.setFromOptions([new BetOption({ playCode: 'spf', label: '平', multiple: 2 })]);
     const calculator = calculatorOf([match]);
     calculator.singlePrizeRange([]);
@@ -167,14 +269,26 @@ describe('football order codes', () => {
 
   it('writes the nine bqc codes in label order', () => {
     expect(footballOptionLabels.bqc.map((label) => calculator.optionCode(o('1', 'bqc', label)))).toEqual([
-      '3-3', '3-1', '3-0', '1-3', '1-1', '1-0', '0-3', '0-1', '0-0',
+      '3-3',
+      '3-1',
+      '3-0',
+      '1-3',
+      '1-1',
+      '1-0',
+      '0-3',
+      '0-1',
+      '0-0',
     ]);
   });
 
   it.each([
     [
       'one play in pass mode',
-      () => calculator.ticketCodes([[o('001', 'spf', '胜'), o('002', 'spf', '平')], [o('001', 'spf', '负'), o('002', 'spf', '平')]]),
+      () =>
+        calculator.ticketCodes([
+          [o('001', 'spf', '胜'), o('002', 'spf', '平')],
+          [o('001', 'spf', '负'), o('002', 'spf', '平')],
+        ]),
       'SPF|001=3,002=1|2*1^SPF|001=0,002=1|2*1',
     ],
     [
@@ -182,14 +296,30 @@ describe('football order codes', () => {
       () => calculator.ticketCode([o('001', 'spf', '胜'), o('002', 'rqspf', '负'), o('003', 'bqc', '胜平')], -1),
       'HH|SPF>001=3,RQSPF>002=0,BQC>003=3-1|3*1',
     ],
-    ['score and goals', () => calculator.ticketCode([o('001', 'cbf', '平其他'), o('002', 'jqs', '7+')], -1), 'HH|CBF>001=9:9,JQS>002=7+|2*1'],
-    ['goals and 胜其他', () => calculator.ticketCode([o('1', 'jqs', '3'), o('2', 'cbf', '胜其他')], -1), 'HH|JQS>1=3,CBF>2=9:0|2*1'],
+    [
+      'score and goals',
+      () => calculator.ticketCode([o('001', 'cbf', '平其他'), o('002', 'jqs', '7+')], -1),
+      'HH|CBF>001=9:9,JQS>002=7+|2*1',
+    ],
+    [
+      'goals and 胜其他',
+      () => calculator.ticketCode([o('1', 'jqs', '3'), o('2', 'cbf', '胜其他')], -1),
+      'HH|JQS>1=3,CBF>2=9:0|2*1',
+    ],
     [
       'single mode',
-      () => calculator.singleTicketCodes([[o('001', 'spf', '胜', 1, 2), o('001', 'spf', '平', 1, 0)], [o('002', 'bqc', '负负', 1, 1)]]),
+      () =>
+        calculator.singleTicketCodes([
+          [o('001', 'spf', '胜', 1, 2), o('001', 'spf', '平', 1, 0)],
+          [o('002', 'bqc', '负负', 1, 1)],
+        ]),
       '2|SPF|001=3|1*1^1|BQC|002=0-0|1*1',
     ],
-    ['an optimised row', () => calculator.optimizedCodes([[o('001', 'spf', '胜', 1, 5), o('002', 'cbf', '2:1', 1, 5)]]), '5|HH|SPF>001=3,CBF>002=2:1|2*1'],
+    [
+      'an optimised row',
+      () => calculator.optimizedCodes([[o('001', 'spf', '胜', 1, 5), o('002', 'cbf', '2:1', 1, 5)]]),
+      '5|HH|SPF>001=3,CBF>002=2:1|2*1',
+    ],
     [
       'statistics',
       () =>
@@ -204,7 +334,13 @@ describe('football order codes', () => {
   });
 
   it('writes the enumerated tickets of a slip', () => {
-    const slip = calculatorOf([footballMatch('001', [['spf', '胜'], ['spf', '负']]), footballMatch('002', [['jqs', '7+']])]);
+    const slip = calculatorOf([
+      footballMatch('001', [
+        ['spf', '胜'],
+        ['spf', '负'],
+      ]),
+      footballMatch('002', [['jqs', '7+']]),
+    ]);
     const tickets = slip.enumerateTickets([]);
     expect(slip.ticketCodes(tickets)).toBe('HH|SPF>001=3,JQS>002=7+|2*1^HH|SPF>001=0,JQS>002=7+|2*1');
     expect(slip.statisticsText(tickets)).toBe('001>SPF=3(2.1)/0(3.5)|002>JQS=7+(26.0)');

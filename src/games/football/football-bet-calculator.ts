@@ -2,7 +2,15 @@ import { BetCalculator, type BetGame, type OutcomeOddsMap } from '@/betting/bet-
 import type { BetOption } from '@/betting/bet-option';
 import { playTableGame } from '@/betting/play-bet-game';
 import type { ChosenValues } from '@/betting/play-tables';
-import { halfFullCode, resultCode, resultOf, resultSlot, scoreCode, scoreSlotsOf, soccerOutcomeOdds } from '@/betting/soccer-plays';
+import {
+  halfFullCode,
+  resultCode,
+  resultOf,
+  resultSlot,
+  scoreCode,
+  scoreSlotsOf,
+  soccerOutcomeOdds,
+} from '@/betting/soccer-plays';
 import { footballOptionLabels, footballPlays, handicapOf, type FootballMatch, type FootballPlay } from './football-models';
 
 /** Order of the odds within a winning list: the play levels of the outcome walk. */

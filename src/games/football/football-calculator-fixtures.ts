@@ -1,5 +1,13 @@
 import type { BetOption } from '@/betting/bet-option';
-import { pickedOdds, randomItem, randomPicks, soccerResults, type CalculatorRules, type PlayPick, type SoccerResult } from '@/betting/play-test-fixtures';
+import {
+  pickedOdds,
+  randomItem,
+  randomPicks,
+  soccerResults,
+  type CalculatorRules,
+  type PlayPick,
+  type SoccerResult,
+} from '@/betting/play-test-fixtures';
 import { FootballBetCalculator } from './football-bet-calculator';
 import { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays, type FootballPlay } from './football-models';
 
@@ -14,8 +22,19 @@ const fixtureOdds: Record<FootballPlay, number[]> = {
 };
 
 /** A football match with the given options chosen; a pick's odds replace the fixture's. */
-export function footballMatch(id: string, picks: PlayPick<FootballPlay>[], concede = '-1', stopSaleTime = '2025-06-17 19:50:00'): FootballMatch {
-  const match = Object.assign(new FootballMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede, stopSaleTime });
+export function footballMatch(
+  id: string,
+  picks: PlayPick<FootballPlay>[],
+  concede = '-1',
+  stopSaleTime = '2025-06-17 19:50:00',
+): FootballMatch {
+  const match = Object.assign(new FootballMatch(), {
+    boutIndex: id,
+    homeTeam: `主${id}`,
+    awayTeam: `客${id}`,
+    concede,
+    stopSaleTime,
+  });
   const odds = pickedOdds(match.ftStateStore, fixtureOdds, picks);
   match.oddsData = FootballOddsData.parse(JSON.stringify(footballPlays.map((play) => odds[play])));
   return match;
@@ -52,7 +71,11 @@ export const footballCalculatorRules: CalculatorRules<FootballMatch, Scenario> =
   name: 'football',
   newCalculator: () => new FootballBetCalculator(),
   randomMatch: (id, randomInt) =>
-    footballMatch(id, randomPicks(footballPlays, footballOptionLabels, randomInt), randomItem(['-2', '-1', '+1', '+2'], randomInt)),
+    footballMatch(
+      id,
+      randomPicks(footballPlays, footballOptionLabels, randomInt),
+      randomItem(['-2', '-1', '+1', '+2'], randomInt),
+    ),
   scenarios: soccerResults(12, resultOf),
   wins: (_match, option, scenario) => wins(option, scenario),
   handicapText: (match) => match.concede,

@@ -141,7 +141,10 @@ describe('readFootballMatches', () => {
   it('skips an unreadable row, logs it and keeps the rest', async () => {
     await installFakePlatform();
     TraceLog.resetForTests();
-    const matches = readFootballMatches([row(), row({ 0: '250617002', 16: 'oops' }), 'not a row', row({ 0: '250617003' })], early);
+    const matches = readFootballMatches(
+      [row(), row({ 0: '250617002', 16: 'oops' }), 'not a row', row({ 0: '250617003' })],
+      early,
+    );
     expect(matches.map((m) => m.boutIndex)).toEqual(['250617001', '250617003']);
     expect(TraceLog.recentLines.filter((line) => line.includes('skipped'))).toHaveLength(2);
   });
@@ -160,14 +163,25 @@ describe('sale state', () => {
   it.each([
     ['0', '1', [['spf', 0]], false], // both single-open
     ['1', '2', [['spf', 0]], true],
-    ['1', '2', [['spf', 0], ['jqs', 3]], false],
+    [
+      '1',
+      '2',
+      [
+        ['spf', 0],
+        ['jqs', 3],
+      ],
+      false,
+    ],
     ['2', '0', [['rqspf', 1]], true],
     ['2', '2', [['spf', 0]], false],
-  ] as [string, string, [string, number][], boolean][])('spf %s, rqspf %s with %j chosen: eligible %s', (spf, rqspf, picks, eligible) => {
-    const match = Object.assign(new FootballMatch(), { state: [spf, '2', '2', '2', rqspf] });
-    for (const [play, slot] of picks) match.ftStateStore.setSelected(play as never, slot, true);
-    expect(match.isSingleEligible()).toBe(eligible);
-  });
+  ] as [string, string, [string, number][], boolean][])(
+    'spf %s, rqspf %s with %j chosen: eligible %s',
+    (spf, rqspf, picks, eligible) => {
+      const match = Object.assign(new FootballMatch(), { state: [spf, '2', '2', '2', rqspf] });
+      for (const [play, slot] of picks) match.ftStateStore.setSelected(play as never, slot, true);
+      expect(match.isSingleEligible()).toBe(eligible);
+    },
+  );
 });
 
 describe('FootballOptionMultiples', () => {
@@ -182,7 +196,12 @@ describe('FootballOptionMultiples', () => {
   ])('puts %s %s into slot %d', (playCode, label, slot) => {
     const table = new FootballOptionMultiples();
     table.setFromOptions([new BetOption({ playCode, label, multiple: 5 })]);
-    expect(table.slots(playCode as never).map((m, i) => (m === 5 ? i : -1)).filter((i) => i >= 0)).toEqual([slot]);
+    expect(
+      table
+        .slots(playCode as never)
+        .map((m, i) => (m === 5 ? i : -1))
+        .filter((i) => i >= 0),
+    ).toEqual([slot]);
   });
 
   it('finds rqspf slots with or without the 让球 prefix', () => {
@@ -209,9 +228,15 @@ describe('FootballOptionMultiples', () => {
   });
 
   it.each([
-    ['setFromOption', (t: FootballOptionMultiples) => t.setFromOption(new BetOption({ playCode: 'spf', label: '胜', multiple: 7 }))],
+    [
+      'setFromOption',
+      (t: FootballOptionMultiples) => t.setFromOption(new BetOption({ playCode: 'spf', label: '胜', multiple: 7 })),
+    ],
     ['setAll', (t: FootballOptionMultiples) => t.setAll(7)],
-    ['setFromOptions', (t: FootballOptionMultiples) => t.setFromOptions([new BetOption({ playCode: 'spf', label: '胜', multiple: 7 })])],
+    [
+      'setFromOptions',
+      (t: FootballOptionMultiples) => t.setFromOptions([new BetOption({ playCode: 'spf', label: '胜', multiple: 7 })]),
+    ],
   ])('a write through one copy (%s) never changes the figures of another', (_, write) => {
     const original = new FootballOptionMultiples();
     const copy = original.copy();

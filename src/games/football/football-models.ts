@@ -30,9 +30,37 @@ export const footballOptionLabels: PlayLabels<FootballPlay> = {
   rqspf: ['胜', '平', '负'],
   jqs: ['0', '1', '2', '3', '4', '5', '6', '7+'],
   cbf: [
-    '1:0', '2:0', '2:1', '3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '5:0', '5:1', '5:2', '胜其他',
-    '0:0', '1:1', '2:2', '3:3', '平其他',
-    '0:1', '0:2', '1:2', '0:3', '1:3', '2:3', '0:4', '1:4', '2:4', '0:5', '1:5', '2:5', '负其他',
+    '1:0',
+    '2:0',
+    '2:1',
+    '3:0',
+    '3:1',
+    '3:2',
+    '4:0',
+    '4:1',
+    '4:2',
+    '5:0',
+    '5:1',
+    '5:2',
+    '胜其他',
+    '0:0',
+    '1:1',
+    '2:2',
+    '3:3',
+    '平其他',
+    '0:1',
+    '0:2',
+    '1:2',
+    '0:3',
+    '1:3',
+    '2:3',
+    '0:4',
+    '1:4',
+    '2:4',
+    '0:5',
+    '1:5',
+    '2:5',
+    '负其他',
   ],
   bqc: ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'],
 };
@@ -255,7 +283,10 @@ export function readFootballMatch(row: unknown, context: LateOrderContext = late
 }
 
 /** Reads a match list; an unreadable row is skipped and written to the trace log. */
-export function readFootballMatches(rows: readonly unknown[], context: LateOrderContext = lateOrderContextFromPlatform()): FootballMatch[] {
+export function readFootballMatches(
+  rows: readonly unknown[],
+  context: LateOrderContext = lateOrderContextFromPlatform(),
+): FootballMatch[] {
   return readMatchList(rows, (row) => readFootballMatch(row, context), FootballMatchFormatError, 'football', rowIdOf);
 }
 

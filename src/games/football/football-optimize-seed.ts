@@ -40,7 +40,11 @@ export function seededFootballMatch(id: string, picks: readonly FootballPick[], 
  * A pass-mode slip as the football slip hands it over: the matches, the ticked pass sizes and a
  * draft of bets × `multiple` × 2 yuan.
  */
-export function seededFootballSlip(matches: readonly FootballMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<FootballMatch> {
+export function seededFootballSlip(
+  matches: readonly FootballMatch[],
+  passSizes: readonly number[],
+  multiple = 1,
+): OptimizeSlip<FootballMatch> {
   return seededPassSlip(new FootballBetCalculator(), 12, matches, passSizes, multiple);
 }
 

@@ -63,9 +63,27 @@ function passSlip(sizes = [2]): OptimizeSlip<FootballMatch> {
 
 describe('the football optimiser', () => {
   it.each([
-    [0, [[3, 7], [10, 3]]],
-    [1, [[3, 8], [10, 2]]],
-    [2, [[10, 3], [3, 7]]],
+    [
+      0,
+      [
+        [3, 7],
+        [10, 3],
+      ],
+    ],
+    [
+      1,
+      [
+        [3, 8],
+        [10, 2],
+      ],
+    ],
+    [
+      2,
+      [
+        [10, 3],
+        [3, 7],
+      ],
+    ],
   ] as [0 | 1 | 2, number[][]][])('mode %d spreads 20 yuan over tickets of 3.00 and 10.00', (mode, expected) => {
     const vm = optimiserOf(
       singleSlip(
@@ -96,9 +114,14 @@ describe('the football optimiser', () => {
 
   it('writes back the multiple of the last row in key order that holds an option', () => {
     const vm = optimiserOf(passSlip());
-    const table = () => vm.calculator.selectedMatches.map((match) => [...match.beisuData.slots('spf'), ...match.beisuData.slots('rqspf')]);
+    const table = () =>
+      vm.calculator.selectedMatches.map((match) => [...match.beisuData.slots('spf'), ...match.beisuData.slots('rqspf')]);
     // The first match's 胜 is in the rows 0 (1.5 × 2), 1 (1.5 × 3) and 2 (1.5 × 4).
-    for (const [key, m] of [['2', 5], ['0', 3], ['1', 4]] as const) {
+    for (const [key, m] of [
+      ['2', 5],
+      ['0', 3],
+      ['1', 4],
+    ] as const) {
       const row = rowByKey(vm, key);
       row.setMultiple(m);
       vm.updateRow(row);
@@ -114,7 +137,9 @@ describe('the football optimiser', () => {
   it('lists eleven tickets by key in numeric order', () => {
     const vm = optimiserOf(
       singleSlip(
-        ['1:0', '2:0', '2:1', '3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '5:0', '5:1'].map((label, i) => ['cbf', label, 5 + i] as FootballPick),
+        ['1:0', '2:0', '2:1', '3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '5:0', '5:1'].map(
+          (label, i) => ['cbf', label, 5 + i] as FootballPick,
+        ),
         40,
       ),
     );
@@ -153,11 +178,19 @@ describe('the football optimiser', () => {
     expect(AppNavigator.top?.name).toBe('/games/ft/ftOptimizePage');
   });
 
-  it('never changes the slip\'s matches or draft', () => {
+  it("never changes the slip's matches or draft", () => {
     const slip = passSlip();
     const snapshot = () => [
       slip.selectedMatches.map((match) => [...match.beisuData.slots('spf'), ...match.beisuData.slots('rqspf')]),
-      [slip.draft.count, slip.draft.money, slip.draft.minPrize, slip.draft.maxPrize, slip.draft.codes, slip.draft.jjyh, slip.draft.forecast],
+      [
+        slip.draft.count,
+        slip.draft.money,
+        slip.draft.minPrize,
+        slip.draft.maxPrize,
+        slip.draft.codes,
+        slip.draft.jjyh,
+        slip.draft.forecast,
+      ],
     ];
     const before = JSON.stringify(snapshot());
     const vm = optimiserOf(slip);
@@ -175,7 +208,14 @@ describe('the football optimiser', () => {
     expect(vm.buy(3000, checkout)).toBe(true);
     const draft = checkout.draft;
     expect(AppNavigator.top?.name).toBe('/games/checkout');
-    expect([draft.jjyh, draft.multiple, draft.touzhuStyle, draft.lotteryId, draft.type, draft.lotteryType]).toEqual([0, 1, '2串1,3串1', 12, '竞彩足球', 'jczq']);
+    expect([draft.jjyh, draft.multiple, draft.touzhuStyle, draft.lotteryId, draft.type, draft.lotteryType]).toEqual([
+      0,
+      1,
+      '2串1,3串1',
+      12,
+      '竞彩足球',
+      'jczq',
+    ]);
     expect(draft.money).toBe(vm.rows.reduce((total, row) => total + row.multiple * 2, 0));
     // Every code carries its row's own multiple, in display order.
     expect(draft.codes.split('^').map((code) => Number(code.split('|')[0]))).toEqual(vm.rows.map((row) => row.multiple));
@@ -208,7 +248,7 @@ describe('the football optimiser', () => {
     expect(shape(vm)).toEqual(hot);
   });
 
-  it('refuses single bets above the user\'s limit before the 20 % rule', () => {
+  it("refuses single bets above the user's limit before the 20 % rule", () => {
     const vm = optimiserOf(singleSlip([['spf', '胜', 1.5]], 3002));
     expect(vm.buy(3000, new CheckoutViewModel())).toBe(false);
     expect(toasts()).toEqual(['单关投注金额不能超过3000.0']);
@@ -258,12 +298,16 @@ describe('the football optimiser', () => {
       const ordered = [...vm.rowsByKey.values()].filter((row) => Math.round(row.multiple) > 0);
       const last = new Map<string, number>();
       for (const row of vm.rowsByKey.values()) {
-        row.options.forEach((option, i) => last.set(`${option.matchId} ${option.playCode} ${row.slipLabels[i]}`, Math.round(row.multiple)));
+        row.options.forEach((option, i) =>
+          last.set(`${option.matchId} ${option.playCode} ${row.slipLabels[i]}`, Math.round(row.multiple)),
+        );
       }
       return {
         range: prizeRangeByEntries(ordered),
         count: ordered.reduce((sum, row) => sum + Math.round(row.multiple), 0),
-        tables: vm.calculator.selectedMatches.map((match) => slots.map(([play, label]) => last.get(`${match.boutIndex} ${play} ${label}`) ?? 0)),
+        tables: vm.calculator.selectedMatches.map((match) =>
+          slots.map(([play, label]) => last.get(`${match.boutIndex} ${play} ${label}`) ?? 0),
+        ),
       };
     };
     const actual = () => ({
@@ -293,7 +337,10 @@ describe('the football optimiser', () => {
   it('lists no ticket of a slip beyond the 5000-bet limit', () => {
     const scores = ['1:0', '2:0', '2:1', '0:0', '1:1', '0:1'];
     const matches = Array.from({ length: 5 }, (_, m) =>
-      seededFootballMatch(`30061800${m + 1}`, scores.map((label, i) => ['cbf', label, 6 + i] as FootballPick)),
+      seededFootballMatch(
+        `30061800${m + 1}`,
+        scores.map((label, i) => ['cbf', label, 6 + i] as FootballPick),
+      ),
     );
     const vm = optimiserOf(seededFootballSlip(matches, [4]));
     expect([vm.isOverLimit, vm.rows.length, vm.draft.money]).toEqual([true, 0, 0]);

@@ -14,7 +14,15 @@ export type RowPlan = {
 const cbfOdds = Array.from({ length: 31 }, (_, i) => 6 + i);
 
 /** `id` is the bout index: its first six digits are the day (YYMMDD). */
-export function matchRow({ id, league = '英超', state = '11111', concede = '-1', spf = [1.5, 3.2, 5], home, away }: RowPlan): unknown[] {
+export function matchRow({
+  id,
+  league = '英超',
+  state = '11111',
+  concede = '-1',
+  spf = [1.5, 3.2, 5],
+  home,
+  away,
+}: RowPlan): unknown[] {
   const row: unknown[] = Array.from({ length: 17 }, () => null);
   const day = `20${id.slice(0, 2)}-${id.slice(2, 4)}-${id.slice(4, 6)}`;
   row[0] = id;
@@ -26,7 +34,13 @@ export function matchRow({ id, league = '英超', state = '11111', concede = '-1
   row[6] = `${day} 20:00:00.0`;
   row[7] = `${day} 19:50:00.0`;
   row[8] = state;
-  row[16] = JSON.stringify([spf, [2.8, 3.1, 2.3], [9, 4.2, 3.3, 3.5, 5.5, 9.5, 16, 26], cbfOdds, [2.1, 15, 30, 4.5, 5, 8, 20, 16, 6]]);
+  row[16] = JSON.stringify([
+    spf,
+    [2.8, 3.1, 2.3],
+    [9, 4.2, 3.3, 3.5, 5.5, 9.5, 16, 26],
+    cbfOdds,
+    [2.1, 15, 30, 4.5, 5, 8, 20, 16, 6],
+  ]);
   return row;
 }
 

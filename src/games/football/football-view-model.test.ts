@@ -248,7 +248,10 @@ describe('the league filter', () => {
     const vm = await threeLeagues();
     vm.toggleLeague(1);
     vm.toggleLeague(3);
-    expect([selects(vm), ids(shown(vm))]).toEqual([[false, true, false, true], ['300101001', '300101003']]);
+    expect([selects(vm), ids(shown(vm))]).toEqual([
+      [false, true, false, true],
+      ['300101001', '300101003'],
+    ]);
     vm.toggleLeague(1);
     vm.toggleLeague(3);
     expect([selects(vm), shown(vm), vm.dayGroups.length]).toEqual([[false, false, false, false], [], 1]);
@@ -305,7 +308,7 @@ describe('toggleOption', () => {
   });
 });
 
-describe('restoreSelection (a sheet\'s 取消)', () => {
+describe("restoreSelection (a sheet's 取消)", () => {
   it.each([
     ['a match emptied in the sheet comes back into the map', true],
     ['a match first chosen in the sheet leaves the map', false],
@@ -531,7 +534,14 @@ describe('resetting', () => {
     vm.confirmSelection();
     vm.multiple = 4;
     vm.leaveListPage();
-    expect([vm.selectedMatches.size, vm.selectedList, vm.dayGroups, vm.passTypes, vm.multiple, vm.singleBets.size]).toEqual([0, [], [], [], 1, 0]);
+    expect([vm.selectedMatches.size, vm.selectedList, vm.dayGroups, vm.passTypes, vm.multiple, vm.singleBets.size]).toEqual([
+      0,
+      [],
+      [],
+      [],
+      1,
+      0,
+    ]);
     expect([vm.currentPlay.code, vm.allDayGroups.length, vm.leagues[2]?.select]).toEqual(['ht', 1, true]);
     expect(match(vm, '300101002').ftStateStore.anySelected).toBe(false);
   });

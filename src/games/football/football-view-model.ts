@@ -3,7 +3,13 @@ import { ChangeNotifier } from '@/core/change-notifier';
 import { TraceLog } from '@/core/trace-log';
 import type { BetOption } from '@/betting/bet-option';
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
-import { buildLeagueFilter, LeagueFilterItem, PassTypeOption, type PlayType, snapshotLeagueFilter } from '@/betting/betting-models';
+import {
+  buildLeagueFilter,
+  LeagueFilterItem,
+  PassTypeOption,
+  type PlayType,
+  snapshotLeagueFilter,
+} from '@/betting/betting-models';
 import { NetworkStatus } from '@/core/shared-enums';
 import { FootballBetCalculator } from './football-bet-calculator';
 import {

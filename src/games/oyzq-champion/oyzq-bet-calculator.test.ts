@@ -22,15 +22,35 @@ describe('selection and limit', () => {
 
   it('maxOddsList lists spf then bcspf; nothing chosen gives [] and a minimum of 0', () => {
     const calculator = new OyzqBetCalculator();
-    expect(calculator.maxOddsList(oyzqMatch('1', [['spf', '胜', 1.8], ['spf', '平', 3.4]]))).toEqual([1.8, 3.4]);
-    expect(calculator.maxOddsList(oyzqMatch('1', [['bcspf', '负', 4.5], ['spf', '胜', 1.8], ['spf', '平', 3.4]]))).toEqual([1.8, 3.4, 4.5]);
+    expect(
+      calculator.maxOddsList(
+        oyzqMatch('1', [
+          ['spf', '胜', 1.8],
+          ['spf', '平', 3.4],
+        ]),
+      ),
+    ).toEqual([1.8, 3.4]);
+    expect(
+      calculator.maxOddsList(
+        oyzqMatch('1', [
+          ['bcspf', '负', 4.5],
+          ['spf', '胜', 1.8],
+          ['spf', '平', 3.4],
+        ]),
+      ),
+    ).toEqual([1.8, 3.4, 4.5]);
     expect(calculator.maxOddsList(oyzqMatch('1', []))).toEqual([]);
     expect(calculator.minSelectedOdds(oyzqMatch('1', []))).toBe(0);
   });
 
   it('options carry the concede handicap and code as 3, 1, 0', () => {
     const calculator = new OyzqBetCalculator();
-    const options = calculator.selectedOptions(oyzqMatch('1', [['bcspf', '平'], ['spf', '负']]));
+    const options = calculator.selectedOptions(
+      oyzqMatch('1', [
+        ['bcspf', '平'],
+        ['spf', '负'],
+      ]),
+    );
     expect(options.map((o) => [o.playCode, o.label, o.handicap, calculator.optionCode(o)])).toEqual([
       ['spf', '负', -1, '0'],
       ['bcspf', '平', -1, '1'],
@@ -39,13 +59,42 @@ describe('selection and limit', () => {
 });
 
 describe('outcome odds: a half-time result goes with any full-time result', () => {
-  const lists = (match: OyzqMatch) => Object.fromEntries([...new OyzqBetCalculator().collectOutcomeOdds(match)].map(([k, r]) => [k, r.spList]));
+  const lists = (match: OyzqMatch) =>
+    Object.fromEntries([...new OyzqBetCalculator().collectOutcomeOdds(match)].map(([k, r]) => [k, r.spList]));
 
   it.each([
-    ['上半场胜 with 胜', [['spf', '胜', 1.8], ['bcspf', '胜', 2.4]], { 1: [2.4, 1.8], 2: [2.4], 4: [2.4] }],
-    ['上半场胜 with 负', [['spf', '负', 4.2], ['bcspf', '胜', 2.4]], { 1: [2.4], 2: [2.4], 4: [2.4, 4.2] }],
-    ['two half-time options count only the better', [['bcspf', '胜', 2.4], ['bcspf', '负', 4.5]], { 1: [4.5], 2: [4.5], 4: [4.5] }],
-    ['胜 and 平 are two results', [['spf', '胜', 1.8], ['spf', '平', 3.4]], { 1: [1.8], 2: [3.4] }],
+    [
+      '上半场胜 with 胜',
+      [
+        ['spf', '胜', 1.8],
+        ['bcspf', '胜', 2.4],
+      ],
+      { 1: [2.4, 1.8], 2: [2.4], 4: [2.4] },
+    ],
+    [
+      '上半场胜 with 负',
+      [
+        ['spf', '负', 4.2],
+        ['bcspf', '胜', 2.4],
+      ],
+      { 1: [2.4], 2: [2.4], 4: [2.4, 4.2] },
+    ],
+    [
+      'two half-time options count only the better',
+      [
+        ['bcspf', '胜', 2.4],
+        ['bcspf', '负', 4.5],
+      ],
+      { 1: [4.5], 2: [4.5], 4: [4.5] },
+    ],
+    [
+      '胜 and 平 are two results',
+      [
+        ['spf', '胜', 1.8],
+        ['spf', '平', 3.4],
+      ],
+      { 1: [1.8], 2: [3.4] },
+    ],
   ] as [string, Pick[], Record<string, number[]>][])('%s', (_, picks, expected) => {
     expect(lists(oyzqMatch('1', picks))).toEqual(expected);
   });
@@ -53,7 +102,10 @@ describe('outcome odds: a half-time result goes with any full-time result', () =
 
 describe('summary and codes', () => {
   it('2串1: A 胜平负 胜 + 上半场胜, B 胜平负 平', () => {
-    const a = oyzqMatch('A', [['spf', '胜', 1.8], ['bcspf', '胜', 2.4]]);
+    const a = oyzqMatch('A', [
+      ['spf', '胜', 1.8],
+      ['bcspf', '胜', 2.4],
+    ]);
     const b = oyzqMatch('B', [['spf', '平', 3.1]]);
     const calculator = calculatorOf([a, b]);
     calculator.computeSummary([2]);

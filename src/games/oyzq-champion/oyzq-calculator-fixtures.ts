@@ -6,7 +6,13 @@ import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, oyzqPlays, type OyzqPlay } f
 
 /** An oyzq match with the given options chosen; a pick's odds replace the fixture's. */
 export function oyzqMatch(id: string, picks: PlayPick<OyzqPlay>[]): OyzqMatch {
-  const match = Object.assign(new OyzqMatch(), { boutIndex: id, homeTeam: `主${id}`, awayTeam: `客${id}`, concede: '-1', stopSaleTime: '2024-05-08 19:20:00' });
+  const match = Object.assign(new OyzqMatch(), {
+    boutIndex: id,
+    homeTeam: `主${id}`,
+    awayTeam: `客${id}`,
+    concede: '-1',
+    stopSaleTime: '2024-05-08 19:20:00',
+  });
   const odds = pickedOdds(match.oyStateStore, { spf: [1.8, 3.4, 4.2], bcspf: [2.4, 2.1, 4.5] }, picks);
   match.oddsData = OyzqOddsData.parse(JSON.stringify([odds.spf, odds.bcspf]));
   return match;

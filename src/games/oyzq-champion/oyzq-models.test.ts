@@ -4,9 +4,22 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { OyzqMatch, OyzqMatchFormatError, OyzqOptionMultiples, readOyzqMatch, readOyzqMatches } from './oyzq-models';
 
 function row(overrides: Record<number, unknown> = {}, length = 17): unknown[] {
-  const items: unknown[] = ['240508001', '周三001', '欧冠', '皇马', '拜仁', '-1', '2024-05-08 19:30:00.0', '2024-05-08 19:20:00', '00'];
+  const items: unknown[] = [
+    '240508001',
+    '周三001',
+    '欧冠',
+    '皇马',
+    '拜仁',
+    '-1',
+    '2024-05-08 19:30:00.0',
+    '2024-05-08 19:20:00',
+    '00',
+  ];
   while (items.length < length) items.push(null);
-  items[16] = JSON.stringify([[1, 3.2, 4.5], [2.1, 2, 3.8]]);
+  items[16] = JSON.stringify([
+    [1, 3.2, 4.5],
+    [2.1, 2, 3.8],
+  ]);
   for (const [index, value] of Object.entries(overrides)) items[Number(index)] = value;
   return items.slice(0, length);
 }
@@ -68,8 +81,24 @@ describe('readOyzqMatch', () => {
     ['a list as a team', row({ 3: ['x'] })],
     ['an unreadable kick-off time', row({ 6: 'soon' })],
     ['odds of one list', row({ 16: JSON.stringify([[1, 2, 3]]) })],
-    ['odds of two values', row({ 16: JSON.stringify([[1, 2], [1, 2, 3]]) })],
-    ['odds holding a text', row({ 16: JSON.stringify([[1, 2, 'x'], [1, 2, 3]]) })],
+    [
+      'odds of two values',
+      row({
+        16: JSON.stringify([
+          [1, 2],
+          [1, 2, 3],
+        ]),
+      }),
+    ],
+    [
+      'odds holding a text',
+      row({
+        16: JSON.stringify([
+          [1, 2, 'x'],
+          [1, 2, 3],
+        ]),
+      }),
+    ],
   ])('refuses %s', (_, bad) => {
     expect(() => readOyzqMatch(bad, off)).toThrow(OyzqMatchFormatError);
   });

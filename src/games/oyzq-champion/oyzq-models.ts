@@ -184,6 +184,9 @@ export function readOyzqMatch(row: unknown, context: LateOrderContext = lateOrde
 }
 
 /** Reads a match list; an unreadable row is skipped and written to the trace log. */
-export function readOyzqMatches(rows: readonly unknown[], context: LateOrderContext = lateOrderContextFromPlatform()): OyzqMatch[] {
+export function readOyzqMatches(
+  rows: readonly unknown[],
+  context: LateOrderContext = lateOrderContextFromPlatform(),
+): OyzqMatch[] {
   return readMatchList(rows, (row) => readOyzqMatch(row, context), OyzqMatchFormatError, 'oyzq', rowIdOf);
 }

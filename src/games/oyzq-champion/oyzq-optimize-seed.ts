@@ -34,7 +34,11 @@ export function seededOyzqMatch(id: string, picks: readonly OyzqPick[]): OyzqMat
 }
 
 /** A slip as the 欧亚足球 slip leaves it (pass bets only), with a draft of bets × `multiple` × 2 yuan. */
-export function seededOyzqSlip(matches: readonly OyzqMatch[], passSizes: readonly number[], multiple = 1): OptimizeSlip<OyzqMatch> {
+export function seededOyzqSlip(
+  matches: readonly OyzqMatch[],
+  passSizes: readonly number[],
+  multiple = 1,
+): OptimizeSlip<OyzqMatch> {
   return seededPassSlip(new OyzqBetCalculator(), 23, matches, passSizes, multiple);
 }
 

@@ -29,7 +29,9 @@ function optimiser(passMode = true): OyzqOptimizeViewModel {
 describe('the 欧亚足球 optimiser', () => {
   it('pays the full odds: one row per ticket at 2 yuan × the odds', () => {
     const vm = optimiser();
-    expect(vm.rows.map((row) => [row.passLabel, row.options.map((option) => `${option.playCode}:${option.label}`).join('+')])).toEqual([
+    expect(
+      vm.rows.map((row) => [row.passLabel, row.options.map((option) => `${option.playCode}:${option.label}`).join('+')]),
+    ).toEqual([
       ['2串1', 'spf:胜+bcspf:平'],
       ['2串1', 'spf:负+bcspf:平'],
     ]);
@@ -72,7 +74,13 @@ describe('the 欧亚足球 optimiser', () => {
     expect(vm.buy(3000, checkout)).toBe(true);
     const draft = checkout.draft;
     expect(AppNavigator.top?.name).toBe('/games/checkout');
-    expect([draft.jjyh, draft.touzhuStyle, draft.lotteryId, draft.type, draft.lotteryType]).toEqual([0, '2串1', 23, '欧亚足球', 'oyjz']);
+    expect([draft.jjyh, draft.touzhuStyle, draft.lotteryId, draft.type, draft.lotteryType]).toEqual([
+      0,
+      '2串1',
+      23,
+      '欧亚足球',
+      'oyjz',
+    ]);
     const codes = draft.codes.split('^');
     expect(codes).toHaveLength(1);
     expect(Number(codes[0]?.split('|')[0])).toBe(draft.money / 2);

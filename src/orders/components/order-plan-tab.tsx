@@ -130,15 +130,7 @@ function PayLine({ label, isRed = false, children }: { label: string; isRed?: bo
 
 const TICKET_NOTICE = ' 请务必仔细核对彩票，如有错误请在出票截止前联系店家申请，否则开奖后因错误票引起的纠纷由您自行承担。 ';
 
-function StorePrinting({
-  info,
-  showPhoto,
-  onShowPhoto,
-}: {
-  info: OrderCommonInfo;
-  showPhoto: boolean;
-  onShowPhoto: () => void;
-}) {
+function StorePrinting({ info, showPhoto, onShowPhoto }: { info: OrderCommonInfo; showPhoto: boolean; onShowPhoto: () => void }) {
   // Only a web address is loaded as the photo; anything else keeps the notice.
   const photo = info.cpPic !== null && info.cpPic !== '' && isWebUrl(info.cpPic) ? info.cpPic : null;
   const onUnderstood = () => {

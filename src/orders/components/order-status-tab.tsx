@@ -142,9 +142,7 @@ function CancelSheetBody({
     <div className="cancel-sheet" role="dialog" aria-label="请选择撤单原因">
       <div className="cancel-sheet__title">
         请选择撤单原因
-        {isCancelling && (
-          <SpinLoading aria-label="撤单中" style={{ '--size': '12px', display: 'inline-block', marginLeft: 6 }} />
-        )}
+        {isCancelling && <SpinLoading aria-label="撤单中" style={{ '--size': '12px', display: 'inline-block', marginLeft: 6 }} />}
       </div>
       {CANCEL_REASONS.map(([tile, reason]) => (
         <button

@@ -31,7 +31,10 @@ function sent(api?: string): Sent[] {
     .filter((request) => api === undefined || request.api === api);
 }
 
-const PENDING_STEPS = JSON.stringify({ status: '_0000', data: [{ status: '预约成功', msg: '等待店主接单', time: '2024-03-05 09:00:00' }] });
+const PENDING_STEPS = JSON.stringify({
+  status: '_0000',
+  data: [{ status: '预约成功', msg: '等待店主接单', time: '2024-03-05 09:00:00' }],
+});
 
 const PLAN = {
   common_info: {
@@ -50,7 +53,9 @@ const PLAN = {
     jjyh: '无',
     is_pic: 1,
   },
-  collect_info: [{ chuan: '2串1', home_team: '曼城', away_team: '利物浦', option: ['胜'], sp_result: ['1.85'], match_result: [] }],
+  collect_info: [
+    { chuan: '2串1', home_team: '曼城', away_team: '利物浦', option: ['胜'], sp_result: ['1.85'], match_result: [] },
+  ],
   draw_info: [],
 };
 
@@ -239,7 +244,10 @@ describe('OrderDetailPage plan', () => {
 
   it('offers a retry after an unreadable plan', async () => {
     await act(async () => {
-      replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS], 'actForPhone/daigouDetail': ['{"status":"_0001"}', JSON.stringify(PLAN)] };
+      replies = {
+        'actForPhone/myOrderDetail': [PENDING_STEPS],
+        'actForPhone/daigouDetail': ['{"status":"_0001"}', JSON.stringify(PLAN)],
+      };
       openDetail('0');
     });
     fireEvent.click(screen.getByRole('tab', { name: '方案详情' }));

@@ -5,7 +5,10 @@ import type { FakeClock } from '@/platform/fake-clock';
 import { DropdownController } from './dropdown-controller';
 import { DropdownMenu } from './dropdown-menu';
 
-const types = ['胜平负', '让球胜平负', '总进球', '比分', '半全场', '混合过关', '单关'].map((name, i) => ({ code: `c${i}`, name }));
+const types = ['胜平负', '让球胜平负', '总进球', '比分', '半全场', '混合过关', '单关'].map((name, i) => ({
+  code: `c${i}`,
+  name,
+}));
 
 let clock: FakeClock;
 beforeEach(async () => {

@@ -46,13 +46,21 @@ export function DropdownMenu({ entries, extent, controller, grid = false, testId
         className="dropdown-menu-panel"
         role="menu"
         aria-hidden={!isOpen}
-        style={{ height: isOpen ? extent : 0, transition: `height ${DURATION_MS}ms linear`, visibility: isMaskVisible ? 'visible' : 'hidden' }}
+        style={{
+          height: isOpen ? extent : 0,
+          transition: `height ${DURATION_MS}ms linear`,
+          visibility: isMaskVisible ? 'visible' : 'hidden',
+        }}
       >
         {grid
           ? gridRows(entries).map((row, r) => (
               <div className="dropdown-grid-row" key={r}>
                 {row.map((entry) => (
-                  <MenuChip key={entry.code ?? entry.label} entry={entry} isSelected={entry.code !== undefined && entry.code === selectedCode} />
+                  <MenuChip
+                    key={entry.code ?? entry.label}
+                    entry={entry}
+                    isSelected={entry.code !== undefined && entry.code === selectedCode}
+                  />
                 ))}
               </div>
             ))

@@ -25,7 +25,12 @@ export function DropdownOverlay({ controller, content, testId }: DropdownOverlay
         data-testid={testId ? `${testId}_mask` : 'dropdown_mask'}
         aria-hidden="true"
         onClick={() => controller.close()}
-        style={{ opacity: isOpen ? 0.4 : 0, visibility: isShown ? 'visible' : 'hidden', pointerEvents: isShown ? 'auto' : 'none', transition: `opacity ${DURATION_MS}ms linear` }}
+        style={{
+          opacity: isOpen ? 0.4 : 0,
+          visibility: isShown ? 'visible' : 'hidden',
+          pointerEvents: isShown ? 'auto' : 'none',
+          transition: `opacity ${DURATION_MS}ms linear`,
+        }}
       />
       <div className="dropdown-overlay-clip">
         <div

@@ -53,7 +53,13 @@ export function TextFieldSection() {
         <AppTextField controller={fields.money} maxLength={10} keyboardType="number" isMoney hintText="金额（两位小数）" />
         <AppTextField controller={fields.nickname} maxLength={20} allowChinese hintText="昵称（可输入中文）" />
         <AppTextField controller={fields.code} maxLength={6} keyboardType="number" hintText="请输入验证码" onGetCode={sendCode} />
-        <AppTextField controller={fields.user} maxLength={11} keyboardType="phone" hintText="被赠送人手机号" onCheck={async () => true} />
+        <AppTextField
+          controller={fields.user}
+          maxLength={11}
+          keyboardType="phone"
+          hintText="被赠送人手机号"
+          onCheck={async () => true}
+        />
       </div>
     </GallerySection>
   );
@@ -77,7 +83,13 @@ export function DropdownSection() {
     { label: '玩法介绍', onTap: () => (help.close(), setMessage('玩法介绍')), icon: <MenuIcon /> },
   ];
   const helpButton = (
-    <button key="help" type="button" className="gallery-bar-action" aria-label="帮助" onClick={() => (playType.close(), help.toggle())}>
+    <button
+      key="help"
+      type="button"
+      className="gallery-bar-action"
+      aria-label="帮助"
+      onClick={() => (playType.close(), help.toggle())}
+    >
       帮助
     </button>
   );
@@ -147,7 +159,9 @@ export function RegionSection() {
     <GallerySection title="RegionPicker">
       <div className="gallery-row">
         <GalleryButton label="选择属地" onClick={() => setOpen(true)} />
-        <span data-testid="region-result">{chosen ? `${chosen.province.province ?? ''} ${chosen.city?.city ?? ''}` : '未选择'}</span>
+        <span data-testid="region-result">
+          {chosen ? `${chosen.province.province ?? ''} ${chosen.city?.city ?? ''}` : '未选择'}
+        </span>
       </div>
       <RegionPickerSheet visible={isOpen} onClose={() => setOpen(false)} onConfirm={setChosen} />
     </GallerySection>

@@ -23,7 +23,14 @@ export function AppBarSection() {
     <GallerySection title="App bars">
       <div className="gallery-stack">
         <PageAppBar title="页面标题" onBack={noop} interceptBack />
-        <PageAppBar title="白色标题栏" backgroundColor="#ffffff" backIconColor="#333333" onBack={noop} interceptBack actionText="保存" />
+        <PageAppBar
+          title="白色标题栏"
+          backgroundColor="#ffffff"
+          backIconColor="#333333"
+          onBack={noop}
+          interceptBack
+          actionText="保存"
+        />
         <GradientTitleAppBar title="双色球" onBack={noop} />
         <OptimizeAppBar onAction={noop} onBack={noop} />
         <ExpertPicksAppBar onAction={noop} />
@@ -127,7 +134,14 @@ export function ChipAndImageSection() {
       <div className="gallery-row">
         <TagChip label="已中奖" textColor="#ffffff" backgroundColor="#E53935" />
         <TagChip label="待开奖" textColor="#E53935" backgroundColor="#ffffff" border="0.5px solid #E53935" />
-        <TagChip label="支付" textSize={14} textColor="#ffffff" backgroundColor="rgb(70, 136, 250)" padding={[4, 12]} onTap={noop} />
+        <TagChip
+          label="支付"
+          textSize={14}
+          textColor="#ffffff"
+          backgroundColor="rgb(70, 136, 250)"
+          padding={[4, 12]}
+          onTap={noop}
+        />
       </div>
       <div className="gallery-row">
         <AssetImageView name="logo" width={48} height={48} label="标志" />

@@ -38,7 +38,10 @@ describe('ImageCache', () => {
     const download = vi.fn<ImageDownloader>(async () => ({ bytes: png('B'), eTag: null, maxAgeMs: null }));
     const { open } = await fixture({ download });
     const cache = await open();
-    const [one, two] = await Promise.all([cache.getFile('https://img.example/b.png'), cache.getFile('https://img.example/b.png')]);
+    const [one, two] = await Promise.all([
+      cache.getFile('https://img.example/b.png'),
+      cache.getFile('https://img.example/b.png'),
+    ]);
     const three = await cache.getFile('https://img.example/b.png');
     expect([await one.text(), await two.text(), await three.text()]).toEqual(['B', 'B', 'B']);
     expect(download).toHaveBeenCalledTimes(1);

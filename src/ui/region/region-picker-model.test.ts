@@ -7,7 +7,15 @@ const addressFile = JSON.stringify([
     id: 1,
     provinceid: '110000',
     province: '北京市',
-    cities: [{ id: 2, city: '北京市', cityid: '110100', provinceid: '110000', district: [{ id: 3, area: '东城区', areaid: '110101', cityid: '110100' }] }],
+    cities: [
+      {
+        id: 2,
+        city: '北京市',
+        cityid: '110100',
+        provinceid: '110000',
+        district: [{ id: 3, area: '东城区', areaid: '110101', cityid: '110100' }],
+      },
+    ],
   },
   {
     id: '4',
@@ -16,7 +24,15 @@ const addressFile = JSON.stringify([
     lng: '114.5',
     lat: '38.0',
     cities: [
-      { id: 5, city: '石家庄市', cityid: '130100', district: [{ id: 6, area: '长安区' }, { id: 7, area: '桥西区' }] },
+      {
+        id: 5,
+        city: '石家庄市',
+        cityid: '130100',
+        district: [
+          { id: 6, area: '长安区' },
+          { id: 7, area: '桥西区' },
+        ],
+      },
       { id: 8, city: '唐山市', cityid: '130200' },
       { id: 9, city: '秦皇岛市', cityid: '130300', district: null },
     ],
@@ -122,7 +138,15 @@ describe('region records', () => {
     const json = provinceRegionToJson(province);
     expect(Object.keys(json)).toEqual(['id', 'provinceid', 'province', 'lng', 'lat', 'cities']);
     expect(json.id).toBe(4);
-    expect(Object.keys((json.cities as object[])[0] ?? {})).toEqual(['id', 'city', 'cityid', 'provinceid', 'lng', 'lat', 'district']);
+    expect(Object.keys((json.cities as object[])[0] ?? {})).toEqual([
+      'id',
+      'city',
+      'cityid',
+      'provinceid',
+      'lng',
+      'lat',
+      'district',
+    ]);
   });
 });
 
@@ -133,6 +157,10 @@ describe('the generated address.json', () => {
     const provinces = await RegionRepository.loadProvinces();
     expect(provinces.length).toBeGreaterThanOrEqual(31);
     expect(provinces.every((p) => (p.cities?.length ?? 0) > 0 && p.province)).toBe(true);
-    expect(provinces[0]).toMatchObject({ province: '北京市', provinceid: '110000', cities: [{ city: '北京市', cityid: '110100' }] });
+    expect(provinces[0]).toMatchObject({
+      province: '北京市',
+      provinceid: '110000',
+      cities: [{ city: '北京市', cityid: '110100' }],
+    });
   });
 });

@@ -47,10 +47,11 @@ export function RegionPicker({
     vm.cities.map((c, i) => ({ value: String(i), label: label(c.city) })),
     vm.areas.map((a, i) => ({ value: String(i), label: label(a.area) })),
   ].slice(0, wheelCount);
-  const value: PickerValue[] = [String(vm.provinceIndex), vm.city ? String(vm.cityIndex) : null, vm.area ? String(vm.areaIndex) : null].slice(
-    0,
-    wheelCount,
-  );
+  const value: PickerValue[] = [
+    String(vm.provinceIndex),
+    vm.city ? String(vm.cityIndex) : null,
+    vm.area ? String(vm.areaIndex) : null,
+  ].slice(0, wheelCount);
 
   const handleChange = (next: PickerValue[]) => {
     const [p, c, a] = next.map((v) => (v === null ? -1 : Number(v)));
@@ -82,7 +83,12 @@ export function RegionPicker({
       {vm.provinces.length > 0 && (
         <div className="region-picker-wheels">
           <div style={{ flex: wheelCount }}>
-            <PickerView columns={columns} value={value} onChange={handleChange} style={{ '--height': `${height - 48}px`, '--item-height': '36px' }} />
+            <PickerView
+              columns={columns}
+              value={value}
+              onChange={handleChange}
+              style={{ '--height': `${height - 48}px`, '--item-height': '36px' }}
+            />
           </div>
           {wheelCount < 3 && <div style={{ flex: 3 - wheelCount }} />}
         </div>

@@ -130,7 +130,13 @@ function OptionArea({ match, kind, vm }: RowProps) {
     case 'rqspf':
       return (
         <div className="option-box">
-          <OddsLine match={match} vm={vm} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
+          <OddsLine
+            match={match}
+            vm={vm}
+            play="rqspf"
+            labels={['胜', '平', '负']}
+            lead={<HandicapCell concede={match.concede} />}
+          />
         </div>
       );
     case 'goals':
@@ -145,7 +151,14 @@ function OptionArea({ match, kind, vm }: RowProps) {
 }
 
 /** One line of option cells; `lead` is the narrow cell in front (1 : 5 : 5 : 5). */
-function OddsLine({ match, vm, play, labels, from = 0, lead }: AreaProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
+function OddsLine({
+  match,
+  vm,
+  play,
+  labels,
+  from = 0,
+  lead,
+}: AreaProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
   const isOverdue = match.timeoutOrder === 1;
   const onSale = vm.canPick(match, play);
   return (
@@ -187,8 +200,20 @@ function MixedOptions({ match, vm }: AreaProps) {
   return (
     <div className="mixed-options">
       <div className="option-box" style={{ flex: 6 }}>
-        <OddsLine match={match} vm={vm} play="spf" labels={['胜', '平', '负']} lead={<div className="handicap-cell handicap-cell--plain">0</div>} />
-        <OddsLine match={match} vm={vm} play="rqspf" labels={['胜', '平', '负']} lead={<HandicapCell concede={match.concede} />} />
+        <OddsLine
+          match={match}
+          vm={vm}
+          play="spf"
+          labels={['胜', '平', '负']}
+          lead={<div className="handicap-cell handicap-cell--plain">0</div>}
+        />
+        <OddsLine
+          match={match}
+          vm={vm}
+          play="rqspf"
+          labels={['胜', '平', '负']}
+          lead={<HandicapCell concede={match.concede} />}
+        />
       </div>
       <button
         type="button"

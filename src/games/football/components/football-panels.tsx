@@ -13,13 +13,30 @@ function isOpen(match: FootballMatch, play: FootballPlay, singleOnly: boolean): 
   return singleOnly ? match.isSingleOpen(play) : match.isOnSale(play);
 }
 
-function PanelRow({ match, cells, singleOnly, closedText = '未开售' }: { match: FootballMatch; cells: readonly (Cell | null)[]; singleOnly: boolean; closedText?: string }) {
+function PanelRow({
+  match,
+  cells,
+  singleOnly,
+  closedText = '未开售',
+}: {
+  match: FootballMatch;
+  cells: readonly (Cell | null)[];
+  singleOnly: boolean;
+  closedText?: string;
+}) {
   const vm = useAppModel(FootballViewModel);
   return (
     <div className="panel__row">
       {cells.map((cell, i) => {
         const border: CellBorder = i < cells.length - 1 ? 'right' : 'none';
-        if (!cell) return <div key={`empty-${i}`} className="panel__empty" style={{ borderRight: border === 'right' ? '1px solid #d9d9d9' : 0 }} />;
+        if (!cell)
+          return (
+            <div
+              key={`empty-${i}`}
+              className="panel__empty"
+              style={{ borderRight: border === 'right' ? '1px solid #d9d9d9' : 0 }}
+            />
+          );
         return (
           <OddsCell
             key={`${cell.play}${cell.slot}`}
@@ -37,7 +54,17 @@ function PanelRow({ match, cells, singleOnly, closedText = '未开售' }: { matc
   );
 }
 
-function Panel({ head, headColor = '#688CE8', children, testId }: { head: ReactNode; headColor?: string; children: ReactNode; testId: string }) {
+function Panel({
+  head,
+  headColor = '#688CE8',
+  children,
+  testId,
+}: {
+  head: ReactNode;
+  headColor?: string;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <div className="panel" data-testid={testId}>
       <div className="panel__head" style={{ background: headColor }}>
@@ -48,7 +75,8 @@ function Panel({ head, headColor = '#688CE8', children, testId }: { head: ReactN
   );
 }
 
-const cells = (play: FootballPlay, labels: readonly string[], from = 0): Cell[] => labels.map((label, i) => ({ play, slot: from + i, label }));
+const cells = (play: FootballPlay, labels: readonly string[], from = 0): Cell[] =>
+  labels.map((label, i) => ({ play, slot: from + i, label }));
 
 /** 胜平负 over 让球胜平负, each row with its own head and its own sale state. */
 export function FootballSpfPanel({ match, singleOnly }: { match: FootballMatch; singleOnly: boolean }) {
@@ -96,20 +124,40 @@ export function FootballScorePanel({ match, singleOnly }: { match: FootballMatch
     return list;
   };
   const rows = (starts: readonly [number, number][]) =>
-    starts.map(([from, count]) => <PanelRow key={from} match={match} singleOnly={singleOnly} closedText="-" cells={row(from, count)} />);
+    starts.map(([from, count]) => (
+      <PanelRow key={from} match={match} singleOnly={singleOnly} closedText="-" cells={row(from, count)} />
+    ));
   return (
     <div className="panel panel--bands" data-testid="CBFLayout">
       <div className="panel__band">
-        <div className="panel__head" style={{ background: '#FF664C' }}>胜</div>
-        <div className="panel__rows">{rows([[0, 5], [5, 5], [10, 3]])}</div>
+        <div className="panel__head" style={{ background: '#FF664C' }}>
+          胜
+        </div>
+        <div className="panel__rows">
+          {rows([
+            [0, 5],
+            [5, 5],
+            [10, 3],
+          ])}
+        </div>
       </div>
       <div className="panel__band">
-        <div className="panel__head" style={{ background: '#80C269' }}>平</div>
+        <div className="panel__head" style={{ background: '#80C269' }}>
+          平
+        </div>
         <div className="panel__rows">{rows([[13, 5]])}</div>
       </div>
       <div className="panel__band">
-        <div className="panel__head" style={{ background: '#688CE8' }}>负</div>
-        <div className="panel__rows">{rows([[18, 5], [23, 5], [28, 3]])}</div>
+        <div className="panel__head" style={{ background: '#688CE8' }}>
+          负
+        </div>
+        <div className="panel__rows">
+          {rows([
+            [18, 5],
+            [23, 5],
+            [28, 3],
+          ])}
+        </div>
       </div>
     </div>
   );

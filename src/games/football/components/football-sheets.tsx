@@ -30,7 +30,19 @@ function useSavedSelection(match: FootballMatch, close: (result?: SheetResult) =
   };
 }
 
-function Tiles({ match, play, from, count, columns }: { match: FootballMatch; play: FootballPlay; from: number; count: number; columns: number }) {
+function Tiles({
+  match,
+  play,
+  from,
+  count,
+  columns,
+}: {
+  match: FootballMatch;
+  play: FootballPlay;
+  from: number;
+  count: number;
+  columns: number;
+}) {
   const vm = useAppModel(FootballViewModel);
   const labels = footballOptionLabels[play];
   return (

@@ -85,7 +85,14 @@ function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewK
 }
 
 /** One line of option cells; a play closed for sale shows "-" cells that take no tap. */
-function Cells({ slip, match, play, labels, from = 0, lead }: ItemProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
+function Cells({
+  slip,
+  match,
+  play,
+  labels,
+  from = 0,
+  lead,
+}: ItemProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
   const isOpen = slip.game.canPick(match, play);
   return (
     <div className="option-box__line">
@@ -154,7 +161,12 @@ export function FootballSlipMatchList({ slip }: { slip: FootballBetSlipViewModel
   return (
     <div className="slip-scroll" data-testid="slip-single-list">
       {slip.game.selectedList.map((match) => (
-        <SlipMatchItem key={match.boutIndex} {...titleOf(match)} showsSingleMark={match.hasSingleOpenPlay()} testId={`slip-${match.boutIndex}`}>
+        <SlipMatchItem
+          key={match.boutIndex}
+          {...titleOf(match)}
+          showsSingleMark={match.hasSingleOpenPlay()}
+          testId={`slip-${match.boutIndex}`}
+        >
           {slip.optionsOf(match).map((option) => (
             // Keyed by the option itself: a deleted row never hands its stepper to the next option.
             <SingleBetRow

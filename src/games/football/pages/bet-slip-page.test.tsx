@@ -61,7 +61,7 @@ describe('FootballBetSlipPage', () => {
     expect(totals()).toContain('共1注 24.00元');
   });
 
-  it('keeps each option\'s multiple on its own row when a row above it is deleted', async () => {
+  it("keeps each option's multiple on its own row when a row above it is deleted", async () => {
     await openSlip('dgspf', [
       [0, 'spf', 0],
       [0, 'spf', 1],

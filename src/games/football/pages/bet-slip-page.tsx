@@ -73,14 +73,29 @@ function FootballBetSlipBody() {
           onDecrease: () => slip.decreaseMultiple(),
         }}
       />
-      <SlipBottomBar draft={game.draft} passMode={game.passMode} onClear={() => game.clearSelections()} onSubmit={() => slip.submit()} />
+      <SlipBottomBar
+        draft={game.draft}
+        passMode={game.passMode}
+        onClear={() => game.clearSelections()}
+        onSubmit={() => slip.submit()}
+      />
       <ExitBetSlipDialog visible={isExitShown} onConfirm={() => game.resetAll()} onClose={() => setExitShown(false)} />
     </div>
   );
 }
 
 /** The sheet follows every tap at once, so it redraws on each change of the football state. */
-function FootballPassTypeSheet({ slip, onCancel, onConfirm }: { slip: FootballBetSlipViewModel; onCancel: () => void; onConfirm: () => void }) {
+function FootballPassTypeSheet({
+  slip,
+  onCancel,
+  onConfirm,
+}: {
+  slip: FootballBetSlipViewModel;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const game = useNotifier(slip.game);
-  return <PassTypeSheet options={game.passTypes} onToggle={(i) => slip.togglePassType(i)} onCancel={onCancel} onConfirm={onConfirm} />;
+  return (
+    <PassTypeSheet options={game.passTypes} onToggle={(i) => slip.togglePassType(i)} onCancel={onCancel} onConfirm={onConfirm} />
+  );
 }

@@ -40,7 +40,11 @@ async function slipOf(
   const matches = game.dayGroups.flatMap((group) => group.matches);
   for (const [at, play, slot] of picks) game.toggleOption(matches[at] as FootballMatch, play, slot);
   expect(game.confirmSelection().kind).toBe('open');
-  const slip = new FootballBetSlipViewModel(game, { singleMatchBetLimit: options.limit ?? 3000 }, { setDraft: (d) => drafts.push(d) });
+  const slip = new FootballBetSlipViewModel(
+    game,
+    { singleMatchBetLimit: options.limit ?? 3000 },
+    { setDraft: (d) => drafts.push(d) },
+  );
   return { slip, game, matches };
 }
 
@@ -104,7 +108,7 @@ describe('the main multiple field', () => {
     expect([slip.multipleText, String(game.multiple)]).toEqual([shown, shown]);
   });
 
-  it('shows the multiple in use, not the draft\'s, after the draft was replaced', async () => {
+  it("shows the multiple in use, not the draft's, after the draft was replaced", async () => {
     const { slip, game } = await slipOf('spf', [
       [0, 'spf', 0],
       [1, 'spf', 0],
@@ -160,7 +164,7 @@ describe('per-option steppers in single-match mode', () => {
     expect([match.ftStateStore.isSelected('spf', 0), game.draft.count, game.draft.money]).toEqual([false, 12, 24]);
   });
 
-  it('a main multiple becomes every option\'s multiple, and every field shows it', async () => {
+  it("a main multiple becomes every option's multiple, and every field shows it", async () => {
     const { slip, game, match, options } = await singles();
     slip.typeOptionMultiple(match, nth(options(), 0), '9');
     slip.typeOptionMultiple(match, nth(options(), 1), '');
@@ -218,7 +222,9 @@ describe('确认下单', () => {
 
   it('keeps the optimiser closed for a slip beyond 5000 bets and opens it at the limit', async () => {
     // Every result of 8 matches: 3^8 = 6561 bets at 8串1 alone.
-    const picks = Array.from({ length: 8 }, (_, at) => [0, 1, 2].map((slot) => [at, 'spf', slot] as [number, 'spf', number])).flat();
+    const picks = Array.from({ length: 8 }, (_, at) =>
+      [0, 1, 2].map((slot) => [at, 'spf', slot] as [number, 'spf', number]),
+    ).flat();
     const { slip, game } = await slipOf('spf', picks, { matches: 8 });
     slip.openPassTypes();
     game.passTypes.forEach((option, i) => {
@@ -296,7 +302,7 @@ describe('slip items in pass mode', () => {
     expect([game.passLabel, game.draft.money]).toEqual(['2串1', 6]);
   });
 
-  it('runs no recomputation after a sheet\'s 取消, and one after 确定 or a dismissal', async () => {
+  it("runs no recomputation after a sheet's 取消, and one after 确定 or a dismissal", async () => {
     const { slip, game, matches } = await slipOf('ht', [
       [0, 'spf', 0],
       [1, 'spf', 0],

@@ -177,7 +177,10 @@ export class FootballBetSlipViewModel extends ChangeNotifier {
     const options = this.optionsOf(match).filter((entry) => !sameSlot(entry, option));
     if (isFootballPlay(option.playCode)) match.ftStateStore.setSelected(option.playCode, option.optionIndex, false);
     if (!match.ftStateStore.anySelected) match.clearSelection();
-    this.game.setOptionMultiples(match, options.map((entry) => entry.copy()));
+    this.game.setOptionMultiples(
+      match,
+      options.map((entry) => entry.copy()),
+    );
     this.notifyListeners();
   }
 

@@ -97,7 +97,13 @@ function FootballPageBody() {
           >
             <FilterIcon />
           </button>,
-          <button key="help" type="button" className="app-bar__button football-page__icon" aria-label="帮助" onClick={() => helpMenu.toggle()}>
+          <button
+            key="help"
+            type="button"
+            className="app-bar__button football-page__icon"
+            aria-label="帮助"
+            onClick={() => helpMenu.toggle()}
+          >
             <HelpIcon />
           </button>,
         ]}
@@ -150,7 +156,13 @@ function RulesIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14" fill="none" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14"
+        fill="none"
+        stroke="#E53935"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="17.5" r="1.2" fill="#E53935" />
     </svg>
   );
