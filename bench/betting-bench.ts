@@ -69,7 +69,7 @@ async function runBench(): Promise<void> {
   });
 
   const line = (name: string, ms: number) =>
-    console.log(`${name.padEnd(66)} ${ms.toFixed(3).padStart(9)} ms  ${(ms / frameMs).toFixed(3)} frames`);
+    console.log(`${name.padEnd(66)} ${ms.toFixed(3).padStart(9)} ms  ${(ms / frameMs).toFixed(3)} frames   goal < 1 frame`);
   console.log(
     `8 matches × ${calculator.selectedOptions(matches[0] as InstanceType<typeof FootballMatch>).length} options, ` +
       `pass sizes ${passSizes.join(',')} (${betCount} bets), median of ${runs} runs, 1 frame = ${frameMs} ms`,

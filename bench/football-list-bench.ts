@@ -1,6 +1,7 @@
 /**
  * The 竞彩足球 match list in the browser on a 4× slowed CPU: time to the first row, and a scroll
- * through one day of 200 matches, reporting every long task over 50 ms. Run with
+ * through one day of 200 matches against the same scroll through a static copy of its rows, and
+ * every long task over 50 ms. Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium).
  */
 import { spawnSync } from 'node:child_process';
@@ -19,6 +20,10 @@ const MATCHES = 200;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const PHONE = '13800138000';
+const FIRST_ROW_GOAL_MS = 1500;
+/** Main-thread work per scrolled frame, as a multiple of that of a static copy of the same rows. */
+const FRAME_RATIO_GOAL = 1.5;
+const LIST = '.page-slot:not([hidden]) [data-testid="match-list"]';
 
 async function signIn(origin: string): Promise<string> {
   const client = await RawSocketClient.connect(`${origin.replace(/^http/, 'ws')}/ws`);
@@ -76,26 +81,43 @@ async function main(): Promise<void> {
       const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
       return new Map(list.map((m) => [m.name, m.value]));
     };
-    const before = await metrics();
-    const tasksBefore = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
-    const scroll = await page.evaluate(async () => {
-      const list = document.querySelector<HTMLElement>('.page-slot:not([hidden]) [data-testid="match-list"]');
-      if (!list) throw new Error('no list');
-      const start = performance.now();
-      let frames = 0;
-      while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
-        list.scrollTop += 120;
-        frames++;
+    /** Main-thread time split of one scroll from the top to the bottom of `selector`, in ms. */
+    const scrollThrough = async (selector: string) => {
+      const before = await metrics();
+      const run = await page.evaluate(async (listSelector) => {
+        const list = document.querySelector<HTMLElement>(listSelector);
+        if (!list) throw new Error('no list');
+        list.scrollTop = 0;
         await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      return { ms: performance.now() - start, frames, height: list.scrollHeight };
-    });
-    const after = await metrics();
-    const spent = (name: string) => (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000).toFixed(0);
-    const scrollSplit = `script ${spent('ScriptDuration')} ms, style ${spent('RecalcStyleDuration')} ms, layout ${spent('LayoutDuration')} ms, all tasks ${spent('TaskDuration')} ms`;
+        const start = performance.now();
+        let frames = 0;
+        while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
+          list.scrollTop += 120;
+          frames++;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return { ms: performance.now() - start, frames, height: list.scrollHeight };
+      }, selector);
+      const after = await metrics();
+      const spent = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000;
+      return {
+        ...run,
+        script: spent('ScriptDuration'),
+        style: spent('RecalcStyleDuration'),
+        layout: spent('LayoutDuration'),
+        tasks: spent('TaskDuration'),
+      };
+    };
+    type Scroll = Awaited<ReturnType<typeof scrollThrough>>;
+    const split = (s: Scroll) =>
+      `script ${s.script.toFixed(0)} ms, style ${s.style.toFixed(0)} ms, layout ${s.layout.toFixed(0)} ms, all tasks ${s.tasks.toFixed(0)} ms`;
+    const perFrame = (s: Scroll) => s.tasks / s.frames;
+
+    const tasksBefore = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+    const scroll = await scrollThrough(LIST);
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    const still = await page.evaluate(async () => {
-      const list = document.querySelector<HTMLElement>('.page-slot:not([hidden]) [data-testid="match-list"]');
+    const still = await page.evaluate(async (listSelector) => {
+      const list = document.querySelector<HTMLElement>(listSelector);
       if (!list) throw new Error('no list');
       list.scrollTop = 0;
       await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -105,19 +127,60 @@ async function main(): Promise<void> {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       return (performance.now() - start) / 60;
-    });
+    }, LIST);
     const scrollTasks = longTasks.slice(tasksBefore).filter((ms) => ms > LONG_TASK_MS);
     const loadTasks = longTasks.slice(0, tasksBefore).filter((ms) => ms > LONG_TASK_MS);
 
+    // The static copy: every row's markup, collected while the window moves, laid out at once in a
+    // plain scroller of the same classes in place of the list; no script of the app runs in it.
+    await page.evaluate(async (listSelector) => {
+      const list = document.querySelector<HTMLElement>(listSelector);
+      if (!list) throw new Error('no list');
+      const rows = new Map<string, string>();
+      list.scrollTop = 0;
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        list.querySelectorAll('.match-list__row-slot').forEach((slot) => {
+          const id = slot.querySelector('.match-row')?.getAttribute('data-testid') ?? '';
+          if (!rows.has(id)) rows.set(id, slot.outerHTML);
+        });
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) break;
+        list.scrollTop += 200;
+      }
+      const copy = document.createElement('div');
+      copy.className = list.className;
+      copy.id = 'static-copy';
+      const header = list.querySelector('.group-tile-header')?.outerHTML ?? '';
+      const height = list.querySelector<HTMLElement>('.match-list__rows')?.style.height ?? '';
+      copy.innerHTML = `<div class="group-tile">${header}<div class="match-list__rows" style="height: ${height}">${[...rows.values()].join('')}</div></div>`;
+      list.style.display = 'none';
+      list.after(copy);
+    }, LIST);
+    const copy = await scrollThrough('#static-copy');
+    const ratio = perFrame(scroll) / perFrame(copy);
+
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower`);
-    console.log(`  first row after ${firstRowMs.toFixed(0)} ms (from navigation), ${builtRows} rows built`);
+    console.log(
+      `  first row after ${firstRowMs.toFixed(0)} ms (from navigation)   goal ≤ ${FIRST_ROW_GOAL_MS} ms; ${builtRows} rows built`,
+    );
     console.log(
       `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );
     console.log(
-      `  scroll of ${scroll.height} px in ${scroll.frames} frames: ${scroll.ms.toFixed(0)} ms, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`,
+      `  list: scroll of ${scroll.height} px in ${scroll.frames} frames, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`,
     );
-    console.log(`  of which ${scrollSplit}`);
+    console.log(`    ${split(scroll)}`);
+    console.log(`  static copy of the same rows: ${copy.frames} frames, ${(copy.ms / copy.frames).toFixed(1)} ms per frame`);
+    console.log(`    ${split(copy)}`);
+    console.log(
+      `  main-thread work per scrolled frame: list ${perFrame(scroll).toFixed(1)} ms against the copy's ${perFrame(copy).toFixed(1)} ms ` +
+        `= ${ratio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
+    );
+    // The copy runs no script of the app, only this loop's: its script time is no base for a ratio.
+    console.log(
+      `  of which script: list ${(scroll.script / scroll.frames).toFixed(1)} ms, copy ${(copy.script / copy.frames).toFixed(1)} ms; ` +
+        `frame time: list ${(scroll.ms / scroll.frames).toFixed(1)} ms against the copy's ${(copy.ms / copy.frames).toFixed(1)} ms = ${(scroll.ms / copy.ms).toFixed(2)}×`,
+    );
     console.log(
       `  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );

@@ -1,14 +1,16 @@
 /**
  * Stake optimiser benchmark (not part of CI): `npx tsx bench/optimizer-bench.ts`.
- * A 竞彩足球 slip of 5000 tickets (the slips' bet limit). Prints the time of one method change and
- * one row edit, with the prize range by the entry walk (comparing every entry with every later row)
- * and by the bit-set walk, each as a ratio to one frame (16.7 ms). The "@/" alias comes from
- * tsconfig.node.json; without it the script starts itself again with that setting.
+ * Slips of 5000 竞彩足球 tickets (the slips' bet limit). Prints the time of one method change and one
+ * row edit against the goal of one frame, and, measured in the same run, the same with the naive
+ * merge (the entry walk, comparing every entry with every later row) and with the bit-set walk run
+ * afresh on every change instead of keeping its joins. The "@/" alias comes from tsconfig.node.json;
+ * without it the script starts itself again with that setting.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const frameMs = 16.7;
+/** One frame at 60 Hz: the goal for each change. */
+const goalMs = 16;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,13 +32,20 @@ function timeOf(runs: number, work: () => void, warmUp = true): number {
 async function runBench(): Promise<void> {
   const { FootballOptimizeViewModel } = await import('@/games/football/football-optimize-view-model');
   const { seededFootballMatch, seededFootballSlip } = await import('@/games/football/football-optimize-seed');
-  const { prizeRangeByEntries } = await import('@/betting/optimizer/prize-range');
+  const { prizeRangeByEntries, prizeRangeOfRows } = await import('@/betting/optimizer/prize-range');
   type Row = Parameters<typeof prizeRangeByEntries>[0][number];
 
-  /** The optimiser as it was: the prize range by the entry walk. */
+  /** The naive merge: the prize range by the entry walk on every change. */
   class EntryWalkOptimizer extends FootballOptimizeViewModel {
     protected override prizeRangeOf(rows: readonly Row[]) {
       return prizeRangeByEntries(rows);
+    }
+  }
+
+  /** The bit-set walk run afresh on every change, keeping nothing. */
+  class FreshWalkOptimizer extends FootballOptimizeViewModel {
+    protected override prizeRangeOf(rows: readonly Row[]) {
+      return prizeRangeOfRows(rows);
     }
   }
 
@@ -68,7 +77,7 @@ async function runBench(): Promise<void> {
     },
   ];
 
-  console.log(`stake optimiser at the 5000-ticket limit; after: median of 5 runs, before: one run; 1 frame = ${frameMs} ms`);
+  console.log(`stake optimiser at the 5000-ticket limit, median of 5 runs (the naive merge: one run)`);
   for (const { name, picks, sizes } of slips) {
     const slip = () =>
       seededFootballSlip(
@@ -94,16 +103,21 @@ async function runBench(): Promise<void> {
       const edit = timeOf(runs, () => vm.setRowMultipleText(row, String(++typed)), runs > 1);
       return { rows: vm.rows.length, change, edit };
     };
-    const before = measure(new EntryWalkOptimizer(), 1);
-    const after = measure(new FootballOptimizeViewModel(), 5);
-    const frames = (ms: number) => `${ms.toFixed(2).padStart(9)} ms ${(ms / frameMs).toFixed(2).padStart(7)} frames`;
-    console.log(`${name}: ${after.rows} rows`);
-    console.log(
-      `  method change  before ${frames(before.change)}   after ${frames(after.change)}   ${(before.change / after.change).toFixed(1)}× faster`,
-    );
-    console.log(
-      `  row edit       before ${frames(before.edit)}   after ${frames(after.edit)}   ${(before.edit / after.edit).toFixed(1)}× faster`,
-    );
+    const naive = measure(new EntryWalkOptimizer(), 1);
+    const fresh = measure(new FreshWalkOptimizer(), 5);
+    const kept = measure(new FootballOptimizeViewModel(), 5);
+    const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
+    const line = (label: string, key: 'change' | 'edit') => {
+      const figure = kept[key];
+      const verdict = figure < goalMs ? 'within' : 'over';
+      console.log(
+        `  ${label} ${ms(figure)}   goal < ${goalMs} ms (${verdict})   ` +
+          `naive merge ${ms(naive[key])} = ${(naive[key] / figure).toFixed(0)}×   fresh walk ${ms(fresh[key])} = ${(fresh[key] / figure).toFixed(1)}×`,
+      );
+    };
+    console.log(`${name}: ${kept.rows} rows`);
+    line('method change', 'change');
+    line('row edit     ', 'edit');
   }
 }
 

@@ -3,12 +3,14 @@ import { spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 let status = 0;
-for (const script of [
+const scripts = [
   'bench/socket-bench.ts',
   'bench/betting-bench.ts',
+  'bench/bundle-bench.ts',
   'bench/football-list-bench.ts',
   'bench/optimizer-bench.ts',
-]) {
+];
+for (const script of scripts) {
   const run = spawnSync(npx, ['tsx', '--tsconfig', 'tsconfig.node.json', script], { stdio: 'inherit' });
   if (run.status !== 0) status = run.status ?? 1;
 }

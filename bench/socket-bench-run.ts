@@ -59,7 +59,7 @@ async function measureThroughput(): Promise<void> {
       return params.some(([key, value]) => key === 'seq' && value === String(i));
     }).length;
     console.log(`${CONCURRENT_REQUESTS} concurrent requests through WsUtils: ${seconds.toFixed(3)} s`);
-    console.log(`  answered with their own reply: ${answered} of ${CONCURRENT_REQUESTS}`);
+    console.log(`  answered with their own reply: ${answered} of ${CONCURRENT_REQUESTS}   goal: all`);
     console.log(`  requests per second: ${Math.round(CONCURRENT_REQUESTS / seconds)}`);
     if (answered !== CONCURRENT_REQUESTS) process.exitCode = 1;
   } finally {

@@ -183,7 +183,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     if (site === null) throw new HttpError(404, 'Not Found');
-    await site.serve(pathname, res, req.method === 'HEAD');
+    await site.serve(pathname, res, req.method === 'HEAD', req.headers['accept-encoding']);
   };
 
   const server = createServer((req, res) => {

@@ -54,6 +54,13 @@ export class PlayFlags<P extends string> {
     return (Object.keys(this.lists) as P[]).reduce((total, play) => total + this.countOf(play), 0);
   }
 
+  /** Every flag as one text ("1" set, "0" not), play by play: equal texts, equal selections. */
+  get selectionKey(): string {
+    return (Object.keys(this.lists) as P[])
+      .map((play) => this.lists[play].map((isSet) => (isSet ? '1' : '0')).join(''))
+      .join('|');
+  }
+
   /** Gives this selection copies of the other's lists. */
   protected takeCopies(other: PlayFlags<P>): void {
     this.lists = listsOf(this.labels, (play) => [...other.lists[play]]);

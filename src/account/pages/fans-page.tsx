@@ -1,5 +1,5 @@
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { expertProfilePath } from '@/core/paths';
-import { PullToRefresh } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { FollowButton } from '@/ui/follow-button';

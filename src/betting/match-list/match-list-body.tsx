@@ -1,10 +1,11 @@
-import { PullToRefresh } from 'antd-mobile';
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import { ScrollWindow, visibleRange } from './scroll-window';
 import './match-list.css';
 
 /** One day of a game's match list as the list draws it. */
@@ -30,10 +31,7 @@ export type MatchListBodyProps = {
   headerFontSize?: number;
 };
 
-const ScrollerContext = createContext<HTMLElement | null>(null);
-
-/** Rows drawn above and below the visible ones. */
-const OVERSCAN = 4;
+const ScrollWindowContext = createContext(new ScrollWindow());
 
 /**
  * The body of a game's match list: skeletons while loading, the retry view after a failure (even
@@ -48,7 +46,7 @@ export function MatchListBody({
   onReload,
   headerFontSize = 12,
 }: MatchListBodyProps) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrollWindow] = useState(() => new ScrollWindow());
   if (isLoading) {
     return (
       <div className="match-list__scroll" aria-busy="true" data-testid="match-list-loading">
@@ -71,8 +69,8 @@ export function MatchListBody({
     );
   }
   return (
-    <div className="match-list__scroll" ref={setScroller} data-testid="match-list">
-      <ScrollerContext.Provider value={scroller}>
+    <div className="match-list__scroll" ref={scrollWindow.attach} data-testid="match-list">
+      <ScrollWindowContext.Provider value={scrollWindow}>
         <PullToRefresh onRefresh={onReload}>
           {groups.map((group) =>
             group.title === null ? null : (
@@ -86,16 +84,16 @@ export function MatchListBody({
             ),
           )}
         </PullToRefresh>
-      </ScrollerContext.Provider>
+      </ScrollWindowContext.Provider>
     </div>
   );
 }
 
-type Range = readonly [first: number, end: number];
-
 /**
  * Rows of one fixed height, of which only those near the scroller's visible part are built: a day of
- * two hundred matches costs about as much as a screenful.
+ * two hundred matches costs about as much as a screenful. Each row sits at its own place, so a row
+ * coming into view leaves the others untouched; the list renders again only when the set of built
+ * rows changes, and `renderRow` should return a memoised row so that the rows kept are not rebuilt.
  */
 export function VirtualRows({
   count,
@@ -108,43 +106,29 @@ export function VirtualRows({
   renderRow: (index: number) => ReactNode;
   rowKey: (index: number) => string;
 }) {
-  const scroller = useContext(ScrollerContext);
+  const scrollWindow = useContext(ScrollWindowContext);
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<Range>(() => [0, Math.min(count, 16)]);
+  const offset = useRef({ version: -1, top: 0 });
+  const rangeText = useSyncExternalStore(scrollWindow.subscribe, () => {
+    const element = box.current;
+    if (element && offset.current.version !== scrollWindow.layoutVersion) {
+      offset.current = { version: scrollWindow.layoutVersion, top: scrollWindow.offsetOf(element) };
+    }
+    return visibleRange(scrollWindow.top, scrollWindow.viewHeight, offset.current.top, count, rowHeight).join(':');
+  });
+  const [first, end] = rangeText.split(':').map(Number) as [number, number];
 
-  useLayoutEffect(() => {
-    const update = () => {
-      const element = box.current;
-      if (!element || !scroller) return; // the first window stands until the scroller is known
-      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      // Before layout (or without one, in tests) the scroller has no height: assume a phone screen.
-      const viewHeight = scroller.clientHeight || window.innerHeight || 812;
-      const first = Math.min(count, Math.max(0, Math.floor(-top / rowHeight) - OVERSCAN));
-      const end = Math.min(count, Math.max(first, Math.ceil((viewHeight - top) / rowHeight) + OVERSCAN));
-      setRange((previous) => (previous[0] === first && previous[1] === end ? previous : [first, end]));
-    };
-    update();
-    if (!scroller) return;
-    scroller.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      scroller.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
-  }, [scroller, count, rowHeight]);
-
-  const [first, end] = range;
   const rows: ReactNode[] = [];
-  for (let i = first; i < Math.min(end, count); i++) {
+  for (let i = first; i < end; i++) {
     rows.push(
-      <div key={rowKey(i)} className="match-list__row-slot" style={{ height: rowHeight }}>
+      <div key={rowKey(i)} className="match-list__row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}
       </div>,
     );
   }
   return (
     <div ref={box} className="match-list__rows" style={{ height: count * rowHeight }}>
-      <div style={{ transform: `translateY(${first * rowHeight}px)` }}>{rows}</div>
+      {rows}
     </div>
   );
 }

@@ -28,49 +28,52 @@ function unitsOf(money: number): number {
 }
 
 /**
- * A binary heap of row positions; `before(a, b)` is true when position a must come out first.
- * The optimisers use it so a correction pass costs log n, not a scan of every row.
+ * A binary heap of row positions ordered by a key per position, the lower position first among equal
+ * keys: a strict order, so the positions come out in one sequence whatever the heap's shape. The
+ * optimisers use it so a correction costs log n, not a scan of every row.
  */
 class PositionHeap {
-  private readonly items: number[] = [];
+  private readonly items: Int32Array;
 
-  constructor(
-    count: number,
-    private readonly before: (a: number, b: number) => boolean,
-  ) {
-    for (let i = 0; i < count; i++) this.push(i);
+  /** `keys` is read live: after changing the top's key, call `topChanged`. */
+  constructor(private readonly keys: Float64Array) {
+    const count = keys.length;
+    this.items = new Int32Array(count);
+    for (let i = 0; i < count; i++) this.items[i] = i;
+    for (let i = (count >> 1) - 1; i >= 0; i--) this.siftDown(i);
   }
 
-  push(position: number): void {
-    const items = this.items;
-    items.push(position);
-    let i = items.length - 1;
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (!this.before(items[i] as number, items[parent] as number)) break;
-      [items[i], items[parent]] = [items[parent] as number, items[i] as number];
-      i = parent;
-    }
+  get top(): number {
+    return this.items[0] as number;
   }
 
-  pop(): number | undefined {
+  /** Puts the top back in place after its key grew. */
+  topChanged(): void {
+    this.siftDown(0);
+  }
+
+  private before(a: number, b: number): boolean {
+    const keyA = this.keys[a] as number;
+    const keyB = this.keys[b] as number;
+    return keyA < keyB || (keyA === keyB && a < b);
+  }
+
+  private siftDown(from: number): void {
     const items = this.items;
-    const top = items[0];
-    const last = items.pop();
-    if (items.length === 0 || last === undefined) return top;
-    items[0] = last;
-    let i = 0;
+    const count = items.length;
+    const moving = items[from] as number;
+    let i = from;
     for (;;) {
       const left = 2 * i + 1;
+      if (left >= count) break;
       const right = left + 1;
-      let first = i;
-      if (left < items.length && this.before(items[left] as number, items[first] as number)) first = left;
-      if (right < items.length && this.before(items[right] as number, items[first] as number)) first = right;
-      if (first === i) break;
-      [items[i], items[first]] = [items[first] as number, items[i] as number];
-      i = first;
+      let child = left;
+      if (right < count && this.before(items[right] as number, items[left] as number)) child = right;
+      if (!this.before(items[child] as number, moving)) break;
+      items[i] = items[child] as number;
+      i = child;
     }
-    return top;
+    items[i] = moving;
   }
 }
 
@@ -93,21 +96,24 @@ export function optimizeAverage(rows: readonly OptimizeRow[], money: number): Op
 
   if (units > total) {
     // Each spare bet goes to the lowest prize at that moment; the earlier row among equal prizes.
-    const product = (i: number) => (m[i] as number) * (sorted[i] as OptimizeRow).unitPrize;
-    const heap = new PositionHeap(sorted.length, (a, b) => product(a) < product(b) || (product(a) === product(b) && a < b));
+    const products = Float64Array.from(sorted, (row, i) => (m[i] as number) * row.unitPrize);
+    const heap = new PositionHeap(products);
     for (let left = units - total; left > 0; left--) {
-      const i = heap.pop() as number;
+      const i = heap.top;
       m[i] = (m[i] as number) + 1;
-      heap.push(i);
+      products[i] = (m[i] as number) * (sorted[i] as OptimizeRow).unitPrize;
+      heap.topChanged();
     }
   } else if (units < total) {
     // Each surplus bet comes off the largest multiple; once that is 1, every row is at 1.
-    const heap = new PositionHeap(sorted.length, (a, b) => (m[a] as number) > (m[b] as number) || (m[a] === m[b] && a < b));
+    const negated = Float64Array.from(m, (value) => -value);
+    const heap = new PositionHeap(negated);
     for (let left = total - units; left > 0; left--) {
-      const i = heap.pop() as number;
+      const i = heap.top;
       if ((m[i] as number) <= 1) break;
       m[i] = (m[i] as number) - 1;
-      heap.push(i);
+      negated[i] = -(m[i] as number);
+      heap.topChanged();
     }
   }
   sorted.forEach((row, i) => row.setMultiple(m[i] as number));

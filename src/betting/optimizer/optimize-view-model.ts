@@ -20,7 +20,7 @@ import {
   roundHalfAway,
 } from './optimize-methods';
 import { OptimizeRow, passLabelOf, passTypeLabels, rowsByKeyOf } from './optimize-row';
-import { type PrizeRange, prizeRangeOfRows } from './prize-range';
+import { type PrizeRange, PrizeJoins, prizeRangeByEntries } from './prize-range';
 
 /** Slips refuse more bets than this; the optimiser lists no more tickets than a slip may order. */
 export const OPTIMIZE_BET_LIMIT = MAX_SLIP_BETS;
@@ -88,6 +88,12 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
   passSizes: number[] = [];
   /** The slip holds more tickets than a slip may order; no rows are listed. */
   isOverLimit = false;
+  /** Which ordered rows join which entries, kept while the same rows are ordered. */
+  private joins: PrizeJoins | null = null;
+  /** The multiple each row's options and the tables were last given. */
+  private written = new Map<OptimizeRow, number>();
+  /** Per copied match, what its table is written from: see `tableWritersOf`. */
+  private tableWriters = new Map<string, TableWriter[]>();
 
   constructor(protected readonly game: OptimizeGame<M>) {
     super();
@@ -120,6 +126,11 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     const tickets = this.calculator.enumerateTickets(this.passSizes, OPTIMIZE_BET_LIMIT + 1);
     this.isOverLimit = tickets.length > OPTIMIZE_BET_LIMIT;
     this.rows = this.isOverLimit ? [] : tickets.map((ticket, i) => this.rowOf(String(i), ticket));
+    // The methods reorder these rows and change their multiples, never the rows themselves.
+    this.rowsByKey = rowsByKeyOf(this.rows);
+    this.joins = null;
+    this.written = new Map();
+    this.tableWriters = tableWritersOf(this.rowsByKey.values());
     this.minOptimizeAmount = this.rows.length * 2.0;
     this.applyMode();
   }
@@ -140,7 +151,6 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
   /** Runs the current method over the draft's money, writes back and notifies. */
   applyMode(): void {
     this.runMode();
-    this.rowsByKey = rowsByKeyOf(this.rows);
     this.writeBack();
     this.notifyListeners();
   }
@@ -177,38 +187,29 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     this.notifyListeners();
   }
 
-  /** Brings the options, the copied matches' multiples tables and the draft in line with the rows. */
+  /**
+   * Brings the options, the copied matches' multiples tables and the draft in line with the rows.
+   * Only rows whose multiple changed since the last call are written to.
+   */
   writeBack(): void {
-    const byMatch = new Map<string, BetOption[]>();
     let count = 0;
+    let isChanged = false;
+    const ordered: OptimizeRow[] = [];
     for (const row of this.rowsByKey.values()) {
-      row.options = row.options.map((option) => option.copy());
       const m = roundHalfAway(row.multiple);
       count += m;
-      row.options.forEach((option, i) => {
-        option.multiple = m;
-        // The tables know the slip's labels, not the rows' "让球" display form.
-        const slipLabel = row.slipLabels[i] ?? option.label;
-        let slipOption = option;
-        if (slipLabel !== option.label) {
-          slipOption = option.copy();
-          slipOption.label = slipLabel;
-        }
-        const list = byMatch.get(option.matchId);
-        if (list) list.push(slipOption);
-        else byMatch.set(option.matchId, [slipOption]);
-      });
+      // A row at 0 is not in the order, so it can neither win nor set the lowest prize.
+      if (m > 0) ordered.push(row);
+      if (this.written.get(row) === m) continue;
+      this.written.set(row, m);
+      for (const option of row.options) option.multiple = m;
+      isChanged = true;
     }
-    for (const match of this.calculator.selectedMatches) {
-      const list = byMatch.get(match.boutIndex);
-      if (list) match.beisuData.setFromOptions(list);
-      else match.beisuData.setAll(0);
-    }
+    if (isChanged) this.writeTables();
     this.draft.count = count;
     this.draft.money = count * 2;
     if (this.passMode) {
-      // A row at 0 is not in the order, so it can neither win nor set the lowest prize.
-      const range = this.prizeRangeOf([...this.rowsByKey.values()].filter((row) => roundHalfAway(row.multiple) > 0));
+      const range = this.prizeRangeOf(ordered);
       this.calculator.minPrize = range.minPrize;
       this.calculator.maxPrize = range.maxPrize;
       this.draft.minPrize = range.minPrize;
@@ -219,9 +220,28 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     }
   }
 
-  /** The prize range of the ordered rows, in key order. */
+  /** Every slot of a copied match's table takes the multiple of the last row in key order holding it; the rest 0. */
+  private writeTables(): void {
+    for (const match of this.calculator.selectedMatches) {
+      const writers = this.tableWriters.get(match.boutIndex);
+      if (!writers) {
+        match.beisuData.setAll(0);
+        continue;
+      }
+      for (const { row, option } of writers) option.multiple = this.written.get(row) ?? 0;
+      match.beisuData.setFromOptions(writers.map((writer) => writer.option));
+    }
+  }
+
+  /**
+   * The prize range of the ordered rows, in key order. The joins found for one set of ordered rows
+   * serve every later change of prizes until a row leaves or joins the order.
+   */
   protected prizeRangeOf(rows: readonly OptimizeRow[]): PrizeRange {
-    return prizeRangeOfRows(rows);
+    if (this.joins?.isFor(rows)) return this.joins.range();
+    const found = PrizeJoins.of(rows);
+    this.joins = found.joins;
+    return found.range ?? prizeRangeByEntries(rows);
   }
 
   /** The amount's minus step: 2 yuan down, never below `minOptimizeAmount`. */
@@ -332,4 +352,42 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     toast(message);
     return false;
   }
+}
+
+/** One write into a match's multiples table: `option` (in the slip's spelling) at `row`'s multiple. */
+type TableWriter = { readonly row: OptimizeRow; readonly option: BetOption };
+
+/**
+ * For each match, the options its table is written from: of all the rows' options on it (in key
+ * order), the last one of each play and label, in the order of those last ones, so writing them
+ * leaves every slot as writing all of them would. The tables know the slip's labels, not the rows'
+ * "让球" display form.
+ */
+function tableWritersOf(rowsInKeyOrder: Iterable<OptimizeRow>): Map<string, TableWriter[]> {
+  const last = new Map<string, Map<string, { position: number; row: OptimizeRow; option: BetOption; label: string }>>();
+  let position = 0;
+  for (const row of rowsInKeyOrder) {
+    row.options.forEach((option, i) => {
+      const label = row.slipLabels[i] ?? option.label;
+      let byOption = last.get(option.matchId);
+      if (!byOption) {
+        byOption = new Map();
+        last.set(option.matchId, byOption);
+      }
+      byOption.set(`${option.playCode}\u0000${label}`, { position: position++, row, option, label });
+    });
+  }
+  const writers = new Map<string, TableWriter[]>();
+  for (const [matchId, byOption] of last) {
+    const latest = [...byOption.values()].sort((a, b) => a.position - b.position);
+    writers.set(
+      matchId,
+      latest.map(({ row, option, label }) => {
+        const copy = option.copy();
+        copy.label = label;
+        return { row, option: copy };
+      }),
+    );
+  }
+  return writers;
 }

@@ -2,7 +2,7 @@ import { BetCalculator, type PrizedRow } from '@/betting/bet-calculator';
 import { BetOption } from '@/betting/bet-option';
 import { randomInt } from '@/betting/prize-brute-force';
 import { footballBetGame } from '@/games/football/football-bet-calculator';
-import { prizeRangeByEntries, prizeRangeOfRows } from './prize-range';
+import { PrizeJoins, prizeRangeByEntries, prizeRangeOfRows } from './prize-range';
 
 /** Options a match may offer: of one play they exclude each other, across plays by their results. */
 const choices: readonly [string, string][] = [
@@ -99,5 +99,45 @@ describe('prizeRangeOfRows', () => {
     ];
     expect(prizeRangeOfRows(rows)).toEqual(reference(rows));
     expect(prizeRangeByEntries(rows)).toEqual(reference(rows));
+  });
+});
+
+describe('PrizeJoins', () => {
+  it("gives the entry walk's range for new prizes on the rows it was found for", () => {
+    for (let run = 0; run < 100; run++) {
+      const rows = randomRows().map((row) => ({ ...row }));
+      const { joins, range } = PrizeJoins.of(rows);
+      if (rows.some((row) => new Set(row.options.map((o) => o.matchId)).size !== row.options.length)) {
+        expect([joins, range]).toEqual([null, null]);
+        continue;
+      }
+      expect(range).toEqual(reference(rows));
+      for (const row of rows) row.prize = [1, 3.3, 12, 250.5][randomInt(4)] as number;
+      expect(joins?.isFor(rows)).toBe(true);
+      expect(joins?.range()).toEqual(reference(rows));
+    }
+  });
+
+  it('is for the same rows in the same order only', () => {
+    const rows: PrizedRow[] = [
+      { prize: 10, options: [option('a', ['spf', '胜'], -1)] },
+      { prize: 30, options: [option('b', ['spf', '负'], -1)] },
+    ];
+    const { joins } = PrizeJoins.of(rows);
+    expect([joins?.isFor([...rows]), joins?.isFor([...rows].reverse()), joins?.isFor(rows.slice(1))]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps no joins beyond its bound, and still gives the range', () => {
+    const rows: PrizedRow[] = Array.from({ length: 6 }, (_, i) => ({
+      prize: i + 1,
+      options: [option(`m${i}`, ['spf', '胜'], -1)],
+    }));
+    // Rows on six different matches all win together: 15 joins.
+    const { joins, range } = PrizeJoins.of(rows, 10);
+    expect([joins, range]).toEqual([null, reference(rows)]);
   });
 });

@@ -2,6 +2,7 @@ import { BetDraft } from '@/betting/bet-draft';
 import { PassTypeOption } from '@/betting/betting-models';
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
+import { prizeRangeByEntries } from '@/betting/optimizer/prize-range';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
 import { AppNavigator } from '@/core/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -285,6 +286,53 @@ describe('the football optimiser', () => {
     expect(row.multiple).toBe(0);
     expect(others()).toEqual(kept);
     expect(vm.draft.count).toBe(kept.reduce((a, b) => a + b, 0));
+  });
+
+  it('keeps range, totals and tables right through methods and edits, rows leaving the order and coming back', () => {
+    const vm = optimiserOf(passSlip([2, 3]));
+    vm.draft.money = 60;
+    const results = ['胜', '平', '负'];
+    const slots = (['spf', 'rqspf'] as const).flatMap((play) => results.map((label) => [play, label] as const));
+    // Straight from the rows: the ordered rows' range and count, and in each table the multiple of
+    // the last row in key order holding the slot (0 where none does).
+    const expected = () => {
+      const ordered = [...vm.rowsByKey.values()].filter((row) => Math.round(row.multiple) > 0);
+      const last = new Map<string, number>();
+      for (const row of vm.rowsByKey.values()) {
+        row.options.forEach((option, i) =>
+          last.set(`${option.matchId} ${option.playCode} ${row.slipLabels[i]}`, Math.round(row.multiple)),
+        );
+      }
+      return {
+        range: prizeRangeByEntries(ordered),
+        count: ordered.reduce((sum, row) => sum + Math.round(row.multiple), 0),
+        tables: vm.calculator.selectedMatches.map((match) =>
+          slots.map(([play, label]) => last.get(`${match.boutIndex} ${play} ${label}`) ?? 0),
+        ),
+      };
+    };
+    const actual = () => ({
+      range: { minPrize: vm.draft.minPrize, maxPrize: vm.draft.maxPrize },
+      count: vm.draft.count,
+      tables: vm.calculator.selectedMatches.map((match) =>
+        slots.map(([play, label]) => match.beisuData.multipleOf(play, results.indexOf(label))),
+      ),
+    });
+    // The last key's entry holds its own prize alone: the range shows whether it is still counted.
+    const lastKey = String(vm.rows.length - 1);
+    const steps: (() => void)[] = [
+      () => vm.setMode(1),
+      () => vm.setRowMultipleText(rowByKey(vm, lastKey), '0'),
+      () => vm.setMode(2),
+      () => vm.setRowMultipleText(rowByKey(vm, '0'), '9'),
+      () => vm.setRowMultipleText(rowByKey(vm, lastKey), '4'),
+      () => vm.increaseAmount(),
+      () => vm.setMode(0),
+    ];
+    for (const step of steps) {
+      step();
+      expect(actual()).toEqual(expected());
+    }
   });
 
   it('lists no ticket of a slip beyond the 5000-bet limit', () => {

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/core/paged-list';
 import { useNotifier } from '@/core/use-notifier';

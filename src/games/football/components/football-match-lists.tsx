@@ -4,6 +4,7 @@ import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
 import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
 import { useAppModel } from '@/core/app-models';
+import { useNotifierSelect } from '@/core/use-notifier';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
 import { chosenLabels, handicapView, mixedSummary, oddsText } from './football-option-texts';
@@ -70,7 +71,7 @@ export function FootballPlayTypeBody() {
     rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
     renderRow: (i) => {
       const match = group.matches[i];
-      return match ? <FootballMatchRow match={match} kind={kind} /> : null;
+      return match ? <FootballMatchRow match={match} kind={kind} vm={vm} /> : null;
     },
   }));
   return (
@@ -85,15 +86,20 @@ export function FootballPlayTypeBody() {
   );
 }
 
-type RowProps = { match: FootballMatch; kind: FootballListKind };
+type RowProps = { match: FootballMatch; kind: FootballListKind; vm: FootballViewModel };
 type AreaProps = { match: FootballMatch; vm: FootballViewModel };
 
+/** What a row shows beyond its match's fixed data: the mode (which plays may be picked) and its flags. */
+export function rowStateKey(match: FootballMatch, vm: FootballViewModel): string {
+  return `${vm.passMode ? 'pass' : 'single'}:${match.ftStateStore.selectionKey}`;
+}
+
 /**
- * One match row. Memoised, so moving the list's window builds only the rows that come into view;
- * the row itself follows the view model's notifications.
+ * One match row. Memoised, so moving the list's window builds only the rows that come into view,
+ * and following only its own part of the view model, so a pick redraws the row picked in alone.
  */
-export const FootballMatchRow = memo(function FootballMatchRow({ match, kind }: RowProps) {
-  const vm = useAppModel(FootballViewModel);
+export const FootballMatchRow = memo(function FootballMatchRow({ match, kind, vm }: RowProps) {
+  useNotifierSelect(vm, () => rowStateKey(match, vm));
   return (
     <MatchRowFrame
       league={match.league}
@@ -111,7 +117,7 @@ export const FootballMatchRow = memo(function FootballMatchRow({ match, kind }: 
   );
 });
 
-function OptionArea({ match, kind, vm }: RowProps & { vm: FootballViewModel }) {
+function OptionArea({ match, kind, vm }: RowProps) {
   switch (kind) {
     case 'mixed':
       return <MixedOptions match={match} vm={vm} />;

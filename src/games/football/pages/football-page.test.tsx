@@ -105,6 +105,16 @@ describe('FootballPage', () => {
     expect(built).toBeLessThan(30);
   });
 
+  it('redraws only the row picked in', async () => {
+    const vm = await openPage({ id: '300101001' }, { id: '300101002' }, { id: '300101003' });
+    const [first, second, third] = vm.dayGroups[0]?.matches ?? [];
+    // Every drawing of a row asks its match for the 单关 mark.
+    const draws = [first, second, third].map((match) => vi.spyOn(match as NonNullable<typeof match>, 'hasSingleOpenPlay'));
+    fireEvent.click(cell('300101002', '胜 1.5'));
+    expect(draws.map((spy) => spy.mock.calls.length > 0)).toEqual([false, true, false]);
+    expect(cell('300101002', '胜 1.5').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('resets to 混投 with nothing chosen when the page goes away', async () => {
     const vm = await openPage({ id: '300101001' });
     choosePlay('单关-混投');

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { memo } from 'react';
+import { NetworkStatus } from '@/core/shared-enums';
+import { type MatchDayGroup, MatchListBody } from './match-list-body';
+
+afterEach(cleanup);
+
+const ROW_HEIGHT = 100;
+let renders: Map<number, number>;
+
+const CountedRow = memo(function CountedRow({ index }: { index: number }) {
+  renders.set(index, (renders.get(index) ?? 0) + 1);
+  return <div data-testid={`row-${index}`}>{index}</div>;
+});
+
+function dayOf(count: number): MatchDayGroup {
+  return {
+    key: '0',
+    title: '2030-01-01（周二）',
+    rowCount: count,
+    rowKey: (i) => String(i),
+    renderRow: (i) => <CountedRow index={i} />,
+  };
+}
+
+const builtRows = () => screen.queryAllByTestId(/^row-/).map((row) => Number(row.textContent));
+
+describe('MatchListBody rows', () => {
+  beforeEach(() => {
+    renders = new Map();
+    // jsdom lays nothing out: the list assumes the window's height for its scroller.
+    vi.stubGlobal('innerHeight', 800);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds the rows near the scroll position and keeps the ones that stay without redrawing them', () => {
+    render(
+      <MatchListBody
+        isLoading={false}
+        networkStatus={NetworkStatus.networkConnected}
+        groups={[dayOf(200)]}
+        rowHeight={ROW_HEIGHT}
+        onReload={async () => {}}
+      />,
+    );
+    expect(builtRows()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+
+    const scroller = screen.getByTestId('match-list');
+    act(() => {
+      scroller.scrollTop = 1000;
+      fireEvent.scroll(scroller);
+    });
+    expect(builtRows()).toEqual(Array.from({ length: 16 }, (_, i) => i + 6));
+    // Rows 6 … 11 were built before the scroll and stay as they were.
+    expect([6, 7, 8, 9, 10, 11].map((i) => renders.get(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(screen.getByTestId('row-15').parentElement?.style.top).toBe('1500px');
+  });
+});

@@ -1,0 +1,98 @@
+/** Rows built above and below the visible ones, so a fast flick never shows an empty strip. */
+export const OVERSCAN = 4;
+
+/** Assumed until the scroller has a height (before layout, or in tests without one): a phone screen. */
+const FALLBACK_VIEW_HEIGHT = 812;
+
+export type RowRange = readonly [first: number, end: number];
+
+/**
+ * The rows [first, end) of a list of `count` rows of `rowHeight` that meet the band from
+ * `viewTop` to `viewTop + viewHeight`, widened by the overscan; `listTop` is where the list starts.
+ * All in the scroller's content coordinates.
+ */
+export function visibleRange(viewTop: number, viewHeight: number, listTop: number, count: number, rowHeight: number): RowRange {
+  if (count <= 0 || rowHeight <= 0) return [0, 0];
+  const top = viewTop - listTop;
+  const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - OVERSCAN));
+  const end = Math.min(count, Math.max(first, Math.ceil((top + viewHeight) / rowHeight) + OVERSCAN));
+  return [first, end];
+}
+
+/** The distance from the top of `scroller`'s content to the top of `element`, which it contains. */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: Element | null = element;
+  // The scroller is positioned (see match-list.css), so the offset-parent chain ends at it.
+  while (node instanceof HTMLElement && node !== scroller) {
+    top += node.offsetTop;
+    node = node.offsetParent;
+  }
+  return top;
+}
+
+/**
+ * The visible band of one scroller, shared by the windowed row lists inside it. A scroll event reads
+ * the scroll position alone; the scroller's height and the lists' offsets are read again only after a
+ * ResizeObserver reports a change, when layout is fresh, so scrolling never forces a layout.
+ */
+export class ScrollWindow {
+  /** Scroll position of the scroller in px. */
+  top = 0;
+  /** Grows whenever the lists' offsets may have moved; a list re-reads its offset once per value. */
+  layoutVersion = 0;
+  private scroller: HTMLElement | null = null;
+  private height = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Stable, so it can be passed straight to useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The ref callback of the scroller; the returned cleanup detaches it. */
+  readonly attach = (scroller: HTMLElement | null): (() => void) | undefined => {
+    if (!scroller) return undefined;
+    this.scroller = scroller;
+    // Sizes arrive with the observer's first report, after the coming layout.
+    const onScroll = () => {
+      this.top = scroller.scrollTop;
+      this.notify();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => {
+        this.height = scroller.clientHeight;
+        this.top = scroller.scrollTop;
+        this.layoutVersion++;
+        this.notify();
+      });
+      observer.observe(scroller);
+      // The pull-to-refresh box holds the head and every group: a group that folds or changes its
+      // row count, or the head while pulled, resizes it.
+      if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    }
+    this.layoutVersion++;
+    this.notify();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (this.scroller === scroller) this.scroller = null;
+    };
+  };
+
+  get viewHeight(): number {
+    return this.height > 0 ? this.height : window.innerHeight || FALLBACK_VIEW_HEIGHT;
+  }
+
+  /** Where `element` starts in the scroller's content; 0 before the scroller is attached. */
+  offsetOf(element: HTMLElement): number {
+    return this.scroller ? offsetWithin(element, this.scroller) : 0;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
