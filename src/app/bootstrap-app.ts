@@ -57,11 +57,17 @@ export function runAppRoot(render: RenderApp): void {
   render(createElement(AppRoot));
 }
 
-/** The start-up body: preferences loaded (so later reads are synchronous), crash reports started, app shown. */
+/**
+ * The start-up body: preferences loaded (so later reads are synchronous), the app shown, then the
+ * crash reports started. The reporter is in place from the first line, so an error before it has
+ * started is kept and sent once it is up; the first render never waits for its code.
+ */
 export async function bootstrapApp(render: RenderApp): Promise<void> {
+  installPlatform({ crashReporter: new SentryCrashReporter() });
   if (Capacitor.isNativePlatform()) await installNativePlatform();
   await platform().preferences.load();
-  installPlatform({ crashReporter: new SentryCrashReporter() });
-  await configureCrashReports();
   runAppRoot(render);
+  const start = () => void configureCrashReports().catch(reportUncaughtError);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
 }
