@@ -40,22 +40,39 @@ describe('OrderStatusViewModel.cancelOrder', () => {
   it.each([
     ['a refusal with its message', () => Promise.resolve(new BasicResponse('_0001', '店主已接单')), '店主已接单'],
     ['a refusal without message', () => Promise.resolve(new BasicResponse('_0001', null)), '撤单失败，请稍后再试'],
-    ['no reply', () => Promise.reject(new ApiError('timeout', 'actForPhone/outTouzhu', 'no reply')), '撤单失败，请稍后再试'],
+    // The steps, read after the lost reply, show the order still waiting: the cancel did not go through.
+    [
+      'no reply',
+      () => Promise.reject(new ApiError('timeout', 'actForPhone/outTouzhu', 'no reply')),
+      '网络超时，请稍后重试，撤单未完成',
+    ],
   ])('after %s keeps the bar and says so', async (_, reply, message) => {
     const vm = await pendingModel();
     cancelOrder.mockImplementationOnce(reply);
+    fetchOrderStatus.mockResolvedValueOnce(statusOf('预约成功'));
     expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: false, message });
     expect(vm.response.cancellable).toBe(true);
     expect(vm.response.steps?.[0]?.status).toBe('预约成功');
     expect(vm.canCancel).toBe(true);
   });
 
-  it('removes the bar after a success, keeps the steps, and sends nothing more', async () => {
+  it('shows a cancel whose reply was lost but which went through as a success', async () => {
+    const vm = await pendingModel();
+    cancelOrder.mockRejectedValueOnce(new ApiError('timeout', 'actForPhone/outTouzhu', 'no reply'));
+    fetchOrderStatus.mockResolvedValue(statusOf('撤单成功'));
+    expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: true, message: '撤单成功' });
+    await vi.waitFor(() => expect(vm.response.steps?.[0]?.status).toBe('撤单成功'));
+    expect(vm.canCancel).toBe(false);
+    expect(cancelOrder).toHaveBeenCalledOnce();
+  });
+
+  it('removes the bar after a success, shows the cancelled step, and sends nothing more', async () => {
     const vm = await pendingModel();
     cancelOrder.mockResolvedValue(new BasicResponse('_0000', '撤单成功'));
+    fetchOrderStatus.mockResolvedValue(statusOf('撤单成功'));
     expect(await vm.cancelOrder('9', '其他原因')).toEqual({ sent: true, succeeded: true, message: '撤单成功' });
     expect(vm.response.cancellable).toBe(false);
-    expect(vm.response.steps?.[0]?.status).toBe('预约成功');
+    await vi.waitFor(() => expect(vm.response.steps?.[0]?.status).toBe('撤单成功'));
     expect((await vm.cancelOrder('9', '其他原因')).sent).toBe(false);
     expect(cancelOrder).toHaveBeenCalledOnce();
     expect(cancelOrder).toHaveBeenCalledWith('9', '其他原因');
@@ -80,6 +97,7 @@ describe('OrderStatusViewModel.cancelOrder', () => {
     fetchOrderStatus.mockReturnValueOnce(late.promise);
     const load = vm.fetchOrderStatus('9');
     cancelOrder.mockResolvedValueOnce(new BasicResponse('_0000', '撤单成功'));
+    fetchOrderStatus.mockResolvedValueOnce(statusOf('撤单成功'));
     await vm.cancelOrder('9', '我不想买了');
     late.resolve(statusOf('预约成功'));
     await load;

@@ -1,4 +1,6 @@
-import { ApiError } from '@/core/api-call';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
+import { TIMEOUT_TEXT } from '@/core/load-state';
+import { type FoundOutcome, MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { TraceLog } from '@/core/trace-log';
 import * as orderDetailService from './order-detail-service';
@@ -11,14 +13,25 @@ export type CancelOutcome = { sent: boolean; succeeded: boolean; message: string
 
 const CANCEL_FAILED = '撤单失败，请稍后再试';
 const CANCEL_SUCCEEDED = '撤单成功';
+const CANCELLED_STEP = '撤单成功';
 
 /** The progress of one order and its cancellation, for the 订单状态 tab; owned by the order detail page. */
 export class OrderStatusViewModel extends ChangeNotifier {
   state: StatusLoadState = 'loading';
   response: OrderStatusResponse = emptyOrderStatus();
-  /** True from a cancel's send until its reply or time-out. */
-  isCancelling = false;
+  /** The cancellation: single-flight, and after a lost reply looked into through the order's steps. */
+  private readonly cancel = new MoneyAction<BasicResponse>();
   private latestRequest = 0;
+
+  constructor() {
+    super();
+    this.cancel.subscribe(() => this.notifyListeners());
+  }
+
+  /** True from a cancel's send until its reply, or until a lost reply has been looked into. */
+  get isCancelling(): boolean {
+    return this.cancel.isBusy;
+  }
 
   get loading(): boolean {
     return this.state === 'loading';
@@ -46,32 +59,56 @@ export class OrderStatusViewModel extends ChangeNotifier {
 
   /**
    * Cancels the order for `reason`, once: while a cancel runs, or once the order is no longer
-   * cancellable, nothing is sent. A failure keeps the bar; a success removes it and keeps the steps.
+   * cancellable, nothing is sent. A failure keeps the bar; a success removes it and reloads the steps,
+   * so the tab shows the cancelled step. After a lost reply the order's steps say what became of it.
    */
   async cancelOrder(orderId: string, reason: string): Promise<CancelOutcome> {
-    if (!this.canCancel) return { sent: false, succeeded: false, message: '' };
-    this.isCancelling = true;
-    this.notifyListeners();
-    let outcome: CancelOutcome;
+    if (!this.canCancel && this.cancel.state !== 'unknown') return { sent: false, succeeded: false, message: '' };
+    const findOut = async (): Promise<FoundOutcome<BasicResponse>> => {
+      const now = await orderDetailService.fetchOrderStatus(orderId);
+      const first = now.steps?.[0]?.status ?? null;
+      if (first === CANCELLED_STEP) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, CANCEL_SUCCEEDED) };
+      if (now.cancellable) return { kind: 'notDone' };
+      throw new Error(`order ${orderId} is ${first ?? 'unknown'}`);
+    };
+    let result: MoneyResult<BasicResponse>;
     try {
-      const reply = await orderDetailService.cancelOrder(orderId, reason);
-      const message = reply.message !== null && reply.message !== '' ? reply.message : null;
-      if (reply.isSuccess) {
-        // A load started before the cancel must not bring the bar back.
-        this.latestRequest++;
-        this.response = { ...this.response, cancellable: false };
-        outcome = { sent: true, succeeded: true, message: message ?? CANCEL_SUCCEEDED };
-      } else {
-        outcome = { sent: true, succeeded: false, message: message ?? CANCEL_FAILED };
-      }
+      result =
+        this.cancel.state === 'unknown'
+          ? await this.cancel.checkAgain()
+          : await this.cancel.run(() => orderDetailService.cancelOrder(orderId, reason), findOut);
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      TraceLog.info(`cancel order ${orderId}: ${error.message}`);
-      outcome = { sent: true, succeeded: false, message: CANCEL_FAILED };
-    } finally {
-      this.isCancelling = false;
+      TraceLog.info(`cancel order ${orderId}: ${String(error)}`);
+      return { sent: false, succeeded: false, message: CANCEL_FAILED };
+    }
+    const outcome = this.cancelOutcomeOf(result);
+    if (outcome.succeeded) {
+      this.cancel.markDone();
+      // A load started before the cancel must not bring the bar back; this one shows the cancelled step.
+      this.response = { ...this.response, cancellable: false };
+      void this.fetchOrderStatus(orderId);
     }
     this.notifyListeners();
     return outcome;
+  }
+
+  private cancelOutcomeOf(result: MoneyResult<BasicResponse>): CancelOutcome {
+    switch (result.kind) {
+      case 'replied': {
+        const reply = result.value;
+        const message = reply.message !== null && reply.message !== '' ? reply.message : null;
+        return reply.isSuccess
+          ? { sent: true, succeeded: true, message: message ?? CANCEL_SUCCEEDED }
+          : { sent: true, succeeded: false, message: message ?? CANCEL_FAILED };
+      }
+      case 'found':
+        return { sent: true, succeeded: true, message: CANCEL_SUCCEEDED };
+      case 'notDone':
+        return { sent: true, succeeded: false, message: `${TIMEOUT_TEXT}，撤单未完成` };
+      case 'unknown':
+        return { sent: true, succeeded: false, message: UNKNOWN_RESULT_TEXT };
+      case 'busy':
+        return { sent: false, succeeded: false, message: '' };
+    }
   }
 }
