@@ -13,7 +13,7 @@ import {
 } from '@/account/components/mine-tiles';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetPaths } from '@/core/asset-paths';
 import { useNotifier } from '@/core/use-notifier';
 import { platform } from '@/platform/platform';
@@ -28,6 +28,8 @@ type Dialog = { kind: 'none' } | { kind: 'awards'; money: string } | { kind: 'lo
 /** The 我的 tab: the signed-in user, balances, wallet and order shortcuts, services and signing out. */
 export function MinePage() {
   const user = useNotifier(useUserViewModel());
+  // A cold start straight into the tab shell has no record yet: 我的 loads it.
+  useUserRecord(user);
   const [version, setVersion] = useState('');
   const [patch, setPatch] = useState('');
   const [hasUpdate, setHasUpdate] = useState(false);

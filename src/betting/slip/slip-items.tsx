@@ -68,6 +68,15 @@ export function SlipMatchItem({ showsSingleMark, onDelete, children, testId, ...
   );
 }
 
+/** What an empty slip shows above its 继续添加比赛 line. */
+export function EmptySlipNote() {
+  return (
+    <p className="slip-empty" role="status">
+      投注单中还没有比赛，请先选择比赛
+    </p>
+  );
+}
+
 /** The line under every slip: back to the match list to add more, with the count chosen. */
 export function AddMoreLine({ selectedCount, onTap }: { selectedCount: number; onTap: () => void }) {
   return (

@@ -38,9 +38,25 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     readonly game: SportsGameViewModel<P, M>,
     private readonly user: SlipUser,
     private readonly checkout: SlipCheckout,
-    private readonly optimizePath: string,
+    private readonly paths: { readonly list: string; readonly optimize: string },
   ) {
     super();
+  }
+
+  /** No match on the slip (a slip opened afresh, after a reload, holds none). */
+  get isEmpty(): boolean {
+    return this.game.selectedList.length === 0;
+  }
+
+  /**
+   * 继续添加比赛: back to the game's list, which reloads its matches (nothing is reset). A slip with no
+   * list below it (opened straight by its address) opens the list in its place.
+   */
+  addMore(): void {
+    const stack = AppNavigator.stack;
+    const below = stack[stack.length - 2];
+    if (below !== undefined && below.name.split('?')[0] === this.paths.list) AppNavigator.popWithResult(true);
+    else AppNavigator.push(this.paths.list, { replace: true });
   }
 
   // The main multiple
@@ -231,7 +247,7 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       Toast.show(`投注数量不能超过${MAX_SLIP_BETS}注`, { position: 'center' });
       return false;
     }
-    AppNavigator.push(this.optimizePath);
+    AppNavigator.push(this.paths.optimize);
     return true;
   }
 }

@@ -5,7 +5,8 @@ import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { parseJsonObject } from '@/core/json';
 import { WsUtils } from '@/core/ws-utils';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { appRouter } from '@/core/route-module';
+import { appRouter, routeArgs } from '@/core/route-module';
+import { PageContext } from '@/core/route-args';
 import { installClipboard, RecordingClipboard } from '@/platform/clipboard';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
@@ -144,16 +145,24 @@ describe('OrderDetailPage back', () => {
     expect(results).toEqual([true]);
   });
 
-  it('lets the system back close only the detail, with no reset', async () => {
+  it('lets the system back of a fresh order go where the arrow goes, never into the used checkout', async () => {
     replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS] };
     const reset = vi.fn();
     appRouter.defineOrderReset([12], reset);
-    stackForFreshOrder();
-    openDetail('12');
+    const results = stackForFreshOrder();
+    const entryKey = AppNavigator.top?.key ?? '';
+    render(
+      <PageContext.Provider value={{ args: routeArgs('/order/section/900001/12', {}), entryKey }}>
+        <AppModelsProvider registry={new AppModelCache()}>
+          <OrderDetailPage orderId="900001" from="12" />
+        </AppModelsProvider>
+      </PageContext.Provider>,
+    );
     await screen.findByText('等待店主接单');
     act(() => AppNavigator.handleBack());
-    expect(AppNavigator.top?.name).toBe('/games/checkout');
-    expect(reset).not.toHaveBeenCalled();
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/', '/games/jcft']);
+    expect(reset).toHaveBeenCalledOnce();
+    expect(results).toEqual([true]);
   });
 
   it.each(['0', 'abc', '24'])('closes only the detail when opened with from %j', async (from) => {

@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { appRouter } from '@/core/route-module';
+import { usePageKey } from '@/core/route-args';
 import { OrderDetailContext, type OrderDetailModels } from '@/orders/components/order-detail-context';
 import { OrderPlanView } from '@/orders/components/order-plan-tab';
 import { OrderStatusView } from '@/orders/components/order-status-tab';
@@ -19,8 +20,8 @@ const ORDER_ID = /^[0-9A-Za-z]{1,40}$/;
 
 /**
  * One order: 方案详情 and 订单状态 (opened first). Opened with the lottery id of a fresh order as
- * `from`, its back arrow returns to that game's pick page with the selections cleared; the system
- * back only closes this page.
+ * `from`, its back arrow and the system back return to that game's pick page with the selections
+ * cleared; opened from a list, both only close this page.
  */
 export function OrderDetailPage({ orderId, from }: { orderId: string; from: string }) {
   const [models] = useState<OrderDetailModels>(() => ({
@@ -42,6 +43,16 @@ export function OrderDetailPage({ orderId, from }: { orderId: string; from: stri
       popToConfirmPage(decision.confirmRoute, () => reset?.());
     } else AppNavigator.pop();
   };
+  // The system back of a fresh order's detail goes where the arrow goes: never back into the used
+  // checkout, optimiser or slip of the order just placed.
+  const pageKey = usePageKey();
+  const latestBack = useRef(onBack);
+  latestBack.current = onBack;
+  useEffect(() => {
+    if (decision.kind !== 'returnToGame' || !pageKey) return;
+    AppNavigator.setBackHandler(pageKey, () => latestBack.current());
+    return () => AppNavigator.setBackHandler(pageKey, null);
+  }, [decision, pageKey]);
 
   return (
     <div className="order-detail">

@@ -3,8 +3,7 @@ import { SelectableOddsCell } from '@/betting/components/bet-views';
 import { SheetBox } from '@/betting/match-list/match-row-frame';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { SingleBetRow } from '@/betting/slip/single-bet-list';
-import { AddMoreLine, SlipMatchItem } from '@/betting/slip/slip-items';
-import { AppNavigator } from '@/core/app-navigator';
+import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
 import { chosenLabels, handicapView, mixedSummary, oddsText } from '../components/football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
 import type { FootballMatch, FootballPlay } from '../football-models';
@@ -13,9 +12,14 @@ import { optionKey } from './bet-slip-view-model';
 
 type ItemProps = { slip: FootballBetSlipViewModel; match: FootballMatch };
 
-/** Closes the slip with a result, so the list page reloads its matches; nothing is reset. */
+/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
 function AddMore({ slip }: { slip: FootballBetSlipViewModel }) {
-  return <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => AppNavigator.popWithResult(true)} />;
+  return (
+    <>
+      {slip.isEmpty && <EmptySlipNote />}
+      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
+    </>
+  );
 }
 
 function titleOf(match: FootballMatch) {

@@ -48,7 +48,7 @@ export function slipViewOf(playCode: string): SlipViewKind {
 /** The 竞彩足球 slip page's own state, over the app-wide `FootballViewModel`. */
 export class FootballBetSlipViewModel extends SportsSlipViewModel<FootballPlay, FootballMatch> {
   constructor(game: FootballViewModel, user: SlipUser, checkout: SlipCheckout) {
-    super(game, user, checkout, Paths.footballOptimize);
+    super(game, user, checkout, { list: Paths.football, optimize: Paths.footballOptimize });
   }
 
   get title(): string {
