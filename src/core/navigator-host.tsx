@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator, type StackEntry } from './app-navigator';
+import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
 
 const GUARD_STATE = 'tarnwick-back-guard';
+const BASE_STATE = 'tarnwick-base';
 
 function entryUrl(entry: StackEntry | null): string {
   return `${window.location.pathname}${window.location.search}#${entry?.name ?? '/'}`;
@@ -16,20 +17,23 @@ function isGuard(state: unknown): boolean {
 
 /**
  * Keeps one history entry above the app's own, so the browser's back button lands on a popstate we
- * turn into a back press, and mirrors the top page in the address's hash.
+ * turn into a back press, and mirrors the top page in the address's hash. An address typed into the
+ * bar makes a new entry without any state of ours: its page opens above the current one.
  */
 function useBrowserHistory(): void {
   useEffect(() => {
     if (!isGuard(window.history.state)) {
-      window.history.replaceState(null, '', entryUrl(AppNavigator.top));
+      window.history.replaceState({ [BASE_STATE]: true }, '', entryUrl(AppNavigator.top));
       window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
     }
     const mirror = () => window.history.replaceState(window.history.state, '', entryUrl(AppNavigator.top));
     mirror();
     const onPopState = (event: PopStateEvent) => {
       if (isGuard(event.state)) return;
+      const typed = event.state === null ? deepLinkFromHash(window.location.hash) : null;
       window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
-      AppNavigator.handleBack();
+      if (typed !== null && typed !== AppNavigator.top?.name) AppNavigator.push(typed);
+      else AppNavigator.handleBack();
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = AppNavigator.subscribe(mirror);

@@ -51,7 +51,7 @@ export type SlipMatchItemProps = SlipMatchTitleProps & {
 /** One match of a slip: the title line, then the delete button and the option area, closed by a 1 px line. */
 export function SlipMatchItem({ showsSingleMark, onDelete, children, testId, ...title }: SlipMatchItemProps) {
   return (
-    <div className="slip-item" data-testid={testId}>
+    <div className={showsSingleMark ? 'slip-item slip-item--marked' : 'slip-item'} data-testid={testId}>
       <SlipMatchTitle {...title} />
       {onDelete ? (
         <div className="slip-item__body">

@@ -218,9 +218,12 @@ function MixedOptions({ match, vm }: AreaProps) {
       <button
         type="button"
         className={`all-plays-button${extra > 0 ? ' all-plays-button--chosen' : ''}`}
+        aria-label={extra > 0 ? `已选${extra}项` : '全部玩法'}
         onClick={() => open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
       >
-        {extra > 0 ? `已选${extra}项` : '全部玩法'}
+        {/* Two short lines, so a narrow cell never breaks a word. */}
+        <span className="all-plays-button__line">{extra > 0 ? '已选' : '全部'}</span>
+        <span className="all-plays-button__line">{extra > 0 ? `${extra}项` : '玩法'}</span>
       </button>
     </div>
   );
