@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { orderDetailSlot, routeSlot } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
 
 const suite = browserSuite();
@@ -23,8 +23,12 @@ async function pickPools14(view: Locator, count: number, cell = 0): Promise<void
 /** Picks one option on each side of the first `count` matches of a two-sided game. */
 async function pickTwoSided(view: Locator, count: number, first: string, second: string): Promise<void> {
   for (let n = 1; n <= count; n++) {
-    await row(view, n).getByRole('button', { name: `第${n}场 ${first}` }).click();
-    await row(view, n).getByRole('button', { name: `第${n}场 ${second}` }).click();
+    await row(view, n)
+      .getByRole('button', { name: `第${n}场 ${first}` })
+      .click();
+    await row(view, n)
+      .getByRole('button', { name: `第${n}场 ${second}` })
+      .click();
   }
 }
 
@@ -43,6 +47,16 @@ async function placeOrder(page: Page, slip: Locator, lotteryId: number): Promise
   return new Map(orders[0]?.params);
 }
 
+/** The new order's 方案详情 names the teams of the term and the picks; `mark` is a text of it. */
+async function showPlan(page: Page, mark: string): Promise<void> {
+  const detail = orderDetailSlot(page);
+  await detail.getByRole('tab', { name: '方案详情' }).click();
+  const content = detail.getByTestId('order-content');
+  await content.waitFor({ timeout: 15_000 });
+  await expect.poll(() => content.innerText()).toContain(mark);
+  await page.waitForTimeout(400); // the slide settles
+}
+
 /** The detail's back arrow lands on the pick page with nothing picked. */
 async function returnToPick(page: Page, route: string, slipRoute: string): Promise<void> {
   await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
@@ -50,7 +64,7 @@ async function returnToPick(page: Page, route: string, slipRoute: string): Promi
   await pick.getByTestId('pools-list').waitFor({ timeout: 10_000 });
   expect(await page.locator(`.page-slot[data-route="${slipRoute}"]`).count()).toBe(0);
   await expect.poll(() => pick.getByTestId('pools-count').innerText()).toContain('已经选择 0 ');
-  expect(await pick.locator('[aria-pressed="true"]').count()).toBe(0);
+  expect(await pick.getByTestId('pools-list').locator('[aria-pressed="true"]').count()).toBe(0);
 }
 
 describe('足球14场 and 任选9', () => {
@@ -80,9 +94,13 @@ describe('足球14场 and 任选9', () => {
     const entries = [...Array.from({ length: 13 }, (_, i) => `${i + 1}^3`), '14^10'];
     expect(form.get('codes')).toBe(`fs-${entries.join(',')}-24050`);
     expect(form.get('touzhu_statistics')).toBe(`24050>${entries.join('|')}`);
-    expect([form.get('lotteryType'), form.get('type'), form.get('money'), form.get('multiple')]).toEqual(['14sfc', '足球14场', '12', '3']);
-    const detail = orderDetailSlot(page);
-    await detail.getByText('足球14场').first().waitFor();
+    expect([form.get('lotteryType'), form.get('type'), form.get('money'), form.get('multiple')]).toEqual([
+      '14sfc',
+      '足球14场',
+      '12',
+      '3',
+    ]);
+    await showPlan(page, '主队');
     await screenshot(page, 'pools14-order-detail');
     await returnToPick(page, '/games/sfc14', '/games/ft14/confirm');
     expect(suite.opened?.errors).toEqual([]);
@@ -184,9 +202,7 @@ describe('6场半全场 and 四场进球', () => {
     const form = await placeOrder(page, slip, 13);
     expect(form.get('codes')).toBe('fs-1#1^10,1#2^32,2#1^10,2#2^32,3#1^10,3#2^32,4#1^0,4#2^2-24050');
     expect(form.get('lotteryType')).toBe('4cjq');
-    const detail = orderDetailSlot(page);
-    await detail.getByText('四场进球').first().waitFor();
-    await page.waitForTimeout(500);
+    await showPlan(page, '(主) 0 1 || (客) 2 3+');
     await screenshot(page, 'goals4-order-detail');
     await returnToPick(page, '/games/jqc', '/games/jqc/confirm');
   });
