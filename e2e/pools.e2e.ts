@@ -127,6 +127,7 @@ describe('足球14场 and 任选9', () => {
     const form = await placeOrder(page, slip, 11);
     expect(form.get('codes')).toBe('fs-1^3,2^31,3^310,4^3,5^3,6^3,7^3,8^3,9^3-24050');
     expect([form.get('lotteryType'), form.get('money')]).toEqual(['r9', '24']);
+    await showPlan(page, '主队');
     await returnToPick(page, '/games/ft9', '/games/ft9/confirm');
   });
 
@@ -182,6 +183,7 @@ describe('6场半全场 and 四场进球', () => {
     const entries = [1, 2, 3, 4, 5].flatMap((n) => [`${n}#1^3`, `${n}#2^1`]).concat(['6#1^0', '6#2^03']);
     expect(form.get('codes')).toBe(`fs-${entries.join(',')}-24050`);
     expect([form.get('lotteryType'), form.get('money')]).toEqual(['6cb', '4']);
+    await showPlan(page, '(半) 0 || (全) 0 3');
     await returnToPick(page, '/games/bqc', '/games/bqc/confirm');
   });
 
@@ -205,5 +207,21 @@ describe('6场半全场 and 四场进球', () => {
     await showPlan(page, '(主) 0 1 || (客) 2 3+');
     await screenshot(page, 'goals4-order-detail');
     await returnToPick(page, '/games/jqc', '/games/jqc/confirm');
+  });
+
+  it('asks before leaving the slip, and 确定 returns to a pick page that starts afresh', async () => {
+    const page = await openPick('/games/jqc');
+    const view = routeSlot(page, '/games/jqc');
+    await pickTwoSided(view, 4, '主场 2', '客场 1');
+    await view.getByRole('button', { name: '选好了' }).click();
+    const slip = routeSlot(page, '/games/jqc/confirm');
+    await slip.getByTestId('pools-list').waitFor({ timeout: 10_000 });
+    await slip.getByRole('button', { name: '返回' }).click();
+    await page.getByText('退出会清空列表,是否确认?').waitFor();
+    await screenshot(page, 'goals4-exit-dialog');
+    await page.getByRole('button', { name: '确定' }).click();
+    await view.getByTestId('pools-list').waitFor({ timeout: 10_000 });
+    await expect.poll(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 0 场比赛');
+    expect(await view.getByTestId('pools-list').locator('[aria-pressed="true"]').count()).toBe(0);
   });
 });
