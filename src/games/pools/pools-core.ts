@@ -165,7 +165,7 @@ export type TwoSidedSelection = {
 };
 
 /** A two-sided game: its lottery id and the fewest complete matches an order needs. */
-export type TwoSidedGame = { readonly lotteryId: number; readonly minimumMatches: number; readonly termApi: string };
+export type TwoSidedRules = { readonly lotteryId: number; readonly minimumMatches: number; readonly termApi: string };
 
 const toggled = (list: readonly string[], option: string) =>
   list.includes(option) ? list.filter((entry) => entry !== option) : [...list, option];
@@ -177,7 +177,7 @@ const toggled = (list: readonly string[], option: string) =>
 export abstract class TwoSidedPoolsViewModel extends PoolsViewModel<TwoSidedSelection> {
   completeMatches = 0;
 
-  protected constructor(readonly game: TwoSidedGame) {
+  protected constructor(readonly game: TwoSidedRules) {
     super(game.termApi);
   }
 
