@@ -217,7 +217,9 @@ function poolContent(order: KeptOrder, code: TermCode | null, term: string): Pla
       picks = { options: [], first: [], second: [] };
       byMatch.set(entry.matchNum, picks);
     }
-    (entry.side === 1 ? picks.first : entry.side === 2 ? picks.second : picks.options).push(...entry.options);
+    // The app sends a 四场进球 goal count of three or more as "3"; the plan writes it "3+".
+    const options = order.playType === 13 ? entry.options.map((o) => (o === '3' ? '3+' : o)) : entry.options;
+    (entry.side === 1 ? picks.first : entry.side === 2 ? picks.second : picks.options).push(...options);
   }
   const hasSides = order.playType === 13 || order.playType === 14;
   const draw = isDrawn(order) ? order.draw : null;

@@ -7,7 +7,8 @@
 import { drawTimeOf, flagsOf, type KeptOrder, LOTTERY_NAMES, type OptimizeMethod, type OrderStage, stageOf } from './kept-order';
 import { type BookedMatch, servedMatch } from './match-book';
 import { bookedFootballMatch, footballFixture } from './operations/football';
-import { parseSportsCodes } from './placed-codes';
+import { parsePoolEntries, parseSportsCodes, parseTermCode } from './placed-codes';
+import { poolMatchId } from './operations/pools';
 import { seedHistory } from './seed-history';
 import { currentTerm, SPORTS_LOTTERIES } from './server-time';
 import { type BackendState, type BackendUser, FIXTURE_USER_IDS } from './state';
@@ -36,6 +37,9 @@ export type PlacedOrderInput = {
 };
 
 /** The stages the store moves an order through; a drawn or cancelled order moves no further. */
+/** 足球14场, 任选9, 四场进球 and 6场半全场. */
+export const POOL_LOTTERIES: ReadonlySet<number> = new Set([10, 11, 13, 14]);
+
 const NEXT_STAGE: Partial<Record<OrderStage, OrderStage>> = { placed: 'accepted', accepted: 'printed' };
 
 type OrdersExtras = {
@@ -74,6 +78,7 @@ export function ordersOf(state: BackendState, userId: number, now: number = Date
  */
 function matchesNamedBy(state: BackendState, playType: number, codes: string, now: number): Map<string, BookedMatch> {
   const matches = new Map<string, BookedMatch>();
+  if (POOL_LOTTERIES.has(playType)) return poolMatchesNamedBy(state, playType, codes);
   if (!SPORTS_LOTTERIES.has(playType)) return matches;
   const ids = new Set(parseSportsCodes(codes).flatMap((ticket) => ticket.items.map((item) => item.matchId)));
   let listedNow: Map<string, BookedMatch> | null = null;
@@ -88,6 +93,18 @@ function matchesNamedBy(state: BackendState, playType: number, codes: string, no
       match = listedNow.get(id);
     }
     if (match !== undefined) matches.set(id, match);
+  }
+  return matches;
+}
+
+/** The matches of a pool order by match number, as served for the term its codes name. */
+function poolMatchesNamedBy(state: BackendState, playType: number, codes: string): Map<string, BookedMatch> {
+  const matches = new Map<string, BookedMatch>();
+  const code = parseTermCode(codes);
+  if (code === null) return matches;
+  for (const entry of parsePoolEntries(code.body)) {
+    const match = servedMatch(state, playType, poolMatchId(code.term, entry.matchNum));
+    if (match !== undefined) matches.set(String(entry.matchNum), match);
   }
   return matches;
 }

@@ -4,8 +4,8 @@
  * from the account and keeps the order for the order pages.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { addPlacedOrder, type PlacedOrderInput } from '../orders-state';
-import { parseSportsCodes } from '../placed-codes';
+import { addPlacedOrder, type PlacedOrderInput, POOL_LOTTERIES } from '../orders-state';
+import { parsePoolEntries, parseSportsCodes, parseTermCode } from '../placed-codes';
 import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
 import type { BackendUser } from '../state';
 import type { OperationContext, OperationRecord, ReplyObject } from './registry';
@@ -175,6 +175,13 @@ function placedOrderOf(text: (key: string) => string, lotteryId: number, paidFro
   };
 }
 
+/** Pool codes name a term and every entry of their body is a readable pick. */
+function readablePoolCodes(codes: string): boolean {
+  const code = parseTermCode(codes);
+  if (code === null || code.term === '') return false;
+  return parsePoolEntries(code.body).length === code.body.split(',').length;
+}
+
 function placeOrder(ctx: OperationContext): ReplyObject {
   const { params, state } = ctx;
   const user = userOf(ctx);
@@ -190,6 +197,7 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (text('codes') === '') return fail('投注内容为空');
   // The plan is built from the codes, so a sports order must name at least one readable ticket.
   if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
+  if (POOL_LOTTERIES.has(lotteryId) && !readablePoolCodes(text('codes'))) return fail('投注内容有误');
 
   const expectedSign = md5(
     [

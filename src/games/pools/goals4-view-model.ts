@@ -1,4 +1,9 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { LotteryId } from '@/core/lottery-types';
+import { TwoSidedPoolsViewModel } from './pools-core';
 
-/** State of 四场进球. App-wide: created once by the app root on first read. */
-export class Goals4ViewModel extends ChangeNotifier {}
+/** State of 四场进球: the home (first side) and away (second side) goal counts per match. App-wide. */
+export class Goals4ViewModel extends TwoSidedPoolsViewModel {
+  constructor() {
+    super({ lotteryId: LotteryId.goals4, minimumMatches: 4, termApi: 'actForPhone/pls/ctzqscinfo' });
+  }
+}

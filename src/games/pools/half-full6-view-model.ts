@@ -1,4 +1,9 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { LotteryId } from '@/core/lottery-types';
+import { TwoSidedPoolsViewModel } from './pools-core';
 
-/** State of 6场半全场. App-wide: created once by the app root on first read. */
-export class HalfFull6ViewModel extends ChangeNotifier {}
+/** State of 6场半全场: half-time (first side) and full-time (second side) results per match. App-wide. */
+export class HalfFull6ViewModel extends TwoSidedPoolsViewModel {
+  constructor() {
+    super({ lotteryId: LotteryId.halfFull6, minimumMatches: 6, termApi: 'actForPhone/pls/ctzqlcinfo' });
+  }
+}

@@ -1,18 +1,38 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+import { Goals4ViewModel } from './goals4-view-model';
+import { HalfFull6ViewModel } from './half-full6-view-model';
+import { Pools14ViewModel } from './pools14-view-model';
+
+const pools14Pages = () => import('./pages/pools14-pages');
+const twoSidedPages = () => import('./pages/two-sided-pages');
+
+export const Pools14PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ListPage));
+export const Pools9PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ListPage));
+/** A game's pick page and slip share one module: the slip's code is there once the pick page is. */
+export const Pools14SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ConfirmPage), 'plain');
+export const Pools9SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ConfirmPage), 'plain');
+export const HalfFull6PickPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ListPage));
+export const Goals4PickPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ListPage));
+export const HalfFull6SlipPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ConfirmPage), 'plain');
+export const Goals4SlipPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ConfirmPage), 'plain');
 
 export const PoolsRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      [Paths.pools9, '足球任选9'],
-      [Paths.goals4, '四场进球'],
-      [Paths.goals4Slip, '四场进球投注单'],
-      [Paths.halfFull6, '6场半全场'],
-      [Paths.halfFull6Slip, '6场半全场投注单'],
-      [Paths.pools14, '足球14场'],
-      [Paths.pools14Slip, '足球14场投注单'],
-      [Paths.pools9Slip, '足球任选9投注单'],
-    ]);
+    definePage(router, Paths.pools14, Pools14PickPage);
+    definePage(router, Paths.pools14Slip, Pools14SlipPage);
+    definePage(router, Paths.pools9, Pools9PickPage);
+    definePage(router, Paths.pools9Slip, Pools9SlipPage);
+    definePage(router, Paths.halfFull6, HalfFull6PickPage);
+    definePage(router, Paths.halfFull6Slip, HalfFull6SlipPage);
+    definePage(router, Paths.goals4, Goals4PickPage);
+    definePage(router, Paths.goals4Slip, Goals4SlipPage);
+    // Back from the detail of a fresh order, the slip closes and the pick page starts afresh.
+    router.defineOrderReset([LotteryId.pools14, LotteryId.pools9], () => appModel(Pools14ViewModel).reset());
+    router.defineOrderReset([LotteryId.halfFull6], () => appModel(HalfFull6ViewModel).reset());
+    router.defineOrderReset([LotteryId.goals4], () => appModel(Goals4ViewModel).reset());
   },
 };
