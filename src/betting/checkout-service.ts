@@ -1,3 +1,5 @@
+import { STATUS_FAILURE, STATUS_SUCCESS } from '@/core/api-request';
+import { toNumber } from '@/core/json';
 import { apiParams, callApi } from '@/core/api-call';
 import { type CheckoutInfo, type OrderSubmitResult, readCheckoutInfo, readOrderSubmitResult } from './checkout-models';
 
@@ -10,6 +12,10 @@ export const ORDER_SUBMIT_API = 'actForPhone/buyIndex';
  */
 export async function fetchCheckoutInfo(type: string, showLoading = true): Promise<CheckoutInfo> {
   const reply = await callApi(CHECKOUT_INFO_API, apiParams('version', ['type', type], 'channel', 'token'), { showLoading });
+  // A "_0000" reply whose balance is not a number is no balance: it fails like a refused one, never shown as 0.
+  if (reply.status === STATUS_SUCCESS && toNumber(reply.lotterybalance) === null) {
+    return readCheckoutInfo({ ...reply, status: STATUS_FAILURE, message: '获取余额失败，请稍后重试' });
+  }
   return readCheckoutInfo(reply);
 }
 

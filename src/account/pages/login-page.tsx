@@ -1,4 +1,5 @@
 import { Paths } from '@/core/paths';
+import { isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
 import { useEffect, useRef } from 'react';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage, FormLink, FormRow } from '@/account/components/account-form';
@@ -57,8 +58,9 @@ export function LoginPage() {
       userViewModel.setUserInfo(result.userInfo);
       if (isMounted.current) AppNavigator.push(Paths.home);
     } catch (error) {
-      if (error instanceof accountService.IncompleteReplyError) overlay.toast('登录失败，请稍后重试');
-      // A time-out or unreadable reply ends the attempt without a message.
+      // Say what happened; nothing was refused, so 登录 may be tapped again at once.
+      overlay.toast(isTimeout(error) ? TIMEOUT_TEXT : '登录失败，请稍后重试');
+      if (!(error instanceof accountService.IncompleteReplyError) && isMounted.current) setEnabled(true);
     }
   };
 
