@@ -27,6 +27,8 @@ export type FaultRule = {
   garbageKind?: GarbageKind;
   /** Closes the socket instead of answering. */
   closeSocket?: boolean;
+  /** Runs the operation (so its state changes), then closes the socket instead of answering. */
+  closeSocketAfterRun?: boolean;
   /** Replaces the reply's "status" (for example "_0001" or "_4001"). */
   status?: string;
   /** Replaces the reply's "message"; with `status` and no message, the message becomes a fixed failure text. */
@@ -285,6 +287,7 @@ export function readFaultRule(value: unknown): FaultRule {
   }
   rule.garbageKind = garbageKind as GarbageKind | undefined;
   rule.closeSocket = flag('closeSocket');
+  rule.closeSocketAfterRun = flag('closeSocketAfterRun');
   rule.status = text('status');
   rule.message = text('message');
   rule.res = text('res');
@@ -302,6 +305,7 @@ const RULE_KEYS: readonly (keyof FaultRule)[] = [
   'garbage',
   'garbageKind',
   'closeSocket',
+  'closeSocketAfterRun',
   'status',
   'message',
   'res',

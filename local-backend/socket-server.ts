@@ -99,7 +99,7 @@ export function createSocketServer(control: BackendControl, keyText: string): So
             ),
           ));
       if (rule?.delayMs !== undefined && rule.delayMs > 0) await later(rule.delayMs);
-      if (rule?.closeSocket === true) {
+      if (rule?.closeSocket === true || rule?.closeSocketAfterRun === true) {
         live.close();
         return;
       }
