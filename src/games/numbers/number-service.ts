@@ -1,0 +1,7 @@
+import { apiParams, callApiJson } from '@/core/api-call';
+import { readTermReply, type TermReply } from './number-term';
+
+/** The term on sale of one number lottery; only "version" is sent, without the loading overlay. */
+export async function fetchTerm(api: string): Promise<TermReply> {
+  return readTermReply(await callApiJson(api, apiParams('version'), { showLoading: false }));
+}
