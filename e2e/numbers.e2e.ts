@@ -98,6 +98,14 @@ describe.each(ROADS)('$name from 机选 to the order', (road) => {
     expect(form.get('codes')).toBe(`fs-${a.join(',')}|${b.join(',')}-${term}`);
     expect(form.get('touzhu_statistics')).toBe(`${term}>fs=${a.join('|')}^${b.join('|')}`);
     expect([form.get('multiple'), form.get('money'), form.get('type')]).toEqual(['3', '6', road.name]);
+    // The plan tab lists the balls as the back end read them from the codes.
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    const content = orderDetailSlot(page).getByTestId('order-content');
+    await content
+      .getByText(`${a.join(' ')} + ${b.join(' ')}`)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1500); // the success toast fades
     await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-order-detail`);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
@@ -105,6 +113,33 @@ describe.each(ROADS)('$name from 机选 to the order', (road) => {
     expect(await page.locator(`.page-slot[data-route="${road.confirm}"]`).count()).toBe(0);
     expect(await chosenBalls(topPage(page)).count()).toBe(0);
     expect(await topPage(page).getByTestId('pick-summary').innerText()).toContain('共 0 注， 金额 0.0 元');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+describe('双色球 by hand', () => {
+  it('refuses too few balls, and the confirm page asks before leaving with the selection cleared', async () => {
+    const { page, view } = await openPick('/games/ssq');
+    const red = view.getByRole('region', { name: '红球区' });
+    for (const ball of ['07', '03', '21', '15', '09']) await red.getByRole('button', { name: ball, exact: true }).click();
+    await view.getByRole('region', { name: '蓝球区' }).getByRole('button', { name: '11', exact: true }).click();
+    expect(await view.getByTestId('pick-summary').innerText()).toContain('您选择了5 个红球，1个蓝球');
+    await view.getByRole('button', { name: '选好了' }).click();
+    await page.getByText('选号不能为空！').waitFor({ timeout: 5_000 });
+
+    await red.getByRole('button', { name: '30', exact: true }).click();
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, '/games/ssq/confirm');
+    await confirm.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => confirm.getByLabel('红球区').locator('.bet-ball').allInnerTexts())
+      .toEqual(['07', '03', '21', '15', '09', '30']);
+
+    await confirm.getByRole('button', { name: '返回' }).click();
+    await page.getByText('退出会清空列表,是否确认?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await routeSlot(page, '/games/ssq').waitFor({ timeout: 10_000 });
+    expect(await chosenBalls(topPage(page)).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 });
