@@ -165,3 +165,127 @@ describe('the term of a number lottery', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 });
+
+/** Drags the panels one page to the left, as a finger would. */
+async function swipeLeft(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + Math.min(box.height / 2, 120);
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 30 - step * 25, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500); // the panel settles
+}
+
+const summary = (view: Locator) => view.getByTestId('pick-summary').innerText();
+
+type DigitRoad = { name: string; lotteryId: number; pick: string; confirm: string; confirmTitle: string };
+
+const THREE_DIGIT_ROADS: readonly DigitRoad[] = [
+  { name: '福彩3D', lotteryId: 3, pick: '/games/fc3d', confirm: '/games/fc3d/confirm', confirmTitle: '福彩3D' },
+  { name: '排列三', lotteryId: 4, pick: '/games/pl3', confirm: '/games/pl3/confirm', confirmTitle: '排列3' },
+];
+
+describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
+  it('counts the play on screen after taps and swipes, picks at random on each tab and orders 直选', async () => {
+    const { page, view } = await openPick(road.pick);
+    const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
+    const randomApi = road.lotteryId === 3 ? 'actForPhone/pls/sdrandom' : 'actForPhone/pls/plsrandom';
+
+    await view.getByRole('tab', { name: '组三' }).click();
+    await view.getByRole('button', { name: '随机一注' }).click();
+    await expect.poll(() => summary(view)).toContain('共 2 注， 金额 4.0 元');
+    await page.waitForTimeout(300);
+    await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-pick`);
+
+    // A swipe to 组六 counts 组六 (nothing picked there), as a tap would.
+    await swipeLeft(page, view.getByTestId('digit-swiper'));
+    await expect.poll(() => view.locator('.adm-tabs-tab-active').innerText()).toBe('组六');
+    await expect.poll(() => summary(view)).toContain('共 0 注');
+    await view.getByRole('button', { name: '随机一注' }).click();
+    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+
+    await view.getByRole('tab', { name: '直选' }).click();
+    await expect.poll(() => summary(view)).toContain('共 0 注');
+    await view.getByRole('button', { name: '随机一注' }).click();
+    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    const sent = (await recordedRequests(randomApi)).map((request) => new Map(request.params).get('lotteryType'));
+    expect(sent).toEqual(['zs', 'zl', 'zx']);
+    const digits = await Promise.all(
+      ['百位', '十位', '个位'].map((name) =>
+        view.getByRole('region', { name }).locator('.bet-ball[aria-pressed="true"]').innerText(),
+      ),
+    );
+
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, road.confirm);
+    await confirm.waitFor({ timeout: 10_000 });
+    await expect.poll(() => confirm.getByText('投注方式').locator('..').innerText()).toContain('直选');
+    expect(await confirm.getByRole('banner').innerText()).toContain(road.confirmTitle);
+    await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-confirm`);
+    await confirm.getByRole('button', { name: '确认下单' }).click();
+    const form = await placeFromCheckout(page, road.lotteryId);
+    expect(form.get('codes')).toBe(`fs-${digits.join(',')}-${term}`);
+    expect(form.get('touzhu_statistics')).toBe(`${term}>ZX=${digits.join('|')}`);
+    expect([form.get('type'), form.get('money')]).toEqual([road.name, '2']);
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByText(digits.join(',')).first().waitFor({ timeout: 10_000 });
+
+    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    expect(await summary(topPage(page))).toContain('共 0 注');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+const POSITION_ROADS = [
+  {
+    name: '排列五',
+    lotteryId: 5,
+    pick: '/games/pl5',
+    confirm: '/games/pl5/confirm',
+    positions: ['万位', '千位', '百位', '十位', '个位'],
+  },
+  {
+    name: '七星彩',
+    lotteryId: 8,
+    pick: '/games/qxc',
+    confirm: '/games/qxc/confirm',
+    positions: ['第一位', '第二位', '第三位', '第四位', '第五位', '第六位', '第七位'],
+  },
+] as const;
+
+describe.each(POSITION_ROADS)('$name', (road) => {
+  it('orders one random bet and shows it in the order detail', async () => {
+    const { page, view } = await openPick(road.pick);
+    const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
+    await view.getByRole('button', { name: '机选' }).click();
+    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    const picked = await Promise.all(
+      road.positions.map((name) => view.getByRole('region', { name }).locator('.bet-ball[aria-pressed="true"]').innerText()),
+    );
+    await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-pick`);
+
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, road.confirm);
+    await confirm.waitFor({ timeout: 10_000 });
+    await expect.poll(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注1倍 2.0元');
+    await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-confirm`);
+    await confirm.getByRole('button', { name: '确认下单' }).click();
+    const form = await placeFromCheckout(page, road.lotteryId);
+    const codes =
+      road.lotteryId === 5 ? `fs-${picked.join(',')}-${term}` : `fs-${picked.slice(0, 6).join(',')}|${picked[6]}-${term}`;
+    expect(form.get('codes')).toBe(codes);
+    expect(form.get('type')).toBe(road.name);
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1500); // the success toast fades
+    await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-order-detail`);
+
+    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    expect(await summary(topPage(page))).toContain('共 0 注');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});

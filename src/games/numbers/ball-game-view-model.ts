@@ -152,6 +152,8 @@ export abstract class BallGameViewModel extends NumberGameViewModel {
   /** 确认下单: nothing goes on at 0 bets or 0 yuan; otherwise the order fields are written. */
   buildOrder(): PickDecision {
     if (this.draft.count < 1 || !(this.draft.money > 0)) return { kind: 'refuse', message: ORDER_GUARD_MESSAGE, place: 'center' };
+    const check = this.orderTermCheck();
+    if (check.kind === 'refuse') return check;
     this.buildOrderDraft();
     return { kind: 'proceed' };
   }

@@ -158,6 +158,11 @@ export abstract class NumberGameViewModel extends ChangeNotifier {
     return { kind: 'proceed' };
   }
 
+  /** 确认下单 needs a term number for the codes; a term that lost it since 选好了 stops the order. */
+  protected orderTermCheck(): PickDecision {
+    return this.term.boutIndex === null ? refuse(NO_TERM_MESSAGE, 'center') : { kind: 'proceed' };
+  }
+
   /** The order fields every number game sets, with the game's codes for the current term. */
   protected fillOrderDraft(lotteryId: number): void {
     const { codes, statistics } = this.orderTexts(this.termText);
