@@ -52,10 +52,6 @@ export function playCodeOfTab(index: number): DigitPlayCode {
   return index === 1 ? 'ZS' : index === 2 ? 'ZL' : 'ZX';
 }
 
-export function tabOfPlayCode(code: string): number {
-  return code === 'ZS' ? 1 : code === 'ZL' ? 2 : 0;
-}
-
 /** The bet count of one play: 直选 the product of the positions, 组三 n(n−1), 组六 C(n, 3). */
 export function countPlay(type: DigitPlayType): number {
   const sizes = type.positions.map((position) => position.digits.length);
