@@ -279,8 +279,10 @@ describe.each(POSITION_ROADS)('$name', (road) => {
     expect(form.get('codes')).toBe(codes);
     expect(form.get('type')).toBe(road.name);
     await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
-    await orderDetailSlot(page).getByTestId('order-content').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1500); // the success toast fades
+    // The plan lists the numbers as the back end read them from the codes.
+    const line = road.lotteryId === 5 ? picked.join(',') : `${picked.slice(0, 6).join(',')} + ${picked[6]}`;
+    await orderDetailSlot(page).getByTestId('order-content').getByText(line).first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(2200); // the success toast fades
     await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-order-detail`);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
