@@ -1,5 +1,7 @@
 import { LotteryId } from '@/core/lottery-types';
 import { type DigitPosition, joinedPositions, QXC_TABLE } from './digit-models';
+import { DIGIT_MESSAGES } from './digit-picks';
+import type { PickDecision } from './number-game-view-model';
 import { cryptoRandom, type RandomSource } from './number-random';
 import { PositionGameViewModel } from './position-game-view-model';
 
@@ -25,6 +27,11 @@ export class QxcViewModel extends PositionGameViewModel {
   /** 机选, on the phone: one number per position over its whole range, at multiple 1. */
   randomPick(): void {
     this.pickOnePerPosition(this.pickTable.map((position) => this.random(position.digits.length)));
+  }
+
+  /** 七星彩 shows both messages of 选好了 in the centre. */
+  override confirm(): PickDecision {
+    return this.confirmSelection({ ...DIGIT_MESSAGES, closedPlace: 'center' });
   }
 
   protected orderTexts(term: string): { codes: string; statistics: string } {
