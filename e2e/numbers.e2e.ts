@@ -144,6 +144,24 @@ describe('双色球 by hand', () => {
   });
 });
 
+describe('the pick page menu', () => {
+  it('opens the order list and the rules of the game', async () => {
+    const { page, view } = await openPick('/games/dlt');
+    await view.getByRole('button', { name: '菜单' }).click();
+    const menu = view.getByRole('menu');
+    await menu.getByRole('menuitem', { name: '玩法介绍' }).waitFor();
+    await page.waitForTimeout(300); // the menu slides in
+    await screenshot(page, 'dlt-menu');
+    await menu.getByRole('menuitem', { name: '玩法介绍' }).click();
+    await routeSlot(page, '/games/helper/gameHelperWebview/2').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await routeSlot(page, '/games/dlt').waitFor({ timeout: 10_000 });
+    await view.getByRole('menuitem', { name: '投注记录' }).click();
+    await page.locator('.page-slot[data-route^="/order"]:not([hidden])').waitFor({ timeout: 10_000 });
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
 describe('the term of a number lottery', () => {
   it('shows the retry view after a refused term and the panel once a retry succeeds', async () => {
     await control('addRule', { api: 'actForPhone/pls/ssqinfo', times: 1, res: '{"status":"_0001","message":"系统维护中"}' });
