@@ -1,23 +1,51 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
 import { Paths, Patterns } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+import { DltViewModel } from './dlt-view-model';
+import { Fc3dPl3ViewModel } from './fc3d-pl3-view-model';
+import { Pl5ViewModel } from './pl5-view-model';
+import { QxcViewModel } from './qxc-view-model';
+import { SsqViewModel } from './ssq-view-model';
+
+const ballPages = () => import('./pages/ssq-pages');
+export const SsqPickPage = lazyPage(() => ballPages().then((m) => m.SsqPickPage), 'card');
+export const SsqConfirmPage = lazyPage(() => ballPages().then((m) => m.SsqConfirmPage), 'card');
+export const DltPickPage = lazyPage(() => ballPages().then((m) => m.DltPickPage), 'card');
+export const DltConfirmPage = lazyPage(() => ballPages().then((m) => m.DltConfirmPage), 'card');
+const threeDigitPages = () => import('./pages/three-digit-pages');
+export const Fc3dPickPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dPickPage), 'card');
+export const Fc3dConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dConfirmPage), 'card');
+export const Pl3PickPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3PickPage), 'card');
+export const Pl3ConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3ConfirmPage), 'card');
+const positionPages = () => import('./pages/position-pages');
+export const Pl5PickPage = lazyPage(() => positionPages().then((m) => m.Pl5PickPage), 'card');
+export const Pl5ConfirmPage = lazyPage(() => positionPages().then((m) => m.Pl5ConfirmPage), 'card');
+export const QxcPickPage = lazyPage(() => positionPages().then((m) => m.QxcPickPage), 'card');
+export const QxcConfirmPage = lazyPage(() => positionPages().then((m) => m.QxcConfirmPage), 'card');
 
 export const NumbersRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      [Paths.fc3d, '福彩3D'],
-      [Paths.pl3, '排列三'],
-      [Paths.pl5, '排列五'],
-      [Paths.ssq, '双色球'],
-      [Paths.ssqSlip, '双色球投注单'],
-      [Paths.dlt, '大乐透'],
-      [Paths.qxc, '七星彩'],
-      [Paths.qxcSlip, '七星彩投注单'],
-      [Paths.dltSlip, '大乐透投注单'],
-      [Paths.pl3Slip, '排列三投注单'],
-      [Paths.pl5Slip, '排列五投注单'],
-      [Paths.fc3dSlip, '福彩3D投注单'],
-    ]);
+    definePage(router, Paths.ssq, SsqPickPage);
+    definePage(router, Paths.ssqSlip, SsqConfirmPage);
+    definePage(router, Paths.dlt, DltPickPage);
+    definePage(router, Paths.dltSlip, DltConfirmPage);
+    definePage(router, Paths.fc3d, Fc3dPickPage);
+    definePage(router, Paths.fc3dSlip, Fc3dConfirmPage);
+    definePage(router, Paths.pl3, Pl3PickPage);
+    definePage(router, Paths.pl3Slip, Pl3ConfirmPage);
+    definePage(router, Paths.pl5, Pl5PickPage);
+    definePage(router, Paths.pl5Slip, Pl5ConfirmPage);
+    definePage(router, Paths.qxc, QxcPickPage);
+    definePage(router, Paths.qxcSlip, QxcConfirmPage);
+    // Back from the detail of a fresh order, the pick page shows with nothing selected.
+    router.defineOrderReset([LotteryId.ssq], () => appModel(SsqViewModel).reset());
+    router.defineOrderReset([LotteryId.dlt], () => appModel(DltViewModel).reset());
+    router.defineOrderReset([LotteryId.fc3d, LotteryId.pl3], () => appModel(Fc3dPl3ViewModel).reset());
+    router.defineOrderReset([LotteryId.pl5], () => appModel(Pl5ViewModel).reset());
+    router.defineOrderReset([LotteryId.qxc], () => appModel(QxcViewModel).reset());
   },
 };
 

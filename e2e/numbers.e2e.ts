@@ -1,0 +1,311 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { control } from './support/backend';
+import { screenshot } from './support/browser';
+import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { browserSuite, recordedRequests, ZHANG } from './support/session';
+
+const suite = browserSuite();
+
+async function openPick(path: string): Promise<{ page: Page; view: Locator }> {
+  const { page } = await suite.openSignedIn(ZHANG, path);
+  const view = routeSlot(page, path);
+  await view.waitFor({ timeout: 20_000 });
+  await view
+    .getByTestId('term-bar')
+    .getByText(/第\d+期/)
+    .waitFor({ timeout: 15_000 });
+  return { page, view };
+}
+
+/** 投注 on checkout; the order form the back end received once the order's detail shows. */
+async function placeFromCheckout(page: Page, lotteryId: number): Promise<Map<string, string>> {
+  const checkout = routeSlot(page, '/games/checkout');
+  await checkout.waitFor({ timeout: 10_000 });
+  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
+  await checkout.getByRole('button', { name: '投注' }).click();
+  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(new RegExp(`^/order/section/\\d+/${lotteryId}$`));
+  const orders = await recordedRequests('actForPhone/buyIndex');
+  expect(orders).toHaveLength(1);
+  return new Map(orders[0]?.params);
+}
+
+const chosenBalls = (zone: Locator) => zone.locator('.bet-ball[aria-pressed="true"]');
+
+type BallRoad = {
+  name: string;
+  lotteryId: number;
+  pick: string;
+  confirm: string;
+  zones: readonly [string, string];
+  perBet: readonly [number, number];
+  max: readonly [number, number];
+};
+
+const ROADS: readonly BallRoad[] = [
+  {
+    name: '双色球',
+    lotteryId: 1,
+    pick: '/games/ssq',
+    confirm: '/games/ssq/confirm',
+    zones: ['红球区', '蓝球区'],
+    perBet: [6, 1],
+    max: [33, 16],
+  },
+  {
+    name: '大乐透',
+    lotteryId: 2,
+    pick: '/games/dlt',
+    confirm: '/games/dlt/confirm',
+    zones: ['前区', '后区'],
+    perBet: [5, 2],
+    max: [35, 12],
+  },
+];
+
+describe.each(ROADS)('$name from 机选 to the order', (road) => {
+  it('orders the random pick at multiple 3 and comes back to an empty pick page', async () => {
+    const { page, view } = await openPick(road.pick);
+    const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
+    await view.getByRole('button', { name: '机选' }).click();
+    const [first, second] = road.zones.map((zone) => view.getByRole('region', { name: zone }));
+    if (!first || !second) throw new Error('zones missing');
+    expect(await chosenBalls(first).count()).toBe(road.perBet[0]);
+    expect(await chosenBalls(second).count()).toBe(road.perBet[1]);
+    expect(await view.getByTestId('pick-summary').innerText()).toContain('共 1 注， 金额 2.0 元');
+    await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-pick`);
+    const drawn = [await chosenBalls(first).allInnerTexts(), await chosenBalls(second).allInnerTexts()];
+
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, road.confirm);
+    await confirm.waitFor({ timeout: 10_000 });
+    expect(await confirm.getByTestId('confirm-header').innerText()).toContain(`【第${term}期】`);
+    await confirm.getByRole('button', { name: '增加倍数' }).click();
+    await confirm.getByRole('button', { name: '增加倍数' }).click();
+    await expect.poll(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注3倍 6.0元');
+    await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-confirm`);
+
+    // The confirm page lists the balls in the order drawn; the pick grid in ascending order.
+    const shown = [
+      await confirm.getByLabel(road.zones[0]).locator('.bet-ball').allInnerTexts(),
+      await confirm.getByLabel(road.zones[1]).locator('.bet-ball').allInnerTexts(),
+    ];
+    expect(shown.map((zone) => [...zone].sort())).toEqual(drawn.map((zone) => [...zone].sort()));
+    await confirm.getByRole('button', { name: '确认下单' }).click();
+    const form = await placeFromCheckout(page, road.lotteryId);
+    const [a = [], b = []] = shown;
+    expect(form.get('codes')).toBe(`fs-${a.join(',')}|${b.join(',')}-${term}`);
+    expect(form.get('touzhu_statistics')).toBe(`${term}>fs=${a.join('|')}^${b.join('|')}`);
+    expect([form.get('multiple'), form.get('money'), form.get('type')]).toEqual(['3', '6', road.name]);
+    // The plan tab lists the balls as the back end read them from the codes.
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    const content = orderDetailSlot(page).getByTestId('order-content');
+    await content
+      .getByText(`${a.join(' ')} + ${b.join(' ')}`)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1500); // the success toast fades
+    await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-order-detail`);
+
+    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    expect(await page.locator(`.page-slot[data-route="${road.confirm}"]`).count()).toBe(0);
+    expect(await chosenBalls(topPage(page)).count()).toBe(0);
+    expect(await topPage(page).getByTestId('pick-summary').innerText()).toContain('共 0 注， 金额 0.0 元');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+describe('双色球 by hand', () => {
+  it('refuses too few balls, and the confirm page asks before leaving with the selection cleared', async () => {
+    const { page, view } = await openPick('/games/ssq');
+    const red = view.getByRole('region', { name: '红球区' });
+    for (const ball of ['07', '03', '21', '15', '09']) await red.getByRole('button', { name: ball, exact: true }).click();
+    await view.getByRole('region', { name: '蓝球区' }).getByRole('button', { name: '11', exact: true }).click();
+    expect(await view.getByTestId('pick-summary').innerText()).toContain('您选择了5 个红球，1个蓝球');
+    await view.getByRole('button', { name: '选好了' }).click();
+    await page.getByText('选号不能为空！').waitFor({ timeout: 5_000 });
+
+    await red.getByRole('button', { name: '30', exact: true }).click();
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, '/games/ssq/confirm');
+    await confirm.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => confirm.getByLabel('红球区').locator('.bet-ball').allInnerTexts())
+      .toEqual(['07', '03', '21', '15', '09', '30']);
+
+    await confirm.getByRole('button', { name: '返回' }).click();
+    await page.getByText('退出会清空列表,是否确认?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await routeSlot(page, '/games/ssq').waitFor({ timeout: 10_000 });
+    expect(await chosenBalls(topPage(page)).count()).toBe(0);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+describe('the pick page menu', () => {
+  it('opens the order list and the rules of the game', async () => {
+    const { page, view } = await openPick('/games/dlt');
+    await view.getByRole('button', { name: '菜单' }).click();
+    const menu = view.getByRole('menu');
+    await menu.getByRole('menuitem', { name: '玩法介绍' }).waitFor();
+    await page.waitForTimeout(300); // the menu slides in
+    await screenshot(page, 'dlt-menu');
+    await menu.getByRole('menuitem', { name: '玩法介绍' }).click();
+    await routeSlot(page, '/games/helper/gameHelperWebview/2').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await routeSlot(page, '/games/dlt').waitFor({ timeout: 10_000 });
+    await view.getByRole('menuitem', { name: '投注记录' }).click();
+    await page.locator('.page-slot[data-route^="/order"]:not([hidden])').waitFor({ timeout: 10_000 });
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+describe('the term of a number lottery', () => {
+  it('shows the retry view after a refused term and the panel once a retry succeeds', async () => {
+    await control('addRule', { api: 'actForPhone/pls/ssqinfo', times: 1, res: '{"status":"_0001","message":"系统维护中"}' });
+    const { page } = await suite.openSignedIn(ZHANG, '/games/ssq');
+    const view = routeSlot(page, '/games/ssq');
+    await view.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 15_000 });
+    expect(await view.getByText('获取数据超时').count()).toBe(1);
+    expect(await view.getByTestId('term-bar').innerText()).toMatch(/第期\s*截止时间：$/);
+    await screenshot(page, 'ssq-retry');
+    await view.getByRole('button', { name: '选好了' }).click();
+    await page.getByText('暂未获取到本期信息，请稍后重试').waitFor({ timeout: 5_000 });
+
+    await view.getByRole('button', { name: '重新加载' }).click();
+    await view.getByRole('region', { name: '红球区' }).waitFor({ timeout: 10_000 });
+    await view
+      .getByTestId('term-bar')
+      .getByText(/第\d+期/)
+      .waitFor();
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+/** Drags the panels one page to the left, as a finger would. */
+async function swipeLeft(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + Math.min(box.height / 2, 120);
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 30 - step * 25, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500); // the panel settles
+}
+
+const summary = (view: Locator) => view.getByTestId('pick-summary').innerText();
+
+type DigitRoad = { name: string; lotteryId: number; pick: string; confirm: string; confirmTitle: string };
+
+const THREE_DIGIT_ROADS: readonly DigitRoad[] = [
+  { name: '福彩3D', lotteryId: 3, pick: '/games/fc3d', confirm: '/games/fc3d/confirm', confirmTitle: '福彩3D' },
+  { name: '排列三', lotteryId: 4, pick: '/games/pl3', confirm: '/games/pl3/confirm', confirmTitle: '排列3' },
+];
+
+describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
+  it('counts the play on screen after taps and swipes, picks at random on each tab and orders 直选', async () => {
+    const { page, view } = await openPick(road.pick);
+    const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
+    const randomApi = road.lotteryId === 3 ? 'actForPhone/pls/sdrandom' : 'actForPhone/pls/plsrandom';
+
+    await view.getByRole('tab', { name: '组三' }).click();
+    await view.getByRole('button', { name: '随机一注' }).click();
+    await expect.poll(() => summary(view)).toContain('共 2 注， 金额 4.0 元');
+    await page.waitForTimeout(300);
+    await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-pick`);
+
+    // A swipe to 组六 counts 组六 (nothing picked there), as a tap would.
+    await swipeLeft(page, view.getByTestId('digit-swiper'));
+    await expect.poll(() => view.locator('.adm-tabs-tab-active').innerText()).toBe('组六');
+    await expect.poll(() => summary(view)).toContain('共 0 注');
+    await view.getByRole('button', { name: '随机一注' }).click();
+    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+
+    await view.getByRole('tab', { name: '直选' }).click();
+    await expect.poll(() => summary(view)).toContain('共 0 注');
+    await view.getByRole('button', { name: '随机一注' }).click();
+    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    const sent = (await recordedRequests(randomApi)).map((request) => new Map(request.params).get('lotteryType'));
+    expect(sent).toEqual(['zs', 'zl', 'zx']);
+    const digits = await Promise.all(
+      ['百位', '十位', '个位'].map((name) =>
+        view.getByRole('region', { name }).locator('.bet-ball[aria-pressed="true"]').innerText(),
+      ),
+    );
+
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, road.confirm);
+    await confirm.waitFor({ timeout: 10_000 });
+    await expect.poll(() => confirm.getByText('投注方式').locator('..').innerText()).toContain('直选');
+    expect(await confirm.getByRole('banner').innerText()).toContain(road.confirmTitle);
+    await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-confirm`);
+    await confirm.getByRole('button', { name: '确认下单' }).click();
+    const form = await placeFromCheckout(page, road.lotteryId);
+    expect(form.get('codes')).toBe(`fs-${digits.join(',')}-${term}`);
+    expect(form.get('touzhu_statistics')).toBe(`${term}>ZX=${digits.join('|')}`);
+    expect([form.get('type'), form.get('money')]).toEqual([road.name, '2']);
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByText(digits.join(',')).first().waitFor({ timeout: 10_000 });
+
+    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    expect(await summary(topPage(page))).toContain('共 0 注');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+const POSITION_ROADS = [
+  {
+    name: '排列五',
+    lotteryId: 5,
+    pick: '/games/pl5',
+    confirm: '/games/pl5/confirm',
+    positions: ['万位', '千位', '百位', '十位', '个位'],
+  },
+  {
+    name: '七星彩',
+    lotteryId: 8,
+    pick: '/games/qxc',
+    confirm: '/games/qxc/confirm',
+    positions: ['第一位', '第二位', '第三位', '第四位', '第五位', '第六位', '第七位'],
+  },
+] as const;
+
+describe.each(POSITION_ROADS)('$name', (road) => {
+  it('orders one random bet and shows it in the order detail', async () => {
+    const { page, view } = await openPick(road.pick);
+    const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
+    await view.getByRole('button', { name: '机选' }).click();
+    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    const picked = await Promise.all(
+      road.positions.map((name) => view.getByRole('region', { name }).locator('.bet-ball[aria-pressed="true"]').innerText()),
+    );
+    await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-pick`);
+
+    await view.getByRole('button', { name: '选好了' }).click();
+    const confirm = routeSlot(page, road.confirm);
+    await confirm.waitFor({ timeout: 10_000 });
+    await expect.poll(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注1倍 2.0元');
+    await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-confirm`);
+    await confirm.getByRole('button', { name: '确认下单' }).click();
+    const form = await placeFromCheckout(page, road.lotteryId);
+    const codes =
+      road.lotteryId === 5 ? `fs-${picked.join(',')}-${term}` : `fs-${picked.slice(0, 6).join(',')}|${picked[6]}-${term}`;
+    expect(form.get('codes')).toBe(codes);
+    expect(form.get('type')).toBe(road.name);
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    // The plan lists the numbers as the back end read them from the codes.
+    const line = road.lotteryId === 5 ? picked.join(',') : `${picked.slice(0, 6).join(',')} + ${picked[6]}`;
+    await orderDetailSlot(page).getByTestId('order-content').getByText(line).first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(2200); // the success toast fades
+    await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-order-detail`);
+
+    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    expect(await summary(topPage(page))).toContain('共 0 注');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { AppNavigator } from '@/core/app-navigator';
+import { type AppModelType, useAppModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
+import { orderListPath, Paths } from '@/core/paths';
+import { NetworkStatus } from '@/core/shared-enums';
+import { GradientTitleAppBar, PageAppBar } from '@/ui/app-bars';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { TagChip } from '@/ui/tag-chip';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import { ToggleNotifier } from '@/ui/toggle-notifier';
+import { DigitConfirmFrame } from '../components/digit-confirm-frame';
+import { DigitLine, DigitPanel } from '../components/digit-panel';
+import {
+  followDecision,
+  MenuButton,
+  NumberMenu,
+  type NumberMenuEntry,
+  PickBottomBar,
+  standardMenuEntries,
+  TermBar,
+} from '../components/number-frame';
+import { Pl5ViewModel } from '../pl5-view-model';
+import type { PositionGameViewModel } from '../position-game-view-model';
+import { QxcViewModel } from '../qxc-view-model';
+import { TrendIcon } from './three-digit-pages';
+
+type PositionGame = {
+  model: AppModelType<PositionGameViewModel & { randomPick(): void | Promise<void>; leavePickPage?(): void }>;
+  lotteryId: number;
+  title: string;
+  confirmPath: string;
+  /** 排列五 has the page bar with 走势图 in its menu; 七星彩 the gradient bar. */
+  hasPageBar: boolean;
+};
+
+const PL5: PositionGame = {
+  model: Pl5ViewModel,
+  lotteryId: LotteryId.pl5,
+  title: '排列五',
+  confirmPath: Paths.pl5Slip,
+  hasPageBar: true,
+};
+const QXC: PositionGame = {
+  model: QxcViewModel,
+  lotteryId: LotteryId.qxc,
+  title: '七星彩',
+  confirmPath: Paths.qxcSlip,
+  hasPageBar: false,
+};
+
+/** "/games/pl5". */
+export const Pl5PickPage = () => <PositionPickPage game={PL5} />;
+/** "/games/qxc". */
+export const QxcPickPage = () => <PositionPickPage game={QXC} />;
+/** "/games/pl5/confirm". */
+export const Pl5ConfirmPage = () => <PositionConfirmPage game={PL5} />;
+/** "/games/qxc/confirm". */
+export const QxcConfirmPage = () => <PositionConfirmPage game={QXC} />;
+
+function PositionPickPage({ game: setup }: { game: PositionGame }) {
+  const game = useAppModel(setup.model);
+  const [menu] = useState(() => new ToggleNotifier());
+  useEffect(() => {
+    void game.loadTerm();
+    return () => {
+      game.leavePickPage?.();
+      menu.dispose();
+    };
+  }, [game, menu]);
+
+  const confirm = () => {
+    if (followDecision(game.confirm())) AppNavigator.push(setup.confirmPath);
+  };
+  const entries: NumberMenuEntry[] = standardMenuEntries(setup.lotteryId);
+  if (setup.hasPageBar)
+    entries.push({ label: '走势图', icon: <TrendIcon />, onTap: () => AppNavigator.push(orderListPath('all')) });
+
+  return (
+    <div className="number-page" data-testid="number-pick-page">
+      {setup.hasPageBar ? (
+        <PageAppBar
+          title={setup.title}
+          actionText="more"
+          actionAsIcon
+          onAction={() => menu.toggle()}
+          onBack={() => game.reset()}
+        />
+      ) : (
+        <GradientTitleAppBar
+          title={setup.title}
+          onBack={() => game.reset()}
+          actions={[<MenuButton key="menu" toggle={menu} />]}
+        />
+      )}
+      <div className="number-page__body">
+        <TermBar termText={game.termText} stopTime={game.stopTimeText} />
+        <div className="digit-hint-row">
+          <span>每位至少选择1个号码</span>
+          <TagChip
+            label="机选"
+            textSize={13}
+            textColor="#ffffff"
+            backgroundColor="#FF5722"
+            padding={[4, 10]}
+            onTap={() => void game.randomPick()}
+          />
+        </div>
+        <div className="number-page__scroll">
+          {game.isFailed ? (
+            <TimeoutRetryView onRetry={() => void game.loadTerm()} />
+          ) : game.networkStatus === NetworkStatus.networkConnected ? (
+            <DigitPanel
+              positions={game.pickTable}
+              variant={setup.hasPageBar ? 'digit' : 'qxc'}
+              loading={game.isLoading}
+              isSelected={(name, digit) => game.isDigitSelected(name, digit)}
+              onTap={(digit, name) => game.tapDigit(digit, name)}
+            />
+          ) : null}
+        </div>
+        <PickBottomBar
+          count={game.draft.count}
+          money={game.draft.money}
+          onClear={() => game.clearAndNotify()}
+          onConfirm={confirm}
+        />
+        <NumberMenu toggle={menu} entries={entries} />
+      </div>
+    </div>
+  );
+}
+
+function PositionConfirmPage({ game: setup }: { game: PositionGame }) {
+  const game = useAppModel(setup.model);
+  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  return (
+    <DigitConfirmFrame game={game} title={setup.title} buildOrder={() => game.buildOrder()}>
+      {(game.confirmedPositions ?? []).map((position) => (
+        <DigitLine key={position.name} name={position.name} digits={position.digits} />
+      ))}
+    </DigitConfirmFrame>
+  );
+}

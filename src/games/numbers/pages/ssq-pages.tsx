@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { Paths } from '@/core/paths';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { SsqViewModel } from '../ssq-view-model';
+import { DltViewModel } from '../dlt-view-model';
+import { BallConfirmPage } from './ball-confirm-page';
+import { BallPickPage } from './ball-pick-page';
+
+/** "/games/ssq". */
+export function SsqPickPage() {
+  return <BallPickPage model={SsqViewModel} title="双色球" confirmPath={Paths.ssqSlip} />;
+}
+
+/** "/games/ssq/confirm". */
+export function SsqConfirmPage() {
+  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  return <BallConfirmPage model={SsqViewModel} title="双色球" />;
+}
+
+/** "/games/dlt". */
+export function DltPickPage() {
+  return <BallPickPage model={DltViewModel} title="大乐透" confirmPath={Paths.dltSlip} />;
+}
+
+/** "/games/dlt/confirm". */
+export function DltConfirmPage() {
+  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  return <BallConfirmPage model={DltViewModel} title="大乐透" />;
+}

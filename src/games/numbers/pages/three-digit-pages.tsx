@@ -1,0 +1,142 @@
+import { Swiper, Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { AppNavigator } from '@/core/app-navigator';
+import { useAppModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
+import { Paths } from '@/core/paths';
+import { NetworkStatus } from '@/core/shared-enums';
+import { PageAppBar } from '@/ui/app-bars';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import { ToggleNotifier } from '@/ui/toggle-notifier';
+import { playCodeOfTab } from '../digit-models';
+import { DigitConfirmFrame } from '../components/digit-confirm-frame';
+import { DigitLine, DigitPanel } from '../components/digit-panel';
+import { followDecision, NumberMenu, PickBottomBar, standardMenuEntries, TermBar } from '../components/number-frame';
+import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
+
+type ThreeDigitGame = { lotteryId: number; title: string; confirmTitle: string; confirmPath: string };
+
+const FC3D: ThreeDigitGame = { lotteryId: LotteryId.fc3d, title: '福彩3D', confirmTitle: '福彩3D', confirmPath: Paths.fc3dSlip };
+const PL3: ThreeDigitGame = { lotteryId: LotteryId.pl3, title: '排列三', confirmTitle: '排列3', confirmPath: Paths.pl3Slip };
+
+/** "/games/fc3d". */
+export const Fc3dPickPage = () => <ThreeDigitPickPage game={FC3D} />;
+/** "/games/pl3". */
+export const Pl3PickPage = () => <ThreeDigitPickPage game={PL3} />;
+/** "/games/fc3d/confirm". */
+export const Fc3dConfirmPage = () => <ThreeDigitConfirmPage game={FC3D} />;
+/** "/games/pl3/confirm". */
+export const Pl3ConfirmPage = () => <ThreeDigitConfirmPage game={PL3} />;
+
+const TAB_NAMES = ['直选', '组三', '组六'] as const;
+
+/** The pick page of 福彩3D and 排列三: three plays as tabs, each with its digit panel. */
+function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
+  const game = useAppModel(Fc3dPl3ViewModel);
+  const [menu] = useState(() => new ToggleNotifier());
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void game.loadTerm(setup.lotteryId);
+    // The first tab is on screen, so its play is the one counted and confirmed.
+    game.recount(playCodeOfTab(0));
+    return () => {
+      game.leavePickPage();
+      menu.dispose();
+    };
+  }, [game, menu, setup.lotteryId]);
+
+  /** A tab tapped or swiped to: either way its play becomes the one on screen. */
+  const showTab = (index: number) => {
+    setTab(index);
+    game.recount(playCodeOfTab(index));
+  };
+  const confirm = () => {
+    if (followDecision(game.confirm())) AppNavigator.push(setup.confirmPath);
+  };
+
+  return (
+    <div className="number-page" data-testid="number-pick-page">
+      <PageAppBar title={setup.title} actionText="more" actionAsIcon onAction={() => menu.toggle()} onBack={() => game.reset()} />
+      <div className="number-page__body">
+        <TermBar termText={game.termText} stopTime={game.stopTimeText} />
+        <Tabs className="digit-tabs" activeKey={String(tab)} onChange={(key) => showTab(Number(key))}>
+          {TAB_NAMES.map((name, i) => (
+            <Tabs.Tab key={String(i)} title={name} />
+          ))}
+        </Tabs>
+        <div className="number-page__scroll">
+          {game.isFailed ? (
+            <TimeoutRetryView onRetry={() => void game.loadTerm(setup.lotteryId)} />
+          ) : game.networkStatus === NetworkStatus.networkConnected ? (
+            // Keyed by the tab, so a tapped tab shows its panel at once, without the slide.
+            <Swiper key={tab} indicator={false} defaultIndex={tab} onIndexChange={showTab} data-testid="digit-swiper">
+              {game.pickTable.map((type) => (
+                <Swiper.Item key={type.code}>
+                  <DigitPanel
+                    hint={type.hint}
+                    positions={type.positions}
+                    loading={game.isLoading}
+                    isSelected={(name, digit) => game.isSelected(type.code, name, digit)}
+                    onTap={(digit, name) => game.tapDigit(digit, type.code, name)}
+                  />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className="digit-random-strip"
+          onClick={() => void game.randomPick(setup.lotteryId, playCodeOfTab(tab))}
+        >
+          随机一注
+        </button>
+        <PickBottomBar
+          count={game.draft.count}
+          money={game.draft.money}
+          onClear={() => game.clearAndNotify()}
+          onConfirm={confirm}
+        />
+        <NumberMenu
+          toggle={menu}
+          entries={[...standardMenuEntries(setup.lotteryId), { label: '走势图', icon: <TrendIcon />, onTap: () => undefined }]}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
+  const game = useAppModel(Fc3dPl3ViewModel);
+  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  const play = game.confirmedPlayType;
+  return (
+    <DigitConfirmFrame game={game} title={setup.confirmTitle} buildOrder={() => game.buildOrder(setup.lotteryId)}>
+      <div className="number-confirm-line">
+        <span className="number-confirm-line__label">投注方式</span>
+        <span>{play?.name ?? ''}</span>
+      </div>
+      {(play?.positions ?? []).map((position) => (
+        <DigitLine key={position.name} name={position.name} digits={position.digits} />
+      ))}
+    </DigitConfirmFrame>
+  );
+}
+
+export function TrendIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 19h18M5 15l4-5 4 3 6-7"
+        fill="none"
+        stroke="#E53935"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
