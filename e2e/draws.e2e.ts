@@ -136,6 +136,19 @@ describe('draw pages', () => {
     expect(pages.slice(0, 2)).toEqual(['0', '1']); // the first page, then its look-ahead
     expect(pages.slice(-5)).toEqual(['1', '2', '3', '4', '5']);
     expect(new Set(await params('actForPhone/lotteryResultn', 'type'))).toEqual(new Set(['1']));
+
+    // A pull-down starts over at the first page, 0, in place of the list.
+    await pullDown(page, list);
+    await expect.poll(() => historyRows(page).count()).toBe(10);
+    expect((await params('actForPhone/lotteryResultn', 'page')).slice(-2)).toEqual(['0', '1']);
+  });
+
+  it('shows the empty state when the first history page is empty', async () => {
+    await control('addRule', { api: 'actForPhone/lotteryResultn', times: 1, res: '{"status":"_0000","data":[]}' });
+    const page = await openAt('/drawing/ftLottery/r9/0');
+    await openTab(page, '历史开奖');
+    await topPage(page).getByText('没有数据').waitFor({ timeout: 10_000 });
+    expect(await historyRows(page).count()).toBe(0);
   });
 
   it('keeps the rows after a failed further page, and its retry appends that page', async () => {

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api-call';
-import { DrawDetailViewModel, DrawHistoryViewModel, WholeListViewModel } from './draw-view-models';
+import { TIMEOUT_TEXT } from '@/core/load-state';
+import { DrawDetailViewModel, DrawHistoryViewModel, RELOAD_FAILED_TEXT, WholeListViewModel } from './draw-view-models';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -51,15 +52,15 @@ describe('DrawHistoryViewModel', () => {
     const { model, requests, answer } = scriptedHistory();
     const first = model.refresh(0);
     requests[0]?.reply.reject(failure());
-    await first;
+    expect(await first).toBeNull(); // the retry view says it
     expect(model.hasFailed).toBe(true);
 
     const second = model.refresh(0);
     answer(1, ['a']);
     await second;
     const pull = model.refresh(0);
-    requests[3]?.reply.reject(failure());
-    await pull;
+    requests[3]?.reply.reject(new ApiError('timeout', 'x', 'no reply'));
+    expect(await pull).toBe(TIMEOUT_TEXT);
     expect([model.draws, model.hasFailed]).toEqual([['a'], false]);
   });
 
@@ -129,6 +130,6 @@ describe('WholeListViewModel', () => {
     await model.retry();
     fails = true;
     await model.load();
-    expect([model.state, model.rows]).toEqual(['failed', ['a']]);
+    expect([model.state, model.rows, model.failureText]).toEqual(['failed', ['a'], RELOAD_FAILED_TEXT]);
   });
 });

@@ -1,6 +1,13 @@
 import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard, type LoadState } from '@/core/load-state';
+import { isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
 import { PagedList, type PageLoader } from '@/core/paged-list';
+
+export const RELOAD_FAILED_TEXT = '刷新失败，请稍后重试';
+
+/** What a failed pull-down tells the user while the old rows stay: they are not fresh. */
+export function reloadFailureText(error: unknown): string {
+  return isTimeout(error) ? TIMEOUT_TEXT : RELOAD_FAILED_TEXT;
+}
 
 /**
  * One issue of a results page (its latest tab). Each load shows the loading state until its reply;
@@ -49,8 +56,24 @@ export class DrawHistoryViewModel<T> extends PagedList<T> {
     return this.items;
   }
 
-  refresh(page: number): Promise<void> {
-    return this.refreshWith(page, this.fetchPage);
+  /**
+   * Loads `page` in place of the rows. Resolves to the text to show when it failed while the rows
+   * stayed on screen (a failed pull-down), else null.
+   */
+  async refresh(page: number): Promise<string | null> {
+    let failure: string | null = null;
+    let isFirst = true;
+    // Only the page itself counts: the look-ahead that follows it never reports.
+    await this.refreshWith(page, (p) => {
+      const request = this.fetchPage(p);
+      if (!isFirst) return request;
+      isFirst = false;
+      return request.catch((error: unknown) => {
+        failure = reloadFailureText(error);
+        throw error;
+      });
+    });
+    return failure !== null && this.items.length > 0 && !this.isDisposed ? failure : null;
   }
 
   loadNextPage(page: number): Promise<void> {
@@ -65,6 +88,8 @@ export class DrawHistoryViewModel<T> extends PagedList<T> {
 export class WholeListViewModel<T> extends ChangeNotifier {
   state: LoadState = 'loading';
   rows: readonly T[] = [];
+  /** What to tell the user after a failed load; null after a good one. */
+  failureText: string | null = null;
   private readonly guard = new LatestGuard();
 
   /** `keepsRowsOnEmpty`: an empty reply leaves the rows as they were (the latest draws). */
@@ -87,9 +112,11 @@ export class WholeListViewModel<T> extends ChangeNotifier {
       if (!this.guard.isLatest(ticket) || this.isDisposed) return;
       if (rows.length > 0 || !this.keepsRowsOnEmpty) this.rows = rows;
       this.state = 'ready';
-    } catch {
+      this.failureText = null;
+    } catch (error) {
       if (!this.guard.isLatest(ticket) || this.isDisposed) return;
       this.state = 'failed';
+      this.failureText = reloadFailureText(error);
     }
     this.notifyListeners();
   }

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { StateType } from '@/core/shared-enums';
+import { Toast } from '@/core/toast';
 import { useNotifier } from '@/core/use-notifier';
 import type { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
 import { PageAppBar } from '@/ui/app-bars';
@@ -93,7 +94,10 @@ export function DrawHistoryList<T>({
     <PagedListView
       model={model}
       firstPage={0}
-      onRefresh={(page) => model.refresh(page)}
+      onRefresh={async (page) => {
+        const failure = await model.refresh(page);
+        if (failure !== null) Toast.show(failure);
+      }}
       onLoadPage={(page) => model.loadNextPage(page)}
       itemKey={(_, index) => index}
       renderItem={(item) => renderItem(item)}

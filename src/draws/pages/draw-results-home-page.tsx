@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { StateType } from '@/core/shared-enums';
+import { Toast } from '@/core/toast';
 import { usePageModel } from '@/core/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import { BallRow } from '@/draws/components/lottery-ball';
@@ -34,7 +35,13 @@ export function DrawResultsHomePage() {
           </div>
         ) : (
           <div className="draw-scroll" data-testid="latest-draws">
-            <PullToRefresh onRefresh={() => vm.load()}>
+            <PullToRefresh
+              onRefresh={async () => {
+                await vm.load();
+                // The rows stay, but they are not fresh: say so.
+                if (vm.state === 'failed') Toast.show(vm.failureText);
+              }}
+            >
               {vm.rows.map((draw, index) => (
                 <LatestDrawRow key={`${draw.name}-${index}`} draw={draw} />
               ))}

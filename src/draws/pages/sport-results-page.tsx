@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { StateType } from '@/core/shared-enums';
+import { Toast } from '@/core/toast';
 import { usePageModel } from '@/core/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import * as drawService from '@/draws/draw-service';
@@ -61,7 +62,13 @@ export function SportResultsPage({ type }: { type: string }) {
           </div>
         ) : (
           <div className="draw-scroll" data-testid="sport-results">
-            <PullToRefresh onRefresh={() => vm.load()}>
+            <PullToRefresh
+              onRefresh={async () => {
+                await vm.load();
+                // The rows stay, but they are not fresh: say so.
+                if (vm.state === 'failed') Toast.show(vm.failureText);
+              }}
+            >
               {vm.rows.map((day, index) => (
                 <CollapsibleGroupTile key={index} title={dayTitle(day)} testId="sport-day">
                   {day.matches.map((match, row) => (
