@@ -66,6 +66,9 @@ describe('latest draws', () => {
     const page = await openLatest();
     await page.waitForTimeout(300); // images settle
     await screenshot(page, 'draws-latest');
+    await scrollToEnd(topPage(page).getByTestId('latest-draws'));
+    await page.waitForTimeout(200);
+    await screenshot(page, 'draws-latest-end');
     const ssq = latestRows(page).filter({ hasText: '双色球' });
     await expect.poll(() => ssq.getByTestId('lottery-ball').count()).toBe(7);
     expect(await ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#3480FF');
@@ -225,6 +228,8 @@ describe('sports results', () => {
   it('asks for 北京单场 as "bd"', async () => {
     const page = await openAt('/drawing/sport/bdjz');
     await topPage(page).getByTestId('sport-row').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'draws-sports-bd');
     await topPage(page).locator('.app-bar__title-text', { hasText: '北京单场' }).waitFor();
     expect(await params('actForPhone/lotteryResult', 'type')).toEqual(['bd']);
   });

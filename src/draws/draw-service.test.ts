@@ -49,6 +49,14 @@ describe('draw requests', () => {
     });
   });
 
+  it.each(['', '25030&type=1', '../1', '２５０３０'])(
+    'never sends an issue %j from the route that is not digits',
+    async (issue) => {
+      await expect(drawService.fetchDigitDetail('pls', issue)).rejects.toThrow();
+      expect(sendMessage).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([['{"status":"_0000"}'], ['{"status":"_0001","message":"期号不存在"}'], ['[]'], ['not json']])(
     'fails a reply without its data: %s',
     async (reply) => {

@@ -3,7 +3,7 @@ import { DateHelper } from '@/core/date-helper';
 import { platform } from '@/platform/platform';
 import { type BallDraw, type BallDrawDetail, readBallDraw, readBallDrawDetail } from './ball-draw-models';
 import { type DigitDraw, type DigitDrawDetail, readDigitDraw, readDigitDrawDetail } from './digit-draw-models';
-import { dataList, dataObject, lotteryIdOfCode, readRows } from './draw-models';
+import { dataList, dataObject, DrawReplyError, lotteryIdOfCode, readRows } from './draw-models';
 import { type LatestDraw, readLatestDraw } from './latest-draw-models';
 import { type PoolDraw, type PoolDrawDetail, readPoolDraw, readPoolDrawDetail } from './pool-draw-models';
 import { readSportDay, SPORT_RESULTS_API, type SportResultDay } from './sport-result-models';
@@ -29,8 +29,9 @@ async function fetchHistoryRows(code: string, page: number): Promise<{ lotteryId
   return { lotteryId, rows: dataList(DRAW_HISTORY_API, reply) };
 }
 
-/** One issue of a lottery in detail, as the reply's "data" object. */
+/** One issue of a lottery in detail, as the reply's "data" object; an issue that is not digits is never sent. */
 async function fetchDetailObject(code: string, boutIndex: string) {
+  if (!/^\d{1,20}$/.test(boutIndex)) throw new DrawReplyError(`${DRAW_DETAIL_API}: issue "${boutIndex}" is not a number`);
   const lotteryId = lotteryIdOfCode(code);
   const reply = await callApi(
     DRAW_DETAIL_API,

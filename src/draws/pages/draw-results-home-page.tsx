@@ -7,6 +7,7 @@ import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import { BallRow } from '@/draws/components/lottery-ball';
 import { PoolResultRow } from '@/draws/components/pool-result-cell';
 import * as drawService from '@/draws/draw-service';
+import { preloadDrawPages } from '@/draws/drawing-routes';
 import { WholeListViewModel } from '@/draws/draw-view-models';
 import { type LatestDraw, latestDrawRoute } from '@/draws/latest-draw-models';
 import { AssetImageView } from '@/ui/asset-image-view';
@@ -18,7 +19,10 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 export function DrawResultsHomePage() {
   const vm = usePageModel(
     () => new WholeListViewModel(drawService.fetchLatestDraws, true),
-    (model) => void model.load(),
+    (model) => {
+      void model.load();
+      preloadDrawPages();
+    },
   );
   return (
     <DrawPageFrame title="开奖">
