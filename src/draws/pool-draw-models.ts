@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/json';
-import { asList } from '@/core/json';
+import { asList, asObject, type JsonObject } from '@/core/json';
 import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import { DrawRowError, intField, MISSING, type PrizeRow, textField } from './draw-models';
@@ -107,7 +106,7 @@ function shownResultOf(lotteryId: number, row: JsonObject): string | null {
 export function readPoolDrawDetail(lotteryId: number, row: JsonObject): PoolDrawDetail {
   const salesKey = SALES_KEYS.get(lotteryId);
   const matches = asList(row.data).flatMap((raw) => {
-    const match = typeof raw === 'object' && raw !== null ? (raw as JsonObject) : null;
+    const match = asObject(raw);
     if (match === null) return [];
     return [
       {
