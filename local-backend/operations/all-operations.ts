@@ -1,6 +1,7 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
 import { checkoutOperations } from './checkout';
+import { drawOperations } from './draws';
 import { footballOperations } from './football';
 import { orderOperations } from './orders';
 import { orderDetailOperations } from './order-detail';
@@ -13,6 +14,7 @@ import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
 registerOperations(checkoutOperations);
+registerOperations(drawOperations);
 registerOperations(footballOperations);
 registerOperations(noticeOperations);
 registerOperations(numberOperations);

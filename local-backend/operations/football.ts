@@ -1,9 +1,11 @@
 /**
  * 竞彩足球 matches: "actForPhone/ajaxTermForPhone" with type "jczq" answers a bare JSON array of
  * positional match rows, generated relative to the present moment. An empty list ("[]") and a reply
- * that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }).
+ * that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }). The action
+ * "ajaxKaiJiangForPhone" asks the same API for the latest draws (draws.ts).
  */
 import { type BookedMatch, recordServedMatches } from '../match-book';
+import { latestDrawsReply } from './draws';
 import type { OperationRecord, ReplyObject } from './registry';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -206,6 +208,8 @@ export const matchListProviders = new Map<string, MatchListProvider>([
 export const footballOperations: OperationRecord = {
   /** A bare JSON array of match rows; a type without a provider has no matches. */
   'actForPhone/ajaxTermForPhone': (ctx) => {
+    // The same API name serves the latest draws of every lottery, told apart by its action.
+    if (ctx.params.get('action') === 'ajaxKaiJiangForPhone') return latestDrawsReply(ctx);
     if (ctx.params.get('action') !== 'ajaxMatchInfoForPhone') return { status: '_0001', message: '参数错误' };
     const provider = matchListProviders.get(ctx.params.get('type') ?? '');
     if (provider === undefined) return [] as unknown as ReplyObject;

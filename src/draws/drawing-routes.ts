@@ -1,16 +1,35 @@
 import { Paths, Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage, preloadWhenIdle } from '@/ui/lazy-page';
+
+const DrawResultsHomePage = lazyPage(() => import('./pages/draw-results-home-page').then((m) => m.DrawResultsHomePage), 'list');
+const SportResultsPage = lazyPage(() => import('./pages/sport-results-page').then((m) => m.SportResultsPage), 'card');
+const BallDrawPage = lazyPage(() => import('./pages/ball-draw-page').then((m) => m.BallDrawPage), 'plain');
+const PoolDrawPage = lazyPage(() => import('./pages/pool-draw-page').then((m) => m.PoolDrawPage), 'plain');
+const DigitDrawPage = lazyPage(() => import('./pages/digit-draw-page').then((m) => m.DigitDrawPage), 'plain');
+const Fc3dDrawPage = lazyPage(() => import('./pages/digit-draw-page').then((m) => m.Fc3dDrawPage), 'list');
 
 export const DrawingRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      [Paths.drawing, '开奖结果'],
-      [Patterns.sportResults, '赛果'],
-      [Patterns.ballDraw, '开奖详情'],
-      [Patterns.poolDraw, '开奖详情'],
-      [Patterns.digitDraw, '开奖详情'],
-      [Patterns.fc3dDraw, '福彩3D开奖详情'],
-    ]);
+    definePage(router, Paths.drawing, DrawResultsHomePage);
+    definePage(router, Patterns.sportResults, SportResultsPage, (args) => ({ type: args.first('type') }));
+    definePage(router, Patterns.ballDraw, BallDrawPage, (args) => ({
+      code: args.first('type'),
+      boutIndex: args.first('boutindex'),
+    }));
+    definePage(router, Patterns.poolDraw, PoolDrawPage, (args) => ({
+      code: args.first('type'),
+      boutIndex: args.first('boutindex'),
+    }));
+    definePage(router, Patterns.digitDraw, DigitDrawPage, (args) => ({
+      code: args.first('type'),
+      boutIndex: args.first('boutindex'),
+    }));
+    definePage(router, Patterns.fc3dDraw, Fc3dDrawPage, (args) => ({ code: args.first('type') }));
   },
 };
+
+/** The results pages the latest draws open; fetched ahead once the browser is idle. */
+export function preloadDrawPages(): void {
+  preloadWhenIdle(BallDrawPage, DigitDrawPage, PoolDrawPage, SportResultsPage);
+}

@@ -22,6 +22,8 @@ export type PagedListViewProps<T> = {
   itemKey: (item: T, index: number) => string | number;
   /** Shown while the view's first request runs; ten skeleton cards by default. */
   placeholder?: ReactNode;
+  /** The number of the first page, asked for on first display and on pull-down; 1 by default. */
+  firstPage?: number;
 };
 
 /**
@@ -29,12 +31,21 @@ export type PagedListViewProps<T> = {
  * after a failure, the empty state, else the rows under pull-to-refresh and the footer row. A
  * further page is asked for at the end of the scroll, only while the model runs no request.
  */
-export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, itemKey, placeholder }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  model,
+  onRefresh,
+  onLoadPage,
+  renderItem,
+  itemKey,
+  placeholder,
+  firstPage = 1,
+}: PagedListViewProps<T>) {
   const vm = useNotifier(model);
-  const pageCounter = useRef(1);
+  const pageCounter = useRef(firstPage);
   // Requests settled when the view was built (or rebuilt by a retry): until one more settles, the
-  // placeholder shows. Pull-down and further pages keep the rows on screen instead.
-  const [builtAt, setBuiltAt] = useState(() => model.settledCount);
+  // placeholder shows. Pull-down and further pages keep the rows on screen instead, and so does a
+  // view built again over a model that already holds rows (a tab shown again).
+  const [builtAt, setBuiltAt] = useState(() => (model.items.length > 0 ? -1 : model.settledCount));
   const loaders = useRef({ onRefresh, onLoadPage });
   loaders.current = { onRefresh, onLoadPage };
 
@@ -68,8 +79,8 @@ export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, ite
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - END_SLACK) return;
-    // Read the live flag: the model does not notify when a request starts.
-    if (model.loading) return;
+    // Read the live flag: the model does not notify when a request starts. A failed page waits for its retry.
+    if (model.loading || model.failedPage !== null) return;
     pageCounter.current += 1;
     void onLoadPage(pageCounter.current);
   };
@@ -78,15 +89,31 @@ export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, ite
     <div className="paged-list__scroll" data-testid="paged-list" onScroll={onScroll}>
       <PullToRefresh
         onRefresh={async () => {
-          pageCounter.current = 1;
-          await onRefresh(1);
+          pageCounter.current = firstPage;
+          await onRefresh(firstPage);
         }}
       >
         {vm.items.map((item, index) => (
           <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
         ))}
-        <ListFooter itemCount={vm.items.length} hasMore={vm.hasMore} pageSize={LIST_PAGE_SIZE} />
+        {vm.failedPage !== null ? (
+          <PageRetryFooter page={vm.failedPage} onRetry={onLoadPage} />
+        ) : (
+          <ListFooter itemCount={vm.items.length} hasMore={vm.hasMore} pageSize={LIST_PAGE_SIZE} />
+        )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The last row after a further page failed: the rows stay, and the button asks for that page again. */
+function PageRetryFooter({ page, onRetry }: { page: number; onRetry: (page: number) => Promise<void> }) {
+  return (
+    <div data-testid="list-footer" className="paged-list__page-retry">
+      <span>加载失败</span>
+      <button type="button" onClick={() => void onRetry(page)}>
+        点击重试
+      </button>
     </div>
   );
 }

@@ -1,0 +1,30 @@
+export const BALL_RED = '#F44336';
+export const BALL_BLUE = '#3480FF';
+
+/** A number ball: a circle of the given colour (red by default) with the value in white. */
+export function LotteryBall({ value, color = BALL_RED }: { value: string; color?: string }) {
+  return (
+    <span className="lottery-ball" style={{ background: color }} data-testid="lottery-ball" data-color={color}>
+      {value}
+    </span>
+  );
+}
+
+/** A row of balls: the first `blueFrom` red, the rest blue. */
+export function BallRow({
+  values,
+  blueFrom = values.length,
+  isCentred = false,
+}: {
+  values: readonly string[];
+  blueFrom?: number;
+  isCentred?: boolean;
+}) {
+  return (
+    <div className={isCentred ? 'draw-numbers draw-numbers--centred' : 'draw-numbers'}>
+      {values.map((value, index) => (
+        <LotteryBall key={index} value={value} color={index < blueFrom ? BALL_RED : BALL_BLUE} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { BallRow } from '@/draws/components/lottery-ball';
+import {
+  DrawBoxes,
+  DrawDetailBody,
+  DrawHistoryList,
+  DrawTabsPage,
+  HistoryRowLine,
+  OrderBar,
+} from '@/draws/components/draw-page-frame';
+import { PrizeTable } from '@/draws/components/prize-table';
+import { type DigitDraw, type DigitDrawDetail, digitGameOf } from '@/draws/digit-draw-models';
+import { drawDate, MISSING } from '@/draws/draw-models';
+import * as drawService from '@/draws/draw-service';
+import type { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
+import { useDrawModels } from './use-draw-models';
+
+/** "/drawing/plLottery/:type/:boutindex": the results of 排列三 or 排列五. */
+export function DigitDrawPage({ code, boutIndex }: { code: string; boutIndex: string }) {
+  const game = digitGameOf(code);
+  const models = useDrawModels(
+    () => drawService.fetchDigitDetail(code, boutIndex),
+    (page) => drawService.fetchDigitHistory(code, page),
+  );
+  return (
+    <DrawTabsPage
+      title={game.title}
+      tabs={[
+        { key: 'latest', title: '最新开奖' },
+        { key: 'history', title: '历史开奖' },
+      ]}
+      initialTab="latest"
+      renderTab={(key) =>
+        key === 'latest' ? (
+          <>
+            <DigitDetailTab model={models.detail} title={game.title} prizeHeading={game.prizeHeading} />
+            <OrderBar title={game.title} pickPath={game.pickPath} />
+          </>
+        ) : (
+          <DigitHistory model={models.history} />
+        )
+      }
+    />
+  );
+}
+
+/** "/drawing/3DLottery/:type/:boutindex": 福彩3D, whose two tabs both list the history. */
+export function Fc3dDrawPage({ code }: { code: string }) {
+  const models = useDrawModels(
+    () => drawService.fetchDigitDetail(code, ''),
+    (page) => drawService.fetchDigitHistory(code, page),
+  );
+  return (
+    <DrawTabsPage
+      title="福彩3D"
+      tabs={[
+        { key: 'trend', title: '走势图' },
+        { key: 'history', title: '历史开奖' },
+      ]}
+      initialTab="history"
+      renderTab={() => <DigitHistory model={models.history} />}
+    />
+  );
+}
+
+function DigitDetailTab({
+  model,
+  title,
+  prizeHeading,
+}: {
+  model: DrawDetailViewModel<DigitDrawDetail>;
+  title: string;
+  prizeHeading: string;
+}) {
+  useEffect(() => void model.load(), [model]);
+  return (
+    <DrawDetailBody model={model}>
+      {(detail) => (
+        <div className="draw-detail">
+          <div className="draw-detail__issue">
+            <span>{title}</span>
+            <span>{detail.boutIndex ?? ''}期</span>
+            <span>开奖时间：{drawDate(detail.stopTime)}</span>
+          </div>
+          <BallRow values={detail.digits} isCentred />
+          <DrawBoxes boxes={[['本期销售(元)', detail.salesAmount ?? MISSING]]} />
+          <div className="draw-detail__heading">本期中奖详情</div>
+          <PrizeTable rows={detail.prizeRows} prizeHeading={prizeHeading} />
+        </div>
+      )}
+    </DrawDetailBody>
+  );
+}
+
+function DigitHistory({ model }: { model: DrawHistoryViewModel<DigitDraw> }) {
+  return (
+    <DrawHistoryList
+      model={model}
+      renderItem={(draw) => (
+        <div className="draw-history-row">
+          <HistoryRowLine date={drawDate(draw.stopTime)} issue={draw.boutIndex} />
+          <BallRow values={draw.digits} />
+        </div>
+      )}
+    />
+  );
+}
