@@ -29,7 +29,10 @@ async function call(api: string, params: Iterable<readonly [string, string]>): P
 }
 
 /** The form the app sends for a card of `face` yuan, from the balance reply it was given. */
-async function purchaseForm(face: number, options = purchaseOptionsFor({ bonusFace: face, lotteryTitle: '中国红', maxBonus: null })) {
+async function purchaseForm(
+  face: number,
+  options = purchaseOptionsFor({ bonusFace: face, lotteryTitle: '中国红', maxBonus: null }),
+) {
   const info = await call('actForPhone/exactMessageOfTouZhuForPhone', [
     ['version', '35'],
     ['type', '刮刮乐'],

@@ -127,22 +127,24 @@ function userOf(ctx: OperationContext): BackendUser | undefined {
 }
 
 /** The user's printed scratch-card order the request names with its face's codes, or the refusal. */
-function requestedTicket(ctx: OperationContext): { order: KeptOrder; user: BackendUser } | ReplyObject {
+type Requested = { order: KeptOrder; user: BackendUser; refusal?: undefined } | { refusal: ReplyObject };
+
+function requestedTicket(ctx: OperationContext): Requested {
   const user = userOf(ctx);
-  if (user === undefined) return { ...LOGIN_EXPIRED };
+  if (user === undefined) return { refusal: { ...LOGIN_EXPIRED } };
   const { params } = ctx;
   const orderId = params.get('orderid') ?? '';
   const order = /^\d{1,12}$/.test(orderId) ? findOrder(ctx.state, user.userId, orderId) : undefined;
-  if (order === undefined || order.playType !== 24) return { status: '_0001', message: '彩票不存在' };
-  if (params.get('type') !== '24' || params.get('game_code') !== 'ggl_zgh') return { status: '_0001', message: '彩种信息有误' };
-  if (params.get('type_code') !== SCRATCH_FACES.get(order.amountYuan)?.typeCode) return { status: '_0001', message: '彩票面值不符' };
+  if (order === undefined || order.playType !== 24) return { refusal: { status: '_0001', message: '彩票不存在' } };
+  if (params.get('type') !== '24' || params.get('game_code') !== 'ggl_zgh')
+    return { refusal: { status: '_0001', message: '彩种信息有误' } };
+  if (params.get('type_code') !== SCRATCH_FACES.get(order.amountYuan)?.typeCode)
+    return { refusal: { status: '_0001', message: '彩票面值不符' } };
   const stage = stageOf(order);
-  if (stage === 'cancelled') return { status: '_0001', message: '彩票已撤单' };
-  if (stage === 'placed' || stage === 'accepted') return { status: '_0001', message: '彩票尚未出票' };
+  if (stage === 'cancelled') return { refusal: { status: '_0001', message: '彩票已撤单' } };
+  if (stage === 'placed' || stage === 'accepted') return { refusal: { status: '_0001', message: '彩票尚未出票' } };
   return { order, user };
 }
-
-const isRefusal = (value: object): value is ReplyObject => 'status' in value;
 
 function ticketReply(ticket: ScratchTicket): ReplyObject {
   return {
@@ -167,14 +169,14 @@ export const scratchCardOperations: OperationRecord = {
 
   'actForPhone/pls/ggldisplay': (ctx) => {
     const found = requestedTicket(ctx);
-    if (isRefusal(found)) return found;
+    if (found.refusal !== undefined) return found.refusal;
     return ticketReply(ticketOf(found.order));
   },
 
   /** Scratches the card once: the order is drawn and a prize goes to the balance. */
   'actForPhone/pls/ggllottery': (ctx) => {
     const found = requestedTicket(ctx);
-    if (isRefusal(found)) return found;
+    if (found.refusal !== undefined) return found.refusal;
     const { order, user } = found;
     const ticket = ticketOf(order);
     if (ticket.status !== 3) return { status: '_0001', message: '彩票已刮开' };

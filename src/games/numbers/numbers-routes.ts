@@ -1,4 +1,4 @@
-import { Paths, Patterns } from '@/core/paths';
+import { Paths } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 
@@ -17,16 +17,6 @@ export const NumbersRouteModule: RouteModule = {
       [Paths.pl3Slip, '排列三投注单'],
       [Paths.pl5Slip, '排列五投注单'],
       [Paths.fc3dSlip, '福彩3D投注单'],
-    ]);
-  },
-};
-
-/** The scratch cards (刮刮乐), a family of their own within the number games. */
-export const ScratchCardRouteModule: RouteModule = {
-  registerRoutes(router) {
-    definePlaceholders(router, [
-      [Patterns.scratchTicket, '刮刮乐'],
-      [Paths.scratchCards, '刮刮乐'],
     ]);
   },
 };

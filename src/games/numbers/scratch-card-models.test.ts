@@ -105,7 +105,9 @@ describe('readScratchCardList', () => {
   const read = (text: string) => readScratchCardList(parseJsonObject(text) ?? {});
 
   it('shows the list of a reply that is not "_0000" and reads faces sent as text', () => {
-    const reply = read('{"status":"_0001","list":[{"bonus_face":10,"lottery_title":"中国红10","max_bonus":"25万"},{"bonus_face":"20"}]}');
+    const reply = read(
+      '{"status":"_0001","list":[{"bonus_face":10,"lottery_title":"中国红10","max_bonus":"25万"},{"bonus_face":"20"}]}',
+    );
     expect(reply.list).toEqual([
       { bonusFace: 10, lotteryTitle: '中国红10', maxBonus: '25万' },
       { bonusFace: 20, lotteryTitle: null, maxBonus: null },
