@@ -19,7 +19,9 @@ async function openList(): Promise<{ page: Page; token: string }> {
 
 /** 购买 on the product row of `face` yuan; the dialog opens with that face selected. */
 async function openFaceDialog(page: Page, face: number): Promise<void> {
-  const row = topPage(page).getByTestId('scratch-product').filter({ hasText: `面值： ${face}元` });
+  const row = topPage(page)
+    .getByTestId('scratch-product')
+    .filter({ hasText: `面值： ${face}元` });
   await row.getByRole('button', { name: '购买' }).click();
   await page.getByRole('button', { name: `${face}元`, pressed: true }).waitFor({ timeout: 5000 });
 }
@@ -146,5 +148,4 @@ describe('scratch cards', () => {
     await orderDetailSlot(page).waitFor({ timeout: 10_000 });
     expect(suite.opened?.errors).toEqual([]);
   });
-
 });
