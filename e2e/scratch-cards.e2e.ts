@@ -148,4 +148,23 @@ describe('scratch cards', () => {
     await orderDetailSlot(page).waitFor({ timeout: 10_000 });
     expect(suite.opened?.errors).toEqual([]);
   });
+
+  it('after an order without a reply, shows what the order list tells: nothing placed, or a late success', async () => {
+    const { page, token } = await openList();
+    // The socket closes before the order is taken: nothing was bought, and the page says so.
+    await openFaceDialog(page, 10);
+    await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('网络超时，未查到本次购买，请稍后在投注记录中确认').waitFor({ timeout: 15_000 });
+    expect(await balanceOf(token)).toBe('1288.50');
+    await screenshot(page, 'scratch-lost-order');
+
+    // The order is taken but its reply comes after the time-out: the late success is shown as one.
+    await openFaceDialog(page, 10);
+    await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });
+    expect(await recordedRequests('actForPhone/buyIndex')).toHaveLength(2);
+    expect(await balanceOf(token)).toBe('1278.50');
+  }, 60_000);
 });

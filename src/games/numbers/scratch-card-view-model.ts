@@ -45,6 +45,8 @@ const UNKNOWN_RESULT_TEXT = '购买结果未知，请到投注记录中查看';
 const UNKNOWN_FACE_TEXT = '该面值暂不支持购买';
 /** Allowance for the phone's clock running ahead of the server's when a lost purchase is looked up. */
 const CLOCK_ALLOWANCE_MS = 2 * 60 * 1000;
+const LOOKUP_ATTEMPTS = 3;
+const LOOKUP_RETRY_MS = 1500;
 
 function toast(message: string): void {
   Toast.show(message, { position: 'center' });
@@ -316,21 +318,29 @@ export class ScratchCardViewModel extends ChangeNotifier {
     return { kind: 'bought', orderId, faceValue };
   }
 
-  /** A purchase without a reply: looks for the order it may have placed before anything is offered again. */
+  /**
+   * A purchase without a reply: looks for the order it may have placed before anything is offered
+   * again. The socket may still be reconnecting, so a failed look-up is tried a few times.
+   */
   private async findLostPurchase(faceValue: number, startedAt: number): Promise<PurchaseOutcome> {
     this.setPurchaseState('checking');
-    try {
-      const orderId = await scratchCardService.findPlacedTicket(faceValue, startedAt - CLOCK_ALLOWANCE_MS, this.boughtOrderIds);
-      if (orderId !== null) {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const orderId = await scratchCardService.findPlacedTicket(faceValue, startedAt - CLOCK_ALLOWANCE_MS, this.boughtOrderIds);
+        if (orderId === null) {
+          toast('网络超时，未查到本次购买，请稍后在投注记录中确认');
+          return { kind: 'ended' };
+        }
         this.boughtOrderIds.add(orderId);
         toast('购买成功');
         return { kind: 'bought', orderId, faceValue };
+      } catch {
+        if (attempt >= LOOKUP_ATTEMPTS || this.isDisposed) {
+          toast(UNKNOWN_RESULT_TEXT);
+          return { kind: 'ended' };
+        }
+        await new Promise((resolve) => setTimeout(resolve, LOOKUP_RETRY_MS));
       }
-      toast('网络超时，本次未购买成功');
-      return { kind: 'ended' };
-    } catch {
-      toast(UNKNOWN_RESULT_TEXT);
-      return { kind: 'ended' };
     }
   }
 }
