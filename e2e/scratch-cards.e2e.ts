@@ -81,6 +81,11 @@ describe('scratch cards', () => {
     await prize.getByRole('button', { name: '关闭' }).click();
     await page.waitForTimeout(400);
     await screenshot(page, 'scratch-ticket-after');
+    await ticketPage(page).getByRole('button', { name: '翻转彩票' }).first().click();
+    await ticketPage(page).getByTestId('ticket-back').waitFor();
+    await screenshot(page, 'scratch-ticket-back');
+    await ticketPage(page).getByTestId('ticket-back').getByRole('button', { name: '翻转彩票' }).click();
+    await ticketPage(page).getByTestId('ticket-back').waitFor({ state: 'detached' });
     await ticketPage(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
     expect(suite.opened?.errors).toEqual([]);

@@ -6,11 +6,13 @@ import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { DropdownController } from '@/ui/dropdown/dropdown-controller';
+import { preloadWhenIdle } from '@/ui/lazy-page';
 import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
 import type { GameMenuEntry } from '@/ui/dropdown/game-menu-entry';
 import { TagChip } from '@/ui/tag-chip';
 import { useScratchPurchase } from '../components/scratch-purchase';
 import type { ScratchCardProduct } from '../scratch-card-models';
+import { ScratchTicketPage } from '../scratch-card-routes';
 import { ScratchCardViewModel } from '../scratch-card-view-model';
 import '../components/scratch-card.css';
 
@@ -22,6 +24,8 @@ export function ScratchCardListPage() {
   );
   const [menu] = useState(() => new DropdownController());
   useEffect(() => () => menu.dispose(), [menu]);
+  // A purchase opens the ticket: fetch its code once the list has shown.
+  useEffect(() => preloadWhenIdle(ScratchTicketPage), []);
   const purchase = useScratchPurchase(vm, (orderId, faceValue) => AppNavigator.push(scratchTicketPath(orderId, faceValue)));
 
   const openFromMenu = (path: string) => {
