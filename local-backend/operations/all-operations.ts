@@ -10,6 +10,7 @@ import { poolOperations } from './pools';
 import { numberOperations } from './numbers';
 import { profileOperations } from './profile';
 import { registerOperations } from './registry';
+import { scratchCardOperations } from './scratch-cards';
 import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
@@ -22,4 +23,5 @@ registerOperations(orderOperations);
 registerOperations(orderDetailOperations);
 registerOperations(poolOperations);
 registerOperations(profileOperations);
+registerOperations(scratchCardOperations);
 registerOperations(testOperations);

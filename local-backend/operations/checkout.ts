@@ -5,6 +5,7 @@
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { addPlacedOrder, type PlacedOrderInput, POOL_LOTTERIES } from '../orders-state';
+import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
 import { parsePoolEntries, parseSportsCodes, parseTermCode } from '../placed-codes';
 import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
 import type { BackendUser } from '../state';
@@ -35,7 +36,10 @@ const LOTTERIES: ReadonlyMap<number, { name: string; code: string }> = new Map([
   [1, { name: '双色球', code: 'ssq' }],
   [2, { name: '大乐透', code: 'dlt' }],
   [8, { name: '七星彩', code: 'qxc' }],
+  [24, { name: '刮刮乐', code: 'ggl' }],
 ]);
+
+const SCRATCH_CARD = 24;
 
 /** Form keys echoed in the order reply, in the reply's order ("token" is never echoed). */
 const ECHOED_KEYS = [
@@ -182,6 +186,60 @@ function readablePoolCodes(codes: string): boolean {
   return parsePoolEntries(code.body).length === code.body.split(',').length;
 }
 
+/** The order's sign, over the same values for every lottery. */
+function expectedSignOf(user: BackendUser, text: (key: string) => string): string {
+  return md5(
+    [
+      signedNickName(user),
+      text('money'),
+      text('term'),
+      text('lotteryType'),
+      text('codes'),
+      text('multiple'),
+      text('oneMoney'),
+      ORDER_SIGN_TEXT,
+    ].join('|'),
+  );
+}
+
+/**
+ * A 刮刮乐 card: one ticket of a face on sale, signed like any order, with "b" over the balance
+ * written with two decimals. The card is printed at once and its ticket drawn.
+ */
+function placeScratchOrder(ctx: OperationContext, user: BackendUser, text: (key: string) => string): ReplyObject {
+  const money = text('money');
+  const face = /^\d{1,3}$/.test(money) ? Number(money) : 0;
+  if (!SCRATCH_FACES.has(face)) return fail('该面值暂不销售');
+  if (text('multiple') !== '1' || text('oneMoney') !== money) return fail('投注倍数有误');
+  for (const key of ['max_forecast_reward', 'min_forecast_reward']) {
+    if (!/^\d{1,9}$/.test(text(key))) return fail('预测奖金有误');
+  }
+  if (text('term') === '') return fail('期号有误');
+  if (!sameDigest(text('sign'), expectedSignOf(user, text))) return fail('订单签名错误');
+  if (!sameDigest(text('b'), md5(md5(yuanText(cents(user.balanceYuan))) + ORDER_SIGN_TEXT)))
+    return fail('账户余额已变动，请刷新后重试');
+  if (text('coupon_id') !== '0' && text('coupon_id') !== '') return fail('优惠券不可用');
+  const paidFromBonus = chargeStake(user, face);
+  if (paidFromBonus === null) return fail('余额不足，请充值');
+  const order = addPlacedOrder(ctx.state, user.userId, {
+    ...placedOrderOf(text, SCRATCH_CARD, paidFromBonus),
+    touzhuStyle: '',
+    isSelect: 9,
+  });
+  issueScratchTicket(order);
+  const reply: ReplyObject = {};
+  for (const key of ECHOED_KEYS) reply[key] = text(key);
+  return {
+    ...reply,
+    status: '_0000',
+    message: '购买成功',
+    balance: yuanText(cents(user.balanceYuan)),
+    order_id: Number(order.orderId),
+    share_status: false,
+    share_msg: '',
+  };
+}
+
 function placeOrder(ctx: OperationContext): ReplyObject {
   const { params, state } = ctx;
   const user = userOf(ctx);
@@ -189,6 +247,8 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   const text = (key: string) => params.get(key) ?? '';
 
   const lotteryId = lotteryByCode(params.get('lotteryType'));
+  // A scratch card's form has no "type": it names the lottery by its code alone.
+  if (lotteryId === SCRATCH_CARD) return placeScratchOrder(ctx, user, text);
   if (lotteryId === undefined || LOTTERIES.get(lotteryId)?.name !== params.get('type')) return fail('彩种信息有误');
   const money = text('money');
   const multiple = text('multiple');
@@ -199,19 +259,7 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
   if (POOL_LOTTERIES.has(lotteryId) && !readablePoolCodes(text('codes'))) return fail('投注内容有误');
 
-  const expectedSign = md5(
-    [
-      signedNickName(user),
-      money,
-      text('term'),
-      text('lotteryType'),
-      text('codes'),
-      multiple,
-      text('oneMoney'),
-      ORDER_SIGN_TEXT,
-    ].join('|'),
-  );
-  if (!sameDigest(text('sign'), expectedSign)) return fail('订单签名错误');
+  if (!sameDigest(text('sign'), expectedSignOf(user, text))) return fail('订单签名错误');
   // "b" binds the order to the balance the app was shown: after any change the app must load it again.
   if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT)))
     return fail('账户余额已变动，请刷新后重试');

@@ -3,7 +3,8 @@ import type { RouteModule } from '@/core/route-module';
 import { BasketballRouteModule } from './basketball/basketball-routes';
 import { BjdcRouteModule } from './bjdc/bjdc-routes';
 import { FootballRouteModule } from './football/football-routes';
-import { NumbersRouteModule, ScratchCardRouteModule } from './numbers/numbers-routes';
+import { NumbersRouteModule } from './numbers/numbers-routes';
+import { ScratchCardRouteModule } from './numbers/scratch-card-routes';
 import { OyzqChampionRouteModule } from './oyzq-champion/oyzq-champion-routes';
 import { PoolsRouteModule } from './pools/pools-routes';
 

@@ -58,10 +58,20 @@ export type ConfirmDialogProps = {
   /** Closes the dialog ("取消"). */
   onClose: () => void;
   afterClose?: () => void;
+  /** A tap outside the card closes it as "取消" does. */
+  closeOnMaskClick?: boolean;
 };
 
 /** A 270 px card with a bold title, the content and the "取消" / "确定" pair. */
-export function ConfirmDialog({ visible, title, content, onConfirm, onClose, afterClose }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  visible,
+  title,
+  content,
+  onConfirm,
+  onClose,
+  afterClose,
+  closeOnMaskClick = false,
+}: ConfirmDialogProps) {
   const inset = useKeyboardInset(visible);
   const animates = useAnimatesInset();
   const cancel = () => {
@@ -72,7 +82,8 @@ export function ConfirmDialog({ visible, title, content, onConfirm, onClose, aft
     <Dialog
       visible={visible}
       afterClose={afterClose}
-      closeOnMaskClick={false}
+      closeOnMaskClick={closeOnMaskClick}
+      onClose={closeOnMaskClick ? cancel : undefined}
       bodyClassName="confirm-dialog"
       style={{ '--min-width': '270px', '--max-width': '270px', '--border-radius': '8px' }}
       content={

@@ -1,7 +1,6 @@
 import { appModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
-import { Paths, Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
+import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { DltViewModel } from './dlt-view-model';
@@ -46,15 +45,5 @@ export const NumbersRouteModule: RouteModule = {
     router.defineOrderReset([LotteryId.fc3d, LotteryId.pl3], () => appModel(Fc3dPl3ViewModel).reset());
     router.defineOrderReset([LotteryId.pl5], () => appModel(Pl5ViewModel).reset());
     router.defineOrderReset([LotteryId.qxc], () => appModel(QxcViewModel).reset());
-  },
-};
-
-/** The scratch cards (刮刮乐), a family of their own within the number games. */
-export const ScratchCardRouteModule: RouteModule = {
-  registerRoutes(router) {
-    definePlaceholders(router, [
-      [Patterns.scratchTicket, '刮刮乐'],
-      [Paths.scratchCards, '刮刮乐'],
-    ]);
   },
 };

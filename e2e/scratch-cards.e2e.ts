@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control } from './support/backend';
+import { screenshot } from './support/browser';
+import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
+
+// The local back end draws a card from its order id: the first order after a reset (an even id)
+// wins, the next one loses.
+const suite = browserSuite();
+
+const ticketPage = (page: Page) => page.locator('.page-slot[data-route^="/games/gglDetail/"]:not([hidden])');
+
+async function openList(): Promise<{ page: Page; token: string }> {
+  const opening = await suite.openSignedIn(ZHANG, '/games/ggl');
+  await routeSlot(opening.page, '/games/ggl').getByTestId('scratch-product').nth(2).waitFor({ timeout: 20_000 });
+  return opening;
+}
+
+/** 购买 on the product row of `face` yuan; the dialog opens with that face selected. */
+async function openFaceDialog(page: Page, face: number): Promise<void> {
+  const row = topPage(page)
+    .getByTestId('scratch-product')
+    .filter({ hasText: `面值： ${face}元` });
+  await row.getByRole('button', { name: '购买' }).click();
+  await page.getByRole('button', { name: `${face}元`, pressed: true }).waitFor({ timeout: 5000 });
+}
+
+/** Drags across the whole scratch layer in rows closer than the brush. */
+async function scratchAll(page: Page): Promise<void> {
+  const cover = ticketPage(page).getByTestId('scratch-cover');
+  await cover.scrollIntoViewIfNeeded();
+  const box = await cover.boundingBox();
+  if (box === null) throw new Error('no scratch layer');
+  await page.mouse.move(box.x + 2, box.y + 2);
+  await page.mouse.down();
+  for (let y = 4, row = 0; y < box.height; y += 18, row++) {
+    const [from, to] = row % 2 === 0 ? [2, box.width - 2] : [box.width - 2, 2];
+    await page.mouse.move(box.x + from, box.y + y, { steps: 2 });
+    await page.mouse.move(box.x + to, box.y + y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+async function waitForTicket(page: Page, status: string): Promise<void> {
+  await ticketPage(page).locator(`[data-testid="scratch-ticket"][data-status="${status}"]`).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(300); // the cover picture arrives
+}
+
+describe('scratch cards', () => {
+  it('buys a 10-yuan card once on a double tap, scratches it and shows the prize', async () => {
+    const { page, token } = await openList();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'scratch-list');
+    await openFaceDialog(page, 10);
+    await screenshot(page, 'scratch-face-dialog');
+
+    await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 1500 });
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await waitForTicket(page, '3');
+    const orders = await recordedRequests('actForPhone/buyIndex');
+    expect(orders).toHaveLength(1);
+    const form = new Map(orders[0]?.params);
+    expect(form.get('money')).toBe('10');
+    expect(form.get('touzhu_style')).toBe('中国红10元');
+    expect(form.get('max_forecast_reward')).toBe('250000');
+    expect(await balanceOf(token)).toBe('1278.50');
+    expect(await ticketPage(page).getAttribute('data-route')).toMatch(/^\/games\/gglDetail\/\d+\/10$/);
+    await screenshot(page, 'scratch-ticket-before');
+
+    await scratchAll(page);
+    const prize = page.getByRole('dialog', { name: '恭喜中奖' });
+    await prize.waitFor({ timeout: 15_000 });
+    expect(await prize.getByTestId('prize').textContent()).toMatch(/^\d+元$/);
+    await waitForTicket(page, '6');
+    const tickets = await recordedRequests('actForPhone/pls/ggldisplay');
+    expect(new Map(tickets[0]?.params).get('token')).toBe(token);
+    expect(new Map(tickets[0]?.params).get('type_code')).toBe('zgh_te');
+    await screenshot(page, 'scratch-ticket-won');
+
+    await prize.getByRole('button', { name: '关闭' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'scratch-ticket-after');
+    await ticketPage(page).getByRole('button', { name: '翻转彩票' }).first().click();
+    await ticketPage(page).getByTestId('ticket-back').waitFor();
+    await screenshot(page, 'scratch-ticket-back');
+    await ticketPage(page).getByTestId('ticket-back').getByRole('button', { name: '翻转彩票' }).click();
+    await ticketPage(page).getByTestId('ticket-back').waitFor({ state: 'detached' });
+    await ticketPage(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('refuses a reveal, buys a 20-yuan card, finds it in 全部, opens it with 去刮开, loses and buys again with 再刮一次', async () => {
+    const { page } = await openList();
+    // A 5-yuan card first, whose reveal is refused: the failure shows and the cover stays.
+    await openFaceDialog(page, 5);
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForTicket(page, '3');
+    await control('addRule', { api: 'actForPhone/pls/ggllottery', times: 1, status: '_0001', message: '彩票已过期' });
+    await scratchAll(page);
+    await page.getByText('彩票已过期').waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('dialog', { name: '恭喜中奖' }).count()).toBe(0);
+    expect(await ticketPage(page).getByTestId('scratch-ticket').getAttribute('data-status')).toBe('3');
+    await ticketPage(page).getByRole('button', { name: '返回' }).click();
+    await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
+
+    await control('addRule', { api: 'actForPhone/buyIndex', times: 1, status: '_0001', message: '本期已停售' });
+    await openFaceDialog(page, 20);
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('本期已停售').waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('button', { name: '20元' }).isVisible()).toBe(true); // the dialog stays
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForTicket(page, '3');
+    expect(await ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
+    expect(await ticketPage(page).getByTestId('my-numbers').locator('.scratch-number[data-hit]').count()).toBe(20);
+    await ticketPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByText('未刮完彩票，在待开奖里').waitFor({ timeout: 5000 });
+
+    // 全部: the card's order and its ticket panel.
+    await topPage(page).getByRole('button', { name: '更多' }).click();
+    await topPage(page).getByText('投注记录').click();
+    const card = topPage(page).locator('.order-card').filter({ hasText: '20.00' }).first();
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.textContent()).toContain('刮刮乐');
+    await card.click();
+    const detail = orderDetailSlot(page);
+    await detail.waitFor({ timeout: 15_000 });
+    await detail.getByRole('tab', { name: '方案详情' }).click();
+    await detail.getByRole('button', { name: '去刮开' }).click();
+    await waitForTicket(page, '3');
+    expect(await ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
+
+    await scratchAll(page);
+    const loss = page.getByRole('dialog', { name: '未中奖' });
+    await loss.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'scratch-ticket-lost');
+    const lostRoute = await ticketPage(page).getAttribute('data-route');
+
+    await loss.getByRole('button', { name: '再刮一次' }).click();
+    await page.getByRole('button', { name: '20元', pressed: true }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForTicket(page, '3');
+    const route = await ticketPage(page).getAttribute('data-route');
+    expect(route).toMatch(/\/20$/);
+    expect(route).not.toBe(lostRoute);
+    expect(await page.getByRole('dialog', { name: '未中奖' }).isVisible()).toBe(false);
+    const rebuy = (await recordedRequests('actForPhone/buyIndex')).at(-1);
+    expect(new Map(rebuy?.params).get('share_desc')).toBe('中国红20元');
+    // The new ticket took the old one's place: back returns to the order detail.
+    await ticketPage(page).getByRole('button', { name: '返回' }).click();
+    await orderDetailSlot(page).waitFor({ timeout: 10_000 });
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('after an order without a reply, shows what the order list tells: nothing placed, or a late success', async () => {
+    const { page, token } = await openList();
+    // The socket closes before the order is taken: nothing was bought, and the page says so.
+    await openFaceDialog(page, 10);
+    await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('网络超时，未查到本次购买，请稍后在投注记录中确认').waitFor({ timeout: 15_000 });
+    expect(await balanceOf(token)).toBe('1288.50');
+    await screenshot(page, 'scratch-lost-order');
+
+    // The order is taken but its reply comes after the time-out: the late success is shown as one.
+    await openFaceDialog(page, 10);
+    await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });
+    expect(await recordedRequests('actForPhone/buyIndex')).toHaveLength(2);
+    expect(await balanceOf(token)).toBe('1278.50');
+  }, 60_000);
+});

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { LotteryId } from '@/core/lottery-types';
+import { gameRulesPath, orderListPath, scratchTicketPath } from '@/core/paths';
+import { usePageModel } from '@/core/use-page-model';
+import { PageAppBar } from '@/ui/app-bars';
+import { AssetImageView } from '@/ui/asset-image-view';
+import { DropdownController } from '@/ui/dropdown/dropdown-controller';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
+import type { GameMenuEntry } from '@/ui/dropdown/game-menu-entry';
+import { TagChip } from '@/ui/tag-chip';
+import { useScratchPurchase } from '../components/scratch-purchase';
+import type { ScratchCardProduct } from '../scratch-card-models';
+import { ScratchTicketPage } from '../scratch-card-routes';
+import { ScratchCardViewModel } from '../scratch-card-view-model';
+import '../components/scratch-card.css';
+
+/** "/games/ggl": the 刮刮乐 products; 购买 sells one ticket through the face-value dialog. */
+export function ScratchCardListPage() {
+  const vm = usePageModel(
+    () => new ScratchCardViewModel(),
+    (model) => void model.loadProducts(),
+  );
+  const [menu] = useState(() => new DropdownController());
+  useEffect(() => () => menu.dispose(), [menu]);
+  // A purchase opens the ticket: fetch its code once the list has shown.
+  useEffect(() => preloadWhenIdle(ScratchTicketPage), []);
+  const purchase = useScratchPurchase(vm, (orderId, faceValue) => AppNavigator.push(scratchTicketPath(orderId, faceValue)));
+
+  const openFromMenu = (path: string) => {
+    menu.close();
+    AppNavigator.push(path);
+  };
+  const entries: GameMenuEntry[] = [
+    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromMenu(orderListPath()) },
+    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromMenu(gameRulesPath(LotteryId.scratchCard)) },
+  ];
+  const buy = (product: ScratchCardProduct) => {
+    const offer = vm.offerFor(product);
+    if (offer !== null) purchase.open(offer);
+  };
+
+  return (
+    <div className="scratch-page" data-page="scratch-cards">
+      <PageAppBar title="刮刮乐" actionText="more" actionAsIcon onAction={() => menu.toggle()} />
+      <div className="scratch-page__body">
+        <div className="scratch-page__scroll">
+          {vm.products.map((product, i) => (
+            <ProductRow key={i} product={product} onBuy={() => buy(product)} />
+          ))}
+        </div>
+        <DropdownMenu entries={entries} extent={100} controller={menu} testId="ggl_helper" />
+      </div>
+      {purchase.dialog}
+    </div>
+  );
+}
+
+function ProductRow({ product, onBuy }: { product: ScratchCardProduct; onBuy: () => void }) {
+  return (
+    <div className="scratch-product" data-testid="scratch-product">
+      <div className="scratch-product__picture">
+        {product.bonusFace === 10 && <AssetImageView name="games/icon_zgh_25" fit="cover" className="scratch-product__image" />}
+      </div>
+      <div className="scratch-product__info">
+        <div>
+          <div className="scratch-product__title">{`${product.lotteryTitle ?? ''}元`}</div>
+          <div className="scratch-product__line">{`面值： ${product.bonusFace ?? 0}元`}</div>
+          <div className="scratch-product__line">{`最高奖金： ${product.maxBonus ?? '0'}`}</div>
+        </div>
+        <div className="scratch-product__chips">
+          <TagChip label="经典产品" textColor="#999" backgroundColor="#f2f2f2" padding={[3, 8]} />
+          <TagChip label="购买" textColor="#fff" backgroundColor="#E53935" padding={[3, 14]} onTap={onBuy} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RecordIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#E53935" strokeWidth="2" />
+      <path d="M8 8h8M8 12h8M8 16h5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function RulesIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
+      <path d="M12 11v6M12 7.5v.5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,20 @@
+import { Paths, Patterns } from '@/core/paths';
+import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+export const ScratchCardListPage = lazyPage(
+  () => import('./pages/scratch-card-list-page').then((m) => m.ScratchCardListPage),
+  'card',
+);
+export const ScratchTicketPage = lazyPage(() => import('./pages/scratch-ticket-page').then((m) => m.ScratchTicketPage), 'plain');
+
+/** The scratch cards (刮刮乐), a family of their own within the number games. */
+export const ScratchCardRouteModule: RouteModule = {
+  registerRoutes(router) {
+    definePage(router, Patterns.scratchTicket, ScratchTicketPage, (args) => ({
+      id: args.first('id') ?? '',
+      amount: args.first('amount') ?? '',
+    }));
+    definePage(router, Paths.scratchCards, ScratchCardListPage);
+  },
+};

@@ -1,0 +1,346 @@
+import { STATUS_SUCCESS } from '@/core/api-request';
+import { buildSettings } from '@/core/build-settings';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { DeviceInfoStore } from '@/core/device-info-store';
+import { failureText, isTimeout, LatestGuard, TIMEOUT_TEXT } from '@/core/load-state';
+import { Session } from '@/core/session';
+import { Toast } from '@/core/toast';
+import { platform } from '@/platform/platform';
+import {
+  buildScratchPurchaseForm,
+  parseNumberList,
+  parseTicketRows,
+  purchaseOptionsFor,
+  type ScratchCardFace,
+  type ScratchCardProduct,
+  scratchFaceOf,
+  scratchFaceOfText,
+  type ScratchPurchaseOptions,
+  ScratchTicketError,
+  TICKET_PAID,
+  TICKET_REVEALED,
+  TICKET_UNSCRATCHED,
+} from './scratch-card-models';
+import * as scratchCardService from './scratch-card-service';
+
+export type TicketLoadState = 'loading' | 'ready' | 'failed';
+
+/** 'checking' follows a purchase that got no reply: nothing is bought again until its fate is known. */
+export type PurchaseState = 'idle' | 'buying' | 'checking';
+
+/** How a purchase ended: a ticket to open, the dialog kept open, or the dialog closed with a message. */
+export type PurchaseOutcome =
+  | { readonly kind: 'bought'; readonly orderId: string; readonly faceValue: number }
+  | { readonly kind: 'kept' }
+  | { readonly kind: 'ended' }
+  | { readonly kind: 'busy' };
+
+/** 'revealed' opens the result dialog; 'kept' leaves the cover for another try. */
+export type RevealOutcome = 'revealed' | 'already' | 'kept' | 'busy';
+
+/** What the face-value dialog is opened with. */
+export type PurchaseOffer = { readonly product: ScratchCardProduct; readonly options: ScratchPurchaseOptions };
+
+const UNKNOWN_RESULT_TEXT = '购买结果未知，请到投注记录中查看';
+const UNKNOWN_FACE_TEXT = '该面值暂不支持购买';
+/** Allowance for the phone's clock running ahead of the server's when a lost purchase is looked up. */
+const CLOCK_ALLOWANCE_MS = 2 * 60 * 1000;
+const LOOKUP_ATTEMPTS = 3;
+const LOOKUP_RETRY_MS = 1500;
+
+function toast(message: string): void {
+  Toast.show(message, { position: 'center' });
+}
+
+/**
+ * The state of one 刮刮乐 page: the product list, or one bought ticket with its reveal, and the
+ * signed purchase both pages run. Each page creates its own and disposes it.
+ */
+export class ScratchCardViewModel extends ChangeNotifier {
+  products: readonly ScratchCardProduct[] = [];
+  isLoadingProducts = false;
+
+  ticketState: TicketLoadState = 'loading';
+  ticketMessage = '';
+  winningNumbers: readonly string[] = [];
+  myNumberRows: readonly (readonly (readonly string[])[])[] = [];
+  hitNumbers: readonly string[] = [];
+  numberNo = '';
+  prizeAmount = '';
+  luckyPrize = '';
+  /** The ticket reply's own "status". */
+  replyStatus: string | null = null;
+  ticketStatus: number | null = null;
+  isRevealing = false;
+
+  purchaseState: PurchaseState = 'idle';
+  /** Orders this page has bought; a lost purchase is never matched to one of them. */
+  private readonly boughtOrderIds = new Set<string>();
+
+  private readonly productLoads = new LatestGuard();
+  private readonly ticketLoads = new LatestGuard();
+
+  /** `orderId` and `amountText` come from the ticket page's route; the list page leaves them empty. */
+  constructor(
+    readonly orderId = '',
+    readonly amountText = '',
+  ) {
+    super();
+  }
+
+  /** The face the route names, or null when the catalogue sells none of that value. */
+  get face(): ScratchCardFace | null {
+    return scratchFaceOfText(this.amountText);
+  }
+
+  get canPurchase(): boolean {
+    return this.purchaseState === 'idle';
+  }
+
+  get isCovered(): boolean {
+    return this.ticketStatus !== TICKET_REVEALED && this.ticketStatus !== TICKET_PAID;
+  }
+
+  override dispose(): void {
+    this.productLoads.invalidate();
+    this.ticketLoads.invalidate();
+    super.dispose();
+  }
+
+  /** Loads the products; a failure keeps the list as it was. */
+  async loadProducts(): Promise<void> {
+    const load = this.productLoads.next();
+    this.isLoadingProducts = true;
+    this.notifyListeners();
+    try {
+      const reply = await scratchCardService.fetchProducts();
+      if (!this.productLoads.isLatest(load)) return;
+      if (reply.list !== null) this.products = reply.list;
+    } catch (error) {
+      if (!this.productLoads.isLatest(load)) return;
+      console.debug('scratch-card products unavailable', error);
+    }
+    this.isLoadingProducts = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the route's ticket; the reply's own status does not stop a readable ticket. */
+  async loadTicket(): Promise<void> {
+    const load = this.ticketLoads.next();
+    const face = this.face;
+    if (!/^\d{1,12}$/.test(this.orderId) || face === null) {
+      this.failTicket('彩票信息有误');
+      return;
+    }
+    this.ticketState = 'loading';
+    this.notifyListeners();
+    try {
+      const reply = await scratchCardService.fetchTicket(this.orderId, face);
+      if (!this.ticketLoads.isLatest(load)) return;
+      const ticket = reply.ticket;
+      this.winningNumbers = parseNumberList(ticket.kjh);
+      this.myNumberRows = parseTicketRows(ticket.sjh);
+      this.hitNumbers = parseNumberList(ticket.zjh);
+      this.luckyPrize = ticket.xyj;
+      this.prizeAmount = ticket.zjj;
+      this.numberNo = ticket.numberNo;
+      this.replyStatus = reply.status;
+      this.ticketStatus = ticket.status;
+      this.ticketState = 'ready';
+      this.notifyListeners();
+    } catch (error) {
+      if (!this.ticketLoads.isLatest(load)) return;
+      if (isTimeout(error)) this.failTicket(TIMEOUT_TEXT);
+      else this.failTicket(failureText(error instanceof ScratchTicketError ? error.serverMessage : null, '彩票加载失败'));
+    }
+  }
+
+  private failTicket(message: string): void {
+    this.ticketState = 'failed';
+    this.ticketMessage = message;
+    this.notifyListeners();
+  }
+
+  /**
+   * The scratch layer reached its threshold. A revealed or paid ticket only says so; otherwise the
+   * reveal is sent once and its reply decides: only "_0000" uncovers the ticket and shows the result.
+   */
+  async reveal(): Promise<RevealOutcome> {
+    if (this.ticketStatus === TICKET_REVEALED) {
+      toast('已开奖');
+      return 'already';
+    }
+    if (this.ticketStatus === TICKET_PAID) {
+      toast('已兑奖');
+      return 'already';
+    }
+    const face = this.face;
+    if (this.isRevealing || face === null || this.ticketState !== 'ready') return 'busy';
+    this.isRevealing = true;
+    this.notifyListeners();
+    let outcome: RevealOutcome;
+    try {
+      const reply = await scratchCardService.revealTicket(this.orderId, face);
+      if (reply.isSuccess) {
+        this.ticketStatus = TICKET_REVEALED;
+        toast(`已刮完: ${reply.message ?? ''}`);
+        outcome = 'revealed';
+      } else {
+        toast(failureText(reply.message, '刮奖失败，请稍后再试'));
+        outcome = 'kept';
+      }
+    } catch (error) {
+      // No reply: the ticket itself tells whether the reveal went through.
+      outcome = await this.revealOutcomeFromTicket(error);
+    }
+    this.isRevealing = false;
+    this.notifyListeners();
+    return outcome;
+  }
+
+  private async revealOutcomeFromTicket(error: unknown): Promise<RevealOutcome> {
+    await this.loadTicket();
+    if (this.ticketState === 'ready' && !this.isCovered) return 'revealed';
+    toast(isTimeout(error) ? TIMEOUT_TEXT : '刮奖失败，请稍后再试');
+    return 'kept';
+  }
+
+  /**
+   * 再刮一次: the offer for another ticket of the route's face, or null (with its message) when
+   * this ticket is still unscratched or the route names a face the catalogue does not sell.
+   */
+  rebuyOffer(): PurchaseOffer | null {
+    if (this.replyStatus === String(TICKET_UNSCRATCHED)) {
+      toast('未刮完彩票，在待开奖里');
+      return null;
+    }
+    const face = this.face;
+    if (face === null || typeof face.faceValue !== 'number') {
+      toast(UNKNOWN_FACE_TEXT);
+      return null;
+    }
+    return this.offerFor({ bonusFace: face.faceValue, lotteryTitle: '中国红', maxBonus: null });
+  }
+
+  /** 购买 on a product row: null when the product has no face value, or none the catalogue sells. */
+  offerFor(product: ScratchCardProduct): PurchaseOffer | null {
+    const options = purchaseOptionsFor(product);
+    if (options === null) return null;
+    if (options.maxPrize === null) {
+      toast(UNKNOWN_FACE_TEXT);
+      return null;
+    }
+    return { product, options };
+  }
+
+  /**
+   * 确定 in the face-value dialog: checks the balance, then sends the signed order once. A tap while
+   * a purchase runs, or while a lost one is being looked up, buys nothing.
+   */
+  async purchase(faceValue: number, options: ScratchPurchaseOptions): Promise<PurchaseOutcome> {
+    if (this.purchaseState !== 'idle') return { kind: 'busy' };
+    const face = scratchFaceOf(faceValue);
+    if (face === null || !options.faceValues.includes(faceValue)) {
+      toast(UNKNOWN_FACE_TEXT);
+      return { kind: 'kept' };
+    }
+    const faceOptions: ScratchPurchaseOptions = {
+      maxPrize: face.prizes[0]?.amount ?? null,
+      minPrize: face.prizes[face.prizes.length - 1]?.amount ?? null,
+      faceValues: options.faceValues,
+    };
+    this.setPurchaseState('buying');
+    try {
+      return await this.runPurchase(faceValue, faceOptions);
+    } finally {
+      this.setPurchaseState('idle');
+    }
+  }
+
+  private setPurchaseState(state: PurchaseState): void {
+    this.purchaseState = state;
+    this.notifyListeners();
+  }
+
+  private async runPurchase(faceValue: number, options: ScratchPurchaseOptions): Promise<PurchaseOutcome> {
+    let info;
+    try {
+      info = await scratchCardService.fetchBalance();
+    } catch (error) {
+      toast(isTimeout(error) ? TIMEOUT_TEXT : '获取余额失败，请稍后重试');
+      return { kind: 'ended' };
+    }
+    if (info.status !== STATUS_SUCCESS) {
+      toast(failureText(info.message, '获取余额失败，请稍后重试'));
+      return { kind: 'ended' };
+    }
+    if (!(info.lotterybalance > 0) || faceValue > info.usableBalance) {
+      toast('余额不足');
+      return { kind: 'kept' };
+    }
+    const termNo = info.termNo ?? '';
+    if (termNo === '') {
+      toast('暂无在售期号，请稍后再试');
+      return { kind: 'ended' };
+    }
+    const form = buildScratchPurchaseForm({
+      faceValue,
+      options,
+      termNo,
+      lotteryBalance: info.lotterybalance,
+      nickName: platform().preferences.getString('nickName') ?? '',
+      token: Session.token(),
+      appVersion: DeviceInfoStore.storedAndroidVersion,
+      signText: buildSettings.orderSignText,
+    });
+    const startedAt = Date.now();
+    let result;
+    try {
+      result = await scratchCardService.submitPurchase(form);
+    } catch (error) {
+      if (!isTimeout(error)) {
+        toast(UNKNOWN_RESULT_TEXT);
+        return { kind: 'ended' };
+      }
+      return this.findLostPurchase(faceValue, startedAt);
+    }
+    if (result.status !== STATUS_SUCCESS) {
+      toast(failureText(result.message, '购买失败，请稍后再试'));
+      return { kind: 'kept' };
+    }
+    if (result.order_id === null || result.order_id <= 0) {
+      toast(UNKNOWN_RESULT_TEXT);
+      return { kind: 'ended' };
+    }
+    const orderId = String(result.order_id);
+    this.boughtOrderIds.add(orderId);
+    toast('购买成功');
+    return { kind: 'bought', orderId, faceValue };
+  }
+
+  /**
+   * A purchase without a reply: looks for the order it may have placed before anything is offered
+   * again. The socket may still be reconnecting, so a failed look-up is tried a few times.
+   */
+  private async findLostPurchase(faceValue: number, startedAt: number): Promise<PurchaseOutcome> {
+    this.setPurchaseState('checking');
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const orderId = await scratchCardService.findPlacedTicket(faceValue, startedAt - CLOCK_ALLOWANCE_MS, this.boughtOrderIds);
+        if (orderId === null) {
+          toast('网络超时，未查到本次购买，请稍后在投注记录中确认');
+          return { kind: 'ended' };
+        }
+        this.boughtOrderIds.add(orderId);
+        toast('购买成功');
+        return { kind: 'bought', orderId, faceValue };
+      } catch {
+        if (attempt >= LOOKUP_ATTEMPTS || this.isDisposed) {
+          toast(UNKNOWN_RESULT_TEXT);
+          return { kind: 'ended' };
+        }
+        await new Promise((resolve) => setTimeout(resolve, LOOKUP_RETRY_MS));
+      }
+    }
+  }
+}
