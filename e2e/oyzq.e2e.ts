@@ -258,4 +258,29 @@ describe('欧亚足球 from the slip to the order', () => {
     expect([form.get('touzhu_style'), form.get('jjyh')]).toEqual(['3串1', '0']);
     expect(suite.opened?.errors).toEqual([]);
   });
+
+  it('keeps the multiple in use over the system back, and 清空 leaves nothing to order', async () => {
+    const page = await openList();
+    const [a, b] = ordinary(2);
+    if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
+    for (const match of [a, b]) await pick(page, match.id);
+    let view = await confirmToSlip(page);
+    await view.getByRole('textbox', { name: '倍数' }).fill('5');
+    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
+    // The system back closes the slip keeping every choice; the next slip shows the multiple it uses.
+    await page.goBack();
+    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    view = await confirmToSlip(page);
+    expect(await view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('5');
+    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
+
+    await view.getByRole('button', { name: '清空' }).click();
+    await view.getByText('投注单中还没有比赛，请先选择比赛').waitFor();
+    expect(await view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('1');
+    await view.getByRole('button', { name: '确认下单' }).click();
+    await page.getByText('请选择比赛').waitFor({ timeout: 5_000 });
+    await screenshot(page, 'oyzq-slip-cleared');
+    expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
+    expect(suite.opened?.errors).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { PassTypeSheet } from '@/betting/slip/pass-type-sheet';
 import { SlipBottomBar, SlipOptionsRow } from '@/betting/slip/slip-bars';
 import { DeadlineStrip } from '@/betting/slip/slip-items';
+import { NO_PASS_TYPE_LABEL } from '@/betting/sports-game-view-model';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
@@ -63,7 +64,8 @@ function OyzqBetSlipBody() {
       <OyzqSlipItems slip={slip} />
       <SlipOptionsRow
         passMode
-        passLabel={game.passLabel}
+        // An emptied slip has no label until the next 选好了 chooses the largest pass type again.
+        passLabel={game.passLabel || NO_PASS_TYPE_LABEL}
         onOpenPassTypes={openPassTypes}
         stepper={{
           value: slip.multipleText,
