@@ -127,6 +127,18 @@ describe('欧亚足球 match list', () => {
         .count(),
     ).toBe(1);
     await screenshot(page, 'oyzq-list-bcspf');
+    // The slip of a single play shows its three cells; a tap on the last chosen one removes the card.
+    const [a, b] = ordinary(2);
+    if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
+    for (const match of [a, b]) await pick(page, match.id, [1]);
+    const view = await confirmToSlip(page);
+    expect(await view.getByText('上半场胜平负投注单').count()).toBe(1);
+    await screenshot(page, 'oyzq-slip-bcspf');
+    await view
+      .getByTestId(`slip-${b.id}`)
+      .getByRole('button', { name: `平 ${oddsText(b.bcspf[1])}` })
+      .click();
+    await expect.poll(() => view.getByTestId(`slip-${b.id}`).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
