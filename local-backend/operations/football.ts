@@ -7,6 +7,7 @@
 import { type BookedMatch, recordServedMatches } from '../match-book';
 import { latestDrawsReply } from './draws';
 import type { OperationRecord, ReplyObject } from './registry';
+import { oyzqMatchList } from './oyzq';
 
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
@@ -203,6 +204,7 @@ type MatchListProvider = {
  */
 export const matchListProviders = new Map<string, MatchListProvider>([
   ['jczq', { lotteryId: 12, rows: (nowMs) => footballFixture(nowMs), booked: bookedFootballMatch }],
+  ['oyjz', oyzqMatchList],
 ]);
 
 export const footballOperations: OperationRecord = {

@@ -1,16 +1,23 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
+import { OyzqViewModel } from './oyzq-view-model';
 
+export const OyzqListPage = lazyPage(() => import('./oyzq-page').then((m) => m.OyzqPage), 'list');
+export const OyzqSlipPage = lazyPage(() => import('./oyzq-bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
 export const OyzqOptimizePage = lazyPage(() => import('./oyzq-optimize-page').then((m) => m.OyzqOptimizePage));
 
 export const OyzqChampionRouteModule: RouteModule = {
   registerRoutes(router) {
+    definePage(router, Paths.oyzq, OyzqListPage);
+    definePage(router, Paths.oyzqSlip, OyzqSlipPage);
     definePage(router, Paths.oyzqOptimize, OyzqOptimizePage);
+    // Back from the detail of a fresh order, the slip closes with nothing selected.
+    router.defineOrderReset([LotteryId.oyzq], () => appModel(OyzqViewModel).resetAll());
     definePlaceholders(router, [
-      [Paths.oyzq, '欧亚足球'],
-      [Paths.oyzqSlip, '欧亚足球投注单'],
       [Paths.champion, '冠军竞猜'],
       [Paths.championRunnerUp, '冠亚军竞猜'],
       [Paths.championRules, '竞猜规则'],

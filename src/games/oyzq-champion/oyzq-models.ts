@@ -141,6 +141,11 @@ export class OyzqMatch extends KickoffMatchBase<OyzqOddsData, OyzqOptionSelectio
     this.oyStateStore = new OyzqOptionSelection();
   }
 
+  /** The name the shared sports view model calls `resetSelection` by. */
+  clearSelection(): void {
+    this.resetSelection();
+  }
+
   /** A missing sale character counts as closed. */
   get isSpfOnSale(): boolean {
     const code = this.state[0];

@@ -1,0 +1,162 @@
+import { memo, useEffect } from 'react';
+import { type CellBorder, OddsCell, SelectableOddsCell } from '@/betting/components/bet-views';
+import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
+import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
+import { useAppModel } from '@/core/app-models';
+import { useNotifierSelect } from '@/core/use-notifier';
+import { type OyzqMatch, type OyzqPlay } from './oyzq-models';
+import { isPlayOnSale, oddsText } from './oyzq-option-texts';
+import { OyzqViewModel } from './oyzq-view-model';
+import './oyzq-lists.css';
+
+/** The three list designs: one play's three cells, or both plays (混投). */
+export type OyzqListKind = 'spf' | 'bcspf' | 'mixed';
+
+export function oyzqListKindFor(playCode: string): OyzqListKind {
+  return playCode === 'spf' || playCode === 'bcspf' ? playCode : 'mixed';
+}
+
+/** Row heights in design pixels; the windowed list needs one height per design. */
+const rowHeights: Readonly<Record<OyzqListKind, number>> = { spf: 82, bcspf: 82, mixed: 118 };
+
+/**
+ * The body of the match list page: loads once when first shown, then the day groups of the current
+ * play (or the loading, retry and empty states). A day emptied by the filters keeps its title with 0.
+ */
+export function OyzqPlayBody() {
+  const vm = useAppModel(OyzqViewModel);
+  // Once per body, after it is shown: a render that React throws away must not start a load.
+  useEffect(() => void vm.load(), [vm]);
+  const kind = oyzqListKindFor(vm.currentPlay.code);
+  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
+    key: String(index),
+    title: `${group.day} ${group.matches.length}场比赛`,
+    rowCount: group.matches.length,
+    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
+    renderRow: (i) => {
+      const match = group.matches[i];
+      return match ? <OyzqMatchRow match={match} kind={kind} vm={vm} /> : null;
+    },
+  }));
+  return (
+    <MatchListBody
+      isLoading={vm.isLoading}
+      networkStatus={vm.networkStatus}
+      groups={groups}
+      rowHeight={rowHeights[kind]}
+      onReload={() => vm.load()}
+    />
+  );
+}
+
+type RowProps = { match: OyzqMatch; kind: OyzqListKind; vm: OyzqViewModel };
+
+/** One match row; memoised and following only its own flags, so a pick redraws the row picked in alone. */
+const OyzqMatchRow = memo(function OyzqMatchRow({ match, kind, vm }: RowProps) {
+  useNotifierSelect(vm, () => match.oyStateStore.selectionKey);
+  return (
+    <MatchRowFrame
+      league={match.league}
+      weak={match.weak}
+      stopSaleText={match.stopSaleShortTime}
+      isOverdue={match.isLateOrder === 1}
+      home={match.homeTeam}
+      away={match.awayTeam}
+      leagueInInfo={kind === 'mixed'}
+      showsSingleMark={false}
+      testId={`match-${match.boutIndex}`}
+    >
+      {kind === 'mixed' ? (
+        <div className="option-box">
+          <OddsLine match={match} play="spf" lead="全场" onTap={(slot) => vm.toggleOption(match, 'spf', slot)} />
+          <OddsLine match={match} play="bcspf" lead="上半场" onTap={(slot) => vm.toggleOption(match, 'bcspf', slot)} />
+        </div>
+      ) : (
+        <div className="option-box">
+          <OddsLine match={match} play={kind} onTap={(slot) => vm.toggleOption(match, kind, slot)} />
+        </div>
+      )}
+    </MatchRowFrame>
+  );
+});
+
+const rowLabels = ['胜 ', '平 ', '负 '] as const;
+const mixedLabels = ['胜', '平', '负'] as const;
+
+/**
+ * One play's three cells (label and odds on a line), with the 全场 / 上半场 label in front in the
+ * mixed designs. A closed play shows "-" and takes no tap; a late-order match shows its cells in red.
+ */
+export function OddsLine({
+  match,
+  play,
+  lead,
+  plain = false,
+  onTap,
+}: {
+  match: OyzqMatch;
+  play: OyzqPlay;
+  lead?: '全场' | '上半场';
+  /** Without the late-order red. */
+  plain?: boolean;
+  onTap: (slot: number) => void;
+}) {
+  const onSale = isPlayOnSale(match, play);
+  const labels = lead ? mixedLabels : rowLabels;
+  return (
+    <div className="option-box__line">
+      {lead && <PlayLabel text={lead} />}
+      {labels.map((label, slot) => (
+        <div key={slot} className="oyzq-cell">
+          <SelectableOddsCell
+            label={label}
+            odds={oddsText(match, play, slot)}
+            border={slot < labels.length - 1 ? 'right' : 'none'}
+            selected={match.oyStateStore.isSelected(play, slot)}
+            onSale={onSale}
+            closedText="-"
+            overdue={!plain && match.isLateOrder === 1}
+            onTap={() => onTap(slot)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PlayLabel({ text }: { text: '全场' | '上半场' }) {
+  return <div className={`oyzq-play-label${text === '上半场' ? ' oyzq-play-label--half' : ''}`}>{text}</div>;
+}
+
+/** The six options of one match, the label above the odds; a closed play shows "未开售". */
+export function OyzqOptionPanel({ match }: { match: OyzqMatch }) {
+  const vm = useAppModel(OyzqViewModel);
+  return (
+    <div className="option-box oyzq-panel" data-testid="OYHTLayout">
+      {(['spf', 'bcspf'] as const).map((play) => {
+        const onSale = isPlayOnSale(match, play);
+        return (
+          <div key={play} className="option-box__line">
+            <PlayLabel text={play === 'spf' ? '全场' : '上半场'} />
+            {mixedLabels.map((label, slot) => {
+              const border: CellBorder = slot < mixedLabels.length - 1 ? 'right' : 'none';
+              return (
+                <div key={slot} className="oyzq-cell">
+                  <OddsCell
+                    label={label}
+                    odds={oddsText(match, play, slot)}
+                    border={border}
+                    selected={match.oyStateStore.isSelected(play, slot)}
+                    onSale={onSale}
+                    closedText="未开售"
+                    onTap={() => vm.toggleOption(match, play, slot)}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

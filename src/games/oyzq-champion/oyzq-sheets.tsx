@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
+import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { useAppModel } from '@/core/app-models';
+import type { OyzqMatch } from './oyzq-models';
+import { OyzqOptionPanel } from './oyzq-match-lists';
+import { OyzqViewModel } from './oyzq-view-model';
+import './oyzq-lists.css';
+
+type SheetProps = { close: (result?: SheetResult) => void };
+
+/**
+ * Both plays of one slip match. Taps apply at once; 取消 puts back exactly the selection from when
+ * the sheet opened (the selected map follows) and closes with 2, 确定 closes with 1.
+ */
+export function OyzqMixedOptionsSheet({ match, close }: SheetProps & { match: OyzqMatch }) {
+  const vm = useAppModel(OyzqViewModel);
+  const [saved] = useState(() => match.oyStateStore.copy());
+  return (
+    <div className="oyzq-sheet" data-testid="oyzq-mixed-sheet">
+      <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
+      <div className="oyzq-sheet__body">
+        <div className="oyzq-sheet__title">混投</div>
+        <OyzqOptionPanel match={match} />
+      </div>
+      <SheetButtons
+        onCancel={() => {
+          vm.restoreSelection(match, saved);
+          close(2);
+        }}
+        onConfirm={() => close(1)}
+      />
+    </div>
+  );
+}
+
+/** 赛事筛选: each tap filters the list at once; 取消 brings back the choice found at opening. */
+export function OyzqLeagueFilter({ close }: SheetProps) {
+  const vm = useAppModel(OyzqViewModel);
+  useState(() => vm.snapshotLeagueFilter());
+  return (
+    <LeagueFilterSheet
+      leagues={vm.leagues}
+      onToggle={(index) => vm.toggleLeague(index)}
+      onClear={() => vm.toggleLeague(0)}
+      onCancel={() => {
+        vm.restoreLeagueSnapshot();
+        close(2);
+      }}
+      onConfirm={() => {
+        vm.filterByPlayType(vm.currentPlay.code);
+        close(1);
+      }}
+    />
+  );
+}
