@@ -22,11 +22,12 @@ describe('pages loaded by route', () => {
       preferences: { token, phone: ZHANG },
       path: '#/promotion',
       // The promotion page's own chunk waits until the test lets it go.
-      beforeLoad: (opening) =>
-        opening.route(/\/assets\/promotion-page-[^/]*\.js$/, async (route) => {
+      beforeLoad: async (opening) => {
+        await opening.route(/\/assets\/promotion-page-[^/]*\.js$/, async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     const slot = routeSlot(page, '/promotion');
     await slot.waitFor({ timeout: 20_000 });
