@@ -21,6 +21,15 @@ export class PagedList<T> extends ChangeNotifier {
   hasMore = true;
   /** Increments each time a request's outcome is applied; list views tell "built afresh" from it. */
   settledCount = 0;
+  /** The further page that failed while the rows stayed (see `keepsRowsOnPageFailure`); null otherwise. */
+  failedPage: number | null = null;
+  /** Whether a refresh asks for the next page at once to learn whether more exist. */
+  protected readonly probesNextPage: boolean = true;
+  /**
+   * With this set, a failed further page keeps the rows on screen and names the page in
+   * `failedPage` for a retry; otherwise it fails the list as a failed refresh does.
+   */
+  protected readonly keepsRowsOnPageFailure: boolean = false;
   protected rows: readonly T[] = [];
   /** Bumped by each refresh; a reply from an older generation is stale. */
   private generation = 0;
@@ -51,6 +60,7 @@ export class PagedList<T> extends ChangeNotifier {
     if (this.isStale(generation)) return;
     this.loading = false;
     this.networkStatus = NetworkStatus.networkConnected;
+    this.failedPage = null;
     if (rows.length === 0) {
       this.hasMore = false;
     } else {
@@ -58,7 +68,7 @@ export class PagedList<T> extends ChangeNotifier {
       this.hasMore = true;
     }
     this.settle();
-    if (rows.length > 0) void this.lookAhead(page + 1, load, generation);
+    if (rows.length > 0 && this.probesNextPage) void this.lookAhead(page + 1, load, generation);
   }
 
   /** Loads `page` and appends it; sends nothing while another request of this list runs. */
@@ -71,12 +81,19 @@ export class PagedList<T> extends ChangeNotifier {
       rows = await load(page);
     } catch (error) {
       if (this.isStale(generation)) return;
-      this.fail(error);
+      if (this.keepsRowsOnPageFailure) {
+        this.loading = false;
+        this.failedPage = page;
+        this.settle();
+      } else {
+        this.fail(error);
+      }
       return;
     }
     if (this.isStale(generation)) return;
     this.loading = false;
     this.networkStatus = NetworkStatus.networkConnected;
+    this.failedPage = null;
     if (rows.length === 0) this.hasMore = false;
     else this.rows = [...this.rows, ...rows];
     this.settle();

@@ -5,12 +5,15 @@ import { definePage, lazyPage } from '@/ui/lazy-page';
 
 export const WinnerHome = lazyPage(() => import('./winner-home-tab').then((m) => m.WinnerHomePage));
 
+const RankBoardPage = lazyPage(() => import('./pages/rank-board-page').then((m) => m.RankBoardPage), 'list');
+const RankRulesPage = lazyPage(() => import('./pages/rank-rules-page').then((m) => m.RankRulesPage), 'plain');
+
 export const WinnerRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.winner, WinnerHome);
+    definePage(router, Patterns.rankBoard, RankBoardPage, (args) => ({ boardId: args.first('id') }));
+    definePage(router, Patterns.rankRules, RankRulesPage, (args) => ({ boardId: args.first('id') }));
     definePlaceholders(router, [
-      [Patterns.rankBoard, '排行榜'],
-      [Patterns.rankRules, '榜单规则'],
       [Patterns.expertProfile, '大神主页'],
       [Patterns.sharedOrder, '方案详情'],
       [Paths.myFollows, '我的关注'],

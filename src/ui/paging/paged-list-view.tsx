@@ -68,8 +68,8 @@ export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, ite
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - END_SLACK) return;
-    // Read the live flag: the model does not notify when a request starts.
-    if (model.loading) return;
+    // Read the live flag: the model does not notify when a request starts. A failed page waits for its retry.
+    if (model.loading || model.failedPage !== null) return;
     pageCounter.current += 1;
     void onLoadPage(pageCounter.current);
   };
@@ -85,8 +85,24 @@ export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, ite
         {vm.items.map((item, index) => (
           <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
         ))}
-        <ListFooter itemCount={vm.items.length} hasMore={vm.hasMore} pageSize={LIST_PAGE_SIZE} />
+        {vm.failedPage !== null ? (
+          <PageRetryFooter page={vm.failedPage} onRetry={onLoadPage} />
+        ) : (
+          <ListFooter itemCount={vm.items.length} hasMore={vm.hasMore} pageSize={LIST_PAGE_SIZE} />
+        )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The last row after a further page failed: the rows stay, and the button asks for that page again. */
+function PageRetryFooter({ page, onRetry }: { page: number; onRetry: (page: number) => Promise<void> }) {
+  return (
+    <div data-testid="list-footer" className="paged-list__page-retry">
+      <span>加载失败</span>
+      <button type="button" onClick={() => void onRetry(page)}>
+        点击重试
+      </button>
     </div>
   );
 }

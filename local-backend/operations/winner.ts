@@ -1,0 +1,181 @@
+/**
+ * The winner circle: the top lists, the published plans of the two home tabs and the ranking
+ * boards, answered from the experts and plans the back end keeps (see winner-state.ts). The boards
+ * tell each account whether it follows an expert, from the account's own following list.
+ */
+import { profileOf } from '../account-state';
+import type { BackendState, BackendUser } from '../state';
+import { type Expert, type Plan, planEndTime, winnerWorld, yesterdayBuildTime } from '../winner-state';
+import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
+
+export const PLAN_PAGE_SIZE = 10;
+
+const money = (yuan: number) => yuan.toFixed(2);
+
+function followsOf(state: BackendState, user: BackendUser | undefined): readonly number[] {
+  return user === undefined ? [] : profileOf(state, user).followingIds;
+}
+
+function viewer(ctx: OperationContext): BackendUser | undefined {
+  return ctx.state.userForToken(ctx.params.get('token'));
+}
+
+function baseEntry(expert: Expert): ReplyObject {
+  return { pet_name: expert.petName, tailor_user: '', customer_id: expert.userId };
+}
+
+const tops: OperationHandler = ({ state }) => {
+  const { experts } = winnerWorld(state);
+  const best = (score: (e: Expert) => number) => experts.reduce((top, e) => (score(e) > score(top) ? e : top));
+  const profit = best((e) => e.rateProfit);
+  const hit = best((e) => e.rateHit);
+  const red = best((e) => e.maxRed);
+  const shareRed = best((e) => e.redCount);
+  const sp = best((e) => e.highOdds);
+  return {
+    status: '_0000',
+    message: '成功',
+    data: {
+      profit: { ...baseEntry(profit), rate_profit: String(profit.rateProfit), rate_hit: String(profit.rateHit) },
+      hit: {
+        ...baseEntry(hit),
+        rate_profit: String(hit.rateProfit),
+        rate_hit: String(hit.rateHit),
+        total: hit.total,
+        hit_count: hit.hitCount,
+      },
+      red: { ...baseEntry(red), max_red: red.maxRed },
+      share_red: { ...baseEntry(shareRed), red_count: String(shareRed.redCount) },
+      sp: { ...baseEntry(sp), ag_sp: '2.35', t: sp.highOdds },
+    },
+  };
+};
+
+function periodOf(expert: Expert, days: number): ReplyObject {
+  const total = expert.total * Math.ceil(days / 7);
+  const hit = Math.min(total, expert.hitCount * Math.ceil(days / 7));
+  return {
+    amount: total * 100,
+    profit: Math.round(expert.rateProfit * total * 100),
+    profit_rate: expert.rateProfit,
+    total,
+    hit,
+    hit_rate: Number((hit / total).toFixed(4)),
+    red: expert.maxRed,
+    share_human: String(expert.redCount * 2),
+    share_num: total,
+    share_red: expert.redCount,
+    reward: Math.round(expert.redCount * 3.5),
+  };
+}
+
+function planJson(state: BackendState, plan: Plan, index: number): ReplyObject {
+  const world = winnerWorld(state);
+  const expert = world.experts.find((e) => e.userId === plan.expertId);
+  return {
+    out_amount: money(plan.planMoney),
+    is_select: 1 + (plan.shareId % 3),
+    rate_limit: '10',
+    pet_name: expert?.petName ?? '',
+    head_img: '',
+    copy_num: String(plan.copyNum),
+    seven_rate_info: expert === undefined ? '' : `${Math.round(expert.rateProfit * 100)}%`,
+    seven_hit: expert === undefined ? '' : `${expert.total}中${expert.hitCount}`,
+    order_rate: '8%',
+    plan_money: money(plan.planMoney),
+    touzhu_style: plan.touzhuStyle,
+    tags: '',
+    min_multiple: 1,
+    red: expert?.maxRed ?? 0,
+    // Sent as a number on some rows and as text on others, as the real server does.
+    Betting: index % 2 === 0 ? plan.betting : String(plan.betting),
+    share_id: plan.shareId,
+    lottery_type: String(plan.lotteryId),
+    max_win_money: money(plan.maxForecast * 1.2),
+    sp: '2.10',
+    end_time: planEndTime(world, plan),
+    order_result: '我要跟单',
+    share_user_id: plan.expertId,
+    share_time: yesterdayBuildTime(world, 2),
+    is_top: '0',
+    label: '',
+    desc: plan.desc,
+    max_forecast_reward: money(plan.maxForecast),
+    min_forecast_reward: money(plan.minForecast),
+    ...(expert === undefined ? {} : { day7: periodOf(expert, 7), day15: periodOf(expert, 15), day30: periodOf(expert, 30) }),
+  };
+}
+
+/** "action" 1: by followers; 4: by the total amount followed. Pages of 10 from 1. */
+const sharedOrders: OperationHandler = ({ params, state }) => {
+  const pageText = params.get('page') ?? '';
+  const action = params.get('action');
+  if (!/^[1-9]\d{0,5}$/.test(pageText) || (action !== '1' && action !== '4')) {
+    return { status: '_0001', message: '参数错误', list: [] };
+  }
+  const sorted = [...winnerWorld(state).plans].sort((a, b) =>
+    action === '1' ? b.copyNum - a.copyNum : b.followedYuan - a.followedYuan || a.shareId - b.shareId,
+  );
+  const start = (Number(pageText) - 1) * PLAN_PAGE_SIZE;
+  const list = sorted.slice(start, start + PLAN_PAGE_SIZE).map((plan, i) => planJson(state, plan, start + i));
+  return { status: '_0000', message: '成功', list };
+};
+
+const BOARD_SCORES: ReadonlyMap<string, (e: Expert) => number> = new Map([
+  ['1', (e: Expert) => e.rateProfit],
+  ['2', (e: Expert) => e.hitCount / e.total],
+  ['3', (e: Expert) => e.maxRed],
+  ['4', (e: Expert) => e.redCount],
+  ['5', (e: Expert) => e.highOdds],
+]);
+
+const rankList: OperationHandler = (ctx) => {
+  const score = BOARD_SCORES.get(ctx.params.get('sort') ?? '');
+  if (score === undefined) return { status: '_0000', message: '成功', list: [] };
+  const follows = followsOf(ctx.state, viewer(ctx));
+  const experts = [...winnerWorld(ctx.state).experts].sort((a, b) => score(b) - score(a) || a.userId - b.userId);
+  const list = experts.map((expert, index) => ({
+    ...baseEntry(expert),
+    is_follow: follows.includes(expert.userId) ? 1 : 0,
+    rate_profit: String(expert.rateProfit),
+    rate_hit: String(expert.rateHit),
+    total: expert.total,
+    hit_count: expert.hitCount,
+    max_red: expert.maxRed,
+    // The board sends the count as text on some rows.
+    red_count: index % 2 === 0 ? expert.redCount : String(expert.redCount),
+    t: expert.highOdds,
+    nick_name: `138****${String(expert.userId).slice(-4)}`,
+    id: index + 1,
+    share_id: 3001 + index,
+  }));
+  return { status: '_0000', message: '成功', list };
+};
+
+const yesterdayGods: OperationHandler = (ctx) => {
+  const world = winnerWorld(ctx.state);
+  const follows = followsOf(ctx.state, viewer(ctx));
+  const winners = world.experts
+    .filter((expert) => expert.yesterday !== null)
+    .sort((a, b) => (b.yesterday?.winMoney ?? 0) - (a.yesterday?.winMoney ?? 0));
+  const data = winners.map((expert, index) => {
+    const win = expert.yesterday ?? { winMoney: 0, amount: 1, lotteryId: 12, hoursAgo: 20 };
+    return {
+      ...baseEntry(expert),
+      is_follow: follows.includes(expert.userId) ? 1 : 0,
+      win_money: money(win.winMoney),
+      build_time: yesterdayBuildTime(world, win.hoursAgo),
+      type: win.lotteryId,
+      amount: money(win.amount),
+      share_id: 3101 + index,
+    };
+  });
+  return { status: '_0000', message: '成功', data };
+};
+
+export const winnerOperations: OperationRecord = {
+  'actForPhone/tops': tops,
+  'actForPhone/shareOrderListNew': sharedOrders,
+  'actForPhone/rank/list': rankList,
+  'actForPhone/rank/yestergods': yesterdayGods,
+};
