@@ -72,12 +72,12 @@ function fixtureExperts(): Expert[] {
     userId: 20001 + i,
     petName,
     rateProfit: Number((2.6 - i * 0.13).toFixed(4)),
-    rateHit: Number((0.82 - ((i * 7) % 12) * 0.03).toFixed(4)),
+    rateHit: Number((0.82 - ((i * 7 + 5) % 12) * 0.03).toFixed(4)),
     total: 10 + (i % 4),
     hitCount: 8 - (i % 5),
-    maxRed: 9 - ((i * 5) % 8),
-    redCount: 120 - ((i * 37) % 100),
-    highOdds: 7 - ((i * 3) % 6),
+    maxRed: 9 - ((i * 5 + 3) % 8),
+    redCount: 120 - ((i * 37 + 40) % 100),
+    highOdds: 7 - ((i * 3 + 2) % 6),
     yesterday:
       i % 3 === 2
         ? null

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control } from './support/backend';
+import { screenshot } from './support/browser';
+import { routeSlot, topPage, waitForTop } from './support/pages';
+import { browserSuite, recordedRequests, ZHANG } from './support/session';
+
+const suite = browserSuite();
+
+async function openWinner(route = '/winner'): Promise<Page> {
+  const { page } = await suite.openSignedIn(ZHANG, route);
+  await waitForTop(page, route);
+  return page;
+}
+
+const home = (page: Page) => routeSlot(page, '/winner');
+const shownList = (page: Page) => home(page).locator('.winner-home__list:not([hidden])');
+const cards = (page: Page) => shownList(page).locator('.plan-card:not(.plan-card--placeholder)');
+
+const listParams = async () =>
+  (await recordedRequests('actForPhone/shareOrderListNew')).map((request) => {
+    const params = new Map(request.params);
+    return `${params.get('action')}:${params.get('page')}`;
+  });
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await shownList(page)
+    .getByTestId('paged-list')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+const rows = (page: Page) => topPage(page).locator('.rank-row');
+
+describe('winner home', () => {
+  it('shows skeletons, then the top tiles and the plans of 人气跟单', async () => {
+    await control('addRule', { api: 'actForPhone/tops', times: 1, delayMs: 1500 });
+    await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, delayMs: 1500 });
+    const page = await openWinner();
+    await home(page).locator('[aria-busy="true"]').first().waitFor({ timeout: 5_000 });
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
+    await expect.poll(() => home(page).locator('.winner-tile').count()).toBe(5);
+    expect(await home(page).locator('[aria-busy="true"]').count()).toBe(0);
+    await expect.poll(() => home(page).locator('.winner-tile__value').first().textContent()).toBe('260.00%');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-home');
+    expect(await listParams()).toEqual(['1:1']);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('shows 获取数据超时 in the header and the retry view after a failed list, and the retry reloads both', async () => {
+    await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
+    const page = await openWinner();
+    await home(page).getByRole('button', { name: '重新加载' }).waitFor({ timeout: 10_000 });
+    expect(await home(page).locator('.winner-header__timeout').textContent()).toBe('获取数据超时');
+    await screenshot(page, 'winner-home-timeout');
+    const topsBefore = (await recordedRequests('actForPhone/tops')).length;
+    await home(page).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await home(page).locator('.winner-header__timeout').count()).toBe(0);
+    expect((await recordedRequests('actForPhone/tops')).length).toBe(topsBefore + 1);
+  });
+
+  it('keeps a list per tab: a switch shows the other tab’s plans, and coming back keeps the first tab’s pages', async () => {
+    const page = await openWinner();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    const popular = await cards(page).first().getAttribute('aria-label');
+
+    await home(page).getByRole('tab', { name: '跟单总额' }).click();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const byAmount = await cards(page).first().getAttribute('aria-label');
+    expect(byAmount).not.toBe(popular);
+    expect(await shownList(page).getAttribute('data-action')).toBe('4');
+
+    await home(page).getByRole('tab', { name: '人气跟单▼' }).click();
+    expect(await cards(page).count()).toBe(20);
+    expect(await cards(page).first().getAttribute('aria-label')).toBe(popular);
+    // Each page of each tab was asked for once: no look-ahead, no repeat.
+    expect(await listParams()).toEqual(['1:1', '1:2', '4:1']);
+  });
+
+  it('loads each further page once and ends the list', async () => {
+    const page = await openWinner();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    for (const expected of [20, 25]) {
+      await scrollToEnd(page);
+      await scrollToEnd(page);
+      await expect.poll(() => cards(page).count()).toBe(expected);
+    }
+    await scrollToEnd(page);
+    await shownList(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
+    expect(await listParams()).toEqual(['1:1', '1:2', '1:3', '1:4']);
+  });
+
+  it('keeps the plans after a failed further page and loads that page again from the footer', async () => {
+    const page = await openWinner();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: 'not json' });
+    await scrollToEnd(page);
+    await shownList(page).getByRole('button', { name: '点击重试' }).waitFor({ timeout: 10_000 });
+    expect(await cards(page).count()).toBe(10);
+    await scrollToEnd(page); // waits for the retry: sends nothing
+    await screenshot(page, 'winner-home-page-retry');
+    await shownList(page).getByRole('button', { name: '点击重试' }).click();
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect(await listParams()).toEqual(['1:1', '1:2', '1:2']);
+  });
+
+  it('opens the follows page from 我的大神 and comes back to the same tab', async () => {
+    const page = await openWinner();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await home(page).getByRole('tab', { name: '跟单总额' }).click();
+    await home(page).getByRole('tab', { name: '我的大神' }).click();
+    await waitForTop(page, '/winner/own');
+    await page.goBack();
+    await waitForTop(page, '/winner');
+    expect(await shownList(page).getAttribute('data-action')).toBe('4');
+  });
+});
+
+describe('ranking boards', () => {
+  it.each([
+    ['盈利', '盈利榜', 1],
+    ['命中', '命中榜', 2],
+    ['连红', '连红榜', 3],
+    ['带红', '带红榜', 4],
+    ['高赔', '高赔榜', 5],
+  ])('the chip %s opens %s', async (chip, title, id) => {
+    const page = await openWinner();
+    await home(page).locator('.winner-header__chips').getByRole('button', { name: chip }).click();
+    await waitForTop(page, `/winner/rank/${id}`);
+    await topPage(page).getByText(title, { exact: true }).waitFor();
+    await expect.poll(() => rows(page).count()).toBe(12);
+    expect(await topPage(page).getByRole('button', { name: '说明' }).count()).toBe(1);
+    if (id === 1) {
+      await page.waitForTimeout(300);
+      await screenshot(page, 'winner-board-1');
+    }
+  });
+
+  it('the banner opens 昨日大神榜 without 说明', async () => {
+    const page = await openWinner();
+    await home(page).getByRole('button', { name: '昨日大神榜' }).click();
+    await waitForTop(page, '/winner/rank/6');
+    await expect.poll(() => rows(page).count()).toBe(8);
+    expect(await topPage(page).getByRole('button', { name: '说明' }).count()).toBe(0);
+    await expect.poll(() => rows(page).first().locator('.rank-row__return').textContent()).toMatch(/^回报率\d+\.\d倍$/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-board-6');
+  });
+
+  it('follows an expert from a row: the board is loaded again and the row has no follow mark', async () => {
+    const page = await openWinner('/winner/rank/3');
+    await expect.poll(() => rows(page).count()).toBe(12);
+    const follows = topPage(page).getByRole('button', { name: /^关注 / });
+    expect(await follows.count()).toBe(12);
+    const name = ((await follows.first().getAttribute('aria-label')) ?? '').slice(3);
+    await follows.first().dblclick();
+    await expect.poll(() => follows.count()).toBe(11);
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: `关注 ${name}` })
+        .count(),
+    ).toBe(0);
+    expect((await recordedRequests('actForPhone/attentionUser')).length).toBe(1);
+    expect((await recordedRequests('actForPhone/rank/list')).length).toBe(2);
+  });
+
+  it('shows 关注失败 on a refused follow and keeps the mark', async () => {
+    const page = await openWinner('/winner/rank/1');
+    await expect.poll(() => rows(page).count()).toBe(12);
+    await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001', message: '关注失败了' });
+    await topPage(page)
+      .getByRole('button', { name: /^关注 / })
+      .first()
+      .click();
+    await page.getByText('关注失败', { exact: true }).waitFor({ timeout: 5_000 });
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: /^关注 / })
+        .count(),
+    ).toBe(12);
+    expect((await recordedRequests('actForPhone/rank/list')).length).toBe(1);
+  });
+
+  it('opens the rules of a board with their text', async () => {
+    const page = await openWinner('/winner/rank/5');
+    await topPage(page).getByRole('button', { name: '说明' }).click();
+    await waitForTop(page, '/winner/help/5');
+    await topPage(page).getByText('高赔榜说明', { exact: true }).waitFor();
+    await topPage(page)
+      .getByText(/^1、以SP值>=2的总中奖单数进行排序/)
+      .waitFor();
+    expect(await topPage(page).locator('.rank-rules p').count()).toBe(7);
+    await screenshot(page, 'winner-rules-5');
+  });
+});
