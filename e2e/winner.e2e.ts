@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { routeSlot, topPage, waitForTop } from './support/pages';
-import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { orderDetailSlot, routeSlot, topPage, waitForTop } from './support/pages';
+import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
 
 const suite = browserSuite();
 
@@ -196,5 +196,63 @@ describe('ranking boards', () => {
       .waitFor();
     expect(await topPage(page).locator('.rank-rules p').count()).toBe(7);
     await screenshot(page, 'winner-rules-5');
+  });
+});
+
+describe('a published plan', () => {
+  it('opens from the home, follows at 10 once after a double tap and lands on the new order', async () => {
+    const { page, token } = await suite.openSignedIn(ZHANG, '/winner');
+    await waitForTop(page, '/winner');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const before = Number(await balanceOf(token));
+    await cards(page).first().click();
+    await waitForTop(page, '/winner/shareOrder/3001');
+    const detail = topPage(page);
+    await detail.getByTestId('countdown').waitFor();
+    expect(await detail.getByTestId('countdown').textContent()).toMatch(/^\d+:\d\d截止$/);
+    expect(await detail.getByRole('textbox', { name: '跟单倍数' }).inputValue()).toBe('10');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-plan-detail');
+
+    await control('addRule', { api: 'actForPhone/copyShare', times: 1, delayMs: 800 });
+    await detail.getByRole('button', { name: '立即跟单' }).click();
+    await page.getByText('是否确认跟单？').waitFor();
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+    const followed = await recordedRequests('actForPhone/copyShare');
+    expect(followed).toHaveLength(1);
+    expect(followed[0]?.params.map(([key]) => key)).toEqual(['token', 'version', 'multiple', 'share_id', 'other_from', 'channel']);
+    expect(new Map(followed[0]?.params).get('multiple')).toBe('10.0');
+    const after = Number(await balanceOf(token));
+    expect(after).toBeLessThan(before);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-plan-followed-order');
+  });
+
+  it('refuses a multiple of 0 and an empty field without sending anything', async () => {
+    const page = await openWinner('/winner/shareOrder/3002');
+    const field = topPage(page).getByRole('textbox', { name: '跟单倍数' });
+    await field.fill('0');
+    expect(await topPage(page).locator('.follow-bar__amount').textContent()).toBe('¥0.0');
+    await topPage(page).getByRole('button', { name: '立即跟单' }).click();
+    await page.getByText('请选择倍数投注').waitFor();
+    await field.fill('');
+    await page.getByText('倍数不能为空').first().waitFor();
+    await topPage(page).getByRole('button', { name: '立即跟单' }).click();
+    expect(await page.getByText('是否确认跟单？').count()).toBe(0);
+    expect(await recordedRequests('actForPhone/copyShare')).toHaveLength(0);
+  });
+
+  it('shows a closed plan as 已截止 without the follow bar', async () => {
+    const page = await openWinner('/winner/shareOrder/3025');
+    await topPage(page).getByText('已截止').waitFor();
+    expect(await topPage(page).getByRole('button', { name: '立即跟单' }).count()).toBe(0);
+  });
+
+  it('shows the retry view after a failed load and loads the plan on retry', async () => {
+    await control('addRule', { api: 'actForPhone/shareOrderInfoNew', times: 1, res: 'garbage' });
+    const page = await openWinner('/winner/shareOrder/3001');
+    await topPage(page).getByRole('button', { name: '重新加载' }).click();
+    await topPage(page).getByTestId('countdown').waitFor();
   });
 });

@@ -3,8 +3,9 @@
  * plans. Who follows whom is kept on each account (its following list), so following changes what
  * the boards and plans answer. Rebuilt whenever the shared state is reset (which replaces its users).
  */
-import type { BackendState } from './state';
+import { planContent, type SeedContent } from './seed-history';
 import { HOUR_MS, serverTimeText } from './server-time';
+import type { BackendState } from './state';
 
 export type Expert = {
   userId: number;
@@ -37,7 +38,13 @@ export type Plan = {
   /** Hours from the state's creation until following closes. */
   closesInHours: number;
   desc: string;
+  /** What following it orders: the publisher's order at multiple 1. */
+  content: SeedContent;
+  /** The latest followers, newest first. */
+  followers: Follower[];
 };
+
+export type Follower = { petName: string; amountYuan: number; winYuan: number; commissionYuan: number };
 
 type WinnerWorld = { users: BackendState['users']; createdAt: number; experts: Expert[]; plans: Plan[] };
 
@@ -85,15 +92,18 @@ function fixtureExperts(): Expert[] {
   }));
 }
 
-/** 25 plans: enough for three pages of 10 on either tab. */
-function fixturePlans(): Plan[] {
+const FOLLOWER_NAMES = ['好运来', '红红火火', '小试牛刀', '逢赌必赢', '球迷老王'];
+
+/** 25 plans: enough for three pages of 10 on either tab; the last one closed an hour ago. */
+function fixturePlans(now: number): Plan[] {
   return Array.from({ length: 25 }, (_, i) => {
+    const lotteryId = LOTTERIES[i % LOTTERIES.length] ?? 12;
     const planMoney = 20 + ((i * 13) % 9) * 10;
     const min = 18 + (i % 4) * 6;
     return {
       shareId: 3001 + i,
       expertId: 20001 + (i % NAMES.length),
-      lotteryId: LOTTERIES[i % LOTTERIES.length] ?? 12,
+      lotteryId,
       touzhuStyle: STYLES[i % STYLES.length] ?? '2串1',
       betting: 10 + (i % 3) * 10,
       planMoney,
@@ -101,8 +111,15 @@ function fixturePlans(): Plan[] {
       followedYuan: 1000 + ((i * 7919) % 25) * 400,
       minForecast: min,
       maxForecast: i % 4 === 0 ? min : min * 8,
-      closesInHours: 3 + (i % 20),
+      closesInHours: i === 24 ? -1 : 3 + (i % 20),
       desc: DESCS[i % DESCS.length] ?? '',
+      content: planContent(lotteryId, i, now),
+      followers: FOLLOWER_NAMES.slice(0, i % 4).map((petName, k) => ({
+        petName,
+        amountYuan: (k + 1) * 20,
+        winYuan: 0,
+        commissionYuan: 0,
+      })),
     };
   });
 }
@@ -112,10 +129,15 @@ const worlds = new WeakMap<BackendState, WinnerWorld>();
 export function winnerWorld(state: BackendState): WinnerWorld {
   let world = worlds.get(state);
   if (world === undefined || world.users !== state.users) {
-    world = { users: state.users, createdAt: Date.now(), experts: fixtureExperts(), plans: fixturePlans() };
+    const now = Date.now();
+    world = { users: state.users, createdAt: now, experts: fixtureExperts(), plans: fixturePlans(now) };
     worlds.set(state, world);
   }
   return world;
+}
+
+export function findPlan(state: BackendState, shareId: number): Plan | undefined {
+  return winnerWorld(state).plans.find((plan) => plan.shareId === shareId);
 }
 
 export function findExpert(state: BackendState, userId: number): Expert | undefined {

@@ -4,9 +4,14 @@
  * tell each account whether it follows an expert, from the account's own following list.
  */
 import { profileOf } from '../account-state';
+import { addPlacedOrder } from '../orders-state';
+import { SPORTS_RULES } from '../sports-rules';
 import type { BackendState, BackendUser } from '../state';
-import { type Expert, type Plan, planEndTime, winnerWorld, yesterdayBuildTime } from '../winner-state';
+import { type Expert, findPlan, type Plan, planEndTime, winnerWorld, yesterdayBuildTime } from '../winner-state';
+import { chargeStake } from './checkout';
 import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
+
+const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
 
 export const PLAN_PAGE_SIZE = 10;
 
@@ -57,10 +62,10 @@ function periodOf(expert: Expert, days: number): ReplyObject {
   return {
     amount: total * 100,
     profit: Math.round(expert.rateProfit * total * 100),
-    profit_rate: expert.rateProfit,
+    profit_rate: Number((expert.rateProfit * 100).toFixed(2)),
     total,
     hit,
-    hit_rate: Number((hit / total).toFixed(4)),
+    hit_rate: Number(((hit / total) * 100).toFixed(2)),
     red: expert.maxRed,
     share_human: String(expert.redCount * 2),
     share_num: total,
@@ -69,12 +74,15 @@ function periodOf(expert: Expert, days: number): ReplyObject {
   };
 }
 
+/** 1 公开, 2 开赛前公开, 3 跟单后可见, in turn. */
+const isSelectOf = (plan: Plan) => 1 + ((plan.shareId - 3001) % 3);
+
 function planJson(state: BackendState, plan: Plan, index: number): ReplyObject {
   const world = winnerWorld(state);
   const expert = world.experts.find((e) => e.userId === plan.expertId);
   return {
     out_amount: money(plan.planMoney),
-    is_select: 1 + (plan.shareId % 3),
+    is_select: isSelectOf(plan),
     rate_limit: '10',
     pet_name: expert?.petName ?? '',
     head_img: '',
@@ -173,7 +181,130 @@ const yesterdayGods: OperationHandler = (ctx) => {
   return { status: '_0000', message: '成功', data };
 };
 
+/** The matches of a plan, from its order statistics ("id>PLAY=code(odds)/…|…"). */
+function collectListOf(plan: Plan): ReplyObject[] {
+  const rules = SPORTS_RULES.get(plan.lotteryId);
+  return plan.content.statistics
+    .split('|')
+    .filter((segment) => segment !== '')
+    .map((segment) => {
+      const [id = '', rest = ''] = segment.split('>');
+      const [play = '', picks = ''] = rest.split('=');
+      const match = plan.content.matches.get(id);
+      const options = picks.split('/').map((pick) => /^(.*)\((.*)\)$/.exec(pick) ?? [pick, pick, '']);
+      const rule = rules?.plays[play];
+      const label = (code: string) => (rule === undefined ? code : rule.label(code, match));
+      return {
+        week: match?.boutIndex ?? '',
+        home_team: match?.home ?? '',
+        away_team: match?.away ?? '',
+        match_time: match?.kickOff ?? '',
+        match_ht_time: '',
+        necessary: 0,
+        option: options.map((option) => label(option[1] ?? '')),
+        match_result: [],
+        score_info: [],
+        sp_result: options.map((option) => option[2] ?? ''),
+        jh_matchid: id,
+        league: match?.league ?? '',
+        stop_sale_time: match?.kickOff ?? '',
+        type: plan.lotteryId,
+      };
+    });
+}
+
+const PRIZE_PER_YUAN = 4.35;
+
+const detail: OperationHandler = ({ params, state }) => {
+  const idText = params.get('share_id') ?? '';
+  const plan = /^\d{1,9}$/.test(idText) ? findPlan(state, Number(idText)) : undefined;
+  if (plan === undefined) return { status: '_0001', message: '方案不存在' };
+  const world = winnerWorld(state);
+  const expert = world.experts.find((e) => e.userId === plan.expertId);
+  const one = plan.content.stake;
+  return {
+    status: '_0000',
+    message: '成功',
+    desc: plan.desc,
+    chuan: plan.touzhuStyle,
+    collect_list: collectListOf(plan),
+    order_id: plan.shareId * 10,
+    min_multiple: 1,
+    copy_data: plan.followers.map((f) => ({
+      pet_name: f.petName,
+      win_money: money(f.winYuan),
+      build_time: yesterdayBuildTime(world, 1),
+      amount: money(f.amountYuan),
+      share_amount: f.commissionYuan,
+    })),
+    touzhu_statistics: plan.content.statistics,
+    copy_num: plan.copyNum,
+    end_time: planEndTime(world, plan),
+    add_time: yesterdayBuildTime(world, 2),
+    is_select: isSelectOf(plan),
+    pet_name: expert?.petName ?? '',
+    head_img: '',
+    lottery_type: String(plan.lotteryId),
+    order_result: planEndTime(world, plan) * 1000 > Date.now() ? '我要跟单' : '截止跟单',
+    plan_money: money(plan.planMoney),
+    plan_money_one: one,
+    share_user_id: String(plan.expertId),
+    price_radio: '0.08',
+    max_win_money: money(plan.maxForecast),
+    income_one: (one * PRIZE_PER_YUAN).toFixed(2),
+    out_amount: plan.planMoney,
+    seven_rate:
+      expert === undefined
+        ? {}
+        : { zhong: `${expert.total}中${expert.hitCount}`, rate: String(expert.rateHit), red: String(expert.maxRed) },
+    copy_money: plan.followers.reduce((sum, f) => sum + f.amountYuan, plan.copyNum * 10),
+    commission_Total: 0,
+    ...(expert === undefined ? {} : { day7: { ...periodOf(expert, 7), shareHuman: expert.redCount * 2 } }),
+  };
+};
+
+/** A whole positive multiple, sent as a decimal text ("10.0"). */
+const MULTIPLE = /^([1-9]\d{0,5})(\.0+)?$/;
+
+/** Following a plan places the plan's order at the multiple and takes its stake from the account. */
+const copyShare: OperationHandler = ({ params, state }) => {
+  const user = state.userForToken(params.get('token'));
+  if (user === undefined) return { ...LOGIN_EXPIRED };
+  const idText = params.get('share_id') ?? '';
+  const plan = /^\d{1,9}$/.test(idText) ? findPlan(state, Number(idText)) : undefined;
+  if (plan === undefined) return { status: '_0001', message: '方案不存在' };
+  if (planEndTime(winnerWorld(state), plan) * 1000 <= Date.now()) return { status: '_0001', message: '方案已截止跟单' };
+  const multipleMatch = MULTIPLE.exec(params.get('multiple') ?? '');
+  if (multipleMatch === null) return { status: '_0001', message: '请选择倍数投注' };
+  const multiple = Number(multipleMatch[1]);
+  const amount = Math.round(plan.content.stake * multiple * 100) / 100;
+  const paidFromBonus = chargeStake(user, amount);
+  if (paidFromBonus === null) return { status: '_0001', message: '余额不足，请充值' };
+  const order = addPlacedOrder(state, user.userId, {
+    playType: plan.lotteryId,
+    amountYuan: amount,
+    termNo: plan.content.termNo,
+    codes: plan.content.codes,
+    statistics: plan.content.statistics,
+    touzhuStyle: plan.content.touzhuStyle,
+    multiple,
+    isCopy: true,
+    paidFromBonusYuan: paidFromBonus,
+  });
+  plan.copyNum += 1;
+  plan.followers.unshift({ petName: user.nickName, amountYuan: amount, winYuan: 0, commissionYuan: 0 });
+  return {
+    status: '_0000',
+    balance: money(user.balanceYuan),
+    message: '跟单成功',
+    order_id: order.orderId,
+    copy_num: String(plan.copyNum),
+  };
+};
+
 export const winnerOperations: OperationRecord = {
+  'actForPhone/shareOrderInfoNew': detail,
+  'actForPhone/copyShare': copyShare,
   'actForPhone/tops': tops,
   'actForPhone/shareOrderListNew': sharedOrders,
   'actForPhone/rank/list': rankList,

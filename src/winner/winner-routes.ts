@@ -6,6 +6,10 @@ import { definePage, lazyPage } from '@/ui/lazy-page';
 export const WinnerHome = lazyPage(() => import('./winner-home-tab').then((m) => m.WinnerHomePage));
 
 const RankBoardPage = lazyPage(() => import('./pages/rank-board-page').then((m) => m.RankBoardPage), 'list');
+const SharedOrderDetailPage = lazyPage(
+  () => import('./pages/shared-order-detail-page').then((m) => m.SharedOrderDetailPage),
+  'plain',
+);
 const RankRulesPage = lazyPage(() => import('./pages/rank-rules-page').then((m) => m.RankRulesPage), 'plain');
 
 export const WinnerRouteModule: RouteModule = {
@@ -13,9 +17,9 @@ export const WinnerRouteModule: RouteModule = {
     definePage(router, Paths.winner, WinnerHome);
     definePage(router, Patterns.rankBoard, RankBoardPage, (args) => ({ boardId: args.first('id') }));
     definePage(router, Patterns.rankRules, RankRulesPage, (args) => ({ boardId: args.first('id') }));
+    definePage(router, Patterns.sharedOrder, SharedOrderDetailPage, (args) => ({ shareId: args.first('id') }));
     definePlaceholders(router, [
       [Patterns.expertProfile, '大神主页'],
-      [Patterns.sharedOrder, '方案详情'],
       [Paths.myFollows, '我的关注'],
       [Paths.expertSearch, '搜索'],
     ]);

@@ -1,6 +1,7 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi, callApiJson } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
-import { type JsonObject, asObject } from '@/core/json';
+import { asList, asObject, doubleText, type JsonObject, readText, toNumber } from '@/core/json';
+import { readSharedOrderDetail, type SharedOrderDetail } from './shared-order-detail-models';
 import {
   readRankBoard,
   readSharedOrderList,
@@ -53,4 +54,55 @@ export function followExpert(customerId: number): Promise<JsonObject> {
     ATTENTION_API,
     apiParams('token', 'version', ['action', 'attention'], ['attention_user_id', String(customerId)], 'channel'),
   );
+}
+
+export const DETAIL_API = 'actForPhone/shareOrderInfoNew';
+export const COPY_SHARE_API = 'actForPhone/copyShare';
+export const MY_ORDER_API = 'actForPhone/myOrder';
+
+/** The detail of one plan, whatever its status; throws when no reply came or it cannot be read. */
+export async function fetchSharedOrderDetail(shareId: string): Promise<SharedOrderDetail> {
+  const reply = await callApi(DETAIL_API, apiParams('token', 'version', ['share_id', shareId], 'channel'));
+  return readSharedOrderDetail(reply);
+}
+
+export type CopyShareResult = {
+  readonly status: string;
+  readonly message: string | null;
+  readonly orderId: string | null;
+  readonly balance: string | null;
+};
+
+/** Follows a plan at a whole multiple (sent as a decimal text, 10 → "10.0"). Throws when no reply came. */
+export async function followSharedOrder(shareId: string, multiple: number): Promise<CopyShareResult> {
+  const reply = await callApi(
+    COPY_SHARE_API,
+    apiParams('token', 'version', ['multiple', doubleText(multiple)], ['share_id', shareId], ['other_from', 'pelum'], 'channel'),
+  );
+  const text = (value: unknown) => (value === null || value === undefined ? null : readText(value));
+  return {
+    status: text(reply.status) ?? '_0001',
+    message: text(reply.message),
+    orderId: text(reply.order_id),
+    balance: text(reply.balance),
+  };
+}
+
+/**
+ * The newest order the user placed by following a plan at or after `sinceMs`, from the first page of
+ * the follow orders; null when there is none. Learns what became of a follow that got no reply.
+ */
+export async function findFollowOrderSince(sinceMs: number): Promise<string | null> {
+  const reply = await callApiJson(
+    MY_ORDER_API,
+    apiParams('version', 'token', ['page', '1'], ['action', '2'], ['result', '0'], 'channel'),
+    { showLoading: false },
+  );
+  for (const row of asList(reply)) {
+    const order = asObject(row);
+    const time = toNumber(order?.time);
+    const orderId = order?.order_id;
+    if (time !== null && time >= sinceMs && orderId !== undefined && orderId !== null) return readText(orderId);
+  }
+  return null;
 }
