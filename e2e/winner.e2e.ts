@@ -221,7 +221,14 @@ describe('a published plan', () => {
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });
     const followed = await recordedRequests('actForPhone/copyShare');
     expect(followed).toHaveLength(1);
-    expect(followed[0]?.params.map(([key]) => key)).toEqual(['token', 'version', 'multiple', 'share_id', 'other_from', 'channel']);
+    expect(followed[0]?.params.map(([key]) => key)).toEqual([
+      'token',
+      'version',
+      'multiple',
+      'share_id',
+      'other_from',
+      'channel',
+    ]);
     expect(new Map(followed[0]?.params).get('multiple')).toBe('10.0');
     const after = Number(await balanceOf(token));
     expect(after).toBeLessThan(before);

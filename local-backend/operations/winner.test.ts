@@ -1,5 +1,6 @@
 import { BackendState } from '../state';
 import { stringifyReply } from '../wire';
+import { orderOperations } from './orders';
 import { profileOperations } from './profile';
 import type { OperationRecord } from './registry';
 import { winnerOperations } from './winner';
@@ -7,7 +8,7 @@ import { winnerOperations } from './winner';
 let state: BackendState;
 let zhang: string;
 
-const operations: OperationRecord = { ...profileOperations, ...winnerOperations };
+const operations: OperationRecord = { ...profileOperations, ...winnerOperations, ...orderOperations };
 
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
   const handler = operations[api];
@@ -95,5 +96,54 @@ describe('ranking boards and following', () => {
     expect(Object.keys(data)).toEqual(['profit', 'hit', 'red', 'share_red', 'sp']);
     expect(data.red?.max_red).toBe(Math.max(...(await board('3')).map((row) => Number(row.max_red))));
     expect(typeof data.share_red?.red_count).toBe('string');
+  });
+});
+
+describe('following a plan', () => {
+  const balance = () => state.findUserByPhone('13800138000')?.balanceYuan ?? 0;
+  const copy = (shareId: string, multiple: string) =>
+    call('actForPhone/copyShare', {
+      token: zhang,
+      version: '35',
+      multiple,
+      share_id: shareId,
+      other_from: 'pelum',
+      channel: 'android',
+    });
+  const detailOf = (shareId: string) => call('actForPhone/shareOrderInfoNew', { token: zhang, share_id: shareId });
+
+  it('places the plan’s order at the multiple, takes its stake once and counts the follower', async () => {
+    const detail = await detailOf('3001');
+    const one = Number(detail.plan_money_one);
+    const before = balance();
+    const reply = await copy('3001', '10.0');
+    expect(reply).toMatchObject({ status: '_0000', message: '跟单成功' });
+    expect(balance()).toBeCloseTo(before - one * 10, 2);
+    const orders = (await call('actForPhone/myOrder', { token: zhang, page: '1', action: '2', result: '0' })) as unknown;
+    expect(JSON.stringify(orders)).toContain(String(reply.order_id));
+    const after = await detailOf('3001');
+    expect(after.copy_num).toBe(Number(detail.copy_num) + 1);
+    expect((after.copy_data as Row[])[0]).toMatchObject({ pet_name: '张三' });
+  });
+
+  it.each([
+    ['3001', '0', '请选择倍数投注'],
+    ['3001', '1.5', '请选择倍数投注'],
+    ['3001', 'abc', '请选择倍数投注'],
+    ['9999', '10.0', '方案不存在'],
+    ['3025', '10.0', '方案已截止跟单'],
+    ['3001', '100000', '余额不足，请充值'],
+  ])('refuses plan %s at %s and takes nothing', async (shareId, multiple, message) => {
+    const before = balance();
+    expect(await copy(shareId, multiple)).toEqual({ status: '_0001', message });
+    expect(balance()).toBe(before);
+  });
+
+  it('sends the keys the detail needs, the deadline and one share’s amount and prize', async () => {
+    const detail = await detailOf('3001');
+    expect(detail).toMatchObject({ is_select: 1, lottery_type: '12', order_result: '我要跟单' });
+    expect(typeof detail.income_one).toBe('string');
+    expect((detail.collect_list as Row[]).length).toBeGreaterThan(0);
+    expect((detail.collect_list as Row[])[0]).toMatchObject({ option: expect.any(Array), sp_result: expect.any(Array) });
   });
 });

@@ -107,7 +107,11 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     this.timer = null;
     this.nowMs = clock.now();
     const remaining = this.remainingMs;
-    if (remaining > 0) this.timer = clock.setTimeout(() => this.tick(), remaining % 60_000 || 60_000);
+    // The shown minute drops just after a whole minute is left, so wake 1 ms past it; in the last minute, at the deadline.
+    if (remaining > 0) {
+      const wait = remaining <= 60_000 ? remaining : (remaining % 60_000) + 1;
+      this.timer = clock.setTimeout(() => this.tick(), wait);
+    }
     this.notifyListeners();
   }
 
