@@ -263,3 +263,45 @@ describe('a published plan', () => {
     await topPage(page).getByTestId('countdown').waitFor();
   });
 });
+
+describe('the expert page', () => {
+  it('opens from a plan’s avatar with the statistics tabs, the recent marks and the plans', async () => {
+    const page = await openWinner();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /的主页$/ })
+      .click();
+    await waitForTop(page, '/winner/profile/20001/7');
+    const profile = topPage(page);
+    await profile.getByText('7日盈利率').waitFor();
+    expect(await profile.locator('.expert-mark').allTextContents()).toEqual(['红', '黑', '红']);
+    expect(await profile.locator('.expert-plan').count()).toBe(6);
+    expect(await profile.getByRole('button', { name: '我要跟单' }).count()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-expert');
+    await profile.getByRole('tab', { name: '近30日' }).click();
+    await profile.getByText('30日盈利率').waitFor();
+  });
+
+  it('follows the expert: +关注 goes away, and stays away after a reload', async () => {
+    const page = await openWinner('/winner/profile/20002/7');
+    const action = topPage(page).getByRole('button', { name: '+关注' });
+    await action.waitFor();
+    await action.click();
+    await expect.poll(() => action.count()).toBe(0);
+    expect((await recordedRequests('actForPhone/attentionUser')).length).toBe(1);
+    await page.reload();
+    await waitForTop(page, '/winner/profile/20002/7');
+    await topPage(page).getByText('7日盈利率').waitFor();
+    expect(await topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(0);
+  });
+
+  it('shows 关注失败 on a refused follow and keeps the action', async () => {
+    const page = await openWinner('/winner/profile/20003/7');
+    await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001' });
+    await topPage(page).getByRole('button', { name: '+关注' }).click();
+    await page.getByText('关注失败', { exact: true }).waitFor({ timeout: 5_000 });
+    expect(await topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(1);
+  });
+});

@@ -40,6 +40,8 @@ export type Plan = {
   desc: string;
   /** What following it orders: the publisher's order at multiple 1. */
   content: SeedContent;
+  /** How a past plan ended; null while it is open (or only closed for following). */
+  settled: 'won' | 'lost' | null;
   /** The latest followers, newest first. */
   followers: Follower[];
 };
@@ -73,6 +75,33 @@ const DESCS = [
 
 const LOTTERIES = [12, 12, 15, 22, 12];
 const STYLES = ['2串1', '2串1,3串1', '单关', '3串1', '2串1,3串4'];
+
+/** Three settled plans of every expert, newest first: won, lost, won for the even experts, lost, won, lost for the others. */
+function settledPlans(now: number): Plan[] {
+  return NAMES.flatMap((_, e) =>
+    [0, 1, 2].map((k): Plan => {
+      const lotteryId = LOTTERIES[(e + k) % LOTTERIES.length] ?? 12;
+      const isWon = (e + k) % 2 === 0;
+      return {
+        shareId: 4001 + e * 3 + k,
+        expertId: 20001 + e,
+        lotteryId,
+        touzhuStyle: STYLES[(e + k) % STYLES.length] ?? '2串1',
+        betting: 10,
+        planMoney: 50 + k * 20,
+        copyNum: 30 + e * 3 + k,
+        followedYuan: 600 + k * 100,
+        minForecast: 30,
+        maxForecast: 180 + e * 10,
+        closesInHours: -24 * (k + 1),
+        desc: DESCS[(e + k + 1) % DESCS.length] ?? '',
+        content: planContent(lotteryId, 30 + e * 3 + k, now - 24 * (k + 1) * HOUR_MS),
+        settled: isWon ? 'won' : 'lost',
+        followers: [],
+      };
+    }),
+  );
+}
 
 function fixtureExperts(): Expert[] {
   return NAMES.map((petName, i) => ({
@@ -114,6 +143,7 @@ function fixturePlans(now: number): Plan[] {
       closesInHours: i === 24 ? -1 : 3 + (i % 20),
       desc: DESCS[i % DESCS.length] ?? '',
       content: planContent(lotteryId, i, now),
+      settled: null,
       followers: FOLLOWER_NAMES.slice(0, i % 4).map((petName, k) => ({
         petName,
         amountYuan: (k + 1) * 20,
@@ -130,7 +160,12 @@ export function winnerWorld(state: BackendState): WinnerWorld {
   let world = worlds.get(state);
   if (world === undefined || world.users !== state.users) {
     const now = Date.now();
-    world = { users: state.users, createdAt: now, experts: fixtureExperts(), plans: fixturePlans(now) };
+    world = {
+      users: state.users,
+      createdAt: now,
+      experts: fixtureExperts(),
+      plans: [...fixturePlans(now), ...settledPlans(now)],
+    };
     worlds.set(state, world);
   }
   return world;

@@ -74,6 +74,11 @@ function periodOf(expert: Expert, days: number): ReplyObject {
   };
 }
 
+function orderResultOf(state: BackendState, plan: Plan): string {
+  if (plan.settled !== null) return plan.settled === 'won' ? '已中奖' : '未中奖';
+  return planEndTime(winnerWorld(state), plan) * 1000 > Date.now() ? '我要跟单' : '截止跟单';
+}
+
 /** 1 公开, 2 开赛前公开, 3 跟单后可见, in turn. */
 const isSelectOf = (plan: Plan) => 1 + ((plan.shareId - 3001) % 3);
 
@@ -102,7 +107,7 @@ function planJson(state: BackendState, plan: Plan, index: number): ReplyObject {
     max_win_money: money(plan.maxForecast * 1.2),
     sp: '2.10',
     end_time: planEndTime(world, plan),
-    order_result: '我要跟单',
+    order_result: orderResultOf(state, plan),
     share_user_id: plan.expertId,
     share_time: yesterdayBuildTime(world, 2),
     is_top: '0',
@@ -121,7 +126,7 @@ const sharedOrders: OperationHandler = ({ params, state }) => {
   if (!/^[1-9]\d{0,5}$/.test(pageText) || (action !== '1' && action !== '4')) {
     return { status: '_0001', message: '参数错误', list: [] };
   }
-  const sorted = [...winnerWorld(state).plans].sort((a, b) =>
+  const sorted = [...winnerWorld(state).plans.filter((plan) => plan.settled === null)].sort((a, b) =>
     action === '1' ? b.copyNum - a.copyNum : b.followedYuan - a.followedYuan || a.shareId - b.shareId,
   );
   const start = (Number(pageText) - 1) * PLAN_PAGE_SIZE;
@@ -245,7 +250,7 @@ const detail: OperationHandler = ({ params, state }) => {
     pet_name: expert?.petName ?? '',
     head_img: '',
     lottery_type: String(plan.lotteryId),
-    order_result: planEndTime(world, plan) * 1000 > Date.now() ? '我要跟单' : '截止跟单',
+    order_result: orderResultOf(state, plan),
     plan_money: money(plan.planMoney),
     plan_money_one: one,
     share_user_id: String(plan.expertId),
@@ -302,7 +307,36 @@ const copyShare: OperationHandler = ({ params, state }) => {
   };
 };
 
+/** An expert, the account's follow of the expert, and the expert's plans, open ones first. */
+const expertDetail: OperationHandler = (ctx) => {
+  const idText = ctx.params.get('expert_user_id') ?? '';
+  const world = winnerWorld(ctx.state);
+  const expert = /^\d{1,9}$/.test(idText) ? world.experts.find((e) => e.userId === Number(idText)) : undefined;
+  if (expert === undefined) return { status: '_0001', message: '用户不存在' };
+  const follows = followsOf(ctx.state, viewer(ctx));
+  const plans = world.plans.filter((plan) => plan.expertId === expert.userId);
+  const ordered = [...plans.filter((plan) => plan.settled === null), ...plans.filter((plan) => plan.settled !== null)];
+  return {
+    status: '_0000',
+    message: '成功',
+    expert_user_info: {
+      uid: expert.userId,
+      pet_name: expert.petName,
+      head_img: '',
+      fans_num: 100 + expert.redCount + (follows.includes(expert.userId) ? 1 : 0),
+      follow_num: 5 + (expert.userId % 7),
+      day7: periodOf(expert, 7),
+      day15: periodOf(expert, 15),
+      day30: periodOf(expert, 30),
+      is_follow: follows.includes(expert.userId) ? 1 : 0,
+      is_fans: 0,
+    },
+    list: ordered.map((plan, index) => planJson(ctx.state, plan, index)),
+  };
+};
+
 export const winnerOperations: OperationRecord = {
+  'actForPhone/expertDetailNewV2': expertDetail,
   'actForPhone/shareOrderInfoNew': detail,
   'actForPhone/copyShare': copyShare,
   'actForPhone/tops': tops,

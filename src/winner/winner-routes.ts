@@ -10,6 +10,7 @@ const SharedOrderDetailPage = lazyPage(
   () => import('./pages/shared-order-detail-page').then((m) => m.SharedOrderDetailPage),
   'plain',
 );
+const ExpertProfilePage = lazyPage(() => import('./pages/expert-profile-page').then((m) => m.ExpertProfilePage), 'plain');
 const RankRulesPage = lazyPage(() => import('./pages/rank-rules-page').then((m) => m.RankRulesPage), 'plain');
 
 export const WinnerRouteModule: RouteModule = {
@@ -18,8 +19,11 @@ export const WinnerRouteModule: RouteModule = {
     definePage(router, Patterns.rankBoard, RankBoardPage, (args) => ({ boardId: args.first('id') }));
     definePage(router, Patterns.rankRules, RankRulesPage, (args) => ({ boardId: args.first('id') }));
     definePage(router, Patterns.sharedOrder, SharedOrderDetailPage, (args) => ({ shareId: args.first('id') }));
+    definePage(router, Patterns.expertProfile, ExpertProfilePage, (args) => ({
+      expertId: args.first('id'),
+      dataType: args.first('dataTypeID'),
+    }));
     definePlaceholders(router, [
-      [Patterns.expertProfile, '大神主页'],
       [Paths.myFollows, '我的关注'],
       [Paths.expertSearch, '搜索'],
     ]);

@@ -1,6 +1,7 @@
 import { apiParams, callApi, callApiJson } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { asList, asObject, doubleText, type JsonObject, readText, toNumber } from '@/core/json';
+import { type ExpertDetail, readExpertDetail } from './expert-models';
 import { readSharedOrderDetail, type SharedOrderDetail } from './shared-order-detail-models';
 import {
   readRankBoard,
@@ -105,4 +106,15 @@ export async function findFollowOrderSince(sinceMs: number): Promise<string | nu
     if (time !== null && time >= sinceMs && orderId !== undefined && orderId !== null) return readText(orderId);
   }
   return null;
+}
+
+export const EXPERT_DETAIL_API = 'actForPhone/expertDetailNewV2';
+
+/** An expert and the expert's plans (data type "7" from every caller). */
+export async function fetchExpertDetail(expertId: string, dataType: string): Promise<ExpertDetail> {
+  const reply = await callApi(
+    EXPERT_DETAIL_API,
+    apiParams('token', 'version', ['page', '1'], ['expert_user_id', expertId], ['data', dataType], 'channel'),
+  );
+  return readExpertDetail(EXPERT_DETAIL_API, reply);
 }
