@@ -305,3 +305,36 @@ describe('the expert page', () => {
     expect(await topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(1);
   });
 });
+
+describe('the expert search', () => {
+  it('searches a hot keyword page by page, and keeps the history when the page is opened again', async () => {
+    const page = await openWinner();
+    await home(page).getByRole('button', { name: '搜索' }).click();
+    await waitForTop(page, '/winner/winnerSearch');
+    const search = topPage(page);
+    await search.getByRole('button', { name: '大神' }).click();
+    const rowsShown = search.locator('.search-row');
+    // Ten short rows do not fill the screen, so the next page follows without a scroll.
+    await expect.poll(() => rowsShown.count()).toBe(12);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-search');
+    const pages = (await recordedRequests('actForPhone/searchDaka')).map((r) => new Map(r.params).get('page'));
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']); // page 1, its look-ahead, then page 2 itself
+
+    await search.getByRole('searchbox').fill('红');
+    await search.getByRole('searchbox').press('Enter');
+    await expect.poll(() => rowsShown.count()).toBe(2);
+    await search.getByRole('button', { name: '清空' }).click();
+    await search.getByRole('region', { name: '历史搜索' }).waitFor();
+    expect(await search.getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents()).toEqual(['红', '大神']);
+
+    await page.goBack();
+    await waitForTop(page, '/winner');
+    await home(page).getByRole('button', { name: '搜索' }).click();
+    await waitForTop(page, '/winner/winnerSearch');
+    await expect
+      .poll(() => topPage(page).getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents())
+      .toEqual(['红', '大神']);
+    await screenshot(page, 'winner-search-history');
+  });
+});

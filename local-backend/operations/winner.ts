@@ -335,7 +335,43 @@ const expertDetail: OperationHandler = (ctx) => {
   };
 };
 
+export const SEARCH_PAGE_SIZE = 10;
+const HOT_KEYWORDS = ['大神', '足球', '红单', '篮球', '北单', '稳胆'];
+
+/** Experts whose name holds the keyword; every expert answers to "大神". Pages of 10 from 1. */
+const searchExperts: OperationHandler = (ctx) => {
+  const keyword = (ctx.params.get('search') ?? '').trim();
+  const pageText = ctx.params.get('page') ?? '';
+  if (!/^[1-9]\d{0,5}$/.test(pageText)) return { status: '_0001', message: '参数错误', list: [] };
+  const follows = followsOf(ctx.state, viewer(ctx));
+  const found = winnerWorld(ctx.state).experts.filter(
+    (expert) => keyword !== '' && (keyword === '大神' || expert.petName.includes(keyword)),
+  );
+  const start = (Number(pageText) - 1) * SEARCH_PAGE_SIZE;
+  const list = found.slice(start, start + SEARCH_PAGE_SIZE).map((expert) => ({
+    user_id: String(expert.userId),
+    pet_name: expert.petName,
+    head_img: '',
+    attention_num: String(100 + expert.redCount),
+    share_num: String(expert.total),
+    rate: `${Math.round(expert.rateProfit * 100)}%`,
+    red: String(expert.maxRed),
+    zhong: `${expert.total}中${expert.hitCount}`,
+    sort_rate: String(expert.rateProfit),
+    is_attention: follows.includes(expert.userId) ? '1' : '0',
+    day15_rate: String(expert.rateProfit),
+    day30_rate: String(expert.rateProfit),
+    his_attention_num: '0',
+    is_me: '0',
+  }));
+  return { status: '_0000', message: '成功', list };
+};
+
+const hotKeywords: OperationHandler = () => ({ status: '_0000', message: '成功', list: HOT_KEYWORDS });
+
 export const winnerOperations: OperationRecord = {
+  'actForPhone/searchDaka': searchExperts,
+  'actForPhone/searchHot': hotKeywords,
   'actForPhone/expertDetailNewV2': expertDetail,
   'actForPhone/shareOrderInfoNew': detail,
   'actForPhone/copyShare': copyShare,

@@ -11,6 +11,7 @@ const SharedOrderDetailPage = lazyPage(
   'plain',
 );
 const ExpertProfilePage = lazyPage(() => import('./pages/expert-profile-page').then((m) => m.ExpertProfilePage), 'plain');
+const ExpertSearchPage = lazyPage(() => import('./pages/expert-search-page').then((m) => m.ExpertSearchPage), 'plain');
 const RankRulesPage = lazyPage(() => import('./pages/rank-rules-page').then((m) => m.RankRulesPage), 'plain');
 
 export const WinnerRouteModule: RouteModule = {
@@ -23,9 +24,7 @@ export const WinnerRouteModule: RouteModule = {
       expertId: args.first('id'),
       dataType: args.first('dataTypeID'),
     }));
-    definePlaceholders(router, [
-      [Paths.myFollows, '我的关注'],
-      [Paths.expertSearch, '搜索'],
-    ]);
+    definePage(router, Paths.expertSearch, ExpertSearchPage);
+    definePlaceholders(router, [[Paths.myFollows, '我的大神']]);
   },
 };

@@ -2,6 +2,7 @@ import { apiParams, callApi, callApiJson } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { asList, asObject, doubleText, type JsonObject, readText, toNumber } from '@/core/json';
 import { type ExpertDetail, readExpertDetail } from './expert-models';
+import { type ExpertSearchResult, readHotKeywords, readSearchResults } from './expert-search-models';
 import { readSharedOrderDetail, type SharedOrderDetail } from './shared-order-detail-models';
 import {
   readRankBoard,
@@ -117,4 +118,18 @@ export async function fetchExpertDetail(expertId: string, dataType: string): Pro
     apiParams('token', 'version', ['page', '1'], ['expert_user_id', expertId], ['data', dataType], 'channel'),
   );
   return readExpertDetail(EXPERT_DETAIL_API, reply);
+}
+
+export const SEARCH_API = 'actForPhone/searchDaka';
+export const HOT_KEYWORDS_API = 'actForPhone/searchHot';
+
+/** One page (from 1) of the experts matching `keyword`. */
+export async function searchExperts(page: number, keyword: string): Promise<ExpertSearchResult[]> {
+  const reply = await callApi(SEARCH_API, apiParams('version', ['page', String(page)], ['search', keyword], 'token', 'channel'));
+  return readSearchResults(SEARCH_API, reply);
+}
+
+export async function fetchHotKeywords(): Promise<string[]> {
+  const reply = await callApi(HOT_KEYWORDS_API, apiParams('version', 'token', 'channel'));
+  return readHotKeywords(HOT_KEYWORDS_API, reply);
 }

@@ -22,6 +22,11 @@ export type PagedListViewProps<T> = {
   itemKey: (item: T, index: number) => string | number;
   /** Shown while the view's first request runs; ten skeleton cards by default. */
   placeholder?: ReactNode;
+  /**
+   * Asks for the next page while the rows do not fill the list's height, so short rows can still be
+   * paged (a list that cannot scroll reports no end of scroll).
+   */
+  fillsViewport?: boolean;
 };
 
 /**
@@ -29,9 +34,18 @@ export type PagedListViewProps<T> = {
  * after a failure, the empty state, else the rows under pull-to-refresh and the footer row. A
  * further page is asked for at the end of the scroll, only while the model runs no request.
  */
-export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, itemKey, placeholder }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  model,
+  onRefresh,
+  onLoadPage,
+  renderItem,
+  itemKey,
+  placeholder,
+  fillsViewport = false,
+}: PagedListViewProps<T>) {
   const vm = useNotifier(model);
   const pageCounter = useRef(1);
+  const scrollRef = useRef<HTMLDivElement>(null);
   // Requests settled when the view was built (or rebuilt by a retry): until one more settles, the
   // placeholder shows. Pull-down and further pages keep the rows on screen instead.
   const [builtAt, setBuiltAt] = useState(() => model.settledCount);
@@ -41,6 +55,15 @@ export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, ite
   useEffect(() => {
     void loaders.current.onRefresh(pageCounter.current);
   }, [model]);
+
+  const version = vm.getVersion();
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!fillsViewport || el === null || model.loading || !model.hasMore || model.failedPage !== null) return;
+    if (model.items.length === 0 || el.scrollHeight > el.clientHeight) return;
+    pageCounter.current += 1;
+    void loaders.current.onLoadPage(pageCounter.current);
+  }, [fillsViewport, model, version]);
 
   if (vm.settledCount === builtAt) {
     return <div className="paged-list__scroll">{placeholder ?? <SkeletonRows layout="card" />}</div>;
@@ -75,7 +98,7 @@ export function PagedListView<T>({ model, onRefresh, onLoadPage, renderItem, ite
   };
 
   return (
-    <div className="paged-list__scroll" data-testid="paged-list" onScroll={onScroll}>
+    <div className="paged-list__scroll" data-testid="paged-list" ref={scrollRef} onScroll={onScroll}>
       <PullToRefresh
         onRefresh={async () => {
           pageCounter.current = 1;
