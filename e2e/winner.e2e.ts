@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage, waitForTop } from './support/pages';
-import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
+import { balanceOf, browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
 
 const suite = browserSuite();
 
@@ -336,5 +336,54 @@ describe('the expert search', () => {
       .poll(() => topPage(page).getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents())
       .toEqual(['红', '大神']);
     await screenshot(page, 'winner-search-history');
+  });
+});
+
+describe('my follows', () => {
+  it('lists the followed experts and unfollows one: its page opens, and the list comes back without it', async () => {
+    const { token, nickName } = await signIn(ZHANG);
+    for (const id of ['20001', '20002']) {
+      await socketRequest('actForPhone/attentionUser', {
+        token,
+        version: '35',
+        action: 'attention',
+        attention_user_id: id,
+        channel: 'android',
+      });
+    }
+    const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG }, path: '#/winner/own' });
+    await waitForTop(page, '/winner/own');
+    const experts = topPage(page).locator('.followed-expert');
+    await expect.poll(() => experts.count()).toBe(3); // 李四 and the two experts
+    await page.waitForTimeout(300);
+    await screenshot(page, 'winner-my-follows');
+    const name = (
+      (await experts
+        .nth(1)
+        .getByRole('button', { name: /^取消关注 / })
+        .getAttribute('aria-label')) ?? ''
+    ).slice(5);
+    await experts
+      .nth(1)
+      .getByRole('button', { name: /^取消关注 / })
+      .click();
+    await page.getByText('取消关注成功').waitFor({ timeout: 5_000 });
+    await topPage(page).getByText('7日盈利率').waitFor();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await waitForTop(page, '/winner/own');
+    await expect.poll(() => topPage(page).locator('.followed-expert').count()).toBe(2);
+    expect(await topPage(page).getByText(name, { exact: true }).count()).toBe(0);
+  });
+
+  it('shows the orders placed by following and the published plans in their tabs', async () => {
+    const page = await openWinner('/winner/own');
+    await topPage(page).getByRole('tab', { name: '我的跟单' }).click();
+    await expect.poll(() => topPage(page).locator('.follow-card').count()).toBeGreaterThan(0);
+    expect(await topPage(page).locator('.follow-card__kind').first().textContent()).toBe('跟单');
+    await screenshot(page, 'winner-my-follow-orders');
+    await topPage(page).getByRole('tab', { name: '我的推单' }).click();
+    await expect.poll(() => topPage(page).locator('.follow-card__figures').count()).toBeGreaterThan(0);
+    await topPage(page).locator('.follow-card').first().click();
+    await orderDetailSlot(page).waitFor();
   });
 });

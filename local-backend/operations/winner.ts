@@ -335,6 +335,56 @@ const expertDetail: OperationHandler = (ctx) => {
   };
 };
 
+/** The accounts and experts the user follows, in the order followed. Pages of 10 from 1. */
+const followedExperts: OperationHandler = (ctx) => {
+  const user = viewer(ctx);
+  if (user === undefined) return { ...LOGIN_EXPIRED };
+  const pageText = ctx.params.get('page') ?? '';
+  if (!/^[1-9]\d{0,5}$/.test(pageText)) return { status: '_0001', message: '参数错误', list: [] };
+  const world = winnerWorld(ctx.state);
+  const rows = followsOf(ctx.state, user).flatMap((id): ReplyObject[] => {
+    const expert = world.experts.find((e) => e.userId === id);
+    const account = ctx.state.users.find((u) => u.userId === id);
+    if (expert !== undefined) {
+      return [
+        {
+          user_id: String(expert.userId),
+          pet_name: expert.petName,
+          head_img: '',
+          fans_num: String(101 + expert.redCount),
+          share_num: String(expert.total),
+          rate: `${(expert.rateProfit * 100).toFixed(2)}%`,
+          zhong: `${expert.total}中${expert.hitCount}`,
+          day7: periodOf(expert, 7),
+          day15_rate: String(expert.rateProfit),
+          day30_rate: String(expert.rateProfit),
+          sort_rate: String(expert.rateProfit),
+          is_attention: '1',
+          is_share: '1',
+          atten_num: String(5 + (expert.userId % 7)),
+        },
+      ];
+    }
+    if (account === undefined) return [];
+    return [
+      {
+        user_id: String(account.userId),
+        pet_name: account.nickName,
+        head_img: '',
+        fans_num: '1',
+        share_num: '0',
+        rate: '0.00%',
+        zhong: '0中0',
+        is_attention: '1',
+        is_share: '0',
+        atten_num: '0',
+      },
+    ];
+  });
+  const start = (Number(pageText) - 1) * PLAN_PAGE_SIZE;
+  return { status: '_0000', message: '成功', list: rows.slice(start, start + PLAN_PAGE_SIZE) };
+};
+
 export const SEARCH_PAGE_SIZE = 10;
 const HOT_KEYWORDS = ['大神', '足球', '红单', '篮球', '北单', '稳胆'];
 
@@ -370,6 +420,7 @@ const searchExperts: OperationHandler = (ctx) => {
 const hotKeywords: OperationHandler = () => ({ status: '_0000', message: '成功', list: HOT_KEYWORDS });
 
 export const winnerOperations: OperationRecord = {
+  'actForPhone/AttenForShare': followedExperts,
   'actForPhone/searchDaka': searchExperts,
   'actForPhone/searchHot': hotKeywords,
   'actForPhone/expertDetailNewV2': expertDetail,

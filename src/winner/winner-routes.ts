@@ -1,5 +1,4 @@
 import { Paths, Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
@@ -12,6 +11,7 @@ const SharedOrderDetailPage = lazyPage(
 );
 const ExpertProfilePage = lazyPage(() => import('./pages/expert-profile-page').then((m) => m.ExpertProfilePage), 'plain');
 const ExpertSearchPage = lazyPage(() => import('./pages/expert-search-page').then((m) => m.ExpertSearchPage), 'plain');
+const MyFollowsPage = lazyPage(() => import('./pages/my-follows-page').then((m) => m.MyFollowsPage), 'list');
 const RankRulesPage = lazyPage(() => import('./pages/rank-rules-page').then((m) => m.RankRulesPage), 'plain');
 
 export const WinnerRouteModule: RouteModule = {
@@ -25,6 +25,6 @@ export const WinnerRouteModule: RouteModule = {
       dataType: args.first('dataTypeID'),
     }));
     definePage(router, Paths.expertSearch, ExpertSearchPage);
-    definePlaceholders(router, [[Paths.myFollows, '我的大神']]);
+    definePage(router, Paths.myFollows, MyFollowsPage);
   },
 };

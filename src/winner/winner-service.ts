@@ -2,9 +2,18 @@ import { apiParams, callApi, callApiJson } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { asList, asObject, doubleText, type JsonObject, readText, toNumber } from '@/core/json';
 import { type ExpertDetail, readExpertDetail } from './expert-models';
+import {
+  type FollowedExpert,
+  type FollowOrder,
+  type PushedPlan,
+  readFollowedExperts,
+  readFollowOrders,
+  readPushedPlans,
+} from './my-follows-models';
 import { type ExpertSearchResult, readHotKeywords, readSearchResults } from './expert-search-models';
 import { readSharedOrderDetail, type SharedOrderDetail } from './shared-order-detail-models';
 import {
+  lotteryNameOf,
   readRankBoard,
   readSharedOrderList,
   readTopStats,
@@ -132,4 +141,42 @@ export async function searchExperts(page: number, keyword: string): Promise<Expe
 export async function fetchHotKeywords(): Promise<string[]> {
   const reply = await callApi(HOT_KEYWORDS_API, apiParams('version', 'token', 'channel'));
   return readHotKeywords(HOT_KEYWORDS_API, reply);
+}
+
+export const FOLLOWED_EXPERTS_API = 'actForPhone/AttenForShare';
+
+/** One page (from 1) of the experts the user follows. */
+export async function fetchFollowedExperts(page: number): Promise<FollowedExpert[]> {
+  const reply = await callApi(FOLLOWED_EXPERTS_API, apiParams('token', 'version', ['page', String(page)], 'channel'));
+  return readFollowedExperts(FOLLOWED_EXPERTS_API, reply);
+}
+
+/** Stops following an expert; the reply as sent. */
+export function unfollowExpert(userId: number): Promise<JsonObject> {
+  return callApi(
+    ATTENTION_API,
+    apiParams('token', 'version', ['action', 'cancel'], ['attention_user_id', String(userId)], 'channel'),
+  );
+}
+
+/** One page (from 1) of the orders the user placed by following a plan. */
+export async function fetchFollowOrders(page: number): Promise<FollowOrder[]> {
+  const reply = await callApiJson(
+    MY_ORDER_API,
+    apiParams('version', 'token', ['page', String(page)], ['action', '2'], ['result', '0'], 'channel'),
+    { showLoading: false },
+  );
+  return readFollowOrders(MY_ORDER_API, reply);
+}
+
+export const MY_SHARE_LIST_API = 'actForPhone/myShareList';
+
+/** One page (from 1, 10 a page) of the plans the user published. */
+export async function fetchPushedPlans(page: number): Promise<PushedPlan[]> {
+  const reply = await callApi(
+    MY_SHARE_LIST_API,
+    apiParams('token', 'version', ['page', String(page)], ['per_page', '10'], 'channel'),
+    { showLoading: false },
+  );
+  return readPushedPlans(MY_SHARE_LIST_API, reply, (id) => (id === 24 || id === 25 ? '' : lotteryNameOf(String(id))));
 }
