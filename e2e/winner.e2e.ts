@@ -49,6 +49,23 @@ describe('winner home', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 
+  it('is the 大神 tab of the main shell and keeps its tab and rows while another tab is shown', async () => {
+    const page = await openWinner('/home');
+    const notice = page.getByRole('dialog', { name: '公告' });
+    await notice.waitFor({ timeout: 3000 }).catch(() => {});
+    if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
+    await page.getByText('大神', { exact: true }).last().click();
+    const tab = page.getByRole('tabpanel', { name: '大神' });
+    await expect.poll(() => tab.locator('.plan-card:not(.plan-card--placeholder)').count()).toBe(10);
+    await tab.getByRole('tab', { name: '跟单总额' }).click();
+    await expect.poll(() => tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
+    await page.getByText('首页', { exact: true }).last().click();
+    await page.getByText('大神', { exact: true }).last().click();
+    expect(await tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
+    expect(await listParams()).toEqual(['1:1', '4:1']);
+    await screenshot(page, 'winner-tab');
+  });
+
   it('shows 获取数据超时 in the header and the retry view after a failed list, and the retry reloads both', async () => {
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     const page = await openWinner();
