@@ -171,7 +171,7 @@ function combinations<T>(items: readonly T[], size: number): T[][] {
   return items.flatMap((item, i) => combinations(items.slice(i + 1), size - 1).map((rest) => [item, ...rest]));
 }
 
-type SeedContent = Pick<KeptOrder, 'codes' | 'statistics' | 'touzhuStyle' | 'multiple' | 'termNo' | 'matches' | 'draw'> & {
+export type SeedContent = Pick<KeptOrder, 'codes' | 'statistics' | 'touzhuStyle' | 'multiple' | 'termNo' | 'matches' | 'draw'> & {
   /** Stake in yuan. */
   stake: number;
 };
@@ -484,4 +484,12 @@ export function seedHistory(userId: number, now: number, nextShareId: () => numb
 function winningsOf(order: KeptOrder, draw: OrderDraw | null): number {
   if (SPORTS_LOTTERIES.has(order.playType) && draw !== null) return sportsPrizeOf(order, draw);
   return Math.round(order.amountYuan * (2.35 + (Number(order.orderId) % 4)) * 100) / 100;
+}
+
+/**
+ * The content of a published plan of the winner circle: the `index`-th sports order of the kind the
+ * history holds, on matches still to be played at `at`, at multiple 1 (its stake is one share).
+ */
+export function planContent(playType: number, index: number, at: number): SeedContent {
+  return sportsSeed(playType, index, 'any', at, 1);
 }

@@ -12,6 +12,7 @@ import { profileOperations } from './profile';
 import { registerOperations } from './registry';
 import { scratchCardOperations } from './scratch-cards';
 import { testOperations } from './test-operations';
+import { winnerOperations } from './winner';
 
 registerOperations(accountOperations);
 registerOperations(checkoutOperations);
@@ -25,3 +26,4 @@ registerOperations(poolOperations);
 registerOperations(profileOperations);
 registerOperations(scratchCardOperations);
 registerOperations(testOperations);
+registerOperations(winnerOperations);

@@ -5,6 +5,7 @@
 import { profileOf } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
 import { decimal } from '../wire';
+import { findExpert } from '../winner-state';
 import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
 import { GIVE_RATE, HELP_TOPICS, inviteCodeOf, publicOrigin, spreadOf, storeAvatar } from './profile-state';
 
@@ -73,15 +74,21 @@ const certify = signedIn(({ params, state }, user) => {
   return ok('认证成功', { real_name: realName, credent_on: idNumber.toUpperCase() });
 });
 
+/** Follows ("attention") or unfollows ("cancel") an account or an expert of the winner circle. */
 const attention = signedIn(({ params, state }, user) => {
-  if (params.get('action') !== 'attention') return fail('参数错误');
+  const action = params.get('action');
+  if (action !== 'attention' && action !== 'cancel') return fail('参数错误');
   const idText = params.get('attention_user_id') ?? '';
   if (!/^\d{1,9}$/.test(idText)) return fail('参数错误');
-  const target = state.users.find((u) => u.userId === Number(idText));
-  if (target === undefined) return fail('用户不存在');
-  if (target.userId === user.userId) return fail('不能关注自己');
-  const following = profileOf(state, user).followingIds;
-  if (!following.includes(target.userId)) following.push(target.userId);
+  const targetId = Number(idText);
+  if (!state.users.some((u) => u.userId === targetId) && findExpert(state, targetId) === undefined) return fail('用户不存在');
+  if (targetId === user.userId) return fail('不能关注自己');
+  const profile = profileOf(state, user);
+  if (action === 'cancel') {
+    profile.followingIds = profile.followingIds.filter((id) => id !== targetId);
+    return ok('取消关注成功');
+  }
+  if (!profile.followingIds.includes(targetId)) profile.followingIds.push(targetId);
   return ok('关注成功');
 });
 

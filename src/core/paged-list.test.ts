@@ -168,3 +168,29 @@ describe('PagedList', () => {
     expect([list.items, list.loading]).toEqual([[], true]);
   });
 });
+
+/** A list that asks for no look-ahead and keeps its rows when a further page fails. */
+class KeepingList extends ScriptedList {
+  protected override readonly probesNextPage = false;
+  protected override readonly keepsRowsOnPageFailure = true;
+}
+
+describe('PagedList options', () => {
+  it('sends no look-ahead, and a failed further page keeps the rows and names the page', async () => {
+    const list = new KeepingList();
+    const refreshed = list.refresh(1);
+    list.answer(0, ['a']);
+    await refreshed;
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+
+    const failed = list.loadNextPage(2);
+    list.requests[1]?.reply.reject(new ApiError('timeout', 'api', 'no reply'));
+    await failed;
+    expect([list.items, list.failedPage, list.hasFailed, list.loading]).toEqual([['a'], 2, false, false]);
+
+    const retried = list.loadNextPage(2);
+    list.answer(2, ['b']);
+    await retried;
+    expect([list.items, list.failedPage]).toEqual([['a', 'b'], null]);
+  });
+});

@@ -27,10 +27,11 @@ export class PagedList<T> extends ChangeNotifier {
   protected readonly probesNextPage: boolean = true;
   /**
    * With this set, a failed further page keeps the rows on screen and names the page in
-   * `failedPage` for a retry, and a failed refresh over rows keeps them; otherwise it fails the
-   * list as a failed refresh does.
+   * `failedPage` for a retry; otherwise it fails the list as a failed refresh does.
    */
   protected readonly keepsRowsOnPageFailure: boolean = false;
+  /** With this set, a failed refresh over rows leaves the list shown in place (the page says why). */
+  protected readonly keepsRowsOnRefreshFailure: boolean = false;
   protected rows: readonly T[] = [];
   /** Bumped by each refresh; a reply from an older generation is stale. */
   private generation = 0;
@@ -55,7 +56,7 @@ export class PagedList<T> extends ChangeNotifier {
       rows = await load(page);
     } catch (error) {
       if (this.isStale(generation)) return;
-      if (this.keepsRowsOnPageFailure && this.rows.length > 0) {
+      if (this.keepsRowsOnRefreshFailure && this.rows.length > 0) {
         // A failed pull-down leaves the list shown in place.
         this.loading = false;
         this.settle();

@@ -1,4 +1,5 @@
 import { AppUtils } from '@/core/app-utils';
+import { lotteryIconOf, orderKindLabel } from '@/core/order-marks';
 import { DateHelper } from '@/core/date-helper';
 import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
@@ -115,30 +116,7 @@ function readRows<T>(api: string, rows: readonly unknown[], read: (row: JsonObje
 
 // ---- OrderSummary
 
-const lotteryIcons: ReadonlyMap<number, string> = new Map([
-  [1, 'home/icon-shuangseqiu'],
-  [2, 'home/icon-daletou'],
-  [3, 'games/icon_3d'],
-  [4, 'mine/pls'],
-  [5, 'games/icon_pls'],
-  [8, 'home/qxc'],
-  [10, 'games/icon_14sfc'],
-  [11, 'home/icon-zuqiurenxuan'],
-  [12, 'mine/soccer'],
-  [13, 'home/jqc'],
-  [14, 'home/bqc'],
-  [15, 'mine/basketball'],
-  [20, 'home/gj'],
-  [21, 'home/gyj'],
-  [22, 'mine/bjdc'],
-  [23, 'mine/oyjz'],
-  [24, 'games/icon_ggl'],
-]);
-
-/** The icon name of a lottery id, "" for an id without one. */
-export function lotteryIconOf(playType: number): string {
-  return lotteryIcons.get(playType) ?? '';
-}
+export { lotteryIconOf };
 
 const namedLotteryIds: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 8, 10, 11, 12, 13, 14, 15, 20, 21, 22, 23]);
 
@@ -147,18 +125,7 @@ export function lotteryNameOf(typeId: number): string {
   return namedLotteryIds.has(typeId) ? (lotteryTypeTable.get(typeId)?.name ?? '') : '';
 }
 
-/** The kind chip of an order; the first rule that holds wins, and an absent flag equals neither "0" nor "1". */
-export function orderKindLabel(order: OrderSummary): string {
-  const { isCopy, isOptimization, isZhuihao, isDaigou, isAdd, isCommunity } = order;
-  if (isCopy === '1') return '跟单';
-  if (isOptimization === '1') return '代购';
-  if (isZhuihao === '0' && isDaigou === '1' && isAdd === '0' && isOptimization === '0') return '代购';
-  if (isZhuihao === '1') return '追号';
-  if (isAdd === '1' && isCommunity === '1') return '追号';
-  if (isAdd === '0') return '追加';
-  if (isCommunity === '1') return '合买';
-  return ' ';
-}
+export { orderKindLabel };
 
 /** Fills the derived fields of `order` in place. */
 export function decorateOrder(order: OrderSummary): void {

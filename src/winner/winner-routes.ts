@@ -1,20 +1,30 @@
 import { Paths, Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 export const WinnerHome = lazyPage(() => import('./winner-home-tab').then((m) => m.WinnerHomePage));
 
+const RankBoardPage = lazyPage(() => import('./pages/rank-board-page').then((m) => m.RankBoardPage), 'list');
+const SharedOrderDetailPage = lazyPage(
+  () => import('./pages/shared-order-detail-page').then((m) => m.SharedOrderDetailPage),
+  'plain',
+);
+const ExpertProfilePage = lazyPage(() => import('./pages/expert-profile-page').then((m) => m.ExpertProfilePage), 'plain');
+const ExpertSearchPage = lazyPage(() => import('./pages/expert-search-page').then((m) => m.ExpertSearchPage), 'plain');
+const MyFollowsPage = lazyPage(() => import('./pages/my-follows-page').then((m) => m.MyFollowsPage), 'list');
+const RankRulesPage = lazyPage(() => import('./pages/rank-rules-page').then((m) => m.RankRulesPage), 'plain');
+
 export const WinnerRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.winner, WinnerHome);
-    definePlaceholders(router, [
-      [Patterns.rankBoard, '排行榜'],
-      [Patterns.rankRules, '榜单规则'],
-      [Patterns.expertProfile, '大神主页'],
-      [Patterns.sharedOrder, '方案详情'],
-      [Paths.myFollows, '我的关注'],
-      [Paths.expertSearch, '搜索'],
-    ]);
+    definePage(router, Patterns.rankBoard, RankBoardPage, (args) => ({ boardId: args.first('id') }));
+    definePage(router, Patterns.rankRules, RankRulesPage, (args) => ({ boardId: args.first('id') }));
+    definePage(router, Patterns.sharedOrder, SharedOrderDetailPage, (args) => ({ shareId: args.first('id') }));
+    definePage(router, Patterns.expertProfile, ExpertProfilePage, (args) => ({
+      expertId: args.first('id'),
+      dataType: args.first('dataTypeID'),
+    }));
+    definePage(router, Paths.expertSearch, ExpertSearchPage);
+    definePage(router, Paths.myFollows, MyFollowsPage);
   },
 };

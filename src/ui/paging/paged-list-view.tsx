@@ -24,6 +24,11 @@ export type PagedListViewProps<T> = {
   placeholder?: ReactNode;
   /** The number of the first page, asked for on first display and on pull-down; 1 by default. */
   firstPage?: number;
+  /**
+   * Asks for the next page while the rows do not fill the list's height, so short rows can still be
+   * paged (a list that cannot scroll reports no end of scroll).
+   */
+  fillsViewport?: boolean;
 };
 
 /**
@@ -39,9 +44,11 @@ export function PagedListView<T>({
   itemKey,
   placeholder,
   firstPage = 1,
+  fillsViewport = false,
 }: PagedListViewProps<T>) {
   const vm = useNotifier(model);
   const pageCounter = useRef(firstPage);
+  const scrollRef = useRef<HTMLDivElement>(null);
   // Requests settled when the view was built (or rebuilt by a retry): until one more settles, the
   // placeholder shows. Pull-down and further pages keep the rows on screen instead, and so does a
   // view built again over a model that already holds rows (a tab shown again).
@@ -52,6 +59,15 @@ export function PagedListView<T>({
   useEffect(() => {
     void loaders.current.onRefresh(pageCounter.current);
   }, [model]);
+
+  const version = vm.getVersion();
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!fillsViewport || el === null || model.loading || !model.hasMore || model.failedPage !== null) return;
+    if (model.items.length === 0 || el.scrollHeight > el.clientHeight) return;
+    pageCounter.current += 1;
+    void loaders.current.onLoadPage(pageCounter.current);
+  }, [fillsViewport, model, version]);
 
   if (vm.settledCount === builtAt) {
     return <div className="paged-list__scroll">{placeholder ?? <SkeletonRows layout="card" />}</div>;
@@ -86,7 +102,7 @@ export function PagedListView<T>({
   };
 
   return (
-    <div className="paged-list__scroll" data-testid="paged-list" onScroll={onScroll}>
+    <div className="paged-list__scroll" data-testid="paged-list" ref={scrollRef} onScroll={onScroll}>
       <PullToRefresh
         onRefresh={async () => {
           pageCounter.current = firstPage;

@@ -1,0 +1,190 @@
+/**
+ * The winner circle the local back end keeps: a set of experts with their statistics and published
+ * plans. Who follows whom is kept on each account (its following list), so following changes what
+ * the boards and plans answer. Rebuilt whenever the shared state is reset (which replaces its users).
+ */
+import { planContent, type SeedContent } from './seed-history';
+import { HOUR_MS, serverTimeText } from './server-time';
+import type { BackendState } from './state';
+
+export type Expert = {
+  userId: number;
+  petName: string;
+  /** Fraction of the stake won back over 7 days (1.85 meaning 185 %). */
+  rateProfit: number;
+  rateHit: number;
+  total: number;
+  hitCount: number;
+  maxRed: number;
+  redCount: number;
+  /** Plans with an SP value of at least 2. */
+  highOdds: number;
+  /** Yesterday's best win, if any. */
+  yesterday: { winMoney: number; amount: number; lotteryId: number; hoursAgo: number } | null;
+};
+
+export type Plan = {
+  shareId: number;
+  expertId: number;
+  lotteryId: number;
+  touzhuStyle: string;
+  betting: number;
+  planMoney: number;
+  copyNum: number;
+  /** Total followed, in yuan: the order of the 跟单总额 tab. */
+  followedYuan: number;
+  minForecast: number;
+  maxForecast: number;
+  /** Hours from the state's creation until following closes. */
+  closesInHours: number;
+  desc: string;
+  /** What following it orders: the publisher's order at multiple 1. */
+  content: SeedContent;
+  /** How a past plan ended; null while it is open (or only closed for following). */
+  settled: 'won' | 'lost' | null;
+  /** The latest followers, newest first. */
+  followers: Follower[];
+};
+
+export type Follower = { petName: string; amountYuan: number; winYuan: number; commissionYuan: number };
+
+type WinnerWorld = { users: BackendState['users']; createdAt: number; experts: Expert[]; plans: Plan[] };
+
+const NAMES = [
+  '足球老炮',
+  '稳中求胜',
+  '红单收割机',
+  '冷门猎手',
+  '篮球先知',
+  '北单之王',
+  '三串一大师',
+  '半场专家',
+  '小炮手',
+  '连红达人',
+  '赔率捕手',
+  '绿茵智囊',
+];
+
+const DESCS = [
+  '主队近期状态火热，稳胆二串一，跟上吃肉！',
+  '深度分析盘口，冷门可期，小博大。',
+  '周末精选，三场稳胆，适合稳健跟单。',
+  '数据模型推荐，命中率高，欢迎跟单。',
+  '今晚焦点战，主胜把握大，倍投收米。',
+];
+
+const LOTTERIES = [12, 12, 15, 22, 12];
+const STYLES = ['2串1', '2串1,3串1', '单关', '3串1', '2串1,3串4'];
+
+/** Three settled plans of every expert, newest first: won, lost, won for the even experts, lost, won, lost for the others. */
+function settledPlans(now: number): Plan[] {
+  return NAMES.flatMap((_, e) =>
+    [0, 1, 2].map((k): Plan => {
+      const lotteryId = LOTTERIES[(e + k) % LOTTERIES.length] ?? 12;
+      const isWon = (e + k) % 2 === 0;
+      return {
+        shareId: 4001 + e * 3 + k,
+        expertId: 20001 + e,
+        lotteryId,
+        touzhuStyle: STYLES[(e + k) % STYLES.length] ?? '2串1',
+        betting: 10,
+        planMoney: 50 + k * 20,
+        copyNum: 30 + e * 3 + k,
+        followedYuan: 600 + k * 100,
+        minForecast: 30,
+        maxForecast: 180 + e * 10,
+        closesInHours: -24 * (k + 1),
+        desc: DESCS[(e + k + 1) % DESCS.length] ?? '',
+        content: planContent(lotteryId, 30 + e * 3 + k, now - 24 * (k + 1) * HOUR_MS),
+        settled: isWon ? 'won' : 'lost',
+        followers: [],
+      };
+    }),
+  );
+}
+
+function fixtureExperts(): Expert[] {
+  return NAMES.map((petName, i) => ({
+    userId: 20001 + i,
+    petName,
+    rateProfit: Number((2.6 - i * 0.13).toFixed(4)),
+    rateHit: Number((0.82 - ((i * 7 + 5) % 12) * 0.03).toFixed(4)),
+    total: 10 + (i % 4),
+    hitCount: 8 - (i % 5),
+    maxRed: 9 - ((i * 5 + 3) % 8),
+    redCount: 120 - ((i * 37 + 40) % 100),
+    highOdds: 7 - ((i * 3 + 2) % 6),
+    yesterday:
+      i % 3 === 2
+        ? null
+        : { winMoney: 70 + i * 48, amount: 30 + (i % 4) * 10, lotteryId: LOTTERIES[i % 5] ?? 12, hoursAgo: 14 + i },
+  }));
+}
+
+const FOLLOWER_NAMES = ['好运来', '红红火火', '小试牛刀', '逢赌必赢', '球迷老王'];
+
+/** 25 plans: enough for three pages of 10 on either tab; the last one closed an hour ago. */
+function fixturePlans(now: number): Plan[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const lotteryId = LOTTERIES[i % LOTTERIES.length] ?? 12;
+    const planMoney = 20 + ((i * 13) % 9) * 10;
+    const min = 18 + (i % 4) * 6;
+    return {
+      shareId: 3001 + i,
+      expertId: 20001 + (i % NAMES.length),
+      lotteryId,
+      touzhuStyle: STYLES[i % STYLES.length] ?? '2串1',
+      betting: 10 + (i % 3) * 10,
+      planMoney,
+      copyNum: 200 - i * 7,
+      followedYuan: 1000 + ((i * 7919) % 25) * 400,
+      minForecast: min,
+      maxForecast: i % 4 === 0 ? min : min * 8,
+      closesInHours: i === 24 ? -1 : 3 + (i % 20),
+      desc: DESCS[i % DESCS.length] ?? '',
+      content: planContent(lotteryId, i, now),
+      settled: null,
+      followers: FOLLOWER_NAMES.slice(0, i % 4).map((petName, k) => ({
+        petName,
+        amountYuan: (k + 1) * 20,
+        winYuan: 0,
+        commissionYuan: 0,
+      })),
+    };
+  });
+}
+
+const worlds = new WeakMap<BackendState, WinnerWorld>();
+
+export function winnerWorld(state: BackendState): WinnerWorld {
+  let world = worlds.get(state);
+  if (world === undefined || world.users !== state.users) {
+    const now = Date.now();
+    world = {
+      users: state.users,
+      createdAt: now,
+      experts: fixtureExperts(),
+      plans: [...fixturePlans(now), ...settledPlans(now)],
+    };
+    worlds.set(state, world);
+  }
+  return world;
+}
+
+export function findPlan(state: BackendState, shareId: number): Plan | undefined {
+  return winnerWorld(state).plans.find((plan) => plan.shareId === shareId);
+}
+
+export function findExpert(state: BackendState, userId: number): Expert | undefined {
+  return winnerWorld(state).experts.find((expert) => expert.userId === userId);
+}
+
+/** Seconds since the epoch at which following the plan closes. */
+export function planEndTime(world: WinnerWorld, plan: Plan): number {
+  return Math.floor((world.createdAt + plan.closesInHours * HOUR_MS) / 1000);
+}
+
+/** Yesterday's winning plan time, as the server writes it. */
+export function yesterdayBuildTime(world: WinnerWorld, hoursAgo: number): string {
+  return serverTimeText(world.createdAt - hoursAgo * HOUR_MS);
+}

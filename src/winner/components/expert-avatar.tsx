@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { AssetPaths } from '@/core/asset-paths';
+import { ImageFormat } from '@/core/shared-enums';
+import { useCachedImage } from '@/ui/image-cache/use-cached-image';
+
+export const DEFAULT_AVATAR = 'mine/avatar_default';
+
+/** A round network avatar; the default avatar shows while it loads, when it fails and when there is none. */
+export function ExpertAvatar({ url, size }: { url: string | null; size: number }) {
+  const image = useCachedImage(url === '' ? null : url);
+  const [failed, setFailed] = useState<string | null>(null);
+  const fallback = AssetPaths.imageProvider(DEFAULT_AVATAR, { format: ImageFormat.svg });
+  const src = image.state === 'ready' && image.src !== null && failed !== image.src ? image.src : fallback;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+      onError={() => setFailed(image.src)}
+    />
+  );
+}
+
+/** The small icon of a lottery code ("games/icon_jczq"); nothing for an empty code. */
+export function LotteryIcon({ code, width }: { code: string; width: number }) {
+  const [failed, setFailed] = useState(false);
+  if (code === '' || failed) return null;
+  return (
+    <img
+      src={AssetPaths.imageProvider(`games/icon_${code}`, { format: ImageFormat.svg })}
+      alt=""
+      width={width}
+      height={width}
+      style={{ width, height: width, flex: 'none', display: 'block' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
