@@ -74,6 +74,7 @@ describe('the rules page of each lottery', () => {
     [12, 'rules-jczq'],
     [10, 'rules-sfc14'],
     [20, 'rules-champion'],
+    [1, 'rules-ssq'],
   ])('lottery %i looks right (%s)', async (id, name) => {
     const { page } = await suite.openSignedIn(ZHANG, rulesRoute(id));
     await rulesBody(page, id);
