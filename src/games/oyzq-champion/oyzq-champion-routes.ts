@@ -11,10 +11,6 @@ export const OyzqChampionRouteModule: RouteModule = {
     definePlaceholders(router, [
       [Paths.oyzq, '欧亚足球'],
       [Paths.oyzqSlip, '欧亚足球投注单'],
-      [Paths.champion, '冠军竞猜'],
-      [Paths.championRunnerUp, '冠亚军竞猜'],
-      [Paths.championRules, '竞猜规则'],
-      [Paths.championSlip, '竞猜投注单'],
     ]);
   },
 };
