@@ -14,7 +14,7 @@ export const CHAMPION_LOTTERIES: ReadonlySet<number> = new Set([20, 21]);
 type Entry = readonly [team1: string, sp: string, team2?: string];
 
 const CHAMPION_ENTRIES: readonly Entry[] = [
-  ['西班牙', '4.50'],
+  ['西班牙', '2.05'],
   ['阿根廷', '5.00'],
   ['法国', '5.50'],
   ['英格兰', '6.00'],
