@@ -175,6 +175,7 @@ describe('竞猜冠亚军', () => {
     const { page, view } = await openList(RUNNER_UP_LIST);
     await view.getByRole('button', { name: '更多' }).click();
     await view.getByRole('menuitem', { name: '玩法介绍' }).waitFor();
+    await page.waitForTimeout(300); // the panel settles
     await screenshot(page, 'champion-menu');
     await view.getByRole('menuitem', { name: '玩法介绍' }).click();
     await routeSlot(page, '/games/helper/gameHelperWebview/21').waitFor({ timeout: 10_000 });

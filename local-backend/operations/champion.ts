@@ -38,7 +38,7 @@ const RUNNER_UP_ENTRIES: readonly Entry[] = [
   ['阿根廷', '32.00', '巴西'],
   ['法国', '35.00', '德国'],
   ['葡萄牙', '45.00', '荷兰'],
-  ['其它', '2.10', ''],
+  ['其它', '2.10'],
 ];
 
 type ListGame = { lotteryId: number; entries: readonly Entry[] };

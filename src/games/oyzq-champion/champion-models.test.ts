@@ -90,6 +90,10 @@ describe('entries', () => {
     expect(championTeamLabel({ team1: '西班牙', team2: '德国' }, mode)).toBe(label);
   });
 
+  it.each([null, ''])('a pair entry without a second team (%j) shows the first alone', (team2) => {
+    expect(championTeamLabel({ team1: '其它', team2 }, '冠亚军')).toBe('其它');
+  });
+
   it.each([
     ['2.05', true],
     ['15.00', true],

@@ -48,7 +48,9 @@ export const isChoosable = (team: Pick<ChampionTeamOdds, 'sp'>): boolean => cham
 export function championTeamLabel(team: Pick<ChampionTeamOdds, 'team1' | 'team2'>, modeLabel: string): string {
   const first = team.team1 ?? '';
   if (modeLabel === '冠军' || modeLabel === '冠军竞猜') return first;
-  return `${first} - ${team.team2 ?? ''}`;
+  // The 其它 entry of a pair list names no second team.
+  const second = team.team2 ?? '';
+  return second === '' ? first : `${first} - ${second}`;
 }
 
 function optionalInt(value: unknown, field: string): number | null {

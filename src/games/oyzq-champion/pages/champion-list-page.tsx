@@ -55,12 +55,12 @@ function ChampionPickPage({ mode }: { mode: ChampionMode }) {
   return (
     <div className="champion-page" data-testid="champion-list-page">
       <PageAppBar title={title} actionText="more" actionAsIcon onAction={() => menu.toggle()} />
-      <div className="champion-header" data-testid="champion-term-header">
-        <span>{`第${vm.termNo}期`}</span>
-        <span>{`截止时间${vm.stopTime}`}</span>
-      </div>
-      <ChampionColumnTitles choiceTitle={title} />
       <div className="champion-page__body">
+        <div className="champion-header" data-testid="champion-term-header">
+          <span>{`第${vm.termNo}期`}</span>
+          <span>{`截止时间${vm.stopTime}`}</span>
+        </div>
+        <ChampionColumnTitles choiceTitle={title} />
         <ChampionTeamList mode={mode} />
         <DropdownOverlay
           controller={menu}
