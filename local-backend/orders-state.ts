@@ -6,6 +6,7 @@
  */
 import { drawTimeOf, flagsOf, type KeptOrder, LOTTERY_NAMES, type OptimizeMethod, type OrderStage, stageOf } from './kept-order';
 import { type BookedMatch, servedMatch } from './match-book';
+import { CHAMPION_LOTTERIES } from './operations/champion';
 import { bookedFootballMatch, footballFixture } from './operations/football';
 import { parsePoolEntries, parseSportsCodes, parseTermCode } from './placed-codes';
 import { poolMatchId } from './operations/pools';
@@ -79,6 +80,7 @@ export function ordersOf(state: BackendState, userId: number, now: number = Date
 function matchesNamedBy(state: BackendState, playType: number, codes: string, now: number): Map<string, BookedMatch> {
   const matches = new Map<string, BookedMatch>();
   if (POOL_LOTTERIES.has(playType)) return poolMatchesNamedBy(state, playType, codes);
+  if (CHAMPION_LOTTERIES.has(playType)) return championEntriesNamedBy(state, playType, codes);
   if (!SPORTS_LOTTERIES.has(playType)) return matches;
   const ids = new Set(parseSportsCodes(codes).flatMap((ticket) => ticket.items.map((item) => item.matchId)));
   let listedNow: Map<string, BookedMatch> | null = null;
@@ -105,6 +107,16 @@ function poolMatchesNamedBy(state: BackendState, playType: number, codes: string
   for (const entry of parsePoolEntries(code.body)) {
     const match = servedMatch(state, playType, poolMatchId(code.term, entry.matchNum));
     if (match !== undefined) matches.set(String(entry.matchNum), match);
+  }
+  return matches;
+}
+
+/** The champion entries an order's codes name ("fs-3,12-T"), by their number, as served. */
+function championEntriesNamedBy(state: BackendState, playType: number, codes: string): Map<string, BookedMatch> {
+  const matches = new Map<string, BookedMatch>();
+  for (const id of parseTermCode(codes)?.body.split(',') ?? []) {
+    const entry = servedMatch(state, playType, id);
+    if (entry !== undefined) matches.set(id, entry);
   }
   return matches;
 }

@@ -1,5 +1,6 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
+import { championOperations } from './champion';
 import { checkoutOperations } from './checkout';
 import { drawOperations } from './draws';
 import { footballOperations } from './football';
@@ -15,6 +16,7 @@ import { testOperations } from './test-operations';
 import { winnerOperations } from './winner';
 
 registerOperations(accountOperations);
+registerOperations(championOperations);
 registerOperations(checkoutOperations);
 registerOperations(drawOperations);
 registerOperations(footballOperations);

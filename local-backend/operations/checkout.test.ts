@@ -170,7 +170,7 @@ describe('actForPhone/buyIndex', () => {
   });
 
   it('accepts the upper-case codes of the champion games', async () => {
-    const draft = draftOf({ type: '竞猜冠军', lotteryType: 'gj', lotteryId: 20, touzhuStyle: '' });
+    const draft = draftOf({ type: '竞猜冠军', lotteryType: 'gj', lotteryId: 20, touzhuStyle: '', codes: 'fs-1,3-2026001' });
     const form = await orderForm({}, draft);
     expect(new Map(form).get('lotteryType')).toBe('GJ');
     expect((await buy(form)).status).toBe('_0000');

@@ -5,6 +5,7 @@
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { addPlacedOrder, type PlacedOrderInput, POOL_LOTTERIES } from '../orders-state';
+import { CHAMPION_LOTTERIES, CHAMPION_TERM } from './champion';
 import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
 import { parsePoolEntries, parseSportsCodes, parseTermCode } from '../placed-codes';
 import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
@@ -131,7 +132,7 @@ function checkoutInfo(ctx: OperationContext): ReplyObject {
     end_time: now + 6 * HOUR_MS,
     lsbalance: yuanText(cents(user.balanceYuan)),
     lotterybalance: yuanText(cents(user.balanceYuan)),
-    termNo: currentTerm(lotteryId, now),
+    termNo: CHAMPION_LOTTERIES.has(lotteryId) ? CHAMPION_TERM : currentTerm(lotteryId, now),
     mosaic_gold: yuanText(cents(user.bonusYuan)),
     is_pic: 1,
   };
@@ -184,6 +185,12 @@ function readablePoolCodes(codes: string): boolean {
   const code = parseTermCode(codes);
   if (code === null || code.term === '') return false;
   return parsePoolEntries(code.body).length === code.body.split(',').length;
+}
+
+/** Champion codes name the term on sale and one entry number or more. */
+function readableChampionCodes(codes: string): boolean {
+  const code = parseTermCode(codes);
+  return code !== null && code.term === CHAMPION_TERM && /^\d{1,4}(,\d{1,4})*$/.test(code.body);
 }
 
 /** The order's sign, over the same values for every lottery. */
@@ -258,6 +265,7 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   // The plan is built from the codes, so a sports order must name at least one readable ticket.
   if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
   if (POOL_LOTTERIES.has(lotteryId) && !readablePoolCodes(text('codes'))) return fail('投注内容有误');
+  if (CHAMPION_LOTTERIES.has(lotteryId) && !readableChampionCodes(text('codes'))) return fail('投注内容有误');
 
   if (!sameDigest(text('sign'), expectedSignOf(user, text))) return fail('订单签名错误');
   // "b" binds the order to the balance the app was shown: after any change the app must load it again.

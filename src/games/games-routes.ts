@@ -5,6 +5,7 @@ import { BjdcRouteModule } from './bjdc/bjdc-routes';
 import { FootballRouteModule } from './football/football-routes';
 import { NumbersRouteModule } from './numbers/numbers-routes';
 import { ScratchCardRouteModule } from './numbers/scratch-card-routes';
+import { ChampionRouteModule } from './oyzq-champion/champion-routes';
 import { OyzqChampionRouteModule } from './oyzq-champion/oyzq-champion-routes';
 import { PoolsRouteModule } from './pools/pools-routes';
 
@@ -15,6 +16,7 @@ const familyModules: readonly RouteModule[] = [
   BasketballRouteModule,
   BjdcRouteModule,
   OyzqChampionRouteModule,
+  ChampionRouteModule,
   NumbersRouteModule,
   PoolsRouteModule,
   ScratchCardRouteModule,

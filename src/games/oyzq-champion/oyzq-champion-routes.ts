@@ -1,7 +1,6 @@
 import { appModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { OyzqViewModel } from './oyzq-view-model';
@@ -17,11 +16,5 @@ export const OyzqChampionRouteModule: RouteModule = {
     definePage(router, Paths.oyzqOptimize, OyzqOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset([LotteryId.oyzq], () => appModel(OyzqViewModel).resetAll());
-    definePlaceholders(router, [
-      [Paths.champion, '冠军竞猜'],
-      [Paths.championRunnerUp, '冠亚军竞猜'],
-      [Paths.championRules, '竞猜规则'],
-      [Paths.championSlip, '竞猜投注单'],
-    ]);
   },
 };

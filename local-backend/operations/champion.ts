@@ -1,0 +1,96 @@
+/**
+ * The champion games' priced lists: "actForPhone/worldcup/championlist" (竞猜冠军, one team an entry)
+ * and "actForPhone/worldcup/champrunnerlist" (竞猜冠亚军, a pair of teams an entry), both of the one
+ * term on sale. The entries served are booked, so a placed order's plan names its teams.
+ */
+import { type BookedMatch, recordServedMatches } from '../match-book';
+import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+
+/** The term on sale and the end of its sale (China time). */
+export const CHAMPION_TERM = '2026001';
+export const CHAMPION_STOP_TIME = '2026-07-19 02:00:00';
+export const CHAMPION_LOTTERIES: ReadonlySet<number> = new Set([20, 21]);
+
+type Entry = readonly [team1: string, sp: string, team2?: string];
+
+const CHAMPION_ENTRIES: readonly Entry[] = [
+  ['西班牙', '2.05'],
+  ['阿根廷', '5.00'],
+  ['法国', '5.50'],
+  ['英格兰', '6.00'],
+  ['巴西', '6.50'],
+  ['德国', '9.00'],
+  ['葡萄牙', '10.00'],
+  ['荷兰', '15.00'],
+  ['比利时', '26.00'],
+  ['意大利', '30.00'],
+  ['克罗地亚', '40.00'],
+  ['乌拉圭', '50.00'],
+  ['其它', '12.00'],
+];
+
+const RUNNER_UP_ENTRIES: readonly Entry[] = [
+  ['西班牙', '21.00', '阿根廷'],
+  ['西班牙', '23.00', '法国'],
+  ['阿根廷', '24.00', '法国'],
+  ['英格兰', '28.00', '巴西'],
+  ['西班牙', '30.00', '英格兰'],
+  ['阿根廷', '32.00', '巴西'],
+  ['法国', '35.00', '德国'],
+  ['葡萄牙', '45.00', '荷兰'],
+  ['其它', '2.10'],
+];
+
+type ListGame = { lotteryId: number; entries: readonly Entry[] };
+
+const LIST_GAMES: Readonly<Record<string, ListGame>> = {
+  'actForPhone/worldcup/championlist': { lotteryId: 20, entries: CHAMPION_ENTRIES },
+  'actForPhone/worldcup/champrunnerlist': { lotteryId: 21, entries: RUNNER_UP_ENTRIES },
+};
+
+/** The entries of a list as the reply writes them; `bout_index` numbers them from 1. */
+export function championRows(api: string): ReplyObject[] {
+  const game = LIST_GAMES[api];
+  if (game === undefined) return [];
+  return game.entries.map(([team1, sp, team2], i) => ({
+    id: game.lotteryId * 1000 + i + 1,
+    bout_index: i + 1,
+    team1,
+    type: game.lotteryId === 20 ? 1 : 2,
+    sp,
+    team2: team2 ?? null,
+    add_time: null,
+    edit_time: null,
+    sale_status: '0',
+    league: '世界杯',
+    term_no: CHAMPION_TERM,
+    status: '0',
+  }));
+}
+
+function bookedOf(row: ReplyObject): BookedMatch {
+  return {
+    id: String(row.bout_index),
+    boutIndex: String(row.bout_index),
+    league: String(row.league),
+    home: String(row.team1),
+    away: typeof row.team2 === 'string' ? row.team2 : '',
+    concede: '',
+    totalLine: '',
+    kickOff: '',
+    odds: {},
+  };
+}
+
+function serveList(ctx: OperationContext): ReplyObject {
+  const game = LIST_GAMES[ctx.api];
+  if (game === undefined) return { status: '_0001', message: '接口不存在' };
+  const list = championRows(ctx.api);
+  recordServedMatches(ctx.state, game.lotteryId, list.map(bookedOf));
+  return { status: '_0000', message: '成功', list, stop_time: CHAMPION_STOP_TIME };
+}
+
+export const championOperations: OperationRecord = {
+  'actForPhone/worldcup/championlist': serveList,
+  'actForPhone/worldcup/champrunnerlist': serveList,
+};

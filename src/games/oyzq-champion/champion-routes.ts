@@ -1,0 +1,27 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
+import { Paths } from '@/core/paths';
+import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+import { ChampionViewModel } from './champion-view-model';
+
+const listPages = () => import('./pages/champion-list-page');
+
+export const ChampionListPage = lazyPage(() => listPages().then((m) => m.ChampionListPage));
+export const ChampionRunnerUpListPage = lazyPage(() => listPages().then((m) => m.ChampionRunnerUpListPage));
+export const ChampionSlipPage = lazyPage(
+  () => import('./pages/champion-bet-slip-page').then((m) => m.ChampionBetSlipPage),
+  'plain',
+);
+export const ChampionRulesPage = lazyPage(() => import('./pages/champion-rules-page').then((m) => m.ChampionRulesPage), 'plain');
+
+export const ChampionRouteModule: RouteModule = {
+  registerRoutes(router) {
+    definePage(router, Paths.champion, ChampionListPage);
+    definePage(router, Paths.championRunnerUp, ChampionRunnerUpListPage);
+    definePage(router, Paths.championSlip, ChampionSlipPage);
+    definePage(router, Paths.championRules, ChampionRulesPage);
+    // Back from the detail of a fresh order, the slip closes and the list starts afresh.
+    router.defineOrderReset([LotteryId.champion, LotteryId.championRunnerUp], () => appModel(ChampionViewModel).resetAll());
+  },
+};
