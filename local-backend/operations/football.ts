@@ -4,6 +4,7 @@
  * that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }).
  */
 import { type BookedMatch, recordServedMatches } from '../match-book';
+import { bookedBasketballMatch, basketballFixture } from './basketball';
 import type { OperationRecord, ReplyObject } from './registry';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -201,6 +202,7 @@ type MatchListProvider = {
  */
 export const matchListProviders = new Map<string, MatchListProvider>([
   ['jczq', { lotteryId: 12, rows: (nowMs) => footballFixture(nowMs), booked: bookedFootballMatch }],
+  ['jclq', { lotteryId: 15, rows: (nowMs) => basketballFixture(nowMs), booked: bookedBasketballMatch }],
 ]);
 
 export const footballOperations: OperationRecord = {
