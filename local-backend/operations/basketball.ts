@@ -30,8 +30,8 @@ const HANDICAPS = [-5.5, 3.5, -1.5, 7.5, -9.5, 2.5] as const;
 
 /** The special matches of the first day, by bout index suffix. */
 export const BASKETBALL_SPECIALS = {
-  /** 胜负 single-open, 让分胜负 pass only: a lone 胜负 pick may go as a single. */
-  sfSingleOnly: '901',
+  /** 胜负 open in both modes, the rest pass only: a lone 胜负 pick may go as a single. */
+  sfSingleOpen: '901',
   /** Everything pass only. */
   passOnly: '902',
   /** Kicked off five minutes ago: inside the 超时下单 window. */
@@ -120,7 +120,7 @@ export function basketballFixture(nowMs: number, perDay = 7, days = 3): unknown[
     if (d === 0) {
       const special = (suffix: string, kickOffMs: number, state: string, league: League) =>
         rows.push(row({ dayMs, number: Number(suffix), kickOffMs, state, league, handicap: -3.5 }, next));
-      special(BASKETBALL_SPECIALS.sfSingleOnly, nowMs + 2 * HOUR_MS, '1222', 'NBA');
+      special(BASKETBALL_SPECIALS.sfSingleOpen, nowMs + 2 * HOUR_MS, '0222', 'NBA');
       special(BASKETBALL_SPECIALS.passOnly, nowMs + 3 * HOUR_MS, '2222', 'CBA');
       special(BASKETBALL_SPECIALS.lateOrder, nowMs - 5 * MINUTE_MS, '0000', '欧篮联');
     }
