@@ -35,9 +35,9 @@ function passMatches(count: number): string[] {
 }
 
 async function openList(): Promise<Page> {
-  const { token } = await signIn(ZHANG);
+  const { token, nickName } = await signIn(ZHANG);
   // 超时下单 shows only while the stored "isTimeout" is 1.
-  const { page } = await suite.open({ preferences: { token, phone: ZHANG, isTimeout: 1 }, path: `#${LIST}` });
+  const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG, isTimeout: 1 }, path: `#${LIST}` });
   await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
   return page;
 }
@@ -139,7 +139,7 @@ describe('竞彩篮球 match list', () => {
     const dayCounts = async () =>
       (
         await topPage(page)
-          .getByText(/场比赛$/)
+          .getByText(/（周.）\s\d+场比赛$/)
           .allInnerTexts()
       ).reduce((sum, text) => sum + Number(/(\d+)场比赛$/.exec(text)?.[1]), 0);
     expect(await dayCounts()).toBe(total);

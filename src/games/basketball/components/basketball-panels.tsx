@@ -74,7 +74,9 @@ export function BasketballWinLosePanel({ match }: PanelProps) {
         <div className="panel__head">让</div>
         <div className="panel__row">
           {cell('rfsf', 1, '负')}
-          <HeaderCell text={handicap.text} positive={handicap.isPositive} />
+          <div className="bk-header-slot">
+            <HeaderCell text={handicap.text} positive={handicap.isPositive} />
+          </div>
           <OddsCell
             label="胜"
             odds={oddsText(match, 'rfsf', 0)}
@@ -139,7 +141,7 @@ export function BasketballTotalPointsPanel({ match }: PanelProps) {
   );
   return (
     <div className="panel" data-testid="DXFLayout">
-      <div className="panel__head">大小分</div>
+      <div className="panel__head bk-head--compact">大小分</div>
       <div className="panel__rows">
         <div className="panel__row">
           {cell(0, '大 ')}
