@@ -217,7 +217,10 @@ describe('竞彩篮球 from the match list to the order', () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
     const ids = passMatches(3);
-    for (const id of ids) await tap(page, id, [1]);
+    const [a, b, c] = ids;
+    await tap(page, a ?? '', [1]); // 胜负 主胜
+    await tap(page, b ?? '', [3]); // 让分胜负 主胜
+    await tap(page, c ?? '', [1]);
     const view = await confirmToSlip(page);
     expect(await view.getByText('混投投注单').count()).toBe(1);
     await view.getByRole('textbox', { name: '倍数' }).fill('5');
@@ -233,7 +236,7 @@ describe('竞彩篮球 from the match list to the order', () => {
 
     await view.getByRole('button', { name: '确认下单' }).click();
     const form = await placeFromCheckout(page);
-    expect(form.get('codes')).toBe(`HH|${ids.map((id) => `SF>${id}=3`).join(',')}|3*1`);
+    expect(form.get('codes')).toBe(`HH|SF>${a}=3,RFSF>${b}=3,SF>${c}=3|3*1`);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['5', '10', '3串1']);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
@@ -246,6 +249,19 @@ describe('竞彩篮球 from the match list to the order', () => {
     const orders = await suite.openSignedIn(ZHANG, '/order?action=all');
     await orders.page.getByText('竞彩篮球').first().waitFor({ timeout: 15_000 });
     expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('puts a lone 混投 match that may go alone on a 单关 slip that can be ordered', async () => {
+    const page = await openList();
+    await rows(page).first().waitFor({ timeout: 15_000 });
+    await tap(page, idEnding(BASKETBALL_SPECIALS.sfSingleOpen), [1]);
+    const view = await confirmToSlip(page);
+    expect(await view.getByText('单关投注投注单').count()).toBe(1);
+    expect(await view.getByText('每项都买').count()).toBe(1);
+    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
+    await screenshot(page, 'basketball-slip-single');
+    await view.getByRole('button', { name: '确认下单' }).click();
+    await routeSlot(page, '/games/checkout').waitFor({ timeout: 10_000 });
   });
 
   it('lets exactly 5000 bets through and refuses 5001', async () => {
@@ -293,7 +309,8 @@ describe('竞彩篮球 from the match list to the order', () => {
     await optimiser.waitFor({ timeout: 10_000 });
     await optimiser.getByRole('button', { name: '确认下单' }).click();
     const form = await placeFromCheckout(page);
-    expect(form.get('codes')).toMatch(/^\d+\|HH\|/);
+    // One play throughout: the tickets name it once, each with its own multiple.
+    expect(form.get('codes')).toMatch(/^\d+\|SF\|\d+=3,\d+=3,\d+=3\|3\*1$/);
     expect(form.get('touzhu_style')).toBe('3串1');
     expect(suite.opened?.errors).toEqual([]);
   });
