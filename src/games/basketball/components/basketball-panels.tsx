@@ -9,12 +9,14 @@ import './basketball-lists.css';
 
 type PanelProps = { match: BasketballMatch };
 type Cell = { play: BasketballPlay; slot: number; label: string };
+/** A middle cell that shows a figure and takes no tap. */
+type Header = { text: string; isPositive: boolean };
 
 /**
  * A row of option cells. Every cell takes the sale test of the mode in force, the same test a pick
  * must pass, so no panel offers what the view model would refuse.
  */
-function PanelRow({ match, cells }: PanelProps & { cells: readonly (Cell | 'fixed')[] }) {
+function PanelRow({ match, cells }: PanelProps & { cells: readonly (Cell | 'fixed' | Header)[] }) {
   const vm = useAppModel(BasketballViewModel);
   return (
     <div className="panel__row">
@@ -32,6 +34,12 @@ function PanelRow({ match, cells }: PanelProps & { cells: readonly (Cell | 'fixe
               closedText="-"
               onTap={() => undefined}
             />
+          );
+        if ('text' in cell)
+          return (
+            <div key={`header-${i}`} className="bk-header-slot">
+              <HeaderCell text={cell.text} positive={cell.isPositive} />
+            </div>
           );
         return (
           <OddsCell
@@ -51,19 +59,7 @@ function PanelRow({ match, cells }: PanelProps & { cells: readonly (Cell | 'fixe
 
 /** 胜负 over 让分胜负: 负 on the left (the away side), 胜 on the right. */
 export function BasketballWinLosePanel({ match }: PanelProps) {
-  const vm = useAppModel(BasketballViewModel);
   const handicap = signedView(match.concede);
-  const rfsfOpen = vm.canPick(match, 'rfsf');
-  const cell = (play: BasketballPlay, slot: number, label: string) => (
-    <OddsCell
-      label={label}
-      odds={oddsText(match, play, slot)}
-      border="right"
-      selected={match.ftStateStore.isSelected(play, slot)}
-      onSale={play === 'rfsf' ? rfsfOpen : vm.canPick(match, play)}
-      onTap={() => vm.toggleOption(match, play, slot)}
-    />
-  );
   return (
     <div className="panel panel--split" data-testid="SFLayout">
       <div className="panel__split-row">
@@ -72,19 +68,10 @@ export function BasketballWinLosePanel({ match }: PanelProps) {
       </div>
       <div className="panel__split-row">
         <div className="panel__head">让</div>
-        <div className="panel__row">
-          {cell('rfsf', 1, '负')}
-          <div className="bk-header-slot">
-            <HeaderCell text={handicap.text} positive={handicap.isPositive} />
-          </div>
-          <OddsCell
-            label="胜"
-            odds={oddsText(match, 'rfsf', 0)}
-            selected={match.ftStateStore.isSelected('rfsf', 0)}
-            onSale={rfsfOpen}
-            onTap={() => vm.toggleOption(match, 'rfsf', 0)}
-          />
-        </div>
+        <PanelRow
+          match={match}
+          cells={[{ play: 'rfsf', slot: 1, label: '负' }, handicap, { play: 'rfsf', slot: 0, label: '胜' }]}
+        />
       </div>
     </div>
   );
