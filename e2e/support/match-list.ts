@@ -18,9 +18,9 @@ export async function revealRow(page: Page, id: string): Promise<Locator> {
   throw new Error(`row ${id} never built`);
 }
 
-/** Switches the match list to the play `name` through the title's drop-down. */
-export async function choosePlay(page: Page, name: string): Promise<void> {
+/** Switches the match list to the play `name` through the title's drop-down (the game's play menu). */
+export async function choosePlay(page: Page, name: string, menu = 'ft_cate'): Promise<void> {
   await topPage(page).locator('.app-bar__title-button').click();
-  await topPage(page).getByTestId('ft_cate').getByRole('button', { name, exact: true }).click();
+  await topPage(page).getByTestId(menu).getByRole('button', { name, exact: true }).click();
   await expect.poll(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
 }

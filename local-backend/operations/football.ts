@@ -6,6 +6,7 @@
  */
 import { type BookedMatch, recordServedMatches } from '../match-book';
 import { latestDrawsReply } from './draws';
+import { bookedBasketballMatch, basketballFixture } from './basketball';
 import type { OperationRecord, ReplyObject } from './registry';
 import { oyzqMatchList } from './oyzq';
 
@@ -205,6 +206,7 @@ type MatchListProvider = {
 export const matchListProviders = new Map<string, MatchListProvider>([
   ['jczq', { lotteryId: 12, rows: (nowMs) => footballFixture(nowMs), booked: bookedFootballMatch }],
   ['oyjz', oyzqMatchList],
+  ['jclq', { lotteryId: 15, rows: (nowMs) => basketballFixture(nowMs), booked: bookedBasketballMatch }],
 ]);
 
 export const footballOperations: OperationRecord = {

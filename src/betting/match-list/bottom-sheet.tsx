@@ -102,14 +102,16 @@ export function MatchSheetHeader({
   home,
   away,
   vsSize,
+  awayFirst = false,
 }: {
   home: string;
   away: string;
   vsSize?: { width: number; height: number };
+  awayFirst?: boolean;
 }) {
   return (
     <div className="bet-sheet__header">
-      <TeamsLine home={home} away={away} vsSize={vsSize} />
+      <TeamsLine home={home} away={away} vsSize={vsSize} awayFirst={awayFirst} />
     </div>
   );
 }

@@ -29,8 +29,30 @@ export function SingleMark() {
   );
 }
 
-/** Home name with the grey 【主】, the vs mark, a blank and the away name; long names end in an ellipsis. */
-export function TeamsLine({ home, away, vsSize }: { home: string; away: string; vsSize?: { width: number; height: number } }) {
+/**
+ * Home name with the grey 【主】, the vs mark, a blank and the away name; long names end in an
+ * ellipsis. `awayFirst` turns it round: the away name, the vs mark, then the home name with 【主】.
+ */
+export function TeamsLine({
+  home,
+  away,
+  vsSize,
+  awayFirst = false,
+}: {
+  home: string;
+  away: string;
+  vsSize?: { width: number; height: number };
+  awayFirst?: boolean;
+}) {
+  if (awayFirst)
+    return (
+      <span className="match-row__teams">
+        <span className="match-row__team">{away}</span>
+        <VsMark {...vsSize} />
+        <span className="match-row__team">{` ${home}`}</span>
+        <span className="match-row__home-mark">【主】</span>
+      </span>
+    );
   return (
     <span className="match-row__teams">
       <span className="match-row__team">{home}</span>
@@ -53,6 +75,8 @@ export type MatchRowFrameProps = {
   /** The league moves from the names line into the info column (the mixed list). */
   leagueInInfo?: boolean;
   showsSingleMark: boolean;
+  /** The away team comes first in the names line. */
+  awayFirst?: boolean;
   /** The option area. */
   children: ReactNode;
   testId?: string;
@@ -68,6 +92,7 @@ export function MatchRowFrame({
   away,
   leagueInInfo = false,
   showsSingleMark,
+  awayFirst = false,
   children,
   testId,
 }: MatchRowFrameProps) {
@@ -75,7 +100,7 @@ export function MatchRowFrame({
     <div className="match-row" data-testid={testId}>
       <div className="match-row__names">
         {!leagueInInfo && <span className="match-row__league">{league}</span>}
-        <TeamsLine home={home} away={away} />
+        <TeamsLine home={home} away={away} awayFirst={awayFirst} />
       </div>
       <div className="match-row__body">
         <div className="match-row__info">

@@ -8,12 +8,13 @@ export type PassTypeSheetProps = {
   /** Puts back the choice from when the sheet opened, then closes. */
   onCancel: () => void;
   onConfirm: () => void;
+  testId?: string;
 };
 
 /** 过关方式: a chip per pass type, three a line, with 取消 and 确定. */
-export function PassTypeSheet({ options, onToggle, onCancel, onConfirm }: PassTypeSheetProps) {
+export function PassTypeSheet({ options, onToggle, onCancel, onConfirm, testId = 'ftChuanBottomSheet' }: PassTypeSheetProps) {
   return (
-    <div className="pass-sheet" data-testid="ftChuanBottomSheet">
+    <div className="pass-sheet" data-testid={testId}>
       <div className="pass-sheet__title">过关方式</div>
       <div className="pass-sheet__grid">
         {options.map((option, i) => (

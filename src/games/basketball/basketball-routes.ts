@@ -1,16 +1,20 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
+import { BasketballViewModel } from './basketball-view-model';
 
+export const BasketballListPage = lazyPage(() => import('./pages/basketball-page').then((m) => m.BasketballPage), 'list');
+export const BasketballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BasketballBetSlipPage));
 export const BasketballOptimizePage = lazyPage(() => import('./basketball-optimize-page').then((m) => m.BasketballOptimizePage));
 
 export const BasketballRouteModule: RouteModule = {
   registerRoutes(router) {
+    definePage(router, Paths.basketball, BasketballListPage);
+    definePage(router, Paths.basketballSlip, BasketballSlipPage);
     definePage(router, Paths.basketballOptimize, BasketballOptimizePage);
-    definePlaceholders(router, [
-      [Paths.basketball, '竞彩篮球'],
-      [Paths.basketballSlip, '竞彩篮球投注单'],
-    ]);
+    // Back from the detail of a fresh order, the slip closes with nothing selected.
+    router.defineOrderReset([LotteryId.basketball], () => appModel(BasketballViewModel).resetAll());
   },
 };

@@ -9,7 +9,7 @@ import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
 import { chosenLabels, handicapView, mixedSummary, oddsText } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
-import './football-lists.css';
+import '@/betting/match-list/option-panels.css';
 
 /** The seven list designs; each play code shows one of them. */
 export type FootballListKind = 'mixed' | 'spf' | 'rqspf' | 'goals' | 'score' | 'halfFull' | 'singleMixed';

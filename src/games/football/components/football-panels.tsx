@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
 import { handicapView, oddsText } from './football-option-texts';
-import './football-lists.css';
+import '@/betting/match-list/option-panels.css';
 
 type Cell = { play: FootballPlay; slot: number; label: string };
 

@@ -6,7 +6,7 @@ import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../
 import { FootballViewModel } from '../football-view-model';
 import { oddsText } from './football-option-texts';
 import { FootballGoalsPanel, FootballHalfFullPanel, FootballScorePanel, FootballSpfPanel } from './football-panels';
-import './football-lists.css';
+import '@/betting/match-list/option-panels.css';
 
 export type FootballSheetProps = {
   /** The very match the view model holds; taps change it in place. */

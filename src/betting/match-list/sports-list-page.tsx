@@ -1,0 +1,208 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { PlayType } from '@/betting/betting-models';
+import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
+import { type SheetResult, SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
+import { SelectionBar } from '@/betting/match-list/selection-bar';
+import type { SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
+import { AppNavigator } from '@/core/app-navigator';
+import { gameRulesPath, orderListPath } from '@/core/paths';
+import { Toast } from '@/core/toast';
+import { useNotifier } from '@/core/use-notifier';
+import { DropdownController } from '@/ui/dropdown/dropdown-controller';
+import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
+import type { GameMenuEntry } from '@/ui/dropdown/game-menu-entry';
+import { DropdownTitleToggle } from '@/ui/game-app-bar';
+import './sports-list-page.css';
+
+export type SportsListPageProps<P extends string, M extends SportsGameMatch<P>> = {
+  /** The family's app-wide view model. */
+  game: SportsGameViewModel<P, M>;
+  /** The play menu's entries. */
+  playTypes: readonly PlayType[];
+  /** Where 选好了 leads. */
+  slipPath: string;
+  /** The play body: the day groups of the current play. */
+  body: ReactNode;
+  /** Test ids: the page, the play menu and the help menu. */
+  testIds: { readonly page: string; readonly playMenu: string; readonly helpMenu: string };
+};
+
+/**
+ * A sports game's match-list page: the play title with its menu, the league filter and help buttons,
+ * the play body and the selection bar. Leaving the page goes back to the first play with nothing chosen.
+ */
+export function SportsListPage<P extends string, M extends SportsGameMatch<P>>(props: SportsListPageProps<P, M>) {
+  return (
+    <SheetHost>
+      <SportsListPageBody {...props} />
+    </SheetHost>
+  );
+}
+
+function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
+  game,
+  playTypes,
+  slipPath,
+  body,
+  testIds,
+}: SportsListPageProps<P, M>) {
+  const vm = useNotifier(game);
+  const openSheet = useSheet();
+  const [playMenu] = useState(() => {
+    const controller = new DropdownController();
+    controller.selected = vm.currentPlay;
+    return controller;
+  });
+  const [helpMenu] = useState(() => new DropdownController());
+
+  // The title follows the play in force, also after 选好了 switched a lone match to its single play.
+  const currentPlay = vm.currentPlay;
+  useEffect(() => {
+    if (playMenu.selected?.code !== currentPlay.code) playMenu.selectItem(currentPlay);
+  }, [playMenu, currentPlay]);
+
+  useEffect(
+    () => () => {
+      playMenu.dispose();
+      helpMenu.dispose();
+      vm.leaveListPage();
+    },
+    [vm, playMenu, helpMenu],
+  );
+
+  const playEntries: GameMenuEntry[] = playTypes.map((type) => ({
+    label: type.name,
+    code: type.code,
+    onTap: () => {
+      playMenu.selectItem(type);
+      vm.filterByPlayType(type.code);
+      vm.setCurrentPlay(type);
+    },
+  }));
+  const helpEntries: GameMenuEntry[] = [
+    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(orderListPath()) },
+    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(gameRulesPath(vm.lotteryId)) },
+  ];
+  function openFromHelp(path: string) {
+    helpMenu.close();
+    AppNavigator.push(path);
+  }
+
+  const confirm = () => {
+    const decision = vm.confirmSelection();
+    if (decision.kind === 'refuse') {
+      Toast.show(decision.message, decision.position === 'center' ? { position: 'center' } : {});
+      return;
+    }
+    AppNavigator.pushThen(slipPath, () => void vm.load());
+  };
+
+  return (
+    <div className="sports-page" data-testid={testIds.page}>
+      <DropdownTitleToggle
+        controller={playMenu}
+        actions={[
+          <button
+            key="filter"
+            type="button"
+            className="app-bar__button sports-page__icon"
+            aria-label="赛事筛选"
+            onClick={() => void openSheet((close) => <SportsLeagueFilter game={vm} close={close} />)}
+          >
+            <FilterIcon />
+          </button>,
+          <button
+            key="help"
+            type="button"
+            className="app-bar__button sports-page__icon"
+            aria-label="帮助"
+            onClick={() => helpMenu.toggle()}
+          >
+            <HelpIcon />
+          </button>,
+        ]}
+      />
+      <div className="sports-page__body">
+        <div className="sports-page__list">{body}</div>
+        <SelectionBar
+          count={vm.draft.selectedMatchCount}
+          hint={vm.passMode ? '请至少选择两场比赛' : null}
+          onClear={() => vm.clearSelections()}
+          onConfirm={confirm}
+        />
+        <DropdownMenu entries={helpEntries} extent={100} controller={helpMenu} testId={testIds.helpMenu} />
+        <DropdownMenu entries={playEntries} extent={210} controller={playMenu} grid testId={testIds.playMenu} />
+      </div>
+    </div>
+  );
+}
+
+/** The league filter: each tap filters the list at once; 取消 brings back the choice found at opening. */
+export function SportsLeagueFilter<P extends string, M extends SportsGameMatch<P>>({
+  game,
+  close,
+}: {
+  game: SportsGameViewModel<P, M>;
+  close: (result?: SheetResult) => void;
+}) {
+  const vm = useNotifier(game);
+  useState(() => vm.snapshotLeagueFilter());
+  return (
+    <LeagueFilterSheet
+      leagues={vm.leagues}
+      onToggle={(index) => vm.toggleLeague(index)}
+      onClear={() => vm.toggleLeague(0)}
+      onCancel={() => {
+        vm.restoreLeagueSnapshot();
+        close(2);
+      }}
+      onConfirm={() => {
+        vm.filterByPlayType(vm.currentPlay.code);
+        close(1);
+      }}
+    />
+  );
+}
+
+function FilterIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 5h18l-7 8v6l-4 2v-8z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function HelpIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="5" cy="12" r="2" fill="#fff" />
+      <circle cx="12" cy="12" r="2" fill="#fff" />
+      <circle cx="19" cy="12" r="2" fill="#fff" />
+    </svg>
+  );
+}
+
+function RecordIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#E53935" strokeWidth="2" />
+      <path d="M8 8h8M8 12h8M8 16h5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function RulesIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14"
+        fill="none"
+        stroke="#E53935"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="17.5" r="1.2" fill="#E53935" />
+    </svg>
+  );
+}

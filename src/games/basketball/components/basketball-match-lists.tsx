@@ -1,0 +1,206 @@
+import { memo, type ReactNode, useEffect } from 'react';
+import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
+import { useSheet } from '@/betting/match-list/bottom-sheet';
+import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
+import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { useAppModel } from '@/core/app-models';
+import { doubleText } from '@/core/json';
+import { useNotifierSelect } from '@/core/use-notifier';
+import type { BasketballMatch, BasketballPlay } from '../basketball-models';
+import { BasketballViewModel } from '../basketball-view-model';
+import { chosenLabels, oddsText, signedView } from './basketball-option-texts';
+import { BasketballAllPlaysSheet, BasketballMarginSheet } from './basketball-sheets';
+import '@/betting/match-list/option-panels.css';
+import './basketball-lists.css';
+
+/** The list designs: one play per line, the 胜分差 box, and the all-plays rows of 混投 and 单关投注. */
+export type BasketballListKind = 'sf' | 'rfsf' | 'dxf' | 'sfc' | 'allPlays';
+
+export function listKindFor(playCode: string): BasketballListKind {
+  return playCode === 'sf' || playCode === 'rfsf' || playCode === 'dxf' || playCode === 'sfc' ? playCode : 'allPlays';
+}
+
+/** Row heights in design pixels; the windowed list needs one height per design. */
+const rowHeights: Readonly<Record<BasketballListKind, number>> = { sf: 82, rfsf: 82, dxf: 82, sfc: 82, allPlays: 118 };
+
+/** The body of the match list page: loads once when first shown, then the day groups of the current play. */
+export function BasketballPlayBody() {
+  const vm = useAppModel(BasketballViewModel);
+  // Once per body, after it is shown: a render that React throws away must not start a load.
+  useEffect(() => void vm.load(), [vm]);
+  const kind = listKindFor(vm.currentPlay.code);
+  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
+    key: String(index),
+    title: `${group.day} ${group.matches.length}场比赛`,
+    rowCount: group.matches.length,
+    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
+    renderRow: (i) => {
+      const match = group.matches[i];
+      return match ? <BasketballMatchRow match={match} kind={kind} vm={vm} /> : null;
+    },
+  }));
+  return (
+    <MatchListBody
+      isLoading={vm.isLoading}
+      networkStatus={vm.networkStatus}
+      groups={groups}
+      rowHeight={rowHeights[kind]}
+      onReload={() => vm.load()}
+    />
+  );
+}
+
+type RowProps = { match: BasketballMatch; kind: BasketballListKind; vm: BasketballViewModel };
+type AreaProps = { match: BasketballMatch; vm: BasketballViewModel };
+
+/** What a row shows beyond its match's fixed data: the mode (which plays may be picked) and its flags. */
+function rowStateKey(match: BasketballMatch, vm: BasketballViewModel): string {
+  return `${vm.passMode ? 'pass' : 'single'}:${match.ftStateStore.selectionKey}`;
+}
+
+/** One match row, memoised and following only its own part of the view model. */
+const BasketballMatchRow = memo(function BasketballMatchRow({ match, kind, vm }: RowProps) {
+  useNotifierSelect(vm, () => rowStateKey(match, vm));
+  return (
+    <MatchRowFrame
+      league={match.league}
+      weak={match.weak}
+      stopSaleText={match.stopSaleShortTime}
+      isOverdue={match.isTimeoutOrder === 1}
+      home={match.homeTeam}
+      away={match.awayTeam}
+      awayFirst
+      leagueInInfo={kind === 'allPlays'}
+      showsSingleMark={match.hasSingleOpenPlay}
+      testId={`match-${match.boutIndex}`}
+    >
+      <OptionArea match={match} kind={kind} vm={vm} />
+    </MatchRowFrame>
+  );
+});
+
+function OptionArea({ match, kind, vm }: RowProps) {
+  switch (kind) {
+    case 'sf':
+      return (
+        <div className="option-box">
+          <WinLoseLine match={match} vm={vm} play="sf" />
+        </div>
+      );
+    case 'rfsf':
+      return (
+        <div className="option-box">
+          <WinLoseLine match={match} vm={vm} play="rfsf" />
+        </div>
+      );
+    case 'dxf':
+      return (
+        <div className="option-box">
+          <TotalPointsLine match={match} vm={vm} />
+        </div>
+      );
+    case 'sfc':
+      return <MarginBox match={match} vm={vm} />;
+    case 'allPlays':
+      return <AllPlaysOptions match={match} vm={vm} />;
+  }
+}
+
+function Cell({
+  match,
+  vm,
+  play,
+  slot,
+  label,
+  border,
+}: AreaProps & { play: BasketballPlay; slot: number; label: string; border: 'right' | 'none' }) {
+  return (
+    <div className="option-box__cell" style={{ flex: 5 }}>
+      <SelectableOddsCell
+        label={label}
+        odds={oddsText(match, play, slot)}
+        border={border}
+        selected={match.ftStateStore.isSelected(play, slot)}
+        onSale={vm.canPick(match, play)}
+        overdue={match.isTimeoutOrder === 1}
+        onTap={() => vm.toggleOption(match, play, slot)}
+      />
+    </div>
+  );
+}
+
+/** 负 · the middle cell · 胜: "-" for 胜负, the handicap for 让分胜负. */
+function WinLoseLine({ match, vm, play, lead }: AreaProps & { play: 'sf' | 'rfsf'; lead?: ReactNode }) {
+  const handicap = signedView(match.concede);
+  return (
+    <div className="option-box__line">
+      {lead}
+      <Cell match={match} vm={vm} play={play} slot={1} label="负 " border="right" />
+      <div className="option-box__cell bk-middle" style={{ flex: 5 }}>
+        {play === 'sf' ? (
+          <span className="bk-placeholder">-</span>
+        ) : (
+          <HeaderCell text={handicap.text} positive={handicap.isPositive} />
+        )}
+      </div>
+      <Cell match={match} vm={vm} play={play} slot={0} label="胜 " border="none" />
+    </div>
+  );
+}
+
+function TotalPointsLine({ match, vm }: AreaProps) {
+  return (
+    <div className="option-box__line">
+      <Cell match={match} vm={vm} play="dxf" slot={0} label="大 " border="right" />
+      <div className="option-box__cell bk-middle" style={{ flex: 5 }}>
+        <HeaderCell text={doubleText(match.totalPointsLine)} positive />
+      </div>
+      <Cell match={match} vm={vm} play="dxf" slot={1} label="小 " border="none" />
+    </div>
+  );
+}
+
+function MarginBox({ match, vm }: AreaProps) {
+  const open = useSheet();
+  return (
+    <SheetBox
+      prompt="点击展开比分投注"
+      summary={chosenLabels(match, 'sfc')}
+      onTap={() => {
+        if (vm.canPick(match, 'sfc')) void open((close) => <BasketballMarginSheet match={match} close={close} />);
+      }}
+    />
+  );
+}
+
+function AllPlaysOptions({ match, vm }: AreaProps) {
+  const open = useSheet();
+  const extra = match.ftStateStore.marginAndTotalSelectedCount;
+  const handicap = signedView(match.concede);
+  return (
+    <div className="mixed-options">
+      <div className="option-box" style={{ flex: 6 }}>
+        <WinLoseLine match={match} vm={vm} play="sf" lead={<div className="handicap-cell handicap-cell--plain">0</div>} />
+        <WinLoseLine
+          match={match}
+          vm={vm}
+          play="rfsf"
+          lead={
+            <div className="handicap-cell" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+              让
+            </div>
+          }
+        />
+      </div>
+      <button
+        type="button"
+        className={`all-plays-button${extra > 0 ? ' all-plays-button--chosen' : ''}`}
+        aria-label={extra > 0 ? `已选${extra}项` : '全部玩法'}
+        onClick={() => void open((close) => <BasketballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
+      >
+        <span className="all-plays-button__line">{extra > 0 ? '已选' : '全部'}</span>
+        <span className="all-plays-button__line">{extra > 0 ? `${extra}项` : '玩法'}</span>
+      </button>
+    </div>
+  );
+}

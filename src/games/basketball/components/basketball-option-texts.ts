@@ -1,0 +1,39 @@
+import { doubleText } from '@/core/json';
+import { type BasketballMatch, basketballOptionLabels, type BasketballPlay, basketballPlays } from '../basketball-models';
+
+/** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
+export function oddsText(match: BasketballMatch, play: BasketballPlay, slot: number): string {
+  const odds = match.oddsData.of(play)[slot];
+  return odds === undefined ? '' : doubleText(odds);
+}
+
+/** A handicap or points line: "+ 5.5" above 0, "-3.5" below, "-" for 0; warm only above 0. */
+export function signedView(value: number): { text: string; isPositive: boolean } {
+  if (value > 0) return { text: `+ ${doubleText(value)}`, isPositive: true };
+  if (value < 0) return { text: doubleText(value), isPositive: false };
+  return { text: '-', isPositive: false };
+}
+
+/** The chosen labels of one play in slot order, joined by a blank. */
+export function chosenLabels(match: BasketballMatch, play: BasketballPlay): string {
+  const labels = basketballOptionLabels[play];
+  return match.ftStateStore
+    .flags(play)
+    .flatMap((isSet, slot) => (isSet ? [labels[slot] ?? ''] : []))
+    .join(' ');
+}
+
+const playHeads: Readonly<Record<BasketballPlay, string>> = {
+  sf: '胜负: ',
+  rfsf: '让分胜负: ',
+  sfc: '胜分差: ',
+  dxf: '大小分: ',
+};
+
+/** Every chosen play with its head and labels, e.g. "胜负: 主胜 大小分: 大分"; "" with nothing chosen. */
+export function playsSummary(match: BasketballMatch, plays: readonly BasketballPlay[] = basketballPlays): string {
+  return plays
+    .filter((play) => match.ftStateStore.anyOf(play))
+    .map((play) => `${playHeads[play]}${chosenLabels(match, play)}`)
+    .join(' ');
+}

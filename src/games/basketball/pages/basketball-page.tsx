@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { SportsListPage } from '@/betting/match-list/sports-list-page';
+import { useAppModel } from '@/core/app-models';
+import { Paths } from '@/core/paths';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { BasketballPlayBody } from '../components/basketball-match-lists';
+import { BasketballPlayTypes } from '../basketball-models';
+import { BasketballSlipPage } from '../basketball-routes';
+import { BasketballViewModel } from '../basketball-view-model';
+
+const testIds = { page: 'BasketballAppBar-page', playMenu: 'basketball_cate', helpMenu: 'basketball_helper' } as const;
+
+/** "/games/basketball": the 竞彩篮球 match list. */
+export function BasketballPage() {
+  const vm = useAppModel(BasketballViewModel);
+  // The slip is the next tap: fetch its code once the list has shown.
+  useEffect(() => preloadWhenIdle(BasketballSlipPage), []);
+  return (
+    <SportsListPage
+      game={vm}
+      playTypes={BasketballPlayTypes}
+      slipPath={Paths.basketballSlip}
+      body={<BasketballPlayBody />}
+      testIds={testIds}
+    />
+  );
+}

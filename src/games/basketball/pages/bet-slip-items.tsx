@@ -1,0 +1,150 @@
+import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
+import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
+import { SheetBox } from '@/betting/match-list/match-row-frame';
+import { SingleBetRow } from '@/betting/slip/single-bet-list';
+import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
+import { optionKey } from '@/betting/slip/sports-slip-view-model';
+import type { BasketballMatch, BasketballPlay } from '../basketball-models';
+import { playsSummary, oddsText, signedView } from '../components/basketball-option-texts';
+import { BasketballAllPlaysSheet, BasketballMarginSheet } from '../components/basketball-sheets';
+import type { BasketballBetSlipViewModel, BasketballSlipKind } from './bet-slip-view-model';
+
+type SlipProps = { slip: BasketballBetSlipViewModel };
+type ItemProps = SlipProps & { match: BasketballMatch };
+
+/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
+function AddMore({ slip }: SlipProps) {
+  return (
+    <>
+      {slip.isEmpty && <EmptySlipNote />}
+      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
+    </>
+  );
+}
+
+function titleOf(match: BasketballMatch) {
+  return { weak: match.weak, league: match.league, home: match.homeTeam, away: match.awayTeam };
+}
+
+/** The pass-mode slip: one item per slip match with the option area of the play. */
+export function BasketballSlipItems({ slip, kind }: SlipProps & { kind: Exclude<BasketballSlipKind, 'single'> }) {
+  return (
+    <div className="slip-scroll" data-testid="slip-items">
+      {slip.game.selectedList.map((match) => (
+        <SlipMatchItem
+          key={match.boutIndex}
+          {...titleOf(match)}
+          showsSingleMark={match.hasSingleOpenPlay}
+          onDelete={() => slip.deleteMatch(match)}
+          testId={`slip-${match.boutIndex}`}
+        >
+          <OptionArea slip={slip} match={match} kind={kind} />
+        </SlipMatchItem>
+      ))}
+      <AddMore slip={slip} />
+    </div>
+  );
+}
+
+function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<BasketballSlipKind, 'single'> }) {
+  switch (kind) {
+    case 'sf':
+    case 'rfsf':
+    case 'dxf':
+      return (
+        <div className="option-box">
+          <OddsLine slip={slip} match={match} play={kind} />
+        </div>
+      );
+    case 'mixed':
+      return (
+        <SummaryBox slip={slip} prompt="点击展开混合投注" summary={playsSummary(match)} fullHeight>
+          {(close) => <BasketballAllPlaysSheet match={match} close={close} />}
+        </SummaryBox>
+      );
+    case 'sfc':
+      return (
+        <SummaryBox slip={slip} prompt="点击展开比分投注" summary={playsSummary(match, ['sfc'])}>
+          {(close) => <BasketballMarginSheet match={match} close={close} />}
+        </SummaryBox>
+      );
+  }
+}
+
+/** 负 · "-" or the handicap · 胜, or 大 · the points line · 小; a play closed for sale shows "-" cells. */
+function OddsLine({ slip, match, play }: ItemProps & { play: 'sf' | 'rfsf' | 'dxf' }) {
+  const isOpen = slip.game.canPick(match, play);
+  const [left, right] = play === 'dxf' ? ([0, 1] as const) : ([1, 0] as const);
+  const labels = play === 'dxf' ? ['大 ', '小 '] : ['负 ', '胜 '];
+  const middle = signedView(play === 'dxf' ? match.totalPointsLine : match.concede);
+  const cell = (slot: number, label: string, border: 'right' | 'none') => (
+    <SelectableOddsCell
+      label={label}
+      odds={oddsText(match, play as BasketballPlay, slot)}
+      border={border}
+      selected={match.ftStateStore.isSelected(play, slot)}
+      onSale={isOpen}
+      onTap={() => slip.toggleOption(match, play, slot)}
+    />
+  );
+  return (
+    <div className="option-box__line">
+      {cell(left, labels[0] ?? '', 'right')}
+      {play === 'sf' ? (
+        <SelectableOddsCell label="-" odds="" border="right" selected={false} onSale={false} onTap={() => undefined} />
+      ) : (
+        <HeaderCell text={middle.text} positive={middle.isPositive} />
+      )}
+      {cell(right, labels[1] ?? '', 'none')}
+    </div>
+  );
+}
+
+/** A summary box that opens the play's sheet; its close recomputes the slip unless it was 取消. */
+function SummaryBox({
+  slip,
+  prompt,
+  summary,
+  fullHeight = false,
+  children,
+}: SlipProps & { prompt: string; summary: string; fullHeight?: boolean; children: SheetContent }) {
+  const openSheet = useSheet();
+  return (
+    <SheetBox
+      prompt={prompt}
+      summary={summary}
+      promptColor="#807D7D"
+      onTap={() => void openSheet(children, { fullHeight }).then((result) => slip.afterSheet(result))}
+    />
+  );
+}
+
+/** The single-bet slip: per match its title and one row per chosen option, each with its own multiple. */
+export function BasketballSingleSlipList({ slip }: SlipProps) {
+  return (
+    <div className="slip-scroll" data-testid="slip-single-list">
+      {slip.game.selectedList.map((match) => (
+        <SlipMatchItem
+          key={match.boutIndex}
+          {...titleOf(match)}
+          showsSingleMark={match.hasSingleOpenPlay}
+          testId={`slip-${match.boutIndex}`}
+        >
+          {slip.optionsOf(match).map((option) => (
+            // Keyed by the option itself: a deleted row never hands its stepper to the next option.
+            <SingleBetRow
+              key={optionKey(option)}
+              option={option}
+              multipleText={slip.optionText(option)}
+              onChange={(text) => slip.typeOptionMultiple(match, option, text)}
+              onIncrease={() => slip.increaseOption(match, option)}
+              onDecrease={() => slip.decreaseOption(match, option)}
+              onDelete={() => slip.deleteOption(match, option)}
+            />
+          ))}
+        </SlipMatchItem>
+      ))}
+      <AddMore slip={slip} />
+    </div>
+  );
+}

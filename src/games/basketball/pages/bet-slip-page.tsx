@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useAppModel } from '@/core/app-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { useNotifier } from '@/core/use-notifier';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { BasketballOptimizePage } from '../basketball-routes';
+import { BasketballViewModel } from '../basketball-view-model';
+import { BasketballSingleSlipList, BasketballSlipItems } from './bet-slip-items';
+import { BasketballBetSlipViewModel } from './bet-slip-view-model';
+
+const testIds = { page: 'basketball-slip', passSheet: 'basketballChuanBottomSheet' } as const;
+
+/** "/games/basketball/confirm": the 竞彩篮球 bet slip over the app-wide basketball state. */
+export function BasketballBetSlipPage() {
+  useEffect(() => preloadWhenIdle(CheckoutPage, BasketballOptimizePage), []);
+  const game = useAppModel(BasketballViewModel);
+  const user = useUserViewModel();
+  const checkout = useCheckoutViewModel();
+  const [model] = useState(() => new BasketballBetSlipViewModel(game, user, checkout));
+  const slip = useNotifier(model);
+  useNotifier(game);
+  const kind = slip.kind;
+  const list = kind === 'single' ? <BasketballSingleSlipList slip={slip} /> : <BasketballSlipItems slip={slip} kind={kind} />;
+  return <SportsSlipPage slip={slip} title={slip.title} list={list} testIds={testIds} />;
+}
