@@ -7,6 +7,7 @@ import { orderDetailOperations } from './order-detail';
 import { noticeOperations } from './notice-operations';
 import { profileOperations } from './profile';
 import { registerOperations } from './registry';
+import { storeOperations } from './store';
 import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
@@ -16,4 +17,5 @@ registerOperations(noticeOperations);
 registerOperations(orderOperations);
 registerOperations(orderDetailOperations);
 registerOperations(profileOperations);
+registerOperations(storeOperations);
 registerOperations(testOperations);

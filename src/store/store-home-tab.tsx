@@ -1,7 +1,249 @@
-import { TabPlaceholder } from '@/core/tab-placeholder';
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { AssetPaths } from '@/core/asset-paths';
+import { ImageFormat } from '@/core/shared-enums';
+import { buildSettings } from '@/core/build-settings';
+import { LotteryTypes } from '@/core/lottery-types';
+import { Paths } from '@/core/paths';
 import type { TabPageController } from '@/core/tab-page-controller';
+import { usePageModel } from '@/core/use-page-model';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { AssetImageView } from '@/ui/asset-image-view';
+import { MediaImage } from '@/ui/media-image';
+import { isWebUrl } from '@/platform/url-launcher';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import { UpdateDialog } from '@/ui/update-dialog';
+import { AutoScrollList } from './components/auto-scroll-list';
+import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
+import { openCheckedWebPage } from './open-checked-web-page';
+import { routeForLotteryName } from './store-game-routes';
+import type { BannerItem, LotterySaleEntry, NewsItem, StoreHomeData } from './store-home-models';
+import { startStoreHomeChecks } from './store-home-startup';
+import { StoreHomeViewModel } from './store-home-view-model';
+import './store-home.css';
 
-/** Placeholder of the 首页 tab until the store home is built; it will switch tabs through `controller`. */
-export function StoreHomePage(_props: { controller: TabPageController }) {
-  return <TabPlaceholder title="首页" />;
+/** The tabs the home's cards switch to. */
+const LIVE_TAB = 1;
+const WINNER_TAB = 2;
+
+const NEWS_IMAGE_FALLBACK = 'mine/avatar_default';
+
+/** A server picture address when it is a web address, else the asset picture `fallback`. */
+function webImageOr(url: string | null, fallback: string): string {
+  return url !== null && isWebUrl(url) ? url : fallback;
+}
+
+/** The 首页 tab: the partner store, its banners and notices, the game grid, winners and news. */
+export function StoreHomePage({ controller }: { controller: TabPageController }) {
+  const user = useUserViewModel();
+  const vm = usePageModel(
+    () => new StoreHomeViewModel(),
+    (model) => void model.loadIndex(user),
+  );
+  const [isUpdateShown, setUpdateShown] = useState(false);
+
+  useEffect(
+    () =>
+      startStoreHomeChecks({
+        showUpdate: () => setUpdateShown(true),
+        refreshUser: () => void user.refreshUserInfo(),
+      }),
+    [user],
+  );
+
+  let body;
+  if (vm.busy) body = <StoreHomeLoadingView />;
+  else if (vm.hasFailed) body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
+  else {
+    const shopName = user.userInfo?.shopName ?? '';
+    const title = shopName === '' ? (vm.data.serviceData?.storeTitle ?? '') : shopName;
+    body = <StoreHomeContent title={title} data={vm.data} marqueeLines={vm.marqueeLines} controller={controller} />;
+  }
+
+  return (
+    <div className="store-home" data-page="store-home">
+      {body}
+      <UpdateDialog visible={isUpdateShown} onClose={() => setUpdateShown(false)} />
+    </div>
+  );
+}
+
+/** Customer service: "cus_url" when "cus_switch" is 1, the default chat page for any other number. */
+export function customerServiceUrl(data: StoreHomeData): string | null {
+  const cusSwitch = data.serviceData?.cusSwitch ?? null;
+  if (cusSwitch === null) return null;
+  return cusSwitch === 1 ? (data.serviceData?.cusUrl ?? null) : buildSettings.chatPageUrl;
+}
+
+function StoreHomeContent({
+  title,
+  data,
+  marqueeLines,
+  controller,
+}: {
+  title: string;
+  data: StoreHomeData;
+  marqueeLines: readonly string[] | null;
+  controller: TabPageController;
+}) {
+  const openCustomerService = () => {
+    const url = customerServiceUrl(data);
+    if (url !== null) openCheckedWebPage('客服', url);
+  };
+  const notices = data.winNews ?? [];
+  return (
+    <div className="store-home__scroll">
+      <div className="store-home__status-strip" />
+      <header className="store-home__header">
+        <h1 className="store-home__title">{title}</h1>
+        <button type="button" className="store-home__contact" onClick={openCustomerService}>
+          <AssetImageView name="default/icon_cs" width={24} height={24} />
+          <span>联系店主</span>
+        </button>
+      </header>
+      <div className="store-home__gap18" />
+      <BannerCarousel banners={data.bannerList ?? []} />
+      <div className="store-home__gap18" />
+      <div className="store-home__notice-row" data-testid="store-notices">
+        <AssetImageView name="default/icon_notice" width={16} height={16} />
+        <span className="store-home__notice-label">店铺公告：</span>
+        {notices.length > 0 && (
+          <AutoScrollList
+            itemCount={notices.length}
+            itemBuilder={(i) => <span className="store-home__notice-text">{notices[i]?.content ?? ''}</span>}
+            separatorBuilder={() => <span style={{ display: 'inline-block', width: 100 }} />}
+            edgeBuilder={(width) => <span style={{ display: 'inline-block', width }} />}
+            intervalMs={350}
+            step={14}
+          />
+        )}
+      </div>
+      <GameGrid entries={data.lotteryList ?? []} />
+      <NewsCard lines={marqueeLines} />
+      <div className="store-home__cards">
+        <button
+          type="button"
+          className="store-home__live-card"
+          aria-label="直播间"
+          style={{ backgroundImage: `url("${AssetPaths.imageProvider('default/live_bg', { format: ImageFormat.svg })}")` }}
+          onClick={() => controller.jumpToPage(LIVE_TAB)}
+        >
+          <span className="store-home__live-label">直播间</span>
+          <AssetImageView name="default/icon_play" width={44} height={44} className="store-home__live-play" />
+          <span className="store-home__live-caption">直播让世界与你零距离</span>
+        </button>
+        <div className="store-home__side-cards">
+          <button type="button" className="store-home__side-card" onClick={() => AppNavigator.push(Paths.drawing)}>
+            <span className="store-home__side-text">
+              <strong>开奖</strong>
+              <span>千万大奖有没有</span>
+            </span>
+            <AssetImageView name="default/drawing" width={48} height={48} />
+          </button>
+          <button type="button" className="store-home__side-card" onClick={() => controller.jumpToPage(WINNER_TAB)}>
+            <span className="store-home__side-text">
+              <strong>连红大神</strong>
+              <span>最棒方案，跟必中</span>
+            </span>
+            <AssetImageView name="default/red" width={48} height={48} />
+          </button>
+        </div>
+      </div>
+      <div className="store-home__gap20" />
+      <h2 className="store-home__heading">实体店铺</h2>
+      <p className="store-home__promise">{PROMISE_TEXT}</p>
+      <div className="store-home__gap20" />
+      <NewsList items={data.informationList} />
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}
+
+function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) {
+  return (
+    <div className="store-home__banners" data-testid="store-banners">
+      {banners.length > 0 && (
+        <Swiper autoplay autoplayInterval={4000} loop={banners.length > 1} indicator={() => null}>
+          {banners.map((banner, i) => (
+            <Swiper.Item key={`${banner.id ?? 'b'}-${i}`}>
+              <BannerSlide banner={banner} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function BannerSlide({ banner }: { banner: BannerItem }) {
+  const image = banner.imgUrl ?? '';
+  // Only web addresses load; anything else leaves the slide empty.
+  const picture = isWebUrl(image) ? (
+    <MediaImage path={image} fallback="default/banner_placeholder" label={banner.name ?? ''} />
+  ) : null;
+  const outUrl = banner.outUrl ?? '';
+  if (outUrl === '') return <div className="store-home__banner">{picture}</div>;
+  return (
+    <button
+      type="button"
+      className="store-home__banner"
+      aria-label={banner.name ?? '横幅'}
+      onClick={() => openCheckedWebPage(banner.name ?? '', outUrl)}
+    >
+      {picture}
+    </button>
+  );
+}
+
+function GameGrid({ entries }: { entries: readonly LotterySaleEntry[] }) {
+  const tiles = entries.filter((entry): entry is LotterySaleEntry & { type: string } => entry.type !== null);
+  return (
+    <div className="store-home__grid" data-testid="game-grid">
+      {tiles.map((entry, i) => (
+        <button
+          key={`${entry.type}-${i}`}
+          type="button"
+          className="store-home__tile"
+          onClick={() => AppNavigator.push(routeForLotteryName(entry.type))}
+        >
+          <AssetImageView name={`games/icon_${LotteryTypes.codeByName(entry.type)}`} width={50} height={50} />
+          <span className="store-home__tile-name">{entry.type}</span>
+          {entry.tag !== null && entry.tag !== '' && <span className="store-home__tile-tag">{entry.tag}</span>}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function NewsList({ items }: { items: readonly NewsItem[] | null }) {
+  if (items === null) return null;
+  return (
+    <div className="store-home__news" data-testid="news-list">
+      {items.map((item, i) => {
+        const url = item.h5Url ?? '';
+        return (
+          <button
+            key={i}
+            type="button"
+            className="store-home__news-row"
+            onClick={url === '' ? undefined : () => openCheckedWebPage('新闻', url)}
+          >
+            <span className="store-home__news-image">
+              <MediaImage
+                path={webImageOr(item.imgUrl, NEWS_IMAGE_FALLBACK)}
+                fallback={NEWS_IMAGE_FALLBACK}
+                width={65}
+                height={65}
+              />
+            </span>
+            <span className="store-home__news-text">
+              <span className="store-home__news-title">{item.title ?? ''}</span>
+              <span className="store-home__news-time">{item.addTime ?? ''}</span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
 }

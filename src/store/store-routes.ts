@@ -1,18 +1,18 @@
 import { Paths, Patterns } from '@/core/paths';
 import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
-import { lazyPage } from '@/ui/lazy-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
 
 /** The tabs of the main shell this feature owns. */
 export const StoreHomeTab = lazyPage(() => import('./store-home-tab').then((m) => m.StoreHomePage), 'plain');
 export const LiveTab = lazyPage(() => import('./live-tab').then((m) => m.LiveTabPage), 'plain');
 export const ChatTab = lazyPage(() => import('./chat-tab').then((m) => m.ChatPage), 'plain');
 
+const MyStorePage = lazyPage(() => import('./pages/my-store-page').then((m) => m.MyStorePage), 'plain');
+
 export const StoreRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      [Paths.store, '我的彩店'],
-      [Patterns.gameRules, '玩法规则'],
-    ]);
+    definePage(router, Paths.store, MyStorePage);
+    definePlaceholders(router, [[Patterns.gameRules, '玩法规则']]);
   },
 };
