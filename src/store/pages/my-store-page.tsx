@@ -31,7 +31,7 @@ export function MyStorePage() {
   ];
   return (
     <div className="my-store" data-page="my-store">
-      <PageAppBar title="我的彩店" backgroundColor="#ffffff" backIconColor="#000000" />
+      <PageAppBar title="我的彩店" />
       <div className="my-store__band">
         <div className="my-store__card" data-testid="store-profile">
           {rows.map(([label, value]) => (
