@@ -109,7 +109,10 @@ describe('store home', () => {
 
   it('takes 竞彩足球 from the home through its list and slip to the order', async () => {
     const { page, home } = await openHome();
-    await home.getByTestId('game-grid').getByRole('button', { name: /竞彩足球/ }).click();
+    await home
+      .getByTestId('game-grid')
+      .getByRole('button', { name: /竞彩足球/ })
+      .click();
     await routeSlot(page, '/games/jcft').waitFor({ timeout: 15_000 });
     await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
     const specials: string[] = Object.values(FIXTURE_SPECIALS);
@@ -186,7 +189,10 @@ describe('store home', () => {
 
 describe('in-app web page', () => {
   it.each(['javascript:alert(document.domain)', 'file:///etc/passwd'])('refuses to load %s', async (url) => {
-    const { page } = await suite.openSignedIn(ZHANG, `/webView?title=${encodeURIComponent('客服')}&url=${encodeURIComponent(url)}`);
+    const { page } = await suite.openSignedIn(
+      ZHANG,
+      `/webView?title=${encodeURIComponent('客服')}&url=${encodeURIComponent(url)}`,
+    );
     const web = webPageSlot(page);
     await web.waitFor({ timeout: 20_000 });
     await web.getByText('该链接无法打开').waitFor();
