@@ -1,3 +1,4 @@
+import { buildSettings } from '@/core/build-settings';
 import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
 
@@ -247,4 +248,11 @@ export function readStoreHomeData(json: JsonObject): StoreHomeData {
 /** One marquee line per winner: "恭喜用户" + nick name + lottery + "中奖" + money; an absent part is empty. */
 export function winNewsLines(entries: readonly WinningNews[]): string[] {
   return entries.map((e) => `恭喜用户${e.nickName ?? ''}${e.typeName ?? ''}中奖${e.winMoney ?? ''}`);
+}
+
+/** Customer service: "cus_url" when "cus_switch" is 1, the default chat page for any other number. */
+export function customerServiceUrl(data: StoreHomeData): string | null {
+  const cusSwitch = data.serviceData?.cusSwitch ?? null;
+  if (cusSwitch === null) return null;
+  return cusSwitch === 1 ? (data.serviceData?.cusUrl ?? null) : buildSettings.chatPageUrl;
 }

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { AssetPaths } from '@/core/asset-paths';
 import { ImageFormat } from '@/core/shared-enums';
-import { buildSettings } from '@/core/build-settings';
 import { LotteryTypes } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { TabPageController } from '@/core/tab-page-controller';
@@ -18,7 +17,13 @@ import { AutoScrollList } from './components/auto-scroll-list';
 import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
 import { openCheckedWebPage } from './open-checked-web-page';
 import { routeForLotteryName } from './store-game-routes';
-import type { BannerItem, LotterySaleEntry, NewsItem, StoreHomeData } from './store-home-models';
+import {
+  type BannerItem,
+  customerServiceUrl,
+  type LotterySaleEntry,
+  type NewsItem,
+  type StoreHomeData,
+} from './store-home-models';
 import { startStoreHomeChecks } from './store-home-startup';
 import { StoreHomeViewModel } from './store-home-view-model';
 import './store-home.css';
@@ -67,13 +72,6 @@ export function StoreHomePage({ controller }: { controller: TabPageController })
       <UpdateDialog visible={isUpdateShown} onClose={() => setUpdateShown(false)} />
     </div>
   );
-}
-
-/** Customer service: "cus_url" when "cus_switch" is 1, the default chat page for any other number. */
-export function customerServiceUrl(data: StoreHomeData): string | null {
-  const cusSwitch = data.serviceData?.cusSwitch ?? null;
-  if (cusSwitch === null) return null;
-  return cusSwitch === 1 ? (data.serviceData?.cusUrl ?? null) : buildSettings.chatPageUrl;
 }
 
 function StoreHomeContent({
