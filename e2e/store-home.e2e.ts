@@ -164,6 +164,22 @@ describe('store home', () => {
     await routeSlot(page, '/drawing').waitFor({ timeout: 10_000 });
   });
 
+  it('shows neutral placeholders while it loads, then opens customer service from 联系店主', async () => {
+    await control('addRule', { api: 'actForPhone/indexForPhone', delayMs: 2_500, times: 1 });
+    const { token, nickName } = await signIn(ZHANG);
+    const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG } });
+    await page.getByRole('button', { name: '确定' }).click({ timeout: 20_000 });
+    const home = page.locator('[data-page="store-home"]');
+    await home.getByTestId('store-home-loading').waitFor({ timeout: 10_000 });
+    expect(await home.innerText()).not.toContain('恭喜用户');
+    await screenshot(page, 'store-home-loading');
+    await home.getByRole('button', { name: '联系店主' }).click({ timeout: 10_000 });
+    const web = webPageSlot(page);
+    await web.waitFor({ timeout: 10_000 });
+    expect(await web.locator('.app-bar__title').innerText()).toBe('客服');
+    await expect.poll(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('在线客服');
+  });
+
   it('shows the retry view when the index fails, and the content after a retry', async () => {
     await control('addRule', { api: 'actForPhone/indexForPhone', res: 'not json', times: 1 });
     const { token, nickName } = await signIn(ZHANG);

@@ -205,7 +205,7 @@ function GameGrid({ entries }: { entries: readonly LotterySaleEntry[] }) {
           className="store-home__tile"
           onClick={() => AppNavigator.push(routeForLotteryName(entry.type))}
         >
-          <AssetImageView name={`games/icon_${LotteryTypes.codeByName(entry.type)}`} width={50} height={50} />
+          <AssetImageView name={`games/icon_${LotteryTypes.codeByName(entry.type)}`} width={42} height={42} />
           <span className="store-home__tile-name">{entry.type}</span>
           {entry.tag !== null && entry.tag !== '' && <span className="store-home__tile-tag">{entry.tag}</span>}
         </button>
