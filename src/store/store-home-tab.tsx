@@ -1,29 +1,19 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { AssetPaths } from '@/core/asset-paths';
 import { ImageFormat } from '@/core/shared-enums';
-import { LotteryTypes } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { TabPageController } from '@/core/tab-page-controller';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { MediaImage } from '@/ui/media-image';
-import { isWebUrl } from '@/platform/url-launcher';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
 import { AutoScrollList } from './components/auto-scroll-list';
+import { BannerCarousel, GameGrid, NewsList } from './components/store-home-sections';
 import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
 import { openCheckedWebPage } from './open-checked-web-page';
-import { routeForLotteryName } from './store-game-routes';
-import {
-  type BannerItem,
-  customerServiceUrl,
-  type LotterySaleEntry,
-  type NewsItem,
-  type StoreHomeData,
-} from './store-home-models';
+import { customerServiceUrl, type StoreHomeData } from './store-home-models';
 import { startStoreHomeChecks } from './store-home-startup';
 import { StoreHomeViewModel } from './store-home-view-model';
 import './store-home.css';
@@ -31,13 +21,6 @@ import './store-home.css';
 /** The tabs the home's cards switch to. */
 const LIVE_TAB = 1;
 const WINNER_TAB = 2;
-
-const NEWS_IMAGE_FALLBACK = 'mine/avatar_default';
-
-/** A server picture address when it is a web address, else the asset picture `fallback`. */
-function webImageOr(url: string | null, fallback: string): string {
-  return url !== null && isWebUrl(url) ? url : fallback;
-}
 
 /** The 首页 tab: the partner store, its banners and notices, the game grid, winners and news. */
 export function StoreHomePage({ controller }: { controller: TabPageController }) {
@@ -154,94 +137,6 @@ function StoreHomeContent({
       <div className="store-home__gap20" />
       <NewsList items={data.informationList} />
       <div style={{ height: 10 }} />
-    </div>
-  );
-}
-
-function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) {
-  return (
-    <div className="store-home__banners" data-testid="store-banners">
-      {banners.length > 0 && (
-        <Swiper autoplay autoplayInterval={4000} loop={banners.length > 1} indicator={() => null}>
-          {banners.map((banner, i) => (
-            <Swiper.Item key={`${banner.id ?? 'b'}-${i}`}>
-              <BannerSlide banner={banner} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </div>
-  );
-}
-
-function BannerSlide({ banner }: { banner: BannerItem }) {
-  const image = banner.imgUrl ?? '';
-  // Only web addresses load; anything else leaves the slide empty.
-  const picture = isWebUrl(image) ? (
-    <MediaImage path={image} fallback="default/banner_placeholder" label={banner.name ?? ''} />
-  ) : null;
-  const outUrl = banner.outUrl ?? '';
-  if (outUrl === '') return <div className="store-home__banner">{picture}</div>;
-  return (
-    <button
-      type="button"
-      className="store-home__banner"
-      aria-label={banner.name ?? '横幅'}
-      onClick={() => openCheckedWebPage(banner.name ?? '', outUrl)}
-    >
-      {picture}
-    </button>
-  );
-}
-
-function GameGrid({ entries }: { entries: readonly LotterySaleEntry[] }) {
-  const tiles = entries.filter((entry): entry is LotterySaleEntry & { type: string } => entry.type !== null);
-  return (
-    <div className="store-home__grid" data-testid="game-grid">
-      {tiles.map((entry, i) => (
-        <button
-          key={`${entry.type}-${i}`}
-          type="button"
-          className="store-home__tile"
-          onClick={() => AppNavigator.push(routeForLotteryName(entry.type))}
-        >
-          <AssetImageView name={`games/icon_${LotteryTypes.codeByName(entry.type)}`} width={42} height={42} />
-          <span className="store-home__tile-name">{entry.type}</span>
-          {entry.tag !== null && entry.tag !== '' && <span className="store-home__tile-tag">{entry.tag}</span>}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function NewsList({ items }: { items: readonly NewsItem[] | null }) {
-  if (items === null) return null;
-  return (
-    <div className="store-home__news" data-testid="news-list">
-      {items.map((item, i) => {
-        const url = item.h5Url ?? '';
-        return (
-          <button
-            key={i}
-            type="button"
-            className="store-home__news-row"
-            onClick={url === '' ? undefined : () => openCheckedWebPage('新闻', url)}
-          >
-            <span className="store-home__news-image">
-              <MediaImage
-                path={webImageOr(item.imgUrl, NEWS_IMAGE_FALLBACK)}
-                fallback={NEWS_IMAGE_FALLBACK}
-                width={65}
-                height={65}
-              />
-            </span>
-            <span className="store-home__news-text">
-              <span className="store-home__news-title">{item.title ?? ''}</span>
-              <span className="store-home__news-time">{item.addTime ?? ''}</span>
-            </span>
-          </button>
-        );
-      })}
     </div>
   );
 }
