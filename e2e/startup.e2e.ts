@@ -60,8 +60,9 @@ describe('start-up road', () => {
   });
 
   it('shows "页面不存在" for an unknown path', async () => {
+    const { token } = await signIn(ZHANG);
     const { page, context } = await suite.open({
-      preferences: { token: 'e2e-token-2' },
+      preferences: { token },
       path: '#/deposit',
     });
     await waitForTop(page, '/deposit');
