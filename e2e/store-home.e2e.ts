@@ -181,12 +181,16 @@ describe('store home', () => {
   });
 
   it('shows the retry view when the index fails, and the content after a retry', async () => {
-    await control('addRule', { api: 'actForPhone/indexForPhone', res: 'not json', times: 1 });
+    await control('addRule', { api: 'actForPhone/indexForPhone', res: 'not json' });
     const { token, nickName } = await signIn(ZHANG);
     const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG } });
     await page.getByRole('button', { name: '确定' }).click({ timeout: 20_000 });
     const home = page.locator('[data-page="store-home"]');
-    await home.getByRole('button', { name: '重新加载' }).click({ timeout: 15_000 });
+    const retry = home.getByRole('button', { name: '重新加载' });
+    await retry.waitFor({ timeout: 15_000 });
+    expect(await home.getByTestId('game-grid').count()).toBe(0);
+    await control('clearRules');
+    await retry.click();
     await home.getByTestId('game-grid').getByRole('button').first().waitFor({ timeout: 15_000 });
     await expect.poll(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
   });
@@ -195,7 +199,7 @@ describe('store home', () => {
     const reply = await socketRequest('actForPhone/indexForPhone', { version: '35' });
     const banners = reply.banner_list as Record<string, unknown>[];
     (banners[0] as Record<string, unknown>).out_url = 'javascript:alert(1)';
-    await control('addRule', { api: 'actForPhone/indexForPhone', res: JSON.stringify(reply), times: 1 });
+    await control('addRule', { api: 'actForPhone/indexForPhone', res: JSON.stringify(reply) });
     const { page, home } = await openHome();
     await home.getByRole('button', { name: '竞彩足球加奖' }).first().click();
     await page.getByText('打开链接失败！').waitFor({ timeout: 5_000 });
