@@ -165,7 +165,7 @@ describe('store home', () => {
   });
 
   it('shows neutral placeholders while it loads, then opens customer service from 联系店主', async () => {
-    await control('addRule', { api: 'actForPhone/indexForPhone', delayMs: 2_500, times: 1 });
+    await control('addRule', { api: 'actForPhone/indexForPhone', hold: true, times: 1 });
     const { token, nickName } = await signIn(ZHANG);
     const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG } });
     await page.getByRole('button', { name: '确定' }).click({ timeout: 20_000 });
@@ -173,6 +173,7 @@ describe('store home', () => {
     await home.getByTestId('store-home-loading').waitFor({ timeout: 10_000 });
     expect(await home.innerText()).not.toContain('恭喜用户');
     await screenshot(page, 'store-home-loading');
+    await expect.poll(() => control<{ released: number }>('releaseHeld').then((r) => r.released)).toBe(1);
     await home.getByRole('button', { name: '联系店主' }).click({ timeout: 10_000 });
     const web = webPageSlot(page);
     await web.waitFor({ timeout: 10_000 });
