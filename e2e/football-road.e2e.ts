@@ -164,16 +164,17 @@ describe('竞彩足球 from the match list to the order', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 
-  it('refuses a single-bet stake above the 3000 limit and sends nothing', async () => {
+  // 张三's record, which the store home loads under the list, sets his single-bet limit at 5000.
+  it("refuses a single-bet stake above the account's limit and sends nothing", async () => {
     const page = await openList();
     const [a] = ordinaryMatches();
     if (!a) throw new Error('the fixture lacks an ordinary match');
     await choosePlay(page, '单关-胜平负');
     await pick(page, a.id, [0]);
     const view = await confirmToSlip(page);
-    await view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }).fill('1501');
+    await view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }).fill('2501');
     await view.getByRole('button', { name: '确认下单' }).click();
-    await page.getByText('单关投注金额不能超过3000.0').waitFor({ timeout: 5_000 });
+    await page.getByText('单关投注金额不能超过5000.0').waitFor({ timeout: 5_000 });
     expect(await topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { control, crashEvents, eventually } from './support/backend';
 import { readTraceLogFile, screenshot } from './support/browser';
 import { waitForTop } from './support/pages';
-import { browserSuite } from './support/session';
+import { browserSuite, signIn, ZHANG } from './support/session';
 
 const TABS = ['首页', '直播', '大神', '聊天', '我的'];
 const HEADER = ['开始初始化 ', '当前版本号为 1.0.0 '];
@@ -27,7 +27,9 @@ describe('start-up road', () => {
   });
 
   it('opens the five-tab shell over the splash page when a token is stored', async () => {
-    const { page, context } = await suite.open({ preferences: { token: 'e2e-token-1' } });
+    // A live session: the store home refreshes the user at once, and an unknown token would leave for login.
+    const { token } = await signIn(ZHANG);
+    const { page, context } = await suite.open({ preferences: { token } });
     await waitForTop(page, '/home');
     const routes = await slots(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
     expect(routes).toEqual(['/', '/home']);
@@ -58,8 +60,9 @@ describe('start-up road', () => {
   });
 
   it('shows "页面不存在" for an unknown path', async () => {
+    const { token } = await signIn(ZHANG);
     const { page, context } = await suite.open({
-      preferences: { token: 'e2e-token-2' },
+      preferences: { token },
       path: '#/deposit',
     });
     await waitForTop(page, '/deposit');
@@ -69,7 +72,7 @@ describe('start-up road', () => {
   });
 
   it('shows the start-up and connection events without secrets, and clearing leaves a fresh file', async () => {
-    const token = 'e2e-secret-token-77';
+    const { token } = await signIn(ZHANG);
     const { page, context } = await suite.open({
       preferences: { token },
       path: '#/login/viewTraceLog',

@@ -12,6 +12,7 @@ import { statusOf } from './kept-order';
 import { advanceOrder, findKeptOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
 import { serveAvatar, setPublicOrigin } from './operations/profile-state';
+import { serveStoreAsset } from './operations/store';
 import { createStaticSite, type StaticSite } from './static-files';
 import { DEFAULT_SOCKET_AES_KEY } from './wire';
 
@@ -180,6 +181,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (avatar !== null) {
       res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
       res.end(req.method === 'HEAD' ? undefined : avatar);
+      return;
+    }
+    const storeAsset = serveStoreAsset(pathname);
+    if (storeAsset !== null) {
+      const body = Buffer.from(storeAsset.body, 'utf8');
+      res.writeHead(200, { 'Content-Type': storeAsset.type, 'Content-Length': body.length, 'Access-Control-Allow-Origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     if (site === null) throw new HttpError(404, 'Not Found');

@@ -12,6 +12,7 @@ import { numberOperations } from './numbers';
 import { profileOperations } from './profile';
 import { registerOperations } from './registry';
 import { scratchCardOperations } from './scratch-cards';
+import { storeOperations } from './store';
 import { testOperations } from './test-operations';
 import { winnerOperations } from './winner';
 
@@ -27,5 +28,6 @@ registerOperations(orderDetailOperations);
 registerOperations(poolOperations);
 registerOperations(profileOperations);
 registerOperations(scratchCardOperations);
+registerOperations(storeOperations);
 registerOperations(testOperations);
 registerOperations(winnerOperations);

@@ -1,7 +1,142 @@
-import { TabPlaceholder } from '@/core/tab-placeholder';
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '@/core/app-navigator';
+import { AssetPaths } from '@/core/asset-paths';
+import { ImageFormat } from '@/core/shared-enums';
+import { Paths } from '@/core/paths';
 import type { TabPageController } from '@/core/tab-page-controller';
+import { usePageModel } from '@/core/use-page-model';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { AssetImageView } from '@/ui/asset-image-view';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import { UpdateDialog } from '@/ui/update-dialog';
+import { AutoScrollList } from './components/auto-scroll-list';
+import { BannerCarousel, GameGrid, NewsList } from './components/store-home-sections';
+import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
+import { openCheckedWebPage } from './open-checked-web-page';
+import { customerServiceUrl, type StoreHomeData } from './store-home-models';
+import { startStoreHomeChecks } from './store-home-startup';
+import { StoreHomeViewModel } from './store-home-view-model';
+import './store-home.css';
 
-/** Placeholder of the 首页 tab until the store home is built; it will switch tabs through `controller`. */
-export function StoreHomePage(_props: { controller: TabPageController }) {
-  return <TabPlaceholder title="首页" />;
+/** The tabs the home's cards switch to. */
+const LIVE_TAB = 1;
+const WINNER_TAB = 2;
+
+/** The 首页 tab: the partner store, its banners and notices, the game grid, winners and news. */
+export function StoreHomePage({ controller }: { controller: TabPageController }) {
+  const user = useUserViewModel();
+  const vm = usePageModel(
+    () => new StoreHomeViewModel(),
+    (model) => void model.loadIndex(user),
+  );
+  const [isUpdateShown, setUpdateShown] = useState(false);
+
+  useEffect(
+    () =>
+      startStoreHomeChecks({
+        showUpdate: () => setUpdateShown(true),
+        refreshUser: () => void user.refreshUserInfo(),
+      }),
+    [user],
+  );
+
+  let body;
+  if (vm.busy) body = <StoreHomeLoadingView />;
+  else if (vm.hasFailed) body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
+  else {
+    const shopName = user.userInfo?.shopName ?? '';
+    const title = shopName === '' ? (vm.data.serviceData?.storeTitle ?? '') : shopName;
+    body = <StoreHomeContent title={title} data={vm.data} marqueeLines={vm.marqueeLines} controller={controller} />;
+  }
+
+  return (
+    <div className="store-home" data-page="store-home">
+      {body}
+      <UpdateDialog visible={isUpdateShown} onClose={() => setUpdateShown(false)} />
+    </div>
+  );
+}
+
+function StoreHomeContent({
+  title,
+  data,
+  marqueeLines,
+  controller,
+}: {
+  title: string;
+  data: StoreHomeData;
+  marqueeLines: readonly string[] | null;
+  controller: TabPageController;
+}) {
+  const openCustomerService = () => {
+    const url = customerServiceUrl(data);
+    if (url !== null) openCheckedWebPage('客服', url);
+  };
+  const notices = data.winNews ?? [];
+  return (
+    <div className="store-home__scroll">
+      <div className="store-home__status-strip" />
+      <header className="store-home__header">
+        <h1 className="store-home__title">{title}</h1>
+        <button type="button" className="store-home__contact" onClick={openCustomerService}>
+          <AssetImageView name="default/icon_cs" width={24} height={24} />
+          <span>联系店主</span>
+        </button>
+      </header>
+      <div className="store-home__gap18" />
+      <BannerCarousel banners={data.bannerList ?? []} />
+      <div className="store-home__gap18" />
+      <div className="store-home__notice-row" data-testid="store-notices">
+        <AssetImageView name="default/icon_notice" width={16} height={16} />
+        <span className="store-home__notice-label">店铺公告：</span>
+        {notices.length > 0 && (
+          <AutoScrollList
+            itemCount={notices.length}
+            itemBuilder={(i) => <span className="store-home__notice-text">{notices[i]?.content ?? ''}</span>}
+            separatorBuilder={() => <span style={{ display: 'inline-block', width: 100 }} />}
+            edgeBuilder={(width) => <span style={{ display: 'inline-block', width }} />}
+            intervalMs={350}
+            step={14}
+          />
+        )}
+      </div>
+      <GameGrid entries={data.lotteryList ?? []} />
+      <NewsCard lines={marqueeLines} />
+      <div className="store-home__cards">
+        <button
+          type="button"
+          className="store-home__live-card"
+          aria-label="直播间"
+          style={{ backgroundImage: `url("${AssetPaths.imageProvider('default/live_bg', { format: ImageFormat.svg })}")` }}
+          onClick={() => controller.jumpToPage(LIVE_TAB)}
+        >
+          <span className="store-home__live-label">直播间</span>
+          <AssetImageView name="default/icon_play" width={44} height={44} className="store-home__live-play" />
+          <span className="store-home__live-caption">直播让世界与你零距离</span>
+        </button>
+        <div className="store-home__side-cards">
+          <button type="button" className="store-home__side-card" onClick={() => AppNavigator.push(Paths.drawing)}>
+            <span className="store-home__side-text">
+              <strong>开奖</strong>
+              <span>千万大奖有没有</span>
+            </span>
+            <AssetImageView name="default/drawing" width={48} height={48} />
+          </button>
+          <button type="button" className="store-home__side-card" onClick={() => controller.jumpToPage(WINNER_TAB)}>
+            <span className="store-home__side-text">
+              <strong>连红大神</strong>
+              <span>最棒方案，跟必中</span>
+            </span>
+            <AssetImageView name="default/red" width={48} height={48} />
+          </button>
+        </div>
+      </div>
+      <div className="store-home__gap20" />
+      <h2 className="store-home__heading">实体店铺</h2>
+      <p className="store-home__promise">{PROMISE_TEXT}</p>
+      <div className="store-home__gap20" />
+      <NewsList items={data.informationList} />
+      <div style={{ height: 10 }} />
+    </div>
+  );
 }

@@ -1,5 +1,4 @@
 import { Paths, Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
@@ -9,10 +8,11 @@ export const LiveTab = lazyPage(() => import('./live-tab').then((m) => m.LiveTab
 export const ChatTab = lazyPage(() => import('./chat-tab').then((m) => m.ChatPage), 'plain');
 
 const GameRulesPage = lazyPage(() => import('./rules/game-rules-page').then((m) => m.GameRulesPage), 'plain');
+const MyStorePage = lazyPage(() => import('./pages/my-store-page').then((m) => m.MyStorePage), 'plain');
 
 export const StoreRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [[Paths.store, '我的彩店']]);
+    definePage(router, Paths.store, MyStorePage);
     definePage(router, Patterns.gameRules, GameRulesPage, (args) => ({ type: args.first('type') }));
   },
 };

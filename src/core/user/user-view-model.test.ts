@@ -165,3 +165,34 @@ describe('fetchAwardsNotice and fetchFans', () => {
     expect(vm.fansCount).toBe(12);
   });
 });
+
+describe('acceptRefreshedRecord', () => {
+  const fresh = user('{"status":"_0000","pet_name":"新名","nick_name":"new","lotterybalance":9}');
+
+  it.each([
+    ['a "_0000" record', fresh, true],
+    ['a refused record', user('{"status":"_0001","pet_name":"","nick_name":""}'), false],
+    ['a record without status', user('{"pet_name":"新名"}'), false],
+  ])('takes %s: %s', (_case, record, isTaken) => {
+    expect(vm.acceptRefreshedRecord(record, vm.signInStamp)).toBe(isTaken);
+    expect(vm.userInfo).toBe(isTaken ? record : HELD);
+    expect(notified).toBe(isTaken ? 1 : 0);
+  });
+
+  it('refuses a record fetched before a sign-out', () => {
+    const stamp = vm.signInStamp;
+    vm.signOut();
+    expect(vm.acceptRefreshedRecord(fresh, stamp)).toBe(false);
+    expect(vm.userInfo).toBeNull();
+  });
+
+  it('is not overwritten by an older refresh that answers later', async () => {
+    const late = deferred<userService.UserInfoReply>();
+    vi.mocked(userService.fetchUserInfo).mockReturnValue(late.promise);
+    const refresh = vm.refreshUserInfo();
+    vm.acceptRefreshedRecord(fresh, vm.signInStamp);
+    late.resolve({ userInfo: HELD });
+    await refresh;
+    expect(vm.userInfo).toBe(fresh);
+  });
+});

@@ -37,6 +37,23 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A stamp of the current sign-in; `acceptRefreshedRecord` takes a record only under the same stamp. */
+  get signInStamp(): number {
+    return this.generation;
+  }
+
+  /**
+   * Takes a record another page refreshed (the store home): only a "_0000" record, and only while
+   * the sign-in it was fetched under still holds; the fans stay. Returns whether it was taken.
+   */
+  acceptRefreshedRecord(userInfo: UserInfo, stamp: number): boolean {
+    if (stamp !== this.generation || userInfo.status !== STATUS_SUCCESS) return false;
+    this.latestRefresh++; // a refresh that started earlier must not put back an older record
+    this.userInfo = userInfo;
+    this.notifyListeners();
+    return true;
+  }
+
   /** Shows a newly uploaded avatar; the rest of the record and the fans stay. */
   updateAvatar(url: string | null): void {
     if (!this.userInfo) return;

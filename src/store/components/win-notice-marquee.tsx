@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+
+export const MARQUEE_LINE_HEIGHT = 25;
+export const MARQUEE_INTERVAL_MS = 2000;
+
+/**
+ * One winner line at a time, moving up to the next every 2 s and back to the first after the last.
+ * The lines are taken once, when the view is first shown; without lines it shows an empty row (it
+ * never makes lines up).
+ */
+export function WinNoticeMarquee({ lines }: { lines: readonly string[] | null }) {
+  const [shown] = useState(() => (lines === null ? [] : [...lines]));
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    if (shown.length === 0) return;
+    const timer = setInterval(() => setIndex((current) => (current + 1) % shown.length), MARQUEE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [shown]);
+
+  return (
+    <div className="win-marquee" data-testid="win-marquee" aria-live="off">
+      <div
+        className="win-marquee__lines"
+        data-testid="win-marquee-lines"
+        style={{
+          transform: `translateY(${-index * MARQUEE_LINE_HEIGHT}px)`,
+          transition: 'transform 500ms cubic-bezier(0.42, 0, 0.58, 1)',
+        }}
+      >
+        {shown.map((line, i) => (
+          <div className="win-marquee__line" key={i}>
+            {line}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
