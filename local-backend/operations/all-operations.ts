@@ -1,5 +1,6 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
+import { bjdcOperations } from './bjdc';
 import { checkoutOperations } from './checkout';
 import { drawOperations } from './draws';
 import { footballOperations } from './football';
@@ -14,6 +15,7 @@ import { scratchCardOperations } from './scratch-cards';
 import { testOperations } from './test-operations';
 
 registerOperations(accountOperations);
+registerOperations(bjdcOperations);
 registerOperations(checkoutOperations);
 registerOperations(drawOperations);
 registerOperations(footballOperations);

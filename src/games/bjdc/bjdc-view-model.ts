@@ -1,10 +1,5 @@
 import type { PlayType } from '@/betting/betting-models';
-import {
-  type ConfirmDecision,
-  type ListFilter,
-  type SportsFamily,
-  SportsGameViewModel,
-} from '@/betting/sports-game-view-model';
+import { type ConfirmDecision, type ListFilter, type SportsFamily, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { LotteryId } from '@/core/lottery-types';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
 import { type BjdcMatch, type BjdcPlay, BjdcPlayTypes, bjdcPlays, bjdcSalePosition, isBjdcPlay } from './bjdc-models';
@@ -34,8 +29,7 @@ export function decideConfirm(chosen: readonly BjdcMatch[], passMode: boolean, p
   const count = chosen.length;
   if (count > MAX_MATCHES) return { kind: 'refuse', message: '最多选择15场比赛', position: 'bottom' };
   if (passMode) {
-    if (count < SFGG_MIN_MATCHES && playCode === 'sfgg')
-      return { kind: 'refuse', message: SFGG_MIN_MESSAGE, position: 'center' };
+    if (count < SFGG_MIN_MATCHES && playCode === 'sfgg') return { kind: 'refuse', message: SFGG_MIN_MESSAGE, position: 'center' };
     if (count < 2) return { kind: 'refuse', message: '至少选择2场比赛', position: 'center' };
     return { kind: 'open', switchTo: null };
   }
