@@ -59,15 +59,13 @@ export function BjdcPlayBody() {
     },
   }));
   return (
-    <div className="bjdc-body" data-testid="bjdcList" style={{ height: '100%' }}>
-      <MatchListBody
-        isLoading={vm.isLoading}
-        networkStatus={vm.networkStatus}
-        groups={groups}
-        rowHeight={rowHeights[kind]}
-        onReload={() => vm.load()}
-      />
-    </div>
+    <MatchListBody
+      isLoading={vm.isLoading}
+      networkStatus={vm.networkStatus}
+      groups={groups}
+      rowHeight={rowHeights[kind]}
+      onReload={() => vm.load()}
+    />
   );
 }
 

@@ -107,7 +107,7 @@ function BjdcPageBody() {
         ]}
       />
       <div className="bjdc-page__body">
-        <div className="bjdc-page__list">
+        <div className="bjdc-page__list" data-testid="bjdcList">
           <BjdcPlayBody />
         </div>
         <SelectionBar count={vm.draft.selectedMatchCount} hint={hint} onClear={() => vm.clearSelections()} onConfirm={confirm} />
