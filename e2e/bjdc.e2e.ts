@@ -40,6 +40,24 @@ async function pick(page: Page, id: string, cells: readonly number[]): Promise<v
   for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
 }
 
+/** Picks the first cell of every row in `ids`, in one pass down the windowed list. */
+async function pickFirstCells(page: Page, ids: readonly string[]): Promise<void> {
+  const pending = new Set(ids);
+  const list = topPage(page).getByTestId('match-list');
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 80 && pending.size > 0; step++) {
+    for (const id of [...pending]) {
+      const cell = topPage(page).getByTestId(`match-${id}`).locator('.bet-cell').first();
+      if ((await cell.count()) === 0) continue;
+      await cell.click();
+      pending.delete(id);
+    }
+    await list.evaluate((el) => (el.scrollTop += 200));
+    await page.waitForTimeout(30);
+  }
+  if (pending.size > 0) throw new Error(`rows never built: ${[...pending].join(', ')}`);
+}
+
 async function confirmToSlip(page: Page): Promise<Locator> {
   await topPage(page).getByRole('button', { name: '选好了' }).click();
   const view = routeSlot(page, SLIP);
@@ -108,7 +126,10 @@ describe('北京单场 match list', () => {
 
   it('refuses a 16th match with 最多选择15场比赛 and 胜负过关 below three matches', async () => {
     const page = await openList();
-    for (let id = 1; id <= 16; id++) await pick(page, String(id), [0]);
+    await pickFirstCells(
+      page,
+      Array.from({ length: 16 }, (_, i) => String(i + 1)),
+    );
     expect(await count(page)).toContain('已经选择 16 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
     await toast(page, '最多选择15场比赛').waitFor({ timeout: 5_000 });
@@ -117,7 +138,8 @@ describe('北京单场 match list', () => {
     await choosePlay(page, '胜负过关');
     expect(await count(page)).toContain('已经选择 0 场比赛');
     expect(await count(page)).toContain('请至少选择3场比赛');
-    for (const id of ['1', '2']) await pick(page, id, [0]);
+    for (const id of ['31', '32']) await pick(page, id, [0]);
+    await screenshot(page, 'bjdc-list-sfgg');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
     await toast(page, '至少选择3场比赛').waitFor({ timeout: 5_000 });
     expect(await topPage(page).getAttribute('data-route')).toBe(LIST);
@@ -126,7 +148,7 @@ describe('北京单场 match list', () => {
   it('keeps a 胜负过关 slip at three matches: no 2串1, and two left cannot be ordered', async () => {
     const page = await openList();
     await choosePlay(page, '胜负过关');
-    for (const id of ['1', '2', '3']) await pick(page, id, [0]);
+    for (const id of ['31', '32', '33']) await pick(page, id, [0]);
     const view = await confirmToSlip(page);
     await view.getByRole('button', { name: '过关方式 3串1' }).click();
     const passSheet = openSheet(page).getByTestId('ftChuanBottomSheet');
@@ -134,7 +156,7 @@ describe('北京单场 match list', () => {
     expect(await passSheet.getByRole('button', { name: '2串1' }).count()).toBe(0);
     await passSheet.getByRole('button', { name: '确定' }).click();
     await passSheet.waitFor({ state: 'detached' });
-    await view.getByTestId('slip-3').getByRole('button', { name: /删除/ }).click();
+    await view.getByTestId('slip-33').getByRole('button', { name: /删除/ }).click();
     await view.getByRole('button', { name: '确认下单' }).click();
     await toast(page, '请至少选择3场比赛').waitFor({ timeout: 5_000 });
     expect(await topPage(page).getAttribute('data-route')).toBe(SLIP);
@@ -175,6 +197,35 @@ describe('北京单场 from the list to the order', () => {
     await expect.poll(() => count(page)).toContain('已经选择 0 场比赛');
     const first = await revealRow(page, '1');
     expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('orders 单关 options chosen on the all-plays sheet, each at its own multiple', async () => {
+    const page = await openList();
+    await choosePlay(page, '单关');
+    const row = await revealRow(page, '1');
+    await row.getByRole('button', { name: '点击展开全部玩法' }).click();
+    const sheet = openSheet(page).getByTestId('all-plays-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }).click();
+    await sheet.getByTestId('BJDCJQSLayout').getByRole('button', { name: /^7\+ / }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'bjdc-all-plays-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await row.innerText()).toContain('胜平负: 胜 进球数: 7+');
+
+    const view = await confirmToSlip(page);
+    expect(await view.getByText('单关投注单').count()).toBe(1);
+    const odds = spfOdds('1')[0] ?? 0;
+    const win = `胜 ${Number.isInteger(odds) ? `${odds}.0` : String(odds)}`;
+    await view.getByRole('textbox', { name: new RegExp(`^${win}.* 倍数$`) }).fill('3');
+    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 8.00元');
+    await screenshot(page, 'bjdc-slip-single');
+    await view.getByRole('button', { name: '确认下单' }).click();
+    const form = await placeFromCheckout(page);
+    expect(form.get('codes')?.split('^')).toHaveLength(2);
+    expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['1', '8', '单关']);
     expect(suite.opened?.errors).toEqual([]);
   });
 

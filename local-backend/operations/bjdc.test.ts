@@ -2,7 +2,7 @@ import { readBjdcMatches } from '@/games/bjdc/bjdc-models';
 import { servedMatch } from '../match-book';
 import { BackendState } from '../state';
 import { stringifyReply } from '../wire';
-import { BJDC_ORDINARY_COUNT, BJDC_SPECIALS, bjdcFixture, bjdcOperations } from './bjdc';
+import { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bjdcOperations } from './bjdc';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China
 const API = 'actForPhone/bd/getMatchList';
@@ -27,7 +27,7 @@ describe('actForPhone/bd/getMatchList', () => {
     const reply = await call(request, state);
     expect(reply).toMatchObject({ status: '_0000' });
     const list = reply.list as Record<string, unknown>[];
-    expect(list.length).toBe(BJDC_ORDINARY_COUNT + 3);
+    expect(list.length).toBe(BJDC_ORDINARY_COUNT + BJDC_SFGG_IDS.length + 2);
     expect(list.every((item) => Object.values(item).every((value) => typeof value === 'string'))).toBe(true);
     expect(servedMatch(state, 22, '1')).toMatchObject({ boutIndex: '1', odds: { SFGG: expect.any(Array) } });
     expect(servedMatch(state, 22, BJDC_SPECIALS.unreadable.boutIndex)).toBeUndefined();
@@ -42,7 +42,7 @@ describe('actForPhone/bd/getMatchList', () => {
 
   it('gives items the app reads, over two days and several leagues, but for the one bad item', () => {
     const matches = readBjdcMatches(bjdcFixture(NOW), { isTimeout: 0, isRoutine: 0, nowMs: NOW });
-    expect(matches).toHaveLength(BJDC_ORDINARY_COUNT + 2);
+    expect(matches).toHaveLength(BJDC_ORDINARY_COUNT + BJDC_SFGG_IDS.length + 1);
     expect(matches.map((m) => m.boutIndex)).not.toContain(BJDC_SPECIALS.unreadable.boutIndex);
     expect(new Set(matches.map((m) => m.matchDay)).size).toBe(2);
     expect(new Set(matches.map((m) => m.league)).size).toBeGreaterThanOrEqual(5);
@@ -51,5 +51,7 @@ describe('actForPhone/bd/getMatchList', () => {
     expect(first?.oddsData.of('cbf')).toHaveLength(25);
     const special = matches.find((m) => m.boutIndex === BJDC_SPECIALS.jqsSingleOnly.boutIndex);
     expect(special?.isPlayOnSale(1, false)).toBe(false);
+    const sfgg = matches.filter((m) => m.isPlayOnSale(5, false)).map((m) => m.boutIndex);
+    expect(sfgg).toEqual([...BJDC_SFGG_IDS]);
   });
 });

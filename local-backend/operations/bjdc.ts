@@ -24,19 +24,23 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 const HANDICAPS = ['-1', '0', '1', '-2', '0', '1'] as const;
 const SFGG_HANDICAPS = ['-0.5', '+0.5', '-1.5', '+1.5', '-0.5', '+0.5'] as const;
 
-/** Sale codes by position (spf, jqs, cbf, bqc, sxp, sfgg); most matches sell their plays for passes and singles. */
-const ORDINARY_STATE = '000000';
+/**
+ * Sale codes by position (spf, jqs, cbf, bqc, sxp, sfgg): an ordinary match sells every play but
+ * 胜负过关 for passes and singles; the 胜负过关 matches sell that play alone.
+ */
+const ORDINARY_STATE = '000003';
+const SFGG_STATE = '333330';
 /** The special matches: their bout index and sale state. */
 export const BJDC_SPECIALS = {
-  /** 胜负过关 and 比分 closed; a 单关 match. */
-  sfggClosed: { boutIndex: '51', state: '000330' },
   /** 进球数 single only: not offered by the 进球数 list. */
-  jqsSingleOnly: { boutIndex: '52', state: '010000' },
+  jqsSingleOnly: { boutIndex: '52', state: '010003' },
   /** Unreadable: its "sp" is not JSON. */
-  unreadable: { boutIndex: '53', state: '000000' },
+  unreadable: { boutIndex: '53', state: '000003' },
 } as const;
 
 export const BJDC_ORDINARY_COUNT = 20;
+/** The 胜负过关 matches are numbered from 31. */
+export const BJDC_SFGG_IDS = ['31', '32', '33', '34', '35', '36'] as const;
 
 function cst(ms: number) {
   const date = new Date(ms + CST_OFFSET_MS);
@@ -73,7 +77,7 @@ type FixtureItem = Record<string, string>;
 
 /**
  * The term's list at a moment: two days of ordinary matches (stop-sale times tomorrow and the day
- * after, China time), then the special ones.
+ * after, China time), the 胜负过关 matches, then the special ones.
  */
 export function bjdcFixture(nowMs: number): FixtureItem[] {
   const dayStart = Math.floor((nowMs + CST_OFFSET_MS) / (24 * HOUR_MS)) * 24 * HOUR_MS - CST_OFFSET_MS;
@@ -105,7 +109,7 @@ export function bjdcFixture(nowMs: number): FixtureItem[] {
   };
   const items: FixtureItem[] = [];
   for (let i = 1; i <= BJDC_ORDINARY_COUNT; i++) items.push(item(i, i <= 12 ? 1 : 2, 18 + (i % 5), ORDINARY_STATE));
-  items.push(item(Number(BJDC_SPECIALS.sfggClosed.boutIndex), 2, 21, BJDC_SPECIALS.sfggClosed.state));
+  BJDC_SFGG_IDS.forEach((id, i) => items.push(item(Number(id), 1 + (i % 2), 19 + (i % 3), SFGG_STATE)));
   items.push(item(Number(BJDC_SPECIALS.jqsSingleOnly.boutIndex), 2, 21, BJDC_SPECIALS.jqsSingleOnly.state));
   items.push({ ...item(Number(BJDC_SPECIALS.unreadable.boutIndex), 2, 22, BJDC_SPECIALS.unreadable.state), sp: '[[1.5,' });
   return items;
