@@ -203,7 +203,7 @@ function OddsLine({
         ? cells
         : [
             cells[0],
-            <div key="middle" className="bjdc-cell bjdc-cell--middle">
+            <div key="middle" className="bjdc-cell">
               {middle}
             </div>,
             cells[1],
