@@ -9,6 +9,7 @@ const scripts = [
   'bench/bundle-bench.ts',
   'bench/football-list-bench.ts',
   'bench/optimizer-bench.ts',
+  'bench/bjdc-slip-bench.ts',
 ];
 for (const script of scripts) {
   const run = spawnSync(npx, ['tsx', '--tsconfig', 'tsconfig.node.json', script], { stdio: 'inherit' });

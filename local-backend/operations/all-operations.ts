@@ -1,6 +1,7 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
 import { championOperations } from './champion';
+import { bjdcOperations } from './bjdc';
 import { checkoutOperations } from './checkout';
 import { drawOperations } from './draws';
 import { footballOperations } from './football';
@@ -18,6 +19,7 @@ import { winnerOperations } from './winner';
 
 registerOperations(accountOperations);
 registerOperations(championOperations);
+registerOperations(bjdcOperations);
 registerOperations(checkoutOperations);
 registerOperations(drawOperations);
 registerOperations(footballOperations);

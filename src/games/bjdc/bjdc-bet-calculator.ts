@@ -70,13 +70,13 @@ export const bjdcBetGame: BetGame<BjdcMatch> = {
     outcomeOdds,
   }),
 
-  /** 15; 3 once a 比分 option is chosen; 6 once a 进球数 or 半全场 option is; the strictest chosen play wins. */
+  /** 15; 3 once a 比分 option is chosen; 6 once a 进球数, 半全场 or 上下单双 option is; the strictest chosen play wins. */
   maxPassForPlays(selectedMatches) {
     let limit = 15;
     for (const match of selectedMatches) {
       const selection = match.bjdcState;
       if (selection.anyCbfSelected) return 3;
-      if (selection.anyJqsSelected || selection.anyBqcSelected) limit = 6;
+      if (selection.anyJqsSelected || selection.anyBqcSelected || selection.anySxpSelected) limit = 6;
     }
     return limit;
   },

@@ -1,16 +1,20 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
+import { BjdcViewModel } from './bjdc-view-model';
 
+export const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.BjdcPage), 'list');
+export const BjdcSlipPage = lazyPage(() => import('./pages/bjdc-slip-page').then((m) => m.BjdcSlipPage), 'list');
 export const BjdcOptimizePage = lazyPage(() => import('./bjdc-optimize-page').then((m) => m.BjdcOptimizePage));
 
 export const BjdcRouteModule: RouteModule = {
   registerRoutes(router) {
+    definePage(router, Paths.bjdc, BjdcListPage);
+    definePage(router, Paths.bjdcSlip, BjdcSlipPage);
     definePage(router, Paths.bjdcOptimize, BjdcOptimizePage);
-    definePlaceholders(router, [
-      [Paths.bjdc, '北京单场'],
-      [Paths.bjdcSlip, '北京单场投注单'],
-    ]);
+    // Back from the detail of a fresh order, the slip closes with nothing selected.
+    router.defineOrderReset([LotteryId.bjdc], () => appModel(BjdcViewModel).resetAll());
   },
 };

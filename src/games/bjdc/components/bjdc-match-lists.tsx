@@ -1,0 +1,242 @@
+import { memo, type ReactNode, useEffect } from 'react';
+import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
+import { type SheetContent, type SheetResult, useSheet } from '@/betting/match-list/bottom-sheet';
+import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
+import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { useAppModel } from '@/core/app-models';
+import { useNotifierSelect } from '@/core/use-notifier';
+import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
+import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
+import { allPlaysSummary, chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
+import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
+import './bjdc-lists.css';
+
+/** The six list designs, one per play code of the menu. */
+export type BjdcListKind = 'spf' | 'goals' | 'score' | 'halfFull' | 'winLose' | 'allPlays';
+
+const listKinds: Readonly<Record<string, BjdcListKind>> = {
+  spf: 'spf',
+  jqs: 'goals',
+  bf: 'score',
+  bqc: 'halfFull',
+  sfgg: 'winLose',
+  dg: 'allPlays',
+};
+
+export function listKindFor(playCode: string): BjdcListKind {
+  return listKinds[playCode] ?? 'spf';
+}
+
+/** Row heights in design pixels; the windowed list needs one height per design. */
+const rowHeights: Readonly<Record<BjdcListKind, number>> = {
+  spf: 82,
+  goals: 118,
+  score: 82,
+  halfFull: 82,
+  winLose: 82,
+  allPlays: 82,
+};
+
+/** The header of a day: with the match count, except in the 进球数 list. */
+export function dayTitle(group: DayGroup, kind: BjdcListKind): string {
+  return kind === 'goals' ? `${group.day} ` : `${group.day} ${group.matches.length}场比赛`;
+}
+
+/** The match area of the list page: loads once when first shown, then the day groups of the current play. */
+export function BjdcPlayBody() {
+  const vm = useAppModel(BjdcViewModel);
+  // Once per body, after it is shown: a render that React throws away must not start a load.
+  useEffect(() => void vm.load(), [vm]);
+  const kind = listKindFor(vm.currentPlay.code);
+  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
+    key: String(index),
+    title: dayTitle(group, kind),
+    rowCount: group.matches.length,
+    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
+    renderRow: (i) => {
+      const match = group.matches[i];
+      return match ? <BjdcMatchRow match={match} kind={kind} vm={vm} /> : null;
+    },
+  }));
+  return (
+    <MatchListBody
+      isLoading={vm.isLoading}
+      networkStatus={vm.networkStatus}
+      groups={groups}
+      rowHeight={rowHeights[kind]}
+      onReload={() => vm.load()}
+    />
+  );
+}
+
+type RowProps = { match: BjdcMatch; kind: BjdcListKind; vm: BjdcViewModel };
+type AreaProps = { match: BjdcMatch; vm: BjdcViewModel };
+
+/** One match row; it redraws when its own flags or the mode change. */
+const BjdcMatchRow = memo(function BjdcMatchRow({ match, kind, vm }: RowProps) {
+  useNotifierSelect(vm, () => `${vm.passMode ? 'pass' : 'single'}:${match.bjdcState.selectionKey}`);
+  return (
+    <MatchRowFrame
+      league={match.league}
+      weak={kind === 'spf' ? `第${match.weeks ?? ''}场` : match.weak}
+      stopSaleText={match.stopSaleShortTime}
+      isOverdue={match.overtimeFlag === 1}
+      home={match.homeTeam}
+      away={match.awayTeam}
+      showsSingleMark={false}
+      testId={`match-${match.boutIndex}`}
+    >
+      <OptionArea match={match} kind={kind} vm={vm} />
+    </MatchRowFrame>
+  );
+});
+
+function OptionArea({ match, kind, vm }: RowProps) {
+  switch (kind) {
+    case 'spf': {
+      const handicap = spfHandicapView(match.concede);
+      return (
+        <div className="option-box">
+          <OddsLine
+            match={match}
+            vm={vm}
+            play="spf"
+            labels={['胜 ', '平 ', '负 ']}
+            lead={
+              <div className="bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+                {handicap.text}
+              </div>
+            }
+          />
+        </div>
+      );
+    }
+    case 'winLose': {
+      const handicap = sfggHandicapView(match.concedeGg);
+      return (
+        <div className="option-box">
+          <OddsLine
+            match={match}
+            vm={vm}
+            play="sfgg"
+            labels={['胜 ', '负 ']}
+            middle={<HeaderCell text={handicap.text} positive={handicap.isPositive} />}
+          />
+        </div>
+      );
+    }
+    case 'goals':
+      return (
+        <div className="bjdc-goals">
+          <div className="bjdc-goals__label">进球数</div>
+          <div className="option-box">
+            <OddsLine match={match} vm={vm} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
+            <OddsLine match={match} vm={vm} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+          </div>
+        </div>
+      );
+    case 'score':
+      return (
+        <SheetOpener
+          prompt="点击展开比分投注"
+          summary={chosenLabels(match, 'cbf')}
+          isOpen={vm.canPick(match, 'cbf')}
+          sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
+        />
+      );
+    case 'halfFull':
+      return (
+        <SheetOpener
+          prompt="点击展开半全场投注"
+          summary={chosenLabels(match, 'bqc')}
+          isOpen={match.isHalfFullOpen && vm.canPick(match, 'bqc')}
+          sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
+        />
+      );
+    case 'allPlays':
+      return (
+        <SheetOpener
+          prompt="点击展开全部玩法"
+          summary={allPlaysSummary(match)}
+          isOpen
+          fullHeight
+          sheet={(close) => <BjdcAllPlaysSheet match={match} close={close} />}
+        />
+      );
+  }
+}
+
+/**
+ * One line of option cells, every cell under the sale test of the mode in force; `lead` is the
+ * narrow cell in front, `middle` the cell between the first and the last.
+ */
+function OddsLine({
+  match,
+  vm,
+  play,
+  labels,
+  from = 0,
+  lead,
+  middle,
+}: AreaProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
+  const onSale = vm.canPick(match, play);
+  const cells = labels.map((label, i) => {
+    const slot = from + i;
+    return (
+      <div key={slot} className="bjdc-cell">
+        <SelectableOddsCell
+          label={label}
+          odds={oddsText(match, play, slot)}
+          border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
+          selected={match.bjdcState.isSelected(play, slot)}
+          onSale={onSale}
+          overdue={match.overtimeFlag === 1}
+          onTap={() => vm.toggleOption(match, play, slot)}
+        />
+      </div>
+    );
+  });
+  return (
+    <div className="option-box__line">
+      {lead}
+      {middle === undefined
+        ? cells
+        : [
+            cells[0],
+            <div key="middle" className="bjdc-cell">
+              {middle}
+            </div>,
+            cells[1],
+          ]}
+    </div>
+  );
+}
+
+/** A summary box whose tap opens its sheet while the play may be picked; the list ignores the sheet's result. */
+export function SheetOpener({
+  prompt,
+  summary,
+  isOpen,
+  fullHeight = false,
+  sheet,
+  onClosed,
+}: {
+  prompt: string;
+  summary: string;
+  isOpen: boolean;
+  fullHeight?: boolean;
+  sheet: SheetContent;
+  onClosed?: (result: SheetResult) => void;
+}) {
+  const open = useSheet();
+  return (
+    <SheetBox
+      prompt={prompt}
+      summary={summary}
+      onTap={() => {
+        if (!isOpen) return;
+        void open(sheet, { fullHeight }).then((result) => onClosed?.(result));
+      }}
+    />
+  );
+}

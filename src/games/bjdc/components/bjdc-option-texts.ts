@@ -1,0 +1,49 @@
+import { doubleText, readDouble } from '@/core/json';
+import { type BjdcMatch, bjdcOptionLabels, type BjdcPlay } from '../bjdc-models';
+
+/** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
+export function oddsText(match: BjdcMatch, play: BjdcPlay, slot: number): string {
+  const odds = match.oddsData.of(play)[slot];
+  return odds === undefined ? '' : doubleText(odds);
+}
+
+/** The chosen labels of one play in slot order, joined by a blank. */
+export function chosenLabels(match: BjdcMatch, play: BjdcPlay): string {
+  const labels = bjdcOptionLabels[play];
+  return match.bjdcState
+    .flags(play)
+    .flatMap((isSet, slot) => (isSet ? [labels[slot] ?? ''] : []))
+    .join(' ');
+}
+
+const summaryPlays: readonly { play: BjdcPlay; head: string }[] = [
+  { play: 'spf', head: '胜平负: ' },
+  { play: 'jqs', head: '进球数: ' },
+  { play: 'cbf', head: '比分: ' },
+  { play: 'bqc', head: '半全场: ' },
+];
+
+/** The 单关 box: every chosen play of the four with its head, e.g. "胜平负: 胜 进球数: 7+"; "" with none. */
+export function allPlaysSummary(match: BjdcMatch): string {
+  return summaryPlays
+    .filter(({ play }) => match.bjdcState.anyOf(play))
+    .map(({ play, head }) => `${head}${chosenLabels(match, play)}`)
+    .join(' ');
+}
+
+/** The 胜平负 handicap box: "+1" on orange-red above 0, else as sent on blue. */
+export function spfHandicapView(concede: string | null): { text: string; isPositive: boolean } {
+  const text = concede ?? '';
+  const value = Number.parseInt(text, 10);
+  if (!Number.isFinite(value)) return { text: text === '' ? '-' : text, isPositive: false };
+  if (value <= 0) return { text, isPositive: false };
+  return { text: text.startsWith('+') ? text : `+${text}`, isPositive: true };
+}
+
+/** The 胜负过关 handicap: "+ 1.0" above 0, the number's own text below, "" at 0 or when unreadable. */
+export function sfggHandicapView(concedeGg: string | null): { text: string; isPositive: boolean } {
+  const value = readDouble(concedeGg, 0);
+  if (value > 0) return { text: `+ ${doubleText(value)}`, isPositive: true };
+  if (value < 0) return { text: doubleText(value), isPositive: false };
+  return { text: '', isPositive: false };
+}

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { OptionTile } from '@/betting/components/bet-views';
+import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { useAppModel } from '@/core/app-models';
+import { type BjdcMatch, bjdcOptionLabels, type BjdcPlay } from '../bjdc-models';
+import { BjdcViewModel } from '../bjdc-view-model';
+import { oddsText } from './bjdc-option-texts';
+import './bjdc-lists.css';
+
+export type BjdcSheetProps = {
+  /** The very match the view model holds; taps change it in place. */
+  match: BjdcMatch;
+  close: (result?: SheetResult) => void;
+};
+
+/** The selection from when the sheet opened, and 取消, which puts exactly that back before closing. */
+function useSavedSelection(match: BjdcMatch, close: (result?: SheetResult) => void, cancelResult: SheetResult) {
+  const vm = useAppModel(BjdcViewModel);
+  const [saved] = useState(() => match.bjdcState.copy());
+  return {
+    vm,
+    cancel: () => {
+      vm.restoreSelection(match, saved);
+      close(cancelResult);
+    },
+  };
+}
+
+/** Option tiles of one play; a play closed for sale in the mode in force shows 未开售 instead. */
+function Tiles({
+  match,
+  play,
+  from,
+  count,
+  columns,
+}: {
+  match: BjdcMatch;
+  play: BjdcPlay;
+  from: number;
+  count: number;
+  columns: number;
+}) {
+  const vm = useAppModel(BjdcViewModel);
+  if (!vm.canPick(match, play)) return <div className="bet-sheet__closed">未开售</div>;
+  const labels = bjdcOptionLabels[play];
+  return (
+    <div className="bjdc-tiles" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      {Array.from({ length: count }, (_, i) => {
+        const slot = from + i;
+        return (
+          <OptionTile
+            key={slot}
+            label={labels[slot] ?? ''}
+            odds={oddsText(match, play, slot)}
+            selected={match.bjdcState.isSelected(play, slot)}
+            onTap={() => vm.toggleOption(match, play, slot)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+const scoreGroups = [
+  { name: '主胜', color: '#FF664C', from: 0, count: 10 },
+  { name: '平', color: '#80C269', from: 10, count: 5 },
+  { name: '主负', color: '#688CE8', from: 15, count: 10 },
+] as const;
+
+function ScoreGroups({ match }: { match: BjdcMatch }) {
+  return scoreGroups.map((group) => (
+    <div key={group.name} className="bjdc-score-group">
+      <div className="bjdc-score-group__label" style={{ background: group.color }}>
+        {group.name}
+      </div>
+      <Tiles match={match} play="cbf" from={group.from} count={group.count} columns={5} />
+    </div>
+  ));
+}
+
+/** The 25 scores of one match in the groups 主胜, 平 and 主负; 确定 closes with 1, 取消 with 2. */
+export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
+  const { cancel } = useSavedSelection(match, close, 2);
+  return (
+    <div className="bjdc-sheet" style={{ height: 500 }} data-testid="score-sheet">
+      <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
+      <div className="bet-sheet__scroll">
+        <ScoreGroups match={match} />
+      </div>
+      <SheetButtons onCancel={cancel} onConfirm={() => close(1)} />
+    </div>
+  );
+}
+
+/** The nine half/full-time options; empty while the play is closed. */
+export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
+  const { cancel } = useSavedSelection(match, close, 2);
+  if (!match.isHalfFullOpen) return <div data-testid="half-full-sheet" />;
+  return (
+    <div className="bjdc-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
+      <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
+      <div className="bet-sheet__title">半全场</div>
+      <div className="bet-sheet__scroll">
+        <div className="bjdc-sheet__pad">
+          <Tiles match={match} play="bqc" from={0} count={9} columns={3} />
+        </div>
+      </div>
+      <SheetButtons onCancel={cancel} onConfirm={() => close(1)} />
+    </div>
+  );
+}
+
+/** The four single-bet plays of one match; a play is shown only while it sells for singles. Closes without a result. */
+export function BjdcAllPlaysSheet({ match, close }: BjdcSheetProps) {
+  const { cancel } = useSavedSelection(match, close, undefined);
+  const sells = (position: number) => match.isPlayOnSale(position, true);
+  return (
+    <div className="bjdc-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
+      <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
+      <div className="bet-sheet__scroll">
+        <div className="bet-sheet__title">胜平负</div>
+        <div className="bjdc-sheet__pad" data-testid="BJDCSPFLayout">
+          <Tiles match={match} play="spf" from={0} count={3} columns={3} />
+        </div>
+        <div className="bjdc-sheet__divider" />
+        {sells(2) && (
+          <div data-testid="BJDCBFLayout">
+            <div className="bet-sheet__title">比分</div>
+            <ScoreGroups match={match} />
+          </div>
+        )}
+        {sells(1) && (
+          <div data-testid="BJDCJQSLayout">
+            <div className="bet-sheet__title">进球数</div>
+            <div className="bjdc-sheet__pad">
+              <Tiles match={match} play="jqs" from={0} count={8} columns={4} />
+            </div>
+          </div>
+        )}
+        {sells(3) && (
+          <div data-testid="BJDCBQCLayout">
+            <div className="bet-sheet__title">半全场</div>
+            <div className="bjdc-sheet__pad">
+              <Tiles match={match} play="bqc" from={0} count={9} columns={3} />
+            </div>
+          </div>
+        )}
+      </div>
+      <SheetButtons onCancel={cancel} onConfirm={() => close()} />
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
+import { SingleBetRow } from '@/betting/slip/single-bet-list';
+import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
+import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
+import { SheetOpener } from '../components/bjdc-match-lists';
+import { chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
+import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
+import { type BjdcSlipViewModel, optionKey } from './bjdc-slip-view-model';
+import '../components/bjdc-lists.css';
+
+type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };
+
+function titleOf(match: BjdcMatch) {
+  return { weak: match.weak, league: match.league, home: match.homeTeam, away: match.awayTeam };
+}
+
+/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
+function AddMore({ slip }: { slip: BjdcSlipViewModel }) {
+  return (
+    <>
+      {slip.isEmpty && <EmptySlipNote />}
+      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
+    </>
+  );
+}
+
+/** The pass-mode slip of the current play: one item per slip match. */
+export function BjdcSlipItems({ slip, playCode }: { slip: BjdcSlipViewModel; playCode: string }) {
+  return (
+    <div className="slip-scroll" data-testid="slip-items">
+      {slip.game.selectedList.map((match) => (
+        <SlipMatchItem
+          key={match.boutIndex}
+          {...titleOf(match)}
+          showsSingleMark={false}
+          onDelete={() => slip.deleteMatch(match)}
+          testId={`slip-${match.boutIndex}`}
+        >
+          <OptionArea slip={slip} match={match} playCode={playCode} />
+        </SlipMatchItem>
+      ))}
+      <AddMore slip={slip} />
+    </div>
+  );
+}
+
+function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string }) {
+  switch (playCode) {
+    case 'jqs':
+      return (
+        <div className="option-box">
+          <Cells slip={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
+          <Cells slip={slip} match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+        </div>
+      );
+    case 'sfgg': {
+      const handicap = sfggHandicapView(match.concedeGg);
+      return (
+        <div className="option-box">
+          <Cells
+            slip={slip}
+            match={match}
+            play="sfgg"
+            labels={['胜 ', '负 ']}
+            middle={<HeaderCell text={handicap.text} positive={handicap.isPositive} />}
+          />
+        </div>
+      );
+    }
+    case 'bf':
+      return (
+        <SheetOpener
+          prompt="点击展开比分投注"
+          summary={chosenLabels(match, 'cbf')}
+          isOpen={slip.game.canPick(match, 'cbf')}
+          sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
+          onClosed={(result) => slip.afterSheet(result)}
+        />
+      );
+    case 'bqc':
+      return (
+        <SheetOpener
+          prompt="点击展开半全场投注"
+          summary={chosenLabels(match, 'bqc')}
+          isOpen={match.isHalfFullOpen && slip.game.canPick(match, 'bqc')}
+          sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
+          onClosed={(result) => slip.afterSheet(result)}
+        />
+      );
+    default: {
+      const handicap = spfHandicapView(match.concede);
+      return (
+        <div className="option-box">
+          <Cells
+            slip={slip}
+            match={match}
+            play="spf"
+            labels={['胜 ', '平 ', '负 ']}
+            lead={
+              <div className="bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+                {handicap.text}
+              </div>
+            }
+          />
+        </div>
+      );
+    }
+  }
+}
+
+/** One line of option cells; a play closed for sale shows "-" cells that take no tap. */
+function Cells({
+  slip,
+  match,
+  play,
+  labels,
+  from = 0,
+  lead,
+  middle,
+}: ItemProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
+  const isOpen = slip.game.canPick(match, play);
+  const cells = labels.map((label, i) => {
+    const slot = from + i;
+    return (
+      <div key={slot} className="bjdc-cell">
+        <SelectableOddsCell
+          label={label}
+          odds={oddsText(match, play, slot)}
+          border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
+          selected={match.bjdcState.isSelected(play, slot)}
+          onSale={isOpen}
+          onTap={() => slip.toggleOption(match, play, slot)}
+        />
+      </div>
+    );
+  });
+  return (
+    <div className="option-box__line">
+      {lead}
+      {middle === undefined
+        ? cells
+        : [
+            cells[0],
+            <div key="middle" className="bjdc-cell">
+              {middle}
+            </div>,
+            cells[1],
+          ]}
+    </div>
+  );
+}
+
+/** The 单关 slip: per match its title and one row per chosen option, each with its own multiple. */
+export function BjdcSingleSlipList({ slip }: { slip: BjdcSlipViewModel }) {
+  return (
+    <div className="slip-scroll" data-testid="slip-single-list">
+      {slip.game.selectedList.map((match) => (
+        <SlipMatchItem key={match.boutIndex} {...titleOf(match)} showsSingleMark={false} testId={`slip-${match.boutIndex}`}>
+          {slip.optionsOf(match).map((option) => (
+            // Keyed by the option itself: a deleted row never hands its stepper to the next option.
+            <SingleBetRow
+              key={optionKey(option)}
+              option={option}
+              multipleText={slip.optionText(option)}
+              onChange={(text) => slip.typeOptionMultiple(match, option, text)}
+              onIncrease={() => slip.increaseOption(match, option)}
+              onDecrease={() => slip.decreaseOption(match, option)}
+              onDelete={() => slip.deleteOption(match, option)}
+            />
+          ))}
+        </SlipMatchItem>
+      ))}
+      <AddMore slip={slip} />
+    </div>
+  );
+}
