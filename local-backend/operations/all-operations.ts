@@ -8,6 +8,7 @@ import { noticeOperations } from './notice-operations';
 import { profileOperations } from './profile';
 import { registerOperations } from './registry';
 import { testOperations } from './test-operations';
+import { walletOperations } from './wallet';
 
 registerOperations(accountOperations);
 registerOperations(checkoutOperations);
@@ -17,3 +18,4 @@ registerOperations(orderOperations);
 registerOperations(orderDetailOperations);
 registerOperations(profileOperations);
 registerOperations(testOperations);
+registerOperations(walletOperations);
