@@ -275,3 +275,13 @@ export function signingBankLine(bankName: string, cardType: SigningCardType): st
 export function regionText(province: string, city: string): string {
   return province !== '' && city !== '' ? `${province} - ${city}` : '';
 }
+
+/** Whether a page result is a bank card handed back by the card list. */
+export function isBankCardAccount(value: unknown): value is BankCardAccount {
+  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'bankCard';
+}
+
+/** Whether a page result is an Alipay account handed back by the Alipay list. */
+export function isAlipayAccount(value: unknown): value is AlipayAccount {
+  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'alipay';
+}
