@@ -36,6 +36,33 @@ async function typeAmount(page: Page, label: string, text: string) {
   await topPage(page).getByLabel(label).fill(text);
 }
 
+/** Opens 我的, closing the day's notice first when it stands over the shell. */
+async function openMineTab(page: Page) {
+  await waitForTop(page, '/home');
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await notice.waitFor({ timeout: 3000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  // The winning notice of the account stands over 我的 until it is acknowledged.
+  const award = page.getByRole('dialog', { name: '中奖通知' });
+  await award.waitFor({ timeout: 5000 }).catch(() => {});
+  if (await award.isVisible()) await award.locator('.awards-dialog__confirm').click();
+}
+
+describe('from 我的', () => {
+  it.each([
+    ['提现', '/withdraw'],
+    ['转充', '/transfer'],
+    ['账单明细', '/transaction'],
+    ['优惠券', '/coupon/normal'],
+  ])('%s opens %s', async (label, route) => {
+    const { page } = await open('/home');
+    await openMineTab(page);
+    await page.getByRole('button', { name: label, exact: true }).locator('visible=true').first().click();
+    await waitForTop(page, route);
+  });
+});
+
 describe('withdrawal', () => {
   it('withdraws to a card once after a double tap and shows the withdrawable amount drop once', async () => {
     const { page, token } = await open('/withdraw');

@@ -1,5 +1,5 @@
 import { PickerView, Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { BankInfo } from '../bank-account-models';
 import { BankIconMap, cssColor } from '../bank-icon-map';
 import { BankIcon } from './bank-icon';
@@ -21,6 +21,10 @@ export function BankPickerSheet({
   onClose: () => void;
 }) {
   const [wheel, setWheel] = useState<{ index: number; isTurned: boolean }>({ index: 0, isTurned: false });
+  // Each opening starts at the first bank with an untouched wheel.
+  useEffect(() => {
+    if (visible) setWheel({ index: 0, isTurned: false });
+  }, [visible]);
   const columns = [
     banks.map((bank, index) => ({
       value: String(index),
@@ -40,13 +44,7 @@ export function BankPickerSheet({
   };
 
   return (
-    <Popup
-      visible={visible}
-      closeOnMaskClick={false}
-      destroyOnClose
-      afterShow={() => setWheel({ index: 0, isTurned: false })}
-      bodyStyle={{ borderRadius: 0 }}
-    >
+    <Popup visible={visible} closeOnMaskClick={false} destroyOnClose bodyStyle={{ borderRadius: 0 }}>
       <div className="wallet-sheet-bar">
         <button type="button" onClick={onClose}>
           取消

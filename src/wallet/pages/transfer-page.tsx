@@ -63,7 +63,7 @@ export function TransferPage() {
             <span style={{ flex: 1, minWidth: 0 }} data-testid="phone">
               <AppTextField
                 controller={amountField}
-                maxLength={9}
+                maxLength={11}
                 keyboardType="phone"
                 isMoney
                 hintText="请输入转充金额"
