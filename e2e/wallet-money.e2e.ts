@@ -204,3 +204,65 @@ describe('coupons', () => {
     expect(await topPage(list.page).getByText('新人专享券').count()).toBe(0);
   });
 });
+
+describe('deposit', () => {
+  const balanceShown = (page: Page) => topPage(page).getByTestId('balance');
+  const chooseChannel = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
+  const payButton = (page: Page) => topPage(page).getByTestId('pay').getByRole('button');
+
+  it('deposits through the gateway page once after a double tap, and shows the balance risen once', async () => {
+    const { page, token } = await open('/depost');
+    await expect.poll(() => balanceShown(page).textContent(), { timeout: 8000 }).toBe('1288.5');
+    await chooseChannel(page, '网银支付');
+    await typeAmount(page, '充值金额', '100');
+    await screenshot(page, 'wallet-deposit');
+    await payButton(page).dblclick();
+    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 8000 }).toMatch(/^\/webView/);
+    expect(await recordedRequests('/actForPhone/chargeForPhoneUnionPay')).toHaveLength(1);
+    const form = new Map((await recordedRequests('/actForPhone/chargeForPhoneUnionPay'))[0]?.params);
+    expect([form.get('money'), form.get('pay_channel')]).toEqual(['10000', '12']);
+    await control('completePayment');
+    await topPage(page).getByLabel('返回').click();
+    await waitForTop(page, '/depost');
+    await expect.poll(() => balanceShown(page).textContent(), { timeout: 8000 }).toBe('1388.5');
+    expect((await record(token)).lotterybalance).toBe(1388.5);
+  });
+
+  it('pays with a signed card and the SMS code in the cashier', async () => {
+    const { page } = await open('/depost');
+    await chooseChannel(page, '快捷支付');
+    await typeAmount(page, '充值金额', '50');
+    await payButton(page).click();
+    const picker = page.getByTestId('card-picker');
+    await picker.waitFor();
+    await screenshot(page, 'wallet-deposit-cards');
+    await picker.getByRole('button', { name: /选择招商银行5678/ }).click();
+    await expect.poll(() => topPage(page).getByText('招商银行储蓄卡(5678)').first().isVisible()).toBe(true);
+    await payButton(page).click();
+    const cashier = page.getByRole('dialog', { name: '收银台' });
+    await cashier.waitFor();
+    await cashier.getByPlaceholder('请输入验证码').fill('123456');
+    await screenshot(page, 'wallet-deposit-cashier');
+    await cashier.getByRole('button', { name: '确认交易' }).click();
+    await expect.poll(() => balanceShown(page).textContent(), { timeout: 8000 }).toBe('1338.5');
+    expect(await recordedRequests('actForPhone/ajaxConBankPay')).toHaveLength(1);
+  });
+
+  it('redeems a voucher code as typed, and refuses an amount outside the limits or an emptied one', async () => {
+    const { page } = await open('/depost');
+    await chooseChannel(page, '网银支付');
+    await typeAmount(page, '充值金额', '5');
+    await payButton(page).click();
+    await expect.poll(() => page.getByText('超出单笔充值限额，请输入范围内的数额').isVisible()).toBe(true);
+    await typeAmount(page, '充值金额', '');
+    await payButton(page).click();
+    await expect.poll(() => page.getByText('请输入充值金额').first().isVisible()).toBe(true);
+    expect(await recordedRequests('/actForPhone/chargeForPhoneUnionPay')).toHaveLength(0);
+
+    await chooseChannel(page, '彩金卷兑换');
+    await typeAmount(page, '兑换码', '0012345678901234');
+    await payButton(page).click();
+    await expect.poll(() => page.getByText('兑换成功').isVisible(), { timeout: 8000 }).toBe(true);
+    expect(new Map((await recordedRequests('/actForPhone/chargeForOtherType'))[0]?.params).get('code')).toBe('0012345678901234');
+  });
+});

@@ -82,6 +82,19 @@ export type StoredCoupon = {
   isUsed: boolean;
 };
 
+/** A charge the app asked for, waiting for the payment to complete; `cents` is what it credits. */
+export type PendingPayment = {
+  payId: number;
+  channel: number;
+  cents: number;
+  kind: 'alipay' | 'gateway' | 'bank' | 'quickPay';
+  tokenId: string;
+  merOrderId: string;
+  hnapayOrderId: string;
+  signKy: string;
+  isCompleted: boolean;
+};
+
 export type Wallet = {
   cards: BoundCard[];
   alipays: BoundAlipay[];
@@ -90,15 +103,26 @@ export type Wallet = {
   /** Newest first, as the fund flow lists it. */
   ledger: LedgerEntry[];
   coupons: StoredCoupon[];
+  payments: PendingPayment[];
 };
 
-type WalletExtras = { users: BackendUser[]; wallets: Map<number, Wallet>; nextId: number };
+/** Voucher codes (彩金卷) of the local back end: 16 digits, leading zeros kept; each credits bonus money once. */
+export type Voucher = { code: string; yuan: number; usedBy: number | null };
+
+function fixtureVouchers(): Voucher[] {
+  return [
+    { code: '0012345678901234', yuan: 50, usedBy: null },
+    { code: '8888000011112222', yuan: 20, usedBy: null },
+  ];
+}
+
+type WalletExtras = { users: BackendUser[]; wallets: Map<number, Wallet>; nextId: number; vouchers: Voucher[] };
 
 const extrasByState = new WeakMap<BackendState, WalletExtras>();
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function emptyWallet(): Wallet {
-  return { cards: [], alipays: [], signings: new Map(), signedCards: [], ledger: [], coupons: [] };
+  return { cards: [], alipays: [], signings: new Map(), signedCards: [], ledger: [], coupons: [], payments: [] };
 }
 
 /** A year of movements of the first development account, newest first, ending at its present balance. */
@@ -210,6 +234,9 @@ function fixtureWallets(users: BackendUser[]): Map<number, Wallet> {
         },
       ],
       alipays: [{ id: 601, account: 'zhangsan@example.com', mobile: zhang.phone, isBind: 1 }],
+      signedCards: [
+        { id: 701, bankId: '6', bankName: '招商银行', bankType: '1', bankNo: '6214830112345678', mobile: zhang.phone },
+      ],
       ledger: fixtureLedger(now, zhang.balanceYuan, zhang.bonusYuan),
       coupons: fixtureCoupons(now),
     });
@@ -220,7 +247,7 @@ function fixtureWallets(users: BackendUser[]): Map<number, Wallet> {
 function extras(state: BackendState): WalletExtras {
   let current = extrasByState.get(state);
   if (current === undefined || current.users !== state.users) {
-    current = { users: state.users, wallets: fixtureWallets(state.users), nextId: 1000 };
+    current = { users: state.users, wallets: fixtureWallets(state.users), nextId: 1000, vouchers: fixtureVouchers() };
     extrasByState.set(state, current);
   }
   return current;
@@ -234,6 +261,37 @@ export function walletOf(state: BackendState, user: BackendUser): Wallet {
     wallets.set(user.userId, wallet);
   }
   return wallet;
+}
+
+export function vouchersOf(state: BackendState): Voucher[] {
+  return extras(state).vouchers;
+}
+
+/** The payment of `payId` and the user it belongs to, or undefined. */
+export function findPayment(state: BackendState, payId: number): { user: BackendUser; payment: PendingPayment } | undefined {
+  for (const user of state.users) {
+    const payment = walletOf(state, user).payments.find((p) => p.payId === payId);
+    if (payment !== undefined) return { user, payment };
+  }
+  return undefined;
+}
+
+/** The id of the newest payment of any account that has not completed, or null. */
+export function newestPaymentId(state: BackendState): number | null {
+  let newest: number | null = null;
+  for (const user of state.users)
+    for (const payment of walletOf(state, user).payments)
+      if (!payment.isCompleted && (newest === null || payment.payId > newest)) newest = payment.payId;
+  return newest;
+}
+
+/** Credits a pending payment once to its user's balance; false when it was already completed. */
+export function completePayment(state: BackendState, user: BackendUser, payment: PendingPayment): boolean {
+  if (payment.isCompleted) return false;
+  payment.isCompleted = true;
+  user.balanceYuan = yuanOf(cents(user.balanceYuan) + payment.cents);
+  recordMovement(state, user, { businessType: '收入', type: '充值', tradeMoney: yuanOf(payment.cents), description: '账户充值' });
+  return true;
 }
 
 export function nextWalletId(state: BackendState): number {

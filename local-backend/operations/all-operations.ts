@@ -1,6 +1,7 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
 import { checkoutOperations } from './checkout';
+import { depositOperations } from './deposit';
 import { footballOperations } from './football';
 import { orderOperations } from './orders';
 import { orderDetailOperations } from './order-detail';
@@ -12,6 +13,7 @@ import { walletOperations } from './wallet';
 
 registerOperations(accountOperations);
 registerOperations(checkoutOperations);
+registerOperations(depositOperations);
 registerOperations(footballOperations);
 registerOperations(noticeOperations);
 registerOperations(orderOperations);

@@ -201,6 +201,12 @@ const removeAccount = signedIn(({ params, state }, user) => {
     wallet.alipays.splice(alipayAt, 1);
     return ok('删除成功');
   }
+  // The same operation unbinds a signed quick-pay card.
+  const signedAt = wallet.signedCards.findIndex((card) => card.id === id);
+  if (signedAt >= 0) {
+    wallet.signedCards.splice(signedAt, 1);
+    return ok('解绑成功');
+  }
   return fail('账户不存在');
 });
 
