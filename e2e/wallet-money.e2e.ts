@@ -265,4 +265,33 @@ describe('deposit', () => {
     await expect.poll(() => page.getByText('兑换成功').isVisible(), { timeout: 8000 }).toBe(true);
     expect(new Map((await recordedRequests('/actForPhone/chargeForOtherType'))[0]?.params).get('code')).toBe('0012345678901234');
   });
+
+  it('signs a savings card from the card picker and lists it after the reload', async () => {
+    const { page } = await open('/depost');
+    await chooseChannel(page, '快捷支付');
+    await typeAmount(page, '充值金额', '50');
+    await payButton(page).click();
+    const picker = page.getByTestId('card-picker');
+    await picker.getByRole('button', { name: '中国建设银行' }).click();
+    const route = `/rapidBankAddPage/1/4/${encodeURIComponent('中国建设银行')}`;
+    await waitForTop(page, route);
+    const form = topPage(page);
+    await form.getByPlaceholder('请输入银行卡号').fill('6217000010001234567');
+    await form.getByPlaceholder('请输入银行预留手机号').fill(ZHANG);
+    await form.getByTestId('getVerificationCode').click();
+    await expect.poll(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
+    await form.getByPlaceholder('请输入6位验证码').fill(DEV_SMS_CODE);
+    await form.getByRole('button', { name: '完成' }).click();
+    await waitForTop(page, '/depost');
+    await expect.poll(async () => (await recordedRequests('actForPhone/getPayChannel')).length, { timeout: 8000 }).toBe(2);
+    await payButton(page).click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('card-picker')
+          .getByRole('button', { name: /选择中国建设银行4567/ })
+          .isVisible(),
+      )
+      .toBe(true);
+  });
 });

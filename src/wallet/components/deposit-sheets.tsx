@@ -41,10 +41,12 @@ export function SignedCardPicker({
     });
   };
   return (
+    // Kept inside the page, so the signing page opened from it covers it until the user comes back.
     <Popup
       visible={visible}
       onMaskClick={onClose}
       destroyOnClose
+      getContainer={null}
       bodyStyle={{ borderRadius: '12px 12px 0 0', maxHeight: '80vh', overflowY: 'auto' }}
     >
       <div className="deposit-sheet" data-testid="card-picker">
