@@ -15,6 +15,7 @@ import { serveAvatar, setPublicOrigin } from './operations/profile-state';
 import { serveStoreAsset } from './operations/store';
 import { createStaticSite, type StaticSite } from './static-files';
 import { DEFAULT_SOCKET_AES_KEY } from './wire';
+import { completePayment, findPayment, newestPaymentId } from './wallet-state';
 
 export { BackendControl } from './control';
 export type { FaultRule, DomainMode, RecordedRequest, CrashEnvelope } from './control';
@@ -91,6 +92,13 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
       if (order === undefined) throw new HttpError(404, `no order ${orderId}`);
       if (!advanceOrder(order)) throw new HttpError(409, `order ${orderId} is ${statusOf(order)}`);
       return { status: statusOf(order) };
+    },
+    /** The payment hand-off's outcome: completes a gateway, bank or Alipay payment (the newest when no payId is given). */
+    completePayment: (body) => {
+      const payId = typeof body.payId === 'number' ? body.payId : newestPaymentId(control.state);
+      const found = payId === null ? undefined : findPayment(control.state, payId);
+      if (found === undefined) throw new HttpError(404, 'no such payment');
+      return { completed: completePayment(control.state, found.user, found.payment) };
     },
     requests: () => control.requests().map((request) => ({ ...request, params: [...request.params] })),
     badFrames: () => control.badFrames(),

@@ -12,6 +12,7 @@ import {
 } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
 import { avatarUrlOf } from './profile-state';
+import { RECHARGING_RATE } from '../wallet-state';
 import { decimal, decryptText } from '../wire';
 import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
 
@@ -63,7 +64,7 @@ export function userRecord(state: BackendState, user: BackendUser, token?: strin
     uid: user.userId,
     // Sent as text, as the real back end does for this amount.
     tixian_balance: profile.withdrawableYuan.toFixed(2),
-    recharging_rate: decimal(0.02),
+    recharging_rate: decimal(RECHARGING_RATE),
     give_rate: decimal(0.01),
     token,
     dgEdLimit: profile.dgEdLimit,
@@ -99,7 +100,7 @@ const sendSmsCode: OperationHandler = ({ params, state }) => {
   if (action !== '1' && action !== '2' && action !== '3') return fail('参数错误');
   const isRegistered = state.findUserByPhone(phone) !== undefined;
   if (action === '1' && isRegistered) return fail('该手机号已注册');
-  if (action !== '1' && !isRegistered) return fail('该手机号未注册');
+  if (action === '2' && !isRegistered) return fail('该手机号未注册');
   issueSmsCode(state, phone, action as SmsPurpose);
   return { status: '_0000', message: '发送成功' };
 };

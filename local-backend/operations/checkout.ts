@@ -10,7 +10,9 @@ import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
 import { parsePoolEntries, parseSportsCodes, parseTermCode } from '../placed-codes';
 import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
 import type { BackendUser } from '../state';
+import { recordMovement } from '../wallet-state';
 import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+import { redeemCoupon, returnCoupon } from './wallet';
 
 export { currentTerm } from '../server-time';
 
@@ -271,9 +273,26 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   // "b" binds the order to the balance the app was shown: after any change the app must load it again.
   if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT)))
     return fail('账户余额已变动，请刷新后重试');
-  if (text('coupon_id') !== '') return fail('优惠券不可用');
-  const paidFromBonus = chargeStake(user, Number(money));
-  if (paidFromBonus === null) return fail('余额不足，请充值');
+  const couponId = text('coupon_id');
+  let couponYuan = 0;
+  if (couponId !== '') {
+    const redeemed = redeemCoupon(ctx, user, couponId, Number(money));
+    if (typeof redeemed === 'string') return fail(redeemed);
+    couponYuan = redeemed;
+  }
+  const paidFromBonus = chargeStake(user, (cents(Number(money)) - cents(couponYuan)) / 100);
+  if (paidFromBonus === null) {
+    if (couponId !== '') returnCoupon(ctx, user, couponId);
+    return fail('余额不足，请充值');
+  }
+  recordMovement(state, user, {
+    businessType: '支出',
+    type: '购彩',
+    tradeMoney: (cents(Number(money)) - cents(couponYuan)) / 100,
+    tradeBonus: paidFromBonus,
+    couponMoney: couponYuan,
+    description: `${LOTTERIES.get(lotteryId)?.name ?? ''}投注`,
+  });
 
   const order = addPlacedOrder(state, user.userId, placedOrderOf(text, lotteryId, paidFromBonus));
   const isShared = text('is_select') === '1' || text('is_select') === '2';

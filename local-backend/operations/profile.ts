@@ -6,6 +6,7 @@ import { profileOf } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
 import { decimal } from '../wire';
 import { findExpert } from '../winner-state';
+import { recordMovement } from '../wallet-state';
 import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
 import { GIVE_RATE, HELP_TOPICS, inviteCodeOf, publicOrigin, spreadOf, storeAvatar } from './profile-state';
 
@@ -134,6 +135,19 @@ const gift = signedIn(({ params, state }, user) => {
   profile.withdrawableYuan = yuan(cents(profile.withdrawableYuan) - amount);
   user.balanceYuan = yuan(cents(user.balanceYuan) - amount);
   target.bonusYuan = yuan(cents(target.bonusYuan) + Math.round(amount * (1 + GIVE_RATE)));
+  recordMovement(state, user, {
+    businessType: '支出',
+    type: '赠送',
+    tradeMoney: yuan(amount),
+    description: `赠送给${target.nickName}`,
+  });
+  recordMovement(state, target, {
+    businessType: '收入',
+    type: '受赠',
+    tradeMoney: 0,
+    tradeBonus: yuan(Math.round(amount * (1 + GIVE_RATE))),
+    description: `来自${user.nickName}的赠送`,
+  });
   return ok('赠送成功');
 });
 

@@ -2,7 +2,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { AppRouteTable } from './app-route-table';
 import { NotFoundPage } from './not-found-page';
-import { PlaceholderPage } from '@/core/placeholder-page';
+import { PlaceholderPage, placeholderRoute } from '@/core/placeholder-page';
+import { routeArgs } from '@/core/route-module';
 import { WebPage } from '@/store/web-page';
 
 beforeAll(() => AppRouteTable.configureRoutes());
@@ -38,9 +39,11 @@ describe('AppRouteTable', () => {
   });
 
   it('shows a placeholder titled after the page until the page is built', () => {
-    const { element } = open('/depost');
+    const element = placeholderRoute('充值')(routeArgs('/depost', {}));
+    if (!isValidElement(element)) throw new Error('handler gave no element');
     expect(element.type).toBe(PlaceholderPage);
     expect((element.props as { title: string }).title).toBe('充值');
+    expect(open('/depost').element.type).not.toBe(PlaceholderPage); // the deposit page is built
   });
 
   it('opens "/webView" with an empty title when only the url is given', () => {

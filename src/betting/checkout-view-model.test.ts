@@ -282,6 +282,13 @@ describe('submit sends', () => {
     await vm.submit(FIELDS);
     expect(vm.coupon).toBeNull();
   });
+
+  it('drops a coupon chosen for an order that was left when the next draft arrives', async () => {
+    const vm = await loaded();
+    vm.chooseCoupon({ couponId: 'C-1', money: '5', useLimitMoney: '满20可用', actName: '新人券' });
+    vm.setDraft(draftOf({ money: 40 }));
+    expect(vm.coupon).toBeNull();
+  });
 });
 
 describe('submit outcome', () => {

@@ -108,6 +108,7 @@ export class CheckoutViewModel extends ChangeNotifier {
   /** Makes the game's own draft object the one to check out; a new checkout waits for its own balance. */
   setDraft(draft: BetDraft): void {
     this.draft = draft;
+    this.coupon = null; // a coupon chosen for an order that was left does not ride along on this one
     this.session++;
     this.latestLoad++; // a load still on its way belongs to the previous checkout
     this.balanceState = 'idle';

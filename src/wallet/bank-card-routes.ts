@@ -1,15 +1,25 @@
-import { Paths, Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
+import { type AccountListOrigin, Paths, Patterns } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const BankCardListPage = lazyPage(() => import('./pages/bank-card-list-page').then((m) => m.BankCardListPage), 'card');
+const AlipayListPage = lazyPage(() => import('./pages/alipay-list-page').then((m) => m.AlipayListPage), 'card');
+const CardSigningPage = lazyPage(() => import('./pages/card-signing-page').then((m) => m.CardSigningPage), 'plain');
+const AddBankCardPage = lazyPage(() => import('./pages/add-bank-card-page').then((m) => m.AddBankCardPage), 'plain');
+const AddAlipayPage = lazyPage(() => import('./pages/add-alipay-page').then((m) => m.AddAlipayPage), 'plain');
+
+const originOf = (text: string): AccountListOrigin => (text === 'withdraw' ? 'withdraw' : 'certified');
 
 export const BankCardRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [
-      [Patterns.bankCards, '我的银行卡'],
-      [Patterns.alipayAccounts, '我的支付宝'],
-      [Patterns.rapidBankAdd, '快捷支付签约'],
-      [Paths.addBankCard, '添加银行卡'],
-      [Paths.addAlipay, '添加支付宝'],
-    ]);
+    definePage(router, Patterns.bankCards, BankCardListPage, (args) => ({ previous: originOf(args.first('previous')) }));
+    definePage(router, Patterns.alipayAccounts, AlipayListPage);
+    definePage(router, Patterns.rapidBankAdd, CardSigningPage, (args) => ({
+      bankCardType: args.first('bankCardType'),
+      bankId: args.first('bankID'),
+      bankName: args.first('bankName'),
+    }));
+    definePage(router, Paths.addBankCard, AddBankCardPage);
+    definePage(router, Paths.addAlipay, AddAlipayPage);
   },
 };

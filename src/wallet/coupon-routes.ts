@@ -1,9 +1,11 @@
 import { Patterns } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const CouponPage = lazyPage(() => import('./pages/coupon-page').then((m) => m.CouponPage), 'card');
 
 export const CouponRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [[Patterns.coupons, '优惠券']]);
+    definePage(router, Patterns.coupons, CouponPage, (args) => ({ previous: args.first('previous') }));
   },
 };

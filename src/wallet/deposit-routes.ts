@@ -1,9 +1,11 @@
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const DepositPage = lazyPage(() => import('./pages/deposit-page').then((m) => m.DepositPage), 'plain');
 
 export const DepositRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [[Paths.deposit, '充值']]);
+    definePage(router, Paths.deposit, DepositPage);
   },
 };

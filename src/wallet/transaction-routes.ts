@@ -1,9 +1,11 @@
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const TransactionPage = lazyPage(() => import('./pages/transaction-page').then((m) => m.TransactionPage), 'list');
 
 export const TransactionRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [[Paths.transaction, '账单明细']]);
+    definePage(router, Paths.transaction, TransactionPage);
   },
 };

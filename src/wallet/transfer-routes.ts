@@ -1,9 +1,11 @@
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const TransferPage = lazyPage(() => import('./pages/transfer-page').then((m) => m.TransferPage), 'plain');
 
 export const TransferRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [[Paths.transfer, '转充']]);
+    definePage(router, Paths.transfer, TransferPage);
   },
 };

@@ -1,9 +1,11 @@
 import { Paths } from '@/core/paths';
-import { definePlaceholders } from '@/core/placeholder-page';
 import type { RouteModule } from '@/core/route-module';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+const WithdrawPage = lazyPage(() => import('./pages/withdraw-page').then((m) => m.WithdrawPage), 'plain');
 
 export const WithdrawRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePlaceholders(router, [[Paths.withdraw, '提现']]);
+    definePage(router, Paths.withdraw, WithdrawPage);
   },
 };

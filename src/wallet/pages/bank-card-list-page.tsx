@@ -1,0 +1,59 @@
+import { AppNavigator } from '@/core/app-navigator';
+import { type AccountListOrigin, Paths } from '@/core/paths';
+import { usePageModel } from '@/core/use-page-model';
+import { platform } from '@/platform/platform';
+import { PageAppBar } from '@/ui/app-bars';
+import { PrimaryButton } from '@/ui/buttons';
+import { isCreditCard } from '../bank-account-models';
+import { BankAccountViewModel } from '../bank-account-view-model';
+import { BankCardAccountRow } from '../components/account-rows';
+import { usePageReturn } from '../components/use-page-return';
+import '../components/wallet.css';
+
+/** 我的银行卡: the bound withdrawal cards; a tap hands the card back to the page that opened the list. */
+export function BankCardListPage({ previous }: { previous: AccountListOrigin }) {
+  const vm = usePageModel(
+    () => new BankAccountViewModel(),
+    (model) => void model.fetchMyAccounts(),
+  );
+
+  // Back from the form, whatever its result: the list shows the server's cards again.
+  usePageReturn(() => void vm.fetchMyAccounts());
+
+  const addCard = () =>
+    AppNavigator.pushThen(Paths.addBankCard, (result) => {
+      if (result !== true) return;
+      AppNavigator.popWithResult(true);
+      // A card bound while picking one for a withdrawal goes straight back to the withdrawal page;
+      // from the account page the user goes on to a deposit.
+      if (previous !== 'withdraw') AppNavigator.push(Paths.deposit, { replace: true });
+    });
+
+  return (
+    <div className="wallet-page" data-page="bank-cards">
+      <PageAppBar title="我的银行卡" />
+      <div className="wallet-divider" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className="wallet-account-list">
+          {vm.shownBankCards.map((card) => (
+            <BankCardAccountRow
+              key={card.id}
+              card={card}
+              onRemove={() => vm.removeAccount(card.id)}
+              onTap={() => {
+                if (previous === 'withdraw' && isCreditCard(card)) {
+                  platform().overlay.toast('信用卡不支持提现！', { position: 'center', durationMs: 2000 });
+                  return;
+                }
+                AppNavigator.popWithResult(card);
+              }}
+            />
+          ))}
+        </div>
+        <div className="wallet-add-button">
+          <PrimaryButton label="+添加银行卡" height={48} textSize={18} cornerRadius={30} onPress={addCard} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { StateType } from '@/core/shared-enums';
+import { useNotifier } from '@/core/use-notifier';
+import { usePageModel } from '@/core/use-page-model';
+import { platform } from '@/platform/platform';
+import { PageAppBar } from '@/ui/app-bars';
+import { SkeletonBox } from '@/ui/skeletons';
+import { StateView } from '@/ui/state-view';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import { CouponCard } from '../components/coupon-card';
+import { couponRefusal } from '../coupon-models';
+import { CouponViewModel } from './coupon-view-model';
+import '../components/coupons.css';
+
+/** 优惠券: the usable coupons; opened from checkout, a tap chooses the order's coupon. */
+export function CouponPage({ previous }: { previous: string }) {
+  const checkout = useNotifier(useCheckoutViewModel());
+  const vm = usePageModel(
+    () => new CouponViewModel(checkout, previous === 'checkout'),
+    (model) => void model.fetchCoupons(),
+  );
+  const now = platform().clock.now();
+
+  let body;
+  if (vm.state === 'loading') {
+    body = (
+      <div className="coupon-scroll" style={{ paddingTop: 15 }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <div key={i} style={{ padding: 10 }}>
+            <SkeletonBox width={Infinity} height={15} />
+            <div style={{ height: 10 }} />
+            <SkeletonBox width={Infinity} height={40} />
+          </div>
+        ))}
+      </div>
+    );
+  } else if (vm.state === 'failed') {
+    body = (
+      <div className="coupon-state">
+        <TimeoutRetryView onRetry={() => void vm.retry()} />
+      </div>
+    );
+  } else if (vm.coupons.length === 0) {
+    body = (
+      <div className="coupon-state">
+        <StateView type={StateType.empty} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="coupon-scroll">
+        <PullToRefresh onRefresh={() => vm.fetchCoupons()}>
+          {vm.coupons.map((coupon) => (
+            <CouponCard
+              key={coupon.couponId}
+              coupon={coupon}
+              isSelected={vm.selectedId === coupon.couponId}
+              refusal={couponRefusal(coupon, now)}
+              onTap={() => vm.tap(coupon)}
+            />
+          ))}
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div className="coupon-page" data-page="coupons">
+      <PageAppBar title="优惠券" />
+      {body}
+    </div>
+  );
+}

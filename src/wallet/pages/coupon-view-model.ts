@@ -1,0 +1,63 @@
+import { ChangeNotifier } from '@/core/change-notifier';
+import { type LoadState, LatestGuard } from '@/core/load-state';
+import { platform } from '@/platform/platform';
+import type { CheckoutViewModel } from '@/betting/checkout-view-model';
+import { checkoutCouponOf, type Coupon, couponRefusal, fetchCoupons } from '../coupon-models';
+
+/** The 优惠券 page: the usable coupons and, at checkout, the one chosen for the order. */
+export class CouponViewModel extends ChangeNotifier {
+  state: LoadState = 'loading';
+  coupons: readonly Coupon[] = [];
+  private readonly guard = new LatestGuard();
+
+  constructor(
+    private readonly checkout: CheckoutViewModel,
+    readonly isCheckout: boolean,
+  ) {
+    super();
+  }
+
+  get selectedId(): string | null {
+    return this.checkout.coupon?.couponId ?? null;
+  }
+
+  /** Loads the coupons; the list shown is what the server has now, empty included. */
+  async fetchCoupons(): Promise<void> {
+    const ticket = this.guard.next();
+    try {
+      const coupons = await fetchCoupons();
+      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
+      this.coupons = coupons;
+      this.state = 'ready';
+      // A coupon chosen earlier that the server no longer offers cannot go with the order.
+      const chosen = this.checkout.coupon;
+      if (chosen !== null && !coupons.some((c) => c.couponId === chosen.couponId)) this.checkout.chooseCoupon(null);
+    } catch {
+      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
+      if (this.coupons.length === 0) this.state = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  retry(): Promise<void> {
+    this.state = 'loading';
+    this.notifyListeners();
+    return this.fetchCoupons();
+  }
+
+  /** A tap on a card at checkout: chooses it, or clears the choice when it is the chosen one. */
+  tap(coupon: Coupon): void {
+    if (!this.isCheckout) return;
+    if (this.selectedId === coupon.couponId) {
+      this.checkout.chooseCoupon(null);
+    } else {
+      const refusal = couponRefusal(coupon, platform().clock.now());
+      if (refusal !== null) {
+        platform().overlay.toast(refusal, { position: 'center', durationMs: 2000 });
+        return;
+      }
+      this.checkout.chooseCoupon(checkoutCouponOf(coupon));
+    }
+    this.notifyListeners();
+  }
+}

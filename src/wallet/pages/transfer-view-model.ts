@@ -1,0 +1,23 @@
+import type { UserViewModel } from '@/core/user/user-view-model';
+import { platform } from '@/platform/platform';
+import { MoneyActionViewModel, type MoneyOutcome } from '../money-action-view-model';
+import { transferAmountError } from '../money-models';
+import * as moneyService from '../money-service';
+
+/** The 转充 page: moves withdrawable money into the betting balance with the bonus rate. */
+export class TransferViewModel extends MoneyActionViewModel {
+  constructor(user: UserViewModel) {
+    super(user, { done: '转充成功', failed: '转充失败，请稍后重试', notDone: '转充未成功，请重新提交' });
+  }
+
+  /** "确认转充" with the amount the field holds now. */
+  async submit(amount: number): Promise<MoneyOutcome | 'invalid'> {
+    if (this.isActionBusy) return 'busy';
+    const error = transferAmountError(amount, this.user.userInfo?.tixianBalance ?? '0');
+    if (error !== null) {
+      platform().overlay.toast(error, { position: 'center', durationMs: 2000 });
+      return 'invalid';
+    }
+    return this.runAction(amount, () => moneyService.transfer(amount));
+  }
+}
