@@ -12,6 +12,7 @@ import { statusOf } from './kept-order';
 import { advanceOrder, findKeptOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
 import { serveAvatar, setPublicOrigin } from './operations/profile-state';
+import { partnerPage } from './partner-pages';
 import { createStaticSite, type StaticSite } from './static-files';
 import { DEFAULT_SOCKET_AES_KEY } from './wire';
 
@@ -180,6 +181,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (avatar !== null) {
       res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
       res.end(req.method === 'HEAD' ? undefined : avatar);
+      return;
+    }
+    const partner = partnerPage(pathname, url.searchParams);
+    if (partner !== null) {
+      const body = Buffer.from(partner, 'utf8');
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     if (site === null) throw new HttpError(404, 'Not Found');

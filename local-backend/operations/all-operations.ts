@@ -1,6 +1,7 @@
 /** Registers every operations file; add a line for each new one. */
 import { accountOperations } from './account';
 import { championOperations } from './champion';
+import { chatOperations } from './chat';
 import { checkoutOperations } from './checkout';
 import { drawOperations } from './draws';
 import { footballOperations } from './football';
@@ -17,6 +18,7 @@ import { winnerOperations } from './winner';
 
 registerOperations(accountOperations);
 registerOperations(championOperations);
+registerOperations(chatOperations);
 registerOperations(checkoutOperations);
 registerOperations(drawOperations);
 registerOperations(footballOperations);
