@@ -4,7 +4,7 @@ import { sharedOrderPath } from '@/core/paths';
 import { usePageKey } from '@/core/route-args';
 import { TabPageControllerContext } from '@/core/tab-page-controller';
 import { usePageModel } from '@/core/use-page-model';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { bridgeReply, isBridgeOrigin, readBridgeEnvelope, readBridgeMessage, webOrigin } from './chat-bridge';
 import { ChatViewModel } from './chat-view-model';
@@ -50,7 +50,9 @@ function handleBridgeMessage(text: string, reply: (argument: string) => void): v
 /** The 聊天 tab: the store's customer-service chat page, talking to the app over the bridge. */
 export function ChatPage() {
   const model = usePageModel(() => new ChatViewModel());
-  const uid = useUserViewModel().userInfo?.uid ?? null;
+  const user = useUserViewModel();
+  useUserRecord(user);
+  const uid = user.userInfo?.uid ?? null;
   const requested = useRef(false);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
@@ -90,6 +92,7 @@ export function ChatPage() {
         </div>
       )}
       <div
+        data-testid="chat-placeholder"
         aria-hidden={!isLoading}
         style={{
           position: 'absolute',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from '@/core/toast';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
 import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { webOrigin } from './chat-bridge';
@@ -16,7 +16,9 @@ type LiveRoom = { kind: 'waiting' } | { kind: 'none' } | { kind: 'room'; url: st
 
 /** The 直播 tab: the store's live room, a page on the live server. */
 export function LiveTabPage() {
-  const uid = useUserViewModel().userInfo?.uid ?? null;
+  const user = useUserViewModel();
+  useUserRecord(user);
+  const uid = user.userInfo?.uid ?? null;
   const [room, setRoom] = useState<LiveRoom>({ kind: 'waiting' });
   const [progress, setProgress] = useState(0);
   const opened = useRef(false);
