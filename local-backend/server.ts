@@ -13,6 +13,7 @@ import { advanceOrder, findKeptOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
 import { serveAvatar, setPublicOrigin } from './operations/profile-state';
 import { serveStoreAsset } from './operations/store';
+import { partnerPage } from './partner-pages';
 import { createStaticSite, type StaticSite } from './static-files';
 import { DEFAULT_SOCKET_AES_KEY } from './wire';
 import { completePayment, findPayment, newestPaymentId } from './wallet-state';
@@ -195,6 +196,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (storeAsset !== null) {
       const body = Buffer.from(storeAsset.body, 'utf8');
       res.writeHead(200, { 'Content-Type': storeAsset.type, 'Content-Length': body.length, 'Access-Control-Allow-Origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const partner = partnerPage(pathname, url.searchParams);
+    if (partner !== null) {
+      const body = Buffer.from(partner, 'utf8');
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }

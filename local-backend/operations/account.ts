@@ -11,12 +11,11 @@ import {
   type SmsPurpose,
 } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
-import { avatarUrlOf } from './profile-state';
+import { LIVE_PAGE_BASE } from '../partner-pages';
+import { avatarUrlOf, publicOrigin } from './profile-state';
 import { RECHARGING_RATE } from '../wallet-state';
 import { decimal, decryptText } from '../wire';
 import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
-
-export const LIVE_DOMAIN = 'http://127.0.0.1:8620/live';
 
 const PHONE = /^1\d{10}$/;
 const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
@@ -72,7 +71,7 @@ export function userRecord(state: BackendState, user: BackendUser, token?: strin
     is_timeout: 0,
     is_routine: 0,
     shop_name: user.storeName,
-    LiveDomain: LIVE_DOMAIN,
+    LiveDomain: `${publicOrigin(state)}${LIVE_PAGE_BASE}`,
   };
 }
 

@@ -2,6 +2,7 @@
 import { accountOperations } from './account';
 import { championOperations } from './champion';
 import { bjdcOperations } from './bjdc';
+import { chatOperations } from './chat';
 import { checkoutOperations } from './checkout';
 import { drawOperations } from './draws';
 import { depositOperations } from './deposit';
@@ -22,6 +23,7 @@ import { walletOperations } from './wallet';
 registerOperations(accountOperations);
 registerOperations(championOperations);
 registerOperations(bjdcOperations);
+registerOperations(chatOperations);
 registerOperations(checkoutOperations);
 registerOperations(drawOperations);
 registerOperations(depositOperations);

@@ -15,6 +15,8 @@ export const buildSettingValues = {
   TARNWICK_CODE_PATCH_NUMBER: '0',
   TARNWICK_GATEWAY_PAGE_URL: 'http://127.0.0.1:8620/pages/gateway.html',
   TARNWICK_CHAT_PAGE_URL: 'http://127.0.0.1:8620/pages/chat.html',
+  TARNWICK_CHAT_BRIDGE_CHANNEL: 'TarnwickBridge',
+  TARNWICK_CHAT_REPLY_FUNCTION: 'onAppReply',
 };
 
 export type BuildSettingName = keyof typeof buildSettingValues;

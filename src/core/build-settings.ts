@@ -21,4 +21,8 @@ export const buildSettings = {
   codePatchNumber: values.TARNWICK_CODE_PATCH_NUMBER,
   gatewayPageUrl: values.TARNWICK_GATEWAY_PAGE_URL,
   chatPageUrl: values.TARNWICK_CHAT_PAGE_URL,
+  /** The channel the chat tab's page posts its messages on (must match the chat page). */
+  chatBridgeChannel: values.TARNWICK_CHAT_BRIDGE_CHANNEL,
+  /** The chat page's function the app answers through (must match the chat page). */
+  chatReplyFunction: values.TARNWICK_CHAT_REPLY_FUNCTION,
 } as const;

@@ -1,0 +1,69 @@
+import { partnerPage } from '../partner-pages';
+import { BackendState } from '../state';
+import { stringifyReply } from '../wire';
+import { accountOperations } from './account';
+import { chatOperations } from './chat';
+import { setPublicOrigin } from './profile-state';
+import type { OperationRecord } from './registry';
+
+let state: BackendState;
+let token: string;
+const operations: OperationRecord = { ...accountOperations, ...chatOperations };
+
+async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
+  const handler = operations[api];
+  if (!handler) throw new Error(`no handler for ${api}`);
+  const reply = await handler({
+    params: new Map(Object.entries(params)),
+    state,
+    session: { id: 1, openedAt: 0 },
+    api,
+    platform: 'test',
+  });
+  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+}
+
+beforeEach(() => {
+  state = new BackendState();
+  setPublicOrigin(state, 'http://127.0.0.1:9999');
+  const user = state.users.find((u) => u.userId === 10001);
+  if (!user) throw new Error('no fixture user');
+  token = state.issueToken(user);
+});
+
+describe('actForPhone/chatmessage', () => {
+  it('answers the chat page of the signed-in user on this server', async () => {
+    const reply = await call('actForPhone/chatmessage', { version: '35', channel: 'android', uid: '10001', token });
+    expect(reply).toMatchObject({ status: '_0000', liveRoomUrl: 'http://127.0.0.1:9999/chat-page/index.html' });
+    expect(JSON.parse(Buffer.from(String(reply.data), 'base64').toString('utf8'))).toMatchObject({ uid: 10001 });
+    expect(reply.sign).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['an unknown token', { uid: '10001', token: 'nope' }, '_4001'],
+    ["another user's id", { uid: '10002', token: '' }, '_0001'],
+  ])('refuses %s', async (_, params, status) => {
+    const reply = await call('actForPhone/chatmessage', {
+      version: '35',
+      channel: 'android',
+      ...params,
+      token: params.token || token,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.liveRoomUrl).toBeUndefined();
+  });
+
+  it('hands out this server’s live page as the live domain at sign-in', async () => {
+    const reply = await call('actForPhone/loginForPhone', { token });
+    expect(reply.LiveDomain).toBe('http://127.0.0.1:9999/live-page');
+  });
+});
+
+describe('partner pages', () => {
+  it('serves the chat page with the bridge names and the live room only at its path', () => {
+    expect(partnerPage('/chat-page/index.html', new URLSearchParams())).toContain('TarnwickBridge');
+    expect(partnerPage('/live-page/live/index.html', new URLSearchParams('uid=10001'))).toContain('观众编号 10001');
+    expect(partnerPage('/live-page/live/index.html', new URLSearchParams('uid=<i>x'))).toContain('观众编号 游客');
+    expect(partnerPage('/live-page/', new URLSearchParams())).toBeNull();
+  });
+});

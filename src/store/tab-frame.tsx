@@ -1,0 +1,46 @@
+import type { CSSProperties, Ref } from 'react';
+import { SkeletonListLayout } from '@/ui/skeletons';
+
+const ROW_STYLE: CSSProperties = { background: '#fff', margin: '15px 20px 0 20px' };
+
+/** Ten placeholder rows in a column that does not scroll. */
+export function PlaceholderRows() {
+  return (
+    <div aria-busy="true" aria-label="加载中" style={{ height: '100%', overflow: 'hidden' }}>
+      {Array.from({ length: 10 }, (_, index) => (
+        <div key={index} style={ROW_STYLE}>
+          <SkeletonListLayout />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A web page of a main tab, filling its area. Frames report no loading progress, so the page counts
+ * as 0 until its load event and 100 after it.
+ */
+export function TabFrame({
+  url,
+  title,
+  frameRef,
+  onProgress,
+}: {
+  url: string;
+  title: string;
+  frameRef?: Ref<HTMLIFrameElement>;
+  onProgress: (progress: number) => void;
+}) {
+  return (
+    <iframe
+      ref={frameRef}
+      src={url}
+      title={title}
+      onLoad={() => {
+        console.debug('WebView is loading (progress : 100%)');
+        onProgress(100);
+      }}
+      style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}
