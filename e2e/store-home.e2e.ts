@@ -155,10 +155,10 @@ describe('store home', () => {
   it('switches to the live and winner tabs and opens the draws from its cards', async () => {
     const { page, home } = await openHome();
     await home.getByRole('button', { name: '直播间' }).click();
-    expect(await page.getByRole('tab', { selected: true }).innerText()).toContain('直播');
+    expect(await page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('直播');
     await page.getByRole('tab', { name: '首页' }).click();
     await home.getByRole('button', { name: /连红大神/ }).click();
-    expect(await page.getByRole('tab', { selected: true }).innerText()).toContain('大神');
+    expect(await page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('大神');
     await page.getByRole('tab', { name: '首页' }).click();
     await home.getByRole('button', { name: /开奖/ }).click();
     await routeSlot(page, '/drawing').waitFor({ timeout: 10_000 });
