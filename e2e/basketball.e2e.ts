@@ -247,7 +247,7 @@ describe('竞彩篮球 from the match list to the order', () => {
     expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
 
     const orders = await suite.openSignedIn(ZHANG, '/order?action=all');
-    await orders.page.getByText('竞彩篮球').first().waitFor({ timeout: 15_000 });
+    await topPage(orders.page).getByText('竞彩篮球').first().waitFor({ timeout: 15_000 });
     expect(suite.opened?.errors).toEqual([]);
   });
 
