@@ -16,7 +16,7 @@ import { BjdcPlayTypes } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcLeagueFilter } from '../components/bjdc-league-filter';
 import { BjdcPlayBody } from '../components/bjdc-match-lists';
-import { FilterIcon, HelpIcon, RecordIcon, RulesIcon } from '../components/bjdc-icons';
+import { FilterIcon, HelpIcon, RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
 import './bjdc-page.css';
 
 /** "/games/bjdc": the 北京单场 match list. */
