@@ -1,3 +1,4 @@
+import { FilterIcon, HelpIcon, RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PlayType } from '@/betting/betting-models';
 import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
@@ -161,48 +162,5 @@ export function SportsLeagueFilter<P extends string, M extends SportsGameMatch<P
         close(1);
       }}
     />
-  );
-}
-
-function FilterIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 5h18l-7 8v6l-4 2v-8z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function HelpIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="5" cy="12" r="2" fill="#fff" />
-      <circle cx="12" cy="12" r="2" fill="#fff" />
-      <circle cx="19" cy="12" r="2" fill="#fff" />
-    </svg>
-  );
-}
-
-function RecordIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function RulesIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14"
-        fill="none"
-        stroke="#E53935"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17.5" r="1.2" fill="#E53935" />
-    </svg>
   );
 }
