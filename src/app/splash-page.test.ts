@@ -106,6 +106,13 @@ describe('routeByToken', () => {
       ['push', '/deposit'],
     ]);
   });
+
+  it('does not open the home twice when the address of a reload names it', async () => {
+    await setUp({ token: 'tk' });
+    void routeByToken({ deepLink: '/home' });
+    await fakes.clock.advance(300);
+    expect(fakes.navigator.calls.map((c) => [c.method, c.path])).toEqual([['push', '/home']]);
+  });
 });
 
 describe('checkApiAvailability', () => {

@@ -78,14 +78,17 @@ export async function waitForConnection(guard: RunGuard = always): Promise<boole
 export async function routeByToken(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
   const { navigator, clock } = platform();
   const guard = options.guard ?? always;
-  if (!Session.isSignedIn) {
+  const opened = Session.isSignedIn ? Paths.home : Paths.login;
+  if (opened === Paths.login) {
     navigator.replace(Paths.login);
   } else {
     await delay(clock, HOME_DELAY_MS);
     if (!guard.isActive) return;
     navigator.push(Paths.home);
   }
-  if (options.deepLink) navigator.push(options.deepLink);
+  // A reload on the home or login page names that page in its address: it is not opened twice.
+  const deepLink = options.deepLink;
+  if (deepLink && deepLink.split('?')[0] !== opened) navigator.push(deepLink);
 }
 
 /**
