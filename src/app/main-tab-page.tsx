@@ -7,6 +7,7 @@ import { DoubleBackExit } from '@/ui/double-back-exit';
 import { NoticeDialog } from '@/ui/notice-dialog';
 import { ImageFormat } from '@/core/shared-enums';
 import { AssetPaths } from '@/core/asset-paths';
+import { PageVisibility } from '@/core/page-visibility';
 import type { NewsNotice } from '@/core/news-notice-models';
 import * as NewsNoticeService from '@/core/news-notice-service';
 import { TabPageController, TabPageControllerContext } from '@/core/tab-page-controller';
@@ -99,7 +100,7 @@ export function MainTabPage() {
                   aria-label={tab.label}
                   hidden={index !== controller.page}
                 >
-                  {buildPage(index, controller)}
+                  <PageVisibility visible={index === controller.page}>{buildPage(index, controller)}</PageVisibility>
                 </div>
               ) : null,
             )}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
+import { PageVisibility } from './page-visibility';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
 
@@ -81,7 +82,10 @@ function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRout
       aria-hidden={!isTop}
       style={{ height: '100%', display: isTop ? undefined : 'none' }}
     >
-      <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
+      {/* A page below the top keeps its state but runs no timer or animation (see usePageVisible). */}
+      <PageVisibility visible={isTop}>
+        <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
+      </PageVisibility>
     </div>
   );
 }

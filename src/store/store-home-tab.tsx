@@ -9,6 +9,7 @@ import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
+import { usePageVisible } from '@/ui/page-visibility';
 import { AutoScrollList } from './components/auto-scroll-list';
 import { BannerCarousel, GameGrid, NewsList } from './components/store-home-sections';
 import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
@@ -31,14 +32,15 @@ export function StoreHomePage({ controller }: { controller: TabPageController })
   );
   const [isUpdateShown, setUpdateShown] = useState(false);
 
-  useEffect(
-    () =>
-      startStoreHomeChecks({
-        showUpdate: () => setUpdateShown(true),
-        refreshUser: () => void user.refreshUserInfo(),
-      }),
-    [user],
-  );
+  const isVisible = usePageVisible();
+  // The checks and the user refresh run while 首页 is on screen; they start over when it shows again.
+  useEffect(() => {
+    if (!isVisible) return;
+    return startStoreHomeChecks({
+      showUpdate: () => setUpdateShown(true),
+      refreshUser: () => void user.refreshUserInfo(),
+    });
+  }, [user, isVisible]);
 
   let body;
   if (vm.busy) body = <StoreHomeLoadingView />;

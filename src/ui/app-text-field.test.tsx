@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { PageVisibility } from '@/core/page-visibility';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { FakeClock } from '@/platform/fake-clock';
 import type { RecordingOverlay } from '@/platform/overlay';
@@ -65,6 +66,25 @@ describe('AppTextField get-code countdown', () => {
     await act(async () => answer(true));
     expect(onGetCode).toHaveBeenCalledTimes(1);
     expect(codeButton()).toHaveTextContent('（30 s）');
+  });
+
+  it('runs no timer while its page is hidden, and shows the time left by the clock once shown', async () => {
+    const field = (visible: boolean) => (
+      <PageVisibility visible={visible}>
+        <AppTextField controller={new TextEditingController()} maxLength={6} onGetCode={async () => true} />
+      </PageVisibility>
+    );
+    const view = render(field(true));
+    fireEvent.click(codeButton());
+    await advance(0);
+    view.rerender(field(false));
+    expect(clock.pendingTimers).toBe(0);
+    await advance(10_000);
+    view.rerender(field(true));
+    await advance(1000);
+    expect(codeButton()).toHaveTextContent('（19 s）');
+    await advance(19_000);
+    expect(codeButton()).toHaveTextContent('获取验证码');
   });
 
   it('stops the count when the field leaves the page', async () => {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { platform } from '@/platform/platform';
-import type { TimerHandle } from '@/platform/clock';
 import { Toast } from '@/core/toast';
 import { type KeyboardKind, readFieldEdit } from './app-text-field-formatters';
 import { AssetImageView } from './asset-image-view';
 import { PrimaryButton } from './buttons';
+import { usePageVisible } from './page-visibility';
 import type { TextEditingController } from './text-editing-controller';
 import './app-text-field.css';
 
@@ -43,13 +43,14 @@ function useControllerText(controller: TextEditingController): string {
 }
 
 /**
- * The get-code countdown: 30 s after a successful send, ticking on the platform clock so tests can
- * drive it; stopped when the field goes away.
+ * The get-code countdown: 30 s after a successful send, measured on the platform clock so tests can
+ * drive it. It ticks only while its page is on screen and catches up when the page shows again; it
+ * stops when the field goes away.
  */
 function useCodeCountdown() {
-  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
+  const [count, setCount] = useState<{ endsAt: number; now: number } | null>(null);
   const [isEnabled, setEnabled] = useState(true);
-  const timer = useRef<TimerHandle | null>(null);
+  const isVisible = usePageVisible();
   const isMounted = useRef(false);
   const isSending = useRef(false);
 
@@ -57,28 +58,32 @@ function useCodeCountdown() {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
-      platform().clock.clearTimer(timer.current);
-      timer.current = null;
     };
   }, []);
 
-  const start = () => {
+  const endsAt = count?.endsAt ?? null;
+  useEffect(() => {
+    if (endsAt === null || !isVisible) return;
     const clock = platform().clock;
-    clock.clearTimer(timer.current);
-    setSecondsLeft(COUNTDOWN_SECONDS);
-    setEnabled(false);
-    let tick = 0;
-    timer.current = clock.setInterval(() => {
-      const left = COUNTDOWN_SECONDS - 1 - tick;
-      tick++;
-      setSecondsLeft(left);
-      if (left < 1) setEnabled(true);
-      if (tick >= COUNTDOWN_SECONDS) {
-        clock.clearTimer(timer.current);
-        timer.current = null;
+    const timer = clock.setInterval(() => {
+      const now = clock.now();
+      if (now < endsAt) {
+        setCount({ endsAt, now });
+        return;
       }
+      clock.clearTimer(timer);
+      setCount(null);
+      setEnabled(true);
     }, 1000);
+    return () => clock.clearTimer(timer);
+  }, [endsAt, isVisible]);
+
+  const start = () => {
+    const now = platform().clock.now();
+    setCount({ endsAt: now + COUNTDOWN_SECONDS * 1000, now });
+    setEnabled(false);
   };
+  const secondsLeft = count === null ? null : Math.ceil((count.endsAt - count.now) / 1000);
 
   /** A second tap while a send is still on its way sends nothing. */
   const getCode = async (onGetCode: () => Promise<boolean>) => {

@@ -159,6 +159,17 @@ describe('SharedOrderDetailViewModel', () => {
     expect(sendMessage).not.toHaveBeenCalled();
   });
 
+  it('runs no timer while its page is hidden and catches up with the clock when shown again', async () => {
+    const vm = await loaded(2 * 3600 + 5 * 60 + 30);
+    vm.setVisible(false);
+    expect(clock.pendingTimers).toBe(0);
+    await clock.advance(31 * SECOND);
+    expect(clock.pendingTimers).toBe(0);
+    vm.setVisible(true);
+    expect(vm.countdownText).toBe('2:04截止');
+    expect(clock.pendingTimers).toBe(1);
+  });
+
   it('stops its timer with the page', async () => {
     const vm = await loaded(600);
     expect(clock.pendingTimers).toBe(1);

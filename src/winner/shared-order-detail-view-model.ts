@@ -36,6 +36,7 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   /** The time the countdown was last brought up to date. */
   private nowMs = platform().clock.now();
   private timer: TimerHandle | null = null;
+  private isVisible = true;
   private followStartedAt = 0;
   private readonly guard = new LatestGuard();
 
@@ -100,6 +101,21 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * The countdown runs only while the page is on screen: hidden, its timer stops; shown again, it
+   * catches up with the clock.
+   */
+  setVisible(isVisible: boolean): void {
+    if (this.isVisible === isVisible) return;
+    this.isVisible = isVisible;
+    if (!isVisible) {
+      platform().clock.clearTimer(this.timer);
+      this.timer = null;
+    } else if (this.detail !== null && !this.isDisposed) {
+      this.tick();
+    }
+  }
+
   /** Brings the countdown up to date and waits for its next minute, or for the deadline itself. */
   private tick(): void {
     const clock = platform().clock;
@@ -107,6 +123,10 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     this.timer = null;
     this.nowMs = clock.now();
     const remaining = this.remainingMs;
+    if (!this.isVisible) {
+      this.notifyListeners();
+      return;
+    }
     // The shown minute drops just after a whole minute is left, so wake 1 ms past it; in the last minute, at the deadline.
     if (remaining > 0) {
       const wait = remaining <= 60_000 ? remaining : (remaining % 60_000) + 1;

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { usePageVisible } from '@/ui/page-visibility';
 
 export type AutoScrollListProps = {
   itemCount: number;
@@ -9,48 +10,48 @@ export type AutoScrollListProps = {
   /** The blank before the first and after the last entry. */
   edgeBuilder: (maxWidth: number) => ReactNode;
   intervalMs: number;
-  /** Pixels moved per tick. */
+  /** Pixels moved per interval. */
   step: number;
 };
 
-/** The strip's next position: one step on, or back to the start (without animation) at its end. */
-export function nextTickerOffset(offset: number, maxOffset: number, step: number): { offset: number; animate: boolean } {
-  if (offset >= maxOffset) return { offset: 0, animate: false };
-  return { offset: offset + step, animate: true };
+/**
+ * How the strip creeps: `distance` px in `durationMs`, that is `step` px every `intervalMs`, to its
+ * end, from where it starts over; null while there is nothing to move.
+ */
+export function tickerCreep(distance: number, intervalMs: number, step: number): { distance: number; durationMs: number } | null {
+  if (distance <= 0 || step <= 0) return null;
+  return { distance, durationMs: Math.ceil(distance / step) * intervalMs };
 }
 
 /**
  * A horizontal strip that creeps left by `step` every `intervalMs`, like a ticker, and starts over
- * once it has reached its end. It stops its timer when it is removed.
+ * once it has reached its end. The creep is a CSS animation of `transform`, so the compositor runs
+ * it without any script; it stands still while its page is hidden. Sizes are read only when the
+ * layout changes.
  */
 export function AutoScrollList({ itemCount, itemBuilder, separatorBuilder, edgeBuilder, intervalMs, step }: AutoScrollListProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [position, setPosition] = useState({ offset: 0, animate: false });
+  const [size, setSize] = useState({ width: 0, distance: 0 });
+  const isVisible = usePageVisible();
 
   useEffect(() => {
-    const element = viewport.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
+    const box = viewport.current;
+    const strip = track.current;
+    if (!box || !strip) return;
+    const measure = () => {
+      const width = box.clientWidth;
+      // Not laid out yet: nothing to move.
+      const distance = width === 0 ? 0 : Math.max(0, strip.scrollWidth - width);
+      setSize((current) => (current.width === width && current.distance === distance ? current : { width, distance }));
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(strip);
     return () => observer.disconnect();
   }, [itemCount]);
-
-  useEffect(() => {
-    if (itemCount === 0) return;
-    const timer = setInterval(() => {
-      const box = viewport.current;
-      const strip = track.current;
-      // Not laid out yet: nothing to move.
-      if (!box || !strip || box.clientWidth === 0) return;
-      const maxOffset = Math.max(0, strip.scrollWidth - box.clientWidth);
-      setPosition((current) => nextTickerOffset(current.offset, maxOffset, step));
-    }, intervalMs);
-    return () => clearInterval(timer);
-  }, [itemCount, intervalMs, step]);
 
   if (itemCount === 0) return <div className="auto-scroll-list" />;
   const entries: ReactNode[] = [];
@@ -58,24 +59,22 @@ export function AutoScrollList({ itemCount, itemBuilder, separatorBuilder, edgeB
     if (i > 0) entries.push(<span key={`gap-${i}`}>{separatorBuilder()}</span>);
     entries.push(
       <span key={`item-${i}`} className="auto-scroll-list__item" data-testid="auto-scroll-item">
-        {itemBuilder(i, width)}
+        {itemBuilder(i, size.width)}
       </span>,
     );
   }
+  const creep = tickerCreep(size.distance, intervalMs, step);
+  const style: CSSProperties & Record<'--auto-scroll-distance', string> = {
+    '--auto-scroll-distance': `${-(creep?.distance ?? 0)}px`,
+    animation: creep ? `auto-scroll-list-creep ${creep.durationMs}ms linear infinite` : 'none',
+    animationPlayState: isVisible ? 'running' : 'paused',
+  };
   return (
     <div className="auto-scroll-list" ref={viewport} data-testid="auto-scroll-list">
-      <div
-        ref={track}
-        className="auto-scroll-list__track"
-        data-testid="auto-scroll-track"
-        style={{
-          transform: `translateX(${-position.offset}px)`,
-          transition: position.animate ? `transform ${intervalMs}ms linear` : 'none',
-        }}
-      >
-        <span key="lead">{edgeBuilder(width)}</span>
+      <div ref={track} className="auto-scroll-list__track" data-testid="auto-scroll-track" style={style}>
+        <span key="lead">{edgeBuilder(size.width)}</span>
         {entries}
-        <span key="tail">{edgeBuilder(width)}</span>
+        <span key="tail">{edgeBuilder(size.width)}</span>
       </div>
     </div>
   );

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { AutoScrollList, nextTickerOffset } from './auto-scroll-list';
+import type { ReactNode } from 'react';
+import { PageVisibility } from '@/core/page-visibility';
+import { AutoScrollList, tickerCreep } from './auto-scroll-list';
+import { BannerCarousel } from './store-home-sections';
 import { WinNoticeMarquee } from './win-notice-marquee';
+import type { BannerItem } from '../store-home-models';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,6 +20,9 @@ const offsetOf = (testId: string, axis: 'X' | 'Y') =>
   Number(new RegExp(`translate${axis}\\((-?[\\d.]+)px\\)`).exec(screen.getByTestId(testId).style.transform)?.[1]) + 0;
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+/** `view` on a page that is hidden (below the top of the stack) or shown. */
+const hiddenWhen = (isHidden: boolean, view: ReactNode) => <PageVisibility visible={!isHidden}>{view}</PageVisibility>;
 
 describe('WinNoticeMarquee', () => {
   it('moves to the next line every 2 s and back to the first after the last', () => {
@@ -45,6 +52,16 @@ describe('WinNoticeMarquee', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('stands still and runs no timer while its page is hidden, and moves on once shown', () => {
+    const { rerender } = render(hiddenWhen(true, <WinNoticeMarquee lines={['a', 'b']} />));
+    expect(vi.getTimerCount()).toBe(0);
+    advance(4000);
+    expect(offsetOf('win-marquee-lines', 'Y')).toBe(0);
+    rerender(hiddenWhen(false, <WinNoticeMarquee lines={['a', 'b']} />));
+    advance(2000);
+    expect(offsetOf('win-marquee-lines', 'Y')).toBe(-25);
+  });
+
   it('stops its timer when removed', () => {
     const { unmount } = render(<WinNoticeMarquee lines={['a', 'b']} />);
     expect(vi.getTimerCount()).toBe(1);
@@ -53,14 +70,14 @@ describe('WinNoticeMarquee', () => {
   });
 });
 
-describe('nextTickerOffset', () => {
+describe('tickerCreep', () => {
   it.each([
-    [0, 100, 14, { offset: 14, animate: true }],
-    [98, 100, 14, { offset: 112, animate: true }],
-    [112, 100, 14, { offset: 0, animate: false }], // at the end it jumps back without animation
-    [100, 100, 14, { offset: 0, animate: false }],
-  ])('moves from %d (end %d, step %d) to %j', (offset, max, step, expected) => {
-    expect(nextTickerOffset(offset, max, step)).toEqual(expected);
+    [42, 350, 14, { distance: 42, durationMs: 1050 }],
+    [43, 350, 14, { distance: 43, durationMs: 1400 }], // the last step overshoots, as a tick would
+    [0, 350, 14, null],
+    [-5, 350, 14, null],
+  ])('moves %d px at %d ms per %d px as %j', (distance, interval, step, expected) => {
+    expect(tickerCreep(distance, interval, step)).toEqual(expected);
   });
 });
 
@@ -94,24 +111,53 @@ describe('AutoScrollList', () => {
     expect(screen.queryAllByTestId('gap')).toHaveLength(0);
   });
 
-  it('creeps 14 px every 350 ms, linearly, and starts over at its end', () => {
+  const track = () => screen.getByTestId('auto-scroll-track');
+
+  it('creeps 14 px every 350 ms, linearly, to its end and starts over, as an animation without a timer', () => {
     layOut(300 + 42);
     render(strip(3));
     expect(screen.queryAllByTestId('gap')).toHaveLength(2);
-    const offsets: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      advance(350);
-      offsets.push(offsetOf('auto-scroll-track', 'X'));
-    }
-    expect(offsets).toEqual([-14, -28, -42, 0, -14]);
-    expect(screen.getByTestId('auto-scroll-track').style.transition).toBe('transform 350ms linear');
+    expect(track().style.animation).toBe('auto-scroll-list-creep 1050ms linear infinite');
+    expect(track().style.getPropertyValue('--auto-scroll-distance')).toBe('-42px');
+    expect(track().style.animationPlayState).toBe('running');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does not move before it is laid out, and stops its timer when removed', () => {
+  it('stands still while its page is hidden and moves on once shown', () => {
+    layOut(300 + 42);
+    const { rerender } = render(hiddenWhen(true, strip(3)));
+    expect(track().style.animationPlayState).toBe('paused');
+    rerender(hiddenWhen(false, strip(3)));
+    expect(track().style.animationPlayState).toBe('running');
+  });
+
+  it('does not move before it is laid out, and runs no timer', () => {
     const { unmount } = render(strip(2));
-    advance(1050);
-    expect(offsetOf('auto-scroll-track', 'X')).toBe(0);
+    expect(track().style.animation).toBe('none');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('BannerCarousel', () => {
+  const banner = (id: number): BannerItem => ({
+    id,
+    name: String(id),
+    imgUrl: null,
+    outUrl: null,
+    weight: null,
+    type: null,
+    boutIndex: null,
+    matchType: null,
+  });
+  const banners = [banner(1), banner(2)];
+
+  it('turns its banners on a timer while its page is shown and runs none while it is hidden', () => {
+    const { rerender } = render(hiddenWhen(false, <BannerCarousel banners={banners} />));
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    rerender(hiddenWhen(true, <BannerCarousel banners={banners} />));
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(hiddenWhen(false, <BannerCarousel banners={banners} />));
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import { LotteryTypes } from '@/core/lottery-types';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { MediaImage } from '@/ui/media-image';
+import { usePageVisible } from '@/ui/page-visibility';
 import { openCheckedWebPage } from '../open-checked-web-page';
 import { routeForLotteryName } from '../store-game-routes';
 import type { BannerItem, LotterySaleEntry, NewsItem } from '../store-home-models';
@@ -15,12 +16,16 @@ function webImageOr(url: string | null, fallback: string): string {
   return url !== null && isWebUrl(url) ? url : fallback;
 }
 
-/** The banners, one at a time, every 4 s in an endless loop; a banner with a web address opens it. */
+/**
+ * The banners, one at a time, every 4 s in an endless loop while the page is on screen; a banner
+ * with a web address opens it.
+ */
 export function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) {
+  const isVisible = usePageVisible();
   return (
     <div className="store-home__banners" data-testid="store-banners">
       {banners.length > 0 && (
-        <Swiper autoplay autoplayInterval={4000} loop={banners.length > 1} indicator={() => null}>
+        <Swiper autoplay={isVisible} autoplayInterval={4000} loop={banners.length > 1} indicator={() => null}>
           {banners.map((banner, i) => (
             <Swiper.Item key={`${banner.id ?? 'b'}-${i}`}>
               <BannerSlide banner={banner} />

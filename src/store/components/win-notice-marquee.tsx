@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useVisibleInterval } from '@/ui/page-visibility';
 
 export const MARQUEE_LINE_HEIGHT = 25;
 export const MARQUEE_INTERVAL_MS = 2000;
@@ -6,17 +7,13 @@ export const MARQUEE_INTERVAL_MS = 2000;
 /**
  * One winner line at a time, moving up to the next every 2 s and back to the first after the last.
  * The lines are taken once, when the view is first shown; without lines it shows an empty row (it
- * never makes lines up).
+ * never makes lines up). It stands still while its page is hidden.
  */
 export function WinNoticeMarquee({ lines }: { lines: readonly string[] | null }) {
   const [shown] = useState(() => (lines === null ? [] : [...lines]));
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
-    if (shown.length === 0) return;
-    const timer = setInterval(() => setIndex((current) => (current + 1) % shown.length), MARQUEE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [shown]);
+  useVisibleInterval(() => setIndex((current) => (current + 1) % shown.length), shown.length === 0 ? null : MARQUEE_INTERVAL_MS);
 
   return (
     <div className="win-marquee" data-testid="win-marquee" aria-live="off">

@@ -8,6 +8,7 @@ import { orderDetailPath, Paths } from '@/core/paths';
 import { StateType } from '@/core/shared-enums';
 import { Toast } from '@/core/toast';
 import { usePageModel } from '@/core/use-page-model';
+import { usePageVisible } from '@/ui/page-visibility';
 import { UserViewModel } from '@/core/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
@@ -26,6 +27,8 @@ export function SharedOrderDetailPage({ shareId }: { shareId: string }) {
     () => new SharedOrderDetailViewModel(shareId),
     (model) => void model.load(),
   );
+  const isVisible = usePageVisible();
+  useEffect(() => vm.setVisible(isVisible), [vm, isVisible]);
   const [isScrolled, setScrolled] = useState(false);
   const detail = vm.detail;
   let body;
