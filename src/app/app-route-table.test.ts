@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { isValidElement, type ReactElement } from 'react';
-import { AppRouteTable } from './app-route-table';
+import { AppRouteTable, WebViewPage } from './app-route-table';
 import { NotFoundPage } from './not-found-page';
 import { PlaceholderPage, placeholderRoute } from '@/core/placeholder-page';
 import { routeArgs } from '@/core/route-module';
-import { WebPage } from '@/store/web-page';
 
 beforeAll(() => AppRouteTable.configureRoutes());
 
@@ -48,7 +47,7 @@ describe('AppRouteTable', () => {
 
   it('opens "/webView" with an empty title when only the url is given', () => {
     const { element } = open('/webView?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1');
-    expect(element.type).toBe(WebPage);
+    expect(element.type).toBe(WebViewPage.Component); // the web page, loaded with its route
     expect(element.props).toEqual({ title: '', url: 'https://a.cn/x?y=1' });
   });
 

@@ -18,13 +18,16 @@ import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
 import { ROOT_PATH } from '@/core/app-navigator';
 import { registerDevRoutes } from './dev-routes';
-import { MainTabPage } from './main-tab-page';
 import { NotFoundPage } from './not-found-page';
 import { PlaceholderRouteModule } from '@/core/placeholder-routes';
 import { appRouter, type RouteModule } from '@/core/route-module';
 import { Paths } from '@/core/paths';
 import { SplashPage } from './splash-page';
-import { WebPage } from '@/store/web-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+
+/** The tab shell, the first page after login: its tabs and their views load with it. */
+export const MainTabShell = lazyPage(() => import('./main-tab-page').then((m) => m.MainTabPage), 'plain');
+export const WebViewPage = lazyPage(() => import('@/store/web-page').then((m) => m.WebPage), 'plain');
 
 /** The feature route modules, in registration order. */
 const featureModules: readonly RouteModule[] = [
@@ -67,8 +70,8 @@ export const AppRouteTable = {
       return createElement(NotFoundPage);
     });
     router.define(ROOT_PATH, () => createElement(SplashPage));
-    router.define(Paths.home, () => createElement(MainTabPage));
-    router.define(Paths.webView, (args) => createElement(WebPage, { title: args.first('title'), url: args.first('url') }));
+    definePage(router, Paths.home, MainTabShell);
+    definePage(router, Paths.webView, WebViewPage, (args) => ({ title: args.first('title'), url: args.first('url') }));
     modules = Object.freeze([...featureModules]);
     for (const module of modules) module.registerRoutes(router);
     registerDevRoutes(router);

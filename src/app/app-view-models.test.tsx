@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { APP_VIEW_MODEL_TYPES, AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
+import { APP_VIEW_MODEL_LOADERS, AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
 import { useAppModel } from '@/core/app-models';
 import { LocaleViewModel } from '@/core/locale-view-model';
 import { FootballViewModel } from '@/games/football/football-view-model';
@@ -21,9 +21,11 @@ beforeEach(async () => {
 });
 
 describe('app-wide view models', () => {
-  it('lists sixteen distinct types, the locale last', () => {
-    expect(new Set(APP_VIEW_MODEL_TYPES).size).toBe(16);
-    expect(APP_VIEW_MODEL_TYPES.at(-1)).toBe(LocaleViewModel);
+  it('lists sixteen distinct types, the locale last, each of them app-wide', async () => {
+    const types = await Promise.all(APP_VIEW_MODEL_LOADERS.map((load) => load()));
+    expect(new Set(types).size).toBe(16);
+    expect(types.at(-1)).toBe(LocaleViewModel);
+    expect(types.every((type) => type.isAppWide === true)).toBe(true);
   });
 
   it('creates a view model on its first read only, and gives every page the same one', () => {

@@ -1,41 +1,29 @@
 import { type ReactNode, useState } from 'react';
-import { UserViewModel } from '@/core/user/user-view-model';
-import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import type { ChangeNotifier } from '@/core/change-notifier';
-import { LocaleViewModel } from '@/core/locale-view-model';
 import { AppModelCache, type AppModelRegistry, AppModelsProvider, type AppModelType, installAppModels } from '@/core/app-models';
-import { BasketballViewModel } from '@/games/basketball/basketball-view-model';
-import { BjdcViewModel } from '@/games/bjdc/bjdc-view-model';
-import { FootballViewModel } from '@/games/football/football-view-model';
-import { DltViewModel } from '@/games/numbers/dlt-view-model';
-import { Fc3dPl3ViewModel } from '@/games/numbers/fc3d-pl3-view-model';
-import { Pl5ViewModel } from '@/games/numbers/pl5-view-model';
-import { QxcViewModel } from '@/games/numbers/qxc-view-model';
-import { SsqViewModel } from '@/games/numbers/ssq-view-model';
-import { ChampionViewModel } from '@/games/oyzq-champion/champion-view-model';
-import { OyzqViewModel } from '@/games/oyzq-champion/oyzq-view-model';
-import { Goals4ViewModel } from '@/games/pools/goals4-view-model';
-import { HalfFull6ViewModel } from '@/games/pools/half-full6-view-model';
-import { Pools14ViewModel } from '@/games/pools/pools14-view-model';
 
-/** The sixteen app-wide view models, in the order the app root lists them. */
-export const APP_VIEW_MODEL_TYPES: readonly AppModelType[] = [
-  ChampionViewModel,
-  UserViewModel,
-  Pools14ViewModel,
-  FootballViewModel,
-  BasketballViewModel,
-  BjdcViewModel,
-  HalfFull6ViewModel,
-  Fc3dPl3ViewModel,
-  CheckoutViewModel,
-  Pl5ViewModel,
-  SsqViewModel,
-  DltViewModel,
-  QxcViewModel,
-  Goals4ViewModel,
-  OyzqViewModel,
-  LocaleViewModel,
+/**
+ * Where the sixteen app-wide view models live, in the order the app root lists them. Each is
+ * created on its first read; the game families' ones load with their pages, so none of them is
+ * part of the first download.
+ */
+export const APP_VIEW_MODEL_LOADERS: readonly (() => Promise<AppModelType>)[] = [
+  () => import('@/games/oyzq-champion/champion-view-model').then((m) => m.ChampionViewModel),
+  () => import('@/core/user/user-view-model').then((m) => m.UserViewModel),
+  () => import('@/games/pools/pools14-view-model').then((m) => m.Pools14ViewModel),
+  () => import('@/games/football/football-view-model').then((m) => m.FootballViewModel),
+  () => import('@/games/basketball/basketball-view-model').then((m) => m.BasketballViewModel),
+  () => import('@/games/bjdc/bjdc-view-model').then((m) => m.BjdcViewModel),
+  () => import('@/games/pools/half-full6-view-model').then((m) => m.HalfFull6ViewModel),
+  () => import('@/games/numbers/fc3d-pl3-view-model').then((m) => m.Fc3dPl3ViewModel),
+  () => import('@/betting/checkout-view-model').then((m) => m.CheckoutViewModel),
+  () => import('@/games/numbers/pl5-view-model').then((m) => m.Pl5ViewModel),
+  () => import('@/games/numbers/ssq-view-model').then((m) => m.SsqViewModel),
+  () => import('@/games/numbers/dlt-view-model').then((m) => m.DltViewModel),
+  () => import('@/games/numbers/qxc-view-model').then((m) => m.QxcViewModel),
+  () => import('@/games/pools/goals4-view-model').then((m) => m.Goals4ViewModel),
+  () => import('@/games/oyzq-champion/oyzq-view-model').then((m) => m.OyzqViewModel),
+  () => import('@/core/locale-view-model').then((m) => m.LocaleViewModel),
 ];
 
 /** Creates each app-wide view model on its first read and keeps it for the life of the app. */
@@ -43,7 +31,7 @@ export class AppViewModels implements AppModelRegistry {
   private readonly cache = new AppModelCache();
 
   get<T extends ChangeNotifier>(type: AppModelType<T>): T {
-    if (!APP_VIEW_MODEL_TYPES.includes(type)) throw new Error(`${type.name} is not an app-wide view model`);
+    if (type.isAppWide !== true) throw new Error(`${type.name} is not an app-wide view model`);
     return this.cache.get(type);
   }
 

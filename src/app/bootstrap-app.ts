@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement, type ReactElement } from 'react';
-import { AppRoot, installAppRootPorts } from '@/app/app-root';
+import { AppRoot, installAppRootPorts, loadToast } from '@/app/app-root';
 import { AppRouteTable } from '@/app/app-route-table';
 import { buildSettings } from '@/core/build-settings';
 import { DeviceInfoStore } from '@/core/device-info-store';
@@ -67,7 +67,11 @@ export async function bootstrapApp(render: RenderApp): Promise<void> {
   if (Capacitor.isNativePlatform()) await installNativePlatform();
   await platform().preferences.load();
   runAppRoot(render);
-  const start = () => void configureCrashReports().catch(reportUncaughtError);
+  // After the first page has drawn: the crash reports, and the toast's code before its first use.
+  const start = () => {
+    void configureCrashReports().catch(reportUncaughtError);
+    void loadToast();
+  };
   if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 0);
 }

@@ -75,6 +75,7 @@ function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): voi
  * draft over with `setDraft`; the page loads the balance, collects the options and submits.
  */
 export class CheckoutViewModel extends ChangeNotifier {
+  static readonly isAppWide = true;
   draft = new BetDraft();
   coupon: CheckoutCoupon | null = null;
   /** The last balance reply that was read successfully. */

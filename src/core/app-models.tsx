@@ -2,8 +2,12 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import { useNotifier } from './use-notifier';
 
-/** The class of an app-wide view model: created once, with no arguments, by the app root. */
-export type AppModelType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * The class of an app-wide view model: created once, with no arguments, on its first use. Such a
+ * class says so with `static readonly isAppWide = true`, so its code can stay with the pages that
+ * use it and still be told from a page-owned model.
+ */
+export type AppModelType<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & { readonly isAppWide?: boolean };
 
 /** Where the app-wide view models are found; the app root supplies one for the whole run. */
 export interface AppModelRegistry {

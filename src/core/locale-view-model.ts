@@ -18,6 +18,7 @@ export function localeTag(locale: AppLocale | null): string | null {
 
 /** Holds no state: the locale is read from the stored "locale" each time (nothing in the app writes it). */
 export class LocaleViewModel extends ChangeNotifier {
+  static readonly isAppWide = true;
   get locale(): AppLocale | null {
     return localeFromPreference(platform().preferences.getString('locale'));
   }

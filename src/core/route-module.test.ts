@@ -1,4 +1,4 @@
-import { AppRouter, parseQuery } from './route-module';
+import { AppRouter, compilePattern, matchPattern, parseQuery } from './route-module';
 
 function routerWith(...patterns: string[]): AppRouter {
   const router = new AppRouter();
@@ -44,6 +44,44 @@ describe('AppRouter.match', () => {
     const args = routerWith('/webView').match('/webView?url=a&url=b')?.args;
     expect(args?.first('url')).toBe('a');
     expect(args?.first('title')).toBe('');
+  });
+});
+
+describe('matchPattern', () => {
+  it.each([
+    ['/', '/', {}],
+    ['/', '//', {}],
+    ['/home', '/home/', {}], // trailing slashes are allowed
+    ['home', '/home', {}], // the pattern's leading slash may be left out
+    ['/order/section/:id/:from', '/order/section/8801/0', { id: '8801', from: '0' }],
+    ['/winner/profile/:id/:dataTypeID', '/winner/profile/7/2', { id: '7', dataTypeID: '2' }],
+    ['/a/:bank-name', '/a/%E4%B8%AD%2F1', { 'bank-name': '%E4%B8%AD%2F1' }], // raw, decoded by the router
+    ['/drawing/3DLottery/:type', '/drawing/3DLottery/3d', { type: '3d' }],
+    ['/a-:id', '/a-:id', {}], // a colon inside a segment is plain text
+  ])('%s takes %s as %j', (pattern, path, params) => {
+    expect(matchPattern(compilePattern(pattern), path)).toEqual(params);
+  });
+
+  it.each([
+    ['/home', '/Home'], // case-sensitive
+    ['/home', 'home'], // a path starts with a slash
+    ['/home', ''],
+    ['/order/:id', '/order/'], // a parameter is never empty
+    ['/order/:id/:from', '/order//0'],
+    ['/order/:id', '/order/1/2'],
+    ['/order/section', '/order'],
+    ['/', '/home'],
+  ])('%s does not take %s', (pattern, path) => {
+    expect(matchPattern(compilePattern(pattern), path)).toBeNull();
+  });
+
+  it.each([
+    ['/bank/%E4%B8%AD%E5%9B%BD', '中国'],
+    ['/bank/a%2Fb', 'a/b'], // an escaped slash stays inside its segment
+    ['/bank/100%', '100%'], // a malformed escape stays as written
+    ['/bank/a+b', 'a+b'], // "+" is a blank only in the query
+  ])('the router decodes the parameter of %s to %j', (path, name) => {
+    expect(routerWith('/bank/:name').match(path)?.args.first('name')).toBe(name);
   });
 });
 

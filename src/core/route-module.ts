@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { matchPath } from 'react-router';
 
 /** Parameters of an opened path: its path parameters, then its query parameters, each name to its values. */
 export type RouteParams = Record<string, string[]>;
@@ -15,7 +14,48 @@ export type RouteArgs = {
 
 export type RouteHandler = (args: RouteArgs) => ReactNode;
 
-type RouteDefinition = { pattern: string; handler: RouteHandler };
+type RouteDefinition = { pattern: string; segments: readonly PatternSegment[]; handler: RouteHandler };
+
+/** One "/"-separated piece of a route pattern: literal text, or ":name" binding one path segment. */
+type PatternSegment = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'param'; readonly name: string };
+
+const PARAM_SEGMENT = /^:([\w-]+)$/;
+
+/** The segments of a pattern; repeated, leading and trailing slashes count for nothing. */
+export function compilePattern(pattern: string): PatternSegment[] {
+  return pattern
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => {
+      const name = PARAM_SEGMENT.exec(segment)?.[1];
+      return name === undefined ? { kind: 'text', text: segment } : { kind: 'param', name };
+    });
+}
+
+/**
+ * The path parameters of `pathname` (the path without its query) under a compiled pattern, raw as
+ * they stand in the path, or null when it does not match. Literal segments match case-sensitively,
+ * a parameter takes one non-empty segment, and the path may end in slashes.
+ */
+export function matchPattern(segments: readonly PatternSegment[], pathname: string): Record<string, string> | null {
+  if (!pathname.startsWith('/')) return null;
+  const trimmed = pathname.replace(/\/+$/, '');
+  const parts = trimmed === '' ? [] : trimmed.slice(1).split('/');
+  if (parts.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i++) {
+    const segment = segments[i];
+    const part = parts[i] ?? '';
+    if (segment === undefined) return null;
+    if (segment.kind === 'text') {
+      if (part !== segment.text) return null;
+    } else {
+      if (part === '') return null;
+      params[segment.name] = part;
+    }
+  }
+  return params;
+}
 
 export type RouteMatch = { pattern: string | null; handler: RouteHandler; args: RouteArgs };
 
@@ -69,7 +109,7 @@ export class AppRouter {
   private readonly orderResets = new Map<number, OrderReset>();
 
   define(pattern: string, handler: RouteHandler): void {
-    this.routes.push({ pattern, handler });
+    this.routes.push({ pattern, segments: compilePattern(pattern), handler });
   }
 
   /** A game says how its selections are cleared when the customer comes back from a fresh order of it. */
@@ -104,12 +144,10 @@ export class AppRouter {
     const pathname = queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt);
     const query = queryAt < 0 ? {} : parseQuery(withoutHash.slice(queryAt + 1));
     for (const route of this.routes) {
-      const found = matchPath({ path: route.pattern, caseSensitive: true, end: true }, pathname);
+      const found = matchPattern(route.segments, pathname);
       if (!found) continue;
       const params: RouteParams = {};
-      for (const [key, value] of Object.entries(found.params)) {
-        if (value !== undefined) params[key] = [decodePathSegment(value)];
-      }
+      for (const [key, value] of Object.entries(found)) params[key] = [decodePathSegment(value)];
       for (const [key, values] of Object.entries(query)) (params[key] ??= []).push(...values);
       return { pattern: route.pattern, handler: route.handler, args: routeArgs(path, params) };
     }

@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react';
+import * as Sentry from '@sentry/browser';
 import { PENDING_REPORT_LIMIT } from './crash-reporter';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 
-vi.mock('@sentry/react', () => {
+vi.mock('@sentry/browser', () => {
   const scope = { setTags: vi.fn() };
   return {
     init: vi.fn(),

@@ -1,11 +1,11 @@
-import type * as SentrySdk from '@sentry/react';
+import type * as SentrySdk from './sentry-sdk';
 import { type CapturedReport, type CrashReporter, PendingReports } from './crash-reporter';
 
 type Sdk = typeof SentrySdk;
 type StartOptions = { dsn: string; release: string; environment: string };
 
 /**
- * The hosted crash-report service through @sentry/react. An empty DSN leaves it off. Uncaught errors
+ * The hosted crash-report service through the Sentry browser SDK. An empty DSN leaves it off. Uncaught errors
  * reach it through the app's error guard (`captureException`), so Sentry's own window hooks are left
  * out and each error is reported once. The SDK is loaded by `start`, so it is not part of the code
  * the first page waits for; reports made until it is up are kept and sent then.
@@ -28,7 +28,7 @@ export class SentryCrashReporter implements CrashReporter {
     }
     let sdk: Sdk;
     try {
-      sdk = await import('@sentry/react');
+      sdk = await import('./sentry-sdk');
     } catch (error) {
       // Without its code nothing can be sent: reporting stays off rather than failing start-up.
       console.warn('crash reports are off: the SDK did not load', error);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 
 export const LIST_PAGE_SIZE = 10;
 
@@ -28,7 +28,7 @@ export function ListFooter({
     >
       {hasMore ? (
         <>
-          <SpinLoading style={{ '--size': '20px' }} />
+          <Spinner size={20} />
           <span style={{ width: 5 }} />
           <span>正在加载中...</span>
         </>

@@ -18,7 +18,7 @@ describe('StateView', () => {
     const img = container.querySelector('img');
     expect(img !== null).toBe(hasPicture);
     if (img) expect(img.getAttribute('src')).toMatch(/assets\/images\/state\/zwwl\.svg$/);
-    expect(container.querySelector('.adm-spin-loading') !== null).toBe(hasSpinner);
+    expect(container.querySelector('.spinner') !== null).toBe(hasSpinner);
   });
 
   it('shows no broken picture for the blank state', () => {

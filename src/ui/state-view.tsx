@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { AssetPaths } from '@/core/asset-paths';
 import { useIsDark } from '@/core/theme-helper';
 import { ImageFormat, StateType, stateTypeImage, stateTypeText } from '@/core/shared-enums';
+import { Spinner } from './spinner';
 
 /** What a page shows in place of its content: a spinner or a state picture, over a text. */
 export function StateView({ type, text }: { type: StateType; text?: string }) {
@@ -19,7 +19,7 @@ export function StateView({ type, text }: { type: StateType; text?: string }) {
       }}
     >
       {type === StateType.loading ? (
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+        <Spinner label="加载中" size={32} />
       ) : (
         // A member without a picture (empty, blank) shows none rather than a broken image.
         type !== StateType.empty &&

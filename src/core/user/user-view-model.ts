@@ -8,6 +8,7 @@ import { type AwardsNotice, DEFAULT_SINGLE_MATCH_BET_LIMIT, FAILED_AWARDS_NOTICE
 
 /** The app-wide holder of the signed-in user's record and fans reply. */
 export class UserViewModel extends ChangeNotifier {
+  static readonly isAppWide = true;
   userInfo: UserInfo | null = null;
   fans: FansListResponse | null = null;
   /** Bumped by every sign-in and sign-out, so a reply to an older account or refresh changes nothing. */

@@ -3,7 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { BasketballViewModel } from './basketball-view-model';
 
 export const BasketballListPage = lazyPage(() => import('./pages/basketball-page').then((m) => m.BasketballPage), 'list');
 export const BasketballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BasketballBetSlipPage));
@@ -15,6 +14,9 @@ export const BasketballRouteModule: RouteModule = {
     definePage(router, Paths.basketballSlip, BasketballSlipPage);
     definePage(router, Paths.basketballOptimize, BasketballOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset([LotteryId.basketball], () => appModel(BasketballViewModel).resetAll());
+    router.defineOrderReset(
+      [LotteryId.basketball],
+      () => void import('./basketball-view-model').then((m) => appModel(m.BasketballViewModel).resetAll()),
+    );
   },
 };

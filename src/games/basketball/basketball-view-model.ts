@@ -68,6 +68,7 @@ export const basketballFamily: SportsFamily<BasketballPlay, BasketballMatch> = {
 
 /** The state of 竞彩篮球 betting. App-wide: created once by the app root and never disposed. */
 export class BasketballViewModel extends SportsGameViewModel<BasketballPlay, BasketballMatch> {
+  static readonly isAppWide = true;
   constructor() {
     super(basketballFamily);
   }

@@ -3,7 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { BjdcViewModel } from './bjdc-view-model';
 
 export const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.BjdcPage), 'list');
 export const BjdcSlipPage = lazyPage(() => import('./pages/bjdc-slip-page').then((m) => m.BjdcSlipPage), 'list');
@@ -15,6 +14,9 @@ export const BjdcRouteModule: RouteModule = {
     definePage(router, Paths.bjdcSlip, BjdcSlipPage);
     definePage(router, Paths.bjdcOptimize, BjdcOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset([LotteryId.bjdc], () => appModel(BjdcViewModel).resetAll());
+    router.defineOrderReset(
+      [LotteryId.bjdc],
+      () => void import('./bjdc-view-model').then((m) => appModel(m.BjdcViewModel).resetAll()),
+    );
   },
 };

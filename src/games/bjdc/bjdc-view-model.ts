@@ -61,6 +61,7 @@ export const bjdcFamily: SportsFamily<BjdcPlay, BjdcMatch> = {
  * forecasts pay 65 % of the odds.
  */
 export class BjdcViewModel extends SportsGameViewModel<BjdcPlay, BjdcMatch> {
+  static readonly isAppWide = true;
   constructor() {
     super(bjdcFamily);
   }

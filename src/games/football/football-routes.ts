@@ -3,7 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { FootballViewModel } from './football-view-model';
 
 export const FootballListPage = lazyPage(() => import('./pages/football-page').then((m) => m.FootballPage));
 export const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
@@ -15,6 +14,9 @@ export const FootballRouteModule: RouteModule = {
     definePage(router, Paths.footballSlip, FootballSlipPage);
     definePage(router, Paths.footballOptimize, FootballOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset([LotteryId.football], () => appModel(FootballViewModel).resetAll());
+    router.defineOrderReset(
+      [LotteryId.football],
+      () => void import('./football-view-model').then((m) => appModel(m.FootballViewModel).resetAll()),
+    );
   },
 };

@@ -56,6 +56,7 @@ export const footballFamily: SportsFamily<FootballPlay, FootballMatch> = {
 
 /** The state of 竞彩足球 betting. App-wide: created once by the app root and never disposed. */
 export class FootballViewModel extends SportsGameViewModel<FootballPlay, FootballMatch> {
+  static readonly isAppWide = true;
   constructor() {
     super(footballFamily);
   }

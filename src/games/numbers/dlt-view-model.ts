@@ -16,6 +16,7 @@ export const DLT_RULES: BallGameRules = {
 
 /** State of 大乐透: front balls 01–35, back balls 01–12. App-wide: created once by the app root on first read. */
 export class DltViewModel extends BallGameViewModel {
+  static readonly isAppWide = true;
   constructor(random?: RandomSource, now?: () => number) {
     super(DLT_RULES, random, now);
   }

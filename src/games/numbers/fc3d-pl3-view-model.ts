@@ -18,6 +18,7 @@ const isPlayCode = (code: string): code is DigitPlayCode => code === 'ZX' || cod
  * term; the pages pass their lottery id. App-wide: created once by the app root on first read.
  */
 export class Fc3dPl3ViewModel extends NumberGameViewModel {
+  static readonly isAppWide = true;
   /** The play on screen; "" until a pick page has shown a tab. */
   playCode: DigitPlayCode | '' = '';
   selection: DigitPlayType[] = emptyPlayTypes();

@@ -3,11 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { DltViewModel } from './dlt-view-model';
-import { Fc3dPl3ViewModel } from './fc3d-pl3-view-model';
-import { Pl5ViewModel } from './pl5-view-model';
-import { QxcViewModel } from './qxc-view-model';
-import { SsqViewModel } from './ssq-view-model';
 
 const ballPages = () => import('./pages/ssq-pages');
 export const SsqPickPage = lazyPage(() => ballPages().then((m) => m.SsqPickPage), 'card');
@@ -40,10 +35,13 @@ export const NumbersRouteModule: RouteModule = {
     definePage(router, Paths.qxc, QxcPickPage);
     definePage(router, Paths.qxcSlip, QxcConfirmPage);
     // Back from the detail of a fresh order, the pick page shows with nothing selected.
-    router.defineOrderReset([LotteryId.ssq], () => appModel(SsqViewModel).reset());
-    router.defineOrderReset([LotteryId.dlt], () => appModel(DltViewModel).reset());
-    router.defineOrderReset([LotteryId.fc3d, LotteryId.pl3], () => appModel(Fc3dPl3ViewModel).reset());
-    router.defineOrderReset([LotteryId.pl5], () => appModel(Pl5ViewModel).reset());
-    router.defineOrderReset([LotteryId.qxc], () => appModel(QxcViewModel).reset());
+    router.defineOrderReset([LotteryId.ssq], () => void import('./ssq-view-model').then((m) => appModel(m.SsqViewModel).reset()));
+    router.defineOrderReset([LotteryId.dlt], () => void import('./dlt-view-model').then((m) => appModel(m.DltViewModel).reset()));
+    router.defineOrderReset(
+      [LotteryId.fc3d, LotteryId.pl3],
+      () => void import('./fc3d-pl3-view-model').then((m) => appModel(m.Fc3dPl3ViewModel).reset()),
+    );
+    router.defineOrderReset([LotteryId.pl5], () => void import('./pl5-view-model').then((m) => appModel(m.Pl5ViewModel).reset()));
+    router.defineOrderReset([LotteryId.qxc], () => void import('./qxc-view-model').then((m) => appModel(m.QxcViewModel).reset()));
   },
 };

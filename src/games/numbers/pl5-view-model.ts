@@ -11,6 +11,7 @@ export function pl5OrderTexts(positions: Parameters<typeof joinedPositions>[0], 
 
 /** State of 排列五: one or more digits for each of 万位 … 个位. App-wide: created once by the app root on first read. */
 export class Pl5ViewModel extends PositionGameViewModel {
+  static readonly isAppWide = true;
   private readonly randomPicks = new LatestGuard();
 
   constructor(now?: () => number) {

@@ -17,6 +17,7 @@ export function qxcOrderTexts(positions: readonly DigitPosition[], term: string)
 
 /** State of 七星彩: 0–9 for 第一位 … 第六位 and 0–14 for 第七位. App-wide: created once by the app root on first read. */
 export class QxcViewModel extends PositionGameViewModel {
+  static readonly isAppWide = true;
   constructor(
     private readonly random: RandomSource = cryptoRandom,
     now?: () => number,

@@ -16,6 +16,7 @@ export const SSQ_RULES: BallGameRules = {
 
 /** State of 双色球: red balls 01–33, blue balls 01–16. App-wide: created once by the app root on first read. */
 export class SsqViewModel extends BallGameViewModel {
+  static readonly isAppWide = true;
   constructor(random?: RandomSource, now?: () => number) {
     super(SSQ_RULES, random, now);
   }

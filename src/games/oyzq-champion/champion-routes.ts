@@ -3,7 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { ChampionViewModel } from './champion-view-model';
 
 const listPages = () => import('./pages/champion-list-page');
 
@@ -22,6 +21,9 @@ export const ChampionRouteModule: RouteModule = {
     definePage(router, Paths.championSlip, ChampionSlipPage);
     definePage(router, Paths.championRules, ChampionRulesPage);
     // Back from the detail of a fresh order, the slip closes and the list starts afresh.
-    router.defineOrderReset([LotteryId.champion, LotteryId.championRunnerUp], () => appModel(ChampionViewModel).resetAll());
+    router.defineOrderReset(
+      [LotteryId.champion, LotteryId.championRunnerUp],
+      () => void import('./champion-view-model').then((m) => appModel(m.ChampionViewModel).resetAll()),
+    );
   },
 };

@@ -26,6 +26,7 @@ export function passStyleLabel(count: number): string {
  * 2 yuan per multiple, and the draft carries the order to checkout.
  */
 export class ChampionViewModel extends ChangeNotifier {
+  static readonly isAppWide = true;
   loading = true;
   networkStatus = NetworkStatus.networkConnected;
   mode: ChampionMode | '' = '';

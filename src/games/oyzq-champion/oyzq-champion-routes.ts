@@ -3,7 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { OyzqViewModel } from './oyzq-view-model';
 
 export const OyzqListPage = lazyPage(() => import('./oyzq-page').then((m) => m.OyzqPage), 'list');
 export const OyzqSlipPage = lazyPage(() => import('./oyzq-bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
@@ -15,6 +14,9 @@ export const OyzqChampionRouteModule: RouteModule = {
     definePage(router, Paths.oyzqSlip, OyzqSlipPage);
     definePage(router, Paths.oyzqOptimize, OyzqOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset([LotteryId.oyzq], () => appModel(OyzqViewModel).resetAll());
+    router.defineOrderReset(
+      [LotteryId.oyzq],
+      () => void import('./oyzq-view-model').then((m) => appModel(m.OyzqViewModel).resetAll()),
+    );
   },
 };

@@ -38,6 +38,7 @@ export const oyzqFamily: SportsFamily<OyzqPlay, OyzqMatch> = {
 
 /** The state of 欧亚足球 betting: pass bets only, two to eight matches. App-wide: created once by the app root. */
 export class OyzqViewModel extends SportsGameViewModel<OyzqPlay, OyzqMatch> {
+  static readonly isAppWide = true;
   protected override readonly isPassOnly = true;
 
   constructor() {

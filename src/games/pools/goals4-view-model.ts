@@ -3,6 +3,7 @@ import { TwoSidedPoolsViewModel } from './pools-core';
 
 /** State of 四场进球: the home (first side) and away (second side) goal counts per match. App-wide. */
 export class Goals4ViewModel extends TwoSidedPoolsViewModel {
+  static readonly isAppWide = true;
   constructor() {
     super({ lotteryId: LotteryId.goals4, minimumMatches: 4, termApi: 'actForPhone/pls/ctzqscinfo' });
   }

@@ -3,9 +3,6 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
-import { Goals4ViewModel } from './goals4-view-model';
-import { HalfFull6ViewModel } from './half-full6-view-model';
-import { Pools14ViewModel } from './pools14-view-model';
 
 const pools14Pages = () => import('./pages/pools14-pages');
 const twoSidedPages = () => import('./pages/two-sided-pages');
@@ -31,8 +28,17 @@ export const PoolsRouteModule: RouteModule = {
     definePage(router, Paths.goals4, Goals4PickPage);
     definePage(router, Paths.goals4Slip, Goals4SlipPage);
     // Back from the detail of a fresh order, the slip closes and the pick page starts afresh.
-    router.defineOrderReset([LotteryId.pools14, LotteryId.pools9], () => appModel(Pools14ViewModel).reset());
-    router.defineOrderReset([LotteryId.halfFull6], () => appModel(HalfFull6ViewModel).reset());
-    router.defineOrderReset([LotteryId.goals4], () => appModel(Goals4ViewModel).reset());
+    router.defineOrderReset(
+      [LotteryId.pools14, LotteryId.pools9],
+      () => void import('./pools14-view-model').then((m) => appModel(m.Pools14ViewModel).reset()),
+    );
+    router.defineOrderReset(
+      [LotteryId.halfFull6],
+      () => void import('./half-full6-view-model').then((m) => appModel(m.HalfFull6ViewModel).reset()),
+    );
+    router.defineOrderReset(
+      [LotteryId.goals4],
+      () => void import('./goals4-view-model').then((m) => appModel(m.Goals4ViewModel).reset()),
+    );
   },
 };

@@ -19,6 +19,7 @@ export function matchesPerTicket(lotteryId: Pools14LotteryId): number {
  * created once by the app root on first read. Picks are kept in the order matches were first chosen.
  */
 export class Pools14ViewModel extends PoolsViewModel<Pools14Selection> {
+  static readonly isAppWide = true;
   lotteryId: Pools14LotteryId = LotteryId.pools14;
 
   constructor() {
