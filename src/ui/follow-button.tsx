@@ -33,7 +33,10 @@ function Avatar({ url, placeholder }: { url: string | null; placeholder: string 
       width={40}
       height={40}
       style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-      onError={() => setFailed(image.src)}
+      onError={() => {
+        setFailed(image.src);
+        image.onError();
+      }}
     />
   );
 }

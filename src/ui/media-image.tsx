@@ -14,7 +14,10 @@ export type MediaImageProps = {
   label?: string;
 };
 
-/** A network picture through the image cache, or an asset picture; both cover their box. */
+/**
+ * A network picture, shown from its address at once (the image cache keeps a copy for offline use),
+ * or an asset picture; both cover their box.
+ */
 export function MediaImage({ path, fallback, format, width = '100%', height = '100%', label }: MediaImageProps) {
   const isNetwork = path.startsWith('http');
   const image = useCachedImage(isNetwork ? path : null);
@@ -38,6 +41,7 @@ export function MediaImage({ path, fallback, format, width = '100%', height = '1
       lazy={false}
       placeholder={placeholder}
       fallback={placeholder}
+      onError={image.onError}
     />
   );
 }

@@ -38,7 +38,7 @@ export function SmartImage({ source, placeholder, file, isNetwork, width, height
   if (isNetwork) {
     picture =
       network.state === 'ready' && network.src !== null ? (
-        <img src={network.src} alt="" style={{ ...size, objectFit: 'cover', display: 'block' }} />
+        <img src={network.src} alt="" style={{ ...size, objectFit: 'cover', display: 'block' }} onError={network.onError} />
       ) : (
         <AssetImageView name={placeholder} width={width} height={height} fit="cover" />
       );

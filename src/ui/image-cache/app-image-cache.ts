@@ -23,7 +23,10 @@ async function openAppCache(): Promise<ImageCache | null> {
   }
 }
 
-/** The app's image cache, opened on first use; null where the browser can't keep one. */
+/**
+ * The app's image cache, opened on first use (pictures ask for it once the first screen has
+ * drawn); null where the browser can't keep one.
+ */
 export function appImageCache(): Promise<ImageCache | null> {
   opening ??= openAppCache();
   return opening;
@@ -32,4 +35,9 @@ export function appImageCache(): Promise<ImageCache | null> {
 /** Replaces the app's cache (tests; null turns caching off). */
 export function installImageCache(cache: ImageCache | null): void {
   opening = Promise.resolve(cache);
+}
+
+/** Replaces the app's cache with one still opening (tests). */
+export function installOpening(cache: Promise<ImageCache | null>): void {
+  opening = cache;
 }

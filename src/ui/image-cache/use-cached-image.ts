@@ -1,42 +1,90 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isWebUrl } from '@/platform/url-launcher';
 import { appImageCache } from './app-image-cache';
 
-export type CachedImage = { state: 'loading' | 'ready' | 'failed'; src: string | null };
+export type CachedImage = {
+  state: 'loading' | 'ready' | 'failed';
+  src: string | null;
+  /** The picture's element reports a failed load: the cached copy takes its place, if there is one. */
+  onError: () => void;
+};
 
-type Loaded = CachedImage & { url: string | null };
+type Fallback = { url: string; src: string | null; state: 'loading' | 'ready' | 'failed' };
+
+const waiting = new Set<string>();
+let isFillScheduled = false;
+
+/** After the first paint, when the browser is idle: run `task` (a timer where there is no idle callback). */
+function whenIdle(task: () => void): void {
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 0);
+}
 
 /**
- * The displayable address of a network image through the app's cache: an object URL of the cached
- * bytes, or the address itself where no cache is available. Only http and https addresses load.
+ * Keeps `url` in the app's cache for a later run without the network. The cache opens once the
+ * first screen has drawn and then fills in the background, one picture after another; nothing
+ * waits for it.
+ */
+export function fillImageCacheLater(url: string): void {
+  waiting.add(url);
+  if (isFillScheduled) return;
+  isFillScheduled = true;
+  whenIdle(() => void fillWaiting());
+}
+
+async function fillWaiting(): Promise<void> {
+  try {
+    const cache = await appImageCache();
+    while (cache && waiting.size > 0) {
+      const [url] = waiting;
+      if (url === undefined) break;
+      waiting.delete(url);
+      // A picture that cannot be fetched now is shown from its address as well; it is not kept.
+      await cache.getFile(url).catch(() => undefined);
+    }
+  } finally {
+    waiting.clear();
+    isFillScheduled = false;
+  }
+}
+
+/**
+ * The displayable address of a network image: the address itself, at once, while the app's cache
+ * keeps a copy in the background. Should the address fail to load (offline), the cached copy is
+ * shown in its place, or the image fails. Only http and https addresses load.
  */
 export function useCachedImage(url: string | null): CachedImage {
-  const [loaded, setLoaded] = useState<Loaded>({ url: null, state: 'loading', src: null });
+  const isWeb = url !== null && isWebUrl(url);
+  const [fallback, setFallback] = useState<Fallback | null>(null);
+  const latestUrl = useRef(url);
+  useEffect(() => {
+    latestUrl.current = url;
+  });
 
   useEffect(() => {
-    if (url === null || !isWebUrl(url)) return;
-    let isLive = true;
-    let objectUrl: string | null = null;
-    appImageCache()
-      .then(async (cache) => {
-        if (!cache) return url;
-        objectUrl = URL.createObjectURL(await cache.getFile(url));
-        return objectUrl;
-      })
-      .then(
-        (src) => {
-          if (isLive) setLoaded({ url, state: 'ready', src });
-        },
-        () => {
-          if (isLive) setLoaded({ url, state: 'failed', src: null });
-        },
-      );
-    return () => {
-      isLive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
+    if (url !== null && isWeb) fillImageCacheLater(url);
+  }, [url, isWeb]);
 
-  if (url === null || !isWebUrl(url)) return { state: 'failed', src: null };
-  return loaded.url === url ? loaded : { state: 'loading', src: null };
+  const current = fallback !== null && fallback.url === url ? fallback : null;
+  const objectUrl = current?.src ?? null;
+  useEffect(() => {
+    if (objectUrl === null) return;
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [objectUrl]);
+
+  const onError = useCallback(() => {
+    if (url === null || !isWeb || current !== null) return;
+    setFallback({ url, src: null, state: 'loading' });
+    void appImageCache()
+      .then((cache) => (cache ? cache.getFileFromCache(url) : null))
+      .catch(() => null)
+      .then((bytes) => {
+        if (latestUrl.current !== url) return; // the picture changed meanwhile
+        setFallback(bytes ? { url, src: URL.createObjectURL(bytes), state: 'ready' } : { url, src: null, state: 'failed' });
+      });
+  }, [url, isWeb, current]);
+
+  if (!isWeb) return { state: 'failed', src: null, onError };
+  if (current) return { state: current.state, src: current.src, onError };
+  return { state: 'ready', src: url, onError };
 }

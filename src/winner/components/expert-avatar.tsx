@@ -18,7 +18,10 @@ export function ExpertAvatar({ url, size }: { url: string | null; size: number }
       width={size}
       height={size}
       style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
-      onError={() => setFailed(image.src)}
+      onError={() => {
+        setFailed(image.src);
+        image.onError();
+      }}
     />
   );
 }
