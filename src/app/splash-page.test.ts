@@ -7,7 +7,19 @@ const switches = vi.hoisted(() => ({ count: 0, created: 0 }));
 
 vi.mock('@/core/ws-utils', () => {
   class FakeWsUtils {
-    static status = 3;
+    static current = 3;
+    static readonly listeners = new Set<() => void>();
+    static get status() {
+      return FakeWsUtils.current;
+    }
+    static set status(status: number) {
+      FakeWsUtils.current = status;
+      for (const listener of [...FakeWsUtils.listeners]) listener();
+    }
+    static onStatusChange(listener: () => void) {
+      FakeWsUtils.listeners.add(listener);
+      return () => void FakeWsUtils.listeners.delete(listener);
+    }
     static currentUrl = '';
     static candidateUrls: string[] = [];
     static platform = '';
@@ -44,26 +56,27 @@ async function setUp(preferences: Record<string, string | boolean> = {}) {
 describe('waitForConnection', () => {
   beforeEach(() => setUp());
 
-  it('only polls while connecting and returns once connected', async () => {
+  it('waits while connecting, with no timer, and returns as soon as the link is up', async () => {
     WsUtils.status = SocketStatus.socketStatusConnecting;
     let done = false;
     void waitForConnection().then(() => (done = true));
     await fakes.clock.advance(3000);
     expect(switches.count).toBe(0);
     expect(done).toBe(false);
+    expect(fakes.clock.pendingTimers).toBe(0);
     WsUtils.status = SocketStatus.socketStatusConnected;
-    await fakes.clock.advance(300);
+    await fakes.clock.advance(0);
     expect(done).toBe(true);
   });
 
-  it('starts a line switch 2 s after a poll finds the link failed, then every 2.3 s', async () => {
+  it('starts a line switch once the link has stayed failed for 2 s, then every 2 s', async () => {
     WsUtils.status = SocketStatus.socketStatusFailed;
     void waitForConnection();
-    await fakes.clock.advance(2299);
+    await fakes.clock.advance(1999);
     expect(switches.count).toBe(0);
     await fakes.clock.advance(1);
     expect(switches.count).toBe(1);
-    await fakes.clock.advance(2300);
+    await fakes.clock.advance(2000);
     expect(switches.count).toBe(2);
   });
 
@@ -95,12 +108,10 @@ describe('routeByToken', () => {
     expect(fakes.navigator.calls).toEqual([{ method: 'replace', path: '/login', state: undefined }]);
   });
 
-  it('opens the main tab shell above the splash 300 ms after connecting', async () => {
+  it('opens the main tab shell above the splash at once, without a fixed delay', async () => {
     await setUp({ token: 'tk' });
     void routeByToken({ deepLink: '/deposit' });
-    await fakes.clock.advance(299);
-    expect(fakes.navigator.calls).toEqual([]);
-    await fakes.clock.advance(1);
+    await fakes.clock.advance(0);
     expect(fakes.navigator.calls.map((c) => [c.method, c.path])).toEqual([
       ['push', '/home'],
       ['push', '/deposit'],
@@ -110,7 +121,7 @@ describe('routeByToken', () => {
   it('does not open the home twice when the address of a reload names it', async () => {
     await setUp({ token: 'tk' });
     void routeByToken({ deepLink: '/home' });
-    await fakes.clock.advance(300);
+    await fakes.clock.advance(0);
     expect(fakes.navigator.calls.map((c) => [c.method, c.path])).toEqual([['push', '/home']]);
   });
 });

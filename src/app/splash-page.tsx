@@ -12,9 +12,7 @@ import { platform } from '@/platform/platform';
 import { LogoWatermark } from '@/ui/logo-watermark';
 
 export const APP_NAME = 'Tarnwick';
-const POLL_MS = 300;
 const SWITCH_AFTER_MS = 2000;
-const HOME_DELAY_MS = 300;
 const BOOTSTRAP_RETRY_MS = 3000;
 
 /** Tells a running start sequence whether its page is still on screen. */
@@ -53,39 +51,49 @@ function isConnected(): boolean {
   return WsUtils.status === SocketStatus.socketStatusConnected;
 }
 
+/** Resolves at the link's next change of state, or after `ms` when given (false then). */
+function nextStatusChange(ms: number | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    const { clock } = platform();
+    const timer = ms === null ? null : clock.setTimeout(() => finish(false), ms);
+    const stop = WsUtils.onStatusChange(() => finish(true));
+    function finish(changed: boolean) {
+      stop();
+      clock.clearTimer(timer);
+      resolve(changed);
+    }
+  });
+}
+
 /**
- * Polls every 300 ms until the socket client is connected. While the link has failed or closed, it
- * starts a line switch 2 s after each poll that found it so. False only when the page went away.
+ * Waits, on the link's own changes of state, until the socket client is connected. While the link
+ * has failed or closed, it starts a line switch once it has stayed so for 2 s. False only when the
+ * page went away.
  */
 export async function waitForConnection(guard: RunGuard = always): Promise<boolean> {
-  const { clock } = platform();
   while (guard.isActive) {
     if (isConnected()) return true;
-    await delay(clock, POLL_MS);
-    if (!guard.isActive) break;
-    const status = WsUtils.status;
-    if (status === SocketStatus.socketStatusConnected || status === SocketStatus.socketStatusConnecting) continue;
-    await delay(clock, SWITCH_AFTER_MS);
+    if (WsUtils.status === SocketStatus.socketStatusConnecting) {
+      await nextStatusChange(null);
+      continue;
+    }
+    if (await nextStatusChange(SWITCH_AFTER_MS)) continue;
     if (guard.isActive && !isConnected()) WsUtils.getInternalIns().switchToFastestUrl();
   }
   return false;
 }
 
 /**
- * Without a stored token the login page takes the splash page's place at once; with one, the main
- * tab shell opens above the splash 300 ms later. A deep link given at load opens above that page.
+ * Without a stored token the login page takes the splash page's place; with one, the main tab shell
+ * opens above the splash. A deep link given at load opens above that page.
  */
 export async function routeByToken(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
-  const { navigator, clock } = platform();
+  const { navigator } = platform();
   const guard = options.guard ?? always;
+  if (!guard.isActive) return;
   const opened = Session.isSignedIn ? Paths.home : Paths.login;
-  if (opened === Paths.login) {
-    navigator.replace(Paths.login);
-  } else {
-    await delay(clock, HOME_DELAY_MS);
-    if (!guard.isActive) return;
-    navigator.push(Paths.home);
-  }
+  if (opened === Paths.login) navigator.replace(Paths.login);
+  else navigator.push(Paths.home);
   // A reload on the home or login page names that page in its address: it is not opened twice.
   const deepLink = options.deepLink;
   if (deepLink && deepLink.split('?')[0] !== opened) navigator.push(deepLink);

@@ -118,7 +118,26 @@ function randomBelow10000(): number {
  * tagged with a request id, replies matched by that id, and a "ping"/"pong" heartbeat.
  */
 export class WsUtils {
-  static status: SocketStatus = SocketStatus.socketStatusClosed;
+  private static currentStatus: SocketStatus = SocketStatus.socketStatusClosed;
+  private static readonly statusListeners = new Set<() => void>();
+
+  /** The link's state; every change is told to the `onStatusChange` listeners. */
+  static get status(): SocketStatus {
+    return WsUtils.currentStatus;
+  }
+
+  static set status(status: SocketStatus) {
+    if (status === WsUtils.currentStatus) return;
+    WsUtils.currentStatus = status;
+    for (const listener of [...WsUtils.statusListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of `status`; returns the call that stops it. */
+  static onStatusChange(listener: () => void): () => void {
+    WsUtils.statusListeners.add(listener);
+    return () => void WsUtils.statusListeners.delete(listener);
+  }
+
   static currentUrl = '';
   static candidateUrls: string[] = [];
   /** The frame "platform" value. */

@@ -50,7 +50,7 @@ async function setUp(preferences: Record<string, PreferenceValue> = { token: 'tk
 }
 
 describe('StoreHomeViewModel.loadIndex', () => {
-  it('starts busy, refreshes the user with "source", then reads the index', async () => {
+  it('starts busy, refreshes the user with "source" and reads the index without waiting for it', async () => {
     const { user, vm } = await setUp();
     answer({ [USER_API]: [userReply('_0000', '鸿运体彩店')], [INDEX_API]: [indexReply(winners('159****0087'))] });
     expect(vm.busy).toBe(true);
@@ -97,12 +97,27 @@ describe('StoreHomeViewModel.loadIndex', () => {
     expect(vm.networkStatus).toBe(NetworkStatus.networkConnected);
   });
 
-  it('asks for no index when the user refresh fails', async () => {
+  it('shows the failure, and takes no index, when the user refresh fails', async () => {
     const { user, vm } = await setUp();
-    answer({ [USER_API]: [new ApiError('failed', USER_API, 'x')] });
+    answer({ [USER_API]: [new ApiError('failed', USER_API, 'x')], [INDEX_API]: [indexReply()] });
     await vm.loadIndex(user);
-    expect(sent(INDEX_API)).toHaveLength(0);
     expect(vm.networkStatus).toBe(NetworkStatus.networkFailed);
+    expect(vm.data.lotteryList).toBeNull();
+  });
+
+  it('asks for the index while the user refresh is still on its way', async () => {
+    const { user, vm } = await setUp();
+    let refreshed: (reply: Record<string, unknown>) => void = () => {};
+    answer({
+      [USER_API]: [new Promise((resolve) => (refreshed = resolve))],
+      [INDEX_API]: [indexReply()],
+    });
+    const loading = vm.loadIndex(user);
+    await Promise.resolve();
+    expect(sent(INDEX_API)).toHaveLength(1);
+    refreshed(userReply('_0000', ''));
+    await loading;
+    expect(vm.data.lotteryList).toHaveLength(1);
   });
 
   it.each([
@@ -147,13 +162,13 @@ describe('StoreHomeViewModel.loadIndex', () => {
   it('changes nothing, not even the user record, when its page is gone before the reply', async () => {
     const { user, vm } = await setUp();
     let release: (reply: Record<string, unknown>) => void = () => {};
-    answer({ [USER_API]: [new Promise((resolve) => (release = resolve))] });
+    answer({ [USER_API]: [new Promise((resolve) => (release = resolve))], [INDEX_API]: [indexReply()] });
     const load = vm.loadIndex(user);
     vm.dispose();
     release(userReply('_0000', '鸿运体彩店'));
     await load;
     expect(user.userInfo).toBeNull();
-    expect(sent(INDEX_API)).toHaveLength(0);
+    expect(vm.data.lotteryList).toBeNull(); // the index, asked for with the refresh, is not taken
   });
 
   it('does not take a record fetched before a sign-out', async () => {

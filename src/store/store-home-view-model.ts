@@ -6,7 +6,7 @@ import type { UserViewModel } from '@/core/user/user-view-model';
 import { EMPTY_STORE_HOME_DATA, type StoreHomeData, winNewsLines } from './store-home-models';
 import * as storeHomeService from './store-home-service';
 
-/** The store home's data: the user refresh, then the store index. Owned by the 首页 page. */
+/** The store home's data: the user refresh and the store index, asked for together. Owned by the 首页 page. */
 export class StoreHomeViewModel extends ChangeNotifier {
   data: StoreHomeData = EMPTY_STORE_HOME_DATA;
   /** Winner lines of the marquee; null until a reply has carried some. */
@@ -21,9 +21,10 @@ export class StoreHomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Refreshes the user's record, then loads the store index. Never throws. A failed user refresh
-   * ends the load as networkFailed without asking for the index; a refused record ("status" other
-   * than "_0000") is not taken, and the index still loads.
+   * Refreshes the user's record and loads the store index, both at once, so the index never waits
+   * for the user. Never throws. A failed user refresh ends the load as networkFailed whatever the
+   * index brought; a refused record ("status" other than "_0000") is not taken, and the index still
+   * shows.
    */
   async loadIndex(user: UserViewModel): Promise<void> {
     const ticket = this.guard.next();
@@ -32,9 +33,13 @@ export class StoreHomeViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     const stamp = user.signInStamp;
+    const refreshing = this.fetchUser();
+    const indexing = storeHomeService.fetchStoreIndex();
+    // Settled here as well, so a failure of the one not awaited yet is never unhandled.
+    indexing.catch(() => undefined);
     let record: UserInfo;
     try {
-      record = await this.fetchUser();
+      record = await refreshing;
     } catch {
       this.finish(ticket, NetworkStatus.networkFailed);
       return;
@@ -43,7 +48,7 @@ export class StoreHomeViewModel extends ChangeNotifier {
     if (!this.isCurrent(ticket)) return;
     user.acceptRefreshedRecord(record, stamp);
     try {
-      const data = await storeHomeService.fetchStoreIndex();
+      const data = await indexing;
       if (!this.isCurrent(ticket)) return;
       this.data = data;
       const winners = data.winProsperity;
