@@ -3,6 +3,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { buildKindOf, buildSettingsPlugin, resolveBuildSettings } from './vite-build-settings.ts';
 
+/**
+ * One chunk per game family and one for the betting core they share, so opening a game fetches a
+ * few files instead of a chain of small ones. Route modules stay out: the first download holds them.
+ */
+export function gameChunkName(id: string): string | null {
+  const path = id.split('\\').join('/');
+  if (/\/src\/.*-routes\.tsx?$/.test(path) || /-request\.ts$/.test(path)) return null;
+  const family = /\/src\/games\/([\w-]+)\//.exec(path)?.[1];
+  if (family !== undefined) return `game-${family}`;
+  return /\/src\/betting\//.test(path) ? 'betting' : null;
+}
+
 export default defineConfig(({ command, mode }) => {
   // Read here by name only; envPrefix stays off TARNWICK_ so Vite exposes none of them wholesale.
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'TARNWICK_');
@@ -20,7 +32,16 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { outDir: 'dist', sourcemap: kind !== 'release', chunkSizeWarningLimit: 4096 },
+    build: {
+      outDir: 'dist',
+      sourcemap: kind !== 'release',
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: gameChunkName, debugName: 'game families', includeDependenciesRecursively: false }] },
+        },
+      },
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };
 });

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 type ManifestChunk = {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -24,7 +25,8 @@ type Manifest = Record<string, ManifestChunk>;
 
 /**
  * The roads measured. A step names the source modules whose lazy chunk the road loads; whichever
- * of them the build splits into a chunk of its own is counted (a page, or the route module holding it).
+ * of them the build splits into a chunk of its own is counted (a page, or the route module holding it),
+ * or the name of a chunk the build groups them into (a game family's chunk).
  */
 const roads: { name: string; goalKb: number; steps: RegExp[] }[] = [
   { name: 'login page', goalKb: 150, steps: [/\/login-page\.tsx$/, /\/login-routes\.ts$/] },
@@ -38,6 +40,7 @@ const roads: { name: string; goalKb: number; steps: RegExp[] }[] = [
       /\/store-home-tab\.tsx$/,
       /\/games-routes\.ts$/,
       /\/football\/pages\/football-page\.tsx$/,
+      /^game-football$/,
     ],
   },
 ];
@@ -95,7 +98,11 @@ function main(): void {
     );
     for (const road of roads) {
       const lazyKeys = Object.entries(manifest)
-        .filter(([key, chunk]) => chunk.isDynamicEntry === true && road.steps.some((step) => step.test(chunk.src ?? key)))
+        .filter(
+          ([key, chunk]) =>
+            (chunk.isDynamicEntry === true && road.steps.some((step) => step.test(chunk.src ?? key))) ||
+            road.steps.some((step) => chunk.name !== undefined && step.test(chunk.name)),
+        )
         .map(([key]) => key);
       const files = staticClosure(manifest, [...entryKeys, ...lazyKeys]);
       const jsFiles = [...files].filter((file) => file.endsWith('.js'));

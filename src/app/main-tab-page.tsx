@@ -1,5 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MineTab } from '@/account/mine-tab';
+import { BasketballListPage } from '@/games/basketball/basketball-routes';
+import { BjdcListPage } from '@/games/bjdc/bjdc-routes';
+import { FootballListPage } from '@/games/football/football-routes';
+import { SsqPickPage } from '@/games/numbers/numbers-routes';
+import { ChampionListPage } from '@/games/oyzq-champion/champion-routes';
+import { OyzqListPage } from '@/games/oyzq-champion/oyzq-champion-routes';
+import { Pools14PickPage } from '@/games/pools/pools-routes';
 import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { WinnerHome } from '@/winner/winner-routes';
@@ -23,6 +30,17 @@ const TABS: readonly { label: string; icon: TabIcon }[] = [
   { label: '大神', icon: { kind: 'tinted', name: 'home/icon_winner' } },
   { label: '聊天', icon: { kind: 'image', normal: 'home/icon_chat', selected: 'home/icon_chat_active' } },
   { label: '我的', icon: { kind: 'image', normal: 'home/icon_mine', selected: 'home/icon_mine_active' } },
+];
+
+/** One page of each game family, whose preload brings the family's chunk. */
+const GAME_FAMILY_PAGES = [
+  FootballListPage,
+  BasketballListPage,
+  BjdcListPage,
+  SsqPickPage,
+  Pools14PickPage,
+  OyzqListPage,
+  ChampionListPage,
 ];
 
 const SELECTED_COLOR = '#E53935';
@@ -69,8 +87,10 @@ export function MainTabPage() {
   const [notice, setNotice] = useState<NewsNotice | null>(null);
 
   useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
-  // The other tabs are a tap away: fetch their code once the first one has shown.
+  // The other tabs are a tap away: fetch their code once the first one has shown, then the game
+  // families of 首页's grid (each family is a chunk or two).
   useEffect(() => preloadWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab), []);
+  useEffect(() => preloadWhenIdle(...GAME_FAMILY_PAGES), []);
 
   useEffect(() => {
     let isActive = true;

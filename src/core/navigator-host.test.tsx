@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator } from './app-navigator';
 import { NavigatorHost } from './navigator-host';
+import { PageVisibleContext } from './page-visibility';
 import { useRouteArgs } from './route-args';
 import { AppRouter } from './route-module';
 
@@ -32,7 +33,38 @@ beforeEach(() => {
   AppNavigator.resetTo('/');
 });
 
+function VisibilityView({ label }: { label: string }) {
+  return (
+    <PageVisibleContext.Consumer>
+      {(isVisible) => <p>{`${label} ${isVisible ? 'shown' : 'hidden'}`}</p>}
+    </PageVisibleContext.Consumer>
+  );
+}
+
 describe('NavigatorHost', () => {
+  it('tells a page below the top that it is hidden, and again that it shows once it is on top', () => {
+    const router = testRouter();
+    router.define('/a', () => <VisibilityView label="a" />);
+    router.define('/b', () => <VisibilityView label="b" />);
+    render(<NavigatorHost router={router} />);
+    act(() => AppNavigator.push('/a'));
+    act(() => AppNavigator.push('/b'));
+    expect(screen.getByText('a hidden', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText('b shown')).toBeInTheDocument();
+    act(() => AppNavigator.handleBack());
+    expect(screen.getByText('a shown')).toBeInTheDocument();
+  });
+
+  it("starts a route's first request when its page is pushed, once per page, with its arguments", () => {
+    const router = testRouter();
+    const prefetch = vi.fn();
+    router.definePrefetch('/item/:id', prefetch);
+    render(<NavigatorHost router={router} />);
+    act(() => AppNavigator.push('/item/8'));
+    act(() => AppNavigator.push('/counter'));
+    expect(prefetch.mock.calls.map(([args]) => (args as { first(name: string): string }).first('id'))).toEqual(['8']);
+  });
+
   it('shows the top page and keeps the one below mounted with its state', () => {
     render(<NavigatorHost router={testRouter()} />);
     act(() => AppNavigator.push('/counter'));

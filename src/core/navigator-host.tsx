@@ -90,6 +90,20 @@ function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRout
   );
 }
 
+/** Each page pushed starts its first request at once, beside the fetch of its code. */
+function usePrefetchOnPush(router: AppRouter): void {
+  useEffect(() => {
+    const seen = new Set(AppNavigator.stack.map((entry) => entry.key));
+    return AppNavigator.subscribe(() => {
+      for (const entry of AppNavigator.stack) {
+        if (seen.has(entry.key)) continue;
+        seen.add(entry.key);
+        router.prefetch(entry.name);
+      }
+    });
+  }, [router]);
+}
+
 /**
  * Renders every page of the stack: the top one visible, those below kept mounted and hidden so
  * they keep their state.
@@ -98,6 +112,7 @@ export function NavigatorHost({ router }: { router: AppRouter }) {
   const stack = useSyncExternalStore(AppNavigator.subscribe, () => AppNavigator.stack);
   useBrowserHistory();
   useNativeBackButton();
+  usePrefetchOnPush(router);
   return (
     <>
       {stack.map((entry, index) => (

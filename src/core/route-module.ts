@@ -14,6 +14,9 @@ export type RouteArgs = {
 
 export type RouteHandler = (args: RouteArgs) => ReactNode;
 
+/** Starts what a page will ask for first, as its route is entered, while its code is still on the way. */
+export type RoutePrefetch = (args: RouteArgs) => void;
+
 type RouteDefinition = { pattern: string; segments: readonly PatternSegment[]; handler: RouteHandler };
 
 /** One "/"-separated piece of a route pattern: literal text, or ":name" binding one path segment. */
@@ -107,9 +110,27 @@ export class AppRouter {
   private routes: RouteDefinition[] = [];
   private notFound: RouteHandler | null = null;
   private readonly orderResets = new Map<number, OrderReset>();
+  private readonly prefetches = new Map<string, RoutePrefetch>();
 
   define(pattern: string, handler: RouteHandler): void {
     this.routes.push({ pattern, segments: compilePattern(pattern), handler });
+  }
+
+  /** Registers what the page of `pattern` asks for first, to be started when the route is entered. */
+  definePrefetch(pattern: string, prefetch: RoutePrefetch): void {
+    this.prefetches.set(pattern, prefetch);
+  }
+
+  /** Starts the first request of the page `path` opens, if its route has one; never throws. */
+  prefetch(path: string): void {
+    const match = this.match(path);
+    const prefetch = match?.pattern == null ? undefined : this.prefetches.get(match.pattern);
+    if (!match || !prefetch) return;
+    try {
+      prefetch(match.args);
+    } catch (error) {
+      console.warn('prefetch failed', error); // the page asks again itself
+    }
   }
 
   /** A game says how its selections are cleared when the customer comes back from a fresh order of it. */
@@ -130,6 +151,7 @@ export class AppRouter {
     this.routes = [];
     this.notFound = null;
     this.orderResets.clear();
+    this.prefetches.clear();
   }
 
   get patterns(): readonly string[] {

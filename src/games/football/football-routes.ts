@@ -1,8 +1,10 @@
 import { appModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
+import { prefetchRequest } from '@/core/prefetch';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
+import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
 
 export const FootballListPage = lazyPage(() => import('./pages/football-page').then((m) => m.FootballPage));
 export const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
@@ -11,6 +13,8 @@ export const FootballOptimizePage = lazyPage(() => import('./football-optimize-p
 export const FootballRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.football, FootballListPage);
+    // The match list leaves with the tap, beside the fetch of the page's code.
+    router.definePrefetch(Paths.football, () => prefetchRequest(FOOTBALL_MATCH_API, requestMatchList));
     definePage(router, Paths.footballSlip, FootballSlipPage);
     definePage(router, Paths.footballOptimize, FootballOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.

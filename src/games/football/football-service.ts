@@ -1,17 +1,14 @@
-import { apiParams, callApiList } from '@/core/api-call';
+import { takePrefetched } from '@/core/prefetch';
 import { type FootballMatch, readFootballMatches } from './football-models';
+import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
 
-export const FOOTBALL_MATCH_API = 'actForPhone/ajaxTermForPhone';
-
-/** The match request's parameters in wire order; this request carries no "channel". */
-export function matchRequestParams(): [string, string][] {
-  return apiParams('version', 'token', ['action', 'ajaxMatchInfoForPhone'], ['type', 'jczq']);
-}
+export { FOOTBALL_MATCH_API, matchRequestParams } from './football-match-request';
 
 /**
  * Every match on sale, in the reply's order, without the loading overlay. An unreadable match is
  * skipped and traced. Throws ApiError: 'timeout' for no reply, 'failed' for a reply that is not a list.
  */
 export async function fetchMatches(): Promise<FootballMatch[]> {
-  return readFootballMatches(await callApiList(FOOTBALL_MATCH_API, matchRequestParams()));
+  // The request the route started as the list opened, when there is a fresh one.
+  return readFootballMatches(await (takePrefetched<unknown[]>(FOOTBALL_MATCH_API) ?? requestMatchList()));
 }
