@@ -56,4 +56,27 @@ describe('MatchListBody rows', () => {
     expect([6, 7, 8, 9, 10, 11].map((i) => renders.get(i))).toEqual([1, 1, 1, 1, 1, 1]);
     expect(screen.getByTestId('row-15').parentElement?.style.top).toBe('1500px');
   });
+
+  it('gives a row scrolling in the slot and the elements of a row that left, with its own content', () => {
+    render(
+      <MatchListBody
+        isLoading={false}
+        networkStatus={NetworkStatus.networkConnected}
+        groups={[dayOf(200)]}
+        rowHeight={ROW_HEIGHT}
+        onReload={async () => {}}
+      />,
+    );
+    const before = new Set(screen.queryAllByTestId(/^row-/));
+    const scroller = screen.getByTestId('match-list');
+    act(() => {
+      scroller.scrollTop = 3000;
+      fireEvent.scroll(scroller);
+    });
+    const row = screen.getByTestId('row-34');
+    expect(before.has(row)).toBe(true); // the element of an earlier row, reused
+    expect(row.textContent).toBe('34');
+    expect(row.parentElement?.style.top).toBe('3400px');
+    expect(builtRows()).toEqual(Array.from({ length: 16 }, (_, i) => i + 26));
+  });
 });

@@ -1,11 +1,11 @@
-import { createContext, type ReactNode, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { ScrollWindow, visibleRange } from './scroll-window';
+import { OVERSCAN, ScrollWindow, visibleRange } from './scroll-window';
 import './match-list.css';
 
 /** One day of a game's match list as the list draws it. */
@@ -15,8 +15,8 @@ export type MatchDayGroup = {
   readonly title: string | null;
   readonly rowCount: number;
   readonly renderRow: (index: number) => ReactNode;
-  /** Key of row `index`, so a row keeps its identity when the window moves. */
-  readonly rowKey: (index: number) => string;
+  /** Key of row `index`; the list keys its recycled slots itself, so this is optional. */
+  readonly rowKey?: (index: number) => string;
 };
 
 export type MatchListBodyProps = {
@@ -79,7 +79,7 @@ export function MatchListBody({
                 testId={`day-${group.key}`}
                 title={<span style={{ fontSize: headerFontSize }}>{group.title}</span>}
               >
-                <VirtualRows count={group.rowCount} rowHeight={rowHeight} renderRow={group.renderRow} rowKey={group.rowKey} />
+                <VirtualRows count={group.rowCount} rowHeight={rowHeight} renderRow={group.renderRow} />
               </CollapsibleGroupTile>
             ),
           )}
@@ -90,44 +90,53 @@ export function MatchListBody({
 }
 
 /**
+ * How many row slots a list keeps: enough for every row the window can hold at once, so a row that
+ * scrolls in takes the slot of one that left.
+ */
+export function rowPoolSize(viewHeight: number, rowHeight: number): number {
+  return Math.ceil(viewHeight / rowHeight) + 2 * OVERSCAN + 1;
+}
+
+/**
  * Rows of one fixed height, of which only those near the scroller's visible part are built: a day of
- * two hundred matches costs about as much as a screenful. Each row sits at its own place, so a row
- * coming into view leaves the others untouched; the list renders again only when the set of built
- * rows changes, and `renderRow` should return a memoised row so that the rows kept are not rebuilt.
+ * two hundred matches costs about as much as a screenful. The rows live in a fixed pool of slots:
+ * a row coming into view takes over the slot (and the elements) of the row that left, so scrolling
+ * updates a few texts instead of building a row afresh; `renderRow` should return the same memoised
+ * row type for every index and keep nothing of a match in the row's own state. Each slot sits at
+ * its own place, so a row changing leaves the others' layout alone; the list renders again only
+ * when the set of built rows changes.
  */
 export function VirtualRows({
   count,
   rowHeight,
   renderRow,
-  rowKey,
 }: {
   count: number;
   rowHeight: number;
   renderRow: (index: number) => ReactNode;
-  rowKey: (index: number) => string;
 }) {
   const scrollWindow = useContext(ScrollWindowContext);
-  const box = useRef<HTMLDivElement>(null);
-  const offset = useRef({ version: -1, top: 0 });
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (box ? scrollWindow.register(box) : undefined), [box, scrollWindow]);
   const rangeText = useSyncExternalStore(scrollWindow.subscribe, () => {
-    const element = box.current;
-    if (element && offset.current.version !== scrollWindow.layoutVersion) {
-      offset.current = { version: scrollWindow.layoutVersion, top: scrollWindow.offsetOf(element) };
-    }
-    return visibleRange(scrollWindow.top, scrollWindow.viewHeight, offset.current.top, count, rowHeight).join(':');
+    const top = box ? scrollWindow.offsetOf(box) : null;
+    // Not measured yet: nothing is built until the first layout has said where the list is.
+    if (top === null) return '0:0:0';
+    const pool = rowPoolSize(scrollWindow.viewHeight, rowHeight);
+    return [...visibleRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight), pool].join(':');
   });
-  const [first, end] = rangeText.split(':').map(Number) as [number, number];
+  const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
 
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
-      <div key={rowKey(i)} className="match-list__row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
+      <div key={`slot-${i % pool}`} className="match-list__row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}
       </div>,
     );
   }
   return (
-    <div ref={box} className="match-list__rows" style={{ height: count * rowHeight }}>
+    <div ref={setBox} className="match-list__rows" style={{ height: count * rowHeight }}>
       {rows}
     </div>
   );

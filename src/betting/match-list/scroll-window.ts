@@ -33,8 +33,9 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
 
 /**
  * The visible band of one scroller, shared by the windowed row lists inside it. A scroll event reads
- * the scroll position alone; the scroller's height and the lists' offsets are read again only after a
- * ResizeObserver reports a change, when layout is fresh, so scrolling never forces a layout.
+ * the scroll position alone; the scroller's height and the lists' offsets are read only in a
+ * ResizeObserver report, when layout is fresh, and kept: neither scrolling nor rendering a list ever
+ * forces a layout.
  */
 export class ScrollWindow {
   /** Scroll position of the scroller in px. */
@@ -44,6 +45,9 @@ export class ScrollWindow {
   private scroller: HTMLElement | null = null;
   private height = 0;
   private readonly listeners = new Set<() => void>();
+  /** The registered lists and where each starts; null until measured. */
+  private readonly lists = new Map<HTMLElement, number | null>();
+  private hasObserver = false;
 
   /** Stable, so it can be passed straight to useSyncExternalStore. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -66,30 +70,52 @@ export class ScrollWindow {
       observer = new ResizeObserver(() => {
         this.height = scroller.clientHeight;
         this.top = scroller.scrollTop;
+        this.measureLists();
         this.layoutVersion++;
         this.notify();
       });
+      this.hasObserver = true;
       observer.observe(scroller);
       // The pull-to-refresh box holds the head and every group: a group that folds or changes its
       // row count, or the head while pulled, resizes it.
       if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
     }
+    if (!observer) this.measureLists();
     this.layoutVersion++;
     this.notify();
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
+      this.hasObserver = false;
       if (this.scroller === scroller) this.scroller = null;
     };
   };
+
+  /**
+   * Registers a windowed list, whose offset is then kept up to date; returns the call that drops
+   * it. Without a ResizeObserver the offset is read at once.
+   */
+  register(list: HTMLElement): () => void {
+    this.lists.set(list, null);
+    if (!this.hasObserver) {
+      this.measureLists();
+      this.notify();
+    }
+    return () => void this.lists.delete(list);
+  }
 
   get viewHeight(): number {
     return this.height > 0 ? this.height : window.innerHeight || FALLBACK_VIEW_HEIGHT;
   }
 
-  /** Where `element` starts in the scroller's content; 0 before the scroller is attached. */
-  offsetOf(element: HTMLElement): number {
-    return this.scroller ? offsetWithin(element, this.scroller) : 0;
+  /** Where a registered list starts in the scroller's content, as last measured; null before that. */
+  offsetOf(list: HTMLElement): number | null {
+    return this.lists.get(list) ?? null;
+  }
+
+  private measureLists(): void {
+    const scroller = this.scroller;
+    for (const list of this.lists.keys()) this.lists.set(list, scroller ? offsetWithin(list, scroller) : 0);
   }
 
   private notify(): void {
