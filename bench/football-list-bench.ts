@@ -1,62 +1,81 @@
 /**
- * The 竞彩足球 match list in the browser on a 4× slowed CPU: time to the first row, and a scroll
- * through one day of 200 matches against the same scroll through a static copy of its rows, and
- * every long task over 50 ms. Run with
- * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium).
+ * The 竞彩足球 match list in the browser on a 4× slowed CPU: the time from a tap on 首页's 竞彩足球
+ * tile to the list's first row, the first row of a cold deep link, and a scroll through one day of
+ * 200 matches against the same scroll through a static copy of its rows, and every long task over
+ * 50 ms. Run with `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs
+ * Chromium); BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
+import type { Browser, Page } from 'playwright-core';
 import { footballFixture } from '../local-backend/operations/football';
-import { RawSocketClient } from '../local-backend/raw-client';
 import { startBackend } from '../local-backend/server';
-import { FIXTURE_PASSWORD } from '../local-backend/state';
-import { encryptText } from '../local-backend/wire';
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { BENCH_PHONE, type BenchBuild, benchBuilds, signIn } from './app-build';
 
 const MATCHES = 200;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
-const PHONE = '13800138000';
+const PHONE = BENCH_PHONE;
 const FIRST_ROW_GOAL_MS = 1500;
+/** How long the page must fetch nothing more before 首页 counts as settled (its idle work done). */
+const QUIET_MS = 2000;
 /** Main-thread work per scrolled frame, as a multiple of that of a static copy of the same rows. */
 const FRAME_RATIO_GOAL = 1.5;
 const LIST = '.page-slot:not([hidden]) [data-testid="match-list"]';
 
-async function signIn(origin: string): Promise<string> {
-  const client = await RawSocketClient.connect(`${origin.replace(/^http/, 'ws')}/ws`);
-  try {
-    const reply = await client.request('actForPhone/login', {
-      version: '35',
-      channel: 'android',
-      name: encryptText(PHONE, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-      password: encryptText(FIXTURE_PASSWORD, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV),
-    });
-    if (typeof reply.token !== 'string') throw new Error('sign-in failed');
-    return reply.token;
-  } finally {
-    await client.close();
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Waits until the page has loaded nothing new for QUIET_MS (at most 30 s). */
+async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return;
+    await page.waitForTimeout(200);
   }
 }
 
-async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'tarnwick-bench-'));
-  const backend = await startBackend({ port: 0, staticDir: outDir });
-  const browser = await launchBrowser();
+/** From a tap on 首页's 竞彩足球 tile to the list's first row, 首页 having settled first. */
+async function tapToFirstRow(browser: Browser, origin: string, token: string): Promise<number> {
+  const { page, context } = await openApp(browser, origin, {
+    preferences: { token, phone: PHONE },
+    path: '#/home',
+    beforeLoad: slowDown,
+  });
   try {
-    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('vite build failed');
+    const tile = page.locator('.page-slot:not([hidden]) [data-testid="game-grid"] button', { hasText: '竞彩足球' });
+    await tile.waitFor({ timeout: 60_000 });
+    // The day's notice stands over the shell when it opens.
+    const notice = page.getByRole('dialog', { name: '公告' });
+    await notice.waitFor({ timeout: 5000 }).catch(() => {});
+    if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
+    await settle(page);
+    const started = await page.evaluate(() => performance.now());
+    await tile.click();
+    await page.locator('.page-slot:not([hidden]) .match-row').first().waitFor({ timeout: 60_000 });
+    return (await page.evaluate(() => performance.now())) - started;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(build: BenchBuild, browser: Browser): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: build.dir });
+  try {
     backend.control.addRule({
       api: 'actForPhone/ajaxTermForPhone',
       res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
     });
     const token = await signIn(backend.origin);
-    const { page } = await openApp(browser, backend.origin, {
+    const tapMs = await tapToFirstRow(browser, backend.origin, token);
+    const { page, context } = await openApp(browser, backend.origin, {
       preferences: { token, phone: PHONE },
       path: '#/games/jcft',
       beforeLoad: async (p) => {
@@ -159,10 +178,9 @@ async function main(): Promise<void> {
     const copy = await scrollThrough('#static-copy');
     const ratio = perFrame(scroll) / perFrame(copy);
 
-    console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower`);
-    console.log(
-      `  first row after ${firstRowMs.toFixed(0)} ms (from navigation)   goal ≤ ${FIRST_ROW_GOAL_MS} ms; ${builtRows} rows built`,
-    );
+    console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower: ${build.label}`);
+    console.log(`  tap on 首页's 竞彩足球 → first row: ${tapMs.toFixed(0)} ms   goal ≤ ${FIRST_ROW_GOAL_MS} ms`);
+    console.log(`  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built`);
     console.log(
       `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );
@@ -186,10 +204,20 @@ async function main(): Promise<void> {
     );
     // Painting the scrolled strip costs the rest of a frame; a 1 px step shows that floor.
     console.log(`  a 1 px scroll step (no row built) takes ${still.toFixed(1)} ms per frame`);
+    await context.close();
+  } finally {
+    await backend.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { builds, cleanUp } = benchBuilds();
+  const browser = await launchBrowser();
+  try {
+    for (const build of builds) await measure(build, browser);
   } finally {
     await browser.close();
-    await backend.close();
-    rmSync(outDir, { recursive: true, force: true });
+    cleanUp();
   }
 }
 

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { routeSlot, topPage, waitForTop } from './support/pages';
+import { browserSuite, signIn, ZHANG } from './support/session';
+
+const suite = browserSuite();
+
+/**
+ * Counts every timer and animation frame by the page that set it going: a timer or frame asked for
+ * while 首页 is on top, or from the callback of one that was, belongs to 首页. The crash reporter's
+ * own timers belong to the app, whatever page is on top. Intervals still running and callbacks run
+ * are kept per owner.
+ */
+const TIMER_PROBE = `
+(() => {
+  const probe = { fired: { home: 0, other: 0 }, liveIntervals: new Map() };
+  window.__timers = probe;
+  let current = null;
+  const ownerNow = () => {
+    if (current !== null) return current;
+    const top = [...document.querySelectorAll('.page-slot:not([hidden])')].pop();
+    return top && top.getAttribute('data-route') === '/home' ? 'home' : 'other';
+  };
+  // The reporter wraps the app's timers too: only a stack without any app code beneath it is its own.
+  const isReporters = () =>
+    !String(new Error().stack)
+      .split(String.fromCharCode(10))
+      .some((frame) => frame.includes('/assets/') && !frame.includes('/assets/sentry-sdk-'));
+  const ownerOf = () => (isReporters() ? 'other' : ownerNow());
+  const wrap = (callback, owner) => function (...args) {
+    probe.fired[owner]++;
+    const outer = current;
+    current = owner;
+    try { return callback.apply(this, args); } finally { current = outer; }
+  };
+  const { setTimeout: st, setInterval: si, clearInterval: ci, requestAnimationFrame: raf } = window;
+  window.setTimeout = function (callback, ms, ...rest) {
+    return typeof callback === 'function' ? st.call(window, wrap(callback, ownerOf()), ms, ...rest) : st.call(window, callback, ms, ...rest);
+  };
+  window.setInterval = function (callback, ms, ...rest) {
+    const owner = ownerOf();
+    const id = si.call(window, typeof callback === 'function' ? wrap(callback, owner) : callback, ms, ...rest);
+    probe.liveIntervals.set(id, owner);
+    return id;
+  };
+  window.clearInterval = function (id) {
+    probe.liveIntervals.delete(id);
+    return ci.call(window, id);
+  };
+  window.requestAnimationFrame = function (callback) {
+    return raf.call(window, wrap(callback, ownerOf()));
+  };
+})();
+`;
+
+type TimerCounts = { fired: number; liveIntervals: number };
+
+function homeTimers(page: Page): Promise<TimerCounts> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __timers: { fired: { home: number }; liveIntervals: Map<number, string> } }).__timers;
+    return {
+      fired: probe.fired.home,
+      liveIntervals: [...probe.liveIntervals.values()].filter((owner) => owner === 'home').length,
+    };
+  });
+}
+
+/** Opens the app signed in as 张三 on 首页, its notice closed, once its banners and winners show. */
+async function openHome(beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
+  const { token, nickName } = await signIn(ZHANG);
+  const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG }, beforeLoad });
+  await routeSlot(page, '/home').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+  const home = page.locator('[data-page="store-home"]');
+  await expect.poll(() => home.getByTestId('store-banners').locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await home.getByTestId('win-marquee').waitFor();
+  return page;
+}
+
+describe('a page below the top of the stack', () => {
+  it('runs no timer and no animation frame of 首页 while a game page stands over it', async () => {
+    const page = await openHome(async (p) => {
+      await p.addInitScript({ content: TIMER_PROBE });
+    });
+    // While it shows, 首页 keeps its banners, its winner lines and its user refresh going.
+    await expect.poll(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
+    await expect.poll(async () => (await homeTimers(page)).fired, { timeout: 15_000 }).toBeGreaterThan(0);
+
+    await page.locator('[data-page="store-home"]').getByRole('button', { name: '双色球' }).click();
+    await waitForTop(page, '/games/ssq');
+    await expect.poll(async () => (await homeTimers(page)).liveIntervals).toBe(0);
+    // A callback already due as the page was covered may still run once; after that, none.
+    let settled = await homeTimers(page);
+    await expect
+      .poll(async () => {
+        const now = await homeTimers(page);
+        const isStill = now.fired === settled.fired;
+        settled = now;
+        return isStill;
+      })
+      .toBe(true);
+    // Longer than the banner's 4 s turn and the winner lines' 2 s step.
+    await page.waitForTimeout(5000);
+    expect(await homeTimers(page)).toEqual({ fired: settled.fired, liveIntervals: 0 });
+
+    // Shown again, 首页 starts them afresh.
+    await topPage(page).getByLabel('返回').first().click();
+    await waitForTop(page, '/home');
+    await expect.poll(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it("shows 首页's banner from its address while the image cache has not opened", async () => {
+    const asked: string[] = [];
+    const page = await openHome(async (p) => {
+      // The cache's database code never arrives: it cannot open.
+      await p.route('**/*.wasm', (route) => {
+        asked.push(route.request().url());
+      });
+    });
+    const banner = page.locator('[data-page="store-home"]').getByTestId('store-banners').locator('img').first();
+    await expect
+      .poll(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await banner.getAttribute('src')).toMatch(/^http:\/\//);
+    // The cache did ask for its code once the first screen had drawn, and is still waiting for it.
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+  });
+});
