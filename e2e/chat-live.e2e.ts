@@ -1,18 +1,28 @@
-import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { backendOrigin } from './support/backend';
-import { screenshot } from './support/browser';
+import { openApp, screenshot } from './support/browser';
 import { routeSlot, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
 
 const suite = browserSuite();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
 
-/** Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. */
+/**
+ * Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. The
+ * app is opened at "localhost": the back end hands out its chat page at 127.0.0.1, so the page is of
+ * another origin, as the store's chat server is (a page of the app's own origin is framed without
+ * that origin, and the bridge does not hear it).
+ */
 async function openTab(tab: '聊天' | '直播'): Promise<Page> {
   const { token, nickName } = await signIn(ZHANG);
-  const { page } = await suite.open({
+  const { context, page } = await openApp(suite.browser, backendOrigin().replace('//127.0.0.1:', '//localhost:'), {
     preferences: { token, nickName, phone: ZHANG, streamURL: `${backendOrigin()}/live-page` },
   });
+  contexts.push(context);
   await waitForTop(page, '/home');
   const notice = page.getByRole('dialog', { name: '公告' });
   await notice.waitFor({ timeout: 3000 }).catch(() => {});

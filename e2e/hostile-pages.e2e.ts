@@ -81,7 +81,7 @@ async function expectAppStays(page: Page, route: string, landings: () => number)
 
 type OpenedApp = { page: Page; token: string; landings: () => number };
 
-/** Signs 张三 in and opens the app at `route`, with the hostile page served at `hostileUrl`. */
+/** Signs 张三 in and opens the app at `route`, with the hostile page served at `hostileUrl` (a glob). */
 async function openSignedIn(route: string, options: { hostileUrl?: string; streamURL?: string } = {}): Promise<OpenedApp> {
   const { token, nickName } = await signIn(ZHANG);
   let landings = () => 0;
@@ -103,37 +103,105 @@ async function closeNotice(page: Page): Promise<void> {
 
 const webViewRoute = (url: string) => `/webView?title=${encodeURIComponent('客服')}&url=${encodeURIComponent(url)}`;
 
+type FrameCase = {
+  /** The route the app opens at, and the tab shown there, if any. */
+  route: (appOrigin: string) => string;
+  tab?: '直播' | '聊天';
+  streamURL?: string;
+  /** Where the hostile page is served (a glob) and the start of its frame's address. */
+  served: (appOrigin: string) => string;
+  frame: (appOrigin: string) => string;
+  /** What the page could not do, besides moving the app. */
+  blocked: readonly string[];
+};
+
+const CHAT_PAGE = (origin: string) => `${origin}/chat-page/index.html`;
+
 describe('framed pages', () => {
-  it('a page of another origin in the web view neither moves the app nor reads its token', async () => {
-    const route = webViewRoute(`${OTHER_SITE}/page.html`);
-    const { page, token, landings } = await openSignedIn(route);
-    const outcomes = await outcomesOf(await frameAt(page, OTHER_SITE));
-    expect(outcomes).toMatchObject({ 'app-storage': 'blocked', 'app-document': 'blocked' });
+  it.each<[string, FrameCase]>([
+    [
+      'a page of another origin in the web view',
+      {
+        route: () => webViewRoute(`${OTHER_SITE}/page.html`),
+        served: () => `${OTHER_SITE}/**`,
+        frame: () => OTHER_SITE,
+        blocked: ['app-storage', 'app-document'],
+      },
+    ],
+    [
+      'a page of another origin in the 直播 tab',
+      {
+        route: () => '/home',
+        tab: '直播',
+        streamURL: OTHER_SITE,
+        served: () => `${OTHER_SITE}/**`,
+        frame: () => `${OTHER_SITE}/live/index.html?uid=`,
+        blocked: ['app-storage', 'app-document'],
+      },
+    ],
+    [
+      // Its own storage would be the app's: the opaque origin it runs in has none to give.
+      'a page of the app origin in the web view',
+      {
+        route: (origin) => webViewRoute(`${origin}/hostile-same-origin.html`),
+        served: (origin) => `${origin}/hostile-same-origin.html`,
+        frame: (origin) => `${origin}/hostile-same-origin.html`,
+        blocked: ['own-storage', 'app-storage', 'app-document'],
+      },
+    ],
+    [
+      'the 聊天 page (here of the app origin)',
+      {
+        route: () => '/home',
+        tab: '聊天',
+        served: (origin) => `${CHAT_PAGE(origin)}?**`,
+        frame: (origin) => `${CHAT_PAGE(origin)}?data=`,
+        blocked: ['own-storage', 'app-storage', 'app-document'],
+      },
+    ],
+  ])('%s neither moves the app nor reads its token', async (_case, frameCase) => {
+    const origin = backendOrigin();
+    const route = frameCase.route(origin);
+    const { page, token, landings } = await openSignedIn(route, {
+      hostileUrl: frameCase.served(origin),
+      streamURL: frameCase.streamURL,
+    });
+    await waitForTop(page, route);
+    if (frameCase.tab !== undefined) {
+      await closeNotice(page);
+      await page.getByRole('tab', { name: frameCase.tab }).click();
+    }
+    const outcomes = await outcomesOf(await frameAt(page, frameCase.frame(origin)));
+    expect(outcomes).toMatchObject(Object.fromEntries(frameCase.blocked.map((name) => [name, 'blocked'])));
     expect(JSON.stringify(outcomes)).not.toContain(token);
     await expectAppStays(page, route, landings);
+    if (frameCase.tab !== undefined) {
+      expect(await page.getByRole('tab', { name: frameCase.tab }).getAttribute('aria-selected')).toBe('true');
+    }
   });
+});
 
-  it('a page of another origin in the 直播 tab leaves the app where it is', async () => {
-    const { page, token, landings } = await openSignedIn('/home', { streamURL: OTHER_SITE });
-    await waitForTop(page, '/home');
-    await closeNotice(page);
-    await page.getByRole('tab', { name: '直播' }).click();
-    const outcomes = await outcomesOf(await frameAt(page, `${OTHER_SITE}/live/index.html?uid=`));
-    expect(outcomes).toMatchObject({ 'app-storage': 'blocked', 'app-document': 'blocked' });
-    expect(JSON.stringify(outcomes)).not.toContain(token);
-    await expectAppStays(page, '/home', landings);
-    expect(await page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
-  });
+describe('pasted personal data', () => {
+  it('refuses a 20-digit paste into 身份证 with a message instead of cutting it, and keeps what was there', async () => {
+    const { page } = await openSignedIn('/certified/name');
+    await waitForTop(page, '/certified/name');
+    const slot = routeSlot(page, '/certified/name');
+    const idField = slot.getByLabel('身份证');
+    const confirm = slot.getByRole('button', { name: '确认' });
+    await slot.getByLabel('姓名').fill('赵六');
+    await idField.fill('11010119900101123');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), '11010119900101123789');
+    await idField.press('Control+A');
+    await idField.press('Control+V');
+    await page.getByText('最多输入19位').waitFor();
+    await expect.poll(() => idField.inputValue()).toBe('11010119900101123');
+    expect(await confirm.isDisabled()).toBe(true);
 
-  it('a page of the app origin in the web view runs without the app origin: no storage, no app window', async () => {
-    const url = `${backendOrigin()}/hostile-same-origin.html`;
-    const route = webViewRoute(url);
-    const { page, token, landings } = await openSignedIn(route, { hostileUrl: url });
-    const outcomes = await outcomesOf(await frameAt(page, url));
-    // Its own storage would be the app's: the opaque origin has none to give.
-    expect(outcomes).toMatchObject({ 'own-storage': 'blocked', 'app-storage': 'blocked', 'app-document': 'blocked' });
-    expect(JSON.stringify(outcomes)).not.toContain(token);
-    await expectAppStays(page, route, landings);
+    // A name of spaces is no name, whatever the number.
+    await idField.fill('110101199001011237');
+    await expect.poll(() => confirm.isDisabled()).toBe(false);
+    await slot.getByLabel('姓名').fill('   ');
+    await expect.poll(() => confirm.isDisabled()).toBe(true);
   });
 });
 
