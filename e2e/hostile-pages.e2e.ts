@@ -232,6 +232,8 @@ describe('server texts on 首页', () => {
     if (box === null) throw new Error('not shown');
     return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
   };
+  type Box = Awaited<ReturnType<typeof boxOf>>;
+  const boxesOf = <T extends Locator[]>(...locators: T) => Promise.all(locators.map(boxOf)) as Promise<{ [K in keyof T]: Box }>;
 
   /** Whether the element's text is cut (with the ellipsis its style asks for). */
   const isClipped = (locator: Locator) =>
@@ -245,11 +247,7 @@ describe('server texts on 首页', () => {
     const tile = home.getByTestId('game-grid').getByRole('button').first();
     const badge = tile.locator('.store-home__tile-tag');
     expect(await badge.innerText()).toBe(LONG_BADGE); // the whole text is there, only clipped
-    const [tileBox, badgeBox, nameBox] = await Promise.all([
-      boxOf(tile),
-      boxOf(badge),
-      boxOf(tile.locator('.store-home__tile-name')),
-    ]);
+    const [tileBox, badgeBox, nameBox] = await boxesOf(tile, badge, tile.locator('.store-home__tile-name'));
     expect(badgeBox.left).toBeGreaterThanOrEqual(tileBox.left);
     expect(badgeBox.right).toBeLessThanOrEqual(tileBox.right);
     expect(badgeBox.bottom).toBeLessThanOrEqual(tileBox.bottom);
@@ -262,18 +260,14 @@ describe('server texts on 首页', () => {
     for (const index of [0, 1]) {
       const row = rows.nth(index);
       const title = row.locator('.store-home__news-title');
-      const [rowBox, titleBox, timeBox] = await Promise.all([
-        boxOf(row),
-        boxOf(title),
-        boxOf(row.locator('.store-home__news-time')),
-      ]);
+      const [rowBox, titleBox, timeBox] = await boxesOf(row, title, row.locator('.store-home__news-time'));
       expect(titleBox.top).toBeGreaterThanOrEqual(rowBox.top);
       expect(titleBox.right).toBeLessThanOrEqual(rowBox.right);
       expect(timeBox.bottom).toBeLessThanOrEqual(rowBox.bottom);
       expect(timeBox.top).toBeGreaterThanOrEqual(titleBox.bottom);
       expect(await isClipped(title)).toBe(true);
     }
-    const [first, second] = await Promise.all([boxOf(rows.nth(0)), boxOf(rows.nth(1))]);
+    const [first, second] = await boxesOf(rows.nth(0), rows.nth(1));
     expect(second.top).toBeGreaterThanOrEqual(first.bottom);
     await page.waitForTimeout(500); // the banner pictures settle
     await home.locator('.store-home__scroll').evaluate((el) => (el.scrollTop = 0));
