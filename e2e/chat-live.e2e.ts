@@ -8,10 +8,16 @@ import { soon } from './support/wait';
 
 const suite = browserSuite();
 
-/** Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. */
+/**
+ * Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. The
+ * app is opened at "localhost": the back end hands out its chat page at 127.0.0.1, so the page is of
+ * another origin, as the store's chat server is (a page of the app's own origin is framed without
+ * that origin, and the bridge does not hear it).
+ */
 async function openTab(tab: '聊天' | '直播'): Promise<Page> {
   const { token, nickName } = await signIn(ZHANG);
   const { page } = await suite.open({
+    origin: backendOrigin().replace('//127.0.0.1:', '//localhost:'),
     preferences: { token, nickName, phone: ZHANG, streamURL: `${backendOrigin()}/live-page` },
   });
   await openMainTab(page, tab);

@@ -15,7 +15,13 @@ export const LI = '13900139000';
 /** A request the local back end recorded, with its form in the order it was sent. */
 export type RecordedRequest = { api: string; params: [string, string][] };
 
-export type OpenOptions = { preferences?: StoredPreferences; path?: string; beforeLoad?: (page: Page) => Promise<void> };
+export type OpenOptions = {
+  preferences?: StoredPreferences;
+  path?: string;
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Where the app is opened; this file's back end by default. */
+  origin?: string;
+};
 
 export type BrowserSuite = {
   readonly browser: Browser;
@@ -61,7 +67,7 @@ export function browserSuite(options: { resetBackend?: boolean } = {}): BrowserS
       return apps[apps.length - 1] ?? null;
     },
     async open(openOptions = {}) {
-      const app = await openApp(suite.browser, backendOrigin(), openOptions);
+      const app = await openApp(suite.browser, openOptions.origin ?? backendOrigin(), openOptions);
       apps.push(app);
       return app;
     },
