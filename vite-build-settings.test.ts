@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSettingValues } from './src/core/build-setting-values.ts';
-import { buildKindOf, resolveBuildSettings } from './vite-build-settings.ts';
+import { buildKindOf, gameChunkName, resolveBuildSettings } from './vite-build-settings.ts';
 
 const GIVEN_KEY = 'Given-Key-16byte';
 
@@ -76,4 +76,21 @@ describe('vite build', () => {
     expect(build.status).not.toBe(0);
     expect(build.stderr).toContain('TARNWICK_ORDER_SIGN_TEXT is set but empty');
   }, 60_000);
+});
+
+describe('gameChunkName', () => {
+  it.each([
+    ['/w/src/games/football/football-view-model.ts', 'game-football'],
+    ['/w/src/games/oyzq-champion/pages/champion-list-page.tsx', 'game-oyzq-champion'],
+    ['C:\\w\\src\\games\\pools\\pools14-view-model.ts', 'game-pools'],
+    ['/w/src/betting/sports-game-view-model.ts', 'betting'],
+    ['/w/src/games/football/football-routes.ts', null], // route modules belong to the first download
+    ['/w/src/betting/betting-routes.ts', null],
+    ['/w/src/games/football/football-match-request.ts', null], // started before the family's code
+    ['/w/src/games/games-routes.ts', null],
+    ['/w/src/store/store-home-tab.tsx', null],
+    ['/w/node_modules/antd-mobile/es/components/popup/popup.js', null],
+  ])('puts %s into %j', (id, chunk) => {
+    expect(gameChunkName(id)).toBe(chunk);
+  });
 });

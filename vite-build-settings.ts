@@ -74,3 +74,15 @@ export function buildSettingsPlugin(values: Record<BuildSettingName, string>): P
     },
   };
 }
+
+/**
+ * One chunk per game family and one for the betting core they share, so opening a game fetches a
+ * few files instead of a chain of small ones. Route modules stay out: the first download holds them.
+ */
+export function gameChunkName(id: string): string | null {
+  const path = id.split('\\').join('/');
+  if (/\/src\/.*-routes\.tsx?$/.test(path) || /-request\.ts$/.test(path)) return null;
+  const family = /\/src\/games\/([\w-]+)\//.exec(path)?.[1];
+  if (family !== undefined) return `game-${family}`;
+  return /\/src\/betting\//.test(path) ? 'betting' : null;
+}

@@ -1,19 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { buildKindOf, buildSettingsPlugin, resolveBuildSettings } from './vite-build-settings.ts';
-
-/**
- * One chunk per game family and one for the betting core they share, so opening a game fetches a
- * few files instead of a chain of small ones. Route modules stay out: the first download holds them.
- */
-export function gameChunkName(id: string): string | null {
-  const path = id.split('\\').join('/');
-  if (/\/src\/.*-routes\.tsx?$/.test(path) || /-request\.ts$/.test(path)) return null;
-  const family = /\/src\/games\/([\w-]+)\//.exec(path)?.[1];
-  if (family !== undefined) return `game-${family}`;
-  return /\/src\/betting\//.test(path) ? 'betting' : null;
-}
+import { buildKindOf, buildSettingsPlugin, gameChunkName, resolveBuildSettings } from './vite-build-settings.ts';
 
 export default defineConfig(({ command, mode }) => {
   // Read here by name only; envPrefix stays off TARNWICK_ so Vite exposes none of them wholesale.

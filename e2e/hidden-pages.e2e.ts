@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeSlot, topPage, waitForTop } from './support/pages';
+import { closeHomeNotice, topPage, waitForTop } from './support/pages';
+import { soon } from './support/wait';
 import { browserSuite, signIn, ZHANG } from './support/session';
 
 const suite = browserSuite();
@@ -69,10 +70,9 @@ function homeTimers(page: Page): Promise<TimerCounts> {
 async function openHome(beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   const { token, nickName } = await signIn(ZHANG);
   const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG }, beforeLoad });
-  await routeSlot(page, '/home').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+  await closeHomeNotice(page);
   const home = page.locator('[data-page="store-home"]');
-  await expect.poll(() => home.getByTestId('store-banners').locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await soon(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
   await home.getByTestId('win-marquee').waitFor();
   return page;
 }
@@ -83,31 +83,29 @@ describe('a page below the top of the stack', () => {
       await p.addInitScript({ content: TIMER_PROBE });
     });
     // While it shows, 首页 keeps its banners, its winner lines and its user refresh going.
-    await expect.poll(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
-    await expect.poll(async () => (await homeTimers(page)).fired, { timeout: 15_000 }).toBeGreaterThan(0);
+    await soon(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
+    await soon(async () => (await homeTimers(page)).fired).toBeGreaterThan(0);
 
     await page.locator('[data-page="store-home"]').getByRole('button', { name: '双色球' }).click();
     await waitForTop(page, '/games/ssq');
-    await expect.poll(async () => (await homeTimers(page)).liveIntervals).toBe(0);
+    await soon(async () => (await homeTimers(page)).liveIntervals).toBe(0);
     // A callback already due as the page was covered may still run once; after that, none.
     let settled = await homeTimers(page);
-    await expect
-      .poll(async () => {
-        const now = await homeTimers(page);
-        const isStill = now.fired === settled.fired;
-        settled = now;
-        return isStill;
-      })
-      .toBe(true);
-    // Longer than the banner's 4 s turn and the winner lines' 2 s step.
+    await soon(async () => {
+      const now = await homeTimers(page);
+      const isStill = now.fired === settled.fired;
+      settled = now;
+      return isStill;
+    }).toBe(true);
+    // A window longer than the banner's 4 s turn and the winner lines' 2 s step: nothing of 首页 runs in it.
     await page.waitForTimeout(5000);
-    expect(await homeTimers(page)).toEqual({ fired: settled.fired, liveIntervals: 0 });
+    await soon(() => homeTimers(page)).toEqual({ fired: settled.fired, liveIntervals: 0 });
 
     // Shown again, 首页 starts them afresh.
     await topPage(page).getByLabel('返回').first().click();
     await waitForTop(page, '/home');
-    await expect.poll(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
-    expect(suite.opened?.errors).toEqual([]);
+    await soon(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
+    await soon(() => suite.opened?.errors).toEqual([]);
   });
 
   it("shows 首页's banner from its address while the image cache has not opened", async () => {
@@ -119,11 +117,9 @@ describe('a page below the top of the stack', () => {
       });
     });
     const banner = page.locator('[data-page="store-home"]').getByTestId('store-banners').locator('img').first();
-    await expect
-      .poll(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 })
-      .toBeGreaterThan(0);
-    expect(await banner.getAttribute('src')).toMatch(/^http:\/\//);
+    await soon(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await soon(() => banner.getAttribute('src')).toMatch(/^http:\/\//);
     // The cache did ask for its code once the first screen had drawn, and is still waiting for it.
-    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await soon(() => asked.length).toBeGreaterThan(0);
   });
 });

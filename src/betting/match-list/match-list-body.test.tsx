@@ -24,6 +24,17 @@ function dayOf(count: number): MatchDayGroup {
   };
 }
 
+const renderDay = (count: number) =>
+  render(
+    <MatchListBody
+      isLoading={false}
+      networkStatus={NetworkStatus.networkConnected}
+      groups={[dayOf(count)]}
+      rowHeight={ROW_HEIGHT}
+      onReload={async () => {}}
+    />,
+  );
+
 const builtRows = () => screen.queryAllByTestId(/^row-/).map((row) => Number(row.textContent));
 
 describe('MatchListBody rows', () => {
@@ -35,15 +46,7 @@ describe('MatchListBody rows', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('builds the rows near the scroll position and keeps the ones that stay without redrawing them', () => {
-    render(
-      <MatchListBody
-        isLoading={false}
-        networkStatus={NetworkStatus.networkConnected}
-        groups={[dayOf(200)]}
-        rowHeight={ROW_HEIGHT}
-        onReload={async () => {}}
-      />,
-    );
+    renderDay(200);
     expect(builtRows()).toEqual(Array.from({ length: 12 }, (_, i) => i));
 
     const scroller = screen.getByTestId('match-list');
@@ -58,15 +61,7 @@ describe('MatchListBody rows', () => {
   });
 
   it('gives a row scrolling in the slot and the elements of a row that left, with its own content', () => {
-    render(
-      <MatchListBody
-        isLoading={false}
-        networkStatus={NetworkStatus.networkConnected}
-        groups={[dayOf(200)]}
-        rowHeight={ROW_HEIGHT}
-        onReload={async () => {}}
-      />,
-    );
+    renderDay(200);
     const before = new Set(screen.queryAllByTestId(/^row-/));
     const scroller = screen.getByTestId('match-list');
     act(() => {

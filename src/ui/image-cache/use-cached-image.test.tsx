@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { installImageCache, installOpening } from './app-image-cache';
 import type { ImageCache } from './image-cache';
-import { useCachedImage } from './use-cached-image';
+import { FILL_AFTER_MS, useCachedImage } from './use-cached-image';
 
 function Picture({ url }: { url: string | null }) {
   const image = useCachedImage(url);
@@ -16,16 +16,24 @@ function fakeCache(cached: Record<string, Blob> = {}) {
   };
 }
 
-/** Lets the idle work (a zero timer in jsdom) and the promises after it run. */
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 5))));
+/** Lets the settled-screen work (timers in jsdom, which has no idle callback) and the promises after it run. */
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(FILL_AFTER_MS);
+    await vi.runAllTimersAsync();
+  });
 
 const URL_A = 'https://img.example.cn/banner-a.png';
 
 beforeEach(() => {
+  vi.useFakeTimers();
   URL.createObjectURL = vi.fn(() => 'blob:cached-a');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('useCachedImage', () => {
   it('shows the address at once, while the cache has not opened, then fills the cache in the background', async () => {

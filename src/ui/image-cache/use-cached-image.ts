@@ -11,25 +11,34 @@ export type CachedImage = {
 
 type Fallback = { url: string; src: string | null; state: 'loading' | 'ready' | 'failed' };
 
+/**
+ * How long after a screen's first pictures the cache starts filling: opening its database (the
+ * SQLite code) costs a phone a few hundred milliseconds of main thread, which must not land while
+ * the screen is still being built.
+ */
+export const FILL_AFTER_MS = 5000;
+
 const waiting = new Set<string>();
 let isFillScheduled = false;
 
-/** After the first paint, when the browser is idle: run `task` (a timer where there is no idle callback). */
-function whenIdle(task: () => void): void {
-  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 0);
+/** Once the screen has settled and the browser is idle: run `task`. */
+function whenSettled(task: () => void): void {
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 });
+    else task();
+  }, FILL_AFTER_MS);
 }
 
 /**
  * Keeps `url` in the app's cache for a later run without the network. The cache opens once the
- * first screen has drawn and then fills in the background, one picture after another; nothing
- * waits for it.
+ * screen has drawn and settled, and then fills in the background, one picture after another;
+ * nothing waits for it.
  */
 export function fillImageCacheLater(url: string): void {
   waiting.add(url);
   if (isFillScheduled) return;
   isFillScheduled = true;
-  whenIdle(() => void fillWaiting());
+  whenSettled(() => void fillWaiting());
 }
 
 async function fillWaiting(): Promise<void> {
