@@ -6,6 +6,7 @@ import { buildSettings } from '@/core/build-settings';
 import { DeviceInfoStore } from '@/core/device-info-store';
 import { installPlatform, platform } from '@/platform/platform';
 import { PreferenceStore } from '@/platform/preferences';
+import { startImageCacheFill } from '@/ui/image-cache/use-cached-image';
 import { SentryCrashReporter } from '@/platform/sentry-crash-reporter';
 
 export type RenderApp = (app: ReactElement) => void;
@@ -67,10 +68,12 @@ export async function bootstrapApp(render: RenderApp): Promise<void> {
   if (Capacitor.isNativePlatform()) await installNativePlatform();
   await platform().preferences.load();
   runAppRoot(render);
-  // After the first page has drawn: the crash reports, and the toast's code before its first use.
+  // After the first page has drawn: the crash reports, the toast's code before its first use, and
+  // (once the first screen has settled) the image cache.
   const start = () => {
     void configureCrashReports().catch(reportUncaughtError);
     void loadToast();
+    startImageCacheFill();
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 0);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { installImageCache, installOpening } from './app-image-cache';
 import type { ImageCache } from './image-cache';
-import { FILL_AFTER_MS, useCachedImage } from './use-cached-image';
+import { FILL_AFTER_MS, startImageCacheFill, useCachedImage } from './use-cached-image';
 
 function Picture({ url }: { url: string | null }) {
   const image = useCachedImage(url);
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('useCachedImage', () => {
-  it('shows the address at once, while the cache has not opened, then fills the cache in the background', async () => {
+  it('shows the address at once, while the cache has not opened, then fills the cache in the background once the app lets it', async () => {
     let open: (cache: ImageCache | null) => void = () => {};
     const cache = fakeCache();
     // The cache has not opened: the picture does not wait for it.
@@ -44,7 +44,10 @@ describe('useCachedImage', () => {
     render(<Picture url={URL_A} />);
     expect(screen.getByRole('img', { name: '图' })).toHaveAttribute('src', URL_A);
     await settle();
-    expect(cache.getFile).not.toHaveBeenCalled();
+    expect(cache.getFile).not.toHaveBeenCalled(); // the app's first screen has not settled
+    startImageCacheFill();
+    await settle();
+    expect(cache.getFile).not.toHaveBeenCalled(); // the cache is still opening
     open(cache as unknown as ImageCache);
     await settle();
     expect(cache.getFile).toHaveBeenCalledWith(URL_A);

@@ -12,49 +12,59 @@ export type CachedImage = {
 type Fallback = { url: string; src: string | null; state: 'loading' | 'ready' | 'failed' };
 
 /**
- * How long after a screen's first pictures the cache starts filling: opening its database (the
- * SQLite code) costs a phone a few hundred milliseconds of main thread, which must not land while
- * the screen is still being built.
+ * How long after the first screen the cache starts filling: opening its database (the SQLite code)
+ * costs a phone a few hundred milliseconds of main thread, which must not land while the first
+ * pages are being built.
  */
 export const FILL_AFTER_MS = 5000;
 
 const waiting = new Set<string>();
-let isFillScheduled = false;
+let canFill = false;
+let isFilling = false;
 
-/** Once the screen has settled and the browser is idle: run `task`. */
-function whenSettled(task: () => void): void {
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 });
-    else task();
-  }, FILL_AFTER_MS);
+/**
+ * Lets the cache open and fill once the app's first screen has settled (the app calls this once,
+ * after its first render); pictures shown meanwhile wait for it. Returns the call that cancels it.
+ */
+export function startImageCacheFill(afterMs = FILL_AFTER_MS): () => void {
+  const timer = setTimeout(() => {
+    canFill = true;
+    void fillWaiting();
+  }, afterMs);
+  return () => clearTimeout(timer);
 }
 
 /**
- * Keeps `url` in the app's cache for a later run without the network. The cache opens once the
- * screen has drawn and settled, and then fills in the background, one picture after another;
- * nothing waits for it.
+ * Keeps `url` in the app's cache for a later run without the network, in the background, one
+ * picture after another; nothing waits for it.
  */
 export function fillImageCacheLater(url: string): void {
   waiting.add(url);
-  if (isFillScheduled) return;
-  isFillScheduled = true;
-  whenSettled(() => void fillWaiting());
+  if (canFill) void fillWaiting();
 }
 
 async function fillWaiting(): Promise<void> {
+  if (isFilling) return;
+  isFilling = true;
+  let cache: Awaited<ReturnType<typeof appImageCache>> = null;
   try {
-    const cache = await appImageCache();
-    while (cache && waiting.size > 0) {
-      const [url] = waiting;
-      if (url === undefined) break;
+    cache = await appImageCache().catch(() => null);
+    for (let url = first(waiting); cache && url !== undefined; url = first(waiting)) {
       waiting.delete(url);
       // A picture that cannot be fetched now is shown from its address as well; it is not kept.
       await cache.getFile(url).catch(() => undefined);
     }
   } finally {
-    waiting.clear();
-    isFillScheduled = false;
+    isFilling = false;
   }
+  if (!cache)
+    waiting.clear(); // no cache in this browser: nothing to keep
+  else if (waiting.size > 0) void fillWaiting(); // asked for while the last one was stored
+}
+
+function first(urls: ReadonlySet<string>): string | undefined {
+  for (const url of urls) return url;
+  return undefined;
 }
 
 /**
