@@ -42,8 +42,17 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** From a tap on 首页's 竞彩足球 tile to the list's first row, 首页 having settled first. */
-async function tapToFirstRow(browser: Browser, origin: string, token: string): Promise<number> {
+const OPENS = 30;
+
+/**
+ * From a tap on 首页's 竞彩足球 tile to the list's first row, 首页 having settled first; then the
+ * JavaScript heap (after a collection) once the list has been opened and closed once and 30 times.
+ */
+async function tapToFirstRow(
+  browser: Browser,
+  origin: string,
+  token: string,
+): Promise<{ tapMs: number; heapFirstMb: number; heapLastMb: number }> {
   const { page, context } = await openApp(browser, origin, {
     preferences: { token, phone: PHONE },
     path: '#/home',
@@ -59,8 +68,29 @@ async function tapToFirstRow(browser: Browser, origin: string, token: string): P
     await settle(page);
     const started = await page.evaluate(() => performance.now());
     await tile.click();
-    await page.locator('.page-slot:not([hidden]) .match-row').first().waitFor({ timeout: 60_000 });
-    return (await page.evaluate(() => performance.now())) - started;
+    const firstRow = page.locator('.page-slot:not([hidden]) .match-row').first();
+    await firstRow.waitFor({ timeout: 60_000 });
+    const tapMs = (await page.evaluate(() => performance.now())) - started;
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize / 1e6;
+    };
+    const back = page.locator('.page-slot:not([hidden])').last().getByLabel('返回').first();
+    let heapFirstMb = 0;
+    for (let open = 1; open <= OPENS; open++) {
+      if (open > 1) {
+        await tile.click();
+        await firstRow.waitFor({ timeout: 60_000 });
+      }
+      await back.click();
+      await tile.waitFor({ timeout: 60_000 });
+      if (open === 1) heapFirstMb = await heapMb();
+    }
+    return { tapMs, heapFirstMb, heapLastMb: await heapMb() };
   } finally {
     await context.close();
   }
@@ -74,7 +104,7 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
     });
     const token = await signIn(backend.origin);
-    const tapMs = await tapToFirstRow(browser, backend.origin, token);
+    const { tapMs, heapFirstMb, heapLastMb } = await tapToFirstRow(browser, backend.origin, token);
     const { page, context } = await openApp(browser, backend.origin, {
       preferences: { token, phone: PHONE },
       path: '#/games/jcft',
@@ -180,6 +210,10 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
 
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower: ${build.label}`);
     console.log(`  tap on 首页's 竞彩足球 → first row: ${tapMs.toFixed(0)} ms   goal ≤ ${FIRST_ROW_GOAL_MS} ms`);
+    console.log(
+      `  JavaScript heap after ${OPENS} opens of the list ${heapLastMb.toFixed(1)} MB against ${heapFirstMb.toFixed(1)} MB after the first ` +
+        `= ${(heapLastMb / heapFirstMb).toFixed(2)}×   goal: flat`,
+    );
     console.log(`  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built`);
     console.log(
       `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
