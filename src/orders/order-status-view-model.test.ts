@@ -36,6 +36,32 @@ beforeEach(() => {
   cancelOrder.mockReset();
 });
 
+describe('OrderStatusViewModel.fetchOrderStatus', () => {
+  it.each<[string, () => Promise<OrderStatusResponse>, string]>([
+    [
+      'a refused reply with its message',
+      async () => ({ status: '_0001', message: '订单不存在', steps: [], cancellable: false }),
+      '订单不存在',
+    ],
+    [
+      'a refused reply without one',
+      async () => ({ status: '_0001', message: null, steps: null, cancellable: false }),
+      '获取订单状态失败，请稍后重试',
+    ],
+    ['no reply', () => Promise.reject(new ApiError('timeout', 'actForPhone/myOrderDetail', 'no reply')), '网络超时，请稍后重试'],
+  ])('fails on %s, and a retry loads the steps', async (_, reply, message) => {
+    fetchOrderStatus.mockImplementationOnce(reply);
+    const vm = new OrderStatusViewModel();
+    await vm.fetchOrderStatus('9');
+    expect([vm.state, vm.failureMessage]).toEqual(['failed', message]);
+    fetchOrderStatus.mockResolvedValueOnce(statusOf('预约成功'));
+    const retry = vm.fetchOrderStatus('9');
+    expect(vm.state).toBe('loading');
+    await retry;
+    expect([vm.state, vm.response.steps?.length]).toEqual(['ready', 1]);
+  });
+});
+
 describe('OrderStatusViewModel.cancelOrder', () => {
   it.each([
     ['a refusal with its message', () => Promise.resolve(new BasicResponse('_0001', '店主已接单')), '店主已接单'],
