@@ -22,6 +22,9 @@ import '../components/deposit.css';
 
 type Sheet = 'none' | 'cards' | 'cashier';
 
+/** The browser would not open Alipay's payment page: what the user can do about it. */
+const ALIPAY_NOT_OPENED_TEXT = '支付宝付款页面未能打开，请允许本应用打开新窗口后再次点击支付，或选择其他支付方式';
+
 function toast(text: string): void {
   platform().overlay.toast(text, { position: 'center', durationMs: 2000 });
 }
@@ -49,7 +52,7 @@ export function DepositPage() {
   const run = async (step: PaymentStep) => {
     switch (step.kind) {
       case 'alipay':
-        if (!(await paymentBridge().pay(step.orderText))) toast('无法打开支付宝，请选择其他支付方式');
+        if (!(await paymentBridge().pay(step.orderText))) toast(ALIPAY_NOT_OPENED_TEXT);
         return;
       case 'open':
         openPaymentUrl(step.url);
