@@ -95,6 +95,18 @@ async function sendRequest(api: string, params: QueryParams, options: CallOption
   return reply;
 }
 
+/**
+ * Reads a reply object with `read`; a reply the reader cannot take is an unreadable reply
+ * (ApiError 'failed'), as one that is not JSON is: the server may have acted on the request.
+ */
+export function readReply<R>(api: string, reply: JsonObject, read: (json: JsonObject) => R): R {
+  try {
+    return read(reply);
+  } catch (error) {
+    throw new ApiError('failed', api, `${api}: reply unreadable (${String(error)})`);
+  }
+}
+
 export function isSuccess(reply: JsonObject): boolean {
   return reply.status === STATUS_SUCCESS;
 }

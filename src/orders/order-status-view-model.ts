@@ -93,7 +93,12 @@ export class OrderStatusViewModel extends ChangeNotifier {
       result =
         this.cancel.state === 'unknown'
           ? await this.cancel.checkAgain()
-          : await this.cancel.run(() => orderDetailService.cancelOrder(orderId, reason), findOut);
+          : await this.cancel.run({
+              // The order's own steps tell: cancellable before, "撤单成功" after.
+              before: async () => null,
+              send: () => orderDetailService.cancelOrder(orderId, reason),
+              findOut,
+            });
     } catch (error) {
       TraceLog.info(`cancel order ${orderId}: ${String(error)}`);
       return { sent: false, succeeded: false, message: CANCEL_FAILED };
@@ -124,6 +129,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
         return { sent: true, succeeded: false, message: `${TIMEOUT_TEXT}，撤单未完成` };
       case 'unknown':
         return { sent: true, succeeded: false, message: UNKNOWN_RESULT_TEXT };
+      case 'notSent':
       case 'busy':
         return { sent: false, succeeded: false, message: '' };
     }

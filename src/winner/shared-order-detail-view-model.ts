@@ -1,5 +1,8 @@
 import { STATUS_SUCCESS } from '@/core/api-request';
+import { readMultipleText } from '@/betting/slip/multiple-text';
 import { ChangeNotifier } from '@/core/change-notifier';
+import { yuanTimes } from '@/core/fen';
+import { Toast } from '@/core/toast';
 import { failureText, LatestGuard, type LoadState } from '@/core/load-state';
 import type { TimerHandle } from '@/platform/clock';
 import { platform } from '@/platform/platform';
@@ -47,12 +50,14 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     return multipleOf(this.multipleText);
   }
 
+  /** Yuan, computed in whole fen. */
   get followAmount(): number {
-    return (this.detail?.planMoneyOne ?? 0) * (this.multiple ?? 0);
+    return yuanTimes(this.detail?.planMoneyOne ?? 0, this.multiple ?? 0);
   }
 
+  /** Yuan, computed in whole fen. */
   get expectedPrize(): number {
-    return (this.detail?.incomeOne ?? 0) * (this.multiple ?? 0);
+    return yuanTimes(this.detail?.incomeOne ?? 0, this.multiple ?? 0);
   }
 
   get remainingMs(): number {
@@ -115,9 +120,18 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes the field's text as typed (digits only, at most 6). */
+  /**
+   * Takes the field's text when it is digits only (at most 6): anything else ("150.10", "1e3", "-5")
+   * is refused with its reason and the field keeps the multiple it had.
+   */
   setMultipleText(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, 6);
+    const edit = readMultipleText(text);
+    if (edit.kind === 'refuse') {
+      Toast.show(edit.message, { position: 'center' });
+      this.notifyListeners(); // the field shows the kept multiple again
+      return;
+    }
+    const digits = edit.kind === 'empty' ? '' : String(edit.multiple);
     if (digits === this.multipleText) return;
     this.multipleText = digits;
     this.notifyListeners();
