@@ -174,5 +174,7 @@ export const CHECKING_TEXT = '网络超时，正在确认结果…';
 export const UNKNOWN_RESULT_TEXT = '网络超时，暂时无法确认结果，请稍后查询';
 /** The record to compare with could not be read, so nothing was sent. */
 export const NOT_SENT_TEXT = '网络异常，未能提交，请稍后重试';
-/** The button's label while a lost reply is looked into, and after finding out failed. */
+/** The button's label after finding out failed: a tap looks again. */
 export const CHECK_RESULT_LABEL = '查询结果';
+/** The button's label while a lost reply is looked into. */
+export const CHECKING_LABEL = '正在确认结果';

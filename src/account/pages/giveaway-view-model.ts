@@ -113,10 +113,11 @@ export class GiveawayViewModel extends ChangeNotifier {
     switch (result.kind) {
       case 'replied':
         toast(failureText(result.value.message, result.value.isSuccess ? '赠送成功' : '赠送失败'));
-        if (result.value.isSuccess) this.gift.markDone();
+        if (result.value.isSuccess) this.gift.reset(); // the page clears the form: a new gift starts afresh
         return result.value.isSuccess ? 'sent' : 'refused';
       case 'found':
         toast('赠送成功');
+        this.gift.reset();
         return 'sent';
       case 'notDone':
         toast(`${TIMEOUT_TEXT}，赠送未完成`);
