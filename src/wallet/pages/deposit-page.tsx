@@ -220,7 +220,7 @@ export function DepositPage() {
         </button>
         <div className="deposit-pay" data-testid="pay">
           <PrimaryButton
-            label="支付"
+            label={vm.payLabel}
             height={44}
             cornerRadius={20}
             textSize={16}
