@@ -226,8 +226,9 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
             placeholder="份"
             value={vm.multipleText}
             onChange={(event) => {
-              vm.setMultipleText(event.currentTarget.value);
-              if (vm.multipleText === '') Toast.show('倍数不能为空');
+              const text = event.currentTarget.value;
+              vm.setMultipleText(text);
+              if (text === '' && vm.multipleText === '') Toast.show('倍数不能为空');
             }}
           />
           <button type="button" aria-label="增加倍数" onClick={() => vm.increaseMultiple()}>
@@ -237,7 +238,7 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
         </div>
       </div>
       <Button block color="danger" className="follow-bar__button" loading={isBusy} disabled={isBusy} onClick={onFollowTap}>
-        {vm.followState === 'unknown' ? '查询跟单结果' : '立即跟单'}
+        {vm.followState === 'unknown' ? CHECK_RESULT_LABEL : vm.followState === 'checking' ? CHECKING_LABEL : '立即跟单'}
       </Button>
       <ConfirmDialog
         visible={isConfirming}
