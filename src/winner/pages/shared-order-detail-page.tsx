@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { appModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 import { LotteryTypes } from '@/core/lottery-types';
 import { orderDetailPath, Paths } from '@/core/paths';
 import { StateType } from '@/core/shared-enums';
