@@ -96,10 +96,12 @@ async function sendRequest(api: string, params: QueryParams, options: CallOption
 }
 
 /**
- * Reads a reply object with `read`; a reply the reader cannot take is an unreadable reply
- * (ApiError 'failed'), as one that is not JSON is: the server may have acted on the request.
+ * Reads the reply of an operation that moves money with `read`. A reply without a text "status",
+ * or one the reader cannot take, is unreadable (ApiError 'failed'), as one that is not JSON is: it
+ * cannot say whether the server acted, so the caller looks into it as a lost reply.
  */
-export function readReply<R>(api: string, reply: JsonObject, read: (json: JsonObject) => R): R {
+export function readMoneyReply<R>(api: string, reply: JsonObject, read: (json: JsonObject) => R): R {
+  if (typeof reply.status !== 'string') throw new ApiError('failed', api, `${api}: reply without a readable status`);
   try {
     return read(reply);
   } catch (error) {

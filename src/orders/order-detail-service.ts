@@ -1,4 +1,4 @@
-import { apiParams, callApi, readReply } from '@/core/api-call';
+import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { type OrderPlan, readOrderPlan } from './order-plan-models';
 import { type OrderStatusResponse, readOrderStatus } from './order-status-models';
@@ -25,5 +25,5 @@ export async function cancelOrder(orderId: string, reason: string): Promise<Basi
     CANCEL_ORDER_API,
     apiParams('version', 'token', ['order_id', orderId], ['reason', reason], 'channel'),
   );
-  return readReply(CANCEL_ORDER_API, reply, BasicResponse.fromJson);
+  return readMoneyReply(CANCEL_ORDER_API, reply, BasicResponse.fromJson);
 }

@@ -1,4 +1,4 @@
-import { ApiError, apiParams, callApi, callApiJson, readReply } from '@/core/api-call';
+import { ApiError, apiParams, callApi, callApiJson, readMoneyReply } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { asList, asObject, doubleText, type JsonObject, readText } from '@/core/json';
 import { type ExpertDetail, readExpertDetail } from './expert-models';
@@ -91,7 +91,7 @@ export async function followSharedOrder(shareId: string, multiple: number): Prom
     apiParams('token', 'version', ['multiple', doubleText(multiple)], ['share_id', shareId], ['other_from', 'pelum'], 'channel'),
   );
   const text = (value: unknown) => (value === null || value === undefined ? null : readText(value));
-  return readReply(COPY_SHARE_API, reply, (json) => ({
+  return readMoneyReply(COPY_SHARE_API, reply, (json) => ({
     status: text(json.status) ?? '_0001',
     message: text(json.message),
     orderId: text(json.order_id),
