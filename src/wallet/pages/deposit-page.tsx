@@ -80,7 +80,8 @@ export function DepositPage() {
     }
     const outcome = await vm.submit();
     if (vm.isDisposed) return;
-    if (outcome.kind === 'redeemed') amount.clear();
+    if (outcome.kind === 'redeemed')
+      amount.clear(); // the view model has let the code go too
     else if (outcome.kind !== 'refused' && outcome.kind !== 'busy') await run(outcome);
   };
 

@@ -112,6 +112,10 @@ describe('DepositViewModel', () => {
     vi.mocked(depositService.redeemVoucher).mockResolvedValue(new BasicResponse('_0000', '兑换成功'));
     expect(await vm.submit()).toEqual({ kind: 'redeemed' });
     expect(depositService.redeemVoucher).toHaveBeenCalledWith('0012345678901234', 3);
+    // The code is let go: the same tap cannot redeem it again.
+    expect(vm.amountText).toBe('');
+    expect(await vm.submit()).toEqual({ kind: 'refused' });
+    expect(depositService.redeemVoucher).toHaveBeenCalledOnce();
   });
 
   it('needs a card on quick pay, and unbinding the chosen card clears the choice', async () => {

@@ -307,9 +307,10 @@ export class DepositViewModel extends ChangeNotifier {
     }
   }
 
-  /** The voucher is credited: the page clears the code, and another voucher may follow. */
+  /** The voucher is credited: its code is cleared (so the tap cannot send it again), and another may follow. */
   private redeemed(): DepositOutcome {
     toast('兑换成功', 'success');
+    this.amountText = '';
     this.voucher.reset();
     void this.user.refreshUserInfo();
     return { kind: 'redeemed' };
