@@ -28,12 +28,12 @@ describe('money actions whose reply is lost or unreadable', () => {
     await payButton(page).click();
     await soon(() => page.getByText('兑换成功').isVisible()).toBe(true);
     await soon(() => topPage(page).getByLabel('兑换码').inputValue()).toBe('');
-    expect(Number((await record(token)).mosaic_gold)).toBe(bonusBefore + 50);
+    await soon(async () => Number((await record(token)).mosaic_gold)).toBe(bonusBefore + 50);
     await payButton(page).click(); // the code is gone: nothing to redeem again
     await soon(() => payButton(page).isEnabled()).toBe(true);
-    expect(await recordedRequests('/actForPhone/chargeForOtherType')).toHaveLength(1);
-    expect(await page.getByText('兑换码已使用').count()).toBe(0);
-    expect(await page.getByText('网络超时，请稍后重试').count()).toBe(0);
+    await soon(() => recordedRequests('/actForPhone/chargeForOtherType')).toHaveLength(1);
+    await soon(() => page.getByText('兑换码已使用').count()).toBe(0);
+    await soon(() => page.getByText('网络超时，请稍后重试').count()).toBe(0);
   });
 
   it('withdraws once when the reply after the withdrawal cannot be read, and empties the amount', async () => {
@@ -51,9 +51,9 @@ describe('money actions whose reply is lost or unreadable', () => {
     // The same tap again sends nothing: the field is empty.
     await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
     await soon(() => page.getByText('提现金额不能小于100元').isVisible()).toBe(true);
-    expect(await recordedRequests('actForPhone/tixianForPhone')).toHaveLength(1);
-    expect((await record(token)).tixian_balance).toBe('150.00');
-    expect(await page.getByText('提现失败，请稍后重试').count()).toBe(0);
+    await soon(() => recordedRequests('actForPhone/tixianForPhone')).toHaveLength(1);
+    await soon(async () => (await record(token)).tixian_balance).toBe('150.00');
+    await soon(() => page.getByText('提现失败，请稍后重试').count()).toBe(0);
   });
 });
 
@@ -77,7 +77,7 @@ describe('支付宝', () => {
     expect(url.searchParams.get('biz_content')).toMatch(/^\{"out_trade_no":"[^"]+","total_amount":"10\.00"\}$/);
     await payment.close();
     await soon(() => payButton(page).isEnabled()).toBe(true);
-    expect(await page.getByText(/支付宝付款页面未能打开|无法打开支付宝/).count()).toBe(0);
+    await soon(() => page.getByText(/支付宝付款页面未能打开|无法打开支付宝/).count()).toBe(0);
   });
 });
 
@@ -99,7 +99,7 @@ describe('a refused reply is shown as a failure with a retry', () => {
     await control('addRule', { api: 'actForPhone/MyCoupon', times: 1, status: '_0001', message: '优惠券暂不可查' });
     const { page } = await suite.openSignedIn(ZHANG, '/coupon/normal');
     await topPage(page).getByText('优惠券暂不可查').waitFor({ timeout: 20_000 });
-    expect(await topPage(page).getByText('没有数据').count()).toBe(0);
+    await soon(() => topPage(page).getByText('没有数据').count()).toBe(0);
     await retry(page).click();
     await soon(() => topPage(page).getByText('优惠券暂不可查').count()).toBe(0);
     await soon(() => topPage(page).locator('.coupon-card, .state-view').count()).toBeGreaterThan(0);
@@ -123,6 +123,6 @@ describe('a refused reply is shown as a failure with a retry', () => {
     await page.getByRole('button', { name: '重新加载' }).click();
     await page.locator('iframe[title="聊天"]').waitFor({ timeout: 20_000 });
     await soon(() => page.getByText('聊天暂不可用').count()).toBe(0);
-    expect(await recordedRequests('actForPhone/chatmessage')).toHaveLength(2);
+    await soon(() => recordedRequests('actForPhone/chatmessage')).toHaveLength(2);
   });
 });

@@ -87,12 +87,12 @@ describe('order lists', () => {
     await control('addRule', { api: 'actForPhone/myOrder', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     await scrollToEnd(pagedList(page));
     await topPage(page).getByText('加载失败').waitFor({ timeout: 10_000 });
-    expect(await cards(page).count()).toBe(30);
+    await soon(() => cards(page).count()).toBe(30);
     await screenshot(page, 'orders-retry');
     await topPage(page).getByRole('button', { name: '点击重试' }).click();
     await soon(() => cards(page).count()).toBe(40);
     // page 1, its look-ahead page 2, pages 2 and 3, the failed page 4 and its retry
-    expect(await pageParams()).toEqual(['1', '2', '2', '3', '4', '4']);
+    await soon(() => pageParams()).toEqual(['1', '2', '2', '3', '4', '4']);
   });
 
   it('opens the tapped order at "/order/section/<id>/0"', async () => {
