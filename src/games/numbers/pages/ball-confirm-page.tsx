@@ -1,31 +1,20 @@
 import { useState } from 'react';
-import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
 import { ConfirmBall } from '@/betting/components/bet-views';
 import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
-import { AppNavigator } from '@/core/app-navigator';
 import { type AppModelType, useAppModel } from '@/core/app-models';
-import { Paths } from '@/core/paths';
 import { PageAppBar } from '@/ui/app-bars';
 import type { BallGameViewModel } from '../ball-game-view-model';
 import { zoneColor } from '../components/ball-picker-panel';
-import { ConfirmBottomBar, ConfirmHeader, followDecision, MultipleRow } from '../components/number-frame';
-import { MultipleFieldModel } from '../multiple-field-model';
+import { ConfirmBottomBar, ConfirmHeader, MultipleRow } from '../components/number-frame';
 
 export type BallConfirmPageProps = { model: AppModelType<BallGameViewModel>; title: string };
 
 /** The confirm page of a two-zone ball game: the confirmed balls, the multiple and 确认下单. */
 export function BallConfirmPage({ model, title }: BallConfirmPageProps) {
   const game = useAppModel(model);
-  const checkout = useCheckoutViewModel();
-  const [field] = useState(() => new MultipleFieldModel(game));
+  const slip = useConfirmSlip(game, { check: () => game.orderRefusal(), build: () => game.buildOrderDraft() });
   const [isExitShown, setExitShown] = useState(false);
-
-  const submit = () => {
-    if (!followDecision(game.buildOrder())) return;
-    // The game's own draft: what checkout changes in it stays until the game resets.
-    checkout.setDraft(game.draft);
-    AppNavigator.push(Paths.checkout);
-  };
 
   return (
     <div className="number-page" data-testid="number-confirm-page">
@@ -43,10 +32,15 @@ export function BallConfirmPage({ model, title }: BallConfirmPageProps) {
               </span>
             </div>
           ))}
-          <MultipleRow field={field} />
+          <MultipleRow slip={slip} />
         </div>
       </div>
-      <ConfirmBottomBar count={game.draft.count} multiple={game.draft.multiple} money={game.draft.money} onSubmit={submit} />
+      <ConfirmBottomBar
+        count={game.draft.count}
+        multiple={game.draft.multiple}
+        money={game.draft.money}
+        onSubmit={() => slip.submit()}
+      />
       <ExitBetSlipDialog visible={isExitShown} onConfirm={() => game.reset()} onClose={() => setExitShown(false)} />
     </div>
   );

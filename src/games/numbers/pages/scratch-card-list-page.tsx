@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
 import { AppNavigator } from '@/core/app-navigator';
 import { LotteryId } from '@/core/lottery-types';
 import { gameRulesPath, orderListPath, scratchTicketPath } from '@/core/paths';
@@ -75,23 +76,5 @@ function ProductRow({ product, onBuy }: { product: ScratchCardProduct; onBuy: ()
         </div>
       </div>
     </div>
-  );
-}
-
-function RecordIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function RulesIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M12 11v6M12 7.5v.5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -1,26 +1,26 @@
 import { useEffect } from 'react';
 import { CheckoutPage } from '@/betting/betting-routes';
-import { MultipleStepper } from '@/betting/slip/multiple-stepper';
-import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
+import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
 import { useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
-import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { RoundedButton } from '@/ui/buttons';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { championKey } from '../champion-models';
-import { ChampionViewModel } from '../champion-view-model';
+import { ChampionViewModel, NOTHING_CHOSEN_TEXT } from '../champion-view-model';
 import { ChampionColumnTitles, ChampionTeamRow } from '../components/champion-team-list';
-import { ChampionSlipModel } from './champion-slip-model';
 import '@/betting/slip/slip.css';
 import '../components/champion.css';
 
 /** "/games/gjjc/confirm": the chosen entries in list order, the multiple, the totals and 确认下单. */
 export function ChampionBetSlipPage() {
   const vm = useAppModel(ChampionViewModel);
-  const checkout = useCheckoutViewModel();
-  const slip = usePageModel(() => new ChampionSlipModel(vm, checkout));
+  const slip = useConfirmSlip(vm, {
+    check: () => (vm.chosenTeams.size === 0 ? NOTHING_CHOSEN_TEXT : null),
+    build: () => vm.buildOrderDraft(),
+  });
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
   const title = `${vm.mode}竞猜`;
   const draft = vm.draft;
@@ -52,13 +52,7 @@ export function ChampionBetSlipPage() {
             }}
           />
         </div>
-        <MultipleStepper
-          value={slip.fieldText}
-          hint="倍数"
-          onChange={(text) => slip.type(text)}
-          onIncrease={() => slip.increase()}
-          onDecrease={() => slip.decrease()}
-        />
+        <ConfirmStepper slip={slip} />
       </div>
       <div className="champion-bottom">
         <div className="champion-totals" data-testid="champion-totals">

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { GradientTitleAppBar } from '@/ui/app-bars';
 import { ToggleNotifier } from '@/ui/toggle-notifier';
 import type { PoolsViewModel } from '../pools-core';
 import type { PoolsGame } from '../pools-games';
 import type { PoolsMatch } from '../pools-models';
-import { MenuIcon, PoolsMenu, PoolsTermChooser, TermIcon } from './pools-dropdowns';
+import { PoolsTermChooser, TermIcon } from './pools-dropdowns';
 import { PoolsMatchList } from './pools-match-list';
 import { PoolsTermHeader } from './pools-term-header';
 import './pools.css';
@@ -22,14 +23,8 @@ export type PoolsPickFrameProps<S> = {
 /** A pool pick page: the bar with the term and menu icons, the term header, the matches and the bottom bar. */
 export function PoolsPickFrame<S>({ game, vm, count, countUnit, renderRow, onConfirm }: PoolsPickFrameProps<S>) {
   const [termToggle] = useState(() => new ToggleNotifier());
-  const [menuToggle] = useState(() => new ToggleNotifier());
-  useEffect(
-    () => () => {
-      termToggle.dispose();
-      menuToggle.dispose();
-    },
-    [termToggle, menuToggle],
-  );
+  const menuToggle = useGameMenuToggle();
+  useEffect(() => () => termToggle.dispose(), [termToggle]);
 
   return (
     <div className="pools-page" data-testid="pools-pick-page">
@@ -47,21 +42,13 @@ export function PoolsPickFrame<S>({ game, vm, count, countUnit, renderRow, onCon
           >
             <TermIcon />
           </button>,
-          <button
-            key="menu"
-            type="button"
-            className="app-bar__button pools-icon"
-            aria-label="菜单"
-            onClick={() => menuToggle.toggle()}
-          >
-            <MenuIcon />
-          </button>,
+          <GameMenuButton key="menu" toggle={menuToggle} />,
         ]}
       />
       <PoolsTermHeader term={vm.term} saleEndTime={vm.saleEndTime} variant="pick" />
       <div className="pools-page__body">
         <PoolsMatchList vm={vm} renderRow={renderRow} canRefresh />
-        <PoolsMenu toggle={menuToggle} lotteryId={game.lotteryId} />
+        <GameMenu toggle={menuToggle} items={gameMenuItems(game.lotteryId)} testId="help" />
         <PoolsTermChooser
           toggle={termToggle}
           termNumbers={vm.termNumbers}

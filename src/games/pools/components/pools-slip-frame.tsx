@@ -1,15 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
-import { MultipleStepper } from '@/betting/slip/multiple-stepper';
+import type { ConfirmSlipModel } from '@/betting/confirm/confirm-slip-model';
+import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
-import { useNotifier } from '@/core/use-notifier';
 import { PageAppBar } from '@/ui/app-bars';
 import { RoundedButton } from '@/ui/buttons';
 import type { PoolsViewModel } from '../pools-core';
 import type { PoolsGame } from '../pools-games';
 import type { PoolsMatch } from '../pools-models';
-import type { PoolsSlipModel } from '../pools-slip-model';
 import { PoolsMatchList } from './pools-match-list';
 import { PoolsTermHeader } from './pools-term-header';
 import '@/betting/slip/slip.css';
@@ -18,7 +17,7 @@ import './pools.css';
 export type PoolsSlipFrameProps<S> = {
   game: PoolsGame;
   vm: PoolsViewModel<S>;
-  slip: PoolsSlipModel;
+  slip: ConfirmSlipModel;
   renderRow: (match: PoolsMatch) => ReactNode;
   /** 足球14场 and 任选9 offer 添加竞猜 beside 清空重选. */
   canAddMore: boolean;
@@ -26,7 +25,6 @@ export type PoolsSlipFrameProps<S> = {
 
 /** A pool slip: term header, the term's matches (still editable), 清空重选 and the multiple, the totals and 确认下单. */
 export function PoolsSlipFrame<S>({ game, vm, slip, renderRow, canAddMore }: PoolsSlipFrameProps<S>) {
-  useNotifier(slip);
   const [isExitShown, setExitShown] = useState(false);
   const draft = vm.draft;
   return (
@@ -60,13 +58,7 @@ export function PoolsSlipFrame<S>({ game, vm, slip, renderRow, canAddMore }: Poo
             }}
           />
         </div>
-        <MultipleStepper
-          value={slip.fieldText}
-          hint="倍数"
-          onChange={(text) => slip.type(text)}
-          onIncrease={() => slip.increase()}
-          onDecrease={() => slip.decrease()}
-        />
+        <ConfirmStepper slip={slip} />
       </div>
       <div className="pools-totals">
         <div className="pools-totals__text">
