@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { routeSlot, topPage } from './support/pages';
+import { browserSuite, ZHANG } from './support/session';
+
+const suite = browserSuite();
+
+/** Counts the history moves of the page from now on: a swipe that reaches the browser's history makes one. */
+async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { historyMoves: number };
+    counter.historyMoves = 0;
+    window.addEventListener('popstate', () => counter.historyMoves++);
+  });
+  return () => page.evaluate(() => (window as unknown as { historyMoves: number }).historyMoves);
+}
+
+/** A finger from near the left edge to the right, as the system's back swipe starts. */
+async function swipeRight(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5 + step * 17, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The page after a swipe: no history move, whatever the browser would have done with it. */
+async function expectNoHistoryMove(page: Page, moves: () => Promise<number>): Promise<void> {
+  // Give a history navigation the time it would take to land, then check that none did.
+  await page.waitForTimeout(1500);
+  expect(await moves()).toBe(0);
+  expect(await page.getByText('再次点击退出应用').count()).toBe(0);
+}
+
+describe('a sideways touch swipe', () => {
+  it('leaves 首页 where it is', async () => {
+    const { page } = await suite.openSignedIn(ZHANG, '/home');
+    const home = routeSlot(page, '/home');
+    await home.getByText('竞彩足球').first().waitFor({ timeout: 20_000 });
+    const moves = await countHistoryMoves(page);
+    await swipeRight(page, 600);
+    await expectNoHistoryMove(page, moves);
+    await expect.poll(() => home.isVisible()).toBe(true);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('leaves the 刮刮乐 list and its face-value dialog where they are', async () => {
+    const { page } = await suite.openSignedIn(ZHANG, '/games/ggl');
+    const list = routeSlot(page, '/games/ggl');
+    await list.getByTestId('scratch-product').first().waitFor({ timeout: 20_000 });
+    const moves = await countHistoryMoves(page);
+    await swipeRight(page, 500);
+    await expectNoHistoryMove(page, moves);
+
+    await topPage(page).getByTestId('scratch-product').first().getByRole('button', { name: '购买' }).click();
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.waitFor({ timeout: 5_000 });
+    const box = await page.getByRole('dialog').first().boundingBox();
+    if (box === null) throw new Error('no dialog');
+    await swipeRight(page, box.y + box.height / 2);
+    await expectNoHistoryMove(page, moves);
+    await expect.poll(() => confirm.isVisible()).toBe(true);
+    await expect.poll(() => list.isVisible()).toBe(true);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
