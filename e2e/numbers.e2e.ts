@@ -156,6 +156,8 @@ describe('the pick page menu', () => {
     await routeSlot(page, '/games/helper/gameHelperWebview/2').waitFor({ timeout: 10_000 });
     await page.goBack();
     await routeSlot(page, '/games/dlt').waitFor({ timeout: 10_000 });
+    // The entry closed the menu on its way out: the first tap of ⋯ opens it again.
+    await view.getByRole('button', { name: '菜单' }).click();
     await view.getByRole('menuitem', { name: '投注记录' }).click();
     await page.locator('.page-slot[data-route^="/order"]:not([hidden])').waitFor({ timeout: 10_000 });
     expect(suite.opened?.errors).toEqual([]);
