@@ -2,6 +2,7 @@ import {
   championOddsText,
   championTeamText,
   CHAMPION_CONTENT,
+  type Piece,
   POOL_CONTENT,
   poolOptionPieces,
   poolResultText,
@@ -45,12 +46,24 @@ function PoolTable({ model, type }: { model: OrderPlanViewModel; type: string })
             <div className="order-table__row order-pool__row" key={index} data-testid="pool-row">
               <span>{match.matchNum ?? ''}</span>
               <span className="order-pool__team">{match.homeTeam ?? ''}</span>
-              <span>{poolResultText(type, match)}</span>
+              <span>
+                {poolResultText(type, match)
+                  .split(/(?<=\|\|)/)
+                  .map((side, k) => (
+                    <span key={k} className="order-pool__side">
+                      {side}
+                    </span>
+                  ))}
+              </span>
               <span className="order-pool__team">{match.awaryTeam ?? ''}</span>
               <span className="order-pool__options" data-testid="pool-options">
-                {poolOptionPieces(type, match).map((piece, k) => (
-                  <span key={k} className={piece.isHit ? 'order-hit' : 'order-plain'}>
-                    {piece.text}
+                {sidesOf(poolOptionPieces(type, match)).map((side, s) => (
+                  <span key={s} className="order-pool__side">
+                    {side.map((piece, k) => (
+                      <span key={k} className={piece.isHit ? 'order-hit' : 'order-plain'}>
+                        {piece.text}
+                      </span>
+                    ))}
                   </span>
                 ))}
               </span>
@@ -64,6 +77,16 @@ function PoolTable({ model, type }: { model: OrderPlanViewModel; type: string })
       </div>
     </div>
   );
+}
+
+/** The pieces split after each " || ", so a narrow cell breaks its line between the two sides only. */
+function sidesOf(pieces: readonly Piece[]): Piece[][] {
+  const sides: Piece[][] = [[]];
+  for (const piece of pieces) {
+    sides[sides.length - 1]?.push(piece);
+    if (piece.text.trim() === '||') sides.push([]);
+  }
+  return sides.filter((side) => side.length > 0);
 }
 
 function ChampionTable({ model, type }: { model: OrderPlanViewModel; type: string }) {
