@@ -57,11 +57,20 @@ export function GameMenu({ toggle, items, testId }: { toggle: ToggleNotifier; it
   );
 }
 
+/** An icon button of a game page's app bar; `label` is its accessible name. */
+export function GameBarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="app-bar__button game-menu-button" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
 /** The app bar's ⋯ button that opens and closes the menu. */
 export function GameMenuButton({ toggle }: { toggle: ToggleNotifier }) {
   return (
-    <button type="button" className="app-bar__button game-menu-button" aria-label="菜单" onClick={() => toggle.toggle()}>
+    <GameBarButton label="菜单" onTap={() => toggle.toggle()}>
       <HelpIcon />
-    </button>
+    </GameBarButton>
   );
 }

@@ -129,8 +129,7 @@ function ScratchTicketToolbar({ onFlip, onRebuy }: { onFlip: () => void; onRebuy
 function CopyIcon() {
   return (
     <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-      <path d="M4 16V6a2 2 0 0 1 2-2h10" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M8 8h12v12H8zM4 16V6a2 2 0 0 1 2-2h10" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
     </svg>
   );
 }

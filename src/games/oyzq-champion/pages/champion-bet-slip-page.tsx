@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { CheckoutPage } from '@/betting/betting-routes';
-import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
+import { SlipActions, SlipTotalsBar } from '@/betting/confirm/confirm-bars';
 import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
 import { useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
 import { PageAppBar } from '@/ui/app-bars';
-import { RoundedButton } from '@/ui/buttons';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { championKey } from '../champion-models';
 import { ChampionViewModel, NOTHING_CHOSEN_TEXT } from '../champion-view-model';
@@ -39,48 +38,20 @@ export function ChampionBetSlipPage() {
           vm.chosenTeams.has(championKey(team)) ? <ChampionTeamRow key={index} team={team} modeLabel={title} onSlip /> : null,
         )}
       </div>
-      <div className="champion-actions">
-        <div className="champion-actions__buttons">
-          <RoundedButton label="添加竞猜" backgroundColor="#43A047" icon={<PlusMark />} onPress={() => AppNavigator.pop()} />
-          <RoundedButton
-            label="清空重选"
-            backgroundColor="#E53935"
-            icon={<BinMark />}
-            onPress={() => {
-              vm.clearSelections();
-              AppNavigator.pop();
-            }}
-          />
-        </div>
-        <ConfirmStepper slip={slip} />
-      </div>
-      <div className="champion-bottom">
-        <div className="champion-totals" data-testid="champion-totals">
-          <span>
-            共<em>{draft.count}</em>注<em>{draft.multiple}</em>倍 <em>{doubleText(draft.money)}</em>元
-          </span>
-          <span className="champion-totals__prize">{`奖金范围:${vm.guessMinPrize.toFixed(2)} - ${vm.guessMaxPrize.toFixed(2)} 元`}</span>
-        </div>
-        <button type="button" className="champion-bottom__confirm champion-bottom__confirm--slip" onClick={() => slip.submit()}>
-          确认下单
-        </button>
-      </div>
+      <SlipActions
+        slip={slip}
+        onAddMore={() => AppNavigator.pop()}
+        onClearAll={() => {
+          vm.clearSelections();
+          AppNavigator.pop();
+        }}
+      />
+      <SlipTotalsBar testId="champion-totals" onSubmit={() => slip.submit()}>
+        <span>
+          共<em>{draft.count}</em>注<em>{draft.multiple}</em>倍 <em>{doubleText(draft.money)}</em>元
+        </span>
+        <span className="champion-totals__prize">{`奖金范围:${vm.guessMinPrize.toFixed(2)} - ${vm.guessMaxPrize.toFixed(2)} 元`}</span>
+      </SlipTotalsBar>
     </div>
-  );
-}
-
-function PlusMark() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M6 1.5v9M1.5 6h9" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function BinMark() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M2 3h8M4.5 3V1.8h3V3M3 3l.6 7.2h4.8L9 3" fill="none" stroke="#fff" strokeWidth="1.2" strokeLinejoin="round" />
-    </svg>
   );
 }

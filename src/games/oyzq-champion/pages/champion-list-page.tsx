@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
+import { ChoiceBottomBar } from '@/betting/confirm/confirm-bars';
 import { useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { LotteryId } from '@/core/lottery-types';
@@ -56,20 +57,14 @@ function ChampionPickPage({ mode }: { mode: ChampionMode }) {
         <ChampionTeamList mode={mode} />
         <GameMenu toggle={menu} items={gameMenuItems(lotteryId)} testId="champion-menu" />
       </div>
-      <div className="champion-bottom">
-        <button type="button" className="champion-bottom__clear" onClick={() => vm.clearSelections()}>
-          清空
-        </button>
-        <div className="champion-bottom__count" data-testid="champion-count">
-          <span>
-            已经选择 <em>{vm.chosenTeams.size}</em> 个投注项
-          </span>
-          <span className="champion-bottom__hint">{`至少选择一个球队获得${mode}`}</span>
-        </div>
-        <button type="button" className="champion-bottom__confirm" onClick={confirm}>
-          选好了
-        </button>
-      </div>
+      <ChoiceBottomBar
+        count={vm.chosenTeams.size}
+        unit="个投注项"
+        hint={`至少选择一个球队获得${mode}`}
+        onClear={() => vm.clearSelections()}
+        onConfirm={confirm}
+        testId="champion-count"
+      />
     </div>
   );
 }

@@ -28,13 +28,3 @@ export function PoolsTermChooser({
     />
   );
 }
-
-/** The app-bar icon of the term chooser: a calendar. */
-export function TermIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-      <path d="M3.5 10h17M8 3v4M16 3v4" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
