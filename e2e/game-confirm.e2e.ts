@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { routeSlot } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -49,7 +50,7 @@ const numberGame = (
   ready: termShown,
   pickBet: async (view) => {
     await view.getByRole('button', { name: random }).click();
-    await expect.poll(() => view.getByTestId('pick-summary').innerText()).toContain('共 1 注');
+    await soon(() => view.getByTestId('pick-summary').innerText()).toContain('共 1 注');
     await view.getByRole('button', { name: '选好了' }).click();
   },
   totals: 'confirm-totals',
@@ -141,7 +142,7 @@ const isMenuOpen = (view: Locator, game: Game) => view.getByTestId(game.menu).ge
 /** One tap of ⋯; the menu is open afterwards. */
 async function openMenu(view: Locator, game: Game): Promise<void> {
   await view.getByRole('button', { name: game.menuButton, exact: true }).click();
-  await expect.poll(() => isMenuOpen(view, game)).toBe('true');
+  await soon(() => isMenuOpen(view, game)).toBe('true');
 }
 
 const ENTRIES: readonly { label: string; top: (game: Game) => string }[] = [
@@ -165,12 +166,12 @@ describe.each(GAMES)('$name', (game) => {
       await page.waitForTimeout(300); // the panel slides in
       await screenshot(page, `menu-${game.lotteryId}-after-${entry.label}`);
       await view.getByRole('button', { name: game.menuButton, exact: true }).click();
-      await expect.poll(() => isMenuOpen(view, game)).toBe('false');
+      await soon(() => isMenuOpen(view, game)).toBe('false');
     }
     for (const label of game.inertEntries ?? []) {
       await openMenu(view, game);
       await view.getByRole('menuitem', { name: label }).click();
-      await expect.poll(() => isMenuOpen(view, game)).toBe('false');
+      await soon(() => isMenuOpen(view, game)).toBe('false');
       expect(await page.locator('.page-slot[data-route^="/order"]').count()).toBe(0);
       await openMenu(view, game);
       await view.getByRole('button', { name: game.menuButton, exact: true }).click();
@@ -190,17 +191,17 @@ describe.each(GAMES)('$name', (game) => {
 
     // Retyping: a blank says nothing, the next digit is the multiple.
     await field.fill('4');
-    await expect.poll(() => totals.innerText()).toMatch(/4\s*倍/);
+    await soon(() => totals.innerText()).toMatch(/4\s*倍/);
     await field.fill('');
     await field.fill('5');
-    await expect.poll(() => totals.innerText()).toMatch(/5\s*倍/);
+    await soon(() => totals.innerText()).toMatch(/5\s*倍/);
     expect(await page.getByText('倍数不能为空').count()).toBe(0);
 
     await field.fill('');
     await submit.click();
     await toast('倍数不能为空').waitFor({ timeout: 5_000 });
     await field.fill('0');
-    await expect.poll(() => totals.innerText()).toMatch(/0\s*倍/);
+    await soon(() => totals.innerText()).toMatch(/0\s*倍/);
     await submit.click();
     await toast(game.zeroMessage).waitFor({ timeout: 5_000 });
     expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
@@ -208,10 +209,10 @@ describe.each(GAMES)('$name', (game) => {
     await field.fill('999999');
     await confirm.getByRole('button', { name: '增加倍数' }).click();
     await confirm.getByRole('button', { name: '增加倍数' }).click();
-    await expect.poll(() => field.inputValue()).toBe('999999');
-    await expect.poll(() => totals.innerText()).toMatch(/999999\s*倍/);
+    await soon(() => field.inputValue()).toBe('999999');
+    await soon(() => totals.innerText()).toMatch(/999999\s*倍/);
     await field.fill('1234567');
-    await expect.poll(() => field.inputValue()).toBe('999999');
+    await soon(() => field.inputValue()).toBe('999999');
     await page.waitForTimeout(2200); // the toasts fade
     await screenshot(page, `confirm-${game.lotteryId}`);
     expect(suite.opened?.errors).toEqual([]);

@@ -66,7 +66,7 @@ async function expectReadablePoolRows(page: Page): Promise<void> {
         range.selectNodeContents(cell ?? row);
         return { rects: range.getClientRects().length, box: range.getBoundingClientRect() };
       };
-      const [, home, , away, picks] = [...row.children];
+      const [, home, , away, picks] = Array.from(row.children);
       return { home: textBox(home).rects, away: textBox(away), picks: textBox(picks).box };
     }),
   );

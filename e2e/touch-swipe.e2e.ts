@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { touchSwipeRight } from './support/gestures';
 import { routeSlot, topPage } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -13,18 +15,6 @@ async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
     window.addEventListener('popstate', () => counter.historyMoves++);
   });
   return () => page.evaluate(() => (window as unknown as { historyMoves: number }).historyMoves);
-}
-
-/** A finger from near the left edge to the right, as the system's back swipe starts. */
-async function swipeRight(page: Page, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5 + step * 17, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The page after a swipe: no history move, whatever the browser would have done with it. */
@@ -41,9 +31,9 @@ describe('a sideways touch swipe', () => {
     const home = routeSlot(page, '/home');
     await home.getByText('竞彩足球').first().waitFor({ timeout: 20_000 });
     const moves = await countHistoryMoves(page);
-    await swipeRight(page, 600);
+    await touchSwipeRight(page, 600);
     await expectNoHistoryMove(page, moves);
-    await expect.poll(() => home.isVisible()).toBe(true);
+    await soon(() => home.isVisible()).toBe(true);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -52,7 +42,7 @@ describe('a sideways touch swipe', () => {
     const list = routeSlot(page, '/games/ggl');
     await list.getByTestId('scratch-product').first().waitFor({ timeout: 20_000 });
     const moves = await countHistoryMoves(page);
-    await swipeRight(page, 500);
+    await touchSwipeRight(page, 500);
     await expectNoHistoryMove(page, moves);
 
     await topPage(page).getByTestId('scratch-product').first().getByRole('button', { name: '购买' }).click();
@@ -60,10 +50,10 @@ describe('a sideways touch swipe', () => {
     await confirm.waitFor({ timeout: 5_000 });
     const box = await page.getByRole('dialog').first().boundingBox();
     if (box === null) throw new Error('no dialog');
-    await swipeRight(page, box.y + box.height / 2);
+    await touchSwipeRight(page, box.y + box.height / 2);
     await expectNoHistoryMove(page, moves);
-    await expect.poll(() => confirm.isVisible()).toBe(true);
-    await expect.poll(() => list.isVisible()).toBe(true);
+    await soon(() => confirm.isVisible()).toBe(true);
+    await soon(() => list.isVisible()).toBe(true);
     expect(suite.opened?.errors).toEqual([]);
   });
 });

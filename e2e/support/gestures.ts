@@ -37,3 +37,15 @@ export async function swipeLeft(page: Page, area: Locator, inset: number): Promi
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - inset - step * 25, atY);
   await page.mouse.up();
 }
+
+/** A finger from near the left edge of the page to the right, at `y`, as the system's back swipe goes. */
+export async function touchSwipeRight(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5 + step * 17, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
