@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { touchSwipeRight } from './support/gestures';
+import { countHistoryMoves, touchSwipeRight } from './support/gestures';
 import { routeSlot, topPage } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
 import { soon } from './support/wait';
 
 const suite = browserSuite();
-
-/** Counts the history moves of the page from now on: a swipe that reaches the browser's history makes one. */
-async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const counter = window as unknown as { historyMoves: number };
-    counter.historyMoves = 0;
-    window.addEventListener('popstate', () => counter.historyMoves++);
-  });
-  return () => page.evaluate(() => (window as unknown as { historyMoves: number }).historyMoves);
-}
 
 /** The page after a swipe: no history move, whatever the browser would have done with it. */
 async function expectNoHistoryMove(page: Page, moves: () => Promise<number>): Promise<void> {
