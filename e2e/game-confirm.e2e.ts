@@ -21,8 +21,6 @@ type Game = {
   /** Picks a bet and taps 选好了 (or its like); the confirm page opens. */
   pickBet: (view: Locator) => Promise<void>;
   totals: string;
-  /** 确认下单 at a multiple of 0: the page's own message where it has one. */
-  zeroMessage: string;
   /** Menu entries that open nothing. */
   inertEntries?: readonly string[];
 };
@@ -54,7 +52,6 @@ const numberGame = (
     await view.getByRole('button', { name: '选好了' }).click();
   },
   totals: 'confirm-totals',
-  zeroMessage: '投注倍数不能为0',
   ...extra,
 });
 
@@ -81,7 +78,6 @@ const poolGame = (
     await view.getByRole('button', { name: '选好了' }).click();
   },
   totals: 'pools-totals',
-  zeroMessage: '投注倍数不能为0',
 });
 const homeWins = (count: number) => async (view: Locator) => {
   for (let n = 1; n <= count; n++) await poolRow(view, n).locator('.pools-option').first().click();
@@ -112,12 +108,11 @@ const championGame = (name: string, pick: string, lotteryId: number): Game => ({
     await view.getByRole('button', { name: '选好了' }).click();
   },
   totals: 'champion-totals',
-  zeroMessage: '投注倍数不能为0',
 });
 
 const GAMES: readonly Game[] = [
-  numberGame('双色球', '/games/ssq', 1, '机选', '菜单', { zeroMessage: '请重新选择投注号码' }),
-  numberGame('大乐透', '/games/dlt', 2, '机选', '菜单', { zeroMessage: '请重新选择投注号码' }),
+  numberGame('双色球', '/games/ssq', 1, '机选', '菜单'),
+  numberGame('大乐透', '/games/dlt', 2, '机选', '菜单'),
   numberGame('福彩3D', '/games/fc3d', 3, '随机一注', '更多', { inertEntries: ['走势图'] }),
   numberGame('排列三', '/games/pl3', 4, '随机一注', '更多', { inertEntries: ['走势图'] }),
   numberGame('排列五', '/games/pl5', 5, '机选', '更多', { inertEntries: ['走势图'] }),
@@ -156,6 +151,8 @@ const ENTRIES: readonly { label: string; top: (game: Game) => string }[] = [
 describe.each(GAMES)('$name', (game) => {
   it('opens its ⋯ menu on the first tap after coming back from each entry', async () => {
     const { page, view } = await openPick(game);
+    await page.waitForTimeout(300); // the placeholders give way
+    await screenshot(page, `pick-${game.lotteryId}`);
     for (const entry of ENTRIES) {
       await openMenu(view, game);
       await view.getByRole('menuitem', { name: entry.label }).click();
@@ -203,7 +200,7 @@ describe.each(GAMES)('$name', (game) => {
     await field.fill('0');
     await soon(() => totals.innerText()).toMatch(/0\s*倍/);
     await submit.click();
-    await toast(game.zeroMessage).waitFor({ timeout: 5_000 });
+    await toast('投注倍数不能为0').waitFor({ timeout: 5_000 });
     expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
 
     await field.fill('999999');

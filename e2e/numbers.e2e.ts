@@ -238,6 +238,8 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
     const content = orderDetailSlot(page).getByTestId('order-content');
     await content.getByText(digits.join(' | ')).first().waitFor({ timeout: 10_000 });
     await content.getByText('直选', { exact: true }).first().waitFor();
+    await page.waitForTimeout(2200); // the success toast fades
+    await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-order-detail`);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });

@@ -148,6 +148,9 @@ describe('足球14场 and 任选9', () => {
     expect(form.get('codes')).toBe('fs-1^3,2^31,3^310,4^3,5^3,6^3,7^3,8^3,9^3-24050');
     expect([form.get('lotteryType'), form.get('money')]).toEqual(['r9', '24']);
     await showPlan(page, '主队');
+    await expectReadablePoolRows(page);
+    await page.waitForTimeout(1500); // the success toast fades
+    await screenshot(page, 'pools9-order-detail');
     await returnToPick(page, '/games/ft9', '/games/ft9/confirm');
   });
 

@@ -75,12 +75,15 @@ export class ConfirmSlipModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Why 确认下单 cannot go on now, or null: the game's own check, then a blank field, a 0 multiple and no bet. */
+  /**
+   * Why 确认下单 cannot go on now, or null: a blank field and a 0 multiple first, in the words every
+   * slip uses for them, then the game's own check, then no bet.
+   */
   refusal(): string | null {
-    const refusal = this.order.check();
-    if (refusal !== null) return refusal;
     if (this.isBlank) return EMPTY_MULTIPLE_MESSAGE;
     if (this.game.draft.multiple < 1) return ZERO_MULTIPLE_MESSAGE;
+    const refusal = this.order.check();
+    if (refusal !== null) return refusal;
     if (this.game.draft.count < 1) return NO_BET_MESSAGE;
     return null;
   }
