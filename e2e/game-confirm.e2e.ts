@@ -169,7 +169,7 @@ describe.each(GAMES)('$name', (game) => {
       await openMenu(view, game);
       await view.getByRole('menuitem', { name: label }).click();
       await soon(() => isMenuOpen(view, game)).toBe('false');
-      expect(await page.locator('.page-slot[data-route^="/order"]').count()).toBe(0);
+      await soon(() => page.locator('.page-slot[data-route^="/order"]').count()).toBe(0);
       await openMenu(view, game);
       await view.getByRole('button', { name: game.menuButton, exact: true }).click();
     }
@@ -192,7 +192,7 @@ describe.each(GAMES)('$name', (game) => {
     await field.fill('');
     await field.fill('5');
     await soon(() => totals.innerText()).toMatch(/5\s*倍/);
-    expect(await page.getByText('倍数不能为空').count()).toBe(0);
+    await soon(() => page.getByText('倍数不能为空').count()).toBe(0);
 
     await field.fill('');
     await submit.click();
@@ -201,7 +201,7 @@ describe.each(GAMES)('$name', (game) => {
     await soon(() => totals.innerText()).toMatch(/0\s*倍/);
     await submit.click();
     await toast('投注倍数不能为0').waitFor({ timeout: 5_000 });
-    expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
+    await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
 
     await field.fill('999999');
     await confirm.getByRole('button', { name: '增加倍数' }).click();

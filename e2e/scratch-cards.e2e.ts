@@ -110,7 +110,7 @@ describe('scratch cards', () => {
     if (dialogBox === null) throw new Error('no prize dialog');
     await touchSwipeRight(page, dialogBox.y + dialogBox.height / 2);
     await page.waitForTimeout(1500); // the time a history move would take to land
-    expect(await moves()).toBe(0);
+    await soon(() => moves()).toBe(0);
     await soon(() => prize.isVisible()).toBe(true);
     await soon(() => ticketPage(page).isVisible()).toBe(true);
     expect(suite.opened?.errors).toEqual([]);

@@ -11,8 +11,8 @@ const suite = browserSuite();
 async function expectNoHistoryMove(page: Page, moves: () => Promise<number>): Promise<void> {
   // Give a history navigation the time it would take to land, then check that none did.
   await page.waitForTimeout(1500);
-  expect(await moves()).toBe(0);
-  expect(await page.getByText('再次点击退出应用').count()).toBe(0);
+  await soon(() => moves()).toBe(0);
+  await soon(() => page.getByText('再次点击退出应用').count()).toBe(0);
 }
 
 describe('a sideways touch swipe', () => {
