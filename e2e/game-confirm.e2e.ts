@@ -8,21 +8,26 @@ import { soon } from './support/wait';
 const suite = browserSuite();
 
 /** A game's pick page, its ⋯ menu and its confirm page, and how to get a bet onto that page. */
-type Game = {
+/** A game page with a ⋯ menu: its route, lottery and menu. */
+type MenuGame = {
   name: string;
   pick: string;
-  confirm: string;
   lotteryId: number;
   /** The ⋯ button's name and the menu's test id. */
   menuButton: '菜单' | '更多';
   menu: string;
   /** The pick page shows its content. */
   ready: (view: Locator) => Promise<void>;
+  /** Menu entries that open nothing. */
+  inertEntries?: readonly string[];
+};
+
+/** A game with a confirm page too, and how to get a bet onto it. */
+type Game = MenuGame & {
+  confirm: string;
   /** Picks a bet and taps 选好了 (or its like); the confirm page opens. */
   pickBet: (view: Locator) => Promise<void>;
   totals: string;
-  /** Menu entries that open nothing. */
-  inertEntries?: readonly string[];
 };
 
 const termShown = async (view: Locator) => {
@@ -125,22 +130,22 @@ const GAMES: readonly Game[] = [
   championGame('竞猜冠亚军', '/games/gyjjc', 21),
 ];
 
-async function openPick(game: Game): Promise<{ page: Page; view: Locator }> {
+async function openPick(game: MenuGame): Promise<{ page: Page; view: Locator }> {
   const { page } = await suite.openSignedIn(ZHANG, game.pick);
   const view = routeSlot(page, game.pick);
   await game.ready(view);
   return { page, view };
 }
 
-const isMenuOpen = (view: Locator, game: Game) => view.getByTestId(game.menu).getAttribute('data-open');
+const isMenuOpen = (view: Locator, game: MenuGame) => view.getByTestId(game.menu).getAttribute('data-open');
 
 /** One tap of ⋯; the menu is open afterwards. */
-async function openMenu(view: Locator, game: Game): Promise<void> {
+async function openMenu(view: Locator, game: MenuGame): Promise<void> {
   await view.getByRole('button', { name: game.menuButton, exact: true }).click();
   await soon(() => isMenuOpen(view, game)).toBe('true');
 }
 
-const ENTRIES: readonly { label: string; top: (game: Game) => string }[] = [
+const ENTRIES: readonly { label: string; top: (game: MenuGame) => string }[] = [
   { label: '投注记录', top: () => '.page-slot[data-route^="/order?"]:not([hidden])' },
   {
     label: '玩法介绍',
@@ -148,7 +153,19 @@ const ENTRIES: readonly { label: string; top: (game: Game) => string }[] = [
   },
 ];
 
-describe.each(GAMES)('$name', (game) => {
+/** 刮刮乐 has the ⋯ menu of the games, and no multiple. */
+const SCRATCH_CARDS: MenuGame = {
+  name: '刮刮乐',
+  pick: '/games/ggl',
+  lotteryId: 24,
+  menuButton: '更多',
+  menu: 'ggl_helper',
+  ready: async (view) => {
+    await view.getByTestId('scratch-product').first().waitFor({ timeout: 20_000 });
+  },
+};
+
+describe.each([...GAMES, SCRATCH_CARDS])('the ⋯ menu of $name', (game) => {
   it('opens its ⋯ menu on the first tap after coming back from each entry', async () => {
     const { page, view } = await openPick(game);
     await page.waitForTimeout(300); // the placeholders give way
@@ -175,7 +192,9 @@ describe.each(GAMES)('$name', (game) => {
     }
     expect(suite.opened?.errors).toEqual([]);
   });
+});
 
+describe.each(GAMES)('the confirm page of $name', (game) => {
   it('refuses a blank and a 0 multiple on its own page and stops plus at 999999', async () => {
     const { page, view } = await openPick(game);
     await game.pickBet(view);

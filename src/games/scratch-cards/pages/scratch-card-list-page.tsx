@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
-import { RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
+import { useEffect } from 'react';
+import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { LotteryId } from '@/core/lottery-types';
-import { gameRulesPath, orderListPath, scratchTicketPath } from '@/core/paths';
+import { scratchTicketPath } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { DropdownController } from '@/ui/dropdown/dropdown-controller';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
-import type { GameMenuEntry } from '@/ui/dropdown/game-menu-entry';
 import { TagChip } from '@/ui/tag-chip';
 import { useScratchPurchase } from '../components/scratch-purchase';
 import type { ScratchCardProduct } from '../scratch-card-models';
@@ -23,20 +20,11 @@ export function ScratchCardListPage() {
     () => new ScratchCardViewModel(),
     (model) => void model.loadProducts(),
   );
-  const [menu] = useState(() => new DropdownController());
-  useEffect(() => () => menu.dispose(), [menu]);
+  const menu = useGameMenuToggle();
   // A purchase opens the ticket: fetch its code once the list has shown.
   useEffect(() => preloadWhenIdle(ScratchTicketPage), []);
   const purchase = useScratchPurchase(vm, (orderId, faceValue) => AppNavigator.push(scratchTicketPath(orderId, faceValue)));
 
-  const openFromMenu = (path: string) => {
-    menu.close();
-    AppNavigator.push(path);
-  };
-  const entries: GameMenuEntry[] = [
-    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromMenu(orderListPath()) },
-    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromMenu(gameRulesPath(LotteryId.scratchCard)) },
-  ];
   const buy = (product: ScratchCardProduct) => {
     const offer = vm.offerFor(product);
     if (offer !== null) purchase.open(offer);
@@ -51,7 +39,7 @@ export function ScratchCardListPage() {
             <ProductRow key={i} product={product} onBuy={() => buy(product)} />
           ))}
         </div>
-        <DropdownMenu entries={entries} extent={100} controller={menu} testId="ggl_helper" />
+        <GameMenu toggle={menu} items={gameMenuItems(LotteryId.scratchCard)} testId="ggl_helper" />
       </div>
       {purchase.dialog}
     </div>
