@@ -54,7 +54,7 @@ export function SlipActions({
             textColor="#43A047"
             backgroundColor="#fff"
             outline="1px solid #43A047"
-            icon={<PlusMark />}
+            icon={<SlipMark d="M6 1.5v9M1.5 6h9" color="#43A047" />}
             onPress={onAddMore}
           />
         )}
@@ -63,7 +63,7 @@ export function SlipActions({
           textColor="#E53935"
           backgroundColor="#fff"
           outline="1px solid #E53935"
-          icon={<BinMark />}
+          icon={<SlipMark d="M2 3h8M4.5 3V1.8h3V3M3 3l.6 7.2h4.8L9 3" color="#E53935" />}
           onPress={onClearAll}
         />
       </div>
@@ -86,18 +86,11 @@ export function SlipTotalsBar({ children, onSubmit, testId }: { children: ReactN
   );
 }
 
-function PlusMark() {
+/** A small line icon of a slip button: a plus, a bin. */
+function SlipMark({ d, color }: { d: string; color: string }) {
   return (
     <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M6 1.5v9M1.5 6h9" stroke="#43A047" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function BinMark() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M2 3h8M4.5 3V1.8h3V3M3 3l.6 7.2h4.8L9 3" fill="none" stroke="#E53935" strokeWidth="1.2" strokeLinejoin="round" />
+      <path d={d} fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
