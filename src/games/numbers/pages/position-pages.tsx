@@ -10,7 +10,7 @@ import { GradientTitleAppBar, PageAppBar } from '@/ui/app-bars';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TagChip } from '@/ui/tag-chip';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { DigitConfirmFrame } from '../components/digit-confirm-frame';
+import { NumberConfirmFrame } from '../components/number-confirm-frame';
 import { DigitLine, DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
 import { Pl5ViewModel } from '../pl5-view-model';
@@ -122,10 +122,15 @@ function PositionConfirmPage({ game: setup }: { game: PositionGame }) {
   const game = useAppModel(setup.model);
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
   return (
-    <DigitConfirmFrame game={game} title={setup.title} buildOrder={() => game.buildOrderDraft()}>
+    <NumberConfirmFrame
+      game={game}
+      title={setup.title}
+      deadlineText={`截止时间${game.stopTimeText}`}
+      buildOrder={() => game.buildOrderDraft()}
+    >
       {(game.confirmedPositions ?? []).map((position) => (
         <DigitLine key={position.name} name={position.name} digits={position.digits} />
       ))}
-    </DigitConfirmFrame>
+    </NumberConfirmFrame>
   );
 }

@@ -11,7 +11,7 @@ import { PageAppBar } from '@/ui/app-bars';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { playCodeOfTab } from '../digit-models';
-import { DigitConfirmFrame } from '../components/digit-confirm-frame';
+import { NumberConfirmFrame } from '../components/number-confirm-frame';
 import { DigitLine, DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
 import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
@@ -108,7 +108,12 @@ function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
   const play = game.confirmedPlayType;
   return (
-    <DigitConfirmFrame game={game} title={setup.confirmTitle} buildOrder={() => game.buildOrderDraft(setup.lotteryId)}>
+    <NumberConfirmFrame
+      game={game}
+      title={setup.confirmTitle}
+      deadlineText={`截止时间${game.stopTimeText}`}
+      buildOrder={() => game.buildOrderDraft(setup.lotteryId)}
+    >
       <div className="number-confirm-line">
         <span className="number-confirm-line__label">投注方式</span>
         <span>{play?.name ?? ''}</span>
@@ -116,6 +121,6 @@ function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
       {(play?.positions ?? []).map((position) => (
         <DigitLine key={position.name} name={position.name} digits={position.digits} />
       ))}
-    </DigitConfirmFrame>
+    </NumberConfirmFrame>
   );
 }
