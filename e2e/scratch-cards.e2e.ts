@@ -181,16 +181,16 @@ describe('scratch cards', () => {
 
   it('after an order without a reply, shows what the order list tells: nothing placed, or a late success', async () => {
     const { page, token } = await openList();
-    // The socket closes before the order is taken: nothing was bought, and the page says so.
+    // The socket closes before the order is taken: nothing was bought, the page says so and keeps the dialog.
     await openFaceDialog(page, 10);
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('网络超时，未查到本次购买，请稍后在投注记录中确认').waitFor({ timeout: 15_000 });
+    await page.getByText('网络超时，本次购买未成功，请重试').waitFor({ timeout: 20_000 });
     await soon(() => balanceOf(token)).toBe('1288.50');
     await screenshot(page, 'scratch-lost-order');
 
-    // The order is taken but its reply comes after the time-out: the late success is shown as one.
-    await openFaceDialog(page, 10);
+    // Offered again: the order is taken but its reply comes after the time-out, and the late success is shown as one.
+    await page.getByRole('button', { name: '10元', pressed: true }).waitFor({ timeout: 5000 });
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
     await page.getByRole('button', { name: '确定' }).click();
     await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });
