@@ -4,6 +4,7 @@ import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator
 import { PageVisibility } from './page-visibility';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
+import { guardSwipeNavigation } from './swipe-guard';
 
 const GUARD_STATE = 'tarnwick-back-guard';
 const BASE_STATE = 'tarnwick-base';
@@ -37,9 +38,12 @@ function useBrowserHistory(): void {
       else AppNavigator.handleBack();
     };
     window.addEventListener('popstate', onPopState);
+    // Chromium would make a sideways touch swipe a history move of its own, past the back handling.
+    const unguardSwipes = guardSwipeNavigation(document);
     const unsubscribe = AppNavigator.subscribe(mirror);
     return () => {
       unsubscribe();
+      unguardSwipes();
       window.removeEventListener('popstate', onPopState);
     };
   }, []);
