@@ -3,7 +3,7 @@
  * into a temporary folder for a side-by-side run) and signing a fixture user in over a bare socket.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../local-backend/account-state';
@@ -30,7 +30,8 @@ export function buildApp(outDir: string, sourceDir = process.cwd(), extraArgs: r
 
 /**
  * The builds a benchmark compares: this tree, and with BENCH_AGAINST=<commit> that commit too,
- * checked out into a temporary folder that shares this tree's node_modules. `cleanUp` removes them.
+ * checked out into a temporary folder, which shares this tree's node_modules when its lock file is
+ * the same and installs its own otherwise. `cleanUp` removes them.
  */
 export function benchBuilds(extraArgs: readonly string[] = []): { builds: BenchBuild[]; cleanUp: () => void } {
   const folders: string[] = [];
@@ -45,7 +46,13 @@ export function benchBuilds(extraArgs: readonly string[] = []): { builds: BenchB
     const source = folder('tarnwick-bench-src-');
     const archive = execFileSync('git', ['archive', against], { maxBuffer: 1 << 30 });
     execFileSync('tar', ['-x', '-C', source], { input: archive });
-    symlinkSync(resolve('node_modules'), join(source, 'node_modules'));
+    if (readFileSync(join(source, 'package-lock.json'), 'utf8') === readFileSync('package-lock.json', 'utf8')) {
+      symlinkSync(resolve('node_modules'), join(source, 'node_modules'));
+    } else {
+      const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+      const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund', '--loglevel', 'error'], { stdio: 'inherit', cwd: source });
+      if (install.status !== 0) throw new Error(`npm ci failed for ${against}`);
+    }
     const dir = folder('tarnwick-bench-before-');
     buildApp(dir, source, extraArgs);
     builds.push({ label: `before (${against})`, dir });
