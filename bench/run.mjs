@@ -1,4 +1,5 @@
-// `npm run bench`: runs every benchmark script once.
+// `npm run bench`: runs every benchmark script once (BENCH_AGAINST=<commit> measures that commit's
+// build beside this one where a benchmark compares builds).
 import { spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -10,6 +11,7 @@ const scripts = [
   'bench/football-list-bench.ts',
   'bench/optimizer-bench.ts',
   'bench/bjdc-slip-bench.ts',
+  'bench/lighthouse-bench.ts',
 ];
 for (const script of scripts) {
   const run = spawnSync(npx, ['tsx', '--tsconfig', 'tsconfig.node.json', script], { stdio: 'inherit' });
