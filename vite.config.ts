@@ -26,7 +26,13 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: gameChunkName, debugName: 'game families', includeDependenciesRecursively: false }] },
+          codeSplitting: {
+            groups: [
+              { name: gameChunkName, debugName: 'game families', includeDependenciesRecursively: false, priority: 1 },
+              // What the first page needs, in one file: a phone's slow link pays a round trip per file.
+              { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+            ],
+          },
         },
       },
     },

@@ -16,7 +16,7 @@ type Fallback = { url: string; src: string | null; state: 'loading' | 'ready' | 
  * costs a phone a few hundred milliseconds of main thread, which must not land while the first
  * pages are being built.
  */
-export const FILL_AFTER_MS = 5000;
+export const FILL_AFTER_MS = 10_000;
 
 const waiting = new Set<string>();
 let canFill = false;
