@@ -55,20 +55,6 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('a shown')).toBeInTheDocument();
   });
 
-  it('builds a page opened beneath another only once it comes on top', () => {
-    const router = testRouter();
-    router.define('/a', () => <VisibilityView label="a" />);
-    router.define('/b', () => <VisibilityView label="b" />);
-    render(<NavigatorHost router={router} />);
-    act(() => {
-      AppNavigator.push('/a');
-      AppNavigator.push('/b');
-    });
-    expect(screen.queryByText(/^a /)).toBeNull();
-    act(() => AppNavigator.handleBack());
-    expect(screen.getByText('a shown')).toBeInTheDocument();
-  });
-
   it("starts a route's first request when its page is pushed, once per page, with its arguments", () => {
     const router = testRouter();
     const prefetch = vi.fn();

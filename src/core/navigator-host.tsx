@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
 import { PageVisibility } from './page-visibility';
@@ -78,9 +78,6 @@ function resolvePage(router: AppRouter, name: string): { element: ReactNode; con
 function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRouter; isTop: boolean }) {
   const page = useMemo(() => resolvePage(router, entry.name), [router, entry.name]);
   const context = useMemo(() => ({ ...page.context, entryKey: entry.key }), [page, entry.key]);
-  // A page opened beneath another (the home under a deep link) is built when it first shows.
-  const [hasShown, setHasShown] = useState(isTop);
-  if (isTop && !hasShown) setHasShown(true);
   return (
     <div
       className="page-slot"
@@ -90,11 +87,9 @@ function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRout
       style={{ height: '100%', display: isTop ? undefined : 'none' }}
     >
       {/* A page below the top keeps its state but runs no timer or animation (see usePageVisible). */}
-      {hasShown && (
-        <PageVisibility visible={isTop}>
-          <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
-        </PageVisibility>
-      )}
+      <PageVisibility visible={isTop}>
+        <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
+      </PageVisibility>
     </div>
   );
 }
@@ -115,7 +110,7 @@ function usePrefetchOnPush(router: AppRouter): void {
 
 /**
  * Renders every page of the stack: the top one visible, those below kept mounted and hidden so
- * they keep their state (a page that has never been on top is not built until it is).
+ * they keep their state.
  */
 export function NavigatorHost({ router }: { router: AppRouter }) {
   const stack = useSyncExternalStore(AppNavigator.subscribe, () => AppNavigator.stack);
