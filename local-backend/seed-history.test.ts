@@ -3,7 +3,7 @@ import { readOrderPlan } from '../src/orders/order-plan-models';
 import { type KeptOrder, statusOf } from './kept-order';
 import { orderDetailOperations } from './operations/order-detail';
 import { ordersOf } from './orders-state';
-import { SPORTS_LOTTERIES } from './server-time';
+import { SPORTS_LOTTERIES } from './fixtures/lotteries';
 import { BackendState } from './state';
 import { stringifyReply } from './wire';
 

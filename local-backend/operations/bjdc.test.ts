@@ -1,5 +1,4 @@
 import { readBjdcMatches } from '@/games/bjdc/bjdc-models';
-import { servedMatch } from '../match-book';
 import { BackendState } from '../state';
 import { stringifyReply } from '../wire';
 import { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bjdcOperations } from './bjdc';
@@ -29,8 +28,8 @@ describe('actForPhone/bd/getMatchList', () => {
     const list = reply.list as Record<string, unknown>[];
     expect(list.length).toBe(BJDC_ORDINARY_COUNT + BJDC_SFGG_IDS.length + 2);
     expect(list.every((item) => Object.values(item).every((value) => typeof value === 'string'))).toBe(true);
-    expect(servedMatch(state, 22, '1')).toMatchObject({ boutIndex: '1', odds: { SFGG: expect.any(Array) } });
-    expect(servedMatch(state, 22, BJDC_SPECIALS.unreadable.boutIndex)).toBeUndefined();
+    expect(state.served.find(22, '1')).toMatchObject({ boutIndex: '1', odds: { SFGG: expect.any(Array) } });
+    expect(state.served.find(22, BJDC_SPECIALS.unreadable.boutIndex)).toBeUndefined();
   });
 
   it.each([[{ ...request, type: 'jczq' }], [{ ...request, action: 'other' }]])(

@@ -6,7 +6,9 @@ import { planContentOf } from '../order-content';
 import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';
-import { CHAMPION_TERM, championOperations } from './champion';
+import { championOperations, championSale } from './champion';
+
+const CHAMPION_TERM = championSale().term;
 import { checkoutOperations, ORDER_SIGN_TEXT } from './checkout';
 
 let state: BackendState;
@@ -74,7 +76,7 @@ describe('the champion lists', () => {
     ['actForPhone/worldcup/champrunnerlist', '冠亚军', '西班牙 - 阿根廷'],
   ])('%s serves priced entries of one term the app reads in full', async (api, mode, firstLabel) => {
     const reply = await listOf(api);
-    expect([reply.status, reply.stop_time]).toEqual(['_0000', '2026-07-19 02:00:00']);
+    expect([reply.status, reply.stop_time]).toEqual(['_0000', championSale().stopTime]);
     const { list } = readChampionList(reply);
     expect(list?.length).toBe((reply.list as unknown[]).length);
     expect(list?.map((team) => team.bout_index)).toEqual(list?.map((_, i) => i + 1));

@@ -82,18 +82,18 @@ describe('actForPhone/daigouDetail', () => {
 
 describe('actForPhone/outTouzhu', () => {
   it('cancels a fresh order once, giving the stake back to the balance', async () => {
-    const before = user.balanceYuan;
+    const before = state.money.balanceOf(user.userId);
     const order = addPlacedOrder(state, user.userId, { playType: 12, amountYuan: 16, touzhuStyle: '2串1' });
     expect(readOrderStatus(await progress(order.orderId)).cancellable).toBe(true);
 
     expect(await cancel(order.orderId, '其他原因')).toMatchObject({ status: '_0000' });
-    expect(user.balanceYuan).toBe(before + 16);
+    expect(state.money.balanceOf(user.userId)).toBe(before + 16);
     const after = readOrderStatus(await progress(order.orderId));
     expect(after.steps?.[0]?.status).toBe('撤单成功');
     expect(after.cancellable).toBe(false);
 
     expect(await cancel(order.orderId)).toMatchObject({ status: '_0001' });
-    expect(user.balanceYuan).toBe(before + 16);
+    expect(state.money.balanceOf(user.userId)).toBe(before + 16);
   });
 
   it.each([
@@ -101,9 +101,9 @@ describe('actForPhone/outTouzhu', () => {
     ['an unknown reason', '待接单', 'x'],
   ])('refuses %s and keeps the balance', async (_, status, reason) => {
     const order = ordersOf(state, user.userId).find((o) => statusOf(o) === status);
-    const before = user.balanceYuan;
+    const before = state.money.balanceOf(user.userId);
     expect(await cancel(order?.orderId ?? '', reason)).toMatchObject({ status: '_0001' });
-    expect(user.balanceYuan).toBe(before);
+    expect(state.money.balanceOf(user.userId)).toBe(before);
     expect(order && statusOf(order)).toBe(status);
   });
 });

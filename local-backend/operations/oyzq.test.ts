@@ -1,6 +1,5 @@
 import { readOyzqMatches } from '@/games/oyzq-champion/oyzq-models';
 import { BackendState } from '../state';
-import { servedMatch } from '../match-book';
 import { stringifyReply } from '../wire';
 import { footballOperations } from './football';
 import { OYZQ_SPECIALS, oyzqFixture } from './oyzq';
@@ -30,7 +29,7 @@ describe('欧亚足球 matches', () => {
     expect(new Set(rows.map((row) => row.length))).toEqual(new Set([17, 18, 19]));
     for (const row of rows) expect((JSON.parse(String(row[16])) as unknown[]).length).toBe(2);
     const first = rows[0] ?? [];
-    expect(servedMatch(state, 23, String(first[0]))).toMatchObject({ league: first[2], home: first[3] });
+    expect(state.served.find(23, String(first[0]))).toMatchObject({ league: first[2], home: first[3] });
   });
 
   it('gives rows the app reads in full: two days, several leagues, the closed plays and the late match', () => {

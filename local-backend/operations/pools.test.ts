@@ -3,6 +3,7 @@ import { parseJsonObject, type JsonObject } from '@/core/json';
 import { planContentOf } from '../order-content';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
+import { matchesNamedBy } from './sales';
 import { stringifyReply } from '../wire';
 import { poolOperations } from './pools';
 
@@ -47,10 +48,12 @@ describe('the pool term operations', () => {
     const state = new BackendState();
     const reply = await call('actForPhone/pls/ctzqscinfo', state);
     const matches = readPoolsTerms(reply).get('24051') ?? [];
+    const codes = 'fs-1#1^03,1#2^1,2#1^2,2#2^2,3#1^0,3#2^0,4#1^1,4#2^1-24051';
     const order = addPlacedOrder(state, 1, {
       playType: 13,
       amountYuan: 4,
-      codes: 'fs-1#1^03,1#2^1,2#1^2,2#2^2,3#1^0,3#2^0,4#1^1,4#2^1-24051',
+      codes,
+      matches: matchesNamedBy(state, 13, codes, Date.now()),
       statistics: '24051>1#1^03|1#2^1|2#1^2|2#2^2|3#1^0|3#2^0|4#1^1|4#2^1',
     });
     const [collect] = planContentOf(order).collect;

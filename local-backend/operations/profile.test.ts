@@ -76,19 +76,23 @@ describe('certification', () => {
   it('remembers the name and ID number in the user record', async () => {
     user(10003).realName = '';
     const wang = state.issueToken(user(10003));
-    expect(await certify(wang, '王五', '11010119900101123x')).toMatchObject({ status: '_0000' });
-    expect(await record(wang)).toMatchObject({ real_name: '王五', credent_no: '11010119900101123X' });
-    expect((await certify(wang, '王五', '11010119900101123x')).status).toBe('_0001');
+    expect(await certify(wang, '王五', '11010119900101127x')).toMatchObject({ status: '_0000' });
+    expect(await record(wang)).toMatchObject({ real_name: '王五', credent_no: '11010119900101127X' });
+    expect((await certify(wang, '王五', '11010119900101127x')).status).toBe('_0001');
   });
 
   it.each([
-    ['王五', '1101011990010112'],
-    ['', '110101199001011234'],
-    ['<b>x</b>', '110101199001011234'],
-  ])('refuses %j with %j', async (name, id) => {
+    ['王五', '1101011990010112', '身份证号码格式错误'],
+    ['', '110101199001011237', '请输入正确的姓名'],
+    ['<b>x</b>', '110101199001011237', '请输入正确的姓名'],
+    // The check digit of 11010119900101123 is 7 (GB 11643): a typo in any digit is caught.
+    ['王五', '110101199001011234', '身份证号码校验位错误，请核对后重新输入'],
+    ['王五', '11010119900101123X', '身份证号码校验位错误，请核对后重新输入'],
+    ['王五', '110101199001011337', '身份证号码校验位错误，请核对后重新输入'],
+  ])('refuses %j with %j', async (name, id, message) => {
     user(10003).realName = '';
     const wang = state.issueToken(user(10003));
-    expect((await certify(wang, name, id)).status).toBe('_0001');
+    expect(await certify(wang, name, id)).toEqual({ status: '_0001', message });
     expect((await record(wang)).real_name).toBeNull();
   });
 });

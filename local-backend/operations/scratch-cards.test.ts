@@ -4,7 +4,8 @@ import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';
 import { checkoutOperations, ORDER_SIGN_TEXT } from './checkout';
 import type { OperationRecord } from './registry';
-import { drawTicket, SCRATCH_FACES, scratchCardOperations } from './scratch-cards';
+import { drawTicket } from '../fixtures/scratch-tickets';
+import { SCRATCH_FACES, scratchCardOperations } from './scratch-cards';
 
 let state: BackendState;
 let user: BackendUser;
@@ -89,7 +90,7 @@ describe('buying a scratch card through actForPhone/buyIndex', () => {
   ])('refuses %s and takes nothing', async (_, change) => {
     const reply = await call('actForPhone/buyIndex', change(await purchaseForm(10)) as [string, string][]);
     expect(reply.status).toBe('_0001');
-    expect(user.balanceYuan).toBe(1288.5);
+    expect(state.money.balanceOf(user.userId)).toBe(1288.5);
   });
 });
 
@@ -110,7 +111,7 @@ describe('the ticket and its reveal', () => {
     expect(prize).toBeGreaterThan(0);
     expect(String(ticket.zjh)).not.toBe('');
     expect(await reveal(orderId, 'zgh_te')).toMatchObject({ status: '_0000', message: `恭喜中奖 ¥${prize}` });
-    expect(user.balanceYuan).toBe(1278.5 + prize);
+    expect(state.money.balanceOf(user.userId)).toBe(1278.5 + prize);
     expect(((await display(orderId, 'zgh_te')).list as Reply).status).toBe(6);
     expect(findOrder(state, user.userId, orderId)?.history.at(-1)?.stage).toBe('won');
     expect(await reveal(orderId, 'zgh_te')).toMatchObject({ status: '_0001', message: '彩票已刮开' });

@@ -194,8 +194,10 @@ describe('money', () => {
   });
 
   it('pages the fund flow ten at a time and ends with an empty page', async () => {
-    const pages = await Promise.all(['1', '2', '3', '4'].map((page) => flow('0', page)));
-    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 6, 0]);
+    const total = state.money.entries(10001).length;
+    const count = Math.ceil(total / 10) + 1;
+    const pages = await Promise.all(Array.from({ length: count }, (_, i) => flow('0', String(i + 1))));
+    expect(pages.map((rows) => rows.length)).toEqual([...Array<number>(count - 2).fill(10), total - 10 * (count - 2), 0]);
     expect(typeof pages[0]?.[0]?.trade_money).toBe('string');
   });
 });

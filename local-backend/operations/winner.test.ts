@@ -100,7 +100,7 @@ describe('ranking boards and following', () => {
 });
 
 describe('following a plan', () => {
-  const balance = () => state.findUserByPhone('13800138000')?.balanceYuan ?? 0;
+  const balance = () => state.money.balanceOf(10001);
   const copy = (shareId: string, multiple: string) =>
     call('actForPhone/copyShare', {
       token: zhang,
