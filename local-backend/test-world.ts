@@ -2,9 +2,13 @@
  * The one harness of the back end's tests: a fresh world, its fixture accounts signed in, and every
  * operation called as the socket would call it, the reply read back from its JSON text.
  */
+import { BetDraft, PrizeForecast } from '../src/betting/bet-draft';
+import { buildOrderForm } from '../src/betting/checkout-models';
+import { buildScratchPurchaseForm, purchaseOptionsFor } from '../src/games/numbers/scratch-card-models';
 import type { BackendUser } from './account-state';
 import { cents } from './money-book';
 import './operations/all-operations';
+import { ORDER_SIGN_TEXT } from './operations/checkout';
 import { runOperation } from './operations/registry';
 import { BackendState } from './state';
 import { stringifyReply } from './wire';
@@ -13,6 +17,8 @@ export type Reply = Record<string, unknown>;
 
 export const ZHANG_PHONE = '13800138000';
 export const LI_PHONE = '13900139000';
+
+const maskedPhone = (user: BackendUser) => `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}`;
 
 export class TestWorld {
   readonly state: BackendState;
@@ -48,6 +54,60 @@ export class TestWorld {
   /** The rows of an operation that answers a bare list. */
   async list(api: string, params: Record<string, string>): Promise<Reply[]> {
     return (await this.call(api, params)) as unknown as Reply[];
+  }
+
+  /** The order form the app signs for a draft, from the balance reply the account is given (or for another term). */
+  async orderForm(token: string, patch: Partial<BetDraft>, termNo?: string): Promise<[string, string][]> {
+    const draft = Object.assign(new BetDraft(), { count: 1, multiple: 1, forecast: new PrizeForecast(), ...patch });
+    const info = await this.call('actForPhone/exactMessageOfTouZhuForPhone', {
+      version: '35',
+      type: draft.type ?? '',
+      channel: 'android',
+      token,
+    });
+    return buildOrderForm({
+      draft,
+      couponId: '',
+      rateLimit: 0,
+      termNo: termNo ?? String(info.termNo),
+      lotteryBalance: Number(info.lotterybalance),
+      token,
+      nickName: maskedPhone(this.userOfToken(token)),
+      signText: ORDER_SIGN_TEXT,
+    });
+  }
+
+  /** Places an order as the app would; the reply of "buyIndex". */
+  async placeOrder(token: string, patch: Partial<BetDraft>): Promise<Reply> {
+    return this.call('actForPhone/buyIndex', await this.orderForm(token, patch));
+  }
+
+  /** Buys a scratch card of `face` yuan as the app would; the reply of "buyIndex". */
+  async buyScratchCard(token: string, face: number): Promise<Reply> {
+    const info = await this.call('actForPhone/exactMessageOfTouZhuForPhone', {
+      version: '35',
+      type: '刮刮乐',
+      channel: 'android',
+      token,
+    });
+    const options = purchaseOptionsFor({ bonusFace: face, lotteryTitle: '中国红', maxBonus: null });
+    const form = buildScratchPurchaseForm({
+      faceValue: face,
+      options: options ?? { maxPrize: null, minPrize: null, faceValues: [] },
+      termNo: String(info.termNo),
+      lotteryBalance: Number(info.lotterybalance),
+      nickName: maskedPhone(this.userOfToken(token)),
+      token,
+      appVersion: '1.0.8',
+      signText: ORDER_SIGN_TEXT,
+    });
+    return this.call('actForPhone/buyIndex', form);
+  }
+
+  private userOfToken(token: string): BackendUser {
+    const user = this.state.userForToken(token);
+    if (user === undefined) throw new Error('no session');
+    return user;
   }
 
   /** Balance and mosaic gold of the account, in yuan. */

@@ -72,7 +72,8 @@ const DESCS = [
   '今晚焦点战，主胜把握大，倍投收米。',
 ];
 
-const LOTTERIES = [12, 12, 15, 22, 12];
+/** The sports lottery of each plan in turn: every one of them has open plans. */
+const LOTTERIES = [12, 15, 22, 23, 12];
 const STYLES = ['2串1', '2串1,3串1', '单关', '3串1', '2串1,3串4'];
 
 /** Three settled plans of every expert, newest first: won, lost, won for the even experts, lost, won, lost for the others. */
