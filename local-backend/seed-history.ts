@@ -562,6 +562,17 @@ function movementsOf(order: KeptOrder): SeedMovement[] {
   return movements;
 }
 
+/** A year of deposits and withdrawals before the order history: one of each a month. */
+function earlierMovements(before: number): SeedMovement[] {
+  return Array.from({ length: 12 }, (_, m) => {
+    const at = before - (12 - m) * 30 * DAY_MS;
+    return [
+      { at, type: '充值', balance: cents(200 + (m % 3) * 100), bonus: 0, description: '账户充值' },
+      { at: at + 12 * DAY_MS, type: '提现', balance: -cents(150 + (m % 2) * 50), bonus: 0, description: '提现至中国工商银行' },
+    ];
+  }).flat();
+}
+
 /**
  * Writes the history's movements into the money book in time order, opened by a deposit and a
  * bonus credit that make every running balance whole and end at the account's listed balances.
@@ -573,7 +584,9 @@ function seedLedger(
   target: { balance: number; bonus: number; withdrawable: number },
   now: number,
 ): void {
-  const movements = orders.flatMap(movementsOf).sort((a, b) => a.at - b.at);
+  const ofOrders = orders.flatMap(movementsOf);
+  const first = Math.min(...ofOrders.map((movement) => movement.at));
+  const movements = [...earlierMovements(first), ...ofOrders].sort((a, b) => a.at - b.at);
   let running = 0;
   let lowest = 0;
   let bonusWon = 0;
