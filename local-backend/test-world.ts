@@ -20,6 +20,17 @@ export const LI_PHONE = '13900139000';
 
 const maskedPhone = (user: BackendUser) => `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}`;
 
+/** The JSON text of an operation's reply to the parameters (in the order given), as the socket would carry it. */
+export async function callOperationText(
+  state: BackendState,
+  api: string,
+  params: Record<string, string> | Iterable<readonly [string, string]> | ReadonlyMap<string, string>,
+): Promise<string> {
+  const entries = Symbol.iterator in params ? [...(params as Iterable<readonly [string, string]>)] : Object.entries(params);
+  const reply = await runOperation({ params: new Map(entries), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
+  return stringifyReply(reply);
+}
+
 export class TestWorld {
   readonly state: BackendState;
 
@@ -40,15 +51,7 @@ export class TestWorld {
 
   /** The reply of an operation to the parameters, in the order given. */
   async call(api: string, params: Record<string, string> | Iterable<readonly [string, string]>): Promise<Reply> {
-    const entries = Symbol.iterator in params ? [...params] : Object.entries(params);
-    const reply = await runOperation({
-      params: new Map(entries),
-      state: this.state,
-      session: { id: 1, openedAt: 0 },
-      api,
-      platform: 'test',
-    });
-    return JSON.parse(stringifyReply(reply)) as Reply;
+    return JSON.parse(await callOperationText(this.state, api, params)) as Reply;
   }
 
   /** The rows of an operation that answers a bare list. */

@@ -6,10 +6,11 @@ import { planContentOf } from '../order-content';
 import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';
-import { championOperations, championSale } from './champion';
+import { championSale } from './champion';
+import { callOperationText } from '../test-world';
 
 const CHAMPION_TERM = championSale().term;
-import { checkoutOperations, ORDER_SIGN_TEXT } from './checkout';
+import { ORDER_SIGN_TEXT } from './checkout';
 
 let state: BackendState;
 let user: BackendUser;
@@ -24,10 +25,8 @@ beforeEach(() => {
 });
 
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<JsonObject> {
-  const handler = championOperations[api] ?? checkoutOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(params), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
-  return parseJsonObject(stringifyReply(reply)) as JsonObject;
+  const text = await callOperationText(state, api, params);
+  return parseJsonObject(text) as JsonObject;
 }
 
 const listOf = (api: string) =>

@@ -2,9 +2,9 @@ import { BetDraft, PrizeForecast } from '../../src/betting/bet-draft';
 import { buildOrderForm, type OrderFormInput } from '../../src/betting/checkout-models';
 import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { stringifyReply } from '../wire';
 import { championSale } from './champion';
-import { checkoutOperations, currentTerm, ORDER_SIGN_TEXT } from './checkout';
+import { currentTerm, ORDER_SIGN_TEXT } from './checkout';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
@@ -32,10 +32,8 @@ function setBalances(balance: number, bonus: number): void {
 }
 
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<Reply> {
-  const handler = checkoutOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(params), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
-  return JSON.parse(stringifyReply(reply)) as Reply;
+  const text = await callOperationText(state, api, params);
+  return JSON.parse(text) as Reply;
 }
 
 const balanceReply = (type = '竞彩足球', withToken = token) =>

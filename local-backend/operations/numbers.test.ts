@@ -5,20 +5,12 @@ import { numberContentOf } from '../order-content';
 import { parseTermCode } from '../placed-codes';
 import { currentTerm } from '../fixtures/terms';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { numberOperations, numberTermOf, threeDigitPick } from './numbers';
+import { numberTermOf, threeDigitPick } from './numbers';
+import { callOperationText } from '../test-world';
 
 async function call(api: string, params: Record<string, string> = { version: '35' }): Promise<Record<string, unknown>> {
-  const handler = numberOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state: new BackendState(),
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(new BackendState(), api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 describe('the term operations', () => {

@@ -4,8 +4,7 @@ import { readOrderStatus } from '../../src/orders/order-status-models';
 import { LOTTERY_NAMES, statusOf } from '../kept-order';
 import { addPlacedOrder, ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { stringifyReply } from '../wire';
-import { orderDetailOperations } from './order-detail';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
@@ -21,16 +20,8 @@ beforeEach(() => {
 
 /** The reply as the app receives it: JSON text read back with its number forms. */
 async function call(api: string, params: Record<string, string>) {
-  const handler = orderDetailOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  const json = parseJsonObject(stringifyReply(reply));
+  const text = await callOperationText(state, api, Object.entries(params));
+  const json = parseJsonObject(text);
   if (json === null) throw new Error('reply is not an object');
   return json;
 }

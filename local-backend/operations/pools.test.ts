@@ -4,23 +4,18 @@ import { planContentOf } from '../order-content';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
 import { matchesNamedBy } from './sales';
-import { stringifyReply } from '../wire';
-import { poolOperations } from './pools';
+import { callOperationText } from '../test-world';
 
 async function call(api: string, state = new BackendState()): Promise<JsonObject> {
-  const handler = poolOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map([
+  const text = await callOperationText(
+    state,
+    api,
+    new Map([
       ['version', '35'],
       ['token', ''],
     ]),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return parseJsonObject(stringifyReply(reply)) as JsonObject;
+  );
+  return parseJsonObject(text) as JsonObject;
 }
 
 describe('the pool term operations', () => {

@@ -1,27 +1,14 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { accountOperations } from './account';
-import { profileOperations } from './profile';
 import { avatarUrlOf, serveAvatar, setPublicOrigin } from './profile-state';
-import type { OperationRecord } from './registry';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
 let li: string;
 
-const operations: OperationRecord = { ...accountOperations, ...profileOperations };
-
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 function user(id: number) {

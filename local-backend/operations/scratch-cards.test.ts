@@ -1,11 +1,10 @@
 import { buildScratchPurchaseForm, purchaseOptionsFor } from '../../src/games/numbers/scratch-card-models';
 import { findOrder } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { stringifyReply } from '../wire';
-import { checkoutOperations, ORDER_SIGN_TEXT } from './checkout';
-import type { OperationRecord } from './registry';
+import { ORDER_SIGN_TEXT } from './checkout';
 import { drawTicket } from '../fixtures/scratch-tickets';
-import { SCRATCH_FACES, scratchCardOperations } from './scratch-cards';
+import { SCRATCH_FACES } from './scratch-cards';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
@@ -20,13 +19,10 @@ beforeEach(() => {
 });
 
 type Reply = Record<string, unknown>;
-const operations: OperationRecord = { ...checkoutOperations, ...scratchCardOperations };
 
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<Reply> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(params), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
-  return JSON.parse(stringifyReply(reply)) as Reply;
+  const text = await callOperationText(state, api, params);
+  return JSON.parse(text) as Reply;
 }
 
 /** The form the app sends for a card of `face` yuan, from the balance reply it was given. */

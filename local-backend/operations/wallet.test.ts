@@ -1,27 +1,13 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { accountOperations } from './account';
-import { checkoutOperations } from './checkout';
-import type { OperationRecord } from './registry';
-import { walletOperations } from './wallet';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
 let li: string;
 
-const operations: OperationRecord = { ...accountOperations, ...checkoutOperations, ...walletOperations };
-
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 async function list(api: string, params: Record<string, string>): Promise<Record<string, unknown>[]> {

@@ -1,26 +1,12 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { orderOperations } from './orders';
-import { profileOperations } from './profile';
-import type { OperationRecord } from './registry';
-import { winnerOperations } from './winner';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
 
-const operations: OperationRecord = { ...profileOperations, ...winnerOperations, ...orderOperations };
-
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 type Row = Record<string, unknown>;
