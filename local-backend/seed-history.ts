@@ -15,6 +15,7 @@ import { numberDraw } from './fixtures/results';
 import { drawTicket } from './fixtures/scratch-tickets';
 import { LISTED_PER_DAY, listedMatch, type ListedMatch } from './fixtures/sports-lists';
 import {
+  bookedPoolMatches,
   championTerm,
   currentTerm,
   type NumberGame,
@@ -272,23 +273,9 @@ function poolSeed(playType: number, i: number, want: Want, placedAt: number, now
   const term = poolTerm(offset, now).boutIndex;
   const played = poolTermMatches(playType, offset, now);
   const size = playType === 11 ? 9 : played.length;
-  const matches = new Map<string, BookedMatch>();
+  const matches = bookedPoolMatches(playType, offset, now);
   const outcomes = new Map<string, MatchOutcome>();
-  played.forEach((match, k) => {
-    const id = String(k + 1);
-    matches.set(id, {
-      id,
-      boutIndex: term,
-      league: match.league,
-      home: match.home,
-      away: match.away,
-      concede: '',
-      totalLine: '',
-      kickOff: '',
-      odds: {},
-    });
-    if (want !== 'any') outcomes.set(id, outcomeOf(match));
-  });
+  if (want !== 'any') played.forEach((match, k) => outcomes.set(String(k + 1), outcomeOf(match)));
   let bets = 0;
   const lines = [0, 1].map((line) => {
     const entries: string[] = [];

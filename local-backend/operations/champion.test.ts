@@ -7,7 +7,7 @@ import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';
 import { championSale } from './champion';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 const CHAMPION_TERM = championSale().term;
 import { ORDER_SIGN_TEXT } from './checkout';
@@ -17,11 +17,10 @@ let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<JsonObject> {

@@ -4,18 +4,17 @@ import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { championSale } from './champion';
 import { currentTerm, ORDER_SIGN_TEXT } from './checkout';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 type Reply = Record<string, unknown>;

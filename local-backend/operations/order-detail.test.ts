@@ -4,18 +4,17 @@ import { readOrderStatus } from '../../src/orders/order-status-models';
 import { LOTTERY_NAMES, statusOf } from '../kept-order';
 import { addPlacedOrder, ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 /** The reply as the app receives it: JSON text read back with its number forms. */

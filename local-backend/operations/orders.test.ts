@@ -2,16 +2,15 @@ import { LOTTERY_NAMES } from '../kept-order';
 import { addUser } from '../account-state';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const user = state.findUserByPhone('13800138000');
-  if (!user) throw new Error('fixture user missing');
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  token = world.signIn();
 });
 
 type Row = Record<string, unknown>;

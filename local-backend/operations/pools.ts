@@ -5,7 +5,7 @@
  * (fixtures/terms.ts), the same matches its draw lists.
  */
 import { HOUR_MS, DAY_MS, serverTimeText } from '../fixtures/clock';
-import { poolTerm, poolTermMatches, poolTermOffset } from '../fixtures/terms';
+import { bookedPoolMatches, poolTerm, poolTermMatches, poolTermOffset } from '../fixtures/terms';
 import type { BookedMatch } from '../match-book';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
@@ -43,23 +43,7 @@ export function poolTermRows(api: string, term: string, now: number): ReplyObjec
 /** The matches of a pool order's term by match number, as an order keeps them; empty for a term that is not one. */
 export function poolOrderMatches(lotteryId: number, term: string, now: number): Map<string, BookedMatch> {
   const offset = poolTermOffset(term);
-  if (offset === null) return new Map();
-  return new Map(
-    poolTermMatches(lotteryId, offset, now).map((match, i): [string, BookedMatch] => [
-      String(i + 1),
-      {
-        id: String(i + 1),
-        boutIndex: term,
-        league: match.league,
-        home: match.home,
-        away: match.away,
-        concede: '',
-        totalLine: '',
-        kickOff: serverTimeText(match.kickOff),
-        odds: {},
-      },
-    ]),
-  );
+  return offset === null ? new Map() : bookedPoolMatches(lotteryId, offset, now);
 }
 
 function serveTerms(ctx: OperationContext): ReplyObject {

@@ -4,18 +4,17 @@ import { BackendState, type BackendUser } from '../state';
 import { ORDER_SIGN_TEXT } from './checkout';
 import { drawTicket } from '../fixtures/scratch-tickets';
 import { SCRATCH_FACES } from './scratch-cards';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 type Reply = Record<string, unknown>;

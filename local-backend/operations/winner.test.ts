@@ -1,5 +1,5 @@
 import { BackendState } from '../state';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
@@ -18,10 +18,9 @@ const follow = (id: unknown, action = 'attention') =>
   call('actForPhone/attentionUser', { token: zhang, version: '35', action, attention_user_id: String(id), channel: 'android' });
 
 beforeEach(() => {
-  state = new BackendState();
-  const user = state.findUserByPhone('13800138000');
-  if (!user) throw new Error('no fixture user');
-  zhang = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  zhang = world.signIn();
 });
 
 describe('published plans', () => {
