@@ -1,5 +1,5 @@
 /**
- * 竞彩篮球 matches: the match-list operation (football.ts) answers type "jclq" with a bare JSON array
+ * 竞彩篮球 matches: the match-list operation (match-lists.ts) answers type "jclq" with a bare JSON array
  * of positional match rows (fixtures/basketball-list.ts). An empty list ("[]"), an object reply (a
  * failure) and a reply that never comes are scripted with fault rules ({ res: "[]" },
  * { res: '{"status":"_0001"}' } and { drop: true }).
