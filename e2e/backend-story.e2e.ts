@@ -5,8 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
-import { orderDetailSlot, topPage, waitForTop } from './support/pages';
+import { openMainTab, orderDetailSlot, topPage, waitForTop } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -25,10 +26,16 @@ async function openAt(route: string, token?: string): Promise<{ page: Page; toke
 async function fundFlowRows(token: string): Promise<{ page: Page; rows: () => Promise<string[]> }> {
   const { page } = await openAt('/transaction', token);
   const all = topPage(page).getByTestId('transaction0');
-  await expect.poll(() => all.getByTestId('record').count(), { timeout: 15_000 }).toBe(10);
+  await soon(() => all.getByTestId('record').count()).toBe(10);
   // A row's texts without the line breaks between them: "跟单-20.00…余额:1268.50…".
   const rows = async () => (await all.getByTestId('record').allInnerTexts()).map((text) => text.replace(/\s+/g, ''));
   return { page, rows };
+}
+
+/** Shows 我的; the account's winning notice stands over it until it is acknowledged. */
+async function openMine(page: Page): Promise<void> {
+  await openMainTab(page, '我的');
+  await page.getByRole('dialog', { name: '中奖通知' }).locator('.awards-dialog__confirm').click();
 }
 
 describe('the fund flow tells what the money did', () => {
@@ -40,7 +47,7 @@ describe('the fund flow tells what the money did', () => {
     await detail.getByRole('button', { name: '立即跟单' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-    expect(await recordedRequests('actForPhone/copyShare')).toHaveLength(1);
+    await soon(() => recordedRequests('actForPhone/copyShare')).toHaveLength(1);
     const balance = await balanceOf(token);
 
     const flow = await fundFlowRows(token);
@@ -96,53 +103,36 @@ describe('a deposit through the provider’s page', () => {
   ])('completes a %s deposit of %s with a tap, and 我的 shows the new balance', async (channel, amount, title) => {
     const { page, token } = await openAt('/depost');
     const view = topPage(page);
-    await expect.poll(() => view.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('1288.5');
+    await soon(() => view.getByTestId('balance').textContent()).toBe('1288.5');
     await view.getByRole('button', { name: channel, exact: true }).click();
     await view.getByLabel('充值金额').fill(amount);
     await view.getByTestId('pay').getByRole('button').click();
-    await waitForTop(page, '/webView', 10_000).catch(() => {});
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 10_000 }).toMatch(/^\/webView/);
+    await soon(() => topPage(page).getAttribute('data-route')).toMatch(/^\/webView/);
     const provider = topPage(page).frameLocator('iframe');
     await provider.getByText(title).first().waitFor({ timeout: 10_000 });
-    expect(await provider.getByTestId('pay-amount').textContent()).toBe(`¥${Number(amount).toFixed(2)}`);
+    await soon(() => provider.getByTestId('pay-amount').textContent()).toBe(`¥${Number(amount).toFixed(2)}`);
     // The provider's own page, not the app shown inside itself.
-    expect(await provider.locator('.page-slot').count()).toBe(0);
+    await soon(() => provider.locator('.page-slot').count()).toBe(0);
     await screenshot(page, `deposit-provider-page-${channel}`);
     await provider.getByRole('button', { name: '完成支付' }).click();
     await provider.getByText('支付成功').waitFor({ timeout: 10_000 });
     const expected = (1288.5 + Number(amount)).toFixed(2);
-    await expect.poll(() => balanceOf(token)).toBe(expected);
+    await soon(() => balanceOf(token)).toBe(expected);
 
     await topPage(page).getByLabel('返回').click();
     await waitForTop(page, '/depost');
-    await expect
-      .poll(() => topPage(page).getByTestId('balance').textContent(), { timeout: 10_000 })
-      .toBe(String(Number(expected)));
+    await soon(() => topPage(page).getByTestId('balance').textContent()).toBe(String(Number(expected)));
     const mine = await openAt('/home', token);
-    const notice = mine.page.getByRole('dialog', { name: '公告' });
-    await notice.waitFor({ timeout: 5000 }).catch(() => {});
-    if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-    await mine.page.getByRole('tab', { name: '我的' }).click();
-    const award = mine.page.getByRole('dialog', { name: '中奖通知' });
-    await award.waitFor({ timeout: 5000 }).catch(() => {});
-    if (await award.isVisible()) await award.locator('.awards-dialog__confirm').click();
-    await expect
-      .poll(() => mine.page.locator('.mine-balances__amount').first().textContent(), { timeout: 10_000 })
-      .toBe(`¥${Number(expected)}`);
+    await openMine(mine.page);
+    await soon(() => mine.page.locator('.mine-balances__amount').first().textContent()).toBe(`¥${Number(expected)}`);
     await screenshot(mine.page, `deposit-mine-${channel}`);
   });
 
   it('opens 在线客服 on a service page of its own', async () => {
     const { page } = await openAt('/home');
-    const notice = page.getByRole('dialog', { name: '公告' });
-    await notice.waitFor({ timeout: 5000 }).catch(() => {});
-    if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('tab', { name: '我的' }).click();
-    const award = page.getByRole('dialog', { name: '中奖通知' });
-    await award.waitFor({ timeout: 5000 }).catch(() => {});
-    if (await award.isVisible()) await award.locator('.awards-dialog__confirm').click();
+    await openMine(page);
     await page.getByRole('button', { name: '在线客服', exact: true }).locator('visible=true').first().click();
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 10_000 }).toMatch(/^\/webView/);
+    await soon(() => topPage(page).getAttribute('data-route')).toMatch(/^\/webView/);
     const service = topPage(page).frameLocator('iframe');
     await service.getByRole('heading', { name: '在线客服' }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'service-page');

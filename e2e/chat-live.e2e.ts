@@ -2,35 +2,44 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { backendOrigin } from './support/backend';
 import { screenshot } from './support/browser';
-import { routeSlot, waitForTop } from './support/pages';
+import { openMainTab, routeSlot, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { PATIENT_MS, soon } from './support/wait';
 
 const suite = browserSuite();
 
-/** Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. */
+/**
+ * Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. The
+ * app is opened at "localhost": the back end hands out its chat page at 127.0.0.1, so the page is of
+ * another origin, as the store's chat server is (a page of the app's own origin is framed without
+ * that origin, and the bridge does not hear it).
+ */
 async function openTab(tab: '聊天' | '直播'): Promise<Page> {
   const { token, nickName } = await signIn(ZHANG);
   const { page } = await suite.open({
+    origin: backendOrigin().replace('//127.0.0.1:', '//localhost:'),
     preferences: { token, nickName, phone: ZHANG, streamURL: `${backendOrigin()}/live-page` },
   });
-  await waitForTop(page, '/home');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.waitFor({ timeout: 3000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('tab', { name: tab }).click();
+  await openMainTab(page, tab);
   return page;
 }
 
+/** The frame showing `path` once it has loaded; a frame replaced while it loads is looked for again. */
 async function frameAt(page: Page, path: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
+  const end = Date.now() + PATIENT_MS;
+  for (;;) {
     const frame = page.frames().find((f) => new URL(f.url(), 'http://x').pathname === path);
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
+    if (frame && !frame.isDetached()) {
+      try {
+        await frame.waitForLoadState('load');
+        if (!frame.isDetached()) return frame;
+      } catch {
+        // detached while loading: its successor is looked for below
+      }
     }
+    if (Date.now() > end) throw new Error(`no frame at ${path}`);
     await page.waitForTimeout(100);
   }
-  throw new Error(`no frame at ${path}`);
 }
 
 /** Opens the chat tab and waits until its page is shown in place of the placeholder. */
@@ -79,7 +88,7 @@ describe('chat tab', () => {
     const { page, chat } = await openChat();
     await sendTopic(chat, 'shareOrder', '1/../x');
     await settle(page);
-    expect(await routeSlot(page, '/home').isVisible()).toBe(true);
+    await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
 
     // The right frame and message, claimed from another origin.
     await page.evaluate(() => {
@@ -99,13 +108,13 @@ describe('chat tab', () => {
       encodeURIComponent(JSON.stringify({ topic: 'shareOrder', data: { share_id: '3001' } })),
     );
     await settle(page);
-    expect(await routeSlot(page, '/home').isVisible()).toBe(true);
+    await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
 
     await page.getByRole('tab', { name: '直播' }).click();
     await sendTopic(chat, 'shareOrder', '3001');
     await settle(page);
-    expect(await routeSlot(page, '/home').isVisible()).toBe(true);
-    expect(await page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
+    await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
+    await soon(() => page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
 
     // The same message works once the tab is shown again.
     await page.getByRole('tab', { name: '聊天' }).click();
