@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { openMainTab, orderDetailSlot, topPage, waitForTop } from './support/pages';
-import { balanceOf, browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { balanceOf, browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
 import { soon } from './support/wait';
 
 const suite = browserSuite();
@@ -66,22 +66,18 @@ describe('the fund flow tells what the money did', () => {
     await page.getByRole('button', { name: '确定' }).click();
     const ticket = page.locator('.page-slot[data-route^="/games/gglDetail/"]:not([hidden])');
     await ticket.locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 15_000 });
-    // The first card after a reset wins (the back end draws it from its even order id).
-    const cover = ticket.getByTestId('scratch-cover');
-    await cover.scrollIntoViewIfNeeded();
-    const box = await cover.boundingBox();
-    if (box === null) throw new Error('no scratch layer');
-    await page.mouse.move(box.x + 2, box.y + 2);
-    await page.mouse.down();
-    for (let y = 4, line = 0; y < box.height; y += 18, line++) {
-      const [from, to] = line % 2 === 0 ? [2, box.width - 2] : [box.width - 2, 2];
-      await page.mouse.move(box.x + from, box.y + y, { steps: 2 });
-      await page.mouse.move(box.x + to, box.y + y, { steps: 8 });
-    }
-    await page.mouse.up();
-    const prizeDialog = page.getByRole('dialog', { name: '恭喜中奖' });
-    await prizeDialog.waitFor({ timeout: 15_000 });
-    const prize = Number((await prizeDialog.getByTestId('prize').textContent())?.replace('元', ''));
+    // Scratched as the ticket page does; the first card after a reset wins (the back end draws it from its even order id).
+    const [, orderId = ''] = /\/games\/gglDetail\/(\d+)\//.exec((await ticket.getAttribute('data-route')) ?? '') ?? [];
+    const reveal = await socketRequest('actForPhone/pls/ggllottery', {
+      token,
+      version: '35',
+      orderid: orderId,
+      type: '24',
+      game_code: 'ggl_zgh',
+      type_code: 'zgh_te',
+    });
+    const prize = Number(/¥(\d+(?:\.\d+)?)/.exec(String(reveal.message))?.[1]);
+    expect(prize).toBeGreaterThan(0);
     const balance = await balanceOf(token);
 
     const flow = await fundFlowRows(token);
