@@ -4,7 +4,7 @@
  */
 import { BetDraft, PrizeForecast } from '../src/betting/bet-draft';
 import { buildOrderForm } from '../src/betting/checkout-models';
-import { buildScratchPurchaseForm, purchaseOptionsFor } from '../src/games/numbers/scratch-card-models';
+import { buildScratchPurchaseForm, purchaseOptionsFor } from '../src/games/scratch-cards/scratch-card-models';
 import type { BackendUser } from './account-state';
 import { cents } from './money-book';
 import './operations/all-operations';
