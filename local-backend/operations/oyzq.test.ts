@@ -1,4 +1,4 @@
-import { readOyzqMatches } from '@/games/oyzq-champion/oyzq-models';
+import { readOyzqMatches } from '@/games/oyzq/oyzq-models';
 import { BackendState } from '../state';
 import { servedMatch } from '../match-book';
 import { stringifyReply } from '../wire';

@@ -22,5 +22,5 @@ export function registerDevRoutes(router: AppRouter): void {
     import('@/games/basketball/basketball-optimize-dev-page').then((m) => m.DevBasketballOptimizePage),
   );
   define('/dev/optimizer/bjdc-slip', () => import('@/games/bjdc/bjdc-optimize-dev-page').then((m) => m.DevBjdcSlipOptimizePage));
-  define('/dev/optimizer/oyzq', () => import('@/games/oyzq-champion/oyzq-optimize-dev-page').then((m) => m.DevOyzqOptimizePage));
+  define('/dev/optimizer/oyzq', () => import('@/games/oyzq/oyzq-optimize-dev-page').then((m) => m.DevOyzqOptimizePage));
 }

@@ -1,8 +1,8 @@
 import { type SlipCheckout, type SlipUser, SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
 import { Paths } from '@/core/paths';
 import { Toast } from '@/core/toast';
-import type { OyzqMatch, OyzqPlay } from './oyzq-models';
-import type { OyzqViewModel } from './oyzq-view-model';
+import type { OyzqMatch, OyzqPlay } from '../oyzq-models';
+import type { OyzqViewModel } from '../oyzq-view-model';
 
 const slipTitles: Readonly<Record<string, string>> = { ht: '混投', spf: '胜平负', bcspf: '上半场胜平负' };
 

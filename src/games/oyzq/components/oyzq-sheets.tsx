@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
 import { useAppModel } from '@/core/app-models';
-import type { OyzqMatch } from './oyzq-models';
+import type { OyzqMatch } from '../oyzq-models';
 import { OyzqOptionPanel } from './oyzq-match-lists';
-import { OyzqViewModel } from './oyzq-view-model';
+import { OyzqViewModel } from '../oyzq-view-model';
 import './oyzq-lists.css';
 
 type SheetProps = { close: (result?: SheetResult) => void };

@@ -11,12 +11,12 @@ import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
 import type { GameMenuEntry } from '@/ui/dropdown/game-menu-entry';
 import { DropdownTitleToggle } from '@/ui/game-app-bar';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { OyzqSlipPage } from './oyzq-champion-routes';
+import { OyzqSlipPage } from '../oyzq-routes';
 import { FilterIcon, HelpIcon, RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
-import { OyzqPlayBody } from './oyzq-match-lists';
-import { OyzqPlayTypes } from './oyzq-models';
-import { OyzqLeagueFilter } from './oyzq-sheets';
-import { OyzqViewModel } from './oyzq-view-model';
+import { OyzqPlayBody } from '../components/oyzq-match-lists';
+import { OyzqPlayTypes } from '../oyzq-models';
+import { OyzqLeagueFilter } from '../components/oyzq-sheets';
+import { OyzqViewModel } from '../oyzq-view-model';
 import './oyzq-page.css';
 
 /** "/games/oyzq": the 欧亚足球 match list. Closing it ends the visit: 混投 again, nothing chosen. */

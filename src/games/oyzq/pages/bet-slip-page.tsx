@@ -12,10 +12,10 @@ import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { PageAppBar } from '@/ui/app-bars';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { OyzqOptimizePage } from './oyzq-champion-routes';
-import { OyzqSlipItems } from './oyzq-bet-slip-items';
-import { OyzqBetSlipViewModel } from './oyzq-bet-slip-view-model';
-import { OyzqViewModel } from './oyzq-view-model';
+import { OyzqOptimizePage } from '../oyzq-routes';
+import { OyzqSlipItems } from './bet-slip-items';
+import { OyzqBetSlipViewModel } from './bet-slip-view-model';
+import { OyzqViewModel } from '../oyzq-view-model';
 import '@/betting/slip/slip.css';
 
 /** "/games/oyzq/confirm": the 欧亚足球 bet slip (pass bets only) over the app-wide 欧亚足球 state. */

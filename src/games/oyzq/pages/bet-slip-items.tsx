@@ -1,11 +1,11 @@
 import { SheetBox } from '@/betting/match-list/match-row-frame';
 import { useSheet } from '@/betting/match-list/bottom-sheet';
 import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
-import type { OyzqBetSlipViewModel } from './oyzq-bet-slip-view-model';
-import { OddsLine } from './oyzq-match-lists';
-import type { OyzqMatch } from './oyzq-models';
-import { mixedSummary } from './oyzq-option-texts';
-import { OyzqMixedOptionsSheet } from './oyzq-sheets';
+import type { OyzqBetSlipViewModel } from './bet-slip-view-model';
+import { OddsLine } from '../components/oyzq-match-lists';
+import type { OyzqMatch } from '../oyzq-models';
+import { mixedSummary } from '../components/oyzq-option-texts';
+import { OyzqMixedOptionsSheet } from '../components/oyzq-sheets';
 
 type ItemProps = { slip: OyzqBetSlipViewModel; match: OyzqMatch };
 

@@ -5,11 +5,11 @@ import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { OyzqViewModel } from './oyzq-view-model';
 
-export const OyzqListPage = lazyPage(() => import('./oyzq-page').then((m) => m.OyzqPage), 'list');
-export const OyzqSlipPage = lazyPage(() => import('./oyzq-bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
+export const OyzqListPage = lazyPage(() => import('./pages/oyzq-page').then((m) => m.OyzqPage), 'list');
+export const OyzqSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
 export const OyzqOptimizePage = lazyPage(() => import('./oyzq-optimize-page').then((m) => m.OyzqOptimizePage));
 
-export const OyzqChampionRouteModule: RouteModule = {
+export const OyzqRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.oyzq, OyzqListPage);
     definePage(router, Paths.oyzqSlip, OyzqSlipPage);

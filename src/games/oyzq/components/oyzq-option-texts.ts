@@ -1,5 +1,5 @@
 import { doubleText } from '@/core/json';
-import { type OyzqMatch, oyzqOptionLabels, type OyzqPlay, oyzqPlays } from './oyzq-models';
+import { type OyzqMatch, oyzqOptionLabels, type OyzqPlay, oyzqPlays } from '../oyzq-models';
 
 /** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
 export function oddsText(match: OyzqMatch, play: OyzqPlay, slot: number): string {

@@ -1,7 +1,7 @@
 import { parseJsonObject } from '@/core/json';
 import { WsUtils } from '@/core/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { OyzqBetSlipViewModel } from './oyzq-bet-slip-view-model';
+import { OyzqBetSlipViewModel } from './pages/bet-slip-view-model';
 import type { OyzqMatch } from './oyzq-models';
 import { OyzqOptimizeViewModel } from './oyzq-optimize-view-model';
 import { demoOyzqSlip } from './oyzq-optimize-seed';

@@ -4,9 +4,9 @@ import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-li
 import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
 import { useAppModel } from '@/core/app-models';
 import { useNotifierSelect } from '@/core/use-notifier';
-import { type OyzqMatch, type OyzqPlay } from './oyzq-models';
+import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
 import { isPlayOnSale, oddsText } from './oyzq-option-texts';
-import { OyzqViewModel } from './oyzq-view-model';
+import { OyzqViewModel } from '../oyzq-view-model';
 import './oyzq-lists.css';
 
 /** The three list designs: one play's three cells, or both plays (混投). */

@@ -1,5 +1,5 @@
 import { PageAppBar } from '@/ui/app-bars';
-import { ChampionRulesBody } from '../champion-rules';
+import { ChampionRulesBody } from '../components/champion-rules';
 
 /** "/games/gjjc/helper": the play rules of both champion games. */
 export function ChampionRulesPage() {
