@@ -33,6 +33,8 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
   /** Per-option fields the user emptied, by option key; every other field shows its option's multiple. */
   private emptiedOptions = new Set<string>();
   private passTypeSnapshot: PassTypeOption[] = [];
+  /** Where 确认下单's refusals show. */
+  protected readonly refusalPosition: 'center' | 'bottom' = 'center';
 
   constructor(
     readonly game: SportsGameViewModel<P, M>,
@@ -41,6 +43,16 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     private readonly paths: { readonly list: string; readonly optimize: string },
   ) {
     super();
+  }
+
+  /** The pass-type box's text. */
+  get passLabel(): string {
+    return this.game.passLabel;
+  }
+
+  /** 清空: every choice goes. */
+  clear(): void {
+    this.game.clearSelections();
   }
 
   /** No match on the slip (a slip opened afresh, after a reload, holds none). */
@@ -226,11 +238,12 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     });
   }
 
-  /** 确认下单: a refusal is a centred toast and changes nothing; otherwise checkout opens with the order. True when it did. */
+  /** 确认下单: a refusal is a toast and changes nothing; otherwise checkout opens with the order. True when it did. */
   submit(): boolean {
     const result = this.check();
     if (result.kind === 'refuse') {
-      Toast.show(result.message, { position: 'center' });
+      if (this.refusalPosition === 'center') Toast.show(result.message, { position: 'center' });
+      else Toast.show(result.message);
       return false;
     }
     this.game.passSizes = result.passSizes;

@@ -71,7 +71,7 @@ const BasketballMatchRow = memo(function BasketballMatchRow({ match, kind, vm }:
       away={match.awayTeam}
       awayFirst
       leagueInInfo={kind === 'allPlays'}
-      showsSingleMark={match.hasSingleOpenPlay}
+      showsSingleMark={match.hasSingleOpenPlay()}
       testId={`match-${match.boutIndex}`}
     >
       <OptionArea match={match} kind={kind} vm={vm} />

@@ -1,48 +1,18 @@
 import type { ReactNode } from 'react';
 import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { SingleBetRow } from '@/betting/slip/single-bet-list';
-import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
+import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { SheetOpener } from '../components/bjdc-match-lists';
 import { chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
 import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
-import { type BjdcSlipViewModel, optionKey } from './bjdc-slip-view-model';
+import type { BjdcSlipViewModel } from './bjdc-slip-view-model';
 import '../components/bjdc-lists.css';
 
 type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };
 
-function titleOf(match: BjdcMatch) {
-  return { weak: match.weak, league: match.league, home: match.homeTeam, away: match.awayTeam };
-}
-
-/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
-function AddMore({ slip }: { slip: BjdcSlipViewModel }) {
-  return (
-    <>
-      {slip.isEmpty && <EmptySlipNote />}
-      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
-    </>
-  );
-}
-
 /** The pass-mode slip of the current play: one item per slip match. */
 export function BjdcSlipItems({ slip, playCode }: { slip: BjdcSlipViewModel; playCode: string }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-items">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={false}
-          onDelete={() => slip.deleteMatch(match)}
-          testId={`slip-${match.boutIndex}`}
-        >
-          <OptionArea slip={slip} match={match} playCode={playCode} />
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
-  );
+  return <PassSlipList slip={slip} optionArea={(match) => <OptionArea slip={slip} match={match} playCode={playCode} />} />;
 }
 
 function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string }) {
@@ -147,31 +117,6 @@ function Cells({
             </div>,
             cells[1],
           ]}
-    </div>
-  );
-}
-
-/** The 单关 slip: per match its title and one row per chosen option, each with its own multiple. */
-export function BjdcSingleSlipList({ slip }: { slip: BjdcSlipViewModel }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-single-list">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem key={match.boutIndex} {...titleOf(match)} showsSingleMark={false} testId={`slip-${match.boutIndex}`}>
-          {slip.optionsOf(match).map((option) => (
-            // Keyed by the option itself: a deleted row never hands its stepper to the next option.
-            <SingleBetRow
-              key={optionKey(option)}
-              option={option}
-              multipleText={slip.optionText(option)}
-              onChange={(text) => slip.typeOptionMultiple(match, option, text)}
-              onIncrease={() => slip.increaseOption(match, option)}
-              onDecrease={() => slip.decreaseOption(match, option)}
-              onDelete={() => slip.deleteOption(match, option)}
-            />
-          ))}
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
     </div>
   );
 }

@@ -2,48 +2,17 @@ import { type ReactNode } from 'react';
 import { SelectableOddsCell } from '@/betting/components/bet-views';
 import { SheetBox } from '@/betting/match-list/match-row-frame';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { SingleBetRow } from '@/betting/slip/single-bet-list';
-import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
+import { PassSlipList } from '@/betting/slip/slip-lists';
 import { chosenLabels, handicapView, mixedSummary, oddsText } from '../components/football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import type { FootballBetSlipViewModel, SlipViewKind } from './bet-slip-view-model';
-import { optionKey } from './bet-slip-view-model';
 
 type ItemProps = { slip: FootballBetSlipViewModel; match: FootballMatch };
 
-/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
-function AddMore({ slip }: { slip: FootballBetSlipViewModel }) {
-  return (
-    <>
-      {slip.isEmpty && <EmptySlipNote />}
-      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
-    </>
-  );
-}
-
-function titleOf(match: FootballMatch) {
-  return { weak: match.weak, league: match.league, home: match.homeTeam, away: match.awayTeam };
-}
-
 /** The pass-mode slip: one item per slip match with the option area of the play. */
 export function FootballSlipItems({ slip, kind }: { slip: FootballBetSlipViewModel; kind: Exclude<SlipViewKind, 'single'> }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-items">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={match.hasSingleOpenPlay()}
-          onDelete={() => slip.deleteMatch(match)}
-          testId={`slip-${match.boutIndex}`}
-        >
-          <OptionArea slip={slip} match={match} kind={kind} />
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
-  );
+  return <PassSlipList slip={slip} optionArea={(match) => <OptionArea slip={slip} match={match} kind={kind} />} />;
 }
 
 function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewKind, 'single'> }) {
@@ -157,35 +126,5 @@ function SummaryBox({
         void openSheet(children, { fullHeight }).then((result) => slip.afterSheet(result));
       }}
     />
-  );
-}
-
-/** The single-bet slip: per match its title and one row per chosen option, each with its own multiple. */
-export function FootballSlipMatchList({ slip }: { slip: FootballBetSlipViewModel }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-single-list">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={match.hasSingleOpenPlay()}
-          testId={`slip-${match.boutIndex}`}
-        >
-          {slip.optionsOf(match).map((option) => (
-            // Keyed by the option itself: a deleted row never hands its stepper to the next option.
-            <SingleBetRow
-              key={optionKey(option)}
-              option={option}
-              multipleText={slip.optionText(option)}
-              onChange={(text) => slip.typeOptionMultiple(match, option, text)}
-              onIncrease={() => slip.increaseOption(match, option)}
-              onDecrease={() => slip.decreaseOption(match, option)}
-              onDelete={() => slip.deleteOption(match, option)}
-            />
-          ))}
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
 import { useAppModel } from '@/core/app-models';
 import type { OyzqMatch } from '../oyzq-models';
@@ -31,26 +30,5 @@ export function OyzqMixedOptionsSheet({ match, close }: SheetProps & { match: Oy
         onConfirm={() => close(1)}
       />
     </div>
-  );
-}
-
-/** 赛事筛选: each tap filters the list at once; 取消 brings back the choice found at opening. */
-export function OyzqLeagueFilter({ close }: SheetProps) {
-  const vm = useAppModel(OyzqViewModel);
-  useState(() => vm.snapshotLeagueFilter());
-  return (
-    <LeagueFilterSheet
-      leagues={vm.leagues}
-      onToggle={(index) => vm.toggleLeague(index)}
-      onClear={() => vm.toggleLeague(0)}
-      onCancel={() => {
-        vm.restoreLeagueSnapshot();
-        close(2);
-      }}
-      onConfirm={() => {
-        vm.filterByPlayType(vm.currentPlay.code);
-        close(1);
-      }}
-    />
   );
 }

@@ -1,6 +1,6 @@
 import { SheetBox } from '@/betting/match-list/match-row-frame';
 import { useSheet } from '@/betting/match-list/bottom-sheet';
-import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
+import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { OyzqBetSlipViewModel } from './bet-slip-view-model';
 import { OddsLine } from '../components/oyzq-match-lists';
 import type { OyzqMatch } from '../oyzq-models';
@@ -13,31 +13,19 @@ type ItemProps = { slip: OyzqBetSlipViewModel; match: OyzqMatch };
 export function OyzqSlipItems({ slip }: { slip: OyzqBetSlipViewModel }) {
   const kind = slip.kind;
   return (
-    <div className="slip-scroll" data-testid="slip-items">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          weak={match.weak}
-          league={match.league}
-          home={match.homeTeam}
-          away={match.awayTeam}
-          showsSingleMark={false}
-          onDelete={() => slip.deleteMatch(match)}
-          testId={`slip-${match.boutIndex}`}
-        >
-          {kind === 'mixed' ? (
-            <MixedBox slip={slip} match={match} />
-          ) : (
-            <div className="option-box">
-              {/* The late-order red is the lists' alone: the slip's cells are plain. */}
-              <OddsLine match={match} play={kind} plain onTap={(slot) => slip.toggleOption(match, kind, slot)} />
-            </div>
-          )}
-        </SlipMatchItem>
-      ))}
-      {slip.isEmpty && <EmptySlipNote />}
-      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
-    </div>
+    <PassSlipList
+      slip={slip}
+      optionArea={(match) =>
+        kind === 'mixed' ? (
+          <MixedBox slip={slip} match={match} />
+        ) : (
+          <div className="option-box">
+            {/* The late-order red is the lists' alone: the slip's cells are plain. */}
+            <OddsLine match={match} play={kind} plain onTap={(slot) => slip.toggleOption(match, kind, slot)} />
+          </div>
+        )
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { type SlipCheckout, type SlipUser, SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
 import { Paths } from '@/core/paths';
-import { Toast } from '@/core/toast';
+import { NO_PASS_TYPE_LABEL } from '@/betting/sports-game-view-model';
 import type { OyzqMatch, OyzqPlay } from '../oyzq-models';
 import type { OyzqViewModel } from '../oyzq-view-model';
 
@@ -32,19 +32,17 @@ export class OyzqBetSlipViewModel extends SportsSlipViewModel<OyzqPlay, OyzqMatc
     return oyzqSlipKindOf(this.game.currentPlay.code);
   }
 
-  /** 清空: the slip empties, and its pass types and figures with it. */
-  clear(): void {
-    this.game.clearSlip();
-    this.notifyListeners();
+  /** This game gives its refusals at the bottom of the screen. */
+  protected override readonly refusalPosition = 'bottom';
+
+  /** An emptied slip has no label until the next 选好了 chooses the largest pass type again. */
+  override get passLabel(): string {
+    return this.game.passLabel || NO_PASS_TYPE_LABEL;
   }
 
-  /** 确认下单; this game gives its refusals at the bottom of the screen. */
-  override submit(): boolean {
-    const result = this.check();
-    if (result.kind === 'refuse') {
-      Toast.show(result.message);
-      return false;
-    }
-    return super.submit();
+  /** 清空: the slip empties, and its pass types and figures with it. */
+  override clear(): void {
+    this.game.clearSlip();
+    this.notifyListeners();
   }
 }
