@@ -78,7 +78,10 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     return this.mainText ?? String(this.game.multiple);
   }
 
-  /** Typing in the main field: digits only, six at most, else refused; an empty field changes nothing. */
+  /**
+   * Typing in the main field: digits only, six at most, else refused. An empty field changes nothing
+   * and says nothing while the player retypes; 确认下单 refuses it with "倍数不能为空".
+   */
   typeMultiple(text: string): void {
     const edit = readMultipleText(text);
     if (edit.kind === 'refuse') {
@@ -87,7 +90,6 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       return;
     }
     if (edit.kind === 'empty') {
-      Toast.show(EMPTY_MULTIPLE_MESSAGE);
       this.mainText = '';
       this.notifyListeners();
       return;
@@ -128,7 +130,10 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     return this.emptiedOptions.has(optionKey(option)) ? '' : String(option.multiple);
   }
 
-  /** Typing in an option's field: digits only, six at most, else refused; an empty field keeps the option's multiple. */
+  /**
+   * Typing in an option's field: digits only, six at most, else refused. An empty field keeps the
+   * option's multiple, silently until 确认下单 refuses it.
+   */
   typeOptionMultiple(match: M, option: BetOption, text: string): void {
     const edit = readMultipleText(text);
     if (edit.kind === 'refuse') {
@@ -137,7 +142,6 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       return;
     }
     if (edit.kind === 'empty') {
-      Toast.show(EMPTY_MULTIPLE_MESSAGE);
       this.emptiedOptions.add(optionKey(option));
       this.notifyListeners();
       return;

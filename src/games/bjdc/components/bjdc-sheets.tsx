@@ -5,6 +5,7 @@ import { useAppModel } from '@/core/app-models';
 import { type BjdcMatch, bjdcOptionLabels, type BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { oddsText } from './bjdc-option-texts';
+import { BjdcGoalsPanel, BjdcHalfFullPanel, BjdcScorePanel, BjdcSpfPanel } from './bjdc-panels';
 import './bjdc-lists.css';
 
 export type BjdcSheetProps = {
@@ -110,39 +111,35 @@ export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
   );
 }
 
-/** The four single-bet plays of one match; a play is shown only while it sells for singles. Closes without a result. */
+/** The four single-bet plays of one match; a play after the first is shown only while it sells for singles. Closes without a result. */
 export function BjdcAllPlaysSheet({ match, close }: BjdcSheetProps) {
   const { cancel } = useSavedSelection(match, close, undefined);
   const sells = (position: number) => match.isPlayOnSale(position, true);
   return (
     <div className="bjdc-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
-      <div className="bet-sheet__scroll">
+      <div className="bet-sheet__scroll all-plays">
         <div className="bet-sheet__title">胜平负</div>
-        <div className="bjdc-sheet__pad" data-testid="BJDCSPFLayout">
-          <Tiles match={match} play="spf" from={0} count={3} columns={3} />
+        <div data-testid="BJDCSPFLayout">
+          <BjdcSpfPanel match={match} />
         </div>
-        <div className="bjdc-sheet__divider" />
+        <div className="all-plays__divider" />
         {sells(2) && (
           <div data-testid="BJDCBFLayout">
             <div className="bet-sheet__title">比分</div>
-            <ScoreGroups match={match} />
+            <BjdcScorePanel match={match} />
           </div>
         )}
         {sells(1) && (
           <div data-testid="BJDCJQSLayout">
             <div className="bet-sheet__title">进球数</div>
-            <div className="bjdc-sheet__pad">
-              <Tiles match={match} play="jqs" from={0} count={8} columns={4} />
-            </div>
+            <BjdcGoalsPanel match={match} />
           </div>
         )}
         {sells(3) && (
           <div data-testid="BJDCBQCLayout">
             <div className="bet-sheet__title">半全场</div>
-            <div className="bjdc-sheet__pad">
-              <Tiles match={match} play="bqc" from={0} count={9} columns={3} />
-            </div>
+            <BjdcHalfFullPanel match={match} />
           </div>
         )}
       </div>
