@@ -419,7 +419,7 @@ function sportMatch(type: string, date: string, weekday: number, index: number):
     spf_res: homeGoals > awayGoals ? '胜' : homeGoals === awayGoals ? '平' : '负',
     rqspf_res: handicapped > awayGoals ? '让胜' : handicapped === awayGoals ? '让平' : '让负',
     bout_index: date.replace(/-/g, ''),
-    type: type === 'bd' ? 22 : 12,
+    type: type === 'bd' ? 22 : type === 'oyjz' ? 23 : 12,
     home_goals: String(homeGoals),
     away_goals: String(awayGoals),
     total_score: String(homeGoals + awayGoals),
