@@ -1,5 +1,5 @@
-import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
-import { demoBjdcSlip } from './bjdc-optimize-seed';
+import { BjdcOptimizeViewModel } from './bjdc-optimizer';
+import { demoBjdcSlip } from './bjdc-optimizer';
 import { bjdcPlays } from './bjdc-models';
 import { parseJsonObject } from '@/core/json';
 import { NetworkStatus } from '@/core/shared-enums';

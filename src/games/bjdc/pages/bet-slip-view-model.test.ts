@@ -1,6 +1,6 @@
 import { bjdcMatch } from '../bjdc-calculator-fixtures';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { BjdcSlipViewModel, SFGG_SLIP_MESSAGE, slipTitleOf } from './bjdc-slip-view-model';
+import { BjdcSlipViewModel, SFGG_SLIP_MESSAGE, slipTitleOf } from './bet-slip-view-model';
 
 function slipOf(play: 'spf' | 'sfgg', count: number) {
   const game = new BjdcViewModel();

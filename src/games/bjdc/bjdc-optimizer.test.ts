@@ -1,5 +1,5 @@
-import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
-import { seededBjdcMatch, seededBjdcSlip } from './bjdc-optimize-seed';
+import { BjdcOptimizeViewModel } from './bjdc-optimizer';
+import { seededBjdcMatch, seededBjdcSlip } from './bjdc-optimizer';
 
 function optimiser() {
   const vm = new BjdcOptimizeViewModel();

@@ -1,7 +1,8 @@
-import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { type OptimizeGame, type OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimize-view-model';
 import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { FootballBetCalculator } from './football-bet-calculator';
-import { FootballMatch, FootballOddsData, footballOptionLabels, footballPlays, type FootballPlay } from './football-models';
+import { FootballMatch, FootballOddsData, footballOptionLabels, type FootballPlay, footballPlays } from './football-models';
+import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
 
 /** One chosen option: play, label and its odds. */
 export type FootballPick = readonly [FootballPlay, string, number];
@@ -68,4 +69,21 @@ export function demoFootballSlip(): OptimizeSlip<FootballMatch> {
     [3],
     3,
   );
+}
+
+export type FootballOptimizeRow = OptimizeRow;
+
+export const footballOptimizeGame: OptimizeGame<FootballMatch> = {
+  lotteryId: 12,
+  breakEvenRounding: 'up',
+  payoutFactor: 1,
+  createCalculator: () => new FootballBetCalculator(),
+  cloneMatch: (match) => match.clone(),
+};
+
+/** The stake optimiser of 竞彩足球. */
+export class FootballOptimizeViewModel extends OptimizeViewModel<FootballMatch> {
+  constructor() {
+    super(footballOptimizeGame);
+  }
 }

@@ -1,8 +1,9 @@
 import { BetDraft } from '@/betting/bet-draft';
 import { PassTypeOption } from '@/betting/betting-models';
-import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { type OptimizeGame, type OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimize-view-model';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
-import { BjdcMatch, BjdcOdds, bjdcOptionLabels, bjdcPlays, type BjdcPlay } from './bjdc-models';
+import { BjdcMatch, BjdcOdds, bjdcOptionLabels, type BjdcPlay, bjdcPlays } from './bjdc-models';
+import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
 
 /** One chosen option: play, label and its odds. */
 export type BjdcPick = readonly [BjdcPlay, string, number];
@@ -73,4 +74,24 @@ export function demoBjdcSlip(): OptimizeSlip<BjdcMatch> {
     ],
     [2],
   );
+}
+
+export type BjdcOptimizeRow = OptimizeRow;
+
+/** 北京单场 pays out 65 % of the odds; its slip shows prizes with the same factor. */
+export const BJDC_OPTIMIZE_PAYOUT_FACTOR = 0.65;
+
+export const bjdcOptimizeGame: OptimizeGame<BjdcMatch> = {
+  lotteryId: 22,
+  breakEvenRounding: 'nearest',
+  payoutFactor: BJDC_OPTIMIZE_PAYOUT_FACTOR,
+  createCalculator: () => new BjdcBetCalculator(),
+  cloneMatch: (match) => match.clone(),
+};
+
+/** The stake optimiser of 北京单场. */
+export class BjdcOptimizeViewModel extends OptimizeViewModel<BjdcMatch> {
+  constructor() {
+    super(bjdcOptimizeGame);
+  }
 }

@@ -5,7 +5,7 @@ import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { SheetOpener } from '../components/bjdc-match-lists';
 import { chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
 import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
-import type { BjdcSlipViewModel } from './bjdc-slip-view-model';
+import type { BjdcSlipViewModel } from './bet-slip-view-model';
 import '../components/bjdc-lists.css';
 
 type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };

@@ -1,13 +1,14 @@
-import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { type OptimizeGame, type OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimize-view-model';
 import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { BasketballBetCalculator } from './basketball-bet-calculator';
 import {
   BasketballMatch,
   BasketballOddsData,
   basketballOptionLabels,
-  basketballPlays,
   type BasketballPlay,
+  basketballPlays,
 } from './basketball-models';
+import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
 
 /** One chosen option: play, label and its odds. */
 export type BasketballPick = readonly [BasketballPlay, string, number];
@@ -77,4 +78,21 @@ export function demoBasketballSlip(): OptimizeSlip<BasketballMatch> {
     [2, 3],
     2,
   );
+}
+
+export type BasketballOptimizeRow = OptimizeRow;
+
+export const basketballOptimizeGame: OptimizeGame<BasketballMatch> = {
+  lotteryId: 15,
+  breakEvenRounding: 'nearest',
+  payoutFactor: 1,
+  createCalculator: () => new BasketballBetCalculator(),
+  cloneMatch: (match) => match.clone(),
+};
+
+/** The stake optimiser of 竞彩篮球. */
+export class BasketballOptimizeViewModel extends OptimizeViewModel<BasketballMatch> {
+  constructor() {
+    super(basketballOptimizeGame);
+  }
 }

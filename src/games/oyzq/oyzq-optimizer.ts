@@ -1,7 +1,8 @@
-import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import { type OptimizeGame, type OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimize-view-model';
 import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { OyzqBetCalculator } from './oyzq-bet-calculator';
-import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, oyzqPlays, type OyzqPlay } from './oyzq-models';
+import { OyzqMatch, OyzqOddsData, oyzqOptionLabels, type OyzqPlay, oyzqPlays } from './oyzq-models';
+import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
 
 /** One chosen option: play, label and its odds. */
 export type OyzqPick = readonly [OyzqPlay, string, number];
@@ -59,4 +60,25 @@ export function demoOyzqSlip(): OptimizeSlip<OyzqMatch> {
     [2],
     3,
   );
+}
+
+export type OyzqOptimizeRow = OptimizeRow;
+
+export const oyzqOptimizeGame: OptimizeGame<OyzqMatch> = {
+  lotteryId: 23,
+  breakEvenRounding: 'up',
+  payoutFactor: 1,
+  createCalculator: () => new OyzqBetCalculator(),
+  cloneMatch: (match) => match.clone(),
+};
+
+/** The stake optimiser of 欧亚足球; the game takes pass bets only. */
+export class OyzqOptimizeViewModel extends OptimizeViewModel<OyzqMatch> {
+  constructor() {
+    super(oyzqOptimizeGame);
+  }
+
+  override handOver(slip: OptimizeSlip<OyzqMatch>): void {
+    super.handOver({ ...slip, passMode: true });
+  }
 }

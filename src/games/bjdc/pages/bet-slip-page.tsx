@@ -9,8 +9,8 @@ import { useNotifier } from '@/core/use-notifier';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcOptimizePage } from '../bjdc-routes';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { BjdcSlipItems } from './bjdc-slip-items';
-import { BjdcSlipViewModel } from './bjdc-slip-view-model';
+import { BjdcSlipItems } from './bet-slip-items';
+import { BjdcSlipViewModel } from './bet-slip-view-model';
 
 const testIds = { page: 'bjdc-slip' } as const;
 
