@@ -1,6 +1,6 @@
 import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { SheetBox } from '@/betting/match-list/match-row-frame';
+import type { SheetContent } from '@/betting/match-list/bottom-sheet';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
 import { playsSummary, oddsText, signedView } from '../components/basketball-option-texts';
@@ -72,18 +72,8 @@ function OddsLine({ slip, match, play }: ItemProps & { play: 'sf' | 'rfsf' | 'dx
 /** A summary box that opens the play's sheet; its close recomputes the slip unless it was 取消. */
 function SummaryBox({
   slip,
-  prompt,
-  summary,
-  fullHeight = false,
   children,
+  ...box
 }: SlipProps & { prompt: string; summary: string; fullHeight?: boolean; children: SheetContent }) {
-  const openSheet = useSheet();
-  return (
-    <SheetBox
-      prompt={prompt}
-      summary={summary}
-      promptColor="#807D7D"
-      onTap={() => void openSheet(children, { fullHeight }).then((result) => slip.afterSheet(result))}
-    />
-  );
+  return <SheetOpener {...box} promptColor="#807D7D" sheet={children} onClosed={(result) => slip.afterSheet(result)} />;
 }

@@ -1,13 +1,13 @@
-import { memo, type ReactNode, useEffect } from 'react';
-import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { type SheetContent, type SheetResult, useSheet } from '@/betting/match-list/bottom-sheet';
-import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
-import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { memo, type ReactNode } from 'react';
+import { HeaderCell } from '@/betting/components/bet-views';
+import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
+import { OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
+import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import { useNotifierSelect } from '@/core/use-notifier';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
-import { allPlaysSummary, chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
+import { allPlaysSummary, chosenLabels, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
 import './bjdc-lists.css';
 
@@ -45,26 +45,14 @@ export function dayTitle(group: DayGroup, kind: BjdcListKind): string {
 /** The match area of the list page: loads once when first shown, then the day groups of the current play. */
 export function BjdcPlayBody() {
   const vm = useAppModel(BjdcViewModel);
-  // Once per body, after it is shown: a render that React throws away must not start a load.
-  useEffect(() => void vm.load(), [vm]);
   const kind = listKindFor(vm.currentPlay.code);
-  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
-    key: String(index),
-    title: dayTitle(group, kind),
-    rowCount: group.matches.length,
-    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
-    renderRow: (i) => {
-      const match = group.matches[i];
-      return match ? <BjdcMatchRow match={match} kind={kind} vm={vm} /> : null;
-    },
-  }));
   return (
-    <MatchListBody
-      isLoading={vm.isLoading}
-      networkStatus={vm.networkStatus}
-      groups={groups}
+    <SportsPlayBody
+      game={vm}
+      listKind={kind}
       rowHeight={rowHeights[kind]}
-      onReload={() => vm.load()}
+      dayTitle={(group) => dayTitle(group, kind)}
+      renderRow={(match) => <BjdcMatchRow match={match} kind={kind} vm={vm} />}
     />
   );
 }
@@ -74,7 +62,7 @@ type AreaProps = { match: BjdcMatch; vm: BjdcViewModel };
 
 /** One match row; it redraws when its own flags or the mode change. */
 const BjdcMatchRow = memo(function BjdcMatchRow({ match, kind, vm }: RowProps) {
-  useNotifierSelect(vm, () => `${vm.passMode ? 'pass' : 'single'}:${match.bjdcState.selectionKey}`);
+  useMatchRowState(vm, match);
   return (
     <MatchRowFrame
       league={match.league}
@@ -179,64 +167,18 @@ function OddsLine({
   lead,
   middle,
 }: AreaProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
-  const onSale = vm.canPick(match, play);
-  const cells = labels.map((label, i) => {
-    const slot = from + i;
-    return (
-      <div key={slot} className="bjdc-cell">
-        <SelectableOddsCell
-          label={label}
-          odds={oddsText(match, play, slot)}
-          border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
-          selected={match.bjdcState.isSelected(play, slot)}
-          onSale={onSale}
-          overdue={match.overtimeFlag === 1}
-          onTap={() => vm.toggleOption(match, play, slot)}
-        />
-      </div>
-    );
-  });
   return (
-    <div className="option-box__line">
-      {lead}
-      {middle === undefined
-        ? cells
-        : [
-            cells[0],
-            <div key="middle" className="bjdc-cell">
-              {middle}
-            </div>,
-            cells[1],
-          ]}
-    </div>
-  );
-}
-
-/** A summary box whose tap opens its sheet while the play may be picked; the list ignores the sheet's result. */
-export function SheetOpener({
-  prompt,
-  summary,
-  isOpen,
-  fullHeight = false,
-  sheet,
-  onClosed,
-}: {
-  prompt: string;
-  summary: string;
-  isOpen: boolean;
-  fullHeight?: boolean;
-  sheet: SheetContent;
-  onClosed?: (result: SheetResult) => void;
-}) {
-  const open = useSheet();
-  return (
-    <SheetBox
-      prompt={prompt}
-      summary={summary}
-      onTap={() => {
-        if (!isOpen) return;
-        void open(sheet, { fullHeight }).then((result) => onClosed?.(result));
-      }}
+    <SharedOddsLine
+      match={match}
+      play={play}
+      labels={labels}
+      from={from}
+      lead={lead}
+      middle={middle}
+      onSale={vm.canPick(match, play)}
+      onTap={(slot) => vm.toggleOption(match, play, slot)}
+      overdue={match.overtimeFlag === 1}
+      cellClassName="bjdc-cell"
     />
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
+import { HeaderCell } from '@/betting/components/bet-views';
 import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
-import { SheetOpener } from '../components/bjdc-match-lists';
-import { chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
+import { OddsLine } from '@/betting/match-list/odds-line';
+import { chosenLabels, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
 import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
 import type { BjdcSlipViewModel } from './bet-slip-view-model';
 import '../components/bjdc-lists.css';
@@ -89,34 +90,17 @@ function Cells({
   lead,
   middle,
 }: ItemProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
-  const isOpen = slip.game.canPick(match, play);
-  const cells = labels.map((label, i) => {
-    const slot = from + i;
-    return (
-      <div key={slot} className="bjdc-cell">
-        <SelectableOddsCell
-          label={label}
-          odds={oddsText(match, play, slot)}
-          border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
-          selected={match.bjdcState.isSelected(play, slot)}
-          onSale={isOpen}
-          onTap={() => slip.toggleOption(match, play, slot)}
-        />
-      </div>
-    );
-  });
   return (
-    <div className="option-box__line">
-      {lead}
-      {middle === undefined
-        ? cells
-        : [
-            cells[0],
-            <div key="middle" className="bjdc-cell">
-              {middle}
-            </div>,
-            cells[1],
-          ]}
-    </div>
+    <OddsLine
+      match={match}
+      play={play}
+      labels={labels}
+      from={from}
+      lead={lead}
+      middle={middle}
+      onSale={slip.game.canPick(match, play)}
+      onTap={(slot) => slip.toggleOption(match, play, slot)}
+      cellClassName="bjdc-cell"
+    />
   );
 }

@@ -1,13 +1,13 @@
-import { memo, type ReactNode, useEffect } from 'react';
-import { SelectableOddsCell } from '@/betting/components/bet-views';
+import { memo, type ReactNode } from 'react';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
-import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
+import { OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
+import { AllPlaysButton, SheetOpener } from '@/betting/match-list/sheet-opener';
+import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import { useNotifierSelect } from '@/core/use-notifier';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
-import { chosenLabels, handicapView, mixedSummary, oddsText } from './football-option-texts';
+import { chosenLabels, handicapView, mixedSummary } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
 import '@/betting/match-list/option-panels.css';
 
@@ -61,27 +61,15 @@ export function dayTitle(group: DayGroup, kind: FootballListKind): string | null
  */
 export function FootballPlayTypeBody() {
   const vm = useAppModel(FootballViewModel);
-  // Once per body, after it is shown: a render that React throws away must not start a load.
-  useEffect(() => void vm.load(), [vm]);
   const kind = listKindFor(vm.currentPlay.code);
-  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
-    key: String(index),
-    title: dayTitle(group, kind),
-    rowCount: group.matches.length,
-    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
-    renderRow: (i) => {
-      const match = group.matches[i];
-      return match ? <FootballMatchRow match={match} kind={kind} vm={vm} /> : null;
-    },
-  }));
   return (
-    <MatchListBody
-      isLoading={vm.isLoading}
-      networkStatus={vm.networkStatus}
-      groups={groups}
+    <SportsPlayBody
+      game={vm}
+      listKind={kind}
       rowHeight={rowHeights[kind]}
-      onReload={() => vm.load()}
+      dayTitle={(group) => dayTitle(group, kind) ?? ''}
       headerFontSize={kind === 'singleMixed' ? 14 : 12}
+      renderRow={(match) => <FootballMatchRow match={match} kind={kind} vm={vm} />}
     />
   );
 }
@@ -89,17 +77,12 @@ export function FootballPlayTypeBody() {
 type RowProps = { match: FootballMatch; kind: FootballListKind; vm: FootballViewModel };
 type AreaProps = { match: FootballMatch; vm: FootballViewModel };
 
-/** What a row shows beyond its match's fixed data: the mode (which plays may be picked) and its flags. */
-export function rowStateKey(match: FootballMatch, vm: FootballViewModel): string {
-  return `${vm.passMode ? 'pass' : 'single'}:${match.ftStateStore.selectionKey}`;
-}
-
 /**
  * One match row. Memoised, so moving the list's window builds only the rows that come into view,
  * and following only its own part of the view model, so a pick redraws the row picked in alone.
  */
 export const FootballMatchRow = memo(function FootballMatchRow({ match, kind, vm }: RowProps) {
-  useNotifierSelect(vm, () => rowStateKey(match, vm));
+  useMatchRowState(vm, match);
   return (
     <MatchRowFrame
       league={match.league}
@@ -159,29 +142,20 @@ function OddsLine({
   from = 0,
   lead,
 }: AreaProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  const isOverdue = match.timeoutOrder === 1;
-  const onSale = vm.canPick(match, play);
   return (
-    <div className="option-box__line">
-      {lead}
-      {labels.map((label, i) => {
-        const slot = from + i;
-        return (
-          <div key={slot} className="option-box__cell" style={{ flex: lead ? 5 : 1 }}>
-            <SelectableOddsCell
-              label={label}
-              odds={oddsText(match, play, slot)}
-              border={i < labels.length - 1 ? 'right' : 'none'}
-              selected={match.ftStateStore.isSelected(play, slot)}
-              onSale={onSale}
-              closedText="-"
-              overdue={isOverdue}
-              onTap={() => vm.toggleOption(match, play, slot)}
-            />
-          </div>
-        );
-      })}
-    </div>
+    <SharedOddsLine
+      match={match}
+      play={play}
+      labels={labels}
+      from={from}
+      lead={lead}
+      onSale={vm.canPick(match, play)}
+      onTap={(slot) => vm.toggleOption(match, play, slot)}
+      overdue={match.timeoutOrder === 1}
+      closedText="-"
+      cellClassName="option-box__cell"
+      cellStyle={{ flex: lead ? 5 : 1 }}
+    />
   );
 }
 
@@ -215,16 +189,10 @@ function MixedOptions({ match, vm }: AreaProps) {
           lead={<HandicapCell concede={match.concede} />}
         />
       </div>
-      <button
-        type="button"
-        className={`all-plays-button${extra > 0 ? ' all-plays-button--chosen' : ''}`}
-        aria-label={extra > 0 ? `已选${extra}项` : '全部玩法'}
-        onClick={() => open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
-      >
-        {/* Two short lines, so a narrow cell never breaks a word. */}
-        <span className="all-plays-button__line">{extra > 0 ? '已选' : '全部'}</span>
-        <span className="all-plays-button__line">{extra > 0 ? `${extra}项` : '玩法'}</span>
-      </button>
+      <AllPlaysButton
+        chosenCount={extra}
+        onTap={() => void open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
+      />
     </div>
   );
 }
@@ -242,39 +210,34 @@ function GoalsOptions({ match, vm }: AreaProps) {
 }
 
 function ScoreBox({ match, vm }: AreaProps) {
-  const open = useOpenSheet();
   return (
-    <SheetBox
+    <SheetOpener
       prompt="点击展开比分投注"
       summary={chosenLabels(match, 'cbf')}
-      onTap={() => {
-        if (vm.canPick(match, 'cbf')) void open((close) => <FootballScoreSheet match={match} close={close} />);
-      }}
+      isOpen={vm.canPick(match, 'cbf')}
+      sheet={(close) => <FootballScoreSheet match={match} close={close} />}
     />
   );
 }
 
 function HalfFullBox({ match, vm }: AreaProps) {
-  const open = useOpenSheet();
   return (
-    <SheetBox
+    <SheetOpener
       prompt="点击展开半全场投注"
       summary={chosenLabels(match, 'bqc')}
-      onTap={() => {
-        if (vm.canPick(match, 'bqc')) void open((close) => <FootballHalfFullSheet match={match} close={close} />);
-      }}
+      isOpen={vm.canPick(match, 'bqc')}
+      sheet={(close) => <FootballHalfFullSheet match={match} close={close} />}
     />
   );
 }
 
 function SingleMixedBox({ match }: { match: FootballMatch }) {
-  const open = useOpenSheet();
   return (
-    <SheetBox
+    <SheetOpener
       prompt="点击展开混合投注"
       promptColor="#999"
       summary={mixedSummary(match)}
-      onTap={() => void open((close) => <FootballSingleAllPlaysSheet match={match} close={close} />)}
+      sheet={(close) => <FootballSingleAllPlaysSheet match={match} close={close} />}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
-import { SelectableOddsCell } from '@/betting/components/bet-views';
-import { SheetBox } from '@/betting/match-list/match-row-frame';
-import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
+import type { SheetContent } from '@/betting/match-list/bottom-sheet';
+import { OddsLine } from '@/betting/match-list/odds-line';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
-import { chosenLabels, handicapView, mixedSummary, oddsText } from '../components/football-option-texts';
+import { chosenLabels, handicapView, mixedSummary } from '../components/football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import type { FootballBetSlipViewModel, SlipViewKind } from './bet-slip-view-model';
@@ -66,25 +66,16 @@ function Cells({
   from = 0,
   lead,
 }: ItemProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  const isOpen = slip.game.canPick(match, play);
   return (
-    <div className="option-box__line">
-      {lead}
-      {labels.map((label, i) => {
-        const slot = from + i;
-        return (
-          <SelectableOddsCell
-            key={slot}
-            label={label}
-            odds={oddsText(match, play, slot)}
-            border={i < labels.length - 1 ? 'right' : 'none'}
-            selected={match.ftStateStore.isSelected(play, slot)}
-            onSale={isOpen}
-            onTap={() => slip.toggleOption(match, play, slot)}
-          />
-        );
-      })}
-    </div>
+    <OddsLine
+      match={match}
+      play={play}
+      labels={labels}
+      from={from}
+      lead={lead}
+      onSale={slip.game.canPick(match, play)}
+      onTap={(slot) => slip.toggleOption(match, play, slot)}
+    />
   );
 }
 
@@ -100,12 +91,8 @@ function Handicap({ concede }: { concede: string }) {
 /** A summary box that opens the play's sheet while the play is on sale; its close recomputes the slip. */
 function SummaryBox({
   slip,
-  prompt,
-  summary,
-  isOpen,
-  promptColor,
-  fullHeight = false,
   children,
+  ...box
 }: {
   slip: FootballBetSlipViewModel;
   prompt: string;
@@ -115,16 +102,5 @@ function SummaryBox({
   fullHeight?: boolean;
   children: SheetContent;
 }) {
-  const openSheet = useSheet();
-  return (
-    <SheetBox
-      prompt={prompt}
-      summary={summary}
-      promptColor={promptColor}
-      onTap={() => {
-        if (!isOpen) return;
-        void openSheet(children, { fullHeight }).then((result) => slip.afterSheet(result));
-      }}
-    />
-  );
+  return <SheetOpener {...box} sheet={children} onClosed={(result) => slip.afterSheet(result)} />;
 }

@@ -1,9 +1,9 @@
-import { memo, useEffect } from 'react';
-import { type CellBorder, OddsCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
+import { memo } from 'react';
+import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
 import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
+import { OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
+import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import { useNotifierSelect } from '@/core/use-notifier';
 import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
 import { isPlayOnSale, oddsText } from './oyzq-option-texts';
 import { OyzqViewModel } from '../oyzq-view-model';
@@ -25,26 +25,13 @@ const rowHeights: Readonly<Record<OyzqListKind, number>> = { spf: 82, bcspf: 82,
  */
 export function OyzqPlayBody() {
   const vm = useAppModel(OyzqViewModel);
-  // Once per body, after it is shown: a render that React throws away must not start a load.
-  useEffect(() => void vm.load(), [vm]);
   const kind = oyzqListKindFor(vm.currentPlay.code);
-  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
-    key: String(index),
-    title: `${group.day} ${group.matches.length}场比赛`,
-    rowCount: group.matches.length,
-    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
-    renderRow: (i) => {
-      const match = group.matches[i];
-      return match ? <OyzqMatchRow match={match} kind={kind} vm={vm} /> : null;
-    },
-  }));
   return (
-    <MatchListBody
-      isLoading={vm.isLoading}
-      networkStatus={vm.networkStatus}
-      groups={groups}
+    <SportsPlayBody
+      game={vm}
+      listKind={kind}
       rowHeight={rowHeights[kind]}
-      onReload={() => vm.load()}
+      renderRow={(match) => <OyzqMatchRow match={match} kind={kind} vm={vm} />}
     />
   );
 }
@@ -53,7 +40,7 @@ type RowProps = { match: OyzqMatch; kind: OyzqListKind; vm: OyzqViewModel };
 
 /** One match row; memoised and following only its own flags, so a pick redraws the row picked in alone. */
 const OyzqMatchRow = memo(function OyzqMatchRow({ match, kind, vm }: RowProps) {
-  useNotifierSelect(vm, () => match.oyStateStore.selectionKey);
+  useMatchRowState(vm, match);
   return (
     <MatchRowFrame
       league={match.league}
@@ -101,26 +88,18 @@ export function OddsLine({
   plain?: boolean;
   onTap: (slot: number) => void;
 }) {
-  const onSale = isPlayOnSale(match, play);
-  const labels = lead ? mixedLabels : rowLabels;
   return (
-    <div className="option-box__line">
-      {lead && <PlayLabel text={lead} />}
-      {labels.map((label, slot) => (
-        <div key={slot} className="oyzq-cell">
-          <SelectableOddsCell
-            label={label}
-            odds={oddsText(match, play, slot)}
-            border={slot < labels.length - 1 ? 'right' : 'none'}
-            selected={match.oyStateStore.isSelected(play, slot)}
-            onSale={onSale}
-            closedText="-"
-            overdue={!plain && match.isLateOrder === 1}
-            onTap={() => onTap(slot)}
-          />
-        </div>
-      ))}
-    </div>
+    <SharedOddsLine
+      match={match}
+      play={play}
+      labels={lead ? mixedLabels : rowLabels}
+      lead={lead && <PlayLabel text={lead} />}
+      onSale={isPlayOnSale(match, play)}
+      onTap={onTap}
+      overdue={!plain && match.isLateOrder === 1}
+      closedText="-"
+      cellClassName="oyzq-cell"
+    />
   );
 }
 

@@ -1,11 +1,7 @@
-import { doubleText } from '@/core/json';
 import { type OyzqMatch, oyzqOptionLabels, type OyzqPlay, oyzqPlays } from '../oyzq-models';
+import { chosenLabelsOf as chosenLabels, oddsTextOf as oddsText } from '@/betting/match-list/option-texts';
 
-/** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
-export function oddsText(match: OyzqMatch, play: OyzqPlay, slot: number): string {
-  const odds = match.oddsData.of(play)[slot];
-  return odds === undefined ? '' : doubleText(odds);
-}
+export { chosenLabels, oddsText };
 
 export function isPlayOnSale(match: OyzqMatch, play: OyzqPlay): boolean {
   return play === 'spf' ? match.isSpfOnSale : match.isBcspfOnSale;

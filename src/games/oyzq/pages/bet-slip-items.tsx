@@ -1,5 +1,4 @@
-import { SheetBox } from '@/betting/match-list/match-row-frame';
-import { useSheet } from '@/betting/match-list/bottom-sheet';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { OyzqBetSlipViewModel } from './bet-slip-view-model';
 import { OddsLine } from '../components/oyzq-match-lists';
@@ -31,15 +30,13 @@ export function OyzqSlipItems({ slip }: { slip: OyzqBetSlipViewModel }) {
 
 /** The chosen options of both plays in white on red, or the prompt; a tap opens the mixed sheet. */
 function MixedBox({ slip, match }: ItemProps) {
-  const openSheet = useSheet();
   return (
-    <SheetBox
+    <SheetOpener
       prompt="点击展开混合投注"
       promptColor="#999"
       summary={mixedSummary(match)}
-      onTap={() =>
-        void openSheet((close) => <OyzqMixedOptionsSheet match={match} close={close} />).then((result) => slip.afterSheet(result))
-      }
+      sheet={(close) => <OyzqMixedOptionsSheet match={match} close={close} />}
+      onClosed={(result) => slip.afterSheet(result)}
     />
   );
 }

@@ -1,0 +1,55 @@
+import { type SheetContent, type SheetResult, useSheet } from './bottom-sheet';
+import { SheetBox } from './match-row-frame';
+
+export type SheetOpenerProps = {
+  prompt: string;
+  summary: string;
+  promptColor?: string;
+  /** Whether a tap opens the sheet (the play may be picked); true when not given. */
+  isOpen?: boolean;
+  fullHeight?: boolean;
+  sheet: SheetContent;
+  /** The sheet's result once it closed; a match list ignores it, a slip recomputes. */
+  onClosed?: (result: SheetResult) => void;
+};
+
+/** A summary box (the chosen labels, or the prompt) whose tap opens the play's sheet. */
+export function SheetOpener({
+  prompt,
+  summary,
+  promptColor,
+  isOpen = true,
+  fullHeight = false,
+  sheet,
+  onClosed,
+}: SheetOpenerProps) {
+  const open = useSheet();
+  return (
+    <SheetBox
+      prompt={prompt}
+      summary={summary}
+      promptColor={promptColor}
+      onTap={() => {
+        if (!isOpen) return;
+        void open(sheet, { fullHeight }).then((result) => onClosed?.(result));
+      }}
+    />
+  );
+}
+
+/** The mixed rows' 全部玩法 button; with options of the other plays chosen it reads 已选 n 项. */
+export function AllPlaysButton({ chosenCount, onTap }: { chosenCount: number; onTap: () => void }) {
+  const isChosen = chosenCount > 0;
+  return (
+    <button
+      type="button"
+      className={`all-plays-button${isChosen ? ' all-plays-button--chosen' : ''}`}
+      aria-label={isChosen ? `已选${chosenCount}项` : '全部玩法'}
+      onClick={onTap}
+    >
+      {/* Two short lines, so a narrow cell never breaks a word. */}
+      <span className="all-plays-button__line">{isChosen ? '已选' : '全部'}</span>
+      <span className="all-plays-button__line">{isChosen ? `${chosenCount}项` : '玩法'}</span>
+    </button>
+  );
+}
