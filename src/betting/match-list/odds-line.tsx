@@ -1,17 +1,23 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { SelectableOddsCell } from '@/betting/components/bet-views';
 import type { PlayFlags, PlayOdds } from '@/betting/play-tables';
 import { oddsTextOf } from './option-texts';
 
-export type OddsLineProps<P extends string> = {
-  match: { readonly oddsData: PlayOdds<P>; readonly selection: PlayFlags<P> };
+/** Who decides whether an option may be picked and flips it: the game's view model, or a slip over it. */
+export type OptionPicker<P extends string, M> = {
+  canPick(match: M, play: P): boolean;
+  toggleOption(match: M, play: P, index: number): void;
+};
+
+type OptionMatch<P extends string> = { readonly oddsData: PlayOdds<P>; readonly selection: PlayFlags<P> };
+
+export type OddsLineProps<P extends string, M extends OptionMatch<P>> = {
+  picker: OptionPicker<P, M>;
+  match: M;
   play: P;
   /** The cells' labels, from slot `from` on. */
   labels: readonly string[];
   from?: number;
-  /** Whether the play may be picked now; a closed line shows `closedText` cells that take no tap. */
-  onSale: boolean;
-  onTap: (slot: number) => void;
   /** The match only takes late orders (超时下单): its cells are red. */
   overdue?: boolean;
   closedText?: string;
@@ -24,26 +30,24 @@ export type OddsLineProps<P extends string> = {
   cellStyle?: CSSProperties;
 };
 
-/** One line of option cells of a match, in a row or on a slip item. */
-export function OddsLine<P extends string>({
+/** One line of option cells of a match, in a row or on a slip item; a closed play shows `closedText` cells that take no tap. */
+export function OddsLine<P extends string, M extends OptionMatch<P>>({
+  picker,
   match,
   play,
   labels,
   from = 0,
-  onSale,
-  onTap,
   overdue = false,
   closedText,
   lead,
   middle,
   cellClassName,
   cellStyle,
-}: OddsLineProps<P>) {
+}: OddsLineProps<P, M>) {
+  const onSale = picker.canPick(match, play);
   const wrap = (key: string | number, content: ReactNode) =>
     cellClassName === undefined ? (
-      <span key={key} style={{ display: 'contents' }}>
-        {content}
-      </span>
+      <Fragment key={key}>{content}</Fragment>
     ) : (
       <div key={key} className={cellClassName} style={cellStyle}>
         {content}
@@ -61,7 +65,7 @@ export function OddsLine<P extends string>({
         onSale={onSale}
         closedText={closedText}
         overdue={overdue}
-        onTap={() => onTap(slot)}
+        onTap={() => picker.toggleOption(match, play, slot)}
       />,
     );
   });

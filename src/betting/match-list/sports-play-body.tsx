@@ -1,43 +1,47 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import type { DayGroup, SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { useNotifier, useNotifierSelect } from '@/core/use-notifier';
 import { type MatchDayGroup, MatchListBody } from './match-list-body';
 
-export type SportsPlayBodyProps<P extends string, M extends SportsGameMatch<P>> = {
-  game: SportsGameViewModel<P, M>;
-  /** The list design of the current play: part of each row's key, so a new design builds new rows. */
-  listKind: string;
-  /** Every row of the design has this height in design pixels. */
-  rowHeight: number;
-  renderRow: (match: M) => ReactNode;
+export type SportsPlayBodyProps<
+  P extends string,
+  M extends SportsGameMatch<P>,
+  G extends SportsGameViewModel<P, M>,
+  K extends string,
+> = {
+  game: G;
+  /** The list design of a play code: part of each row's key, so a new design builds new rows. */
+  kindOf: (playCode: string) => K;
+  /** Every row of a design has its height in design pixels. */
+  rowHeights: Readonly<Record<K, number>>;
+  Row: ComponentType<{ match: M; kind: K; vm: G }>;
   /** A day's header; the day and its match count when not given. */
-  dayTitle?: (group: DayGroup<M>) => string;
-  headerFontSize?: number;
+  dayTitle?: (group: DayGroup<M>, kind: K) => string;
+  headerFontSize?: (kind: K) => number;
 };
 
 /** "2024-05-01（周三） 3场比赛". */
 export const countedDayTitle = (group: DayGroup<unknown>) => `${group.day} ${group.matches.length}场比赛`;
 
 /** The body of a sports match list page: loads once when first shown, then the day groups of the current play. */
-export function SportsPlayBody<P extends string, M extends SportsGameMatch<P>>({
-  game,
-  listKind,
-  rowHeight,
-  renderRow,
-  dayTitle = countedDayTitle,
-  headerFontSize,
-}: SportsPlayBodyProps<P, M>) {
+export function SportsPlayBody<
+  P extends string,
+  M extends SportsGameMatch<P>,
+  G extends SportsGameViewModel<P, M>,
+  K extends string,
+>({ game, kindOf, rowHeights, Row, dayTitle = countedDayTitle, headerFontSize }: SportsPlayBodyProps<P, M, G, K>) {
   const vm = useNotifier(game);
   // Once per body, after it is shown: a render that React throws away must not start a load.
   useEffect(() => void vm.load(), [vm]);
+  const kind = kindOf(vm.currentPlay.code);
   const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
     key: String(index),
-    title: group.showsHeader ? dayTitle(group) : null,
+    title: group.showsHeader ? dayTitle(group, kind) : null,
     rowCount: group.matches.length,
-    rowKey: (i) => `${listKind}-${group.matches[i]?.boutIndex ?? i}`,
+    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
     renderRow: (i) => {
       const match = group.matches[i];
-      return match ? renderRow(match) : null;
+      return match ? <Row match={match} kind={kind} vm={game} /> : null;
     },
   }));
   return (
@@ -45,9 +49,9 @@ export function SportsPlayBody<P extends string, M extends SportsGameMatch<P>>({
       isLoading={vm.isLoading}
       networkStatus={vm.networkStatus}
       groups={groups}
-      rowHeight={rowHeight}
+      rowHeight={rowHeights[kind]}
       onReload={() => vm.load()}
-      headerFontSize={headerFontSize}
+      headerFontSize={headerFontSize?.(kind)}
     />
   );
 }

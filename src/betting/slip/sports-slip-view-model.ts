@@ -183,6 +183,11 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
 
   // Pass-mode items
 
+  /** Whether an option of `play` may be picked on the slip: the game's sale test of the mode in force. */
+  canPick(match: M, play: P): boolean {
+    return this.game.canPick(match, play);
+  }
+
   /** A tap on an option cell of a slip item: the match leaves the slip when its last option goes. */
   toggleOption(match: M, play: P, index: number): void {
     this.game.toggleOption(match, play, index);

@@ -25,14 +25,12 @@ const rowHeights: Readonly<Record<BasketballListKind, number>> = { sf: 82, rfsf:
 
 /** The body of the match list page: loads once when first shown, then the day groups of the current play. */
 export function BasketballPlayBody() {
-  const vm = useAppModel(BasketballViewModel);
-  const kind = listKindFor(vm.currentPlay.code);
   return (
     <SportsPlayBody
-      game={vm}
-      listKind={kind}
-      rowHeight={rowHeights[kind]}
-      renderRow={(match) => <BasketballMatchRow match={match} kind={kind} vm={vm} />}
+      game={useAppModel(BasketballViewModel)}
+      kindOf={listKindFor}
+      rowHeights={rowHeights}
+      Row={BasketballMatchRow}
     />
   );
 }

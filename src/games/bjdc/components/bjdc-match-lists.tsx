@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { HeaderCell } from '@/betting/components/bet-views';
 import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
-import { OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
+import { OddsLine } from '@/betting/match-list/odds-line';
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
+import type { BjdcMatch } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
 import { allPlaysSummary, chosenLabels, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
@@ -44,21 +44,18 @@ export function dayTitle(group: DayGroup, kind: BjdcListKind): string {
 
 /** The match area of the list page: loads once when first shown, then the day groups of the current play. */
 export function BjdcPlayBody() {
-  const vm = useAppModel(BjdcViewModel);
-  const kind = listKindFor(vm.currentPlay.code);
   return (
     <SportsPlayBody
-      game={vm}
-      listKind={kind}
-      rowHeight={rowHeights[kind]}
-      dayTitle={(group) => dayTitle(group, kind)}
-      renderRow={(match) => <BjdcMatchRow match={match} kind={kind} vm={vm} />}
+      game={useAppModel(BjdcViewModel)}
+      kindOf={listKindFor}
+      rowHeights={rowHeights}
+      Row={BjdcMatchRow}
+      dayTitle={dayTitle}
     />
   );
 }
 
 type RowProps = { match: BjdcMatch; kind: BjdcListKind; vm: BjdcViewModel };
-type AreaProps = { match: BjdcMatch; vm: BjdcViewModel };
 
 /** One match row; it redraws when its own flags or the mode change. */
 const BjdcMatchRow = memo(function BjdcMatchRow({ match, kind, vm }: RowProps) {
@@ -86,8 +83,8 @@ function OptionArea({ match, kind, vm }: RowProps) {
       return (
         <div className="option-box">
           <OddsLine
+            picker={vm}
             match={match}
-            vm={vm}
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
             lead={
@@ -95,6 +92,8 @@ function OptionArea({ match, kind, vm }: RowProps) {
                 {handicap.text}
               </div>
             }
+            overdue={match.overtimeFlag === 1}
+            cellClassName="bjdc-cell"
           />
         </div>
       );
@@ -104,11 +103,13 @@ function OptionArea({ match, kind, vm }: RowProps) {
       return (
         <div className="option-box">
           <OddsLine
+            picker={vm}
             match={match}
-            vm={vm}
             play="sfgg"
             labels={['胜 ', '负 ']}
             middle={<HeaderCell text={handicap.text} positive={handicap.isPositive} />}
+            overdue={match.overtimeFlag === 1}
+            cellClassName="bjdc-cell"
           />
         </div>
       );
@@ -118,8 +119,23 @@ function OptionArea({ match, kind, vm }: RowProps) {
         <div className="bjdc-goals">
           <div className="bjdc-goals__label">进球数</div>
           <div className="option-box">
-            <OddsLine match={match} vm={vm} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-            <OddsLine match={match} vm={vm} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+            <OddsLine
+              picker={vm}
+              match={match}
+              play="jqs"
+              labels={['0  ', '1  ', '2  ', '3 ']}
+              overdue={match.overtimeFlag === 1}
+              cellClassName="bjdc-cell"
+            />
+            <OddsLine
+              picker={vm}
+              match={match}
+              play="jqs"
+              labels={['4  ', '5  ', '6  ', '7 + ']}
+              from={4}
+              overdue={match.overtimeFlag === 1}
+              cellClassName="bjdc-cell"
+            />
           </div>
         </div>
       );
@@ -152,33 +168,4 @@ function OptionArea({ match, kind, vm }: RowProps) {
         />
       );
   }
-}
-
-/**
- * One line of option cells, every cell under the sale test of the mode in force; `lead` is the
- * narrow cell in front, `middle` the cell between the first and the last.
- */
-function OddsLine({
-  match,
-  vm,
-  play,
-  labels,
-  from = 0,
-  lead,
-  middle,
-}: AreaProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
-  return (
-    <SharedOddsLine
-      match={match}
-      play={play}
-      labels={labels}
-      from={from}
-      lead={lead}
-      middle={middle}
-      onSale={vm.canPick(match, play)}
-      onTap={(slot) => vm.toggleOption(match, play, slot)}
-      overdue={match.overtimeFlag === 1}
-      cellClassName="bjdc-cell"
-    />
-  );
 }

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
 import { HeaderCell } from '@/betting/components/bet-views';
 import { PassSlipList } from '@/betting/slip/slip-lists';
-import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
+import type { BjdcMatch } from '../bjdc-models';
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { OddsLine } from '@/betting/match-list/odds-line';
 import { chosenLabels, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
@@ -21,20 +20,28 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
     case 'jqs':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-          <Cells slip={slip} match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+          <OddsLine picker={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} cellClassName="bjdc-cell" />
+          <OddsLine
+            picker={slip}
+            match={match}
+            play="jqs"
+            labels={['4  ', '5  ', '6  ', '7 + ']}
+            from={4}
+            cellClassName="bjdc-cell"
+          />
         </div>
       );
     case 'sfgg': {
       const handicap = sfggHandicapView(match.concedeGg);
       return (
         <div className="option-box">
-          <Cells
-            slip={slip}
+          <OddsLine
+            picker={slip}
             match={match}
             play="sfgg"
             labels={['胜 ', '负 ']}
             middle={<HeaderCell text={handicap.text} positive={handicap.isPositive} />}
+            cellClassName="bjdc-cell"
           />
         </div>
       );
@@ -63,8 +70,8 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
       const handicap = spfHandicapView(match.concede);
       return (
         <div className="option-box">
-          <Cells
-            slip={slip}
+          <OddsLine
+            picker={slip}
             match={match}
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
@@ -73,34 +80,10 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
                 {handicap.text}
               </div>
             }
+            cellClassName="bjdc-cell"
           />
         </div>
       );
     }
   }
-}
-
-/** One line of option cells; a play closed for sale shows "-" cells that take no tap. */
-function Cells({
-  slip,
-  match,
-  play,
-  labels,
-  from = 0,
-  lead,
-  middle,
-}: ItemProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
-  return (
-    <OddsLine
-      match={match}
-      play={play}
-      labels={labels}
-      from={from}
-      lead={lead}
-      middle={middle}
-      onSale={slip.game.canPick(match, play)}
-      onTap={(slot) => slip.toggleOption(match, play, slot)}
-      cellClassName="bjdc-cell"
-    />
-  );
 }

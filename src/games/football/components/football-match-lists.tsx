@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
-import { OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
+import { OddsLine } from '@/betting/match-list/odds-line';
 import { AllPlaysButton, SheetOpener } from '@/betting/match-list/sheet-opener';
 import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import type { FootballMatch, FootballPlay } from '../football-models';
+import type { FootballMatch } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
 import { chosenLabels, handicapView, mixedSummary } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
@@ -60,16 +60,14 @@ export function dayTitle(group: DayGroup, kind: FootballListKind): string | null
  * current play (or the loading, retry and empty states).
  */
 export function FootballPlayTypeBody() {
-  const vm = useAppModel(FootballViewModel);
-  const kind = listKindFor(vm.currentPlay.code);
   return (
     <SportsPlayBody
-      game={vm}
-      listKind={kind}
-      rowHeight={rowHeights[kind]}
-      dayTitle={(group) => dayTitle(group, kind) ?? ''}
-      headerFontSize={kind === 'singleMixed' ? 14 : 12}
-      renderRow={(match) => <FootballMatchRow match={match} kind={kind} vm={vm} />}
+      game={useAppModel(FootballViewModel)}
+      kindOf={listKindFor}
+      rowHeights={rowHeights}
+      Row={FootballMatchRow}
+      dayTitle={(group, kind) => dayTitle(group, kind) ?? ''}
+      headerFontSize={(kind) => (kind === 'singleMixed' ? 14 : 12)}
     />
   );
 }
@@ -107,18 +105,18 @@ function OptionArea({ match, kind, vm }: RowProps) {
     case 'spf':
       return (
         <div className="option-box">
-          <OddsLine match={match} vm={vm} play="spf" labels={['胜 ', '平 ', '负 ']} />
+          <OddsLine picker={vm} match={match} play="spf" labels={['胜 ', '平 ', '负 ']} {...listLine(match, false)} />
         </div>
       );
     case 'rqspf':
       return (
         <div className="option-box">
           <OddsLine
+            picker={vm}
             match={match}
-            vm={vm}
             play="rqspf"
             labels={['胜', '平', '负']}
-            lead={<HandicapCell concede={match.concede} />}
+            lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
           />
         </div>
       );
@@ -133,30 +131,14 @@ function OptionArea({ match, kind, vm }: RowProps) {
   }
 }
 
-/** One line of option cells; `lead` is the narrow cell in front (1 : 5 : 5 : 5). */
-function OddsLine({
-  match,
-  vm,
-  play,
-  labels,
-  from = 0,
-  lead,
-}: AreaProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  return (
-    <SharedOddsLine
-      match={match}
-      play={play}
-      labels={labels}
-      from={from}
-      lead={lead}
-      onSale={vm.canPick(match, play)}
-      onTap={(slot) => vm.toggleOption(match, play, slot)}
-      overdue={match.timeoutOrder === 1}
-      closedText="-"
-      cellClassName="option-box__cell"
-      cellStyle={{ flex: lead ? 5 : 1 }}
-    />
-  );
+/** What the list lines of a match share: late-order red, "-" when closed, and cells of 1 : 5 : 5 : 5 behind a lead. */
+function listLine(match: FootballMatch, hasLead: boolean) {
+  return {
+    overdue: match.timeoutOrder === 1,
+    closedText: '-',
+    cellClassName: 'option-box__cell',
+    cellStyle: { flex: hasLead ? 5 : 1 },
+  };
 }
 
 function HandicapCell({ concede }: { concede: string }) {
@@ -175,18 +157,19 @@ function MixedOptions({ match, vm }: AreaProps) {
     <div className="mixed-options">
       <div className="option-box" style={{ flex: 6 }}>
         <OddsLine
+          picker={vm}
           match={match}
-          vm={vm}
           play="spf"
           labels={['胜', '平', '负']}
           lead={<div className="handicap-cell handicap-cell--plain">0</div>}
+          {...listLine(match, true)}
         />
         <OddsLine
+          picker={vm}
           match={match}
-          vm={vm}
           play="rqspf"
           labels={['胜', '平', '负']}
-          lead={<HandicapCell concede={match.concede} />}
+          lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
         />
       </div>
       <AllPlaysButton
@@ -202,8 +185,15 @@ function GoalsOptions({ match, vm }: AreaProps) {
     <div className="goals-options">
       <div className="goals-options__label">进球数</div>
       <div className="option-box" style={{ flex: 18 }}>
-        <OddsLine match={match} vm={vm} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-        <OddsLine match={match} vm={vm} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+        <OddsLine picker={vm} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} {...listLine(match, false)} />
+        <OddsLine
+          picker={vm}
+          match={match}
+          play="jqs"
+          labels={['4  ', '5  ', '6  ', '7 + ']}
+          from={4}
+          {...listLine(match, false)}
+        />
       </div>
     </div>
   );

@@ -1,11 +1,10 @@
-import { type ReactNode } from 'react';
 import type { SheetContent } from '@/betting/match-list/bottom-sheet';
 import { OddsLine } from '@/betting/match-list/odds-line';
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
 import { chosenLabels, handicapView, mixedSummary } from '../components/football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
-import type { FootballMatch, FootballPlay } from '../football-models';
+import type { FootballMatch } from '../football-models';
 import type { FootballBetSlipViewModel, SlipViewKind } from './bet-slip-view-model';
 
 type ItemProps = { slip: FootballBetSlipViewModel; match: FootballMatch };
@@ -20,20 +19,26 @@ function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewK
     case 'spf':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="spf" labels={['胜 ', '平 ', '负 ']} />
+          <OddsLine picker={slip} match={match} play="spf" labels={['胜 ', '平 ', '负 ']} />
         </div>
       );
     case 'rqspf':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="rqspf" labels={['胜', '平', '负']} lead={<Handicap concede={match.concede} />} />
+          <OddsLine
+            picker={slip}
+            match={match}
+            play="rqspf"
+            labels={['胜', '平', '负']}
+            lead={<Handicap concede={match.concede} />}
+          />
         </div>
       );
     case 'goals':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-          <Cells slip={slip} match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+          <OddsLine picker={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
+          <OddsLine picker={slip} match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
         </div>
       );
     case 'score':
@@ -55,28 +60,6 @@ function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewK
         </SummaryBox>
       );
   }
-}
-
-/** One line of option cells; a play closed for sale shows "-" cells that take no tap. */
-function Cells({
-  slip,
-  match,
-  play,
-  labels,
-  from = 0,
-  lead,
-}: ItemProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  return (
-    <OddsLine
-      match={match}
-      play={play}
-      labels={labels}
-      from={from}
-      lead={lead}
-      onSale={slip.game.canPick(match, play)}
-      onTap={(slot) => slip.toggleOption(match, play, slot)}
-    />
-  );
 }
 
 function Handicap({ concede }: { concede: string }) {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
 import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
-import { OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
+import { type OptionPicker, OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
 import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
@@ -24,16 +24,7 @@ const rowHeights: Readonly<Record<OyzqListKind, number>> = { spf: 82, bcspf: 82,
  * play (or the loading, retry and empty states). A day emptied by the filters keeps its title with 0.
  */
 export function OyzqPlayBody() {
-  const vm = useAppModel(OyzqViewModel);
-  const kind = oyzqListKindFor(vm.currentPlay.code);
-  return (
-    <SportsPlayBody
-      game={vm}
-      listKind={kind}
-      rowHeight={rowHeights[kind]}
-      renderRow={(match) => <OyzqMatchRow match={match} kind={kind} vm={vm} />}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(OyzqViewModel)} kindOf={oyzqListKindFor} rowHeights={rowHeights} Row={OyzqMatchRow} />;
 }
 
 type RowProps = { match: OyzqMatch; kind: OyzqListKind; vm: OyzqViewModel };
@@ -55,12 +46,12 @@ const OyzqMatchRow = memo(function OyzqMatchRow({ match, kind, vm }: RowProps) {
     >
       {kind === 'mixed' ? (
         <div className="option-box">
-          <OddsLine match={match} play="spf" lead="全场" onTap={(slot) => vm.toggleOption(match, 'spf', slot)} />
-          <OddsLine match={match} play="bcspf" lead="上半场" onTap={(slot) => vm.toggleOption(match, 'bcspf', slot)} />
+          <OddsLine match={match} play="spf" lead="全场" picker={vm} />
+          <OddsLine match={match} play="bcspf" lead="上半场" picker={vm} />
         </div>
       ) : (
         <div className="option-box">
-          <OddsLine match={match} play={kind} onTap={(slot) => vm.toggleOption(match, kind, slot)} />
+          <OddsLine match={match} play={kind} picker={vm} />
         </div>
       )}
     </MatchRowFrame>
@@ -79,23 +70,22 @@ export function OddsLine({
   play,
   lead,
   plain = false,
-  onTap,
+  picker,
 }: {
   match: OyzqMatch;
   play: OyzqPlay;
   lead?: '全场' | '上半场';
   /** Without the late-order red. */
   plain?: boolean;
-  onTap: (slot: number) => void;
+  picker: OptionPicker<OyzqPlay, OyzqMatch>;
 }) {
   return (
     <SharedOddsLine
+      picker={picker}
       match={match}
       play={play}
       labels={lead ? mixedLabels : rowLabels}
       lead={lead && <PlayLabel text={lead} />}
-      onSale={isPlayOnSale(match, play)}
-      onTap={onTap}
       overdue={!plain && match.isLateOrder === 1}
       closedText="-"
       cellClassName="oyzq-cell"

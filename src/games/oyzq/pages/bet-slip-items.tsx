@@ -20,7 +20,7 @@ export function OyzqSlipItems({ slip }: { slip: OyzqBetSlipViewModel }) {
         ) : (
           <div className="option-box">
             {/* The late-order red is the lists' alone: the slip's cells are plain. */}
-            <OddsLine match={match} play={kind} plain onTap={(slot) => slip.toggleOption(match, kind, slot)} />
+            <OddsLine match={match} play={kind} plain picker={slip} />
           </div>
         )
       }
