@@ -78,5 +78,23 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    // A browser test waits for what the page will show: a locator wait or `soon`, never a value read once.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/wait.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name="expect"] > AwaitExpression.arguments',
+          message: 'wait for it: `await soon(() => …)` from e2e/support/wait',
+        },
+        {
+          selector: 'CallExpression[callee.object.name="expect"][callee.property.name="poll"]',
+          message: 'use `soon` from e2e/support/wait: it waits with the suite’s patience',
+        },
+      ],
+    },
+  },
   ...zones,
 );

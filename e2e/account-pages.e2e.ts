@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEV_SMS_CODE } from '../local-backend/account-state';
+
 import { screenshot } from './support/browser';
-import { topPage, waitForTop } from './support/pages';
-import { browserSuite, credential, LI, recordedRequests, signIn, socketRequest, withSocket, ZHANG } from './support/session';
+import { openMainTab, topPage, waitForTop } from './support/pages';
+import { browserSuite, LI, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
-
-/** A new account that has not been certified yet. */
-async function registerFresh(phone: string): Promise<string> {
-  const reply = await withSocket(async (client) => {
-    await client.request('actForPhone/sendPC', { version: '35', channel: 'android', action: '1', name: phone });
-    return client.request('actForPhone/regForPhone', {
-      name: credential(phone),
-      pet_name: '新用户',
-      code: DEV_SMS_CODE,
-      recommend: 'T10001',
-      password: credential('b123456'),
-      version: '35',
-      channel: 'android',
-    });
-  });
-  if (typeof reply.token !== 'string') throw new Error(`registration failed: ${JSON.stringify(reply.message)}`);
-  return reply.token;
-}
 
 const record = (token: string) => socketRequest('actForPhone/loginForPhone', { version: '35', token, channel: 'android' });
 
@@ -35,11 +18,7 @@ async function open(token: string, route: string) {
 
 /** Opens 我的, closing the day's notice first when it stands over the shell. */
 async function openMineTab(page: Page) {
-  await waitForTop(page, '/home');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.waitFor({ timeout: 3000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
+  await openMainTab(page, '我的');
 }
 
 /** A 400 × 300 JPEG drawn in the page, as a camera picture would be. */
@@ -65,8 +44,8 @@ describe('account pages', () => {
   it('changes the avatar and shows it on 我的 with the nickname', async () => {
     const { token } = await signIn(ZHANG);
     const { page, context, errors } = await open(token, '/certified');
-    await expect.poll(() => topPage(page).getByText('138****8000').isVisible()).toBe(true);
-    expect(await topPage(page).getByText('1****************4').isVisible()).toBe(true); // the ID number shows masked
+    await soon(() => topPage(page).getByText('138****8000').isVisible()).toBe(true);
+    await soon(() => topPage(page).getByText('1****************4').isVisible()).toBe(true); // the ID number shows masked
     await screenshot(page, 'account-info');
 
     const picture = await samplePicture(page);
@@ -80,8 +59,8 @@ describe('account pages', () => {
 
     await openMineTab(page);
     const avatar = page.locator('.mine-header__avatar img');
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).toMatch(/\/avatars\/10001-1\.jpg$/);
-    await expect.poll(() => page.locator('.mine-header__name').textContent()).toBe('张三');
+    await soon(() => avatar.getAttribute('src'), 10_000).toMatch(/\/avatars\/10001-1\.jpg$/);
+    await soon(() => page.locator('.mine-header__name').textContent()).toBe('张三');
     const stored = await record(token);
     expect(stored.tailor_user).toMatch(/\/avatars\/10001-1\.jpg$/);
     const served = await fetch(String(stored.tailor_user));
@@ -94,17 +73,17 @@ describe('account pages', () => {
   });
 
   it('certifies a real name with an upper-case X', async () => {
-    const token = await registerFresh('13612345678');
+    const token = await registerAccount('13612345678');
     const { page, context } = await open(token, '/certified/name');
     const confirm = topPage(page).getByRole('button', { name: '确认' });
     await topPage(page).getByLabel('姓名').fill('赵六');
     await topPage(page).getByLabel('身份证').fill('1101011990010112');
-    expect(await confirm.isDisabled()).toBe(true); // 16 digits
+    await soon(() => confirm.isDisabled()).toBe(true); // 16 digits
     await topPage(page).getByLabel('身份证').fill('11010119900101123X');
     await screenshot(page, 'real-name');
     await confirm.click();
-    await expect.poll(() => page.getByText('验证成功').isVisible()).toBe(true);
-    await expect.poll(async () => (await record(token)).real_name).toBe('赵六');
+    await soon(() => page.getByText('验证成功').isVisible()).toBe(true);
+    await soon(async () => (await record(token)).real_name).toBe('赵六');
     expect((await record(token)).credent_no).toBe('11010119900101123X');
     await context.close();
   });
@@ -112,10 +91,10 @@ describe('account pages', () => {
   it('follows a fan back', async () => {
     const { token } = await signIn(ZHANG);
     const { page, context } = await open(token, '/fans');
-    await expect.poll(() => topPage(page).getByText('+ 关注').count()).toBe(1);
+    await soon(() => topPage(page).getByText('+ 关注').count()).toBe(1);
     await screenshot(page, 'fans');
     await topPage(page).getByRole('button', { name: '关注 王五' }).click();
-    await expect.poll(() => topPage(page).getByText('已关注').count()).toBe(2);
+    await soon(() => topPage(page).getByText('已关注').count()).toBe(2);
     const fans = (await socketRequest('actForPhone/fans', { version: '35', page: '0', token, channel: 'android' })).list as {
       is_follow: number;
     }[];
@@ -139,7 +118,7 @@ describe('account pages', () => {
       return [w.__faqScriptRan, w.__faqClicked, w.__faqLinkRan];
     });
     expect(ran).toEqual([undefined, undefined, undefined]);
-    expect(await topPage(page).locator('script, [onclick]').count()).toBe(0);
+    await soon(() => topPage(page).locator('script, [onclick]').count()).toBe(0);
     await screenshot(page, 'faq-detail');
     expect(errors).toEqual([]);
     await context.close();
@@ -150,39 +129,39 @@ describe('account pages', () => {
     const { page, context } = await open(zhang, '/giveaway');
     await topPage(page).getByLabel('赠与账户').fill(LI);
     await topPage(page).getByRole('button', { name: '检测用户' }).click();
-    await expect.poll(() => topPage(page).getByTestId('recipient-name').textContent()).toBe('李四');
+    await soon(() => topPage(page).getByTestId('recipient-name').textContent()).toBe('李四');
     await topPage(page).getByLabel('赠送金额').fill('50');
-    await expect.poll(() => topPage(page).getByTestId('credited').textContent()).toBe('50.0*(100%+1.0%) = 50.50');
+    await soon(() => topPage(page).getByTestId('credited').textContent()).toBe('50.0*(100%+1.0%) = 50.50');
     await screenshot(page, 'giveaway');
     await topPage(page).getByRole('button', { name: '确认赠送' }).dblclick();
 
     await openMineTab(page);
-    await expect.poll(() => page.getByLabel('我的余额').textContent()).toContain('¥1238.5');
-    expect(await recordedRequests('/actForPhone/giftGing')).toHaveLength(1);
-    expect(await record(zhang)).toMatchObject({ lotterybalance: 1238.5, tixian_balance: '250.00' });
+    await soon(() => page.getByLabel('我的余额').textContent()).toContain('¥1238.5');
+    await soon(() => recordedRequests('/actForPhone/giftGing')).toHaveLength(1);
+    await soon(() => record(zhang)).toMatchObject({ lotterybalance: 1238.5, tixian_balance: '250.00' });
     await context.close();
 
     const { token: li } = await signIn(LI);
     // The account page loads the record on a cold start; 我的 then shows it.
     const other = await open(li, '/certified');
-    await expect.poll(() => topPage(other.page).getByText('139****9000').isVisible()).toBe(true);
+    await soon(() => topPage(other.page).getByText('139****9000').isVisible()).toBe(true);
     await topPage(other.page).getByRole('button', { name: '返回' }).click();
     await openMineTab(other.page);
-    await expect.poll(() => other.page.getByLabel('我的彩金').textContent()).toContain('¥50.5');
+    await soon(() => other.page.getByLabel('我的彩金').textContent()).toContain('¥50.5');
     await other.context.close();
   });
 
   it('copies the invitation link and shows the code', async () => {
     const { token } = await signIn(ZHANG);
     const { page, context } = await open(token, '/promotion');
-    await expect.poll(() => topPage(page).getByLabel('佣金总额').textContent()).toContain('42.5');
+    await soon(() => topPage(page).getByLabel('佣金总额').textContent()).toContain('42.5');
     await screenshot(page, 'promotion');
     await topPage(page).getByRole('button', { name: '我的二维码' }).click();
     await waitForTop(page, '/promotion/share');
-    await expect.poll(() => topPage(page).getByTestId('invite-code').textContent()).toBe('T10001');
+    await soon(() => topPage(page).getByTestId('invite-code').textContent()).toBe('T10001');
     await topPage(page).getByRole('button', { name: '复制链接' }).click();
-    await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/invite\?agent=T10001$/);
+    await soon(() => page.getByText('复制成功').isVisible()).toBe(true);
+    await soon(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/invite\?agent=T10001$/);
     await screenshot(page, 'promotion-share');
     await context.close();
   });

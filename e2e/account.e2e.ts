@@ -4,8 +4,9 @@ import { DEV_SMS_CODE } from '../local-backend/account-state';
 import { FIXTURE_PASSWORD } from '../local-backend/state';
 import { control } from './support/backend';
 import { type AppPage, readTraceLogFile, screenshot } from './support/browser';
-import { topPage, waitForTop } from './support/pages';
+import { closeHomeNotice, topPage, waitForTop } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 /** Personal values of the fixture account that must never reach the trace log. */
 const PERSONAL_VALUES = ['110101199001011234', '6222020200112233445', 'zhangsan@example.com', '"real_name"'];
@@ -25,10 +26,7 @@ async function signIn(page: Page, phone: string, password: string) {
 
 /** Lands on /home and closes the store notice that the main tabs show on opening. */
 async function waitForHome(page: Page) {
-  await waitForTop(page, '/home');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.waitFor({ timeout: 5_000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
+  await closeHomeNotice(page);
 }
 
 /** Opens the app on the login page and signs the fixture user in there, up to /home. */
@@ -61,7 +59,7 @@ describe('account road', () => {
     const form = topPage(page);
     await form.getByPlaceholder('请输入您的手机号').fill('13512345678');
     await form.getByRole('button', { name: '获取验证码' }).click();
-    await expect.poll(() => form.getByText('（', { exact: false }).count()).toBeGreaterThan(0);
+    await soon(() => form.getByText('（', { exact: false }).count()).toBeGreaterThan(0);
     await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE);
     await form.getByPlaceholder('请设置昵称').fill('新彩民');
     await form.getByPlaceholder('6-18位数字与字母').fill('abc123');
@@ -70,7 +68,7 @@ describe('account road', () => {
     await screenshot(page, 'account-register');
     await form.getByRole('button', { name: '确认' }).click();
     await waitForHome(page);
-    await expect.poll(() => page.getByText('首页', { exact: true }).first().isVisible()).toBe(true);
+    await soon(() => page.getByText('首页', { exact: true }).first().isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -79,21 +77,20 @@ describe('account road', () => {
     const { page, context } = await openSignedInThroughLogin();
     await openMine(page);
     await closeAwardsNotice(page);
-    await expect.poll(() => page.getByText('¥1288.5').first().isVisible()).toBe(true);
-    await expect.poll(() => page.getByText('¥36.0').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('¥1288.5').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('¥36.0').first().isVisible()).toBe(true);
     await screenshot(page, 'account-mine');
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await waitForTop(page, '/login');
-    expect(await routes(page)).toEqual(['/login']);
-    const token = await page.evaluate(() => localStorage.getItem('tarnwick.token'));
-    expect(token).toBeNull();
+    await soon(() => routes(page)).toEqual(['/login']);
+    await soon(() => page.evaluate(() => localStorage.getItem('tarnwick.token'))).toBeNull();
 
     await signIn(page, ZHANG, FIXTURE_PASSWORD);
     await waitForHome(page);
     await openMine(page);
-    await expect.poll(() => page.getByText('¥1288.5').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('¥1288.5').first().isVisible()).toBe(true);
     await context.close();
   });
 
@@ -101,11 +98,11 @@ describe('account road', () => {
     const { page, context } = await suite.open();
     await waitForTop(page, '/login');
     await signIn(page, ZHANG, 'wrong99');
-    await expect.poll(() => page.getByText('手机号或密码错误').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('手机号或密码错误').first().isVisible()).toBe(true);
     const button = topPage(page).getByRole('button', { name: '登录' });
-    expect(await button.isDisabled()).toBe(true);
+    await soon(() => button.isDisabled()).toBe(true);
     await topPage(page).getByPlaceholder('请填写密码').fill(FIXTURE_PASSWORD);
-    expect(await button.isDisabled()).toBe(false);
+    await soon(() => button.isDisabled()).toBe(false);
     await context.close();
   });
 
@@ -125,14 +122,14 @@ describe('account road', () => {
     const form = topPage(page);
     await form.getByPlaceholder('请输入手机号').fill('13900139000');
     await form.getByRole('button', { name: '获取验证码' }).click();
-    await expect.poll(() => page.getByText('验证码已发送').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('验证码已发送').first().isVisible()).toBe(true);
     await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE);
     await form.getByPlaceholder('请输入密码').fill('n3wpass');
     await screenshot(page, 'account-reset-password');
     await form.getByRole('button', { name: '确定' }).click();
     await waitForTop(page, '/login');
     await signIn(page, '13900139000', FIXTURE_PASSWORD);
-    await expect.poll(() => page.getByText('手机号或密码错误').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('手机号或密码错误').first().isVisible()).toBe(true);
     await topPage(page).getByPlaceholder('请填写密码').fill('n3wpass');
     await topPage(page).getByRole('button', { name: '登录' }).click();
     await waitForHome(page);
@@ -150,13 +147,11 @@ describe('account road', () => {
     const logo = topPage(page).getByRole('button', { name: 'logo' });
     for (let i = 0; i < 3; i++) await logo.click();
     await waitForTop(page, '/login/viewTraceLog');
-    await expect
-      .poll(() =>
-        topPage(page)
-          .getByText(/登录成功 /)
-          .count(),
-      )
-      .toBeGreaterThan(0);
+    await soon(() =>
+      topPage(page)
+        .getByText(/登录成功 /)
+        .count(),
+    ).toBeGreaterThan(0);
     const shown = (await topPage(page).textContent()) ?? '';
     const loginLine = (await readTraceLogFile(page)).split('\n').find((line) => line.includes('登录成功 ')) ?? '';
     expect(loginLine).toContain('"pet_name"');

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BASKETBALL_SPECIALS, basketballFixture } from '../local-backend/operations/basketball';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { choosePlay, revealRow } from './support/match-list';
-import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { choosePlay, pick, revealRow } from './support/match-list';
+import { openSheet, orderDetailSlot, routeSlot, sheetSettled, topPage } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { confirmToSlip, placeFromCheckout } from './support/checkout';
 
 const LIST = '/games/basketball';
 const SLIP = '/games/basketball/confirm';
@@ -45,19 +47,6 @@ async function openList(): Promise<Page> {
 const rows = (page: Page) => topPage(page).locator('.match-row');
 const countText = (page: Page) => topPage(page).getByTestId('selection-count').innerText();
 
-/** Lets a sheet finish sliding in before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await openSheet(page).getByRole('button', { name: '确定' }).waitFor();
-  await page.waitForTimeout(500);
-}
-
-/** Cells of a 混投 row: 0 胜负-负, 1 胜负-胜, 2 让分-负, 3 让分-胜. */
-async function tap(page: Page, id: string, cells: readonly number[]): Promise<Locator> {
-  const row = await revealRow(page, id);
-  for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
-  return row;
-}
-
 /** 大分 of a 混投 row through its all-plays sheet. */
 async function tapBig(page: Page, id: string): Promise<void> {
   const row = await revealRow(page, id);
@@ -68,26 +57,6 @@ async function tapBig(page: Page, id: string): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function confirmToSlip(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '选好了' }).click();
-  const view = routeSlot(page, SLIP);
-  await view.waitFor({ timeout: 10_000 });
-  return view;
-}
-
-/** 投注 on checkout; returns the order form the back end received once the order's detail shows. */
-async function placeFromCheckout(page: Page): Promise<Map<string, string>> {
-  const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 10_000 });
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/15$/);
-  const orders = await recordedRequests('actForPhone/buyIndex');
-  expect(orders).toHaveLength(1);
-  return new Map(orders[0]?.params);
-}
-
 describe('竞彩篮球 match list', () => {
   it('shows skeletons, then the days, the plays and the 超时下单 match', async () => {
     await control('addRule', { api: API, times: 1, delayMs: 1500 });
@@ -95,22 +64,20 @@ describe('竞彩篮球 match list', () => {
     await topPage(page).getByTestId('match-list-loading').waitFor({ timeout: 10_000 });
     await screenshot(page, 'basketball-list-loading');
     await rows(page).first().waitFor({ timeout: 15_000 });
-    await expect
-      .poll(() =>
-        topPage(page)
-          .getByText(/（周.）\s\d+场比赛$/)
-          .count(),
-      )
-      .toBe(3);
+    await soon(() =>
+      topPage(page)
+        .getByText(/（周.）\s\d+场比赛$/)
+        .count(),
+    ).toBe(3);
     const late = await revealRow(page, idEnding(BASKETBALL_SPECIALS.lateOrder));
-    expect(await late.getByText('超时下单').count()).toBe(1);
+    await soon(() => late.getByText('超时下单').count()).toBe(1);
     await topPage(page)
       .getByTestId('match-list')
       .evaluate((el) => (el.scrollTop = 0));
     await screenshot(page, 'basketball-list-mixed');
 
-    await tap(page, passMatches(1)[0] ?? '', [1]);
-    expect(await countText(page)).toContain('已经选择 1 场比赛');
+    await pick(page, passMatches(1)[0] ?? '', [1]);
+    await soon(() => countText(page)).toContain('已经选择 1 场比赛');
     for (const [name, code] of [
       ['胜负', 'sf'],
       ['让分胜负', 'rfsf'],
@@ -119,16 +86,16 @@ describe('竞彩篮球 match list', () => {
       ['单关投注', 'dg'],
     ] as const) {
       await choosePlay(page, name, MENU);
-      expect(await countText(page)).toContain('已经选择 0 场比赛');
+      await soon(() => countText(page)).toContain('已经选择 0 场比赛');
       await rows(page).first().waitFor();
       await screenshot(page, `basketball-list-${code}`);
     }
     // Only 单关投注 drops the pass-mode hint.
-    expect(await countText(page)).not.toContain('请至少选择两场比赛');
+    await soon(() => countText(page)).not.toContain('请至少选择两场比赛');
     // 胜负 lists no match that is open to single bets only.
     await choosePlay(page, '胜负', MENU);
     const singleOnly = fixtureMatches().find((m) => m.state.startsWith('1'))?.id ?? '';
-    expect(await topPage(page).getByTestId(`match-${singleOnly}`).count()).toBe(0);
+    await soon(() => topPage(page).getByTestId(`match-${singleOnly}`).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -142,24 +109,24 @@ describe('竞彩篮球 match list', () => {
           .getByText(/（周.）\s\d+场比赛$/)
           .allInnerTexts()
       ).reduce((sum, text) => sum + Number(/(\d+)场比赛$/.exec(text)?.[1]), 0);
-    expect(await dayCounts()).toBe(total);
+    await soon(() => dayCounts()).toBe(total);
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     const sheet = openSheet(page);
     await sheet.getByTestId('league-CBA').click();
     const cba = fixtureMatches().filter((m) => m.league === 'CBA').length;
-    await expect.poll(dayCounts).toBe(cba);
-    await settled(page);
+    await soon(dayCounts).toBe(cba);
+    await sheetSettled(page);
     await screenshot(page, 'basketball-league-filter');
     await sheet.getByRole('button', { name: '取消' }).click();
-    await expect.poll(dayCounts).toBe(total);
+    await soon(dayCounts).toBe(total);
     // Unselecting the only league leaves every day empty; 全部 does not come back by itself.
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await sheet.getByTestId('league-NBA').click();
     await sheet.getByTestId('league-NBA').click();
-    await expect.poll(dayCounts).toBe(0);
+    await soon(dayCounts).toBe(0);
     await sheet.getByRole('button', { name: '确定' }).click();
-    expect(
-      await topPage(page)
+    await soon(() =>
+      topPage(page)
         .getByText(/\s0场比赛$/)
         .count(),
     ).toBe(3);
@@ -174,7 +141,7 @@ describe('竞彩篮球 match list', () => {
     const sheet = openSheet(page).getByTestId('basketballHTBottomSheet');
     await sheet.getByTestId('SFCLayout2').locator('.bet-cell').first().click();
     await sheet.getByTestId('DXFLayout').locator('.bet-cell').last().click();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'basketball-all-plays-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await row.getByRole('button', { name: '已选2项' }).waitFor();
@@ -183,14 +150,14 @@ describe('竞彩篮球 match list', () => {
     await sheet.getByTestId('SFCLayout').locator('.bet-cell').first().click();
     await sheet.getByRole('button', { name: '取消' }).click();
     await row.getByRole('button', { name: '已选2项' }).waitFor();
-    expect(await countText(page)).toContain('已经选择 1 场比赛');
+    await soon(() => countText(page)).toContain('已经选择 1 场比赛');
 
     await choosePlay(page, '胜分差', MENU);
     const marginRow = await revealRow(page, a ?? '');
     await marginRow.getByRole('button', { name: '点击展开比分投注' }).click();
     const margin = openSheet(page).getByTestId('basketballSFCBottomSheet');
     await margin.getByRole('button', { name: /^26\+/ }).first().click();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'basketball-margin-sheet');
     await margin.getByRole('button', { name: '确定' }).click();
     await marginRow.getByRole('button', { name: '客胜26+' }).waitFor();
@@ -218,13 +185,13 @@ describe('竞彩篮球 from the match list to the order', () => {
     await rows(page).first().waitFor({ timeout: 15_000 });
     const ids = passMatches(3);
     const [a, b, c] = ids;
-    await tap(page, a ?? '', [1]); // 胜负 主胜
-    await tap(page, b ?? '', [3]); // 让分胜负 主胜
-    await tap(page, c ?? '', [1]);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('混投投注单').count()).toBe(1);
+    await pick(page, a ?? '', [1]); // 胜负 主胜
+    await pick(page, b ?? '', [3]); // 让分胜负 主胜
+    await pick(page, c ?? '', [1]);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('混投投注单').count()).toBe(1);
     await view.getByRole('textbox', { name: '倍数' }).fill('5');
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
     await screenshot(page, 'basketball-slip');
     await view.getByRole('button', { name: '过关方式 3串1' }).click();
     const passSheet = openSheet(page).getByTestId('basketballChuanBottomSheet');
@@ -235,16 +202,16 @@ describe('竞彩篮球 from the match list to the order', () => {
     await view.getByRole('button', { name: '过关方式 3串1' }).waitFor();
 
     await view.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 15);
     expect(form.get('codes')).toBe(`HH|SF>${a}=3,RFSF>${b}=3,SF>${c}=3|3*1`);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['5', '10', '3串1']);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
-    expect(await page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
-    await expect.poll(() => countText(page)).toContain('已经选择 0 场比赛');
+    await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
+    await soon(() => countText(page)).toContain('已经选择 0 场比赛');
     const first = await revealRow(page, ids[0] ?? '');
-    expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
+    await soon(() => first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
 
     const orders = await suite.openSignedIn(ZHANG, '/order?action=all');
     await topPage(orders.page).getByText('竞彩篮球').first().waitFor({ timeout: 15_000 });
@@ -254,11 +221,11 @@ describe('竞彩篮球 from the match list to the order', () => {
   it('puts a lone 混投 match that may go alone on a 单关 slip that can be ordered', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
-    await tap(page, idEnding(BASKETBALL_SPECIALS.sfSingleOpen), [1]);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('单关投注投注单').count()).toBe(1);
-    expect(await view.getByText('每项都买').count()).toBe(1);
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
+    await pick(page, idEnding(BASKETBALL_SPECIALS.sfSingleOpen), [1]);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('单关投注投注单').count()).toBe(1);
+    await soon(() => view.getByText('每项都买').count()).toBe(1);
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
     await screenshot(page, 'basketball-slip-single');
     await view.getByRole('button', { name: '确认下单' }).click();
     await routeSlot(page, '/games/checkout').waitFor({ timeout: 10_000 });
@@ -269,11 +236,11 @@ describe('竞彩篮球 from the match list to the order', () => {
     await rows(page).first().waitFor({ timeout: 15_000 });
     const [m1, m2, m3, m4, m5, m6] = passMatches(6) as [string, string, string, string, string, string];
     // 2 · 4 · 5 · 5 · 5 · 5 options at 6串1: 5000 bets.
-    await tap(page, m1, [0, 1]);
-    for (const id of [m2, m3, m4, m5, m6]) await tap(page, id, [0, 1, 2, 3]);
+    await pick(page, m1, [0, 1]);
+    for (const id of [m2, m3, m4, m5, m6]) await pick(page, id, [0, 1, 2, 3]);
     for (const id of [m3, m4, m5, m6]) await tapBig(page, id);
-    let view = await confirmToSlip(page);
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共5000注');
+    let view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共5000注');
     await view.getByRole('button', { name: '确认下单' }).click();
     await routeSlot(page, '/games/checkout').waitFor({ timeout: 10_000 });
     await page.goBack();
@@ -281,19 +248,19 @@ describe('竞彩篮球 from the match list to the order', () => {
     await view.getByRole('button', { name: /继续添加比赛/ }).click();
     await routeSlot(page, LIST).waitFor();
     // 2 · 2 · 3 · 3 · 5 · 5 options at 3串1 to 6串1: 5001 bets.
-    await tap(page, m2, [2, 3]);
-    await tap(page, m3, [2, 3]);
-    await tap(page, m4, [2, 3]);
-    view = await confirmToSlip(page);
+    await pick(page, m2, [2, 3]);
+    await pick(page, m3, [2, 3]);
+    await pick(page, m4, [2, 3]);
+    view = await confirmToSlip(page, SLIP);
     await view.getByRole('button', { name: '过关方式 6串1' }).click();
     const passSheet = openSheet(page).getByTestId('basketballChuanBottomSheet');
     for (const name of ['3串1', '4串1', '5串1']) await passSheet.getByRole('button', { name }).click();
     await passSheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共5001注');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共5001注');
     const before = (await recordedRequests('actForPhone/buyIndex')).length;
     await view.getByRole('button', { name: '确认下单' }).click();
     await page.getByText('投注数量不能超过5000注').waitFor({ timeout: 5_000 });
-    expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
+    await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
     expect((await recordedRequests('actForPhone/buyIndex')).length).toBe(before);
   });
 
@@ -301,14 +268,14 @@ describe('竞彩篮球 from the match list to the order', () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
     const ids = passMatches(3);
-    for (const id of ids) await tap(page, id, [1]);
-    const view = await confirmToSlip(page);
+    for (const id of ids) await pick(page, id, [1]);
+    const view = await confirmToSlip(page, SLIP);
     await view.getByRole('textbox', { name: '倍数' }).fill('10');
     await view.getByRole('button', { name: '奖金优化' }).click();
     const optimiser = routeSlot(page, '/games/ft/basketballOptimizePage');
     await optimiser.waitFor({ timeout: 10_000 });
     await optimiser.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 15);
     // One play throughout: the tickets name it once, each with its own multiple.
     expect(form.get('codes')).toMatch(/^\d+\|SF\|\d+=3,\d+=3,\d+=3\|3\*1$/);
     expect(form.get('touzhu_style')).toBe('3串1');

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BJDC_SPECIALS, bjdcFixture } from '../local-backend/operations/bjdc';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { choosePlay, revealRow } from './support/match-list';
+import { choosePlay, pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { confirmToSlip, placeFromCheckout } from './support/checkout';
 
 const LIST = '/games/bjdc';
 const SLIP = '/games/bjdc/confirm';
@@ -26,20 +28,6 @@ async function openList(): Promise<Page> {
   return page;
 }
 
-/** Taps the option cells at `cells` of a match row (0 胜, 1 平, 2 负 in 胜平负). */
-async function pick(page: Page, id: string, cells: readonly number[]): Promise<void> {
-  let row: Locator | null = null;
-  // The windowed list may rebuild a row while it scrolls into view: look for it again.
-  for (let attempt = 0; row === null; attempt++) {
-    try {
-      row = await revealRow(page, id);
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-  for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
-}
-
 /** Picks the first cell of every row in `ids`, in one pass down the windowed list. */
 async function pickFirstCells(page: Page, ids: readonly string[]): Promise<void> {
   const pending = new Set(ids);
@@ -58,25 +46,6 @@ async function pickFirstCells(page: Page, ids: readonly string[]): Promise<void>
   if (pending.size > 0) throw new Error(`rows never built: ${[...pending].join(', ')}`);
 }
 
-async function confirmToSlip(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '选好了' }).click();
-  const view = routeSlot(page, SLIP);
-  await view.waitFor({ timeout: 10_000 });
-  return view;
-}
-
-async function placeFromCheckout(page: Page): Promise<Map<string, string>> {
-  const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 10_000 });
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/22$/);
-  const orders = await recordedRequests('actForPhone/buyIndex');
-  expect(orders).toHaveLength(1);
-  return new Map(orders[0]?.params);
-}
-
 /** The toast showing exactly `text` (the list's hint below can read the same). */
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
@@ -86,9 +55,9 @@ describe('北京单场 match list', () => {
   it('shows the plays, the score sheet whose 取消 restores, and the league filter', async () => {
     const page = await openList();
     await screenshot(page, 'bjdc-list');
-    expect(await topPage(page).getByTestId('match-1').innerText()).toContain('第1场');
+    await soon(() => topPage(page).getByTestId('match-1').innerText()).toContain('第1场');
     // The unreadable item is left out; the rest shows.
-    expect(await topPage(page).getByTestId(`match-${BJDC_SPECIALS.unreadable.boutIndex}`).count()).toBe(0);
+    await soon(() => topPage(page).getByTestId(`match-${BJDC_SPECIALS.unreadable.boutIndex}`).count()).toBe(0);
 
     await choosePlay(page, '进球数');
     await revealRow(page, '1');
@@ -104,13 +73,13 @@ describe('北京单场 match list', () => {
     await screenshot(page, 'bjdc-score-sheet');
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await count(page)).toContain('已经选择 0 场比赛');
+    await soon(() => count(page)).toContain('已经选择 0 场比赛');
     await row.getByRole('button', { name: '点击展开比分投注' }).click();
     await sheet.getByRole('button', { name: /^3:3 / }).click();
     await sheet.getByRole('button', { name: /^1:0 / }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await row.innerText()).toContain('1:0 3:3');
+    await soon(() => row.innerText()).toContain('1:0 3:3');
 
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     const filter = openSheet(page);
@@ -118,9 +87,7 @@ describe('北京单场 match list', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'bjdc-league-filter');
     await filter.getByRole('button', { name: '确定' }).click();
-    const leagues = await topPage(page).locator('.match-row__league').allInnerTexts();
-    expect(leagues.length).toBeGreaterThan(0);
-    expect(new Set(leagues)).toEqual(new Set(['英超']));
+    await soon(async () => [...new Set(await topPage(page).locator('.match-row__league').allInnerTexts())]).toEqual(['英超']);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -130,37 +97,37 @@ describe('北京单场 match list', () => {
       page,
       Array.from({ length: 16 }, (_, i) => String(i + 1)),
     );
-    expect(await count(page)).toContain('已经选择 16 场比赛');
+    await soon(() => count(page)).toContain('已经选择 16 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
     await toast(page, '最多选择15场比赛').waitFor({ timeout: 5_000 });
-    expect(await topPage(page).getAttribute('data-route')).toBe(LIST);
+    await soon(() => topPage(page).getAttribute('data-route')).toBe(LIST);
 
     await choosePlay(page, '胜负过关');
-    expect(await count(page)).toContain('已经选择 0 场比赛');
-    expect(await count(page)).toContain('请至少选择3场比赛');
+    await soon(() => count(page)).toContain('已经选择 0 场比赛');
+    await soon(() => count(page)).toContain('请至少选择3场比赛');
     for (const id of ['31', '32']) await pick(page, id, [0]);
     await screenshot(page, 'bjdc-list-sfgg');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
     await toast(page, '至少选择3场比赛').waitFor({ timeout: 5_000 });
-    expect(await topPage(page).getAttribute('data-route')).toBe(LIST);
+    await soon(() => topPage(page).getAttribute('data-route')).toBe(LIST);
   });
 
   it('keeps a 胜负过关 slip at three matches: no 2串1, and two left cannot be ordered', async () => {
     const page = await openList();
     await choosePlay(page, '胜负过关');
     for (const id of ['31', '32', '33']) await pick(page, id, [0]);
-    const view = await confirmToSlip(page);
+    const view = await confirmToSlip(page, SLIP);
     await view.getByRole('button', { name: '过关方式 3串1' }).click();
     const passSheet = openSheet(page).getByTestId('ftChuanBottomSheet');
     await passSheet.waitFor();
-    expect(await passSheet.getByRole('button', { name: '2串1' }).count()).toBe(0);
+    await soon(() => passSheet.getByRole('button', { name: '2串1' }).count()).toBe(0);
     await passSheet.getByRole('button', { name: '确定' }).click();
     await passSheet.waitFor({ state: 'detached' });
     await view.getByTestId('slip-33').getByRole('button', { name: /删除/ }).click();
     await view.getByRole('button', { name: '确认下单' }).click();
     await toast(page, '请至少选择3场比赛').waitFor({ timeout: 5_000 });
-    expect(await topPage(page).getAttribute('data-route')).toBe(SLIP);
-    expect(await recordedRequests('actForPhone/buyIndex')).toHaveLength(0);
+    await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
+    await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(0);
   });
 
   it('shows the retry view for a refused reply, and 重新加载 recovers', async () => {
@@ -177,26 +144,26 @@ describe('北京单场 from the list to the order', () => {
   it('orders 3串1 through the slip and checkout, and returns to an empty list', async () => {
     const page = await openList();
     for (const id of ['1', '2', '3']) await pick(page, id, [0]);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('胜平负投注单').count()).toBe(1);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('胜平负投注单').count()).toBe(1);
     await view.getByRole('textbox', { name: '倍数' }).fill('3');
     const product = ['1', '2', '3'].reduce((total, id) => total * (spfOdds(id)[0] ?? 0), 1);
     const prize = (product * 3 * 2 * 0.65).toFixed(2);
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 6.00元');
-    expect(await view.getByTestId('slip-prizes').innerText()).toContain(`${prize} ~ ${prize}`);
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 6.00元');
+    await soon(() => view.getByTestId('slip-prizes').innerText()).toContain(`${prize} ~ ${prize}`);
     await screenshot(page, 'bjdc-slip');
 
     await view.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 22);
     expect(form.get('codes')).toBe('SPF|1=3,2=3,3=3|3*1');
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['3', '6', '3串1']);
     expect(Number(form.get('max_forecast_reward'))).toBeCloseTo(Number(prize), 2);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
-    await expect.poll(() => count(page)).toContain('已经选择 0 场比赛');
+    await soon(() => count(page)).toContain('已经选择 0 场比赛');
     const first = await revealRow(page, '1');
-    expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
+    await soon(() => first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -213,17 +180,17 @@ describe('北京单场 from the list to the order', () => {
     await screenshot(page, 'bjdc-all-plays-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await row.innerText()).toContain('胜平负: 胜 进球数: 7+');
+    await soon(() => row.innerText()).toContain('胜平负: 胜 进球数: 7+');
 
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('单关投注单').count()).toBe(1);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('单关投注单').count()).toBe(1);
     const odds = spfOdds('1')[0] ?? 0;
     const win = `胜 ${Number.isInteger(odds) ? `${odds}.0` : String(odds)}`;
     await view.getByRole('textbox', { name: new RegExp(`^${win}.* 倍数$`) }).fill('3');
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 8.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 8.00元');
     await screenshot(page, 'bjdc-slip-single');
     await view.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 22);
     expect(form.get('codes')?.split('^')).toHaveLength(2);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['1', '8', '单关']);
     expect(suite.opened?.errors).toEqual([]);
@@ -232,13 +199,13 @@ describe('北京单场 from the list to the order', () => {
   it('orders through 奖金优化 with a forecast at 65 % of the odds, like the slip', async () => {
     const page = await openList();
     for (const id of ['1', '2', '3']) await pick(page, id, [0]);
-    const view = await confirmToSlip(page);
+    const view = await confirmToSlip(page, SLIP);
     await view.getByRole('button', { name: '奖金优化' }).click();
     const optimiser = routeSlot(page, '/games/ft/bjdcOptimizePage');
     await optimiser.waitFor({ timeout: 10_000 });
     await screenshot(page, 'bjdc-optimize');
     await optimiser.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 22);
     expect(form.get('codes')?.split('^')).toHaveLength(1);
     const multiple = Number(form.get('money')) / 2;
     const product = ['1', '2', '3'].reduce((total, id) => total * (spfOdds(id)[0] ?? 0), 1);

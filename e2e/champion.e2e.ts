@@ -4,6 +4,7 @@ import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -33,31 +34,33 @@ async function openSlip(page: Page, view: Locator): Promise<Locator> {
 describe('竞猜冠军', () => {
   it('chooses two teams, shows the slip totals, orders them and shows the order with its teams', async () => {
     const { page, view } = await openList(LIST);
-    expect(await view.getByTestId('champion-term-header').innerText()).toMatch(/第2026001期\s+截止时间2026-07-19 02:00:00/);
-    expect(await row(view, 1).innerText()).toMatch(/1\s+西班牙\s+2\.05\s+冠军/);
+    await soon(() => view.getByTestId('champion-term-header').innerText()).toMatch(/第2026001期\s+截止时间2026-07-19 02:00:00/);
+    await soon(() => row(view, 1).innerText()).toMatch(/1\s+西班牙\s+2\.05\s+冠军/);
     await view.getByRole('button', { name: '选好了' }).click();
     await lastToast(page, '至少选择1个投注项').waitFor();
 
     // Chosen 荷兰 first, then 西班牙: the slip lists them in list order, the codes in choosing order.
     await choose(view, 8);
     await choose(view, 1);
-    await expect.poll(() => countText(view)).toContain('已经选择 2 个投注项');
+    await soon(() => countText(view)).toContain('已经选择 2 个投注项');
     await screenshot(page, 'champion-list');
 
     const slip = await openSlip(page, view);
-    expect(await slip.getByTestId('champion-slip-header').innerText()).toMatch(/【第2026001期】\s*截止时间2026-07-19 02:00:00/);
-    expect(
-      await slip
+    await soon(() => slip.getByTestId('champion-slip-header').innerText()).toMatch(
+      /【第2026001期】\s*截止时间2026-07-19 02:00:00/,
+    );
+    await soon(() =>
+      slip
         .getByTestId('champion-slip-list')
         .locator('[data-testid^="champion-team-"]')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid'))),
     ).toEqual(['champion-team-1', 'champion-team-8']);
     const totals = slip.getByTestId('champion-totals');
-    await expect.poll(() => totals.innerText()).toMatch(/共2注1倍 4\.0元\s+奖金范围:4\.10 - 30\.00 元/);
+    await soon(() => totals.innerText()).toMatch(/共2注1倍 4\.0元\s+奖金范围:4\.10 - 30\.00 元/);
     await slip.getByRole('textbox', { name: '倍数' }).fill('3');
-    await expect.poll(() => totals.innerText()).toMatch(/共2注3倍 12\.0元\s+奖金范围:12\.30 - 90\.00 元/);
+    await soon(() => totals.innerText()).toMatch(/共2注3倍 12\.0元\s+奖金范围:12\.30 - 90\.00 元/);
     await slip.getByRole('textbox', { name: '倍数' }).fill('1');
-    await expect.poll(() => totals.innerText()).toMatch(/共2注1倍 4\.0元\s+奖金范围:4\.10 - 30\.00 元/);
+    await soon(() => totals.innerText()).toMatch(/共2注1倍 4\.0元\s+奖金范围:4\.10 - 30\.00 元/);
     await screenshot(page, 'champion-slip');
 
     await slip.getByRole('button', { name: '确认下单' }).click();
@@ -66,7 +69,7 @@ describe('竞猜冠军', () => {
     await checkout.getByRole('button', { name: '投注' }).click();
     const detail = orderDetailSlot(page);
     await detail.waitFor({ timeout: 15_000 });
-    expect(await detail.getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/20$/);
+    await soon(() => detail.getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/20$/);
     const orders = await recordedRequests('actForPhone/buyIndex');
     expect(orders).toHaveLength(1);
     const form = new Map(orders[0]?.params);
@@ -86,17 +89,17 @@ describe('竞猜冠军', () => {
     await detail.getByRole('tab', { name: '方案详情' }).click();
     const content = detail.getByTestId('order-content');
     await content.waitFor({ timeout: 15_000 });
-    await expect.poll(() => content.innerText()).toContain('荷兰');
-    expect(await content.innerText()).toContain('西班牙');
+    await soon(() => content.innerText()).toContain('荷兰');
+    await soon(() => content.innerText()).toContain('西班牙');
     await page.waitForTimeout(400); // the slide settles
     await screenshot(page, 'champion-order-detail');
 
     // Back through the slip: the list starts afresh with nothing chosen.
     await detail.getByRole('button', { name: '返回' }).click();
     await view.getByTestId('champion-list').waitFor({ timeout: 10_000 });
-    expect(await page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
-    await expect.poll(() => countText(view)).toContain('已经选择 0 个投注项');
-    expect(await view.locator('[aria-checked="true"]').count()).toBe(0);
+    await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
+    await soon(() => countText(view)).toContain('已经选择 0 个投注项');
+    await soon(() => view.locator('[aria-checked="true"]').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -104,12 +107,10 @@ describe('竞猜冠军', () => {
     const { page, view } = await openList(LIST);
     await choose(view, 2);
     await choose(view, 2);
-    await expect.poll(() => countText(view)).toContain('已经选择 0 个投注项');
+    await soon(() => countText(view)).toContain('已经选择 0 个投注项');
     await choose(view, 3);
     const slip = await openSlip(page, view);
-    await expect
-      .poll(() => slip.getByTestId('champion-totals').innerText())
-      .toMatch(/共1注1倍 2\.0元\s+奖金范围:11\.00 - 11\.00 元/);
+    await soon(() => slip.getByTestId('champion-totals').innerText()).toMatch(/共1注1倍 2\.0元\s+奖金范围:11\.00 - 11\.00 元/);
   });
 
   it('shows a team without readable odds that cannot be chosen, and the rest of the list', async () => {
@@ -126,12 +127,12 @@ describe('竞猜冠军', () => {
     });
     await control('addRule', { api: 'actForPhone/worldcup/championlist', times: 1, res });
     const { page, view } = await openList(LIST);
-    expect(await view.locator('[data-testid^="champion-team-"]').count()).toBe(3);
-    expect(await row(view, 2).innerText()).toMatch(/阿根廷\s+-/);
-    expect(await row(view, 2).getByRole('checkbox').isDisabled()).toBe(true);
-    expect(await row(view, 3).getByRole('checkbox').isDisabled()).toBe(true);
+    await soon(() => view.locator('[data-testid^="champion-team-"]').count()).toBe(3);
+    await soon(() => row(view, 2).innerText()).toMatch(/阿根廷\s+-/);
+    await soon(() => row(view, 2).getByRole('checkbox').isDisabled()).toBe(true);
+    await soon(() => row(view, 3).getByRole('checkbox').isDisabled()).toBe(true);
     await choose(view, 1);
-    await expect.poll(() => countText(view)).toContain('已经选择 1 个投注项');
+    await soon(() => countText(view)).toContain('已经选择 1 个投注项');
     await screenshot(page, 'champion-list-unpriced');
   });
 
@@ -149,26 +150,26 @@ describe('竞猜冠亚军', () => {
   it('lists pairs of teams, keeps the last entry on the slip and refuses a multiple of 0', async () => {
     const { page, view } = await openList(RUNNER_UP_LIST);
     expect((await recordedRequests('actForPhone/worldcup/champrunnerlist')).length).toBeGreaterThan(0);
-    expect(await row(view, 1).innerText()).toMatch(/1\s+西班牙 - 阿根廷\s+21\.00\s+冠亚军/);
+    await soon(() => row(view, 1).innerText()).toMatch(/1\s+西班牙 - 阿根廷\s+21\.00\s+冠亚军/);
     await choose(view, 1);
     await choose(view, 2);
     await screenshot(page, 'champion-runner-up-list');
     const slip = await openSlip(page, view);
-    expect(await slip.getByText('冠亚军竞猜').count()).toBeGreaterThan(0);
+    await soon(() => slip.getByText('冠亚军竞猜').count()).toBeGreaterThan(0);
     await choose(slip, 2);
-    await expect.poll(() => slip.locator('[data-testid^="champion-team-"]').count()).toBe(1);
+    await soon(() => slip.locator('[data-testid^="champion-team-"]').count()).toBe(1);
     await choose(slip, 1);
     await lastToast(page, '至少选中一个投注项才能投注').waitFor();
-    expect(await slip.locator('[data-testid^="champion-team-"]').count()).toBe(1);
+    await soon(() => slip.locator('[data-testid^="champion-team-"]').count()).toBe(1);
 
     await slip.getByRole('textbox', { name: '倍数' }).fill('0');
     await slip.getByRole('button', { name: '确认下单' }).click();
     await lastToast(page, '投注倍数不能为0').waitFor();
-    expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
+    await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
 
     await slip.getByRole('button', { name: '清空重选' }).click();
     await view.getByTestId('champion-list').waitFor({ timeout: 10_000 });
-    await expect.poll(() => countText(view)).toContain('已经选择 0 个投注项');
+    await soon(() => countText(view)).toContain('已经选择 0 个投注项');
   });
 
   it('opens the menu, and the rules page covers both games', async () => {

@@ -2,22 +2,25 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { backendOrigin } from './support/backend';
 import { screenshot } from './support/browser';
-import { routeSlot, waitForTop } from './support/pages';
+import { openMainTab, routeSlot, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
-/** Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. */
+/**
+ * Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. The
+ * app is opened at "localhost": the back end hands out its chat page at 127.0.0.1, so the page is of
+ * another origin, as the store's chat server is (a page of the app's own origin is framed without
+ * that origin, and the bridge does not hear it).
+ */
 async function openTab(tab: '聊天' | '直播'): Promise<Page> {
   const { token, nickName } = await signIn(ZHANG);
   const { page } = await suite.open({
+    origin: backendOrigin().replace('//127.0.0.1:', '//localhost:'),
     preferences: { token, nickName, phone: ZHANG, streamURL: `${backendOrigin()}/live-page` },
   });
-  await waitForTop(page, '/home');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.waitFor({ timeout: 3000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('tab', { name: tab }).click();
+  await openMainTab(page, tab);
   return page;
 }
 
@@ -79,7 +82,7 @@ describe('chat tab', () => {
     const { page, chat } = await openChat();
     await sendTopic(chat, 'shareOrder', '1/../x');
     await settle(page);
-    expect(await routeSlot(page, '/home').isVisible()).toBe(true);
+    await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
 
     // The right frame and message, claimed from another origin.
     await page.evaluate(() => {
@@ -99,13 +102,13 @@ describe('chat tab', () => {
       encodeURIComponent(JSON.stringify({ topic: 'shareOrder', data: { share_id: '3001' } })),
     );
     await settle(page);
-    expect(await routeSlot(page, '/home').isVisible()).toBe(true);
+    await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
 
     await page.getByRole('tab', { name: '直播' }).click();
     await sendTopic(chat, 'shareOrder', '3001');
     await settle(page);
-    expect(await routeSlot(page, '/home').isVisible()).toBe(true);
-    expect(await page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
+    await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
+    await soon(() => page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
 
     // The same message works once the tab is shown again.
     await page.getByRole('tab', { name: '聊天' }).click();

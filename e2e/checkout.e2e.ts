@@ -5,6 +5,7 @@ import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
 import { orderDetailSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, LI, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -17,14 +18,14 @@ describe('checkout', () => {
   it('shows a seeded draft with the balance and the store-ticket row', async () => {
     const { page } = await openCheckout(ZHANG, 'lotteryId=12&count=5&multiple=2');
     const view = topPage(page);
-    expect(await view.getByText('竞彩足球下单').isVisible()).toBe(true);
-    expect(await view.getByTestId('summary').textContent()).toBe('5注2倍 / 方式:2串1 / 方案金额: 20.0 ');
-    expect(await view.getByTestId('balance').textContent()).toBe('¥1324.50');
-    expect(await view.getByText('需实体店出票，则勾选').isVisible()).toBe(true);
+    await soon(() => view.getByText('竞彩足球下单').isVisible()).toBe(true);
+    await soon(() => view.getByTestId('summary').textContent()).toBe('5注2倍 / 方式:2串1 / 方案金额: 20.0 ');
+    await soon(() => view.getByTestId('balance').textContent()).toBe('¥1324.50');
+    await soon(() => view.getByText('需实体店出票，则勾选').isVisible()).toBe(true);
     await screenshot(page, 'checkout');
 
     await view.getByRole('button', { name: '截止后公开' }).click();
-    await expect.poll(() => page.getByText('认购金额需100元以上才能公开订单').isVisible()).toBe(true);
+    await soon(() => page.getByText('认购金额需100元以上才能公开订单').isVisible()).toBe(true);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -34,8 +35,8 @@ describe('checkout', () => {
     await view.getByRole('button', { name: '截止后公开' }).click();
     await view.getByRole('checkbox', { name: '保障赔率' }).click();
     await view.getByLabel('方案宣言').fill('稳中求胜');
-    expect(await view.getByLabel('佣金比例').inputValue()).toBe('7');
-    expect(await view.getByLabel('保障赔率值').inputValue()).toBe('1.2');
+    await soon(() => view.getByLabel('佣金比例').inputValue()).toBe('7');
+    await soon(() => view.getByLabel('保障赔率值').inputValue()).toBe('1.2');
     await screenshot(page, 'checkout-shared-plan');
   });
 
@@ -43,7 +44,7 @@ describe('checkout', () => {
     const { page, token } = await openCheckout(ZHANG, 'lotteryId=12&count=5&multiple=2');
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 1500 });
     await submitButton(page).dblclick();
-    expect(await submitButton(page).isDisabled()).toBe(true);
+    await soon(() => submitButton(page).isDisabled()).toBe(true);
     const detail = orderDetailSlot(page);
     await detail.waitFor({ timeout: 15_000 });
     const requests = await orderRequests();
@@ -51,31 +52,31 @@ describe('checkout', () => {
     const form = new Map(requests[0]?.params);
     expect(form.get('money')).toBe('20');
     expect(form.get('term')).not.toBe('null');
-    expect(await detail.getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
-    expect(await balanceOf(token)).toBe('1268.50');
+    await soon(() => detail.getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
+    await soon(() => balanceOf(token)).toBe('1268.50');
   });
 
   it('shows a refusal with the server message, then lets 投注 place the order', async () => {
     const { page } = await openCheckout(ZHANG, 'lotteryId=2&count=3');
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, status: '_0001', message: '本期已截止销售' });
     await submitButton(page).click();
-    await expect.poll(() => page.getByText('本期已截止销售').isVisible()).toBe(true);
-    expect(await topPage(page).getAttribute('data-route')).toBe('/games/checkout');
+    await soon(() => page.getByText('本期已截止销售').isVisible()).toBe(true);
+    await soon(() => topPage(page).getAttribute('data-route')).toBe('/games/checkout');
     await screenshot(page, 'checkout-refused');
-    await expect.poll(() => submitButton(page).isEnabled()).toBe(true);
+    await soon(() => submitButton(page).isEnabled()).toBe(true);
     await topPage(page).getByTestId('balance').waitFor();
-    await expect.poll(() => page.getByText('本期已截止销售').isVisible(), { timeout: 5000 }).toBe(false);
+    await soon(() => page.getByText('本期已截止销售').isVisible(), 5000).toBe(false);
     await submitButton(page).click();
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-    expect(await orderRequests()).toHaveLength(2);
+    await soon(() => orderRequests()).toHaveLength(2);
   });
 
   it('refuses a stake above the balance without sending it', async () => {
     const { page } = await openCheckout(LI, 'lotteryId=12&count=101');
-    expect(await topPage(page).getByTestId('balance').textContent()).toBe('¥200.00');
+    await soon(() => topPage(page).getByTestId('balance').textContent()).toBe('¥200.00');
     await submitButton(page).click();
-    await expect.poll(() => page.getByText('您的余额不足，请充值').isVisible()).toBe(true);
-    expect(await orderRequests()).toHaveLength(0);
+    await soon(() => page.getByText('您的余额不足，请充值').isVisible()).toBe(true);
+    await soon(() => orderRequests()).toHaveLength(0);
     await screenshot(page, 'checkout-short-balance');
   });
 });

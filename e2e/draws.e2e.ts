@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { topPage } from './support/pages';
-import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { pullDown, scrollToEnd } from './support/gestures';
 
 const suite = browserSuite();
 
 /** Opens the app signed in at `route`, touch enabled for pull-down. */
 async function openAt(route: string): Promise<Page> {
-  const { token } = await signIn(ZHANG);
-  const { page } = await suite.open({
-    preferences: { token, phone: ZHANG },
-    path: `#${route}`,
-    beforeLoad: async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    },
-  });
+  const { page } = await suite.openSignedIn(ZHANG, route, { touch: true });
   await page.locator(`.page-slot[data-route="${route}"]:not([hidden])`).waitFor({ timeout: 20_000 });
   return page;
 }
@@ -28,32 +22,9 @@ const historyRows = (page: Page) => topPage(page).locator('.draw-history-row');
 const params = async (api: string, key: string) =>
   (await recordedRequests(api)).map((request) => new Map(request.params).get(key));
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
-
-/** A finger pull from the top of `list`, long enough to release a refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function openLatest(): Promise<Page> {
   const page = await openAt('/drawing');
-  await expect.poll(() => latestRows(page).count(), { timeout: 10_000 }).toBe(14);
+  await soon(() => latestRows(page).count(), 10_000).toBe(14);
   return page;
 }
 
@@ -70,8 +41,8 @@ describe('latest draws', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'draws-latest-end');
     const ssq = latestRows(page).filter({ hasText: '双色球' });
-    await expect.poll(() => ssq.getByTestId('lottery-ball').count()).toBe(7);
-    expect(await ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#3480FF');
+    await soon(() => ssq.getByTestId('lottery-ball').count()).toBe(7);
+    await soon(() => ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#3480FF');
 
     const cases = [
       { row: '双色球', route: /^\/drawing\/lottery\/ssq\/\d{7}$/, title: '双色球' },
@@ -82,10 +53,10 @@ describe('latest draws', () => {
     ];
     for (const { row, route, title } of cases) {
       await latestRows(page).filter({ hasText: row }).first().click();
-      await expect.poll(() => topRoute(page)).toMatch(route);
+      await soon(() => topRoute(page)).toMatch(route);
       await topPage(page).locator('.app-bar__title-text', { hasText: title }).waitFor();
       await topPage(page).getByRole('button', { name: '返回' }).first().click();
-      await expect.poll(() => topRoute(page)).toBe('/drawing');
+      await soon(() => topRoute(page)).toBe('/drawing');
     }
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -94,9 +65,9 @@ describe('latest draws', () => {
     const page = await openLatest();
     await control('addRule', { api: 'actForPhone/ajaxTermForPhone', times: 1, res: '[]' });
     await pullDown(page, topPage(page).getByTestId('latest-draws'));
-    await expect.poll(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBe(2);
+    await soon(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBe(2);
     await page.waitForTimeout(500);
-    expect(await latestRows(page).count()).toBe(14);
+    await soon(() => latestRows(page).count()).toBe(14);
   });
 });
 
@@ -106,35 +77,35 @@ describe('draw pages', () => {
     await latestRows(page).filter({ hasText: '大乐透' }).click();
     await topPage(page).getByRole('table', { name: '本期中奖详情' }).waitFor({ timeout: 10_000 });
     const balls = topPage(page).getByTestId('lottery-ball');
-    expect(await balls.evaluateAll((els) => els.map((el) => el.getAttribute('data-color')))).toEqual([
+    await soon(() => balls.evaluateAll((els) => els.map((el) => el.getAttribute('data-color')))).toEqual([
       ...Array(5).fill('#F44336'),
       ...Array(2).fill('#3480FF'),
     ]);
-    expect(await topPage(page).locator('.draw-table tbody tr').count()).toBe(9);
+    await soon(() => topPage(page).locator('.draw-table tbody tr').count()).toBe(9);
     await screenshot(page, 'draws-ball');
     const details = async () => (await recordedRequests('actForPhone/lotterydetails')).length;
-    expect(await details()).toBe(1);
+    await soon(() => details()).toBe(1);
 
     await openTab(page, '历史开奖');
-    await expect.poll(() => historyRows(page).count()).toBe(10);
+    await soon(() => historyRows(page).count()).toBe(10);
     await openTab(page, '最新开奖');
-    await expect.poll(details).toBe(2);
+    await soon(details).toBe(2);
     await openTab(page, '历史开奖');
-    await expect.poll(async () => (await params('actForPhone/lotteryResultn', 'page')).filter((p) => p === '0').length).toBe(2);
-    expect(await historyRows(page).count()).toBeGreaterThanOrEqual(10);
+    await soon(async () => (await params('actForPhone/lotteryResultn', 'page')).filter((p) => p === '0').length).toBe(2);
+    await soon(() => historyRows(page).count()).toBeGreaterThanOrEqual(10);
   });
 
   it('loads the history page by page to its end and says so in the footer', async () => {
     const page = await openAt('/drawing/lottery/ssq/0');
     await openTab(page, '历史开奖');
-    await expect.poll(() => historyRows(page).count()).toBe(10);
+    await soon(() => historyRows(page).count()).toBe(10);
     const list = topPage(page).getByTestId('paged-list');
     for (let i = 0; i < 6; i++) {
       await scrollToEnd(list);
       await page.waitForTimeout(500);
     }
     await topPage(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
-    expect(await historyRows(page).count()).toBe(45);
+    await soon(() => historyRows(page).count()).toBe(45);
     const pages = await params('actForPhone/lotteryResultn', 'page');
     expect(pages.slice(0, 2)).toEqual(['0', '1']); // the first page, then its look-ahead
     expect(pages.slice(-5)).toEqual(['1', '2', '3', '4', '5']);
@@ -142,7 +113,7 @@ describe('draw pages', () => {
 
     // A pull-down starts over at the first page, 0, in place of the list.
     await pullDown(page, list);
-    await expect.poll(() => historyRows(page).count()).toBe(10);
+    await soon(() => historyRows(page).count()).toBe(10);
     expect((await params('actForPhone/lotteryResultn', 'page')).slice(-2)).toEqual(['0', '1']);
   });
 
@@ -151,21 +122,21 @@ describe('draw pages', () => {
     const page = await openAt('/drawing/ftLottery/r9/0');
     await openTab(page, '历史开奖');
     await topPage(page).getByText('没有数据').waitFor({ timeout: 10_000 });
-    expect(await historyRows(page).count()).toBe(0);
+    await soon(() => historyRows(page).count()).toBe(0);
   });
 
   it('keeps the rows after a failed further page, and its retry appends that page', async () => {
     const page = await openAt('/drawing/lottery/qxc/0');
     await openTab(page, '历史开奖');
-    await expect.poll(() => historyRows(page).count()).toBe(10);
-    await expect.poll(async () => (await params('actForPhone/lotteryResultn', 'page')).length).toBe(2);
+    await soon(() => historyRows(page).count()).toBe(10);
+    await soon(async () => (await params('actForPhone/lotteryResultn', 'page')).length).toBe(2);
     await control('addRule', { api: 'actForPhone/lotteryResultn', times: 1, res: 'not json' });
     await scrollToEnd(topPage(page).getByTestId('paged-list'));
     await topPage(page).getByRole('button', { name: '点击重试' }).waitFor({ timeout: 10_000 });
-    expect(await historyRows(page).count()).toBe(10);
+    await soon(() => historyRows(page).count()).toBe(10);
     await screenshot(page, 'draws-page-retry');
     await topPage(page).getByRole('button', { name: '点击重试' }).click();
-    await expect.poll(() => historyRows(page).count()).toBe(20);
+    await soon(() => historyRows(page).count()).toBe(20);
     expect((await params('actForPhone/lotteryResultn', 'page')).slice(2)).toEqual(['1', '1']);
   });
 
@@ -174,14 +145,15 @@ describe('draw pages', () => {
     await latestRows(page).filter({ hasText: '排列三' }).click();
     const table = topPage(page).getByRole('table', { name: '本期中奖详情' });
     await table.waitFor({ timeout: 10_000 });
-    expect(await table.locator('tbody td:nth-child(3)').allTextContents()).toEqual(['1040', '346', '173']);
-    expect(await topPage(page).getByTestId('lottery-ball').count()).toBe(3);
+    await soon(() => table.locator('tbody td:nth-child(3)').allTextContents()).toEqual(['1040', '346', '173']);
+    await soon(() => topPage(page).getByTestId('lottery-ball').count()).toBe(3);
     await screenshot(page, 'draws-digit');
     await topPage(page).getByRole('button', { name: '排列三下单' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/games/pl3');
+    await soon(() => topRoute(page)).toBe('/games/pl3');
     // The pick page took the draw page's place: below it is the latest list.
-    const routes = await page.locator('.page-slot').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-    expect(routes.slice(-2)).toEqual(['/drawing', '/games/pl3']);
+    await soon(async () =>
+      (await page.locator('.page-slot').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).slice(-2),
+    ).toEqual(['/drawing', '/games/pl3']);
   });
 
   it('shows a pool issue with its matches and opens its pick page', async () => {
@@ -189,20 +161,20 @@ describe('draw pages', () => {
     await latestRows(page).filter({ hasText: '六场半全场' }).click();
     const matches = topPage(page).getByRole('table', { name: '赛果' });
     await matches.waitFor({ timeout: 10_000 });
-    expect(await matches.locator('tbody tr').count()).toBe(6);
-    expect(await matches.locator('tbody td:nth-child(3)').first().textContent()).toMatch(/^\(半\)[310]\(全\)[310]$/);
-    expect(await topPage(page).getByTestId('pool-result-cell').count()).toBe(12);
+    await soon(() => matches.locator('tbody tr').count()).toBe(6);
+    await soon(() => matches.locator('tbody td:nth-child(3)').first().textContent()).toMatch(/^\(半\)[310]\(全\)[310]$/);
+    await soon(() => topPage(page).getByTestId('pool-result-cell').count()).toBe(12);
     await screenshot(page, 'draws-pool');
     await topPage(page).getByRole('button', { name: '六场半全场下单' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/games/bqc');
+    await soon(() => topRoute(page)).toBe('/games/bqc');
   });
 
   it('opens 福彩3D on its history', async () => {
     const page = await openAt('/drawing/3DLottery/3d/0');
-    await expect.poll(() => historyRows(page).count()).toBe(10);
-    expect(await topPage(page).locator('.adm-tabs-tab-active').textContent()).toBe('历史开奖');
+    await soon(() => historyRows(page).count()).toBe(10);
+    await soon(() => topPage(page).locator('.adm-tabs-tab-active').textContent()).toBe('历史开奖');
     await openTab(page, '走势图');
-    await expect.poll(() => historyRows(page).count()).toBe(10);
+    await soon(() => historyRows(page).count()).toBe(10);
   });
 });
 
@@ -210,19 +182,19 @@ describe('sports results', () => {
   it('groups a week of results by day, and a day folds and unfolds', async () => {
     const page = await openAt('/drawing/sport/jczq');
     const days = topPage(page).getByTestId('sport-day');
-    await expect.poll(() => days.count(), { timeout: 10_000 }).toBe(7);
+    await soon(() => days.count(), 10_000).toBe(7);
     await page.waitForTimeout(300);
     await screenshot(page, 'draws-sports');
     const [request] = await recordedRequests('actForPhone/lotteryResult');
     expect(request?.params.map(([key]) => key)).toEqual(['date', 'version', 'type', 'channel']);
     const first = days.first();
     const rows = first.getByTestId('sport-row');
+    await soon(() => rows.count()).toBeGreaterThan(0);
     const shown = await rows.count();
-    expect(shown).toBeGreaterThan(0);
     await first.getByRole('button').first().click();
-    await expect.poll(() => rows.count()).toBe(0);
+    await soon(() => rows.count()).toBe(0);
     await first.getByRole('button').first().click();
-    await expect.poll(() => rows.count()).toBe(shown);
+    await soon(() => rows.count()).toBe(shown);
   });
 
   it('asks for 北京单场 as "bd"', async () => {
@@ -231,6 +203,6 @@ describe('sports results', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'draws-sports-bd');
     await topPage(page).locator('.app-bar__title-text', { hasText: '北京单场' }).waitFor();
-    expect(await params('actForPhone/lotteryResult', 'type')).toEqual(['bd']);
+    await soon(() => params('actForPhone/lotteryResult', 'type')).toEqual(['bd']);
   });
 });

@@ -4,8 +4,9 @@ import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/f
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { choosePlay, revealRow } from './support/match-list';
-import { openSheet, routeSlot, topPage } from './support/pages';
+import { openSheet, routeSlot, sheetSettled, topPage } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const ROUTE = '/games/jcft';
 const API = 'actForPhone/ajaxTermForPhone';
@@ -29,29 +30,21 @@ async function openList(): Promise<Page> {
 
 const rows = (page: Page) => topPage(page).locator('.match-row');
 
-/** Lets a sheet finish sliding in before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await openSheet(page).getByRole('button', { name: '确定' }).waitFor();
-  await page.waitForTimeout(500);
-}
-
 const countText = (page: Page) => topPage(page).getByTestId('selection-count').innerText();
 
 describe('竞彩足球 match list', () => {
   it('opens on 混投 with the day groups, a closed 胜平负 line and the 超时下单 match', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
-    await expect
-      .poll(() =>
-        topPage(page)
-          .getByText(/（周.）\s\d+场比赛$/)
-          .count(),
-      )
-      .toBe(3);
+    await soon(() =>
+      topPage(page)
+        .getByText(/（周.）\s\d+场比赛$/)
+        .count(),
+    ).toBe(3);
     const closed = await revealRow(page, idEnding(FIXTURE_SPECIALS.spfClosed));
-    expect(await closed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
+    await soon(() => closed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
     const late = await revealRow(page, idEnding(FIXTURE_SPECIALS.lateOrder));
-    expect(await late.getByText('超时下单').count()).toBe(1);
+    await soon(() => late.getByText('超时下单').count()).toBe(1);
     await topPage(page)
       .getByTestId('match-list')
       .evaluate((el) => (el.scrollTop = 0));
@@ -63,7 +56,7 @@ describe('竞彩足球 match list', () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
     await rows(page).first().locator('.bet-cell').nth(3).click();
-    expect(await countText(page)).toContain('已经选择 1 场比赛');
+    await soon(() => countText(page)).toContain('已经选择 1 场比赛');
     const plays: [string, string][] = [
       ['胜平负', 'spf'],
       ['让球胜平负', 'rqspf'],
@@ -75,17 +68,17 @@ describe('竞彩足球 match list', () => {
     ];
     for (const [name, code] of plays) {
       await choosePlay(page, name);
-      expect(await countText(page)).toContain('已经选择 0 场比赛');
+      await soon(() => countText(page)).toContain('已经选择 0 场比赛');
       await rows(page).first().waitFor();
       await screenshot(page, `football-list-${code}`);
     }
     // The pass-only match is not in the single lists.
-    expect(
-      await topPage(page)
+    await soon(() =>
+      topPage(page)
         .getByTestId(`match-${idEnding(FIXTURE_SPECIALS.passOnly)}`)
         .count(),
     ).toBe(0);
-    expect(await topPage(page).getByText('请至少选择两场比赛').count()).toBe(0);
+    await soon(() => topPage(page).getByText('请至少选择两场比赛').count()).toBe(0);
   });
 
   it('filters by league at once, and 取消 brings back the choice found at opening', async () => {
@@ -94,26 +87,26 @@ describe('竞彩足球 match list', () => {
     const allRows = await rows(page).count();
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByText('选择联赛').waitFor();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'football-league-filter');
     await openSheet(page).getByTestId('league-英超').getByRole('button').click();
-    await expect
-      .poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts()))
-      .toEqual(new Set(['英超']));
+    await soon(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(
+      new Set(['英超']),
+    );
     await openSheet(page).getByRole('button', { name: '确定' }).click();
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByTestId('league-西甲').getByRole('button').click();
-    await expect
-      .poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts()))
-      .toEqual(new Set(['英超', '西甲']));
+    await soon(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(
+      new Set(['英超', '西甲']),
+    );
     await openSheet(page).getByRole('button', { name: '取消' }).click();
-    await expect
-      .poll(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts()))
-      .toEqual(new Set(['英超']));
+    await soon(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(
+      new Set(['英超']),
+    );
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByRole('button', { name: '清空' }).click();
     await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => rows(page).count()).toBe(allRows);
+    await soon(() => rows(page).count()).toBe(allRows);
   });
 
   it('picks in every sheet; 取消 puts the earlier choice back', async () => {
@@ -125,14 +118,14 @@ describe('竞彩足球 match list', () => {
     await openSheet(page).getByTestId('all-plays-sheet').waitFor();
     await openSheet(page).getByTestId('JQSLayout').getByRole('button').nth(2).click();
     await openSheet(page).getByTestId('BQCLayout').getByRole('button').nth(0).click();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'football-sheet-all-plays');
     await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
+    await soon(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
     await first.getByRole('button', { name: '已选2项' }).click();
     await openSheet(page).getByTestId('CBFLayout').getByRole('button').first().click();
     await openSheet(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
+    await soon(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
 
     await choosePlay(page, '比分');
     await rows(page).first().getByRole('button', { name: '点击展开比分投注' }).click();
@@ -141,10 +134,10 @@ describe('竞彩足球 match list', () => {
     await openSheet(page)
       .getByRole('button', { name: /^胜其他 / })
       .click();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'football-sheet-score');
     await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => rows(page).first().getByRole('button', { name: '1:0 胜其他' }).count()).toBe(1);
+    await soon(() => rows(page).first().getByRole('button', { name: '1:0 胜其他' }).count()).toBe(1);
 
     await choosePlay(page, '半全场');
     await rows(page).first().getByRole('button', { name: '点击展开半全场投注' }).click();
@@ -152,29 +145,27 @@ describe('竞彩足球 match list', () => {
     await openSheet(page)
       .getByRole('button', { name: /^平负 / })
       .click();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'football-sheet-half-full');
     await openSheet(page).getByRole('button', { name: '取消' }).click();
-    expect(await countText(page)).toContain('已经选择 0 场比赛');
+    await soon(() => countText(page)).toContain('已经选择 0 场比赛');
 
     await choosePlay(page, '单关-混投');
     await rows(page).first().getByRole('button', { name: '点击展开混合投注' }).click();
     await openSheet(page).getByTestId('single-all-plays-sheet').waitFor();
     // The first match's 胜平负 is closed: its cells take no tap, the 让球 line does.
-    await expect.poll(() => openSheet(page).getByTestId('SPFLayout').getByRole('button', { name: '未开售' }).count()).toBe(3);
+    await soon(() => openSheet(page).getByTestId('SPFLayout').getByRole('button', { name: '未开售' }).count()).toBe(3);
     await openSheet(page).getByTestId('SPFLayout').getByRole('button').nth(3).click();
-    await settled(page);
+    await sheetSettled(page);
     await screenshot(page, 'football-sheet-single-all-plays');
     await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await expect
-      .poll(() =>
-        rows(page)
-          .first()
-          .getByRole('button', { name: /^让球胜平负: 胜$/ })
-          .count(),
-      )
-      .toBe(1);
-    expect(await countText(page)).toContain('已经选择 1 场比赛');
+    await soon(() =>
+      rows(page)
+        .first()
+        .getByRole('button', { name: /^让球胜平负: 胜$/ })
+        .count(),
+    ).toBe(1);
+    await soon(() => countText(page)).toContain('已经选择 1 场比赛');
   });
 
   it('refuses a ninth match with 最多选择8场比赛', async () => {
@@ -185,7 +176,7 @@ describe('竞彩足球 match list', () => {
       const row = await revealRow(page, id);
       await row.locator('.bet-cell').nth(3).click(); // 让球 胜: on sale on every match
     }
-    expect(await countText(page)).toContain('已经选择 9 场比赛');
+    await soon(() => countText(page)).toContain('已经选择 9 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
     await page.getByText('最多选择8场比赛').waitFor({ timeout: 5_000 });
     expect(suite.opened?.page.url()).toContain(ROUTE);
@@ -205,6 +196,6 @@ describe('竞彩足球 match list', () => {
     const page = await openList();
     await topPage(page).getByText('没有数据').waitFor({ timeout: 15_000 });
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
-    expect(await openSheet(page).locator('.bet-chip').allInnerTexts()).toEqual(['全部']);
+    await soon(() => openSheet(page).locator('.bet-chip').allInnerTexts()).toEqual(['全部']);
   });
 });

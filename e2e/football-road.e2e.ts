@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
 import { screenshot } from './support/browser';
-import { choosePlay, revealRow } from './support/match-list';
+import { choosePlay, pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { confirmToSlip, placeFromCheckout } from './support/checkout';
 
 const LIST = '/games/jcft';
 const SLIP = '/games/jcft/confirm';
@@ -34,32 +36,6 @@ async function openList(): Promise<Page> {
   return page;
 }
 
-/** Taps the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of each match. */
-async function pick(page: Page, id: string, cells: readonly number[]): Promise<void> {
-  const row = await revealRow(page, id);
-  for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
-}
-
-async function confirmToSlip(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '选好了' }).click();
-  const view = routeSlot(page, SLIP);
-  await view.waitFor({ timeout: 10_000 });
-  return view;
-}
-
-/** 投注 on checkout; returns the order form the back end received once the order's detail shows. */
-async function placeFromCheckout(page: Page): Promise<Map<string, string>> {
-  const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 10_000 });
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
-  const orders = await recordedRequests('actForPhone/buyIndex');
-  expect(orders).toHaveLength(1);
-  return new Map(orders[0]?.params);
-}
-
 /** Opens the pass-type sheet and ticks 2串1 beside the preselected 3串1. */
 async function choosePasses(page: Page, view: Locator): Promise<void> {
   await view.getByRole('button', { name: '过关方式 3串1' }).click();
@@ -79,17 +55,17 @@ describe('竞彩足球 from the match list to the order', () => {
     const [a, b, c] = ordinaryMatches();
     if (!a || !b || !c) throw new Error('the fixture lacks three ordinary matches');
     for (const match of [a, b, c]) await pick(page, match.id, [0]);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('混投投注单').count()).toBe(1);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('混投投注单').count()).toBe(1);
 
     await view.getByRole('textbox', { name: '倍数' }).fill('12');
     await choosePasses(page, view);
     // 2串1 gives three bets, 3串1 one: 4 bets × 12 × 2 yuan.
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 96.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 96.00元');
     await screenshot(page, 'football-slip');
 
     await view.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 12);
     const ticket = (...ids: string[]) => `SPF|${ids.map((id) => `${id}=3`).join(',')}|${ids.length}*1`;
     expect(form.get('codes')).toBe(
       [ticket(a.id, b.id), ticket(a.id, c.id), ticket(b.id, c.id), ticket(a.id, b.id, c.id)].join('^'),
@@ -101,11 +77,11 @@ describe('竞彩足球 from the match list to the order', () => {
     const loads = (await recordedRequests('actForPhone/ajaxTermForPhone')).length;
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
-    expect(await page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
-    await expect.poll(() => topPage(page).getByTestId('selection-count').innerText()).toContain('已经选择 0 场比赛');
-    await expect.poll(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBeGreaterThan(loads);
+    await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
+    await soon(() => topPage(page).getByTestId('selection-count').innerText()).toContain('已经选择 0 场比赛');
+    await soon(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBeGreaterThan(loads);
     const first = await revealRow(page, a.id);
-    expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
+    await soon(() => first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -114,7 +90,7 @@ describe('竞彩足球 from the match list to the order', () => {
     const [a, b, c] = ordinaryMatches();
     if (!a || !b || !c) throw new Error('the fixture lacks three ordinary matches');
     for (const match of [a, b, c]) await pick(page, match.id, [0]);
-    const view = await confirmToSlip(page);
+    const view = await confirmToSlip(page, SLIP);
     await view.getByRole('textbox', { name: '倍数' }).fill('12');
     await choosePasses(page, view);
     await view.getByRole('button', { name: '奖金优化' }).click();
@@ -123,7 +99,7 @@ describe('竞彩足球 from the match list to the order', () => {
     const stake = Number(await optimiser.getByTestId('optimize-money').innerText());
     expect(stake).toBeGreaterThan(0);
     await optimiser.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 12);
     const codes = (form.get('codes') ?? '').split('^');
     expect(codes).toHaveLength(4);
     expect(codes.reduce((total, code) => total + Number(code.split('|')[0]), 0) * 2).toBe(Number(form.get('money')));
@@ -141,23 +117,23 @@ describe('竞彩足球 from the match list to the order', () => {
     if (!a) throw new Error('the fixture lacks an ordinary match');
     await choosePlay(page, '单关-胜平负');
     await pick(page, a.id, [0, 1, 2]);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('单关-胜平负投注单').count()).toBe(1);
-    expect(await view.getByText('每项都买').count()).toBe(1);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('单关-胜平负投注单').count()).toBe(1);
+    await soon(() => view.getByText('每项都买').count()).toBe(1);
 
     const [win, drawn, lose] = [0, 1, 2].map((i) => `${['胜', '平', '负'][i]} ${oddsText(a.spf[i])}`);
     await view.getByRole('textbox', { name: `${win} 倍数` }).fill('3');
     await view.getByRole('button', { name: `增加${drawn} 倍数` }).click();
     // Deleting 负 leaves 胜 at 3 and 平 at 2 on their own rows.
     await view.getByRole('button', { name: `删除 ${lose}` }).click();
-    expect(await view.getByRole('textbox', { name: `${win} 倍数` }).inputValue()).toBe('3');
-    expect(await view.getByRole('textbox', { name: `${drawn} 倍数` }).inputValue()).toBe('2');
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共5注 10.00元');
-    expect(await view.getByTestId('slip-prizes').innerText()).toMatch(/^最高奖金:/);
+    await soon(() => view.getByRole('textbox', { name: `${win} 倍数` }).inputValue()).toBe('3');
+    await soon(() => view.getByRole('textbox', { name: `${drawn} 倍数` }).inputValue()).toBe('2');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共5注 10.00元');
+    await soon(() => view.getByTestId('slip-prizes').innerText()).toMatch(/^最高奖金:/);
     await screenshot(page, 'football-slip-single');
 
     await view.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 12);
     expect(form.get('codes')).toBe(`3|SPF|${a.id}=3|1*1^2|SPF|${a.id}=1|1*1`);
     expect(form.get('touzhu_statistics')).toBe(`${a.id}>SPF=3(${oddsText(a.spf[0])})/1(${oddsText(a.spf[1])})`);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['1', '10', '单关']);
@@ -171,10 +147,10 @@ describe('竞彩足球 from the match list to the order', () => {
     if (!a) throw new Error('the fixture lacks an ordinary match');
     await choosePlay(page, '单关-胜平负');
     await pick(page, a.id, [0]);
-    const view = await confirmToSlip(page);
+    const view = await confirmToSlip(page, SLIP);
     await view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }).fill('2501');
     await view.getByRole('button', { name: '确认下单' }).click();
     await page.getByText('单关投注金额不能超过5000.0').waitFor({ timeout: 5_000 });
-    expect(await topPage(page).getAttribute('data-route')).toBe(SLIP);
+    await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });

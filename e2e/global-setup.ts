@@ -3,30 +3,30 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { type Backend, startBackend } from '../local-backend/server';
+import { CRASH_REPORT_HOST } from './support/crash-host';
 
 /**
- * Starts the local back end on a free port, builds the app once with the crash-report DSN pointing
- * at it, and serves the build from it. The build goes to a folder of this run only, so a run never
- * serves another run's build (whose DSN names another port) and dist/ is left alone.
+ * Builds the app once for the whole run, into a folder of this run only (dist/ is left alone).
+ * Every test file then serves this build from a back end of its own (see `file-backend.ts`); the
+ * crash-report DSN names a fixed placeholder host that each browser context routes to its file's
+ * back end, so one build serves every port.
  */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+export default function setup(project: TestProject): () => void {
   const outDir = mkdtempSync(join(tmpdir(), 'tarnwick-e2e-'));
-  const backend: Backend = await startBackend({ port: 0, staticDir: outDir });
-  const cleanUp = async () => {
-    await backend.close();
-    rmSync(outDir, { recursive: true, force: true });
-  };
-  const port = new URL(backend.origin).port;
+  const cleanUp = () => rmSync(outDir, { recursive: true, force: true });
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, TARNWICK_DEV_ROUTES: '1', TARNWICK_CRASH_REPORT_DSN: `http://e2epublickey@127.0.0.1:${port}/1` },
+    env: {
+      ...process.env,
+      TARNWICK_DEV_ROUTES: '1',
+      TARNWICK_CRASH_REPORT_DSN: `${CRASH_REPORT_HOST.replace('//', '//e2epublickey@')}/1`,
+    },
   });
   if (build.status !== 0) {
-    await cleanUp();
+    cleanUp();
     throw new Error('vite build failed');
   }
-  project.provide('backendOrigin', backend.origin);
+  project.provide('appBuildDir', outDir);
   return cleanUp;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
 import { routeSlot, topPage } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -35,7 +36,7 @@ describe('pages loaded by route', () => {
     await screenshot(page, 'lazy-page-skeleton');
     release();
     await slot.getByText('我的推广').first().waitFor({ timeout: 15_000 });
-    expect(await slot.locator('.lazy-page-skeleton').count()).toBe(0);
+    await soon(() => slot.locator('.lazy-page-skeleton').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, LI, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -26,8 +27,8 @@ describe('a money action whose reply is late or lost', () => {
     await routeSlot(page, '/order').waitFor({ timeout: 10_000 });
     await topPage(page).getByText('竞彩足球').first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'money-late-order');
-    expect(await orderRequests()).toHaveLength(1);
-    expect(await balanceOf(token)).toBe('1268.50');
+    await soon(() => orderRequests()).toHaveLength(1);
+    await soon(() => balanceOf(token)).toBe('1268.50');
   });
 
   it('says at once what became of an order whose socket closed after the server placed it', async () => {
@@ -37,8 +38,8 @@ describe('a money action whose reply is late or lost', () => {
     // Well inside the 12-second wait: the closed socket failed the request at once.
     await page.getByText('已下单').waitFor({ timeout: 6_000 });
     await routeSlot(page, '/order').waitFor({ timeout: 10_000 });
-    expect(await orderRequests()).toHaveLength(1);
-    expect(await balanceOf(token)).toBe('1268.50');
+    await soon(() => orderRequests()).toHaveLength(1);
+    await soon(() => balanceOf(token)).toBe('1268.50');
   });
 
   it('offers 投注 again with the same balance when the lost order was never placed', async () => {
@@ -46,7 +47,7 @@ describe('a money action whose reply is late or lost', () => {
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
     await submitButton(page).click();
     await page.getByText('提交失败 网络超时，订单未提交，请重试').waitFor({ timeout: 6_000 });
-    await expect.poll(() => topPage(page).getByRole('button', { name: '投注' }).isEnabled()).toBe(true);
+    await soon(() => topPage(page).getByRole('button', { name: '投注' }).isEnabled()).toBe(true);
     await topPage(page).getByRole('button', { name: '投注' }).click();
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });
     const requests = await orderRequests();
@@ -60,12 +61,12 @@ describe('a money action whose reply is late or lost', () => {
     const view = topPage(page);
     await view.getByLabel('赠与账户').fill(LI);
     await view.getByRole('button', { name: '检测用户' }).click();
-    await expect.poll(() => view.getByTestId('recipient-name').textContent()).toBe('李四');
+    await soon(() => view.getByTestId('recipient-name').textContent()).toBe('李四');
     await view.getByLabel('赠送金额').fill('50');
     await control('addRule', { api: '/actForPhone/giftGing', times: 1, delayMs: LATE_MS });
     await view.getByRole('button', { name: '确认赠送' }).dblclick();
     await page.getByText('赠送成功').waitFor({ timeout: 25_000 });
-    expect(await recordedRequests('/actForPhone/giftGing')).toHaveLength(1);
+    await soon(() => recordedRequests('/actForPhone/giftGing')).toHaveLength(1);
   });
 
   it('shows a cancellation answered at 13 s as done, with the cancelled step', async () => {
@@ -78,15 +79,15 @@ describe('a money action whose reply is late or lost', () => {
     await page.getByRole('dialog', { name: '请选择撤单原因' }).getByRole('button', { name: '我不想买了' }).click();
     await page.getByText('撤单成功').first().waitFor({ timeout: 25_000 });
     await view.getByText('撤单成功').first().waitFor({ timeout: 10_000 });
-    expect(await recordedRequests('actForPhone/outTouzhu')).toHaveLength(1);
-    expect(await balanceOf(token)).toBe('1288.50');
+    await soon(() => recordedRequests('actForPhone/outTouzhu')).toHaveLength(1);
+    await soon(() => balanceOf(token)).toBe('1288.50');
   });
 
   it('clears the session when the order list answers "_4001", and opens the login page', async () => {
     await control('addRule', { api: 'actForPhone/myOrder', times: 1, status: '_4001', message: '登录已失效' });
     const { page } = await suite.openSignedIn(ZHANG, '/order');
     await routeSlot(page, '/login').waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarnwick.token'))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem('tarnwick.nickName'))).toBeNull();
+    await soon(() => page.evaluate(() => localStorage.getItem('tarnwick.token'))).toBeNull();
+    await soon(() => page.evaluate(() => localStorage.getItem('tarnwick.nickName'))).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
 import { screenshot } from './support/browser';
 import { revealRow } from './support/match-list';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const LIST = '/games/jcft';
 const SLIP = '/games/jcft/confirm';
@@ -72,20 +73,20 @@ describe('the 竞彩足球 road as a new user walks it', () => {
     const detail = orderDetailSlot(page);
     await detail.getByRole('tab', { name: '方案详情' }).click();
     await detail.getByRole('button', { name: '复制编号' }).waitFor({ timeout: 15_000 });
-    const plan = await detail.getByRole('tabpanel', { name: '方案详情' }).innerText();
-    for (const team of teams) expect(plan).toContain(team);
-    expect(plan).toContain('让球');
+    const plan = () => detail.getByRole('tabpanel', { name: '方案详情' }).innerText();
+    for (const team of teams) await soon(plan).toContain(team);
+    await soon(plan).toContain('让球');
     await page.waitForTimeout(400);
     await screenshot(page, 'new-user-order-plan');
 
     await page.goBack();
     await page.waitForTimeout(800);
-    expect(await liveCheckoutShown(page)).toBe(false);
+    await soon(() => liveCheckoutShown(page)).toBe(false);
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await page.goBack();
     await page.waitForTimeout(800);
-    expect(await liveCheckoutShown(page)).toBe(false);
-    expect(await recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
+    await soon(() => liveCheckoutShown(page)).toBe(false);
+    await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
   });
 
   it('shows a cancellation on the detail and the same state in 全部', async () => {
@@ -101,7 +102,7 @@ describe('the 竞彩足球 road as a new user walks it', () => {
     const { page: list } = await suite.openSignedIn(ZHANG, '/order?action=all');
     const newest = topPage(list).locator('.order-card').first();
     await newest.waitFor({ timeout: 15_000 });
-    expect(await newest.innerText()).toContain('已撤单');
+    await soon(() => newest.innerText()).toContain('已撤单');
   });
 
   it('shows the name and balances on 我的 after a reload', async () => {
@@ -114,8 +115,8 @@ describe('the 竞彩足球 road as a new user walks it', () => {
       .click({ timeout: 20_000 })
       .catch(() => undefined);
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.getByLabel('我的余额').textContent(), { timeout: 15_000 }).toContain('¥1288.5');
-    await expect.poll(() => page.locator('.mine-header__name').textContent()).toBe('张三');
+    await soon(() => page.getByLabel('我的余额').textContent(), 15_000).toContain('¥1288.5');
+    await soon(() => page.locator('.mine-header__name').textContent()).toBe('张三');
     await screenshot(page, 'new-user-mine-after-reload');
   });
 });

@@ -4,6 +4,9 @@ import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { placeFromCheckout } from './support/checkout';
+import { swipeLeft } from './support/gestures';
 
 const suite = browserSuite();
 
@@ -16,19 +19,6 @@ async function openPick(path: string): Promise<{ page: Page; view: Locator }> {
     .getByText(/第\d+期/)
     .waitFor({ timeout: 15_000 });
   return { page, view };
-}
-
-/** 投注 on checkout; the order form the back end received once the order's detail shows. */
-async function placeFromCheckout(page: Page, lotteryId: number): Promise<Map<string, string>> {
-  const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 10_000 });
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(new RegExp(`^/order/section/\\d+/${lotteryId}$`));
-  const orders = await recordedRequests('actForPhone/buyIndex');
-  expect(orders).toHaveLength(1);
-  return new Map(orders[0]?.params);
 }
 
 const chosenBalls = (zone: Locator) => zone.locator('.bet-ball[aria-pressed="true"]');
@@ -71,19 +61,19 @@ describe.each(ROADS)('$name from 机选 to the order', (road) => {
     await view.getByRole('button', { name: '机选' }).click();
     const [first, second] = road.zones.map((zone) => view.getByRole('region', { name: zone }));
     if (!first || !second) throw new Error('zones missing');
-    expect(await chosenBalls(first).count()).toBe(road.perBet[0]);
-    expect(await chosenBalls(second).count()).toBe(road.perBet[1]);
-    expect(await view.getByTestId('pick-summary').innerText()).toContain('共 1 注， 金额 2.0 元');
+    await soon(() => chosenBalls(first).count()).toBe(road.perBet[0]);
+    await soon(() => chosenBalls(second).count()).toBe(road.perBet[1]);
+    await soon(() => view.getByTestId('pick-summary').innerText()).toContain('共 1 注， 金额 2.0 元');
     await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-pick`);
     const drawn = [await chosenBalls(first).allInnerTexts(), await chosenBalls(second).allInnerTexts()];
 
     await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, road.confirm);
     await confirm.waitFor({ timeout: 10_000 });
-    expect(await confirm.getByTestId('confirm-header').innerText()).toContain(`【第${term}期】`);
+    await soon(() => confirm.getByTestId('confirm-header').innerText()).toContain(`【第${term}期】`);
     await confirm.getByRole('button', { name: '增加倍数' }).click();
     await confirm.getByRole('button', { name: '增加倍数' }).click();
-    await expect.poll(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注3倍 6.0元');
+    await soon(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注3倍 6.0元');
     await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-confirm`);
 
     // The confirm page lists the balls in the order drawn; the pick grid in ascending order.
@@ -110,9 +100,9 @@ describe.each(ROADS)('$name from 机选 to the order', (road) => {
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
-    expect(await page.locator(`.page-slot[data-route="${road.confirm}"]`).count()).toBe(0);
-    expect(await chosenBalls(topPage(page)).count()).toBe(0);
-    expect(await topPage(page).getByTestId('pick-summary').innerText()).toContain('共 0 注， 金额 0.0 元');
+    await soon(() => page.locator(`.page-slot[data-route="${road.confirm}"]`).count()).toBe(0);
+    await soon(() => chosenBalls(topPage(page)).count()).toBe(0);
+    await soon(() => topPage(page).getByTestId('pick-summary').innerText()).toContain('共 0 注， 金额 0.0 元');
     expect(suite.opened?.errors).toEqual([]);
   });
 });
@@ -123,7 +113,7 @@ describe('双色球 by hand', () => {
     const red = view.getByRole('region', { name: '红球区' });
     for (const ball of ['07', '03', '21', '15', '09']) await red.getByRole('button', { name: ball, exact: true }).click();
     await view.getByRole('region', { name: '蓝球区' }).getByRole('button', { name: '11', exact: true }).click();
-    expect(await view.getByTestId('pick-summary').innerText()).toContain('您选择了5 个红球，1个蓝球');
+    await soon(() => view.getByTestId('pick-summary').innerText()).toContain('您选择了5 个红球，1个蓝球');
     await view.getByRole('button', { name: '选好了' }).click();
     await page.getByText('选号不能为空！').waitFor({ timeout: 5_000 });
 
@@ -131,15 +121,20 @@ describe('双色球 by hand', () => {
     await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, '/games/ssq/confirm');
     await confirm.waitFor({ timeout: 10_000 });
-    await expect
-      .poll(() => confirm.getByLabel('红球区').locator('.bet-ball').allInnerTexts())
-      .toEqual(['07', '03', '21', '15', '09', '30']);
+    await soon(() => confirm.getByLabel('红球区').locator('.bet-ball').allInnerTexts()).toEqual([
+      '07',
+      '03',
+      '21',
+      '15',
+      '09',
+      '30',
+    ]);
 
     await confirm.getByRole('button', { name: '返回' }).click();
     await page.getByText('退出会清空列表,是否确认?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await routeSlot(page, '/games/ssq').waitFor({ timeout: 10_000 });
-    expect(await chosenBalls(topPage(page)).count()).toBe(0);
+    await soon(() => chosenBalls(topPage(page)).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 });
@@ -168,8 +163,8 @@ describe('the term of a number lottery', () => {
     const { page } = await suite.openSignedIn(ZHANG, '/games/ssq');
     const view = routeSlot(page, '/games/ssq');
     await view.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 15_000 });
-    expect(await view.getByText('获取数据超时').count()).toBe(1);
-    expect(await view.getByTestId('term-bar').innerText()).toMatch(/第期\s*截止时间：$/);
+    await soon(() => view.getByText('获取数据超时').count()).toBe(1);
+    await soon(() => view.getByTestId('term-bar').innerText()).toMatch(/第期\s*截止时间：$/);
     await screenshot(page, 'ssq-retry');
     await view.getByRole('button', { name: '选好了' }).click();
     await page.getByText('暂未获取到本期信息，请稍后重试').waitFor({ timeout: 5_000 });
@@ -183,18 +178,6 @@ describe('the term of a number lottery', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 });
-
-/** Drags the panels one page to the left, as a finger would. */
-async function swipeLeft(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + Math.min(box.height / 2, 120);
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 30 - step * 25, y);
-  await page.mouse.up();
-  await page.waitForTimeout(500); // the panel settles
-}
 
 const summary = (view: Locator) => view.getByTestId('pick-summary').innerText();
 
@@ -213,21 +196,22 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
 
     await view.getByRole('tab', { name: '组三' }).click();
     await view.getByRole('button', { name: '随机一注' }).click();
-    await expect.poll(() => summary(view)).toContain('共 2 注， 金额 4.0 元');
+    await soon(() => summary(view)).toContain('共 2 注， 金额 4.0 元');
     await page.waitForTimeout(300);
     await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-pick`);
 
     // A swipe to 组六 counts 组六 (nothing picked there), as a tap would.
-    await swipeLeft(page, view.getByTestId('digit-swiper'));
-    await expect.poll(() => view.locator('.adm-tabs-tab-active').innerText()).toBe('组六');
-    await expect.poll(() => summary(view)).toContain('共 0 注');
+    await swipeLeft(page, view.getByTestId('digit-swiper'), 30);
+    await page.waitForTimeout(500); // the panel settles
+    await soon(() => view.locator('.adm-tabs-tab-active').innerText()).toBe('组六');
+    await soon(() => summary(view)).toContain('共 0 注');
     await view.getByRole('button', { name: '随机一注' }).click();
-    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    await soon(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
 
     await view.getByRole('tab', { name: '直选' }).click();
-    await expect.poll(() => summary(view)).toContain('共 0 注');
+    await soon(() => summary(view)).toContain('共 0 注');
     await view.getByRole('button', { name: '随机一注' }).click();
-    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    await soon(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
     const sent = (await recordedRequests(randomApi)).map((request) => new Map(request.params).get('lotteryType'));
     expect(sent).toEqual(['zs', 'zl', 'zx']);
     const digits = await Promise.all(
@@ -239,8 +223,8 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
     await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, road.confirm);
     await confirm.waitFor({ timeout: 10_000 });
-    await expect.poll(() => confirm.getByText('投注方式').locator('..').innerText()).toContain('直选');
-    expect(await confirm.getByRole('banner').innerText()).toContain(road.confirmTitle);
+    await soon(() => confirm.getByText('投注方式').locator('..').innerText()).toContain('直选');
+    await soon(() => confirm.getByRole('banner').innerText()).toContain(road.confirmTitle);
     await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-confirm`);
     await confirm.getByRole('button', { name: '确认下单' }).click();
     const form = await placeFromCheckout(page, road.lotteryId);
@@ -252,7 +236,7 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
-    expect(await summary(topPage(page))).toContain('共 0 注');
+    await soon(() => summary(topPage(page))).toContain('共 0 注');
     expect(suite.opened?.errors).toEqual([]);
   });
 });
@@ -279,7 +263,7 @@ describe.each(POSITION_ROADS)('$name', (road) => {
     const { page, view } = await openPick(road.pick);
     const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
     await view.getByRole('button', { name: '机选' }).click();
-    await expect.poll(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
+    await soon(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
     const picked = await Promise.all(
       road.positions.map((name) => view.getByRole('region', { name }).locator('.bet-ball[aria-pressed="true"]').innerText()),
     );
@@ -288,7 +272,7 @@ describe.each(POSITION_ROADS)('$name', (road) => {
     await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, road.confirm);
     await confirm.waitFor({ timeout: 10_000 });
-    await expect.poll(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注1倍 2.0元');
+    await soon(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注1倍 2.0元');
     await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-confirm`);
     await confirm.getByRole('button', { name: '确认下单' }).click();
     const form = await placeFromCheckout(page, road.lotteryId);
@@ -305,7 +289,7 @@ describe.each(POSITION_ROADS)('$name', (road) => {
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
-    expect(await summary(topPage(page))).toContain('共 0 注');
+    await soon(() => summary(topPage(page))).toContain('共 0 注');
     expect(suite.opened?.errors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage as top, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -18,7 +19,7 @@ const method = (page: Page, name: string) => top(page).getByRole('button', { nam
 
 async function chooseMethod(page: Page, name: string): Promise<void> {
   await method(page, name).click();
-  await expect.poll(() => method(page, name).getAttribute('aria-pressed')).toBe('true');
+  await soon(() => method(page, name).getAttribute('aria-pressed')).toBe('true');
 }
 
 async function stepAmount(page: Page, name: '增加金额' | '减少金额', times: number): Promise<void> {
@@ -37,7 +38,9 @@ async function placeOrder(page: Page, stake: number, style: string): Promise<Map
   await top(page).getByRole('button', { name: '确认下单' }).click();
   const checkout = routeSlot(page, '/games/checkout');
   await checkout.waitFor({ timeout: 15_000 });
-  expect(await checkout.getByTestId('summary').textContent()).toBe(`${stake / 2}注1倍 / 方式:${style} / 方案金额: ${stake}.0 `);
+  await soon(() => checkout.getByTestId('summary').textContent()).toBe(
+    `${stake / 2}注1倍 / 方式:${style} / 方案金额: ${stake}.0 `,
+  );
   await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
   await checkout.getByRole('button', { name: '投注' }).click();
   await orderDetailSlot(page).waitFor({ timeout: 15_000 });
@@ -56,15 +59,15 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
     const page = await openOptimizer('/dev/optimizer/basketball', '/games/ft/basketballOptimizePage');
     const view = top(page);
     // 2 × 2 × 1 options at 2串1 and 3串1: 8 + 4 tickets; the slip's stake is 12 bets × 2 × 2 yuan.
-    await expect.poll(() => view.locator('.optimize-row').count()).toBe(12);
-    expect(await view.getByText('最小优化金额').textContent()).toBe('最小优化金额24元');
-    expect(await money(page)).toBe(48);
-    expect(await method(page, '平均优化').getAttribute('aria-pressed')).toBe('true');
+    await soon(() => view.locator('.optimize-row').count()).toBe(12);
+    await soon(() => view.getByText('最小优化金额').textContent()).toBe('最小优化金额24元');
+    await soon(() => money(page)).toBe(48);
+    await soon(() => method(page, '平均优化').getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'optimizer-basketball');
 
     await chooseMethod(page, '博热优化');
     await chooseMethod(page, '博冷优化');
-    expect(await money(page)).toBe(48);
+    await soon(() => money(page)).toBe(48);
 
     const form = await placeOrder(page, 48, '2串1,3串1');
     expect([
@@ -83,15 +86,15 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
   it('欧亚足球: optimises the slip of the game view model and orders it with 平均优化', async () => {
     const page = await openOptimizer('/dev/optimizer/oyzq', '/games/oyzq/oyzqOptimizePage');
     const view = top(page);
-    await expect.poll(() => view.locator('.optimize-row').count()).toBe(8);
-    expect(await money(page)).toBe(48);
-    expect(await view.getByTestId('optimize-prizes').textContent()).toMatch(/^奖金范围:/);
+    await soon(() => view.locator('.optimize-row').count()).toBe(8);
+    await soon(() => money(page)).toBe(48);
+    await soon(() => view.getByTestId('optimize-prizes').textContent()).toMatch(/^奖金范围:/);
 
     await chooseMethod(page, '博热优化');
     await chooseMethod(page, '平均优化');
     await stepAmount(page, '减少金额', 9);
-    await expect.poll(() => money(page)).toBe(30);
-    expect(await view.getByTestId('optimize-totals').textContent()).toBe('共15注 30.00元');
+    await soon(() => money(page)).toBe(30);
+    await soon(() => view.getByTestId('optimize-totals').textContent()).toBe('共15注 30.00元');
     await screenshot(page, 'optimizer-oyzq');
 
     const form = await placeOrder(page, 30, '2串1');
@@ -110,13 +113,13 @@ describe('stake optimiser of the other sports games, at their own routes', () =>
   it('北京单场: pays 65 % of the odds on the page and in the order forecast', async () => {
     const page = await openOptimizer('/dev/optimizer/bjdc-slip', '/games/ft/bjdcOptimizePage');
     const view = top(page);
-    await expect.poll(() => view.locator('.optimize-row').count()).toBe(5);
+    await soon(() => view.locator('.optimize-row').count()).toBe(5);
     // Each ticket's odds × 2 yuan × 0.65: 1.85 × 2.6, 3.3 × 2.6, 1.85 × 3.4, 3.3 × 3.4 and 2.6 × 3.4.
     const units = (await rowTexts(view, 'unit')).sort();
     expect(units).toEqual(['11.15', '11.49', '14.59', '6.25', '8.18']);
 
     await stepAmount(page, '增加金额', 5);
-    await expect.poll(() => money(page)).toBe(20);
+    await soon(() => money(page)).toBe(20);
     await chooseMethod(page, '博冷优化');
     const range = /^奖金范围:([\d.]+) ~ ([\d.]+) 元$/.exec((await view.getByTestId('optimize-prizes').textContent()) ?? '');
     expect(range).not.toBeNull();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -22,34 +23,34 @@ describe('stake optimiser', () => {
     const page = await openOptimizer('/dev/optimizer/ft', '/games/ft/ftOptimizePage');
     const view = topPage(page);
     // Three matches of two options at 3串1: 8 tickets; the slip's stake is 8 bets × 3 × 2 yuan.
-    await expect.poll(() => view.locator('.optimize-row').count()).toBe(8);
-    expect(await view.getByText('最小优化金额').textContent()).toBe('最小优化金额16元');
-    expect(await money(page)).toBe(48);
-    expect(await method(page, '平均优化').getAttribute('aria-pressed')).toBe('true');
+    await soon(() => view.locator('.optimize-row').count()).toBe(8);
+    await soon(() => view.getByText('最小优化金额').textContent()).toBe('最小优化金额16元');
+    await soon(() => money(page)).toBe(48);
+    await soon(() => method(page, '平均优化').getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'optimizer-average');
 
     await method(page, '博冷优化').click();
-    await expect.poll(() => method(page, '博冷优化').getAttribute('aria-pressed')).toBe('true');
+    await soon(() => method(page, '博冷优化').getAttribute('aria-pressed')).toBe('true');
     await method(page, '博热优化').click();
-    await expect.poll(() => method(page, '博热优化').getAttribute('aria-pressed')).toBe('true');
+    await soon(() => method(page, '博热优化').getAttribute('aria-pressed')).toBe('true');
 
     for (let i = 0; i < 6; i++) await view.getByRole('button', { name: '增加金额' }).click();
-    await expect.poll(() => money(page)).toBe(60);
-    expect(await totals(page)).toBe('共30注 60.00元');
+    await soon(() => money(page)).toBe(60);
+    await soon(() => totals(page)).toBe('共30注 60.00元');
 
     // The second row's multiple to 0: its bets leave the stake.
     const field = view.getByTestId('beisu2').getByLabel('倍数', { exact: true });
     const before = Number(await field.inputValue());
     await field.fill('0');
-    await expect.poll(() => money(page)).toBe(60 - 2 * before);
-    expect(await view.getByTestId('optimize-row-prize').nth(1).textContent()).toBe('0.00');
+    await soon(() => money(page)).toBe(60 - 2 * before);
+    await soon(() => view.getByTestId('optimize-row-prize').nth(1).textContent()).toBe('0.00');
     await screenshot(page, 'optimizer-row-zero');
 
     await view.getByRole('button', { name: '确认下单' }).click();
     const checkout = routeSlot(page, '/games/checkout');
     await checkout.waitFor({ timeout: 15_000 });
     const stake = 60 - 2 * before;
-    expect(await checkout.getByTestId('summary').textContent()).toBe(`${stake / 2}注1倍 / 方式:3串1 / 方案金额: ${stake}.0 `);
+    await soon(() => checkout.getByTestId('summary').textContent()).toBe(`${stake / 2}注1倍 / 方式:3串1 / 方案金额: ${stake}.0 `);
     await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
     await screenshot(page, 'optimizer-checkout');
 
@@ -75,25 +76,25 @@ describe('stake optimiser', () => {
     const page = await openOptimizer('/dev/optimizer/ft', '/games/ft/ftOptimizePage');
     const view = topPage(page);
     await view.getByRole('button', { name: '确认下单' }).click();
-    await expect
-      .poll(() => page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。').isVisible())
-      .toBe(true);
-    expect(await topPage(page).getAttribute('data-route')).toBe('/games/ft/ftOptimizePage');
+    await soon(() => page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。').isVisible()).toBe(
+      true,
+    );
+    await soon(() => topPage(page).getAttribute('data-route')).toBe('/games/ft/ftOptimizePage');
 
     await view.getByRole('button', { name: '优化设置' }).click();
     const help = page.getByRole('dialog', { name: '奖金优化说明' });
     await help.waitFor();
     await screenshot(page, 'optimizer-help');
     await help.getByRole('button', { name: '知道了' }).click();
-    await expect.poll(() => help.count()).toBe(0);
+    await soon(() => help.count()).toBe(0);
   });
 
   it('shows 北京单场 prizes at 65 % of the odds', async () => {
     const page = await openOptimizer('/dev/optimizer/bjdc-slip', '/games/ft/bjdcOptimizePage');
     const view = topPage(page);
-    await expect.poll(() => view.locator('.optimize-row').count()).toBe(5);
+    await soon(() => view.locator('.optimize-row').count()).toBe(5);
     // 1.85 × 2.6 × 2 yuan × 0.65
-    expect(await view.getByText('6.25', { exact: true }).count()).toBeGreaterThan(0);
+    await soon(() => view.getByText('6.25', { exact: true }).count()).toBeGreaterThan(0);
     await screenshot(page, 'optimizer-bjdc');
   });
 });

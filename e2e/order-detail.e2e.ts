@@ -8,6 +8,7 @@ import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const ZHANG_ID = 10001;
 
@@ -19,7 +20,7 @@ async function placeFootballOrder(): Promise<{ page: Page; token: string }> {
   const { page } = opening;
   await topPage(page).getByRole('button', { name: '投注' }).click();
   await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
+  await soon(() => orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
   return opening;
 }
 
@@ -49,7 +50,7 @@ describe('order detail after a fresh order', () => {
   it('opens on 订单状态 with the 自主撤单 bar; the system back shows the checkout again', async () => {
     const { page } = await placeFootballOrder();
     const view = orderDetailSlot(page);
-    expect(await view.getByRole('tab', { name: '订单状态' }).getAttribute('aria-selected')).toBe('true');
+    await soon(() => view.getByRole('tab', { name: '订单状态' }).getAttribute('aria-selected')).toBe('true');
     await view.getByText('预约成功').first().waitFor({ timeout: 15_000 });
     await view.getByRole('button', { name: /自主撤单/ }).waitFor();
     await page.goBack();
@@ -61,12 +62,12 @@ describe('order detail after a fresh order', () => {
     const { page } = await placeFootballOrder();
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, '/games/checkout').waitFor({ timeout: 10_000 });
-    expect(await page.locator('.page-slot[data-route^="/order/section/"]').count()).toBe(0);
+    await soon(() => page.locator('.page-slot[data-route^="/order/section/"]').count()).toBe(0);
   });
 
   it('cancels the pending order by a reason and gives the stake back to the balance', async () => {
     const { page, token } = await placeFootballOrder();
-    expect(await balanceOf(token)).toBe('1268.50');
+    await soon(() => balanceOf(token)).toBe('1268.50');
     const view = orderDetailSlot(page);
     await view.getByRole('button', { name: /自主撤单/ }).click();
     const sheet = page.getByRole('dialog', { name: '请选择撤单原因' });
@@ -75,8 +76,8 @@ describe('order detail after a fresh order', () => {
     await screenshot(page, 'order-detail-cancel-sheet');
     await sheet.getByRole('button', { name: '下错注了,重新下单' }).click();
     await page.getByText('撤单成功，投注金额已退回余额').waitFor({ timeout: 10_000 });
-    await expect.poll(() => view.getByRole('button', { name: /自主撤单/ }).count()).toBe(0);
-    expect(await balanceOf(token)).toBe('1288.50');
+    await soon(() => view.getByRole('button', { name: /自主撤单/ }).count()).toBe(0);
+    await soon(() => balanceOf(token)).toBe('1288.50');
     const requests = await recordedRequests('actForPhone/outTouzhu');
     expect(requests).toHaveLength(1);
   });
@@ -89,8 +90,8 @@ describe('order detail after a fresh order', () => {
     await view.getByRole('button', { name: /自主撤单/ }).click();
     await page.getByRole('dialog', { name: '请选择撤单原因' }).getByRole('button', { name: '我不想买了' }).click();
     await page.getByText('店主已接单，无法撤单').waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('dialog', { name: '请选择撤单原因' }).isVisible()).toBe(true);
-    expect(await view.getByRole('button', { name: /自主撤单/ }).count()).toBe(1);
+    await soon(() => page.getByRole('dialog', { name: '请选择撤单原因' }).isVisible()).toBe(true);
+    await soon(() => view.getByRole('button', { name: /自主撤单/ }).count()).toBe(1);
   });
 });
 
@@ -103,7 +104,7 @@ describe('order detail plan', () => {
     expect(orderNo).toMatch(/^TW\d+$/);
     await view.getByRole('button', { name: '复制编号' }).click();
     await page.getByText('复制成功').waitFor({ timeout: 5000 });
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
+    await soon(() => page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
   });
 
   it.each([
@@ -123,8 +124,8 @@ describe('order detail plan', () => {
     await showPlan(page);
     const content = orderDetailSlot(page).getByTestId('order-content');
     await content.waitFor();
-    expect(await orderDetailSlot(page).locator('.order-plan__header').textContent()).toContain(name);
-    expect(await content.textContent()).toContain(mark);
+    await soon(() => orderDetailSlot(page).locator('.order-plan__header').textContent()).toContain(name);
+    await soon(() => content.textContent()).toContain(mark);
     if (shot !== undefined) await screenshot(page, `order-detail-plan-${shot}`);
     expect(suite.opened?.errors).toEqual([]);
   });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { OYZQ_SPECIALS, oyzqFixture } from '../local-backend/operations/oyzq';
 import { screenshot } from './support/browser';
-import { revealRow } from './support/match-list';
+import { pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
-import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { browserSuite, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { confirmToSlip, placeFromCheckout } from './support/checkout';
 
 const LIST = '/games/oyzq';
 const SLIP = '/games/oyzq/confirm';
@@ -47,55 +49,27 @@ const rows = (page: Page) => topPage(page).locator('.match-row');
 const countText = (page: Page) => topPage(page).getByTestId('selection-count').innerText();
 const leaguesShown = async (page: Page) => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts());
 
-/** Taps the cells at `cells` of a row: 0–2 胜平负 (or the single play), 3–5 上半场胜平负. */
-async function pick(page: Page, id: string, cells: readonly number[] = [0]): Promise<void> {
-  const row = await revealRow(page, id);
-  for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
-}
-
 async function choosePlay(page: Page, name: string): Promise<void> {
   await topPage(page).locator('.app-bar__title-button').click();
   await topPage(page).getByTestId('oy_cate').getByRole('button', { name, exact: true }).click();
-  await expect.poll(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
-}
-
-async function confirmToSlip(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '选好了' }).click();
-  const view = routeSlot(page, SLIP);
-  await view.waitFor({ timeout: 10_000 });
-  return view;
-}
-
-/** 投注 on checkout; returns the order form the back end received once the order's detail shows. */
-async function placeFromCheckout(page: Page): Promise<Map<string, string>> {
-  const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 10_000 });
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/23$/);
-  const orders = await recordedRequests('actForPhone/buyIndex');
-  expect(orders).toHaveLength(1);
-  return new Map(orders[0]?.params);
+  await soon(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
 }
 
 describe('欧亚足球 match list', () => {
   it('opens on 混投 with both days, "-" for a closed play and the 超时下单 match', async () => {
     const page = await openList();
-    await expect
-      .poll(() =>
-        topPage(page)
-          .getByText(/（周.） \d+场比赛$/)
-          .count(),
-      )
-      .toBe(2);
+    await soon(() =>
+      topPage(page)
+        .getByText(/（周.） \d+场比赛$/)
+        .count(),
+    ).toBe(2);
     const spfClosed = await revealRow(page, special(OYZQ_SPECIALS.spfClosed));
-    expect(await spfClosed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
-    expect(await spfClosed.locator('.bet-cell:not([disabled])').count()).toBe(3);
+    await soon(() => spfClosed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
+    await soon(() => spfClosed.locator('.bet-cell:not([disabled])').count()).toBe(3);
     const halfClosed = await revealRow(page, special(OYZQ_SPECIALS.halfClosed));
-    expect(await halfClosed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
+    await soon(() => halfClosed.getByRole('button', { name: '-', exact: true }).count()).toBe(3);
     const late = await revealRow(page, special(OYZQ_SPECIALS.lateOrder));
-    expect(await late.getByText('超时下单').count()).toBe(1);
+    await soon(() => late.getByText('超时下单').count()).toBe(1);
     await topPage(page)
       .getByTestId('match-list')
       .evaluate((el) => (el.scrollTop = 0));
@@ -106,23 +80,23 @@ describe('欧亚足球 match list', () => {
   it('switches plays, clearing the choice and leaving out the matches whose play is closed', async () => {
     const page = await openList();
     await pick(page, special(OYZQ_SPECIALS.halfClosed));
-    expect(await countText(page)).toContain('已经选择 1 场比赛');
+    await soon(() => countText(page)).toContain('已经选择 1 场比赛');
     await choosePlay(page, '胜平负');
-    expect(await countText(page)).toContain('已经选择 0 场比赛');
-    expect(
-      await topPage(page)
+    await soon(() => countText(page)).toContain('已经选择 0 场比赛');
+    await soon(() =>
+      topPage(page)
         .getByTestId(`match-${special(OYZQ_SPECIALS.spfClosed)}`)
         .count(),
     ).toBe(0);
     await screenshot(page, 'oyzq-list-spf');
     await choosePlay(page, '上半场胜平负');
-    expect(
-      await topPage(page)
+    await soon(() =>
+      topPage(page)
         .getByTestId(`match-${special(OYZQ_SPECIALS.halfClosed)}`)
         .count(),
     ).toBe(0);
-    expect(
-      await topPage(page)
+    await soon(() =>
+      topPage(page)
         .getByTestId(`match-${special(OYZQ_SPECIALS.spfClosed)}`)
         .count(),
     ).toBe(1);
@@ -131,14 +105,14 @@ describe('欧亚足球 match list', () => {
     const [a, b] = ordinary(2);
     if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
     for (const match of [a, b]) await pick(page, match.id, [1]);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('上半场胜平负投注单').count()).toBe(1);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('上半场胜平负投注单').count()).toBe(1);
     await screenshot(page, 'oyzq-slip-bcspf');
     await view
       .getByTestId(`slip-${b.id}`)
       .getByRole('button', { name: `平 ${oddsText(b.bcspf[1])}` })
       .click();
-    await expect.poll(() => view.getByTestId(`slip-${b.id}`).count()).toBe(0);
+    await soon(() => view.getByTestId(`slip-${b.id}`).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -149,13 +123,13 @@ describe('欧亚足球 match list', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'oyzq-league-filter');
     await openSheet(page).getByTestId('league-欧冠').getByRole('button').click();
-    await expect.poll(() => leaguesShown(page)).toEqual(new Set(['欧冠']));
+    await soon(() => leaguesShown(page)).toEqual(new Set(['欧冠']));
     await openSheet(page).getByRole('button', { name: '确定' }).click();
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByTestId('league-英超').getByRole('button').click();
-    await expect.poll(() => leaguesShown(page)).toEqual(new Set(['欧冠', '英超']));
+    await soon(() => leaguesShown(page)).toEqual(new Set(['欧冠', '英超']));
     await openSheet(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => leaguesShown(page)).toEqual(new Set(['欧冠']));
+    await soon(() => leaguesShown(page)).toEqual(new Set(['欧冠']));
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -174,10 +148,10 @@ describe('欧亚足球 match list', () => {
       const row = await revealRow(page, id);
       await row.locator('.bet-cell:not([disabled])').first().click();
     }
-    expect(await countText(page)).toContain('已经选择 9 场比赛');
+    await soon(() => countText(page)).toContain('已经选择 9 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
     await page.getByText('最多选择8场比赛').waitFor({ timeout: 5_000 });
-    expect(await routeSlot(page, LIST).count()).toBe(1);
+    await soon(() => routeSlot(page, LIST).count()).toBe(1);
     expect(suite.opened?.errors).toEqual([]);
   });
 });
@@ -188,10 +162,10 @@ describe('欧亚足球 from the slip to the order', () => {
     const [a, b, c] = ordinary(3);
     if (!a || !b || !c) throw new Error('the fixture lacks three ordinary matches');
     for (const match of [a, b, c]) await pick(page, match.id);
-    const view = await confirmToSlip(page);
-    expect(await view.getByText('混投投注单').count()).toBe(1);
+    const view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByText('混投投注单').count()).toBe(1);
     await view.getByRole('button', { name: '过关方式 3串1' }).waitFor();
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
 
     // The sheet's taps show at once; 取消 puts the first choice back and leaves the totals alone.
     const item = view.getByTestId(`slip-${c.id}`);
@@ -205,7 +179,7 @@ describe('欧亚足球 from the slip to the order', () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
     await item.getByRole('button', { name: '胜平负: 胜' }).waitFor();
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
 
     // 确定 keeps the sheet's choice and recomputes: 胜 and 上半场 平 on the third match.
     await item.getByRole('button', { name: '胜平负: 胜' }).click();
@@ -214,7 +188,7 @@ describe('欧亚足球 from the slip to the order', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await item.getByRole('button', { name: '胜平负: 胜 上半场胜平负: 平' }).waitFor();
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共2注 4.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共2注 4.00元');
 
     await view.getByRole('button', { name: '过关方式 3串1' }).click();
     const passSheet = openSheet(page).getByTestId('OYChuanBottomSheet');
@@ -225,11 +199,11 @@ describe('欧亚足球 from the slip to the order', () => {
     await passSheet.waitFor({ state: 'detached' });
     await view.getByRole('textbox', { name: '倍数' }).fill('3');
     // 2串1: ab, ac ×2, bc ×2 = 5 bets; 3串1: 2 bets; 7 × 3 × 2 yuan.
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共7注 42.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共7注 42.00元');
     await screenshot(page, 'oyzq-slip');
 
     await view.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 23);
     // One ticket per combination of one option of each match; a mixed ticket is written HH.
     const ac = [`SPF|${a.id}=3,${c.id}=3|2*1`, `HH|SPF>${a.id}=3,BCSPF>${c.id}=1|2*1`];
     const bc = [`SPF|${b.id}=3,${c.id}=3|2*1`, `HH|SPF>${b.id}=3,BCSPF>${c.id}=1|2*1`];
@@ -243,10 +217,10 @@ describe('欧亚足球 from the slip to the order', () => {
     // The detail's back arrow lands on the match list with nothing chosen.
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
-    expect(await page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
-    await expect.poll(() => countText(page)).toContain('已经选择 0 场比赛');
+    await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
+    await soon(() => countText(page)).toContain('已经选择 0 场比赛');
     const first = await revealRow(page, a.id);
-    expect(await first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
+    await soon(() => first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -255,7 +229,7 @@ describe('欧亚足球 from the slip to the order', () => {
     const [a, b, c] = ordinary(3);
     if (!a || !b || !c) throw new Error('the fixture lacks three ordinary matches');
     for (const match of [a, b, c]) await pick(page, match.id, [0, 2]);
-    const view = await confirmToSlip(page);
+    const view = await confirmToSlip(page, SLIP);
     await view.getByRole('button', { name: '奖金优化' }).click();
     const optimiser = routeSlot(page, '/games/oyzq/oyzqOptimizePage');
     await optimiser.waitFor({ timeout: 10_000 });
@@ -263,7 +237,7 @@ describe('欧亚足球 from the slip to the order', () => {
     expect(Number(await optimiser.getByTestId('optimize-money').innerText())).toBe(16);
     await screenshot(page, 'oyzq-optimizer');
     await optimiser.getByRole('button', { name: '确认下单' }).click();
-    const form = await placeFromCheckout(page);
+    const form = await placeFromCheckout(page, 23);
     const codes = (form.get('codes') ?? '').split('^');
     expect(codes).toHaveLength(8);
     expect(codes.reduce((total, code) => total + Number(code.split('|')[0]), 0) * 2).toBe(Number(form.get('money')));
@@ -276,23 +250,23 @@ describe('欧亚足球 from the slip to the order', () => {
     const [a, b] = ordinary(2);
     if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
     for (const match of [a, b]) await pick(page, match.id);
-    let view = await confirmToSlip(page);
+    let view = await confirmToSlip(page, SLIP);
     await view.getByRole('textbox', { name: '倍数' }).fill('5');
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
     // The system back closes the slip keeping every choice; the next slip shows the multiple it uses.
     await page.goBack();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
-    view = await confirmToSlip(page);
-    expect(await view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('5');
-    await expect.poll(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
+    view = await confirmToSlip(page, SLIP);
+    await soon(() => view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('5');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
 
     await view.getByRole('button', { name: '清空' }).click();
     await view.getByText('投注单中还没有比赛，请先选择比赛').waitFor();
-    expect(await view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('1');
+    await soon(() => view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('1');
     await view.getByRole('button', { name: '确认下单' }).click();
     await page.getByText('请选择比赛').waitFor({ timeout: 5_000 });
     await screenshot(page, 'oyzq-slip-cleared');
-    expect(await routeSlot(page, '/games/checkout').count()).toBe(0);
+    await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot } from './support/pages';
-import { browserSuite, recordedRequests, ZHANG } from './support/session';
+import { browserSuite, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { placeFromCheckout } from './support/checkout';
 
 const suite = browserSuite();
 
@@ -37,14 +39,7 @@ const lastToast = (page: Page, text: string) => page.getByText(text, { exact: tr
 /** 确认下单 → checkout → 投注; returns the order form once the new order's detail shows. */
 async function placeOrder(page: Page, slip: Locator, lotteryId: number): Promise<Map<string, string>> {
   await slip.getByRole('button', { name: '确认下单' }).click();
-  const checkout = routeSlot(page, '/games/checkout');
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-  expect(await orderDetailSlot(page).getAttribute('data-route')).toMatch(new RegExp(`^/order/section/\\d+/${lotteryId}$`));
-  const orders = await recordedRequests('actForPhone/buyIndex');
-  expect(orders).toHaveLength(1);
-  return new Map(orders[0]?.params);
+  return placeFromCheckout(page, lotteryId);
 }
 
 /** The new order's 方案详情 names the teams of the term and the picks; `mark` is a text of it. */
@@ -53,7 +48,7 @@ async function showPlan(page: Page, mark: string): Promise<void> {
   await detail.getByRole('tab', { name: '方案详情' }).click();
   const content = detail.getByTestId('order-content');
   await content.waitFor({ timeout: 15_000 });
-  await expect.poll(() => content.innerText()).toContain(mark);
+  await soon(() => content.innerText()).toContain(mark);
   await page.waitForTimeout(400); // the slide settles
 }
 
@@ -62,9 +57,9 @@ async function returnToPick(page: Page, route: string, slipRoute: string): Promi
   await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
   const pick = routeSlot(page, route);
   await pick.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-  expect(await page.locator(`.page-slot[data-route="${slipRoute}"]`).count()).toBe(0);
-  await expect.poll(() => pick.getByTestId('pools-count').innerText()).toContain('已经选择 0 ');
-  expect(await pick.getByTestId('pools-list').locator('[aria-pressed="true"]').count()).toBe(0);
+  await soon(() => page.locator(`.page-slot[data-route="${slipRoute}"]`).count()).toBe(0);
+  await soon(() => pick.getByTestId('pools-count').innerText()).toContain('已经选择 0 ');
+  await soon(() => pick.getByTestId('pools-list').locator('[aria-pressed="true"]').count()).toBe(0);
 }
 
 describe('足球14场 and 任选9', () => {
@@ -72,22 +67,22 @@ describe('足球14场 and 任选9', () => {
     const page = await openPick('/games/sfc14');
     const view = routeSlot(page, '/games/sfc14');
     const header = view.getByTestId('pools-term-header');
-    expect(await header.innerText()).toMatch(/第24050期\s+截止时间\d{4}-\d\d-\d\d 20:00/);
+    await soon(() => header.innerText()).toMatch(/第24050期\s+截止时间\d{4}-\d\d-\d\d 20:00/);
     await pickPools14(view, 13);
     await view.getByRole('button', { name: '选好了' }).click();
     await lastToast(page, '至少选择14场比赛').waitFor();
-    expect(await routeSlot(page, '/games/ft14/confirm').count()).toBe(0);
+    await soon(() => routeSlot(page, '/games/ft14/confirm').count()).toBe(0);
 
     await row(view, 14).locator('.pools-option').nth(1).click();
     await row(view, 14).locator('.pools-option').nth(2).click();
-    await expect.poll(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 14 个投注项');
+    await soon(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 14 个投注项');
     await screenshot(page, 'pools14-pick');
     await view.getByRole('button', { name: '选好了' }).click();
     const slip = routeSlot(page, '/games/ft14/confirm');
     await slip.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-    expect(await slip.getByTestId('pools-term-header').innerText()).toContain('【第24050期】截止时间');
+    await soon(() => slip.getByTestId('pools-term-header').innerText()).toContain('【第24050期】截止时间');
     await slip.getByRole('textbox', { name: '倍数' }).fill('3');
-    await expect.poll(() => slip.getByTestId('pools-totals').innerText()).toBe('共 2 注 3 倍 12.0 元');
+    await soon(() => slip.getByTestId('pools-totals').innerText()).toBe('共 2 注 3 倍 12.0 元');
     await screenshot(page, 'pools14-slip');
 
     const form = await placeOrder(page, slip, 10);
@@ -109,11 +104,11 @@ describe('足球14场 and 任选9', () => {
   it('refuses a tenth 任选9 match and orders nine at 共 6 注 2 倍 24.0 元', async () => {
     const page = await openPick('/games/ft9');
     const view = routeSlot(page, '/games/ft9');
-    expect(await view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
+    await soon(() => view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
     await pickPools14(view, 9);
     await row(view, 10).locator('.pools-option').first().click();
     await lastToast(page, '最多选择9场比赛').waitFor();
-    expect(await row(view, 10).locator('[aria-pressed="true"]').count()).toBe(0);
+    await soon(() => row(view, 10).locator('[aria-pressed="true"]').count()).toBe(0);
     // 1 × 2 × 3 options: six bets.
     await row(view, 2).locator('.pools-option').nth(1).click();
     await row(view, 3).locator('.pools-option').nth(1).click();
@@ -122,7 +117,7 @@ describe('足球14场 and 任选9', () => {
     const slip = routeSlot(page, '/games/ft9/confirm');
     await slip.getByTestId('pools-list').waitFor({ timeout: 10_000 });
     await slip.getByRole('button', { name: '增加倍数' }).click();
-    await expect.poll(() => slip.getByTestId('pools-totals').innerText()).toBe('共 6 注 2 倍 24.0 元');
+    await soon(() => slip.getByTestId('pools-totals').innerText()).toBe('共 6 注 2 倍 24.0 元');
     await screenshot(page, 'pools9-slip');
     const form = await placeOrder(page, slip, 11);
     expect(form.get('codes')).toBe('fs-1^3,2^31,3^310,4^3,5^3,6^3,7^3,8^3,9^3-24050');
@@ -138,12 +133,12 @@ describe('足球14场 and 任选9', () => {
     await view.getByRole('button', { name: '24051' }).click();
     await screenshot(page, 'pools9-term-chooser');
     await view.getByTestId('filter_mask').click();
-    await expect.poll(() => view.getByTestId('pools-term-header').innerText()).toContain('第24051期');
+    await soon(() => view.getByTestId('pools-term-header').innerText()).toContain('第24051期');
     await pickPools14(view, 9);
     await view.getByRole('button', { name: '选好了' }).click();
     const slip = routeSlot(page, '/games/ft9/confirm');
     await slip.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-    expect(await slip.getByTestId('pools-term-header').innerText()).toContain('【第24051期】');
+    await soon(() => slip.getByTestId('pools-term-header').innerText()).toContain('【第24051期】');
     const form = await placeOrder(page, slip, 11);
     expect(form.get('codes')).toMatch(/-24051$/);
   });
@@ -156,7 +151,7 @@ describe('足球14场 and 任选9', () => {
     await screenshot(page, 'pools14-retry');
     await view.getByRole('button', { name: '重新加载' }).click();
     await view.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-    expect(await view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
+    await soon(() => view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
   });
 });
 
@@ -164,11 +159,11 @@ describe('6场半全场 and 四场进球', () => {
   it('needs six complete 6场半全场 matches and orders them', async () => {
     const page = await openPick('/games/bqc');
     const view = routeSlot(page, '/games/bqc');
-    expect(await view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
+    await soon(() => view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
     await pickTwoSided(view, 5, '半场 3', '全场 1');
     // Only one side of the sixth match: not complete.
     await row(view, 6).getByRole('button', { name: '第6场 半场 0' }).click();
-    await expect.poll(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 5 场比赛');
+    await soon(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 5 场比赛');
     await view.getByRole('button', { name: '选好了' }).click();
     await lastToast(page, '至少选择6场比赛').waitFor();
     await row(view, 6).getByRole('button', { name: '第6场 全场 0' }).click();
@@ -177,7 +172,7 @@ describe('6场半全场 and 四场进球', () => {
     await view.getByRole('button', { name: '选好了' }).click();
     const slip = routeSlot(page, '/games/bqc/confirm');
     await slip.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-    await expect.poll(() => slip.getByTestId('pools-totals').innerText()).toBe('共 2 注 1 倍 4.0 元');
+    await soon(() => slip.getByTestId('pools-totals').innerText()).toBe('共 2 注 1 倍 4.0 元');
     await screenshot(page, 'half-full6-slip');
     const form = await placeOrder(page, slip, 14);
     const entries = [1, 2, 3, 4, 5].flatMap((n) => [`${n}#1^3`, `${n}#2^1`]).concat(['6#1^0', '6#2^03']);
@@ -190,7 +185,7 @@ describe('6场半全场 and 四场进球', () => {
   it('needs four complete 四场进球 matches, sends 3+ as 3 and shows the order in its detail', async () => {
     const page = await openPick('/games/jqc');
     const view = routeSlot(page, '/games/jqc');
-    expect(await view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
+    await soon(() => view.getByTestId('pools-term-header').innerText()).toContain('第24050期');
     await pickTwoSided(view, 3, '主场 1', '客场 3+');
     await view.getByRole('button', { name: '选好了' }).click();
     await lastToast(page, '至少选择4场比赛').waitFor();
@@ -200,7 +195,7 @@ describe('6场半全场 and 四场进球', () => {
     await view.getByRole('button', { name: '选好了' }).click();
     const slip = routeSlot(page, '/games/jqc/confirm');
     await slip.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-    await expect.poll(() => slip.getByTestId('pools-totals').innerText()).toBe('共 64 注 1 倍 128.0 元');
+    await soon(() => slip.getByTestId('pools-totals').innerText()).toBe('共 64 注 1 倍 128.0 元');
     const form = await placeOrder(page, slip, 13);
     expect(form.get('codes')).toBe('fs-1#1^10,1#2^32,2#1^10,2#2^32,3#1^10,3#2^32,4#1^0,4#2^2-24050');
     expect(form.get('lotteryType')).toBe('4cjq');
@@ -221,7 +216,7 @@ describe('6场半全场 and 四场进球', () => {
     await screenshot(page, 'goals4-exit-dialog');
     await page.getByRole('button', { name: '确定' }).click();
     await view.getByTestId('pools-list').waitFor({ timeout: 10_000 });
-    await expect.poll(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 0 场比赛');
-    expect(await view.getByTestId('pools-list').locator('[aria-pressed="true"]').count()).toBe(0);
+    await soon(() => view.getByTestId('pools-count').innerText()).toContain('已经选择 0 场比赛');
+    await soon(() => view.getByTestId('pools-list').locator('[aria-pressed="true"]').count()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { routeSlot } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -46,14 +47,14 @@ describe('the rules page of each lottery', () => {
   it.each(lotteries)('lottery %i opens on %j, then %j, with %i tables', async (id, first, later, tables) => {
     const { page } = await suite.openSignedIn(ZHANG, rulesRoute(id));
     const body = await rulesBody(page, id);
-    expect(await routeSlot(page, rulesRoute(id)).locator('.app-bar__title-text').innerText()).toBe('玩法说明');
+    await soon(() => routeSlot(page, rulesRoute(id)).locator('.app-bar__title-text').innerText()).toBe('玩法说明');
     const headings = await headingsOf(body);
     expect(headings[0]).toBe(first);
     expect(headings).toEqual(expect.arrayContaining([...later]));
     const found = body.getByRole('table');
-    expect(await found.count()).toBe(tables);
+    await soon(() => found.count()).toBe(tables);
     for (let i = 0; i < tables; i++) {
-      expect(await found.nth(i).getByRole('row').count()).toBeGreaterThan(1);
+      await soon(() => found.nth(i).getByRole('row').count()).toBeGreaterThan(1);
     }
     if (id === 12 || id === 23) {
       // The sports bodies show their picture; it has loaded.
@@ -67,7 +68,7 @@ describe('the rules page of each lottery', () => {
     const { page } = await suite.openSignedIn(ZHANG, rulesRoute('abc'));
     const slot = routeSlot(page, rulesRoute('abc'));
     await slot.getByText('暂无该彩种的玩法介绍').waitFor({ timeout: 20_000 });
-    expect(await slot.getByRole('article').count()).toBe(0);
+    await soon(() => slot.getByRole('article').count()).toBe(0);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 // The local back end draws a card from its order id: the first order after a reset (an even id)
 // wins, the next one loses.
@@ -64,14 +65,14 @@ describe('scratch cards', () => {
     expect(form.get('money')).toBe('10');
     expect(form.get('touzhu_style')).toBe('中国红10元');
     expect(form.get('max_forecast_reward')).toBe('250000');
-    expect(await balanceOf(token)).toBe('1278.50');
-    expect(await ticketPage(page).getAttribute('data-route')).toMatch(/^\/games\/gglDetail\/\d+\/10$/);
+    await soon(() => balanceOf(token)).toBe('1278.50');
+    await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/^\/games\/gglDetail\/\d+\/10$/);
     await screenshot(page, 'scratch-ticket-before');
 
     await scratchAll(page);
     const prize = page.getByRole('dialog', { name: '恭喜中奖' });
     await prize.waitFor({ timeout: 15_000 });
-    expect(await prize.getByTestId('prize').textContent()).toMatch(/^\d+元$/);
+    await soon(() => prize.getByTestId('prize').textContent()).toMatch(/^\d+元$/);
     await waitForTicket(page, '6');
     const tickets = await recordedRequests('actForPhone/pls/ggldisplay');
     expect(new Map(tickets[0]?.params).get('token')).toBe(token);
@@ -100,8 +101,8 @@ describe('scratch cards', () => {
     await control('addRule', { api: 'actForPhone/pls/ggllottery', times: 1, status: '_0001', message: '彩票已过期' });
     await scratchAll(page);
     await page.getByText('彩票已过期').waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('dialog', { name: '恭喜中奖' }).count()).toBe(0);
-    expect(await ticketPage(page).getByTestId('scratch-ticket').getAttribute('data-status')).toBe('3');
+    await soon(() => page.getByRole('dialog', { name: '恭喜中奖' }).count()).toBe(0);
+    await soon(() => ticketPage(page).getByTestId('scratch-ticket').getAttribute('data-status')).toBe('3');
     await ticketPage(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
 
@@ -109,12 +110,12 @@ describe('scratch cards', () => {
     await openFaceDialog(page, 20);
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('本期已停售').waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('button', { name: '20元' }).isVisible()).toBe(true); // the dialog stays
+    await soon(() => page.getByRole('button', { name: '20元' }).isVisible()).toBe(true); // the dialog stays
 
     await page.getByRole('button', { name: '确定' }).click();
     await waitForTicket(page, '3');
-    expect(await ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
-    expect(await ticketPage(page).getByTestId('my-numbers').locator('.scratch-number[data-hit]').count()).toBe(20);
+    await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
+    await soon(() => ticketPage(page).getByTestId('my-numbers').locator('.scratch-number[data-hit]').count()).toBe(20);
     await ticketPage(page).getByRole('button', { name: '返回' }).click();
     await page.getByText('未刮完彩票，在待开奖里').waitFor({ timeout: 5000 });
 
@@ -123,14 +124,14 @@ describe('scratch cards', () => {
     await topPage(page).getByText('投注记录').click();
     const card = topPage(page).locator('.order-card').filter({ hasText: '20.00' }).first();
     await card.waitFor({ timeout: 15_000 });
-    expect(await card.textContent()).toContain('刮刮乐');
+    await soon(() => card.textContent()).toContain('刮刮乐');
     await card.click();
     const detail = orderDetailSlot(page);
     await detail.waitFor({ timeout: 15_000 });
     await detail.getByRole('tab', { name: '方案详情' }).click();
     await detail.getByRole('button', { name: '去刮开' }).click();
     await waitForTicket(page, '3');
-    expect(await ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
+    await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
 
     await scratchAll(page);
     const loss = page.getByRole('dialog', { name: '未中奖' });
@@ -145,7 +146,7 @@ describe('scratch cards', () => {
     const route = await ticketPage(page).getAttribute('data-route');
     expect(route).toMatch(/\/20$/);
     expect(route).not.toBe(lostRoute);
-    expect(await page.getByRole('dialog', { name: '未中奖' }).isVisible()).toBe(false);
+    await soon(() => page.getByRole('dialog', { name: '未中奖' }).isVisible()).toBe(false);
     const rebuy = (await recordedRequests('actForPhone/buyIndex')).at(-1);
     expect(new Map(rebuy?.params).get('share_desc')).toBe('中国红20元');
     // The new ticket took the old one's place: back returns to the order detail.
@@ -161,7 +162,7 @@ describe('scratch cards', () => {
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('网络超时，未查到本次购买，请稍后在投注记录中确认').waitFor({ timeout: 15_000 });
-    expect(await balanceOf(token)).toBe('1288.50');
+    await soon(() => balanceOf(token)).toBe('1288.50');
     await screenshot(page, 'scratch-lost-order');
 
     // The order is taken but its reply comes after the time-out: the late success is shown as one.
@@ -169,7 +170,7 @@ describe('scratch cards', () => {
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
     await page.getByRole('button', { name: '确定' }).click();
     await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });
-    expect(await recordedRequests('actForPhone/buyIndex')).toHaveLength(2);
-    expect(await balanceOf(token)).toBe('1278.50');
+    await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(2);
+    await soon(() => balanceOf(token)).toBe('1278.50');
   }, 60_000);
 });

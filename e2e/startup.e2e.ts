@@ -4,6 +4,7 @@ import { control, crashEvents, eventually } from './support/backend';
 import { readTraceLogFile, screenshot } from './support/browser';
 import { waitForTop } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const TABS = ['首页', '直播', '大神', '聊天', '我的'];
 const HEADER = ['开始初始化 ', '当前版本号为 1.0.0 '];
@@ -18,9 +19,9 @@ describe('start-up road', () => {
   it('opens the login page as the only page on a cold start without a token', async () => {
     const { page, context, errors } = await suite.open();
     await waitForTop(page, '/login');
-    expect(await slots(page).count()).toBe(1);
-    expect(await page.locator('[data-page="splash"]').count()).toBe(0);
-    await expect.poll(() => page.getByPlaceholder('请输入您的手机号').count()).toBeGreaterThan(0);
+    await soon(() => slots(page).count()).toBe(1);
+    await soon(() => page.locator('[data-page="splash"]').count()).toBe(0);
+    await soon(() => page.getByPlaceholder('请输入您的手机号').count()).toBeGreaterThan(0);
     await screenshot(page, 'startup-login');
     expect(errors).toEqual([]);
     await context.close();
@@ -31,10 +32,9 @@ describe('start-up road', () => {
     const { token } = await signIn(ZHANG);
     const { page, context } = await suite.open({ preferences: { token } });
     await waitForTop(page, '/home');
-    const routes = await slots(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
-    expect(routes).toEqual(['/', '/home']);
-    expect(await page.locator('[data-page="splash"]').count()).toBe(1);
-    for (const tab of TABS) await expect.poll(() => page.getByText(tab, { exact: true }).first().isVisible()).toBe(true);
+    await soon(() => slots(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')))).toEqual(['/', '/home']);
+    await soon(() => page.locator('[data-page="splash"]').count()).toBe(1);
+    for (const tab of TABS) await soon(() => page.getByText(tab, { exact: true }).first().isVisible()).toBe(true);
     await screenshot(page, 'startup-home-tabs');
     await context.close();
   });
@@ -50,8 +50,8 @@ describe('start-up road', () => {
       expect((stamps[i] ?? 0) - (stamps[i - 1] ?? 0)).toBeGreaterThanOrEqual(2900);
       expect((stamps[i] ?? 0) - (stamps[i - 1] ?? 0)).toBeLessThan(4500);
     }
-    await expect.poll(() => page.locator('[data-page="splash"] img[alt="Tarnwick"]').isVisible()).toBe(true);
-    expect(await slots(page).count()).toBe(1);
+    await soon(() => page.locator('[data-page="splash"] img[alt="Tarnwick"]').isVisible()).toBe(true);
+    await soon(() => slots(page).count()).toBe(1);
     await screenshot(page, 'startup-splash');
 
     await control('setDomain', { name: 'backup', mode: 'up' });
@@ -66,7 +66,7 @@ describe('start-up road', () => {
       path: '#/deposit',
     });
     await waitForTop(page, '/deposit');
-    await expect.poll(() => page.getByText('页面不存在').first().isVisible()).toBe(true);
+    await soon(() => page.getByText('页面不存在').first().isVisible()).toBe(true);
     await screenshot(page, 'startup-not-found');
     await context.close();
   });
@@ -79,7 +79,7 @@ describe('start-up road', () => {
     });
     await waitForTop(page, '/login/viewTraceLog');
     const shown = page.getByTestId('trace-log-text');
-    await expect.poll(() => shown.textContent(), { timeout: 10_000 }).toContain('获取的平台名称是 : tarnwick');
+    await soon(() => shown.textContent(), 10_000).toContain('获取的平台名称是 : tarnwick');
     const text = (await shown.textContent()) ?? '';
     expect(text.split('\n').slice(0, 2)).toEqual(HEADER);
     expect(text).toMatch(/开始链接 ws:\/\/127\.0\.0\.1:\d+\/ws/);
@@ -88,14 +88,14 @@ describe('start-up road', () => {
     await screenshot(page, 'startup-trace-log');
 
     await page.getByRole('button', { name: '清空内容' }).click();
-    await expect.poll(() => shown.textContent()).toBe('');
-    await expect.poll(() => page.getByText('清空内容成功').isVisible()).toBe(true);
+    await soon(() => shown.textContent()).toBe('');
+    await soon(() => page.getByText('清空内容成功').isVisible()).toBe(true);
     await screenshot(page, 'startup-trace-log-cleared');
-    await expect.poll(async () => (await readTraceLogFile(page)).split('\n').slice(0, 2)).toEqual(HEADER);
-    expect(await readTraceLogFile(page)).not.toContain('获取的平台名称是');
+    await soon(async () => (await readTraceLogFile(page)).split('\n').slice(0, 2)).toEqual(HEADER);
+    await soon(() => readTraceLogFile(page)).not.toContain('获取的平台名称是');
 
     await page.getByRole('button', { name: '复制内容' }).click();
-    await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
+    await soon(() => page.getByText('复制成功').isVisible()).toBe(true);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.startsWith(`${HEADER.join('\n')}\n`)).toBe(true);
     await context.close();
@@ -111,9 +111,10 @@ describe('screen adapter', () => {
     const { page, context } = await suite.open();
     await waitForTop(page, '/login');
     await page.setViewportSize({ width, height: 812 });
-    await expect
-      .poll(() => page.evaluate(() => document.getElementById('root')?.getBoundingClientRect().width ?? 0))
-      .toBeCloseTo(columnWidth, 0);
+    await soon(() => page.evaluate(() => document.getElementById('root')?.getBoundingClientRect().width ?? 0)).toBeCloseTo(
+      columnWidth,
+      0,
+    );
     const box = await page.evaluate(() => document.getElementById('root')?.getBoundingClientRect().left ?? -1);
     expect(box).toBeCloseTo(left, 0);
     await context.close();
@@ -149,7 +150,7 @@ describe('crash reports', () => {
     );
     expect(String(event.message)).toContain('没有可用的API');
     expect(String(event.message).startsWith(`${HEADER.join('\n')}\n`)).toBe(true);
-    await expect.poll(() => page.locator('[data-page="splash"]').isVisible()).toBe(true);
+    await soon(() => page.locator('[data-page="splash"]').isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import { screenshot } from './support/browser';
 import { revealRow } from './support/match-list';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
+import { soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -58,13 +59,13 @@ async function marqueeOffset(home: Locator): Promise<number> {
 describe('store home', () => {
   it('shows the store, its banners, notices, games, winners and news', async () => {
     const { page, home } = await openHome();
-    expect(await home.getByRole('heading', { level: 1 }).innerText()).toBe('鸿运体彩店');
+    await soon(() => home.getByRole('heading', { level: 1 }).innerText()).toBe('鸿运体彩店');
     const tiles = home.getByTestId('game-grid').getByRole('button');
-    expect(await tiles.allInnerTexts()).toEqual(STORE_GAMES.map(([name, tag]) => (tag === '' ? name : `${name}\n${tag}`)));
-    await expect.poll(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
-    expect(await home.getByTestId('auto-scroll-item').allInnerTexts()).toHaveLength(3);
-    expect(await home.getByTestId('win-marquee').innerText()).toContain('恭喜用户188****6353竞彩篮球中奖57800.00元');
-    expect(await home.getByTestId('news-list').getByRole('button').count()).toBe(3);
+    await soon(() => tiles.allInnerTexts()).toEqual(STORE_GAMES.map(([name, tag]) => (tag === '' ? name : `${name}\n${tag}`)));
+    await soon(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
+    await soon(() => home.getByTestId('auto-scroll-item').allInnerTexts()).toHaveLength(3);
+    await soon(() => home.getByTestId('win-marquee').innerText()).toContain('恭喜用户188****6353竞彩篮球中奖57800.00元');
+    await soon(() => home.getByTestId('news-list').getByRole('button').count()).toBe(3);
     await page.waitForTimeout(800); // the banner pictures settle
     await screenshot(page, 'store-home');
     await home.locator('.store-home__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -84,8 +85,8 @@ describe('store home', () => {
     const stripOffset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     const start = await stripOffset();
     expect(Math.abs(await marqueeOffset(home))).toBe(0);
-    await expect.poll(() => marqueeOffset(home), { timeout: 3_000 }).toBe(-25);
-    await expect.poll(() => marqueeOffset(home), { timeout: 3_000 }).toBe(-50);
+    await soon(() => marqueeOffset(home), 3_000).toBe(-25);
+    await soon(() => marqueeOffset(home), 3_000).toBe(-50);
     // 14 px every 350 ms: over 4 s the strip has moved well over 100 px.
     expect(start - (await stripOffset())).toBeGreaterThan(100);
   });
@@ -93,8 +94,8 @@ describe('store home', () => {
   it('opens every game of the grid at its own route', async () => {
     const { page, home } = await openHome();
     const tiles = home.getByTestId('game-grid').getByRole('button');
-    const count = await tiles.count();
-    expect(count).toBe(STORE_GAMES.length);
+    await soon(() => tiles.count()).toBe(STORE_GAMES.length);
+    const count = STORE_GAMES.length;
     for (let i = 0; i < count; i++) {
       const tile = tiles.nth(i);
       const name = (await tile.locator('.store-home__tile-name').innerText()).trim();
@@ -128,7 +129,7 @@ describe('store home', () => {
     await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
     await checkout.getByRole('button', { name: '投注' }).click();
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });
-    expect(await recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
+    await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -137,28 +138,28 @@ describe('store home', () => {
     await home.getByRole('button', { name: '竞彩足球加奖' }).first().click();
     const web = webPageSlot(page);
     await web.waitFor({ timeout: 10_000 });
-    expect(await web.locator('.app-bar__title').innerText()).toBe('竞彩足球加奖');
-    await expect.poll(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('竞彩足球加奖');
-    await expect.poll(() => web.getByRole('progressbar').count()).toBe(0);
+    await soon(() => web.locator('.app-bar__title').innerText()).toBe('竞彩足球加奖');
+    await soon(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('竞彩足球加奖');
+    await soon(() => web.getByRole('progressbar').count()).toBe(0);
     await screenshot(page, 'store-web-page');
     await back(page);
     await routeSlot(page, '/home').waitFor({ timeout: 10_000 });
 
     await home.getByTestId('news-list').getByRole('button').first().click();
     await webPageSlot(page).waitFor({ timeout: 10_000 });
-    expect(await webPageSlot(page).locator('.app-bar__title').innerText()).toBe('新闻');
-    await expect
-      .poll(() => webPageSlot(page).frameLocator('iframe').getByRole('heading').innerText())
-      .toBe('本店彩民喜中竞彩篮球57800元');
+    await soon(() => webPageSlot(page).locator('.app-bar__title').innerText()).toBe('新闻');
+    await soon(() => webPageSlot(page).frameLocator('iframe').getByRole('heading').innerText()).toBe(
+      '本店彩民喜中竞彩篮球57800元',
+    );
   });
 
   it('switches to the live and winner tabs and opens the draws from its cards', async () => {
     const { page, home } = await openHome();
     await home.getByRole('button', { name: '直播间' }).click();
-    expect(await page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('直播');
+    await soon(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('直播');
     await page.getByRole('tab', { name: '首页' }).click();
     await home.getByRole('button', { name: /连红大神/ }).click();
-    expect(await page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('大神');
+    await soon(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('大神');
     await page.getByRole('tab', { name: '首页' }).click();
     await home.getByRole('button', { name: /开奖/ }).click();
     await routeSlot(page, '/drawing').waitFor({ timeout: 10_000 });
@@ -168,17 +169,18 @@ describe('store home', () => {
     await control('addRule', { api: 'actForPhone/indexForPhone', hold: true, times: 1 });
     const { token, nickName } = await signIn(ZHANG);
     const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG } });
-    await page.getByRole('button', { name: '确定' }).click({ timeout: 20_000 });
     const home = page.locator('[data-page="store-home"]');
-    await home.getByTestId('store-home-loading').waitFor({ timeout: 10_000 });
-    expect(await home.innerText()).not.toContain('恭喜用户');
+    // The held index times out after 12 s: look for the placeholders first, under the notice.
+    await home.getByTestId('store-home-loading').waitFor();
+    await soon(() => home.innerText()).not.toContain('恭喜用户');
+    await page.getByRole('button', { name: '确定' }).click();
     await screenshot(page, 'store-home-loading');
-    await expect.poll(() => control<{ released: number }>('releaseHeld').then((r) => r.released)).toBe(1);
+    await soon(() => control<{ released: number }>('releaseHeld').then((r) => r.released)).toBe(1);
     await home.getByRole('button', { name: '联系店主' }).click({ timeout: 10_000 });
     const web = webPageSlot(page);
     await web.waitFor({ timeout: 10_000 });
-    expect(await web.locator('.app-bar__title').innerText()).toBe('客服');
-    await expect.poll(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('在线客服');
+    await soon(() => web.locator('.app-bar__title').innerText()).toBe('客服');
+    await soon(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('在线客服');
   });
 
   it('shows the retry view when the index fails, and the content after a retry', async () => {
@@ -189,11 +191,11 @@ describe('store home', () => {
     const home = page.locator('[data-page="store-home"]');
     const retry = home.getByRole('button', { name: '重新加载' });
     await retry.waitFor({ timeout: 15_000 });
-    expect(await home.getByTestId('game-grid').count()).toBe(0);
+    await soon(() => home.getByTestId('game-grid').count()).toBe(0);
     await control('clearRules');
     await retry.click();
     await home.getByTestId('game-grid').getByRole('button').first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
+    await soon(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
   });
 
   it('refuses a server address that is not http or https', async () => {
@@ -204,7 +206,7 @@ describe('store home', () => {
     const { page, home } = await openHome();
     await home.getByRole('button', { name: '竞彩足球加奖' }).first().click();
     await page.getByText('打开链接失败！').waitFor({ timeout: 5_000 });
-    expect(await webPageSlot(page).count()).toBe(0);
+    await soon(() => webPageSlot(page).count()).toBe(0);
   });
 });
 
@@ -217,7 +219,7 @@ describe('in-app web page', () => {
     const web = webPageSlot(page);
     await web.waitFor({ timeout: 20_000 });
     await web.getByText('该链接无法打开').waitFor();
-    expect(await web.locator('iframe').count()).toBe(0);
+    await soon(() => web.locator('iframe').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 });
@@ -227,9 +229,9 @@ describe('my store', () => {
     const { page } = await suite.openSignedIn(ZHANG, '/store');
     await routeSlot(page, '/store').waitFor({ timeout: 20_000 });
     const profile = topPage(page).getByTestId('store-profile');
-    await expect.poll(() => profile.getByTestId('彩店名称').innerText()).toContain('鸿运体彩店');
-    expect(await profile.getByTestId('店铺邀请码').innerText()).toContain('HY8888');
-    expect(await profile.getByTestId('彩店地址').innerText()).toContain('文三路');
+    await soon(() => profile.getByTestId('彩店名称').innerText()).toContain('鸿运体彩店');
+    await soon(() => profile.getByTestId('店铺邀请码').innerText()).toContain('HY8888');
+    await soon(() => profile.getByTestId('彩店地址').innerText()).toContain('文三路');
     expect((await recordedRequests('actForPhone/cpinfo'))[0]?.params).toEqual([
       ['version', '35'],
       ['channel', 'android'],

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { screenshot, VIEWPORT } from './support/browser';
 import { browserSuite } from './support/session';
+import { soon } from './support/wait';
 
 const GALLERY_PATH = '/__ui-kit-gallery';
 const GALLERY_HTML = `<!doctype html>
@@ -110,11 +111,11 @@ describe('UI kit gallery', () => {
       await page.getByRole('button', { name: '打开确认框' }).click();
       const dialog = page.getByRole('group', { name: '提示' });
       await dialog.waitFor();
-      await expect.poll(() => dialog.getByText('确定要删除这张银行卡吗？').isVisible()).toBe(true);
+      await soon(() => dialog.getByText('确定要删除这张银行卡吗？').isVisible()).toBe(true);
       if (button === '确定') await screenshot(page, 'ui-kit-confirm-dialog');
       await dialog.getByRole('button', { name: button }).click();
-      await expect.poll(() => result.textContent()).toBe(answer);
-      await expect.poll(() => dialog.isVisible()).toBe(false);
+      await soon(() => result.textContent()).toBe(answer);
+      await soon(() => dialog.isVisible()).toBe(false);
     }
     await close();
   });
@@ -123,12 +124,12 @@ describe('UI kit gallery', () => {
     const { page, close } = await openGallery();
     await page.getByRole('button', { name: '选择属地' }).click();
     const picker = page.getByTestId('region-picker');
-    await expect.poll(() => picker.getByText('北京市').count()).toBeGreaterThan(0);
+    await soon(() => picker.getByText('北京市').count()).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-kit-region-picker');
     await picker.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => page.getByTestId('region-result').textContent()).toBe('北京市 北京市');
-    await expect.poll(() => picker.isVisible()).toBe(false);
+    await soon(() => page.getByTestId('region-result').textContent()).toBe('北京市 北京市');
+    await soon(() => picker.isVisible()).toBe(false);
     await close();
   });
 
@@ -137,23 +138,23 @@ describe('UI kit gallery', () => {
     const demo = page.getByTestId('dropdown-demo');
     const mask = page.getByTestId('ft_cate_mask');
     const menu = page.getByTestId('ft_cate');
-    expect(await mask.isVisible()).toBe(false);
+    await soon(() => mask.isVisible()).toBe(false);
 
     await demo
       .getByRole('button', { name: /胜平负/ })
       .first()
       .click();
-    await expect.poll(() => mask.isVisible()).toBe(true);
-    await expect.poll(() => menu.getByRole('menuitemradio').count()).toBe(12);
+    await soon(() => mask.isVisible()).toBe(true);
+    await soon(() => menu.getByRole('menuitemradio').count()).toBe(12);
     await page.waitForTimeout(350);
     await screenshot(page, 'ui-kit-dropdown-open');
-    expect(await menu.getByRole('menuitemradio', { name: '胜平负', exact: true }).getAttribute('aria-checked')).toBe('true');
+    await soon(() => menu.getByRole('menuitemradio', { name: '胜平负', exact: true }).getAttribute('aria-checked')).toBe('true');
 
     // Tapping the dimmed area below the panel closes the menu.
     const box = await demo.boundingBox();
     if (!box) throw new Error('no demo box');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
-    await expect.poll(() => mask.isVisible()).toBe(false);
+    await soon(() => mask.isVisible()).toBe(false);
 
     // Picking a play type closes the menu and retitles the bar.
     await demo
@@ -161,8 +162,8 @@ describe('UI kit gallery', () => {
       .first()
       .click();
     await menu.getByRole('menuitemradio', { name: '比分', exact: true }).click();
-    await expect.poll(() => mask.isVisible()).toBe(false);
-    await expect.poll(() => demo.getByRole('button', { name: /比分/ }).count()).toBe(1);
+    await soon(() => mask.isVisible()).toBe(false);
+    await soon(() => demo.getByRole('button', { name: /比分/ }).count()).toBe(1);
     await close();
   });
 
@@ -171,14 +172,14 @@ describe('UI kit gallery', () => {
     const tile = page.getByTestId('group-tile-1');
     const rows = tile.getByTestId('group-row');
     await tile.scrollIntoViewIfNeeded();
-    expect(await rows.count()).toBe(3);
+    await soon(() => rows.count()).toBe(3);
     const header = tile.getByRole('button', { name: /3场比赛/ });
     await header.click();
-    await expect.poll(() => rows.count()).toBe(0);
-    expect(await header.getAttribute('aria-expanded')).toBe('false');
+    await soon(() => rows.count()).toBe(0);
+    await soon(() => header.getAttribute('aria-expanded')).toBe('false');
     await header.click();
-    await expect.poll(() => rows.count()).toBe(3);
-    await expect.poll(async () => (await rows.nth(2).boundingBox())?.height ?? 0).toBeGreaterThan(30);
+    await soon(() => rows.count()).toBe(3);
+    await soon(async () => (await rows.nth(2).boundingBox())?.height ?? 0).toBeGreaterThan(30);
     await close();
   });
 });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { openSheet, topPage, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { swipeLeft } from './support/gestures';
 
 const suite = browserSuite();
 
@@ -15,17 +17,6 @@ async function open(route: string) {
 
 const accounts = (token: string) => socketRequest('actForPhone/mybanklist', { version: '35', token, channel: 'android' });
 
-/** Drags a row to the left until its action shows. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
-}
-
 async function fill(page: Page, hint: string, text: string) {
   await topPage(page).getByPlaceholder(hint).fill(text);
 }
@@ -36,9 +27,9 @@ describe('bank cards and Alipay accounts', () => {
     await topPage(page).getByRole('button', { name: '银行卡' }).click();
     await waitForTop(page, '/bankCard/certified');
     const list = topPage(page);
-    await expect.poll(() => list.getByTestId('account-row').count()).toBe(2);
-    expect(await list.getByText('**** **** **** 3445').isVisible()).toBe(true);
-    expect(await list.getByText('6222020200112233445').count()).toBe(0);
+    await soon(() => list.getByTestId('account-row').count()).toBe(2);
+    await soon(() => list.getByText('**** **** **** 3445').isVisible()).toBe(true);
+    await soon(() => list.getByText('6222020200112233445').count()).toBe(0);
     await screenshot(page, 'wallet-bank-cards');
 
     await list.getByRole('button', { name: '+添加银行卡' }).click();
@@ -46,19 +37,19 @@ describe('bank cards and Alipay accounts', () => {
     const form = topPage(page);
     await form.getByRole('button', { name: '银行' }).click();
     await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => form.getByText('中国工商银行').isVisible()).toBe(true);
+    await soon(() => form.getByText('中国工商银行').isVisible()).toBe(true);
     await form.getByRole('button', { name: '地区' }).click();
     await openSheet(page).getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => form.getByText(/ - /).isVisible()).toBe(true);
+    await soon(() => form.getByText(/ - /).isVisible()).toBe(true);
     await fill(page, '请输入银行卡号', '6212260200123456789');
     await fill(page, '请输入开户支行', '中关村支行');
     await fill(page, '请输入银行预留手机号', '1380013800');
     await form.getByTestId('getVerificationCode').click();
-    await expect.poll(() => page.getByText('请输入有效的手机号').isVisible()).toBe(true);
-    expect(await recordedRequests('actForPhone/sendPC')).toHaveLength(0);
+    await soon(() => page.getByText('请输入有效的手机号').isVisible()).toBe(true);
+    await soon(() => recordedRequests('actForPhone/sendPC')).toHaveLength(0);
     await fill(page, '请输入银行预留手机号', ZHANG);
     await form.getByTestId('getVerificationCode').click();
-    await expect.poll(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
+    await soon(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
     await fill(page, '请输入6位验证码', '123456');
     await screenshot(page, 'wallet-add-bank-card');
     await form.getByRole('button', { name: '完成' }).click();
@@ -90,56 +81,54 @@ describe('bank cards and Alipay accounts', () => {
   it('binds an Alipay account, shows it masked with its badge, and removes one by swiping', async () => {
     const { page, token } = await open('/bankAlipay/certified');
     const list = topPage(page);
-    await expect.poll(() => list.getByText('z***@example.com').isVisible()).toBe(true);
+    await soon(() => list.getByText('z***@example.com').isVisible()).toBe(true);
     await list.getByRole('button', { name: '+添加支付宝' }).click();
     await waitForTop(page, '/addAliapy');
     await fill(page, '请输入支付宝账号', 'lisi.pay@example.cn');
     await fill(page, '请输入银行预留手机号', ZHANG);
     await topPage(page).getByTestId('getVerificationCode').click();
-    await expect
-      .poll(() =>
-        topPage(page)
-          .getByText(/（\d+ s）/)
-          .isVisible(),
-      )
-      .toBe(true);
+    await soon(() =>
+      topPage(page)
+        .getByText(/（\d+ s）/)
+        .isVisible(),
+    ).toBe(true);
     await fill(page, '请输入6位验证码', '123456');
     await topPage(page).getByRole('button', { name: '完成' }).click();
 
     await waitForTop(page, '/bankAlipay/certified');
-    await expect.poll(() => list.getByText('l***@example.cn').isVisible()).toBe(true);
-    expect(await list.getByText('签 约').count()).toBe(1); // only the new, unsigned account
+    await soon(() => list.getByText('l***@example.cn').isVisible()).toBe(true);
+    await soon(() => list.getByText('签 约').count()).toBe(1); // only the new, unsigned account
     await screenshot(page, 'wallet-alipay-list');
 
     const first = list.getByTestId('account-row').first();
-    await swipeLeft(page, first);
+    await swipeLeft(page, first, 20);
     await first.getByRole('button', { name: /删除/ }).click();
-    await expect.poll(() => list.getByTestId('account-row').count()).toBe(1);
+    await soon(() => list.getByTestId('account-row').count()).toBe(1);
     expect(((await accounts(token)).ailarr as unknown[]).length).toBe(1);
   });
 
   it('signs a quick-pay card with the code of the card and phone on screen', async () => {
     const { page } = await open(`/rapidBankAddPage/2/3/${encodeURIComponent('招商银行')}`);
     const form = topPage(page);
-    await expect.poll(() => form.getByText('招商银行   ( 信用卡)').isVisible()).toBe(true);
-    expect(await form.getByText('1****************4').isVisible()).toBe(true);
+    await soon(() => form.getByText('招商银行   ( 信用卡)').isVisible()).toBe(true);
+    await soon(() => form.getByText('1****************4').isVisible()).toBe(true);
     await fill(page, '请输入银行卡号', '6225880212345678');
     await fill(page, '请输入信用卡有效期', '1229');
     await fill(page, '输入CVV2(信用卡签名栏3位)', '123');
-    expect(await form.getByPlaceholder('输入CVV2(信用卡签名栏3位)').getAttribute('type')).toBe('password');
+    await soon(() => form.getByPlaceholder('输入CVV2(信用卡签名栏3位)').getAttribute('type')).toBe('password');
     await fill(page, '请输入银行预留手机号', ZHANG);
     await form.getByTestId('getVerificationCode').click();
-    await expect.poll(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
+    await soon(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
     await fill(page, '请输入6位验证码', '123456');
     await fill(page, '请输入银行预留手机号', '13900139000');
     await form.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => page.getByText('卡号或手机号已修改，请重新获取验证码').isVisible()).toBe(true);
-    expect(await recordedRequests('actForPhone/confirmBank')).toHaveLength(0);
+    await soon(() => page.getByText('卡号或手机号已修改，请重新获取验证码').isVisible()).toBe(true);
+    await soon(() => recordedRequests('actForPhone/confirmBank')).toHaveLength(0);
     await screenshot(page, 'wallet-card-signing');
 
     await fill(page, '请输入银行预留手机号', ZHANG);
     await form.getByRole('button', { name: '完成' }).click();
-    await expect.poll(async () => (await recordedRequests('actForPhone/confirmBank')).length).toBe(1);
+    await soon(async () => (await recordedRequests('actForPhone/confirmBank')).length).toBe(1);
     await waitForTop(page, '/home');
   });
 });

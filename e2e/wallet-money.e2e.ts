@@ -4,17 +4,9 @@ import { DEV_SMS_CODE } from '../local-backend/account-state';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
-import { orderDetailSlot, topPage, waitForTop } from './support/pages';
-import {
-  balanceOf,
-  browserSuite,
-  credential,
-  recordedRequests,
-  signIn,
-  socketRequest,
-  withSocket,
-  ZHANG,
-} from './support/session';
+import { openMainTab, orderDetailSlot, topPage, waitForTop } from './support/pages';
+import { soon } from './support/wait';
+import { balanceOf, browserSuite, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
 
 const suite = browserSuite();
 
@@ -38,11 +30,7 @@ async function typeAmount(page: Page, label: string, text: string) {
 
 /** Opens 我的, closing the day's notice first when it stands over the shell. */
 async function openMineTab(page: Page) {
-  await waitForTop(page, '/home');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.waitFor({ timeout: 3000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
+  await openMainTab(page, '我的');
   // The winning notice of the account stands over 我的 until it is acknowledged.
   const award = page.getByRole('dialog', { name: '中奖通知' });
   await award.waitFor({ timeout: 5000 }).catch(() => {});
@@ -66,16 +54,16 @@ describe('from 我的', () => {
 describe('withdrawal', () => {
   it('withdraws to a card once after a double tap and shows the withdrawable amount drop once', async () => {
     const { page, token } = await open('/withdraw');
-    await expect.poll(() => withdrawable(page).textContent()).toBe('可提现金额 300.00 元');
-    await expect.poll(() => topPage(page).getByText('中国工商银行( 3445 )').isVisible()).toBe(true);
+    await soon(() => withdrawable(page).textContent()).toBe('可提现金额 300.00 元');
+    await soon(() => topPage(page).getByText('中国工商银行( 3445 )').isVisible()).toBe(true);
     await typeAmount(page, '提现金额', '150');
     await screenshot(page, 'wallet-withdraw');
     await control('addRule', { api: 'actForPhone/tixianForPhone', times: 1, delayMs: 1200 });
     await topPage(page).getByRole('button', { name: '提现', exact: true }).dblclick();
-    expect(await topPage(page).getByTestId('withdraw').getByRole('button').isDisabled()).toBe(true);
-    await expect.poll(() => withdrawable(page).textContent(), { timeout: 8000 }).toBe('可提现金额 150.00 元');
+    await soon(() => topPage(page).getByTestId('withdraw').getByRole('button').isDisabled()).toBe(true);
+    await soon(() => withdrawable(page).textContent(), 8000).toBe('可提现金额 150.00 元');
     await screenshot(page, 'wallet-withdraw-sent');
-    expect(await recordedRequests('actForPhone/tixianForPhone')).toHaveLength(1);
+    await soon(() => recordedRequests('actForPhone/tixianForPhone')).toHaveLength(1);
     const form = new Map((await recordedRequests('actForPhone/tixianForPhone'))[0]?.params);
     expect([form.get('banktype'), form.get('money'), form.get('bankId')]).toEqual(['1', '150.0', '501']);
     expect((await record(token)).tixian_balance).toBe('150.00');
@@ -87,8 +75,8 @@ describe('withdrawal', () => {
     await topPage(page).getByRole('button', { name: '选择到账银行卡' }).click();
     await waitForTop(page, '/bankCard/withdraw');
     await topPage(page).getByRole('button', { name: '招商银行 信用卡' }).click();
-    await expect.poll(() => page.getByText('信用卡不支持提现！').isVisible()).toBe(true);
-    expect(await topPage(page).getAttribute('data-route')).toBe('/bankCard/withdraw');
+    await soon(() => page.getByText('信用卡不支持提现！').isVisible()).toBe(true);
+    await soon(() => topPage(page).getAttribute('data-route')).toBe('/bankCard/withdraw');
 
     await topPage(page).getByRole('button', { name: '+添加银行卡' }).click();
     await waitForTop(page, '/addBankCard');
@@ -101,43 +89,32 @@ describe('withdrawal', () => {
     await form.getByPlaceholder('请输入开户支行').fill('望京支行');
     await form.getByPlaceholder('请输入银行预留手机号').fill(ZHANG);
     await form.getByTestId('getVerificationCode').click();
-    await expect.poll(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
+    await soon(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
     await form.getByPlaceholder('请输入6位验证码').fill(DEV_SMS_CODE);
     await form.getByRole('button', { name: '完成' }).click();
     // Back on the withdrawal page, with the new card chosen.
     await waitForTop(page, '/withdraw');
-    await expect.poll(() => topPage(page).getByText('中国工商银行( 4321 )').isVisible()).toBe(true);
+    await soon(() => topPage(page).getByText('中国工商银行( 4321 )').isVisible()).toBe(true);
 
     await topPage(page).getByRole('tab', { name: '支付宝' }).click();
     await topPage(page).getByRole('button', { name: '选择支付宝账号' }).click();
     await waitForTop(page, '/bankAlipay/withdraw');
-    await topPage(page).getByRole('button', { name: '支付宝' }).first().click();
+    await topPage(page).getByRole('button', { name: '支付宝', exact: true }).first().click();
     await waitForTop(page, '/withdraw');
-    expect(await topPage(page).getByText('支付宝( z***@example.com )').isVisible()).toBe(true);
+    await soon(() => topPage(page).getByText('支付宝( z***@example.com )').isVisible()).toBe(true);
   });
 
   it('asks an uncertified user to certify, and the dialog closes as the form opens', async () => {
     const phone = '13600136000';
-    const reply = await withSocket(async (client) => {
-      await client.request('actForPhone/sendPC', { version: '35', channel: 'android', action: '1', name: phone });
-      return client.request('actForPhone/regForPhone', {
-        name: credential(phone),
-        pet_name: '新用户',
-        code: DEV_SMS_CODE,
-        recommend: 'T10001',
-        password: credential('b123456'),
-        version: '35',
-        channel: 'android',
-      });
-    });
-    const { page } = await openAs(String(reply.token), '136****6000', '/withdraw');
+    const token = await registerAccount(phone);
+    const { page } = await openAs(token, '136****6000', '/withdraw');
     const dialog = page.getByRole('group', { name: '提示' });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await waitForTop(page, '/certified/name');
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await waitForTop(page, '/withdraw');
-    expect(await dialog.isVisible()).toBe(false);
+    await soon(() => dialog.isVisible()).toBe(false);
   });
 });
 
@@ -146,23 +123,23 @@ describe('transfer and fund flow', () => {
     const { token, ...transfer } = await open('/transfer');
     const view = topPage(transfer.page);
     await typeAmount(transfer.page, '转充金额', '200');
-    await expect.poll(() => view.getByTestId('credited').textContent()).toBe('200.0*(100%+7%) = 214.00');
+    await soon(() => view.getByTestId('credited').textContent()).toBe('200.0*(100%+7%) = 214.00');
     await screenshot(transfer.page, 'wallet-transfer');
     await view.getByRole('button', { name: '确认转充' }).dblclick();
-    await expect.poll(async () => (await record(token)).tixian_balance).toBe('100.00');
-    expect(await recordedRequests('actForPhone/recharGing')).toHaveLength(1);
+    await soon(async () => (await record(token)).tixian_balance).toBe('100.00');
+    await soon(() => recordedRequests('actForPhone/recharGing')).toHaveLength(1);
 
     const flow = await openAs(token, '138****8000', '/transaction');
     const all = topPage(flow.page).getByTestId('transaction0');
-    await expect.poll(() => all.getByTestId('record').count()).toBe(10);
-    expect(await all.getByTestId('record').first().textContent()).toContain('转充');
+    await soon(() => all.getByTestId('record').count()).toBe(10);
+    await soon(() => all.getByTestId('record').first().textContent()).toContain('转充');
     // The end of the list loads the next pages until the last one.
     for (let i = 0; i < 4; i++) {
       await all.getByTestId('flow-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await flow.page.waitForTimeout(400);
     }
-    await expect.poll(() => all.getByTestId('record').count()).toBe(27);
-    await expect.poll(() => all.getByText('没有了呦~').isVisible()).toBe(true);
+    await soon(() => all.getByTestId('record').count()).toBe(27);
+    await soon(() => all.getByText('没有了呦~').isVisible()).toBe(true);
     const pages = (await recordedRequests('actForPhone/ajaxUesDetailForPhone')).filter(
       (r) => new Map(r.params).get('action') === '0',
     );
@@ -175,9 +152,9 @@ describe('transfer and fund flow', () => {
 
     await topPage(flow.page).getByRole('tab', { name: '收入' }).click();
     const income = topPage(flow.page).getByTestId('transaction1');
-    await expect.poll(() => income.getByTestId('record').first().textContent()).toContain('转充');
+    await soon(() => income.getByTestId('record').first().textContent()).toContain('转充');
     await screenshot(flow.page, 'wallet-transactions');
-    expect(await income.getByTestId('month').first().textContent()).toMatch(/^\d{4}-\d{1,2}/);
+    await soon(() => income.getByTestId('month').first().textContent()).toMatch(/^\d{4}-\d{1,2}/);
   });
 });
 
@@ -186,22 +163,22 @@ describe('coupons', () => {
     const { page, token } = await openSeededCheckout(suite, ZHANG, 'lotteryId=12&count=5&multiple=2');
     await topPage(page).getByRole('button', { name: '优惠券' }).click();
     await waitForTop(page, '/coupon/checkout');
-    await expect.poll(() => topPage(page).getByTestId('coupon').count()).toBe(2);
+    await soon(() => topPage(page).getByTestId('coupon').count()).toBe(2);
     await topPage(page).getByRole('button', { name: '新人专享券' }).click();
-    await expect.poll(() => topPage(page).getByLabel('已选').count()).toBe(1);
+    await soon(() => topPage(page).getByLabel('已选').count()).toBe(1);
     await screenshot(page, 'wallet-coupons');
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await waitForTop(page, '/games/checkout');
-    await expect.poll(() => topPage(page).getByRole('button', { name: '优惠券' }).textContent()).toContain('5元');
+    await soon(() => topPage(page).getByRole('button', { name: '优惠券' }).textContent()).toContain('5元');
     await topPage(page).getByRole('button', { name: '投注' }).click();
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });
     const form = new Map((await recordedRequests('actForPhone/buyIndex'))[0]?.params);
     expect(form.get('coupon_id')).toBe('CP1001');
-    expect(await balanceOf(token)).toBe('1273.50'); // 20 yuan less the 5 of the coupon
+    await soon(() => balanceOf(token)).toBe('1273.50'); // 20 yuan less the 5 of the coupon
 
     const list = await openAs(token, '138****8000', '/coupon/normal');
-    await expect.poll(() => topPage(list.page).getByTestId('coupon').count()).toBe(1);
-    expect(await topPage(list.page).getByText('新人专享券').count()).toBe(0);
+    await soon(() => topPage(list.page).getByTestId('coupon').count()).toBe(1);
+    await soon(() => topPage(list.page).getByText('新人专享券').count()).toBe(0);
   });
 });
 
@@ -212,19 +189,19 @@ describe('deposit', () => {
 
   it('deposits through the gateway page once after a double tap, and shows the balance risen once', async () => {
     const { page, token } = await open('/depost');
-    await expect.poll(() => balanceShown(page).textContent(), { timeout: 8000 }).toBe('1288.5');
+    await soon(() => balanceShown(page).textContent(), 8000).toBe('1288.5');
     await chooseChannel(page, '网银支付');
     await typeAmount(page, '充值金额', '100');
     await screenshot(page, 'wallet-deposit');
     await payButton(page).dblclick();
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 8000 }).toMatch(/^\/webView/);
-    expect(await recordedRequests('/actForPhone/chargeForPhoneUnionPay')).toHaveLength(1);
+    await soon(() => topPage(page).getAttribute('data-route'), 8000).toMatch(/^\/webView/);
+    await soon(() => recordedRequests('/actForPhone/chargeForPhoneUnionPay')).toHaveLength(1);
     const form = new Map((await recordedRequests('/actForPhone/chargeForPhoneUnionPay'))[0]?.params);
     expect([form.get('money'), form.get('pay_channel')]).toEqual(['10000', '12']);
     await control('completePayment');
     await topPage(page).getByLabel('返回').click();
     await waitForTop(page, '/depost');
-    await expect.poll(() => balanceShown(page).textContent(), { timeout: 8000 }).toBe('1388.5');
+    await soon(() => balanceShown(page).textContent(), 8000).toBe('1388.5');
     expect((await record(token)).lotterybalance).toBe(1388.5);
   });
 
@@ -237,15 +214,15 @@ describe('deposit', () => {
     await picker.waitFor();
     await screenshot(page, 'wallet-deposit-cards');
     await picker.getByRole('button', { name: /选择招商银行5678/ }).click();
-    await expect.poll(() => topPage(page).getByText('招商银行储蓄卡(5678)').first().isVisible()).toBe(true);
+    await soon(() => topPage(page).getByText('招商银行储蓄卡(5678)').first().isVisible()).toBe(true);
     await payButton(page).click();
     const cashier = page.getByRole('dialog', { name: '收银台' });
     await cashier.waitFor();
     await cashier.getByPlaceholder('请输入验证码').fill('123456');
     await screenshot(page, 'wallet-deposit-cashier');
     await cashier.getByRole('button', { name: '确认交易' }).click();
-    await expect.poll(() => balanceShown(page).textContent(), { timeout: 8000 }).toBe('1338.5');
-    expect(await recordedRequests('actForPhone/ajaxConBankPay')).toHaveLength(1);
+    await soon(() => balanceShown(page).textContent(), 8000).toBe('1338.5');
+    await soon(() => recordedRequests('actForPhone/ajaxConBankPay')).toHaveLength(1);
   });
 
   it('redeems a voucher code as typed, and refuses an amount outside the limits or an emptied one', async () => {
@@ -253,16 +230,16 @@ describe('deposit', () => {
     await chooseChannel(page, '网银支付');
     await typeAmount(page, '充值金额', '5');
     await payButton(page).click();
-    await expect.poll(() => page.getByText('超出单笔充值限额，请输入范围内的数额').isVisible()).toBe(true);
+    await soon(() => page.getByText('超出单笔充值限额，请输入范围内的数额').isVisible()).toBe(true);
     await typeAmount(page, '充值金额', '');
     await payButton(page).click();
-    await expect.poll(() => page.getByText('请输入充值金额').first().isVisible()).toBe(true);
-    expect(await recordedRequests('/actForPhone/chargeForPhoneUnionPay')).toHaveLength(0);
+    await soon(() => page.getByText('请输入充值金额').first().isVisible()).toBe(true);
+    await soon(() => recordedRequests('/actForPhone/chargeForPhoneUnionPay')).toHaveLength(0);
 
     await chooseChannel(page, '彩金卷兑换');
     await typeAmount(page, '兑换码', '0012345678901234');
     await payButton(page).click();
-    await expect.poll(() => page.getByText('兑换成功').isVisible(), { timeout: 8000 }).toBe(true);
+    await soon(() => page.getByText('兑换成功').isVisible(), 8000).toBe(true);
     expect(new Map((await recordedRequests('/actForPhone/chargeForOtherType'))[0]?.params).get('code')).toBe('0012345678901234');
   });
 
@@ -279,19 +256,17 @@ describe('deposit', () => {
     await form.getByPlaceholder('请输入银行卡号').fill('6217000010001234567');
     await form.getByPlaceholder('请输入银行预留手机号').fill(ZHANG);
     await form.getByTestId('getVerificationCode').click();
-    await expect.poll(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
+    await soon(() => form.getByText(/（\d+ s）/).isVisible()).toBe(true);
     await form.getByPlaceholder('请输入6位验证码').fill(DEV_SMS_CODE);
     await form.getByRole('button', { name: '完成' }).click();
     await waitForTop(page, '/depost');
-    await expect.poll(async () => (await recordedRequests('actForPhone/getPayChannel')).length, { timeout: 8000 }).toBe(2);
+    await soon(async () => (await recordedRequests('actForPhone/getPayChannel')).length, 8000).toBe(2);
     await payButton(page).click();
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('card-picker')
-          .getByRole('button', { name: /选择中国建设银行4567/ })
-          .isVisible(),
-      )
-      .toBe(true);
+    await soon(() =>
+      page
+        .getByTestId('card-picker')
+        .getByRole('button', { name: /选择中国建设银行4567/ })
+        .isVisible(),
+    ).toBe(true);
   });
 });

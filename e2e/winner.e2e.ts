@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { orderDetailSlot, routeSlot, topPage, waitForTop } from './support/pages';
+import { closeHomeNotice, orderDetailSlot, routeSlot, topPage, waitForTop } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
+import { soon } from './support/wait';
+import { scrollToEnd } from './support/gestures';
 
 const suite = browserSuite();
 
@@ -23,14 +25,6 @@ const listParams = async () =>
     return `${params.get('action')}:${params.get('page')}`;
   });
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await shownList(page)
-    .getByTestId('paged-list')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-}
-
 const rows = (page: Page) => topPage(page).locator('.rank-row');
 
 describe('winner home', () => {
@@ -39,30 +33,28 @@ describe('winner home', () => {
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, delayMs: 1500 });
     const page = await openWinner();
     await home(page).locator('[aria-busy="true"]').first().waitFor({ timeout: 5_000 });
-    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
-    await expect.poll(() => home(page).locator('.winner-tile').count()).toBe(5);
-    expect(await home(page).locator('[aria-busy="true"]').count()).toBe(0);
-    await expect.poll(() => home(page).locator('.winner-tile__value').first().textContent()).toBe('260.00%');
+    await soon(() => cards(page).count(), 10_000).toBe(10);
+    await soon(() => home(page).locator('.winner-tile').count()).toBe(5);
+    await soon(() => home(page).locator('[aria-busy="true"]').count()).toBe(0);
+    await soon(() => home(page).locator('.winner-tile__value').first().textContent()).toBe('260.00%');
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-home');
-    expect(await listParams()).toEqual(['1:1']);
+    await soon(() => listParams()).toEqual(['1:1']);
     expect(suite.opened?.errors).toEqual([]);
   });
 
   it('is the 大神 tab of the main shell and keeps its tab and rows while another tab is shown', async () => {
     const page = await openWinner('/home');
-    const notice = page.getByRole('dialog', { name: '公告' });
-    await notice.waitFor({ timeout: 3000 }).catch(() => {});
-    if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
+    await closeHomeNotice(page);
     await page.getByText('大神', { exact: true }).last().click();
     const tab = page.getByRole('tabpanel', { name: '大神' });
-    await expect.poll(() => tab.locator('.plan-card:not(.plan-card--placeholder)').count()).toBe(10);
+    await soon(() => tab.locator('.plan-card:not(.plan-card--placeholder)').count()).toBe(10);
     await tab.getByRole('tab', { name: '跟单总额' }).click();
-    await expect.poll(() => tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
+    await soon(() => tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
     await page.getByText('首页', { exact: true }).last().click();
     await page.getByText('大神', { exact: true }).last().click();
-    expect(await tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
-    expect(await listParams()).toEqual(['1:1', '4:1']);
+    await soon(() => tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
+    await soon(() => listParams()).toEqual(['1:1', '4:1']);
     await screenshot(page, 'winner-tab');
   });
 
@@ -70,71 +62,71 @@ describe('winner home', () => {
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     const page = await openWinner();
     await home(page).getByRole('button', { name: '重新加载' }).waitFor({ timeout: 10_000 });
-    expect(await home(page).locator('.winner-header__timeout').textContent()).toBe('获取数据超时');
+    await soon(() => home(page).locator('.winner-header__timeout').textContent()).toBe('获取数据超时');
     await screenshot(page, 'winner-home-timeout');
     const topsBefore = (await recordedRequests('actForPhone/tops')).length;
     await home(page).getByRole('button', { name: '重新加载' }).click();
-    await expect.poll(() => cards(page).count()).toBe(10);
-    expect(await home(page).locator('.winner-header__timeout').count()).toBe(0);
+    await soon(() => cards(page).count()).toBe(10);
+    await soon(() => home(page).locator('.winner-header__timeout').count()).toBe(0);
     expect((await recordedRequests('actForPhone/tops')).length).toBe(topsBefore + 1);
   });
 
   it('keeps a list per tab: a switch shows the other tab’s plans, and coming back keeps the first tab’s pages', async () => {
     const page = await openWinner();
-    await expect.poll(() => cards(page).count()).toBe(10);
-    await scrollToEnd(page);
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await soon(() => cards(page).count()).toBe(10);
+    await scrollToEnd(shownList(page).getByTestId('paged-list'));
+    await soon(() => cards(page).count()).toBe(20);
     const popular = await cards(page).first().getAttribute('aria-label');
 
     await home(page).getByRole('tab', { name: '跟单总额' }).click();
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     const byAmount = await cards(page).first().getAttribute('aria-label');
     expect(byAmount).not.toBe(popular);
-    expect(await shownList(page).getAttribute('data-action')).toBe('4');
+    await soon(() => shownList(page).getAttribute('data-action')).toBe('4');
 
     await home(page).getByRole('tab', { name: '人气跟单▼' }).click();
-    expect(await cards(page).count()).toBe(20);
-    expect(await cards(page).first().getAttribute('aria-label')).toBe(popular);
+    await soon(() => cards(page).count()).toBe(20);
+    await soon(() => cards(page).first().getAttribute('aria-label')).toBe(popular);
     // Each page of each tab was asked for once: no look-ahead, no repeat.
-    expect(await listParams()).toEqual(['1:1', '1:2', '4:1']);
+    await soon(() => listParams()).toEqual(['1:1', '1:2', '4:1']);
   });
 
   it('loads each further page once and ends the list', async () => {
     const page = await openWinner();
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     for (const expected of [20, 25]) {
-      await scrollToEnd(page);
-      await scrollToEnd(page);
-      await expect.poll(() => cards(page).count()).toBe(expected);
+      await scrollToEnd(shownList(page).getByTestId('paged-list'));
+      await scrollToEnd(shownList(page).getByTestId('paged-list'));
+      await soon(() => cards(page).count()).toBe(expected);
     }
-    await scrollToEnd(page);
+    await scrollToEnd(shownList(page).getByTestId('paged-list'));
     await shownList(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
-    expect(await listParams()).toEqual(['1:1', '1:2', '1:3', '1:4']);
+    await soon(() => listParams()).toEqual(['1:1', '1:2', '1:3', '1:4']);
   });
 
   it('keeps the plans after a failed further page and loads that page again from the footer', async () => {
     const page = await openWinner();
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: 'not json' });
-    await scrollToEnd(page);
+    await scrollToEnd(shownList(page).getByTestId('paged-list'));
     await shownList(page).getByRole('button', { name: '点击重试' }).waitFor({ timeout: 10_000 });
-    expect(await cards(page).count()).toBe(10);
-    await scrollToEnd(page); // waits for the retry: sends nothing
+    await soon(() => cards(page).count()).toBe(10);
+    await scrollToEnd(shownList(page).getByTestId('paged-list')); // waits for the retry: sends nothing
     await screenshot(page, 'winner-home-page-retry');
     await shownList(page).getByRole('button', { name: '点击重试' }).click();
-    await expect.poll(() => cards(page).count()).toBe(20);
-    expect(await listParams()).toEqual(['1:1', '1:2', '1:2']);
+    await soon(() => cards(page).count()).toBe(20);
+    await soon(() => listParams()).toEqual(['1:1', '1:2', '1:2']);
   });
 
   it('opens the follows page from 我的大神 and comes back to the same tab', async () => {
     const page = await openWinner();
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     await home(page).getByRole('tab', { name: '跟单总额' }).click();
     await home(page).getByRole('tab', { name: '我的大神' }).click();
     await waitForTop(page, '/winner/own');
     await page.goBack();
     await waitForTop(page, '/winner');
-    expect(await shownList(page).getAttribute('data-action')).toBe('4');
+    await soon(() => shownList(page).getAttribute('data-action')).toBe('4');
   });
 });
 
@@ -150,8 +142,8 @@ describe('ranking boards', () => {
     await home(page).locator('.winner-header__chips').getByRole('button', { name: chip }).click();
     await waitForTop(page, `/winner/rank/${id}`);
     await topPage(page).getByText(title, { exact: true }).waitFor();
-    await expect.poll(() => rows(page).count()).toBe(12);
-    expect(await topPage(page).getByRole('button', { name: '说明' }).count()).toBe(1);
+    await soon(() => rows(page).count()).toBe(12);
+    await soon(() => topPage(page).getByRole('button', { name: '说明' }).count()).toBe(1);
     if (id === 1) {
       await page.waitForTimeout(300);
       await screenshot(page, 'winner-board-1');
@@ -162,23 +154,23 @@ describe('ranking boards', () => {
     const page = await openWinner();
     await home(page).getByRole('button', { name: '昨日大神榜' }).click();
     await waitForTop(page, '/winner/rank/6');
-    await expect.poll(() => rows(page).count()).toBe(8);
-    expect(await topPage(page).getByRole('button', { name: '说明' }).count()).toBe(0);
-    await expect.poll(() => rows(page).first().locator('.rank-row__return').textContent()).toMatch(/^回报率\d+\.\d倍$/);
+    await soon(() => rows(page).count()).toBe(8);
+    await soon(() => topPage(page).getByRole('button', { name: '说明' }).count()).toBe(0);
+    await soon(() => rows(page).first().locator('.rank-row__return').textContent()).toMatch(/^回报率\d+\.\d倍$/);
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-board-6');
   });
 
   it('follows an expert from a row: the board is loaded again and the row has no follow mark', async () => {
     const page = await openWinner('/winner/rank/3');
-    await expect.poll(() => rows(page).count()).toBe(12);
+    await soon(() => rows(page).count()).toBe(12);
     const follows = topPage(page).getByRole('button', { name: /^关注 / });
-    expect(await follows.count()).toBe(12);
+    await soon(() => follows.count()).toBe(12);
     const name = ((await follows.first().getAttribute('aria-label')) ?? '').slice(3);
     await follows.first().dblclick();
-    await expect.poll(() => follows.count()).toBe(11);
-    expect(
-      await topPage(page)
+    await soon(() => follows.count()).toBe(11);
+    await soon(() =>
+      topPage(page)
         .getByRole('button', { name: `关注 ${name}` })
         .count(),
     ).toBe(0);
@@ -188,15 +180,15 @@ describe('ranking boards', () => {
 
   it('shows 关注失败 on a refused follow and keeps the mark', async () => {
     const page = await openWinner('/winner/rank/1');
-    await expect.poll(() => rows(page).count()).toBe(12);
+    await soon(() => rows(page).count()).toBe(12);
     await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001', message: '关注失败了' });
     await topPage(page)
       .getByRole('button', { name: /^关注 / })
       .first()
       .click();
     await page.getByText('关注失败', { exact: true }).waitFor({ timeout: 5_000 });
-    expect(
-      await topPage(page)
+    await soon(() =>
+      topPage(page)
         .getByRole('button', { name: /^关注 / })
         .count(),
     ).toBe(12);
@@ -211,7 +203,7 @@ describe('ranking boards', () => {
     await topPage(page)
       .getByText(/^1、以SP值>=2的总中奖单数进行排序/)
       .waitFor();
-    expect(await topPage(page).locator('.rank-rules p').count()).toBe(7);
+    await soon(() => topPage(page).locator('.rank-rules p').count()).toBe(7);
     await screenshot(page, 'winner-rules-5');
   });
 });
@@ -220,14 +212,14 @@ describe('a published plan', () => {
   it('opens from the home, follows at 10 once after a double tap and lands on the new order', async () => {
     const { page, token } = await suite.openSignedIn(ZHANG, '/winner');
     await waitForTop(page, '/winner');
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     const before = Number(await balanceOf(token));
     await cards(page).first().click();
     await waitForTop(page, '/winner/shareOrder/3001');
     const detail = topPage(page);
     await detail.getByTestId('countdown').waitFor();
-    expect(await detail.getByTestId('countdown').textContent()).toMatch(/^\d+:\d\d截止$/);
-    expect(await detail.getByRole('textbox', { name: '跟单倍数' }).inputValue()).toBe('10');
+    await soon(() => detail.getByTestId('countdown').textContent()).toMatch(/^\d+:\d\d截止$/);
+    await soon(() => detail.getByRole('textbox', { name: '跟单倍数' }).inputValue()).toBe('10');
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-plan-detail');
 
@@ -257,20 +249,20 @@ describe('a published plan', () => {
     const page = await openWinner('/winner/shareOrder/3002');
     const field = topPage(page).getByRole('textbox', { name: '跟单倍数' });
     await field.fill('0');
-    expect(await topPage(page).locator('.follow-bar__amount').textContent()).toBe('¥0.0');
+    await soon(() => topPage(page).locator('.follow-bar__amount').textContent()).toBe('¥0.0');
     await topPage(page).getByRole('button', { name: '立即跟单' }).click();
     await page.getByText('请选择倍数投注').waitFor();
     await field.fill('');
     await page.getByText('倍数不能为空').first().waitFor();
     await topPage(page).getByRole('button', { name: '立即跟单' }).click();
-    expect(await page.getByText('是否确认跟单？').count()).toBe(0);
-    expect(await recordedRequests('actForPhone/copyShare')).toHaveLength(0);
+    await soon(() => page.getByText('是否确认跟单？').count()).toBe(0);
+    await soon(() => recordedRequests('actForPhone/copyShare')).toHaveLength(0);
   });
 
   it('shows a closed plan as 已截止 without the follow bar', async () => {
     const page = await openWinner('/winner/shareOrder/3025');
     await topPage(page).getByText('已截止').waitFor();
-    expect(await topPage(page).getByRole('button', { name: '立即跟单' }).count()).toBe(0);
+    await soon(() => topPage(page).getByRole('button', { name: '立即跟单' }).count()).toBe(0);
   });
 
   it('shows the retry view after a failed load and loads the plan on retry', async () => {
@@ -284,7 +276,7 @@ describe('a published plan', () => {
 describe('the expert page', () => {
   it('opens from a plan’s avatar with the statistics tabs, the recent marks and the plans', async () => {
     const page = await openWinner();
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     await cards(page)
       .first()
       .getByRole('button', { name: /的主页$/ })
@@ -292,9 +284,9 @@ describe('the expert page', () => {
     await waitForTop(page, '/winner/profile/20001/7');
     const profile = topPage(page);
     await profile.getByText('7日盈利率').waitFor();
-    expect(await profile.locator('.expert-mark').allTextContents()).toEqual(['红', '黑', '红']);
-    expect(await profile.locator('.expert-plan').count()).toBe(6);
-    expect(await profile.getByRole('button', { name: '我要跟单' }).count()).toBeGreaterThan(0);
+    await soon(() => profile.locator('.expert-mark').allTextContents()).toEqual(['红', '黑', '红']);
+    await soon(() => profile.locator('.expert-plan').count()).toBe(6);
+    await soon(() => profile.getByRole('button', { name: '我要跟单' }).count()).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-expert');
     await profile.getByRole('tab', { name: '近30日' }).click();
@@ -306,12 +298,12 @@ describe('the expert page', () => {
     const action = topPage(page).getByRole('button', { name: '+关注' });
     await action.waitFor();
     await action.click();
-    await expect.poll(() => action.count()).toBe(0);
+    await soon(() => action.count()).toBe(0);
     expect((await recordedRequests('actForPhone/attentionUser')).length).toBe(1);
     await page.reload();
     await waitForTop(page, '/winner/profile/20002/7');
     await topPage(page).getByText('7日盈利率').waitFor();
-    expect(await topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(0);
+    await soon(() => topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(0);
   });
 
   it('shows 关注失败 on a refused follow and keeps the action', async () => {
@@ -319,7 +311,7 @@ describe('the expert page', () => {
     await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001' });
     await topPage(page).getByRole('button', { name: '+关注' }).click();
     await page.getByText('关注失败', { exact: true }).waitFor({ timeout: 5_000 });
-    expect(await topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(1);
+    await soon(() => topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(1);
   });
 });
 
@@ -332,7 +324,7 @@ describe('the expert search', () => {
     await search.getByRole('button', { name: '大神' }).click();
     const rowsShown = search.locator('.search-row');
     // Ten short rows do not fill the screen, so the next page follows without a scroll.
-    await expect.poll(() => rowsShown.count()).toBe(12);
+    await soon(() => rowsShown.count()).toBe(12);
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-search');
     const pages = (await recordedRequests('actForPhone/searchDaka')).map((r) => new Map(r.params).get('page'));
@@ -340,18 +332,22 @@ describe('the expert search', () => {
 
     await search.getByRole('searchbox').fill('红');
     await search.getByRole('searchbox').press('Enter');
-    await expect.poll(() => rowsShown.count()).toBe(2);
+    await soon(() => rowsShown.count()).toBe(2);
     await search.getByRole('button', { name: '清空' }).click();
     await search.getByRole('region', { name: '历史搜索' }).waitFor();
-    expect(await search.getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents()).toEqual(['红', '大神']);
+    await soon(() => search.getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents()).toEqual([
+      '红',
+      '大神',
+    ]);
 
     await page.goBack();
     await waitForTop(page, '/winner');
     await home(page).getByRole('button', { name: '搜索' }).click();
     await waitForTop(page, '/winner/winnerSearch');
-    await expect
-      .poll(() => topPage(page).getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents())
-      .toEqual(['红', '大神']);
+    await soon(() => topPage(page).getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents()).toEqual([
+      '红',
+      '大神',
+    ]);
     await screenshot(page, 'winner-search-history');
   });
 });
@@ -371,7 +367,7 @@ describe('my follows', () => {
     const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG }, path: '#/winner/own' });
     await waitForTop(page, '/winner/own');
     const experts = topPage(page).locator('.followed-expert');
-    await expect.poll(() => experts.count()).toBe(3); // 李四 and the two experts
+    await soon(() => experts.count()).toBe(3); // 李四 and the two experts
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-my-follows');
     const name = (
@@ -388,18 +384,18 @@ describe('my follows', () => {
     await topPage(page).getByText('7日盈利率').waitFor();
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await waitForTop(page, '/winner/own');
-    await expect.poll(() => topPage(page).locator('.followed-expert').count()).toBe(2);
-    expect(await topPage(page).getByText(name, { exact: true }).count()).toBe(0);
+    await soon(() => topPage(page).locator('.followed-expert').count()).toBe(2);
+    await soon(() => topPage(page).getByText(name, { exact: true }).count()).toBe(0);
   });
 
   it('shows the orders placed by following and the published plans in their tabs', async () => {
     const page = await openWinner('/winner/own');
     await topPage(page).getByRole('tab', { name: '我的跟单' }).click();
-    await expect.poll(() => topPage(page).locator('.follow-card').count()).toBeGreaterThan(0);
-    expect(await topPage(page).locator('.follow-card__kind').first().textContent()).toBe('跟单');
+    await soon(() => topPage(page).locator('.follow-card').count()).toBeGreaterThan(0);
+    await soon(() => topPage(page).locator('.follow-card__kind').first().textContent()).toBe('跟单');
     await screenshot(page, 'winner-my-follow-orders');
     await topPage(page).getByRole('tab', { name: '我的推单' }).click();
-    await expect.poll(() => topPage(page).locator('.follow-card__figures').count()).toBeGreaterThan(0);
+    await soon(() => topPage(page).locator('.follow-card__figures').count()).toBeGreaterThan(0);
     await topPage(page).locator('.follow-card').first().click();
     await orderDetailSlot(page).waitFor();
   });

@@ -1,13 +1,21 @@
-import { inject } from 'vitest';
-
 declare module 'vitest' {
   export interface ProvidedContext {
-    backendOrigin: string;
+    /** The folder of the app built for this run. */
+    appBuildDir: string;
   }
 }
 
+let origin: string | null = null;
+
+/** Called once by the file's set-up when its back end listens. */
+export function useBackendOrigin(value: string): void {
+  origin = value;
+}
+
+/** The origin of this test file's own back end (http://127.0.0.1:PORT). */
 export function backendOrigin(): string {
-  return inject('backendOrigin');
+  if (origin === null) throw new Error('the back end of this file has not started');
+  return origin;
 }
 
 /** Runs a control action of the local back end over its HTTP control. */

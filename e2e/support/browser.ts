@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { CRASH_REPORT_HOST } from './crash-host';
+import { PATIENT_MS } from './wait';
 
 export const VIEWPORT = { width: 375, height: 812 };
 const SCREENSHOT_DIR = 'test-results';
@@ -49,6 +51,11 @@ export async function openApp(
   options: { preferences?: StoredPreferences; path?: string; beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+  context.setDefaultTimeout(PATIENT_MS);
+  // The build's crash reports go to a placeholder host: hand them to this file's back end.
+  await context.route(`${CRASH_REPORT_HOST}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(CRASH_REPORT_HOST, origin) }),
+  );
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   const entries = Object.entries(options.preferences ?? {}).map(([key, value]) => [`tarnwick.${key}`, JSON.stringify(value)]);
   await context.addInitScript((pairs: string[][]) => {

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
-import { routeSlot, topPage } from './pages';
-import type { BrowserSuite } from './session';
+import type { Locator, Page } from 'playwright-core';
+import { orderDetailSlot, routeSlot, topPage } from './pages';
+import { type BrowserSuite, recordedRequests } from './session';
+import { soon } from './wait';
 
 /** Opens the seeded checkout (query of "/dev/checkout") signed in as `phone`, once its balance shows. */
 export async function openSeededCheckout(
@@ -13,4 +14,28 @@ export async function openSeededCheckout(
   await routeSlot(page, '/games/checkout').waitFor({ timeout: 20_000 });
   await topPage(page).getByTestId('balance').waitFor({ timeout: 15_000 });
   return opening;
+}
+
+/** 选好了 on a match list; the slip at `slipRoute` once it is on top. */
+export async function confirmToSlip(page: Page, slipRoute: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: '选好了' }).click();
+  const view = routeSlot(page, slipRoute);
+  await view.waitFor({ timeout: 20_000 });
+  return view;
+}
+
+/**
+ * 投注 on checkout; once the detail of the new order of `lotteryId` shows, the one order form the
+ * back end received, by key.
+ */
+export async function placeFromCheckout(page: Page, lotteryId: number): Promise<Map<string, string>> {
+  const checkout = routeSlot(page, '/games/checkout');
+  await checkout.waitFor({ timeout: 20_000 });
+  await checkout.getByTestId('balance').waitFor({ timeout: 20_000 });
+  await checkout.getByRole('button', { name: '投注' }).click();
+  await orderDetailSlot(page).waitFor({ timeout: 20_000 });
+  await soon(() => orderDetailSlot(page).getAttribute('data-route')).toMatch(new RegExp(`^/order/section/\\d+/${lotteryId}$`));
+  await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
+  const [order] = await recordedRequests('actForPhone/buyIndex');
+  return new Map(order?.params);
 }

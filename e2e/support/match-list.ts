@@ -1,6 +1,6 @@
-import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { topPage } from './pages';
+import { soon } from './wait';
 
 /** Scrolls the windowed match list until the row of `id` is built, and returns it. */
 export async function revealRow(page: Page, id: string): Promise<Locator> {
@@ -22,5 +22,20 @@ export async function revealRow(page: Page, id: string): Promise<Locator> {
 export async function choosePlay(page: Page, name: string, menu = 'ft_cate'): Promise<void> {
   await topPage(page).locator('.app-bar__title-button').click();
   await topPage(page).getByTestId(menu).getByRole('button', { name, exact: true }).click();
-  await expect.poll(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
+  await soon(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
+}
+
+/** Taps the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of the row of `id`. */
+export async function pick(page: Page, id: string, cells: readonly number[] = [0]): Promise<Locator> {
+  let row: Locator | null = null;
+  // The windowed list may rebuild a row while it scrolls into view: look for it again.
+  for (let attempt = 0; row === null; attempt++) {
+    try {
+      row = await revealRow(page, id);
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+  for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
+  return row;
 }

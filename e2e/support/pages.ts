@@ -15,3 +15,26 @@ export const openSheet = (page: Page): Locator => page.locator('.adm-popup-body:
 export async function waitForTop(page: Page, route: string, timeout = 20_000): Promise<void> {
   await routeSlot(page, route).waitFor({ timeout });
 }
+
+/**
+ * Waits for the main tabs and closes the 公告 dialog they open with (the back end always has a
+ * notice), so that nothing stands over the shell when the test taps it.
+ */
+export async function closeHomeNotice(page: Page): Promise<void> {
+  await waitForTop(page, '/home');
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await notice.getByRole('button', { name: '确定' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+/** Shows the main tab `name` once the shell's notice is closed. */
+export async function openMainTab(page: Page, name: string): Promise<void> {
+  await closeHomeNotice(page);
+  await page.getByRole('tab', { name }).click();
+}
+
+/** Waits until the bottom sheet's 确定 shows and its slide-in has ended. */
+export async function sheetSettled(page: Page): Promise<void> {
+  await openSheet(page).getByRole('button', { name: '确定' }).waitFor();
+  await page.waitForTimeout(500);
+}

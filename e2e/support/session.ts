@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY } from '../../local-backend/account-state';
+import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY, DEV_SMS_CODE } from '../../local-backend/account-state';
 import { RawSocketClient } from '../../local-backend/raw-client';
 import { FIXTURE_PASSWORD } from '../../local-backend/state';
 import { encryptText } from '../../local-backend/wire';
@@ -15,7 +15,13 @@ export const LI = '13900139000';
 /** A request the local back end recorded, with its form in the order it was sent. */
 export type RecordedRequest = { api: string; params: [string, string][] };
 
-export type OpenOptions = { preferences?: StoredPreferences; path?: string; beforeLoad?: (page: Page) => Promise<void> };
+export type OpenOptions = {
+  preferences?: StoredPreferences;
+  path?: string;
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Where the app is opened; this file's back end by default. */
+  origin?: string;
+};
 
 export type BrowserSuite = {
   readonly browser: Browser;
@@ -25,9 +31,9 @@ export type BrowserSuite = {
   open(options?: OpenOptions): Promise<AppPage>;
   /**
    * Signs `phone` in over a bare socket and opens the app at `route` with the token, nickname and
-   * phone stored as the app would have stored them.
+   * phone stored as the app would have stored them; `touch` turns on touch input (for pull-downs).
    */
-  openSignedIn(phone: string, route: string): Promise<{ page: Page; token: string }>;
+  openSignedIn(phone: string, route: string, options?: { touch?: boolean }): Promise<{ page: Page; token: string }>;
 };
 
 /**
@@ -61,13 +67,17 @@ export function browserSuite(options: { resetBackend?: boolean } = {}): BrowserS
       return apps[apps.length - 1] ?? null;
     },
     async open(openOptions = {}) {
-      const app = await openApp(suite.browser, backendOrigin(), openOptions);
+      const app = await openApp(suite.browser, openOptions.origin ?? backendOrigin(), openOptions);
       apps.push(app);
       return app;
     },
-    async openSignedIn(phone, route) {
+    async openSignedIn(phone, route, options = {}) {
       const { token, nickName } = await signIn(phone);
-      const { page } = await suite.open({ preferences: { token, nickName, phone }, path: `#${route}` });
+      const { page } = await suite.open({
+        preferences: { token, nickName, phone },
+        path: `#${route}`,
+        beforeLoad: options.touch === true ? enableTouch : undefined,
+      });
       return { page, token };
     },
   };
@@ -103,6 +113,30 @@ export async function signIn(phone: string, password = FIXTURE_PASSWORD): Promis
   if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string')
     throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
   return { token: reply.token, nickName: reply.nick_name };
+}
+
+/** Registers `phone` over a bare socket (SMS code, invite T10001, password "b123456"); its token. */
+export async function registerAccount(phone: string): Promise<string> {
+  const reply = await withSocket(async (client) => {
+    await client.request('actForPhone/sendPC', { version: '35', channel: 'android', action: '1', name: phone });
+    return client.request('actForPhone/regForPhone', {
+      name: credential(phone),
+      pet_name: '新用户',
+      code: DEV_SMS_CODE,
+      recommend: 'T10001',
+      password: credential('b123456'),
+      version: '35',
+      channel: 'android',
+    });
+  });
+  if (typeof reply.token !== 'string') throw new Error(`registration failed: ${JSON.stringify(reply.message)}`);
+  return reply.token;
+}
+
+/** Turns on touch input in `page` before it loads. */
+async function enableTouch(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
 }
 
 /** The lottery balance of the signed-in user, as the back end keeps it. */

@@ -1,4 +1,5 @@
 import { type JsonObject, readOptionalText } from '@/core/json';
+import { type FieldEdit, tooLongMessage } from '@/ui/app-text-field-formatters';
 
 /** The reply of the avatar upload. */
 export type EditUserResponse = {
@@ -47,16 +48,30 @@ export function realNameResponseToJson(reply: RealNameResponse): JsonObject {
 /** 15 to 18 digits, optionally followed by one check letter "X" in either case. */
 export const ID_CARD_PATTERN = /^(\d{15}|\d{17}[0-9Xx])$/;
 
-/** The longest ID number the field takes. */
-export const ID_CARD_MAX_LENGTH = 18;
+/** The most characters the ID field holds. */
+export const ID_CARD_MAX_LENGTH = 19;
 
 export function isValidIdCard(idNumber: string): boolean {
   return ID_CARD_PATTERN.test(idNumber);
 }
 
-/** The rule of the certification form's 确认 button. */
+/**
+ * What the ID field makes of an edit: any text up to its bound, kept whole so a wrong paste shows as
+ * it was. A longer one is refused (the field keeps its text) rather than cut to a number that fits.
+ */
+export function readIdNumberEdit(typed: string): FieldEdit {
+  if ([...typed].length > ID_CARD_MAX_LENGTH) return { kind: 'refuse', message: tooLongMessage(ID_CARD_MAX_LENGTH) };
+  return { kind: 'accept', text: typed };
+}
+
+/** The name as it is sent: without the blanks around it. */
+export function realNameOf(typed: string): string {
+  return typed.trim();
+}
+
+/** The rule of the certification form's 确认 button: a name that is not blank and an ID number of the right form. */
 export function canSubmitRealName(name: string, idNumber: string): boolean {
-  return name !== '' && isValidIdCard(idNumber);
+  return realNameOf(name) !== '' && isValidIdCard(idNumber);
 }
 
 /** An ID number with every character but the first and the last replaced by "*". */

@@ -66,6 +66,7 @@ const TOKEN = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822c';
 const ID_18 = '11010519491231002X';
 const ID_15 = '110105491231002';
 const CARD = '6212261202001234567';
+const WRONG_CHECK_ID = '110101199001011235';
 
 describe('maskSecrets', () => {
   it.each([
@@ -91,6 +92,13 @@ describe('maskSecrets', () => {
     ['colon form', 'token: abc def', 'token: *** def'],
     ['colon form with a quoted value', '{token: \'abc\', real_name: "王小明"}', '{token: ***, real_name: ***}'],
     ['the first pair of a query in a JSON string', '{"data":"token=abc&page=1"}', '{"data":"token=***&page=1"}'],
+    // A bare ID number is personal whatever its check digit (the right one here is 7).
+    ['an ID number with a wrong check digit', `身份证 ${WRONG_CHECK_ID} 已提交`, '身份证 **************1235 已提交'],
+    ['an ID number ending in a lower-case x', '身份证 11010519491231002x', '身份证 **************002x'],
+    ['a card number in groups of four', '卡号 4111 1111 1111 1111', '卡号 **** **** **** 1111'],
+    ['a 19-digit card number in groups', `卡号 6212 2612 0200 1234 567`, '卡号 **** **** **** ***4 567'],
+    ['a card number in groups with hyphens', '卡号:6212-2612-0200-1234', '卡号:****-****-****-1234'],
+    ['a card number in groups that fails Luhn', '卡号 1234 5678 1234 5678', '卡号 **** **** **** 5678'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -179,12 +187,43 @@ describe('maskSecrets', () => {
     for (const part of kept) expect(masked).toContain(part);
   });
 
+  // Each key that holds a code, a validity date or an expiry, in every form a line may carry it.
+  it.each(['code', 'vcode', 'captcha', 'captchaCode', 'smsCode', 'authCode', 'check_code', 'validateCode', 'otp'])(
+    'masks the code under %j',
+    (key) => {
+      expect(maskSecrets(`{"${key}":"654321","page":1}`)).toBe(`{"${key}":"***","page":1}`);
+      expect(maskSecrets(`{"${key}":654321}`)).toBe(`{"${key}":"***"}`);
+      expect(maskSecrets(`phone=x&${key}=654321&page=1`)).toBe(`phone=***&${key}=***&page=1`);
+      expect(maskSecrets(`${key}: 654321 sent`)).toBe(`${key}: *** sent`);
+      expect(maskSecrets(`{"res":"{\\"${key}\\":\\"654321\\"}"}`)).toBe(`{"res":"{\\"${key}\\":\\"***\\"}"}`);
+    },
+  );
+
+  it.each([
+    'validDate',
+    'valid_date',
+    'validThru',
+    'validity',
+    'expire',
+    'expires',
+    'expiry',
+    'expire_date',
+    'expDate',
+    'expirationDate',
+  ])('masks the date under %j', (key) => {
+    expect(maskSecrets(`{"${key}":"0528","bank_id":3}`)).toBe(`{"${key}":"***","bank_id":3}`);
+    expect(maskSecrets(`bank_id=3&${key}=05/28`)).toBe(`bank_id=3&${key}=***`);
+    expect(maskSecrets(`${key}: 2028-05 kept`)).toBe(`${key}: *** kept`);
+  });
+
   it.each([
     ['a request id', '{"requestID":"17666388000001234","res":"{}"}'],
     ['amounts, order ids and times', '{"money":"200.0","order_id":202612210001,"time":1766638800000}'],
     ['a 16-digit number failing Luhn', 'order 1234567812345678'],
     ['a 15-digit number that is no birth date', 'order 123456009900123'],
     ['a key that merely contains "sign"', '{"design":"flat","signal":"ok"}'],
+    ['codes that name a game or a type', '{"game_code":"jczq","type_code":"spf","lotteryCode":"ssq"}'],
+    ['a validity flag and an invalid count', '{"is_valid":1,"invalid":0}'],
     ['plain events', '链接 wss://h.test/ws 成功'],
     ['a platform name line', '获取的平台名称是 : tarnwick'],
   ])('leaves %s alone', (_name, input) => {

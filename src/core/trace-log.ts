@@ -55,9 +55,10 @@ async function writeHeader(name: string): Promise<void> {
 }
 
 // Keys whose values are secrets or personal numbers wherever they appear (JSON members, query pairs,
-// "key: value"), in the app's and the server's spellings: token, password, key, sign, SMS code, ID
-// number ("credent_no"), bank card ("bank_number", "bank_no", "card_no", "cvv2", "expire_date"),
-// Alipay account, real name, phone.
+// "key: value"), in the app's and the server's spellings: token, password, key, sign, every code a
+// user types ("code", "vcode", "captcha", SMS and verification codes), ID number ("credent_no"), bank
+// card ("bank_number", "bank_no", "card_no", "cvv2"), its validity date and expiry ("validDate",
+// "expire", "expire_date"), Alipay account, real name, phone.
 const SECRET_KEY = new RegExp(
   [
     'token',
@@ -71,6 +72,10 @@ const SECRET_KEY = new RegExp(
     '[a-z]Key$',
     'sms_?code',
     'verif\\w*code',
+    '^v?code$',
+    '(?:^|_)(?:auth|check|otp|pay|security|dynamic|confirm|valid\\w*)_?code$',
+    'captcha',
+    '^otp$',
     'id_?card',
     'id_?no$',
     'id_?number',
@@ -89,8 +94,10 @@ const SECRET_KEY = new RegExp(
     'mobile',
     'cvv',
     'cvn',
-    'expire_?date',
-    'expiry',
+    'expir',
+    'exp_?(?:date|month|year)$',
+    'valid_?(?:date|thru|until|to|period)',
+    'validity',
     'card_?available',
   ].join('|'),
   'i',
@@ -111,6 +118,8 @@ const COLON_PAIR = /(^|[\s{(,;])([A-Za-z_][\w-]*)(\s*:\s*)("(?:[^"\\]|\\.)*"|'[^
 const BARE_TOKEN = /(?<![\w-])(?:[0-9a-fA-F]{32,}|eyJ[\w-]+\.[\w-]+\.[\w-]+)(?![\w-])|(?<=\bBearer\s+)[\w.~+/=-]+/g;
 // A run of 15 to 19 digits (optionally ending in X) that is not a request id.
 const DIGIT_RUN = /(?<![\w.])(?<!requestID["']?\s*[:=]\s*["']?)(\d{14,18}[\dXx])(?![\w.])/g;
+// A card number written in groups of four (the last group may be shorter), 16 to 19 digits in all.
+const GROUPED_CARD = /(?<![\w.-])\d{4}(?:([ -])\d{4})(?:\1\d{4}){2}(?:\1\d{1,3})?(?![\w.-])/g;
 // A mainland mobile number, with or without "+86".
 const PHONE = /(?<![\w.+])((?:\+?86[- ]?)?1[3-9]\d)(\d{4})(\d{4})(?![\w.])/g;
 
@@ -127,13 +136,12 @@ function isLuhnValid(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECK = '10X98765432';
-
+/**
+ * An 18-character ID number: 17 digits and a check character. The check digit is not tested: a
+ * number typed with a wrong one is as personal as a right one.
+ */
 function isIdCardNumber(text: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(text)) return false;
-  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(text[i]), 0);
-  return ID_CHECK[sum % 11] === text[17]?.toUpperCase();
+  return /^\d{17}[\dXx]$/.test(text);
 }
 
 /** The 15-digit ID number of before 1999: region, yyMMdd birth date, sequence; no check digit. */
@@ -146,16 +154,18 @@ function isCardNumber(text: string): boolean {
   return /^\d{16,19}$/.test(text) && (isLuhnValid(text) || text.startsWith('62'));
 }
 
+/** Every digit (and check letter) but the last four as "*"; separators stay where they are. */
 function maskDigits(text: string): string {
-  return `${'*'.repeat(Math.max(0, text.length - 4))}${text.slice(-4)}`;
+  let toHide = text.replace(/[^\dXx]/g, '').length - 4;
+  return text.replace(/[\dXx]/g, (digit) => (toHide-- > 0 ? '*' : digit));
 }
 
 /**
  * Masks secrets in a text before it is logged: the values of secret-named members and pairs
- * (token, password, key, sign, ID number, bank card, Alipay account, real name, phone …) become
- * "***"; bare tokens become "***"; bare ID numbers (18 digits with a valid check digit, or 15 digits
- * with a birth date) and bank-card numbers keep only their last four digits, bare mobile numbers
- * their first three and last four.
+ * (token, password, key, sign, codes, ID number, bank card and its expiry, Alipay account, real name,
+ * phone …) become "***"; bare tokens become "***"; bare ID numbers (18 characters whatever their
+ * check digit, or 15 digits with a birth date) and bank-card numbers (also written in groups of
+ * four) keep only their last four digits, bare mobile numbers their first three and last four.
  */
 export function maskSecrets(text: string): string {
   return text
@@ -164,6 +174,7 @@ export function maskSecrets(text: string): string {
     .replace(QUERY_PAIR, (all, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}=***` : all))
     .replace(COLON_PAIR, (all, lead: string, key: string, sep: string) => (isSecretKey(key) ? `${lead}${key}${sep}***` : all))
     .replace(BARE_TOKEN, '***')
+    .replace(GROUPED_CARD, maskDigits)
     .replace(DIGIT_RUN, (run: string) => {
       if (isIdCardNumber(run) || isOldIdCardNumber(run) || isCardNumber(run)) return maskDigits(run);
       return run;

@@ -1,5 +1,6 @@
 import type { CSSProperties, Ref } from 'react';
 import { SkeletonListLayout } from '@/ui/skeletons';
+import { webOrigin } from './chat-bridge';
 
 const ROW_STYLE: CSSProperties = { background: '#fff', margin: '15px 20px 0 20px' };
 
@@ -14,6 +15,19 @@ export function PlaceholderRows() {
       ))}
     </div>
   );
+}
+
+/** What every framed page may do: run scripts, send forms, open pop-ups. Never navigate the app away. */
+const FRAME_ALLOWANCES = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The sandbox of a frame showing `url`. A page of another origin keeps its origin (its own storage,
+ * and the origin the chat bridge checks). A page of the app's own origin runs in an opaque origin:
+ * with scripts and the app's origin together it could lift its sandbox and read the app's storage.
+ */
+export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
+  const origin = webOrigin(url);
+  return origin !== null && origin !== appOrigin ? `${FRAME_ALLOWANCES} allow-same-origin` : FRAME_ALLOWANCES;
 }
 
 /**
@@ -36,6 +50,7 @@ export function TabFrame({
       ref={frameRef}
       src={url}
       title={title}
+      sandbox={frameSandbox(url)}
       onLoad={() => {
         console.debug('WebView is loading (progress : 100%)');
         onProgress(100);

@@ -16,6 +16,17 @@ describe('WebPage', () => {
   });
 
   it.each([
+    ['another origin', 'https://news.example/a', true],
+    ['the app origin', `${window.location.origin}/chat-page/index.html`, false],
+  ])('frames a page of %s sandboxed, with its own origin only when that is not the app origin', (_case, url, keepsOrigin) => {
+    const { container } = render(<WebPage title="新闻" url={url} />);
+    const sandbox = container.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
+  it.each([
     'javascript:alert(document.cookie)',
     'JavaScript:alert(1)',
     'file:///etc/passwd',

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { isWebUrl } from '@/platform/url-launcher';
 import { PageAppBar } from '@/ui/app-bars';
+import { frameSandbox } from './tab-frame';
 import './web-page.css';
 
 export const REFUSED_URL_TEXT = '该链接无法打开';
@@ -64,8 +65,7 @@ export function WebPage({ title, url }: { title: string; url: string }) {
             title={title === '' ? '网页' : title}
             src={new URL(url).href}
             onLoad={onLoad}
-            // Scripts and forms run; the framed page cannot navigate the app itself away.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+            sandbox={frameSandbox(url)}
           />
         )}
         {!isLoadable && url !== '' && <div className="web-page__refused">{REFUSED_URL_TEXT}</div>}

@@ -24,20 +24,29 @@ export const noChineseFormatter: TextFormatter = (text) => text.replace(chineseC
 
 const keepAll: TextFormatter = (text) => text;
 
-/** Full-width digits, point and plus ("５０", "．", "＋") as their ASCII forms, as a phone keyboard may send them. */
+/** Full-width digits, point, plus and hyphen ("５０", "．", "＋", "－") as their ASCII forms, as a phone keyboard may send them. */
 function asciiNumerals(text: string): string {
-  return text.replace(/[\uff10-\uff19\uff0e\uff0b]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  return text.replace(/[\uff10-\uff19\uff0e\uff0b\uff0d]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
 }
 
+/** Blanks of any kind, wherever they stand: pasted numbers come grouped ("135 1234 5678", "123 456"). */
+const BLANKS = /\s/g;
+/** The hyphens of a pasted phone number ("139-0013-9000"); only between digits, so "-50" stays unreadable. */
+const PHONE_HYPHENS = /(?<=\d)-(?=\d)/g;
+
 /**
- * Reads an edit of a numeric field. Surrounding blanks (a paste) are trimmed and full-width digits
- * read as digits; a phone number loses a leading "+86" taken as a whole. Anything else that is not
- * what the field takes, or that would pass `maxLength` characters, is refused rather than turned
- * into another number ("2.5" is not 25, "+8613900139000" is not 86139001390).
+ * Reads an edit of a numeric field. Blanks are dropped (a paste groups its digits), full-width digits
+ * read as digits; a phone number also loses the hyphens between its digits and a leading "+86".
+ * Anything else that is not what the field takes, or that would pass `maxLength` characters, is
+ * refused rather than turned into another number ("2.5" is not 25, "+8613900139000" is not
+ * 86139001390, "-50" is not 50).
  */
 export function readNumericEdit(kind: NumericKind, typed: string, maxLength: number): FieldEdit {
-  let text = asciiNumerals(typed).trim();
-  if (kind === 'phone' && text.startsWith('+86')) text = text.slice(3).trimStart();
+  let text = asciiNumerals(typed).replace(BLANKS, '');
+  if (kind === 'phone') {
+    text = text.replace(PHONE_HYPHENS, '');
+    if (text.startsWith('+86')) text = text.slice(3);
+  }
   if (kind === 'money') {
     const amount = /^(\d*)(?:\.(\d*))?$/.exec(text);
     if (!amount) return { kind: 'refuse', message: MONEY_FORMAT_MESSAGE };

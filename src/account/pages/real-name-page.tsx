@@ -4,7 +4,6 @@ import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserRecord } from '@/core/user/use-user-view-model';
-import { ID_CARD_MAX_LENGTH } from '../profile-models';
 import { RealNameViewModel } from './real-name-view-model';
 import '../components/account-pages.css';
 
@@ -47,10 +46,10 @@ export function RealNamePage() {
               data-testid="credentNo"
               placeholder="请输入身份证号码"
               aria-label="身份证"
-              maxLength={ID_CARD_MAX_LENGTH}
               autoComplete="off"
               value={vm.idNumber}
-              onChange={(event) => vm.idNumberChanged(event.target.value.slice(0, ID_CARD_MAX_LENGTH))}
+              // No maxLength: the browser would cut a long paste to fit; the view model refuses it instead.
+              onChange={(event) => vm.idNumberChanged(event.target.value)}
             />
           </span>
         </label>

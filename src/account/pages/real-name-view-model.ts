@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { platform } from '@/platform/platform';
 import { failureText } from '@/core/load-state';
-import { canSubmitRealName } from '../profile-models';
+import { canSubmitRealName, readIdNumberEdit, realNameOf } from '../profile-models';
 import * as ProfileService from '../profile-service';
 import type { UserViewModel } from '@/core/user/user-view-model';
 
@@ -22,23 +22,29 @@ export class RealNameViewModel extends ChangeNotifier {
   nameChanged(text: string): void {
     if (text === this.name) return;
     this.name = text;
-    if (text === '') platform().overlay.toast('请输入姓名');
+    if (realNameOf(text) === '') platform().overlay.toast('请输入姓名');
     this.notifyListeners();
   }
 
-  idNumberChanged(text: string): void {
-    if (text === this.idNumber) return;
-    this.idNumber = text;
+  /** Takes an edit of the ID field, or refuses it with a toast (the field keeps its text). */
+  idNumberChanged(typed: string): void {
+    const edit = readIdNumberEdit(typed);
+    if (edit.kind === 'refuse') {
+      platform().overlay.toast(edit.message);
+      return;
+    }
+    if (edit.text === this.idNumber) return;
+    this.idNumber = edit.text;
     this.notifyListeners();
   }
 
-  /** Sends the fields as typed; true when certified (the record then reloads in the background). */
+  /** Sends the name without its surrounding blanks and the ID number as typed; true when certified (the record then reloads in the background). */
   async submit(): Promise<boolean> {
     if (!this.canSubmit || this.isSubmitting) return false;
     this.isSubmitting = true;
     this.notifyListeners();
     try {
-      const reply = await ProfileService.submitRealName(this.name, this.idNumber);
+      const reply = await ProfileService.submitRealName(realNameOf(this.name), this.idNumber);
       if (reply.status !== '_0000') {
         platform().overlay.toast(failureText(reply.message, '认证失败'));
         return false;
