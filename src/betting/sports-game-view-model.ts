@@ -8,7 +8,7 @@ import type { BetOption } from './bet-option';
 import { buildLeagueFilter, LeagueFilterItem, PassTypeOption, type PlayType, snapshotLeagueFilter } from './betting-models';
 import { finishSportsDraft } from './order-draft-rules';
 import { SlipHolder } from './slip-holder';
-import type { PlayFlags, PlayMultiples } from './play-tables';
+import type { PlayFlags, PlayMultiples, PlayOdds } from './play-tables';
 
 export const NO_PASS_TYPE_LABEL = '选择投注方式';
 
@@ -22,6 +22,7 @@ export interface SportsGameMatch<P extends string> extends CalculatorMatch<PlayM
   readonly awayTeam: string;
   /** Whether the list and the slip mark the match 单关. */
   hasSingleOpenPlay(): boolean;
+  readonly oddsData: PlayOdds<P>;
   /** The chosen flags; a match on a list and its selected entry share one object. */
   selection: PlayFlags<P>;
   beisuData: PlayMultiples<P>;
