@@ -175,7 +175,10 @@ describe('北京单场 from the list to the order', () => {
     const sheet = openSheet(page).getByTestId('all-plays-sheet');
     await sheet.waitFor();
     await sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }).click();
-    await sheet.getByTestId('BJDCJQSLayout').getByRole("button", { name: /^7\+球 / }).click();
+    await sheet
+      .getByTestId('BJDCJQSLayout')
+      .getByRole('button', { name: /^7\+球 / })
+      .click();
     await page.waitForTimeout(400);
     await screenshot(page, 'bjdc-all-plays-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
