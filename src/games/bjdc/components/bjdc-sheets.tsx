@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { OptionTile } from '@/betting/components/bet-views';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { OptionTiles, useSavedSelection } from '@/betting/match-list/sheet-tiles';
 import { useAppModel } from '@/core/app-models';
-import { type BjdcMatch, bjdcOptionLabels, type BjdcPlay } from '../bjdc-models';
+import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { oddsText } from './bjdc-option-texts';
 import { BjdcGoalsPanel, BjdcHalfFullPanel, BjdcScorePanel, BjdcSpfPanel } from './bjdc-panels';
 import './bjdc-lists.css';
 
@@ -13,19 +11,6 @@ export type BjdcSheetProps = {
   match: BjdcMatch;
   close: (result?: SheetResult) => void;
 };
-
-/** The selection from when the sheet opened, and 取消, which puts exactly that back before closing. */
-function useSavedSelection(match: BjdcMatch, close: (result?: SheetResult) => void, cancelResult: SheetResult) {
-  const vm = useAppModel(BjdcViewModel);
-  const [saved] = useState(() => match.bjdcState.copy());
-  return {
-    vm,
-    cancel: () => {
-      vm.restoreSelection(match, saved);
-      close(cancelResult);
-    },
-  };
-}
 
 /** Option tiles of one play; a play closed for sale in the mode in force shows 未开售 instead. */
 function Tiles({
@@ -43,23 +28,7 @@ function Tiles({
 }) {
   const vm = useAppModel(BjdcViewModel);
   if (!vm.canPick(match, play)) return <div className="bet-sheet__closed">未开售</div>;
-  const labels = bjdcOptionLabels[play];
-  return (
-    <div className="bjdc-tiles" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {Array.from({ length: count }, (_, i) => {
-        const slot = from + i;
-        return (
-          <OptionTile
-            key={slot}
-            label={labels[slot] ?? ''}
-            odds={oddsText(match, play, slot)}
-            selected={match.bjdcState.isSelected(play, slot)}
-            onTap={() => vm.toggleOption(match, play, slot)}
-          />
-        );
-      })}
-    </div>
-  );
+  return <OptionTiles game={vm} match={match} play={play} from={from} count={count} columns={columns} className="bjdc-tiles" />;
 }
 
 const scoreGroups = [
@@ -81,7 +50,7 @@ function ScoreGroups({ match }: { match: BjdcMatch }) {
 
 /** The 25 scores of one match in the groups 主胜, 平 and 主负; 确定 closes with 1, 取消 with 2. */
 export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
-  const { cancel } = useSavedSelection(match, close, 2);
+  const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   return (
     <div className="bjdc-sheet" style={{ height: 500 }} data-testid="score-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
@@ -95,7 +64,7 @@ export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
 
 /** The nine half/full-time options; empty while the play is closed. */
 export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
-  const { cancel } = useSavedSelection(match, close, 2);
+  const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   if (!match.isHalfFullOpen) return <div data-testid="half-full-sheet" />;
   return (
     <div className="bjdc-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
@@ -113,7 +82,7 @@ export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
 
 /** The four single-bet plays of one match; a play after the first is shown only while it sells for singles. Closes without a result. */
 export function BjdcAllPlaysSheet({ match, close }: BjdcSheetProps) {
-  const { cancel } = useSavedSelection(match, close, undefined);
+  const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, undefined);
   const sells = (position: number) => match.isPlayOnSale(position, true);
   return (
     <div className="bjdc-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { useSavedSelection } from '@/betting/match-list/sheet-tiles';
 import { useAppModel } from '@/core/app-models';
 import type { OyzqMatch } from '../oyzq-models';
 import { OyzqOptionPanel } from './oyzq-match-lists';
@@ -13,8 +13,7 @@ type SheetProps = { close: (result?: SheetResult) => void };
  * the sheet opened (the selected map follows) and closes with 2, 确定 closes with 1.
  */
 export function OyzqMixedOptionsSheet({ match, close }: SheetProps & { match: OyzqMatch }) {
-  const vm = useAppModel(OyzqViewModel);
-  const [saved] = useState(() => match.oyStateStore.copy());
+  const cancel = useSavedSelection(useAppModel(OyzqViewModel), match, close, 2);
   return (
     <div className="oyzq-sheet" data-testid="oyzq-mixed-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
@@ -22,13 +21,7 @@ export function OyzqMixedOptionsSheet({ match, close }: SheetProps & { match: Oy
         <div className="oyzq-sheet__title">混投</div>
         <OyzqOptionPanel match={match} />
       </div>
-      <SheetButtons
-        onCancel={() => {
-          vm.restoreSelection(match, saved);
-          close(2);
-        }}
-        onConfirm={() => close(1)}
-      />
+      <SheetButtons onCancel={cancel} onConfirm={() => close(1)} />
     </div>
   );
 }
