@@ -18,6 +18,8 @@ export interface SportsGameMatch<P extends string> extends CalculatorMatch<PlayM
   readonly league: string;
   /** The match number, e.g. 周三001. */
   readonly weak: string;
+  /** "HH:mm截止", the list's stop-sale text. */
+  readonly stopSaleShortTime: string;
   readonly homeTeam: string;
   readonly awayTeam: string;
   /** Whether the list and the slip mark the match 单关. */

@@ -1,4 +1,6 @@
+import type { SportsGameMatch } from '@/betting/sports-game-view-model';
 import { type SheetContent, type SheetResult, useSheet } from './bottom-sheet';
+import { chosenLabelsOf } from './option-texts';
 import { SheetBox } from './match-row-frame';
 
 export type SheetOpenerProps = {
@@ -51,5 +53,39 @@ export function AllPlaysButton({ chosenCount, onTap }: { chosenCount: number; on
       <span className="all-plays-button__line">{isChosen ? '已选' : '全部'}</span>
       <span className="all-plays-button__line">{isChosen ? `${chosenCount}项` : '玩法'}</span>
     </button>
+  );
+}
+
+const playPrompts = { score: '点击展开比分投注', halfFull: '点击展开半全场投注' } as const;
+
+/**
+ * The box of a play whose options live in a sheet (scores, half/full time): its chosen labels or
+ * the prompt, and a tap opens the sheet while the play may be picked.
+ */
+export function PlaySheetBox<P extends string, M extends SportsGameMatch<P>>({
+  picker,
+  match,
+  play,
+  prompt,
+  isOpen = picker.canPick(match, play),
+  sheet,
+  onClosed,
+}: {
+  picker: { canPick(match: M, play: P): boolean };
+  match: M;
+  play: P;
+  prompt: keyof typeof playPrompts;
+  isOpen?: boolean;
+  sheet: SheetContent;
+  onClosed?: (result: SheetResult) => void;
+}) {
+  return (
+    <SheetOpener
+      prompt={playPrompts[prompt]}
+      summary={chosenLabelsOf(match, play)}
+      isOpen={isOpen}
+      sheet={sheet}
+      onClosed={onClosed}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 import type { DayGroup, SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { useNotifier, useNotifierSelect } from '@/core/use-notifier';
 import { type MatchDayGroup, MatchListBody } from './match-list-body';
+import { MatchRowFrame } from './match-row-frame';
 
 export type SportsPlayBodyProps<
   P extends string,
@@ -65,4 +66,45 @@ export function useMatchRowState<P extends string, M extends SportsGameMatch<P>>
   match: M,
 ): void {
   useNotifierSelect(game, () => `${game.passMode ? 'pass' : 'single'}:${match.selection.selectionKey}`);
+}
+
+export type SportsMatchRowProps<P extends string, M extends SportsGameMatch<P>> = {
+  game: SportsGameViewModel<P, M>;
+  match: M;
+  /** The match only takes late orders (超时下单). */
+  isOverdue: boolean;
+  /** The league moves into the info column (the mixed lists). */
+  leagueInInfo?: boolean;
+  /** The number shown in place of the match's own. */
+  weak?: string;
+  /** The option area, drawn afresh whenever the row redraws. */
+  options: () => ReactNode;
+};
+
+/** One match row of a sports list; it redraws when its own flags or the mode change, and only then. */
+export function SportsMatchRow<P extends string, M extends SportsGameMatch<P>>({
+  game,
+  match,
+  isOverdue,
+  leagueInInfo = false,
+  weak = match.weak,
+  options,
+}: SportsMatchRowProps<P, M>) {
+  useMatchRowState(game, match);
+  return (
+    <MatchRowFrame
+      league={match.league}
+      weak={weak}
+      stopSaleText={match.stopSaleShortTime}
+      isOverdue={isOverdue}
+      home={match.homeTeam}
+      away={match.awayTeam}
+      awayFirst={game.awayFirst}
+      leagueInInfo={leagueInInfo}
+      showsSingleMark={match.hasSingleOpenPlay()}
+      testId={`match-${match.boutIndex}`}
+    >
+      {options()}
+    </MatchRowFrame>
+  );
 }

@@ -1,5 +1,4 @@
-import { BetDraft } from '@/betting/bet-draft';
-import { PassTypeOption } from '@/betting/betting-models';
+import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { type OptimizeGame, type OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimize-view-model';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
 import { BjdcMatch, BjdcOdds, bjdcOptionLabels, type BjdcPlay, bjdcPlays } from './bjdc-models';
@@ -35,30 +34,9 @@ export function seededBjdcMatch(id: string, picks: readonly BjdcPick[]): BjdcMat
   return match;
 }
 
-/** A pass-mode slip of the matches with the ticked pass sizes, at multiple 1. */
+/** A pass-mode slip of the matches with the ticked pass sizes, at multiple 1; 单关 is offered too. */
 export function seededBjdcSlip(matches: readonly BjdcMatch[], passSizes: readonly number[]): OptimizeSlip<BjdcMatch> {
-  const calculator = new BjdcBetCalculator();
-  const map = new Map(matches.map((match) => [match.boutIndex, match]));
-  calculator.setSelections(map, []);
-  calculator.computeSummary(passSizes);
-  const draft = new BetDraft();
-  draft.count = calculator.betCount;
-  draft.money = calculator.betCount * 2;
-  draft.lotteryId = 22;
-  draft.type = '北京单场';
-  draft.lotteryType = 'bd';
-  const options = Array.from({ length: calculator.largestPassSize }, (_, i) => {
-    const size = i + 1;
-    return new PassTypeOption(size === 1 ? '单关' : `${size}串1`, passSizes.includes(size), size);
-  });
-  return {
-    selectedMap: map,
-    selectedMatches: calculator.selectedMatches,
-    passTypeText: passSizes.map((size) => `${size}串1`).join(' '),
-    draft,
-    passTypeOptions: options,
-    passMode: true,
-  };
+  return seededPassSlip(new BjdcBetCalculator(), 22, matches, passSizes, 1, 1);
 }
 
 /** The slip the development pages open with: three matches at 2串1 (5 tickets), multiple 1. */

@@ -1,14 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
 import { useSheet } from '@/betting/match-list/bottom-sheet';
-import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
-import { AllPlaysButton, SheetOpener } from '@/betting/match-list/sheet-opener';
-import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
+import { AllPlaysButton, PlaySheetBox } from '@/betting/match-list/sheet-opener';
+import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import { doubleText } from '@/core/json';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
 import { BasketballViewModel } from '../basketball-view-model';
-import { chosenLabels, oddsText, signedView } from './basketball-option-texts';
+import { oddsText, signedView } from './basketball-option-texts';
 import { BasketballAllPlaysSheet, BasketballMarginSheet } from './basketball-sheets';
 import '@/betting/match-list/option-panels.css';
 import './basketball-lists.css';
@@ -40,22 +39,14 @@ type AreaProps = { match: BasketballMatch; vm: BasketballViewModel };
 
 /** One match row, memoised and following only its own part of the view model. */
 const BasketballMatchRow = memo(function BasketballMatchRow({ match, kind, vm }: RowProps) {
-  useMatchRowState(vm, match);
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.isTimeoutOrder === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
-      awayFirst
       leagueInInfo={kind === 'allPlays'}
-      showsSingleMark={match.hasSingleOpenPlay()}
-      testId={`match-${match.boutIndex}`}
-    >
-      <OptionArea match={match} kind={kind} vm={vm} />
-    </MatchRowFrame>
+      options={() => <OptionArea match={match} kind={kind} vm={vm} />}
+    />
   );
 });
 
@@ -142,10 +133,11 @@ function TotalPointsLine({ match, vm }: AreaProps) {
 
 function MarginBox({ match, vm }: AreaProps) {
   return (
-    <SheetOpener
-      prompt="点击展开比分投注"
-      summary={chosenLabels(match, 'sfc')}
-      isOpen={vm.canPick(match, 'sfc')}
+    <PlaySheetBox
+      picker={vm}
+      match={match}
+      play="sfc"
+      prompt="score"
       sheet={(close) => <BasketballMarginSheet match={match} close={close} />}
     />
   );

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { HeaderCell } from '@/betting/components/bet-views';
-import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
 import { OddsLine } from '@/betting/match-list/odds-line';
-import { SheetOpener } from '@/betting/match-list/sheet-opener';
-import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
+import { PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
+import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import type { BjdcMatch } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
-import { allPlaysSummary, chosenLabels, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
+import { allPlaysSummary, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
 import './bjdc-lists.css';
 
@@ -59,20 +58,14 @@ type RowProps = { match: BjdcMatch; kind: BjdcListKind; vm: BjdcViewModel };
 
 /** One match row; it redraws when its own flags or the mode change. */
 const BjdcMatchRow = memo(function BjdcMatchRow({ match, kind, vm }: RowProps) {
-  useMatchRowState(vm, match);
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={kind === 'spf' ? `第${match.weeks ?? ''}场` : match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.overtimeFlag === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
-      showsSingleMark={false}
-      testId={`match-${match.boutIndex}`}
-    >
-      <OptionArea match={match} kind={kind} vm={vm} />
-    </MatchRowFrame>
+      weak={kind === 'spf' ? `第${match.weeks ?? ''}场` : match.weak}
+      options={() => <OptionArea match={match} kind={kind} vm={vm} />}
+    />
   );
 });
 
@@ -141,18 +134,21 @@ function OptionArea({ match, kind, vm }: RowProps) {
       );
     case 'score':
       return (
-        <SheetOpener
-          prompt="点击展开比分投注"
-          summary={chosenLabels(match, 'cbf')}
-          isOpen={vm.canPick(match, 'cbf')}
+        <PlaySheetBox
+          picker={vm}
+          match={match}
+          play="cbf"
+          prompt="score"
           sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
         />
       );
     case 'halfFull':
       return (
-        <SheetOpener
-          prompt="点击展开半全场投注"
-          summary={chosenLabels(match, 'bqc')}
+        <PlaySheetBox
+          picker={vm}
+          match={match}
+          play="bqc"
+          prompt="halfFull"
           isOpen={match.isHalfFullOpen && vm.canPick(match, 'bqc')}
           sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
         />

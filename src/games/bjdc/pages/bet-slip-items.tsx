@@ -1,9 +1,9 @@
 import { HeaderCell } from '@/betting/components/bet-views';
 import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { BjdcMatch } from '../bjdc-models';
-import { SheetOpener } from '@/betting/match-list/sheet-opener';
+import { PlaySheetBox } from '@/betting/match-list/sheet-opener';
 import { OddsLine } from '@/betting/match-list/odds-line';
-import { chosenLabels, sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
+import { sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
 import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
 import type { BjdcSlipViewModel } from './bet-slip-view-model';
 import '../components/bjdc-lists.css';
@@ -48,19 +48,22 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
     }
     case 'bf':
       return (
-        <SheetOpener
-          prompt="点击展开比分投注"
-          summary={chosenLabels(match, 'cbf')}
-          isOpen={slip.game.canPick(match, 'cbf')}
+        <PlaySheetBox
+          picker={slip}
+          match={match}
+          play="cbf"
+          prompt="score"
           sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
           onClosed={(result) => slip.afterSheet(result)}
         />
       );
     case 'bqc':
       return (
-        <SheetOpener
-          prompt="点击展开半全场投注"
-          summary={chosenLabels(match, 'bqc')}
+        <PlaySheetBox
+          picker={slip}
+          match={match}
+          play="bqc"
+          prompt="halfFull"
           isOpen={match.isHalfFullOpen && slip.game.canPick(match, 'bqc')}
           sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
           onClosed={(result) => slip.afterSheet(result)}

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
 import { OddsLine } from '@/betting/match-list/odds-line';
-import { AllPlaysButton, SheetOpener } from '@/betting/match-list/sheet-opener';
-import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
+import { AllPlaysButton, PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
+import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import type { FootballMatch } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
-import { chosenLabels, handicapView, mixedSummary } from './football-option-texts';
+import { handicapView, mixedSummary } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
 import '@/betting/match-list/option-panels.css';
 
@@ -80,21 +79,14 @@ type AreaProps = { match: FootballMatch; vm: FootballViewModel };
  * and following only its own part of the view model, so a pick redraws the row picked in alone.
  */
 export const FootballMatchRow = memo(function FootballMatchRow({ match, kind, vm }: RowProps) {
-  useMatchRowState(vm, match);
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.timeoutOrder === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
       leagueInInfo={kind === 'mixed'}
-      showsSingleMark={match.hasSingleOpenPlay()}
-      testId={`match-${match.boutIndex}`}
-    >
-      <OptionArea match={match} kind={kind} vm={vm} />
-    </MatchRowFrame>
+      options={() => <OptionArea match={match} kind={kind} vm={vm} />}
+    />
   );
 });
 
@@ -201,10 +193,11 @@ function GoalsOptions({ match, vm }: AreaProps) {
 
 function ScoreBox({ match, vm }: AreaProps) {
   return (
-    <SheetOpener
-      prompt="点击展开比分投注"
-      summary={chosenLabels(match, 'cbf')}
-      isOpen={vm.canPick(match, 'cbf')}
+    <PlaySheetBox
+      picker={vm}
+      match={match}
+      play="cbf"
+      prompt="score"
       sheet={(close) => <FootballScoreSheet match={match} close={close} />}
     />
   );
@@ -212,10 +205,11 @@ function ScoreBox({ match, vm }: AreaProps) {
 
 function HalfFullBox({ match, vm }: AreaProps) {
   return (
-    <SheetOpener
-      prompt="点击展开半全场投注"
-      summary={chosenLabels(match, 'bqc')}
-      isOpen={vm.canPick(match, 'bqc')}
+    <PlaySheetBox
+      picker={vm}
+      match={match}
+      play="bqc"
+      prompt="halfFull"
       sheet={(close) => <FootballHalfFullSheet match={match} close={close} />}
     />
   );

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
-import { MatchRowFrame } from '@/betting/match-list/match-row-frame';
 import { type OptionPicker, OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
-import { SportsPlayBody, useMatchRowState } from '@/betting/match-list/sports-play-body';
+import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
 import { isPlayOnSale, oddsText } from './oyzq-option-texts';
@@ -31,30 +30,25 @@ type RowProps = { match: OyzqMatch; kind: OyzqListKind; vm: OyzqViewModel };
 
 /** One match row; memoised and following only its own flags, so a pick redraws the row picked in alone. */
 const OyzqMatchRow = memo(function OyzqMatchRow({ match, kind, vm }: RowProps) {
-  useMatchRowState(vm, match);
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.isLateOrder === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
       leagueInInfo={kind === 'mixed'}
-      showsSingleMark={false}
-      testId={`match-${match.boutIndex}`}
-    >
-      {kind === 'mixed' ? (
-        <div className="option-box">
-          <OddsLine match={match} play="spf" lead="全场" picker={vm} />
-          <OddsLine match={match} play="bcspf" lead="上半场" picker={vm} />
-        </div>
-      ) : (
-        <div className="option-box">
-          <OddsLine match={match} play={kind} picker={vm} />
-        </div>
-      )}
-    </MatchRowFrame>
+      options={() =>
+        kind === 'mixed' ? (
+          <div className="option-box">
+            <OddsLine match={match} play="spf" lead="全场" picker={vm} />
+            <OddsLine match={match} play="bcspf" lead="上半场" picker={vm} />
+          </div>
+        ) : (
+          <div className="option-box">
+            <OddsLine match={match} play={kind} picker={vm} />
+          </div>
+        )
+      }
+    />
   );
 });
 
