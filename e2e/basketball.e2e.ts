@@ -229,6 +229,10 @@ describe('竞彩篮球 from the match list to the order', () => {
     expect(form.get('codes')).toBe(`HH|SF>${a}=3,RFSF>${b}=3,SF>${c}=3|3*1`);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['5', '10', '3串1']);
 
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the slide settles
+    await screenshot(page, 'basketball-order-detail');
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);

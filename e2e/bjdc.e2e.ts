@@ -215,6 +215,10 @@ describe('北京单场 from the list to the order', () => {
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['3', '6', '3串1']);
     expect(Number(form.get('max_forecast_reward'))).toBeCloseTo(Number(prize), 2);
 
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the slide settles
+    await screenshot(page, 'bjdc-order-detail');
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await soon(() => count(page)).toContain('已经选择 0 场比赛');

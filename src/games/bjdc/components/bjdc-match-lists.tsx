@@ -8,6 +8,7 @@ import type { BjdcMatch } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
 import { allPlaysSummary, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
+import '@/betting/match-list/option-panels.css';
 import './bjdc-lists.css';
 
 /** The six list designs, one per play code of the menu. */
@@ -109,9 +110,9 @@ function OptionArea({ match, kind, vm }: RowProps) {
     }
     case 'goals':
       return (
-        <div className="bjdc-goals">
-          <div className="bjdc-goals__label">进球数</div>
-          <div className="option-box">
+        <div className="goals-options">
+          <div className="goals-options__label">进球数</div>
+          <div className="option-box" style={{ flex: 18 }}>
             <OddsLine
               picker={vm}
               match={match}

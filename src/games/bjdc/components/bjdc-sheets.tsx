@@ -4,6 +4,7 @@ import { useAppModel } from '@/core/app-models';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcGoalsPanel, BjdcHalfFullPanel, BjdcScorePanel, BjdcSpfPanel } from './bjdc-panels';
+import '@/betting/match-list/option-panels.css';
 import './bjdc-lists.css';
 
 export type BjdcSheetProps = {
@@ -39,8 +40,8 @@ const scoreGroups = [
 
 function ScoreGroups({ match }: { match: BjdcMatch }) {
   return scoreGroups.map((group) => (
-    <div key={group.name} className="bjdc-score-group">
-      <div className="bjdc-score-group__label" style={{ background: group.color }}>
+    <div key={group.name} className="score-group">
+      <div className="score-group__label" style={{ background: group.color }}>
         {group.name}
       </div>
       <Tiles match={match} play="cbf" from={group.from} count={group.count} columns={5} />
@@ -52,7 +53,7 @@ function ScoreGroups({ match }: { match: BjdcMatch }) {
 export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
   const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   return (
-    <div className="bjdc-sheet" style={{ height: 500 }} data-testid="score-sheet">
+    <div className="match-sheet" style={{ height: 500 }} data-testid="score-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__scroll">
         <ScoreGroups match={match} />
@@ -67,7 +68,7 @@ export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
   const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   if (!match.isHalfFullOpen) return <div data-testid="half-full-sheet" />;
   return (
-    <div className="bjdc-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
+    <div className="match-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__title">半全场</div>
       <div className="bet-sheet__scroll">
@@ -85,7 +86,7 @@ export function BjdcAllPlaysSheet({ match, close }: BjdcSheetProps) {
   const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, undefined);
   const sells = (position: number) => match.isPlayOnSale(position, true);
   return (
-    <div className="bjdc-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
+    <div className="match-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__scroll all-plays">
         <div className="bet-sheet__title">胜平负</div>
