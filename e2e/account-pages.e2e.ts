@@ -134,6 +134,11 @@ describe('account pages', () => {
     await soon(() => topPage(page).getByTestId('credited').textContent()).toBe('50.0*(100%+1.0%) = 50.50');
     await screenshot(page, 'giveaway');
     await topPage(page).getByRole('button', { name: '确认赠送' }).dblclick();
+    // The form is emptied, so the same tap cannot give again, and the page shows what is left.
+    await soon(() => topPage(page).getByLabel('赠送金额').inputValue()).toBe('');
+    await soon(() => topPage(page).getByTestId('recipient-name').textContent()).toBe('');
+    await soon(() => topPage(page).getByText('250.00').isVisible()).toBe(true);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
 
     await openMineTab(page);
     await soon(() => page.getByLabel('我的余额').textContent()).toContain('¥1238.5');

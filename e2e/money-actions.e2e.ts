@@ -9,7 +9,7 @@ import { soon } from './support/wait';
 
 const suite = browserSuite();
 
-const submitButton = (page: Page) => topPage(page).getByRole('button', { name: /投注|确认中|查询结果/ });
+const submitButton = (page: Page) => topPage(page).getByRole('button', { name: /投注|正在确认结果|查询结果/ });
 const orderRequests = () => recordedRequests('actForPhone/buyIndex');
 
 /** A reply later than the socket client's 12-second wait. */
@@ -46,7 +46,8 @@ describe('a money action whose reply is late or lost', () => {
     const { page } = await openSeededCheckout(suite, ZHANG, 'lotteryId=12&count=5&multiple=2');
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
     await submitButton(page).click();
-    await page.getByText('提交失败 网络超时，订单未提交，请重试').waitFor({ timeout: 6_000 });
+    // Not before a second look at the balance, a few seconds on, says the order was never placed.
+    await page.getByText('提交失败 网络超时，订单未提交，请重试').waitFor({ timeout: 20_000 });
     await soon(() => topPage(page).getByRole('button', { name: '投注' }).isEnabled()).toBe(true);
     await topPage(page).getByRole('button', { name: '投注' }).click();
     await orderDetailSlot(page).waitFor({ timeout: 15_000 });

@@ -77,17 +77,22 @@ describe('order lists', () => {
     await soon(() => cards(page).count()).toBe(42);
   });
 
-  it('shows the retry view after a failed further page, and its button loads that page', async () => {
+  it('keeps pages 1–3 when the fourth page fails, and its retry appends page 4', async () => {
     const page = await openList('/order?action=all');
     await soon(() => cards(page).count()).toBe(10);
+    await scrollToEnd(pagedList(page));
+    await soon(() => cards(page).count()).toBe(20);
+    await scrollToEnd(pagedList(page));
+    await soon(() => cards(page).count()).toBe(30);
     await control('addRule', { api: 'actForPhone/myOrder', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     await scrollToEnd(pagedList(page));
-    await topPage(page).getByText('获取数据超时').waitFor({ timeout: 10_000 });
+    await topPage(page).getByText('加载失败').waitFor({ timeout: 10_000 });
+    await soon(() => cards(page).count()).toBe(30);
     await screenshot(page, 'orders-retry');
-    await topPage(page).getByRole('button', { name: '重新加载' }).click();
-    await soon(() => cards(page).count()).toBe(10);
-    // The retry loads the page the counter names, page 2, in place of the list.
-    expect((await pageParams()).slice(3, 4)).toEqual(['2']);
+    await topPage(page).getByRole('button', { name: '点击重试' }).click();
+    await soon(() => cards(page).count()).toBe(40);
+    // page 1, its look-ahead page 2, pages 2 and 3, the failed page 4 and its retry
+    await soon(() => pageParams()).toEqual(['1', '2', '2', '3', '4', '4']);
   });
 
   it('opens the tapped order at "/order/section/<id>/0"', async () => {

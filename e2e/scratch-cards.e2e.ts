@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from './support/backend';
+import { countHistoryMoves, touchRub, touchSwipeRight } from './support/gestures';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
@@ -92,6 +93,29 @@ describe('scratch cards', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 
+  it('scratches by touch, and a rub that ends in a sideways swipe over the prize leaves the ticket where it is', async () => {
+    const { page } = await openList();
+    await openFaceDialog(page, 10);
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForTicket(page, '3');
+    const cover = ticketPage(page).getByTestId('scratch-cover');
+    await cover.scrollIntoViewIfNeeded();
+    const box = await cover.boundingBox();
+    if (box === null) throw new Error('no scratch layer');
+    const moves = await countHistoryMoves(page);
+    await touchRub(page, box);
+    const prize = page.getByRole('dialog', { name: '恭喜中奖' });
+    await prize.waitFor({ timeout: 15_000 });
+    const dialogBox = await prize.boundingBox();
+    if (dialogBox === null) throw new Error('no prize dialog');
+    await touchSwipeRight(page, dialogBox.y + dialogBox.height / 2);
+    await page.waitForTimeout(1500); // the time a history move would take to land
+    await soon(() => moves()).toBe(0);
+    await soon(() => prize.isVisible()).toBe(true);
+    await soon(() => ticketPage(page).isVisible()).toBe(true);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
   it('refuses a reveal, buys a 20-yuan card, finds it in 全部, opens it with 去刮开, loses and buys again with 再刮一次', async () => {
     const { page } = await openList();
     // A 5-yuan card first, whose reveal is refused: the failure shows and the cover stays.
@@ -157,16 +181,16 @@ describe('scratch cards', () => {
 
   it('after an order without a reply, shows what the order list tells: nothing placed, or a late success', async () => {
     const { page, token } = await openList();
-    // The socket closes before the order is taken: nothing was bought, and the page says so.
+    // The socket closes before the order is taken: nothing was bought, the page says so and keeps the dialog.
     await openFaceDialog(page, 10);
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('网络超时，未查到本次购买，请稍后在投注记录中确认').waitFor({ timeout: 15_000 });
+    await page.getByText('网络超时，本次购买未成功，请重试').waitFor({ timeout: 20_000 });
     await soon(() => balanceOf(token)).toBe('1288.50');
     await screenshot(page, 'scratch-lost-order');
 
-    // The order is taken but its reply comes after the time-out: the late success is shown as one.
-    await openFaceDialog(page, 10);
+    // Offered again: the order is taken but its reply comes after the time-out, and the late success is shown as one.
+    await page.getByRole('button', { name: '10元', pressed: true }).waitFor({ timeout: 5000 });
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
     await page.getByRole('button', { name: '确定' }).click();
     await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });

@@ -6,7 +6,8 @@ export type GarbageKind = 'notBase64' | 'badCipher' | 'notUtf8' | 'notJson';
 /**
  * What to do with matching requests. The first rule that matches a request applies, and `times`
  * counts down the requests it still applies to (absent: every request until the rules are cleared).
- * An answered request (plain, delayed, held, or given a "_0000" status) runs its handler; a request
+ * An answered request (plain, delayed, held, given a "_0000" status, or answered unreadably after
+ * running) runs its handler; a request
  * refused by a scripted failure status, a dropped request, a closed socket and a garbage frame sent
  * instead of the reply do not.
  */
@@ -35,6 +36,8 @@ export type FaultRule = {
   message?: string;
   /** Sends this text as "res" instead of the reply's JSON text. */
   res?: string;
+  /** Runs the operation (so its state changes), then sends a "res" that is not JSON in place of its reply. */
+  unreadableAfterRun?: boolean;
 };
 
 export type DomainMode = 'up' | 'forbidden' | 'missing' | 'down' | 'hang';
@@ -291,6 +294,7 @@ export function readFaultRule(value: unknown): FaultRule {
   rule.status = text('status');
   rule.message = text('message');
   rule.res = text('res');
+  rule.unreadableAfterRun = flag('unreadableAfterRun');
   for (const key of RULE_KEYS) if (rule[key] === undefined) delete rule[key];
   return rule;
 }
@@ -309,6 +313,7 @@ const RULE_KEYS: readonly (keyof FaultRule)[] = [
   'status',
   'message',
   'res',
+  'unreadableAfterRun',
 ];
 
 export function readDomainMode(value: unknown): DomainMode {

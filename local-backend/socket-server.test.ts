@@ -1,9 +1,11 @@
+import { type OperationHandler, registerOperations } from './operations/registry';
 import { RawSocketClient } from './raw-client';
 import { startBackend, type Backend } from './server';
 import { decodeFrameText, encodeFrame, encryptText } from './wire';
 
 let backend: Backend;
 let client: RawSocketClient;
+const countRuns = vi.fn<OperationHandler>();
 
 beforeEach(async () => {
   backend = await startBackend();
@@ -151,6 +153,16 @@ describe('fault rules', () => {
     const id = client.send('actForPhone/echo');
     const reply = await client.until(() => client.replies().find((frame) => frame.requestID === id));
     expect(reply.res).toBe('"just text"');
+  });
+
+  it('runs the operation, then answers a reply that is not JSON', async () => {
+    let runs = 0;
+    registerOperations({ 'actForPhone/countRuns': countRuns });
+    countRuns.mockImplementation(() => ({ status: '_0000', runs: ++runs }));
+    backend.control.addRule({ api: 'actForPhone/countRuns', unreadableAfterRun: true, times: 1 });
+    const id = client.send('actForPhone/countRuns');
+    const reply = await client.until(() => client.replies().find((frame) => frame.requestID === id));
+    expect([reply.res, runs]).toEqual(['{"status":', 1]);
   });
 
   it('closes the socket instead of answering', async () => {

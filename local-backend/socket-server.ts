@@ -86,18 +86,24 @@ export function createSocketServer(control: BackendControl, keyText: string): So
       const rule = control.takeRule(message.api);
       if (rule?.drop === true) return;
       const isSkippingReply = rule?.closeSocket === true || rule?.garbage === 'instead';
+      const ran =
+        rule?.unreadableAfterRun === true
+          ? await runOperation({ params, state: control.state, session: info, api: message.api, platform })
+          : null;
       const res = isSkippingReply
         ? ''
-        : (rule?.res ??
-          stringifyReply(
-            applyOverride(
-              // A refusal changes nothing on the server, as a real one would; only the outcome is scripted.
-              rule?.status !== undefined && rule.status !== '_0000'
-                ? { status: rule.status }
-                : await runOperation({ params, state: control.state, session: info, api: message.api, platform }),
-              rule,
-            ),
-          ));
+        : ran !== null
+          ? '{"status":'
+          : (rule?.res ??
+            stringifyReply(
+              applyOverride(
+                // A refusal changes nothing on the server, as a real one would; only the outcome is scripted.
+                rule?.status !== undefined && rule.status !== '_0000'
+                  ? { status: rule.status }
+                  : await runOperation({ params, state: control.state, session: info, api: message.api, platform }),
+                rule,
+              ),
+            ));
       if (rule?.delayMs !== undefined && rule.delayMs > 0) await later(rule.delayMs);
       if (rule?.closeSocket === true || rule?.closeSocketAfterRun === true) {
         live.close();

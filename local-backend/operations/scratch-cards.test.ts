@@ -1,4 +1,4 @@
-import { buildScratchPurchaseForm, purchaseOptionsFor } from '../../src/games/numbers/scratch-card-models';
+import { buildScratchPurchaseForm, purchaseOptionsFor } from '../../src/games/scratch-cards/scratch-card-models';
 import { findOrder } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';

@@ -1,4 +1,4 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { doubleText, readOptionalText } from '@/core/json';
 import { type GiftRecipient, readGiftRecipient } from './giveaway-models';
@@ -39,5 +39,5 @@ export async function giveaway(amountYuan: number, recipient: GiftRecipient): Pr
       ['pet_name', recipient.givePetName ?? ''],
     ),
   );
-  return BasicResponse.fromJson(reply);
+  return readMoneyReply(API_GIFT, reply, BasicResponse.fromJson);
 }

@@ -1,6 +1,6 @@
 import { STATUS_FAILURE, STATUS_SUCCESS } from '@/core/api-request';
 import { toNumber } from '@/core/json';
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
 import { type CheckoutInfo, type OrderSubmitResult, readCheckoutInfo, readOrderSubmitResult } from './checkout-models';
 
 export const CHECKOUT_INFO_API = 'actForPhone/exactMessageOfTouZhuForPhone';
@@ -22,5 +22,5 @@ export async function fetchCheckoutInfo(type: string, showLoading = true): Promi
 /** Sends a built order form once (no retry); the reply whatever its status. */
 export async function submitOrder(form: readonly (readonly [string, string])[]): Promise<OrderSubmitResult> {
   const reply = await callApi(ORDER_SUBMIT_API, form, { showLoading: true });
-  return readOrderSubmitResult(reply);
+  return readMoneyReply(ORDER_SUBMIT_API, reply, readOrderSubmitResult);
 }

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api-call';
 import { buildSettings } from '@/core/build-settings';
+import { SETTLE_MS } from '@/core/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BetDraft, PrizeForecast } from './bet-draft';
 import { type CheckoutInfo, emptyCheckoutInfo, type OrderSubmitResult, readOrderSubmitResult } from './checkout-models';
@@ -44,6 +45,12 @@ function draftOf(patch: Partial<BetDraft> = {}): BetDraft {
 const FIELDS: CheckoutFields = { declaration: '', commission: '7', guarantee: '1.2', remark: '' };
 
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
+
+/** Lets a lost reply's second look (made `SETTLE_MS` after the first) happen. */
+async function settled<T>(promise: Promise<T>): Promise<T> {
+  await fakes.clock.advance(SETTLE_MS);
+  return promise;
+}
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
 beforeEach(async () => {
@@ -326,8 +333,8 @@ describe('submit outcome', () => {
   it('ends a time-out with its message, without sending the order again', async () => {
     const vm = await loaded();
     vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(new ApiError('timeout', 'actForPhone/buyIndex', 'no reply'));
-    vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf());
-    expect((await vm.submit(FIELDS)).kind).toBe('failed');
+    vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValue(infoOf());
+    expect((await settled(vm.submit(FIELDS))).kind).toBe('failed');
     expect(toasts().at(-1)).toMatch(/^提交失败 网络超时/);
     expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
     expect(vm.canSubmit).toBe(true);
@@ -350,8 +357,8 @@ describe('submit outcome', () => {
     it('keeps the balance the order was signed with when nothing was placed', async () => {
       const vm = await loaded();
       vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
-      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf());
-      expect((await vm.submit(FIELDS)).kind).toBe('failed');
+      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValue(infoOf());
+      expect((await settled(vm.submit(FIELDS))).kind).toBe('failed');
       expect(vm.canSubmit).toBe(true);
       expect(vm.loadedInfo?.lotterybalance).toBe(100);
       expect(checkoutService.fetchCheckoutInfo).toHaveBeenLastCalledWith('竞彩足球', false);

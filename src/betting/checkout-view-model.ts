@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import { ChangeNotifier } from '@/core/change-notifier';
+import { fenOf } from '@/core/fen';
 import { doubleText, toNumber } from '@/core/json';
 import {
   type FoundOutcome,
@@ -59,8 +60,6 @@ const PUBLIC_MONEY_MESSAGE = '认购金额需100元以上才能公开订单';
 const REFUSED_FALLBACK = '投注失败，请稍后再试';
 const NOT_PLACED_TEXT = '提交失败 网络超时，订单未提交，请重试';
 const PLACED_LATE_TEXT = '已下单';
-/** Two balances closer than this (yuan) are the same. */
-const FEN = 0.005;
 
 function failureText(message: string | null, fallback: string): string {
   return message === null || message === '' || message === 'null' ? fallback : message;
@@ -235,17 +234,18 @@ export class CheckoutViewModel extends ChangeNotifier {
 
     const session = this.session;
     const order = this.order;
-    const before = info.usableBalance;
-    const money = draft.money;
+    const leavingFen = this.leavingFen(draft.money);
     this.notifyListeners();
     let result: MoneyResult<OrderSubmitResult>;
     const stateChanged = () => this.notifyListeners();
     const unsubscribe = order.subscribe(stateChanged);
     try {
-      result = await order.run(
-        () => this.submitOrder(),
-        () => this.findOutPlaced(before, money),
-      );
+      result = await order.run({
+        // The balance this checkout read, which the order carries as "b": the server's record before the tap.
+        before: async () => info.usableBalance,
+        send: () => this.submitOrder(),
+        findOut: (before) => this.findOutPlaced(before, leavingFen),
+      });
     } catch (error) {
       unsubscribe();
       toast(`提交失败 ${error instanceof Error ? error.message : String(error)}`, 'error');
@@ -278,6 +278,7 @@ export class CheckoutViewModel extends ChangeNotifier {
       case 'unknown':
         toast(UNKNOWN_RESULT_TEXT, 'error');
         break;
+      case 'notSent':
       case 'busy':
         break;
     }
@@ -310,18 +311,25 @@ export class CheckoutViewModel extends ChangeNotifier {
     }
   }
 
+  /** Fen the order takes from the usable balance: the stake less the chosen coupon, never below 0. */
+  private leavingFen(stakeYuan: number): number {
+    const coupon = this.coupon === null ? 0 : (fenOf(toNumber(this.coupon.money) ?? 0) ?? 0);
+    return Math.max(0, (fenOf(stakeYuan) ?? 0) - coupon);
+  }
+
   /**
-   * After a lost reply: the order went through when the usable balance has dropped by its stake since
-   * the balance it was signed with; it did not when the balance is unchanged. Anything else, or no
-   * reply again, leaves it unknown (throws).
+   * After a lost reply: the order went through when the usable balance has dropped by exactly what
+   * the order takes since the balance it was signed with; it did not when the balance is unchanged.
+   * Anything else, or no reply again, leaves it unknown (throws).
    */
-  private async findOutPlaced(before: number, money: number): Promise<FoundOutcome<OrderSubmitResult>> {
+  private async findOutPlaced(before: number, leavingFen: number): Promise<FoundOutcome<OrderSubmitResult>> {
     const type = this.draft.type ?? '';
     const now = await checkoutService.fetchCheckoutInfo(type, false);
     if (now.status !== STATUS_SUCCESS) throw new Error('balance unreadable');
-    const drop = before - now.usableBalance;
-    if (drop >= money - FEN) return { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS }) };
-    if (Math.abs(drop) < FEN) return { kind: 'notDone' };
+    const drop = (fenOf(before) ?? 0) - (fenOf(now.usableBalance) ?? 0);
+    if (leavingFen === 0) throw new Error('the coupon pays it all: the balance cannot tell');
+    if (drop === leavingFen) return { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS }) };
+    if (drop === 0) return { kind: 'notDone' };
     throw new Error('balance moved otherwise');
   }
 

@@ -95,6 +95,20 @@ async function sendRequest(api: string, params: QueryParams, options: CallOption
   return reply;
 }
 
+/**
+ * Reads the reply of an operation that moves money with `read`. A reply without a text "status",
+ * or one the reader cannot take, is unreadable (ApiError 'failed'), as one that is not JSON is: it
+ * cannot say whether the server acted, so the caller looks into it as a lost reply.
+ */
+export function readMoneyReply<R>(api: string, reply: JsonObject, read: (json: JsonObject) => R): R {
+  if (typeof reply.status !== 'string') throw new ApiError('failed', api, `${api}: reply without a readable status`);
+  try {
+    return read(reply);
+  } catch (error) {
+    throw new ApiError('failed', api, `${api}: reply unreadable (${String(error)})`);
+  }
+}
+
 export function isSuccess(reply: JsonObject): boolean {
   return reply.status === STATUS_SUCCESS;
 }

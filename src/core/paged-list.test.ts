@@ -140,24 +140,27 @@ describe('PagedList', () => {
     expect(list.hasMore).toBe(true);
   });
 
-  it.each([
-    [new ApiError('timeout', 'x', 'no reply'), NetworkStatus.networkTimeout],
-    [new ApiError('failed', 'x', 'bad'), NetworkStatus.networkFailed],
-    [new TypeError('unreadable'), NetworkStatus.networkFailed],
-  ])('keeps the rows on %s and reports it', async (error, status) => {
-    const list = new ScriptedList();
-    const first = list.refresh(1);
-    list.answer(0, ['a']);
-    await first;
-    const next = list.loadNextPage(2);
-    list.requests[2]?.reply.reject(error);
-    await next;
-    expect([list.items, list.networkStatus, list.loading, list.hasFailed]).toEqual([['a'], status, false, true]);
-    const retry = list.refresh(2);
-    list.answer(3, ['c']);
-    await retry;
-    expect([list.items, list.networkStatus]).toEqual([['c'], NetworkStatus.networkConnected]);
-  });
+  it.each([[new ApiError('timeout', 'x', 'no reply')], [new ApiError('failed', 'x', 'bad')], [new TypeError('unreadable')]])(
+    'keeps the rows when a further page fails (%s), and appends that page on its retry',
+    async (error) => {
+      const list = new ScriptedList();
+      const first = list.refresh(1);
+      list.answer(0, ['a']);
+      await first;
+      list.answer(1, ['b']); // the look-ahead
+      const second = list.loadNextPage(2);
+      list.answer(2, ['b']);
+      await second;
+      const next = list.loadNextPage(3);
+      list.requests[3]?.reply.reject(error);
+      await next;
+      expect([list.items, list.failedPage, list.loading, list.hasFailed]).toEqual([['a', 'b'], 3, false, false]);
+      const retry = list.loadNextPage(3);
+      list.answer(4, ['c']);
+      await retry;
+      expect([list.items, list.failedPage, list.networkStatus]).toEqual([['a', 'b', 'c'], null, NetworkStatus.networkConnected]);
+    },
+  );
 
   it('changes nothing when a reply arrives after dispose', async () => {
     const list = new ScriptedList();
@@ -169,10 +172,9 @@ describe('PagedList', () => {
   });
 });
 
-/** A list that asks for no look-ahead and keeps its rows when a further page fails. */
+/** A list that asks for no look-ahead. */
 class KeepingList extends ScriptedList {
   protected override readonly probesNextPage = false;
-  protected override readonly keepsRowsOnPageFailure = true;
 }
 
 describe('PagedList options', () => {

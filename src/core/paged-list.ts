@@ -8,7 +8,8 @@ export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
 /**
  * Rows of a paged list, loaded page by page. The list view keeps its page counter and passes the
  * page to every call. A refresh puts a page in place of the rows, a further page is appended, and an
- * empty page clears `hasMore` and leaves the rows as they are.
+ * empty page clears `hasMore` and leaves the rows as they are. A failed further page keeps the rows
+ * and names itself in `failedPage`; its retry appends it.
  *
  * Replies are ordered by start: a refresh makes every reply of an earlier request stale (an older
  * refresh, a further page of the old list, the look-ahead of an older refresh), so a late reply never
@@ -21,15 +22,10 @@ export class PagedList<T> extends ChangeNotifier {
   hasMore = true;
   /** Increments each time a request's outcome is applied; list views tell "built afresh" from it. */
   settledCount = 0;
-  /** The further page that failed while the rows stayed (see `keepsRowsOnPageFailure`); null otherwise. */
+  /** The further page that failed while the rows stayed, for its retry; null otherwise. */
   failedPage: number | null = null;
   /** Whether a refresh asks for the next page at once to learn whether more exist. */
   protected readonly probesNextPage: boolean = true;
-  /**
-   * With this set, a failed further page keeps the rows on screen and names the page in
-   * `failedPage` for a retry; otherwise it fails the list as a failed refresh does.
-   */
-  protected readonly keepsRowsOnPageFailure: boolean = false;
   /** With this set, a failed refresh over rows leaves the list shown in place (the page says why). */
   protected readonly keepsRowsOnRefreshFailure: boolean = false;
   protected rows: readonly T[] = [];
@@ -87,15 +83,11 @@ export class PagedList<T> extends ChangeNotifier {
     let rows: readonly T[];
     try {
       rows = await load(page);
-    } catch (error) {
+    } catch {
       if (this.isStale(generation)) return;
-      if (this.keepsRowsOnPageFailure) {
-        this.loading = false;
-        this.failedPage = page;
-        this.settle();
-      } else {
-        this.fail(error);
-      }
+      this.loading = false;
+      this.failedPage = page;
+      this.settle();
       return;
     }
     if (this.isStale(generation)) return;

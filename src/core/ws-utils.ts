@@ -156,6 +156,14 @@ export class WsUtils {
     return WsUtils.getInternalIns();
   }
 
+  /**
+   * Drops the current connection, if any: a request that timed out on it can no longer be carried
+   * by it, and its late reply is never read. The next request connects again.
+   */
+  static dropConnection(): void {
+    WsUtils.ins?.close();
+  }
+
   static resetForTests(): void {
     WsUtils.ins?.dispose();
     WsUtils.ins = null;

@@ -46,7 +46,6 @@ export class DrawDetailViewModel<T> extends ChangeNotifier {
 
 /** The past issues of one lottery, page by page; a failed further page keeps the rows for its retry. */
 export class DrawHistoryViewModel<T> extends PagedList<T> {
-  protected override readonly keepsRowsOnPageFailure = true;
   protected override readonly keepsRowsOnRefreshFailure = true;
 
   constructor(private readonly fetchPage: PageLoader<T>) {

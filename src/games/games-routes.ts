@@ -4,7 +4,7 @@ import { BasketballRouteModule } from './basketball/basketball-routes';
 import { BjdcRouteModule } from './bjdc/bjdc-routes';
 import { FootballRouteModule } from './football/football-routes';
 import { NumbersRouteModule } from './numbers/numbers-routes';
-import { ScratchCardRouteModule } from './numbers/scratch-card-routes';
+import { ScratchCardRouteModule } from './scratch-cards/scratch-card-routes';
 import { ChampionRouteModule } from './champion/champion-routes';
 import { OyzqRouteModule } from './oyzq/oyzq-routes';
 import { PoolsRouteModule } from './pools/pools-routes';

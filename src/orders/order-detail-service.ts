@@ -1,4 +1,4 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { type OrderPlan, readOrderPlan } from './order-plan-models';
 import { type OrderStatusResponse, readOrderStatus } from './order-status-models';
@@ -25,9 +25,5 @@ export async function cancelOrder(orderId: string, reason: string): Promise<Basi
     CANCEL_ORDER_API,
     apiParams('version', 'token', ['order_id', orderId], ['reason', reason], 'channel'),
   );
-  try {
-    return BasicResponse.fromJson(reply);
-  } catch {
-    return new BasicResponse('_0001', null);
-  }
+  return readMoneyReply(CANCEL_ORDER_API, reply, BasicResponse.fromJson);
 }

@@ -74,16 +74,20 @@ describe('OrderListViewModel', () => {
   });
 
   it.each([
-    ['no reply', null, NetworkStatus.networkTimeout],
-    ['an error object', '{"status":"_0001","message":"系统繁忙"}', NetworkStatus.networkFailed],
-    ['malformed JSON', '[{', NetworkStatus.networkFailed],
-  ])('keeps the rows after %s', async (_name, reply, status) => {
+    ['no reply', null],
+    ['an error object', '{"status":"_0001","message":"系统繁忙"}'],
+    ['malformed JSON', '[{'],
+  ])('keeps the rows after %s on a further page, and appends that page on its retry', async (_name, reply) => {
     sendMessage.mockResolvedValueOnce(pageOf(1)).mockResolvedValueOnce(pageOf(2)).mockResolvedValueOnce(reply);
     const vm = new OrderListViewModel();
     await vm.refresh(1, 'all');
     await vm.loadNextPage(2, 'all');
     expect(vm.orders.map((o) => o.orderId)).toEqual(['1']);
-    expect(vm.networkStatus).toBe(status);
+    expect([vm.failedPage, vm.hasFailed]).toEqual([2, false]);
+    sendMessage.mockResolvedValueOnce(pageOf(2));
+    await vm.loadNextPage(2, 'all');
+    expect(vm.orders.map((o) => o.orderId)).toEqual(['1', '2']);
+    expect(vm.failedPage).toBeNull();
   });
 });
 

@@ -1,5 +1,8 @@
 import { ApiError } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
+import { SETTLE_MS } from '@/core/money-action';
+import type { FakeClock } from '@/platform/fake-clock';
+import { installFakePlatform } from '@/platform/fake-platform';
 import * as orderDetailService from './order-detail-service';
 import { type OrderStatusResponse } from './order-status-models';
 import { OrderStatusViewModel } from './order-status-view-model';
@@ -31,9 +34,44 @@ async function pendingModel(): Promise<OrderStatusViewModel> {
   return vm;
 }
 
-beforeEach(() => {
+let clock: FakeClock;
+
+/** Lets a lost reply's second look (made `SETTLE_MS` after the first) happen. */
+async function settled<T>(promise: Promise<T>): Promise<T> {
+  await clock.advance(SETTLE_MS);
+  return promise;
+}
+
+beforeEach(async () => {
+  clock = (await installFakePlatform()).clock;
   fetchOrderStatus.mockReset();
   cancelOrder.mockReset();
+});
+
+describe('OrderStatusViewModel.fetchOrderStatus', () => {
+  it.each<[string, () => Promise<OrderStatusResponse>, string]>([
+    [
+      'a refused reply with its message',
+      async () => ({ status: '_0001', message: '订单不存在', steps: [], cancellable: false }),
+      '订单不存在',
+    ],
+    [
+      'a refused reply without one',
+      async () => ({ status: '_0001', message: null, steps: null, cancellable: false }),
+      '获取订单状态失败，请稍后重试',
+    ],
+    ['no reply', () => Promise.reject(new ApiError('timeout', 'actForPhone/myOrderDetail', 'no reply')), '网络超时，请稍后重试'],
+  ])('fails on %s, and a retry loads the steps', async (_, reply, message) => {
+    fetchOrderStatus.mockImplementationOnce(reply);
+    const vm = new OrderStatusViewModel();
+    await vm.fetchOrderStatus('9');
+    expect([vm.state, vm.failureMessage]).toEqual(['failed', message]);
+    fetchOrderStatus.mockResolvedValueOnce(statusOf('预约成功'));
+    const retry = vm.fetchOrderStatus('9');
+    expect(vm.state).toBe('loading');
+    await retry;
+    expect([vm.state, vm.response.steps?.length]).toEqual(['ready', 1]);
+  });
 });
 
 describe('OrderStatusViewModel.cancelOrder', () => {
@@ -49,8 +87,8 @@ describe('OrderStatusViewModel.cancelOrder', () => {
   ])('after %s keeps the bar and says so', async (_, reply, message) => {
     const vm = await pendingModel();
     cancelOrder.mockImplementationOnce(reply);
-    fetchOrderStatus.mockResolvedValueOnce(statusOf('预约成功'));
-    expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: false, message });
+    fetchOrderStatus.mockResolvedValue(statusOf('预约成功'));
+    expect(await settled(vm.cancelOrder('9', '我不想买了'))).toEqual({ sent: true, succeeded: false, message });
     expect(vm.response.cancellable).toBe(true);
     expect(vm.response.steps?.[0]?.status).toBe('预约成功');
     expect(vm.canCancel).toBe(true);

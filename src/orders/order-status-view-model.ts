@@ -1,5 +1,5 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
-import { TIMEOUT_TEXT } from '@/core/load-state';
+import { failureText, isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
 import { type FoundOutcome, MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { TraceLog } from '@/core/trace-log';
@@ -14,11 +14,14 @@ export type CancelOutcome = { sent: boolean; succeeded: boolean; message: string
 const CANCEL_FAILED = '撤单失败，请稍后再试';
 const CANCEL_SUCCEEDED = '撤单成功';
 const CANCELLED_STEP = '撤单成功';
+const LOAD_FAILED = '获取订单状态失败，请稍后重试';
 
 /** The progress of one order and its cancellation, for the 订单状态 tab; owned by the order detail page. */
 export class OrderStatusViewModel extends ChangeNotifier {
   state: StatusLoadState = 'loading';
   response: OrderStatusResponse = emptyOrderStatus();
+  /** What the failed load says, while `state` is 'failed'. */
+  failureMessage = '';
   /** The cancellation: single-flight, and after a lost reply looked into through the order's steps. */
   private readonly cancel = new MoneyAction<BasicResponse>();
   private latestRequest = 0;
@@ -41,17 +44,30 @@ export class OrderStatusViewModel extends ChangeNotifier {
     return this.response.cancellable && !this.isCancelling;
   }
 
-  /** Loads the steps of `orderId`; only the newest of overlapping loads is applied. Never throws. */
+  /**
+   * Loads the steps of `orderId`; only the newest of overlapping loads is applied. A refused reply
+   * fails the load with its message, so the tab never shows an empty timeline for it. Never throws.
+   */
   async fetchOrderStatus(orderId: string): Promise<void> {
     const request = ++this.latestRequest;
+    if (this.state === 'failed') {
+      this.state = 'loading';
+      this.notifyListeners();
+    }
     try {
       const response = await orderDetailService.fetchOrderStatus(orderId);
       if (request !== this.latestRequest) return; // a newer load, or a cancel, owns the tab
-      this.response = response;
-      this.state = 'ready';
+      if (response.status !== STATUS_SUCCESS) {
+        this.failureMessage = failureText(response.message, LOAD_FAILED);
+        this.state = 'failed';
+      } else {
+        this.response = response;
+        this.state = 'ready';
+      }
     } catch (error) {
       if (request !== this.latestRequest) return;
       TraceLog.info(`order status ${orderId}: ${String(error)}`);
+      this.failureMessage = isTimeout(error) ? TIMEOUT_TEXT : LOAD_FAILED;
       this.state = 'failed';
     }
     this.notifyListeners();
@@ -66,6 +82,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
     if (!this.canCancel && this.cancel.state !== 'unknown') return { sent: false, succeeded: false, message: '' };
     const findOut = async (): Promise<FoundOutcome<BasicResponse>> => {
       const now = await orderDetailService.fetchOrderStatus(orderId);
+      if (now.status !== STATUS_SUCCESS) throw new Error(`order ${orderId}: status refused`);
       const first = now.steps?.[0]?.status ?? null;
       if (first === CANCELLED_STEP) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, CANCEL_SUCCEEDED) };
       if (now.cancellable) return { kind: 'notDone' };
@@ -76,7 +93,12 @@ export class OrderStatusViewModel extends ChangeNotifier {
       result =
         this.cancel.state === 'unknown'
           ? await this.cancel.checkAgain()
-          : await this.cancel.run(() => orderDetailService.cancelOrder(orderId, reason), findOut);
+          : await this.cancel.run({
+              // The order's own steps tell: cancellable before, "撤单成功" after.
+              before: async () => null,
+              send: () => orderDetailService.cancelOrder(orderId, reason),
+              findOut,
+            });
     } catch (error) {
       TraceLog.info(`cancel order ${orderId}: ${String(error)}`);
       return { sent: false, succeeded: false, message: CANCEL_FAILED };
@@ -107,6 +129,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
         return { sent: true, succeeded: false, message: `${TIMEOUT_TEXT}，撤单未完成` };
       case 'unknown':
         return { sent: true, succeeded: false, message: UNKNOWN_RESULT_TEXT };
+      case 'notSent':
       case 'busy':
         return { sent: false, succeeded: false, message: '' };
     }

@@ -14,6 +14,31 @@ export function isPaymentAppUrl(url: string): boolean {
   }
 }
 
+/**
+ * The gateway address for an order text ("key=value&key=value…"): each key and value is encoded,
+ * whether the server sent it encoded or not, so a value's own "=", "#", "?" or quote cannot change the address.
+ */
+export function alipayGatewayUrl(orderText: string): string {
+  const decoded = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      return text; // a lone "%" is the value's own
+    }
+  };
+  const query = orderText
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      const key = at < 0 ? pair : pair.slice(0, at);
+      const value = at < 0 ? '' : pair.slice(at + 1);
+      return `${encodeURIComponent(decoded(key))}=${encodeURIComponent(decoded(value))}`;
+    })
+    .join('&');
+  return `${ALIPAY_WEB_GATEWAY}?${query}`;
+}
+
 /** The Alipay hand-off. Natively a payment plugin takes the order text; in a browser its web gateway opens. */
 export interface PaymentBridge {
   /** Starts paying `orderText`; resolves false when the payment could not be started. */
@@ -24,7 +49,7 @@ export interface PaymentBridge {
 
 export const browserPaymentBridge: PaymentBridge = {
   pay(orderText) {
-    return platform().urlLauncher.open(`${ALIPAY_WEB_GATEWAY}?${orderText}`, 'external');
+    return platform().urlLauncher.open(alipayGatewayUrl(orderText), 'external');
   },
   async openPaymentApp(url) {
     if (!isPaymentAppUrl(url) || typeof window === 'undefined') return false;

@@ -15,10 +15,18 @@ export function isWebUrl(url: string): boolean {
   }
 }
 
+/**
+ * Opens a new browser window. `window.open` answers null whenever "noopener" is asked, opened or
+ * not, so the window is opened without it (a null handle is then the browser's refusal) and cut
+ * off from this page right after.
+ */
 export const windowUrlLauncher: UrlLauncher = {
   async open(url) {
     if (!isWebUrl(url)) return false;
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
   },
 };
 

@@ -6,6 +6,7 @@ import { TabPageControllerContext } from '@/core/tab-page-controller';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
+import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { bridgeReply, isBridgeOrigin, readBridgeEnvelope, readBridgeMessage, webOrigin } from './chat-bridge';
 import { ChatViewModel } from './chat-view-model';
 import { PlaceholderRows, TabFrame } from './tab-frame';
@@ -83,7 +84,7 @@ export function ChatPage() {
     return () => window.removeEventListener('message', onMessage);
   }, [pageUrl, isShown]);
 
-  const isLoading = model.loading || progress < 100;
+  const isLoading = model.state !== 'failed' && (model.loading || progress < 100);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {pageUrl !== null && (
@@ -109,6 +110,12 @@ export function ChatPage() {
           <PlaceholderRows />
         </div>
       </div>
+      {model.state === 'failed' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+          <PageAppBar title="聊天" showBack={false} />
+          <TimeoutRetryView message={model.failureMessage} onRetry={() => uid !== null && void model.loadChatUrl(uid)} />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,7 +1,12 @@
 import { apiParams, callApi } from '@/core/api-call';
+import { STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
 import type { JsonObject } from '@/core/json';
 import { readText } from '@/core/json';
+import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
+import { webOrigin } from './chat-bridge';
+
+const LOAD_FAILED = '获取聊天地址失败，请稍后重试';
 
 /** The reply of "actForPhone/chatmessage": the chat page's base address and its signed query. */
 export type ChatUrlInfo = { liveRoomUrl: string; data: string; sign: string };
@@ -17,23 +22,44 @@ export function chatUrlOf(info: ChatUrlInfo): string {
   return `${info.liveRoomUrl}?data=${encodeURIComponent(info.data)}&sign=${encodeURIComponent(info.sign)}`;
 }
 
-/** The chat tab's state: the chat page's address of the signed-in user. */
+/** The chat tab's state: the chat page's address of the signed-in user, or why there is none. */
 export class ChatViewModel extends ChangeNotifier {
-  loading = true;
+  state: LoadState = 'loading';
   chatUrl: string | null = null;
+  /** What the failed load says, while `state` is 'failed'. */
+  failureMessage = '';
+  private readonly guard = new LatestGuard();
 
+  get loading(): boolean {
+    return this.state === 'loading';
+  }
+
+  /** Asks for the address; a refusal, a reply without one or one that is not http(s) fails the load. */
   async loadChatUrl(uid: number): Promise<void> {
-    this.loading = true;
+    const ticket = this.guard.next();
+    if (this.state !== 'loading') {
+      this.state = 'loading';
+      this.notifyListeners();
+    }
+    let message: string | null = null;
     try {
       const reply = await callApi('actForPhone/chatmessage', apiParams('version', 'channel', ['uid', String(uid)], 'token'), {
         showLoading: false,
       });
+      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
       const info = readChatUrlInfo(reply);
-      if (info !== null) this.chatUrl = chatUrlOf(info);
+      const url = info === null ? null : chatUrlOf(info);
+      if (reply.status !== STATUS_SUCCESS)
+        message = failureText(typeof reply.message === 'string' ? reply.message : null, LOAD_FAILED);
+      else if (url === null || webOrigin(url) === null) message = LOAD_FAILED;
+      else this.chatUrl = url;
     } catch (error) {
+      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
       console.debug('chat address not loaded:', error);
+      message = isTimeout(error) ? TIMEOUT_TEXT : LOAD_FAILED;
     }
-    this.loading = false;
+    this.state = message === null ? 'ready' : 'failed';
+    this.failureMessage = message ?? '';
     this.notifyListeners();
   }
 }

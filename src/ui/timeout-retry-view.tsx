@@ -1,7 +1,10 @@
 import { Button } from 'antd-mobile';
 
-/** A failed or timed-out request, with a button that asks again. */
-export function TimeoutRetryView({ onRetry }: { onRetry: () => void }) {
+/**
+ * A failed or timed-out request, with a button that asks again. `message` is what went wrong (a
+ * refused reply's own text); without it the view says the request timed out.
+ */
+export function TimeoutRetryView({ onRetry, message = '获取数据超时' }: { onRetry: () => void; message?: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
@@ -14,7 +17,7 @@ export function TimeoutRetryView({ onRetry }: { onRetry: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <div style={{ color: '#000' }}>获取数据超时</div>
+        <div style={{ color: '#000', textAlign: 'center' }}>{message}</div>
         <div style={{ height: 20 }} />
         <Button size="small" style={{ fontSize: 14 }} onClick={onRetry}>
           重新加载

@@ -1,4 +1,4 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import {
@@ -38,7 +38,8 @@ export async function requestCharge(fen: number, payChannel: number, bankId: num
 
 /** Redeems a voucher code, sent exactly as typed. */
 export async function redeemVoucher(code: string, channel: number): Promise<BasicResponse> {
-  return BasicResponse.fromJson(await callApi(API_VOUCHER, apiParams(['code', code], 'token', ['channel', String(channel)])));
+  const reply = await callApi(API_VOUCHER, apiParams(['code', code], 'token', ['channel', String(channel)]));
+  return readMoneyReply(API_VOUCHER, reply, BasicResponse.fromJson);
 }
 
 /** Confirms the quick-pay charge `result` with the SMS code. Throws `Error` when the result lacks a value it needs. */
@@ -59,7 +60,7 @@ export async function confirmQuickPay(result: ChargeResult, smsCode: string): Pr
     ['sign_type', need(result.signType, 'signType')],
     ['signKy', need(result.signKy, 'signKy')],
   );
-  return BasicResponse.fromJson(await callApi(API_CONFIRM_QUICK_PAY, params));
+  return readMoneyReply(API_CONFIRM_QUICK_PAY, await callApi(API_CONFIRM_QUICK_PAY, params), BasicResponse.fromJson);
 }
 
 export async function removeSignedCard(id: number): Promise<BasicResponse> {

@@ -1,4 +1,4 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import { doubleText } from '@/core/json';
@@ -27,11 +27,11 @@ export async function withdraw(kind: WithdrawKind, bankId: number, amountYuan: n
     'token',
     'channel',
   );
-  return BasicResponse.fromJson(await callApi(API_WITHDRAW, params));
+  return readMoneyReply(API_WITHDRAW, await callApi(API_WITHDRAW, params), BasicResponse.fromJson);
 }
 
 /** Moves `amountYuan` of the withdrawable money into the betting balance. Throws as `withdraw`. */
 export async function transfer(amountYuan: number): Promise<BasicResponse> {
   const params = apiParams('version', 'token', 'channel', ['money', doubleText(amountYuan)]);
-  return BasicResponse.fromJson(await callApi(API_TRANSFER, params));
+  return readMoneyReply(API_TRANSFER, await callApi(API_TRANSFER, params), BasicResponse.fromJson);
 }

@@ -1,7 +1,10 @@
 import { isSuccess } from '@/core/api-call';
+import { failureText, isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
 import { PagedList } from '@/core/paged-list';
 import type { FollowedExpert, FollowOrder, PushedPlan } from './my-follows-models';
 import * as winnerService from './winner-service';
+
+const UNFOLLOW_FAILED = '取消关注失败，请稍后重试';
 
 /** The experts the user follows, page by page, and the unfollow. */
 export class FollowedExpertsViewModel extends PagedList<FollowedExpert> {
@@ -13,9 +16,17 @@ export class FollowedExpertsViewModel extends PagedList<FollowedExpert> {
     return this.loadNextPageWith(page, (p) => winnerService.fetchFollowedExperts(p));
   }
 
-  /** True when the server accepted; the list is reloaded by the page. Throws when no reply came. */
-  async unfollowExpert(userId: number): Promise<boolean> {
-    return isSuccess(await winnerService.unfollowExpert(userId));
+  /** Whether the server accepted, with the text to show; the list is reloaded by the page. Never throws. */
+  async unfollowExpert(userId: number): Promise<{ readonly isDone: boolean; readonly message: string }> {
+    try {
+      const reply = await winnerService.unfollowExpert(userId);
+      const message = typeof reply.message === 'string' ? reply.message : null;
+      return isSuccess(reply)
+        ? { isDone: true, message: '取消关注成功' }
+        : { isDone: false, message: failureText(message, UNFOLLOW_FAILED) };
+    } catch (error) {
+      return { isDone: false, message: isTimeout(error) ? TIMEOUT_TEXT : UNFOLLOW_FAILED };
+    }
   }
 }
 

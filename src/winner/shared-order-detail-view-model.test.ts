@@ -1,4 +1,5 @@
 import { parseJsonObject } from '@/core/json';
+import { SETTLE_MS } from '@/core/money-action';
 import { WsUtils } from '@/core/ws-utils';
 import type { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -13,7 +14,7 @@ import {
 } from './shared-order-detail-models';
 import { FOLLOW_ENDED_TEXT, SharedOrderDetailViewModel } from './shared-order-detail-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() }, dropConnection: vi.fn() } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 let clock: FakeClock;
@@ -198,44 +199,71 @@ describe('SharedOrderDetailViewModel', () => {
     expect(vm.isEnded).toBe(true);
   });
 
-  it('follows once with the parameters in order, whatever the taps', async () => {
+  const FOLLOW_ORDERS = 'version=35&token=tk-9&page=1&action=2&result=0&channel=android';
+
+  it('reads the follow orders, then follows once with the parameters in order, whatever the taps', async () => {
     const vm = await loaded(600);
-    sendMessage.mockResolvedValueOnce('{"status":"_0000","message":"跟单成功","order_id":"123"}');
+    sendMessage
+      .mockResolvedValueOnce(JSON.stringify([{ order_id: '900001' }]))
+      .mockResolvedValueOnce('{"status":"_0000","message":"跟单成功","order_id":"123"}');
     const first = vm.follow();
     expect(await vm.follow()).toBeNull();
     expect(await first).toEqual({ kind: 'placed', orderId: '123', message: '跟单成功' });
-    expect(sent()[1]).toEqual({
-      api: 'actForPhone/copyShare',
-      data: 'token=tk-9&version=35&multiple=10.0&share_id=3001&other_from=pelum&channel=android',
-    });
+    expect(sent().slice(1)).toEqual([
+      { api: 'actForPhone/myOrder', data: FOLLOW_ORDERS },
+      {
+        api: 'actForPhone/copyShare',
+        data: 'token=tk-9&version=35&multiple=10.0&share_id=3001&other_from=pelum&channel=android',
+      },
+    ]);
     expect(vm.followState).toBe('idle');
   });
 
   it('shows the server message of a refusal, or a fixed text instead of "null"', async () => {
     const vm = await loaded(600);
     sendMessage
+      .mockResolvedValueOnce('[]')
       .mockResolvedValueOnce('{"status":"_0001","message":"余额不足，请充值"}')
+      .mockResolvedValueOnce('[]')
       .mockResolvedValueOnce('{"status":"_0001","message":"null"}');
     expect(await vm.follow()).toEqual({ kind: 'refused', message: '余额不足，请充值' });
     expect(await vm.follow()).toEqual({ kind: 'refused', message: '跟单失败' });
   });
 
-  it('after a follow without a reply, learns the outcome from the follow orders before offering it again', async () => {
+  it('after a follow without a reply, takes the order that was not among the follow orders before the tap', async () => {
     const vm = await loaded(600);
-    const placedAt = clock.now();
-    sendMessage.mockResolvedValueOnce(null).mockResolvedValueOnce(JSON.stringify([{ order_id: '900001', time: placedAt + 200 }]));
-    expect(await vm.follow()).toEqual({ kind: 'placed', orderId: '900001', message: '跟单成功' });
-    expect(sent()[2]?.data).toBe('version=35&token=tk-9&page=1&action=2&result=0&channel=android');
+    sendMessage
+      .mockResolvedValueOnce(JSON.stringify([{ order_id: '900001' }]))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(JSON.stringify([{ order_id: '900002' }, { order_id: '900001' }]));
+    expect(await vm.follow()).toEqual({ kind: 'placed', orderId: '900002', message: '跟单成功' });
+    expect(sent()[3]?.data).toBe(FOLLOW_ORDERS);
   });
 
   it('keeps the follow closed while its outcome cannot be learnt', async () => {
     const vm = await loaded(600);
-    sendMessage.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    sendMessage.mockResolvedValueOnce('[]').mockResolvedValueOnce(null).mockResolvedValueOnce(null);
     expect(await vm.follow()).toEqual({ kind: 'unknown' });
     expect(vm.followState).toBe('unknown');
     expect(await vm.follow()).toBeNull();
-    sendMessage.mockResolvedValueOnce('[]');
-    expect(await vm.checkOutcome()).toEqual({ kind: 'refused', message: '跟单未成功，请重试' });
+    sendMessage.mockResolvedValue('[]');
+    const checked = vm.checkOutcome();
+    await clock.advance(SETTLE_MS);
+    expect(await checked).toEqual({ kind: 'refused', message: '跟单未成功，请重试' });
     expect(vm.followState).toBe('idle');
+  });
+
+  it.each(['150.10', '10.29', '1e3', '-5', '1234567'])('refuses the multiple %j and keeps the one it had', async (text) => {
+    const vm = await loaded(600);
+    vm.setMultipleText(text);
+    expect([vm.multipleText, vm.multiple]).toEqual(['10', 10]);
+  });
+
+  it('computes the follow amount and the prize in whole fen', async () => {
+    sendMessage.mockResolvedValueOnce(detailReply(600, { plan_money_one: 2.2, income_one: '0.1' }));
+    const vm = new SharedOrderDetailViewModel('3001');
+    await vm.load();
+    vm.setMultipleText('3');
+    expect([vm.followAmount, vm.expectedPrize]).toEqual([6.6, 0.3]);
   });
 });

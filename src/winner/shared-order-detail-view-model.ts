@@ -1,6 +1,10 @@
 import { STATUS_SUCCESS } from '@/core/api-request';
+import { readMultipleText } from '@/betting/slip/multiple-text';
 import { ChangeNotifier } from '@/core/change-notifier';
+import { yuanTimes } from '@/core/fen';
+import { Toast } from '@/core/toast';
 import { failureText, LatestGuard, type LoadState } from '@/core/load-state';
+import { MoneyAction, type MoneyActionState, type MoneyResult, NOT_SENT_TEXT } from '@/core/money-action';
 import type { TimerHandle } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import {
@@ -20,6 +24,14 @@ export type FollowOutcome =
   { kind: 'placed'; orderId: string | null; message: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
 export const FOLLOW_ENDED_TEXT = '方案已截止跟单';
+
+const FOLLOW_STATES: Readonly<Record<MoneyActionState, FollowState>> = {
+  ready: 'idle',
+  sending: 'sending',
+  checking: 'checking',
+  unknown: 'unknown',
+  done: 'idle',
+};
 const DEFAULT_MULTIPLE = 10;
 
 /**
@@ -32,27 +44,36 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   detail: SharedOrderDetail | null = null;
   /** The multiple field as typed; the multiple is what it reads as. */
   multipleText = String(DEFAULT_MULTIPLE);
-  followState: FollowState = 'idle';
   /** The time the countdown was last brought up to date. */
   private nowMs = platform().clock.now();
   private timer: TimerHandle | null = null;
-  private followStartedAt = 0;
+  /** The follow: single-flight, and after a lost reply looked into through the follow orders. */
+  private readonly followAction = new MoneyAction<winnerService.CopyShareResult>();
   private readonly guard = new LatestGuard();
 
   constructor(readonly shareId: string) {
     super();
+    this.followAction.subscribe(() => {
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  get followState(): FollowState {
+    return FOLLOW_STATES[this.followAction.state];
   }
 
   get multiple(): number | null {
     return multipleOf(this.multipleText);
   }
 
+  /** Yuan, computed in whole fen. */
   get followAmount(): number {
-    return (this.detail?.planMoneyOne ?? 0) * (this.multiple ?? 0);
+    return yuanTimes(this.detail?.planMoneyOne ?? 0, this.multiple ?? 0);
   }
 
+  /** Yuan, computed in whole fen. */
   get expectedPrize(): number {
-    return (this.detail?.incomeOne ?? 0) * (this.multiple ?? 0);
+    return yuanTimes(this.detail?.incomeOne ?? 0, this.multiple ?? 0);
   }
 
   get remainingMs(): number {
@@ -115,9 +136,18 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes the field's text as typed (digits only, at most 6). */
+  /**
+   * Takes the field's text when it is digits only (at most 6): anything else ("150.10", "1e3", "-5")
+   * is refused with its reason and the field keeps the multiple it had.
+   */
   setMultipleText(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, 6);
+    const edit = readMultipleText(text);
+    if (edit.kind === 'refuse') {
+      Toast.show(edit.message, { position: 'center' });
+      this.notifyListeners(); // the field shows the kept multiple again
+      return;
+    }
+    const digits = edit.kind === 'empty' ? '' : String(edit.multiple);
     if (digits === this.multipleText) return;
     this.multipleText = digits;
     this.notifyListeners();
@@ -149,45 +179,52 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   }
 
   /**
-   * Follows the plan at the multiple on screen; single-flight. Without a reply the follow orders are
-   * read to learn whether the order was placed, and the action stays closed until that is known.
+   * Follows the plan at the multiple on screen; single-flight. Without a reply the follow orders say
+   * whether it was placed (an order id that was not there before the tap), and the action stays
+   * closed until that is known.
    */
   async follow(): Promise<FollowOutcome | null> {
     const multiple = this.multiple;
-    if (this.followState !== 'idle' || multiple === null || this.followRefusal() !== null) return null;
-    const startedAt = platform().clock.now();
-    this.setFollowState('sending');
-    let reply: winnerService.CopyShareResult;
-    try {
-      reply = await winnerService.followSharedOrder(this.shareId, multiple);
-    } catch {
-      return this.checkOutcome(startedAt);
-    }
-    this.setFollowState('idle');
-    if (reply.status !== STATUS_SUCCESS) return { kind: 'refused', message: failureText(reply.message, '跟单失败') };
-    return { kind: 'placed', orderId: reply.orderId, message: failureText(reply.message, '跟单成功') };
+    if (!this.followAction.canSend || multiple === null || this.followRefusal() !== null) return null;
+    return this.outcomeOf(
+      await this.followAction.run({
+        before: async () => new Set(await winnerService.fetchFollowOrderIds()),
+        send: () => winnerService.followSharedOrder(this.shareId, multiple),
+        findOut: async (before) => {
+          const placed = (await winnerService.fetchFollowOrderIds()).find((id) => !before.has(id));
+          return placed === undefined
+            ? { kind: 'notDone' }
+            : { kind: 'done', value: { status: STATUS_SUCCESS, message: '跟单成功', orderId: placed, balance: null } };
+        },
+      }),
+    );
   }
 
-  /** Looks up the follow orders for the order a follow without a reply may have placed. */
-  async checkOutcome(startedAt = this.followStartedAt): Promise<FollowOutcome> {
-    this.followStartedAt = startedAt;
-    this.setFollowState('checking');
-    try {
-      // The server stamps the order; allow for a clock a little ahead of it.
-      const orderId = await winnerService.findFollowOrderSince(startedAt - 5_000);
-      this.setFollowState('idle');
-      return orderId === null
-        ? { kind: 'refused', message: '跟单未成功，请重试' }
-        : { kind: 'placed', orderId, message: '跟单成功' };
-    } catch {
-      this.setFollowState('unknown');
-      return { kind: 'unknown' };
-    }
+  /** After 'unknown': reads the follow orders again. */
+  async checkOutcome(): Promise<FollowOutcome> {
+    return this.outcomeOf(await this.followAction.checkAgain()) ?? { kind: 'unknown' };
   }
 
-  private setFollowState(state: FollowState): void {
-    this.followState = state;
-    this.notifyListeners();
+  private outcomeOf(result: MoneyResult<winnerService.CopyShareResult>): FollowOutcome | null {
+    switch (result.kind) {
+      case 'replied': {
+        const reply = result.value;
+        if (reply.status !== STATUS_SUCCESS) return { kind: 'refused', message: failureText(reply.message, '跟单失败') };
+        this.followAction.reset(); // a new follow of this plan is a new order
+        return { kind: 'placed', orderId: reply.orderId, message: failureText(reply.message, '跟单成功') };
+      }
+      case 'found':
+        this.followAction.reset();
+        return { kind: 'placed', orderId: result.value.orderId, message: '跟单成功' };
+      case 'notDone':
+        return { kind: 'refused', message: '跟单未成功，请重试' };
+      case 'notSent':
+        return { kind: 'refused', message: NOT_SENT_TEXT };
+      case 'unknown':
+        return { kind: 'unknown' };
+      case 'busy':
+        return null;
+    }
   }
 
   override dispose(): void {

@@ -10,7 +10,6 @@ import type { PlanListAction } from './winner-service';
  */
 export class SharedOrderFeed extends PagedList<SharedOrderSummary> {
   protected override readonly probesNextPage = false;
-  protected override readonly keepsRowsOnPageFailure = true;
 
   constructor(readonly action: PlanListAction) {
     super();

@@ -1,6 +1,6 @@
-import { apiParams, callApi, callApiJson } from '@/core/api-call';
+import { ApiError, apiParams, callApi, callApiJson, readMoneyReply } from '@/core/api-call';
 import { STATUS_SUCCESS } from '@/core/api-request';
-import { asList, asObject, doubleText, type JsonObject, readText, toNumber } from '@/core/json';
+import { asList, asObject, doubleText, type JsonObject, readText } from '@/core/json';
 import { type ExpertDetail, readExpertDetail } from './expert-models';
 import {
   type FollowedExpert,
@@ -91,31 +91,29 @@ export async function followSharedOrder(shareId: string, multiple: number): Prom
     apiParams('token', 'version', ['multiple', doubleText(multiple)], ['share_id', shareId], ['other_from', 'pelum'], 'channel'),
   );
   const text = (value: unknown) => (value === null || value === undefined ? null : readText(value));
-  return {
-    status: text(reply.status) ?? '_0001',
-    message: text(reply.message),
-    orderId: text(reply.order_id),
-    balance: text(reply.balance),
-  };
+  return readMoneyReply(COPY_SHARE_API, reply, (json) => ({
+    status: text(json.status) ?? '_0001',
+    message: text(json.message),
+    orderId: text(json.order_id),
+    balance: text(json.balance),
+  }));
 }
 
 /**
- * The newest order the user placed by following a plan at or after `sinceMs`, from the first page of
- * the follow orders; null when there is none. Learns what became of a follow that got no reply.
+ * The ids of the first page of the orders the user placed by following a plan, newest first: what a
+ * follow without a reply is told by (a new id). Throws when no reply came or it is not a list.
  */
-export async function findFollowOrderSince(sinceMs: number): Promise<string | null> {
+export async function fetchFollowOrderIds(): Promise<string[]> {
   const reply = await callApiJson(
     MY_ORDER_API,
     apiParams('version', 'token', ['page', '1'], ['action', '2'], ['result', '0'], 'channel'),
     { showLoading: false },
   );
-  for (const row of asList(reply)) {
-    const order = asObject(row);
-    const time = toNumber(order?.time);
-    const orderId = order?.order_id;
-    if (time !== null && time >= sinceMs && orderId !== undefined && orderId !== null) return readText(orderId);
-  }
-  return null;
+  if (!Array.isArray(reply)) throw new ApiError('failed', MY_ORDER_API, `${MY_ORDER_API}: reply is not a list`);
+  return asList(reply).flatMap((row) => {
+    const orderId = asObject(row)?.order_id;
+    return orderId === undefined || orderId === null ? [] : [readText(orderId)];
+  });
 }
 
 export const EXPERT_DETAIL_API = 'actForPhone/expertDetailNewV2';

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api-call';
 import { parseJsonObject } from '@/core/json';
 import * as userService from '@/core/user/user-service';
 import { BasicResponse } from '@/core/api-request';
+import { SETTLE_MS } from '@/core/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { installImagePicker } from '@/platform/image-picker';
 import type { FanEntry } from '@/core/user/fans-models';
@@ -43,6 +44,12 @@ beforeEach(async () => {
 });
 
 describe('GiveawayViewModel', () => {
+  beforeEach(() => {
+    vi.mocked(userService.fetchSignedInRecord).mockResolvedValue(
+      readUserInfo(parseJsonObject('{"status":"_0000","tixian_balance":300}') ?? {}),
+    );
+  });
+
   async function withRecipient() {
     const vm = new GiveawayViewModel();
     vi.mocked(giveawayService.verifyRecipient).mockResolvedValue({ status: '_0000', message: null, recipient: LISI });
@@ -109,13 +116,12 @@ describe('GiveawayViewModel', () => {
     // The balance shows the gift did not go out: say so (a lost reply used to end in silence).
     ['no reply', async () => Promise.reject(timeout()), ['网络超时，请稍后重试，赠送未完成']],
   ])('keeps the form after %s', async (_case, answer, shown) => {
-    vi.mocked(userService.fetchUserInfo).mockResolvedValue({
-      userInfo: readUserInfo(parseJsonObject('{"status":"_0000","tixian_balance":300}') ?? {}),
-    });
     const vm = await withRecipient();
     vm.amountChanged('60');
     vi.mocked(giveawayService.giveaway).mockImplementation(answer);
-    expect(await vm.submit('300')).toBe('refused');
+    const submitted = vm.submit('300');
+    await fakes.clock.advance(SETTLE_MS);
+    expect(await submitted).toBe('refused');
     expect(toasts()).toEqual(shown);
     expect([vm.amount, vm.recipient, vm.isSending]).toEqual([60, LISI, false]);
   });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AppTextField } from '@/ui/app-text-field';
 import { PageAppBar } from '@/ui/app-bars';
@@ -43,8 +43,10 @@ export function GiveawayPage() {
 
   const submit = async () => {
     if ((await vm.submit(withdrawable)) !== 'sent' || vm.isDisposed) return;
+    // The gift went: an empty form cannot send it again, and the balance shows what is left.
+    amount.clear();
+    phone.clear();
     void user.refreshUserInfo();
-    AppNavigator.pop();
   };
 
   return (
@@ -99,7 +101,7 @@ export function GiveawayPage() {
         </div>
         <div style={{ padding: '18px 12px 0' }} data-testid="giveaway">
           <PrimaryButton
-            label={vm.gift.state === 'unknown' ? '查询结果' : '确认赠送'}
+            label={vm.gift.state === 'unknown' ? CHECK_RESULT_LABEL : vm.gift.state === 'checking' ? CHECKING_LABEL : '确认赠送'}
             height={44}
             cornerRadius={22}
             loading={vm.isSending}

@@ -7,13 +7,12 @@ import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError 
 import * as giveawayService from '../giveaway-service';
 import { failureText, TIMEOUT_TEXT } from '@/core/load-state';
 import { BasicResponse } from '@/core/api-request';
-import { MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
+import { balanceOutcome, MoneyAction, type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
+import { fenOf } from '@/core/fen';
+import { withdrawableFen } from '@/core/user/user-models';
 import * as userService from '@/core/user/user-service';
 
 export type GiftOutcome = 'sent' | 'refused' | 'invalid' | 'unknown';
-
-/** Two balances closer than this (yuan) are the same. */
-const FEN = 0.005;
 
 /** The 赠送 form: the recipient found for the phone field as it now reads, the amount and the gift. */
 export class GiveawayViewModel extends ChangeNotifier {
@@ -93,20 +92,19 @@ export class GiveawayViewModel extends ChangeNotifier {
       platform().overlay.toast('请输入有效的赠与账户');
       return 'invalid';
     }
-    const before = toNumber(withdrawableText) ?? 0;
+    const changeFen = -(fenOf(amount) ?? 0);
     return this.report(
-      await this.gift.run(
-        () => giveawayService.giveaway(amount, recipient),
-        async () => {
-          const reply = await userService.fetchUserInfo();
-          const now = reply === null ? null : toNumber(reply.userInfo.tixianBalance);
-          if (reply === null || reply.userInfo.status !== STATUS_SUCCESS || now === null) throw new Error('balance unreadable');
-          const drop = before - now;
-          if (drop >= amount - FEN) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '赠送成功') };
-          if (Math.abs(drop) < FEN) return { kind: 'notDone' };
-          throw new Error('balance moved otherwise');
+      await this.gift.run({
+        // The withdrawable balance as the server has it now, to tell a gift without a reply by.
+        before: async () => withdrawableFen(await userService.fetchSignedInRecord()),
+        send: () => giveawayService.giveaway(amount, recipient),
+        findOut: async (before) => {
+          const now = withdrawableFen(await userService.fetchSignedInRecord());
+          return balanceOutcome(before, now, changeFen) === 'done'
+            ? { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '赠送成功') }
+            : { kind: 'notDone' };
         },
-      ),
+      }),
     );
   }
 
@@ -115,10 +113,11 @@ export class GiveawayViewModel extends ChangeNotifier {
     switch (result.kind) {
       case 'replied':
         toast(failureText(result.value.message, result.value.isSuccess ? '赠送成功' : '赠送失败'));
-        if (result.value.isSuccess) this.gift.markDone();
+        if (result.value.isSuccess) this.gift.reset(); // the page clears the form: a new gift starts afresh
         return result.value.isSuccess ? 'sent' : 'refused';
       case 'found':
         toast('赠送成功');
+        this.gift.reset();
         return 'sent';
       case 'notDone':
         toast(`${TIMEOUT_TEXT}，赠送未完成`);
@@ -126,6 +125,9 @@ export class GiveawayViewModel extends ChangeNotifier {
       case 'unknown':
         toast(UNKNOWN_RESULT_TEXT);
         return 'unknown';
+      case 'notSent':
+        toast(NOT_SENT_TEXT);
+        return 'refused';
       case 'busy':
         return 'invalid';
     }

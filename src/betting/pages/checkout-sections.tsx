@@ -7,6 +7,7 @@ import { couponLine, hasNoPassStyle, summaryLine, visibilityHint } from '../chec
 import type { CheckoutViewModel } from '../checkout-view-model';
 import { BetCheckbox } from '../components/bet-views';
 import { LotteryIcon } from '../components/lottery-icon';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 
 export function CheckoutRow({ label, children, className = '' }: { label?: string; children: ReactNode; className?: string }) {
   return (
@@ -208,7 +209,7 @@ export function CheckoutBottomBar({
         onClick={isUnknown ? onCheckAgain : onSubmit}
       >
         {isBusy && <span className="checkout-submit__spinner" aria-hidden />}
-        {isUnknown ? '查询结果' : state === 'checking' ? '确认中' : '投注'}
+        {isUnknown ? CHECK_RESULT_LABEL : state === 'checking' ? CHECKING_LABEL : '投注'}
       </button>
     </footer>
   );

@@ -1,5 +1,6 @@
 import { isJsonInteger, isJsonNumber, type JsonObject, LosslessNumber, doubleText, toNumber } from '@/core/json';
 import { STATUS_FAILURE } from '@/core/api-request';
+import { fenOf } from '@/core/fen';
 
 /** The single-match stake limit (yuan) when a reply does not carry "dgEdLimit". */
 export const DEFAULT_SINGLE_MATCH_BET_LIMIT = 3000;
@@ -180,4 +181,11 @@ export function readAwardsNotice(json: JsonObject): AwardsNotice {
     status: status ?? STATUS_FAILURE,
     money: typeof money === 'string' || isJsonNumber(money) || typeof money === 'number' ? (amountText(money) ?? '') : '',
   };
+}
+
+/** The withdrawable balance of a record in whole fen; throws when it is not a number. */
+export function withdrawableFen(info: UserInfo): number {
+  const fen = fenOf(toNumber(info.tixianBalance) ?? Number.NaN);
+  if (fen === null) throw new Error('the withdrawable balance is not a number');
+  return fen;
 }

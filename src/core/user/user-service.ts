@@ -1,4 +1,5 @@
 import { ApiError, apiParams, callApi, callApiJson } from '@/core/api-call';
+import { STATUS_SUCCESS } from '@/core/api-request';
 import { asObject } from '@/core/json';
 import { Session } from '@/core/session';
 import { TraceLog } from '@/core/trace-log';
@@ -22,6 +23,13 @@ export async function fetchUserInfo(): Promise<UserInfoReply> {
   const object = asObject(reply);
   if (!object) throw new ApiError('failed', API_USER_INFO, `${API_USER_INFO}: reply is not a JSON object`);
   return { userInfo: readUserInfo(object) };
+}
+
+/** The signed-in user's record when the server answers it with "_0000"; throws otherwise. */
+export async function fetchSignedInRecord(): Promise<UserInfo> {
+  const reply = await fetchUserInfo();
+  if (reply === null || reply.userInfo.status !== STATUS_SUCCESS) throw new Error('the user record is not readable');
+  return reply.userInfo;
 }
 
 /** `action` is "reading" to look at the notice and "burned" to mark it shown. */

@@ -54,6 +54,17 @@ export class UserViewModel extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Reads the record afresh, for a money action to compare its balances before and after: taken into
+   * the app as a refresh is, and returned. Throws when it cannot be read or is not "_0000".
+   */
+  async fetchRecord(): Promise<UserInfo> {
+    const stamp = this.generation;
+    const record = await userService.fetchSignedInRecord();
+    this.acceptRefreshedRecord(record, stamp);
+    return record;
+  }
+
   /** Shows a newly uploaded avatar; the rest of the record and the fans stay. */
   updateAvatar(url: string | null): void {
     if (!this.userInfo) return;

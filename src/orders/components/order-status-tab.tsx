@@ -35,8 +35,8 @@ export function OrderStatusView() {
       </div>
     );
   }
-  if (vm.state === 'failed' && vm.response.steps === null) {
-    return <TimeoutRetryView onRetry={() => void status.fetchOrderStatus(orderId)} />;
+  if (vm.state === 'failed') {
+    return <TimeoutRetryView message={vm.failureMessage} onRetry={() => void status.fetchOrderStatus(orderId)} />;
   }
   return (
     <div className="order-status">

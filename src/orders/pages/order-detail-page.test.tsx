@@ -216,7 +216,7 @@ describe('OrderDetailPage cancellation', () => {
   });
 
   it('offers no bar once the ticket is printed, even with an earlier 预约成功 step', async () => {
-    replies = { 'actForPhone/myOrderDetail': ['{"data":[{"status":"出票成功"},{"status":"预约成功"}]}'] };
+    replies = { 'actForPhone/myOrderDetail': ['{"status":"_0000","data":[{"status":"出票成功"},{"status":"预约成功"}]}'] };
     openDetail('0');
     await screen.findByText('出票成功');
     expect(screen.queryByRole('button', { name: /自主撤单/ })).toBeNull();

@@ -107,21 +107,21 @@ describe('AllOrdersPage', () => {
     await waitFor(() => expect(screen.getByText('没有了呦~')).toBeInTheDocument());
   });
 
-  it('shows the retry view after a failed further page, and the retry reloads that page in place', async () => {
+  it('keeps the rows after a failed further page, and the retry appends that page', async () => {
     fetchOrders.mockResolvedValueOnce(pageOf(1, 10)).mockResolvedValueOnce(pageOf(11, 10));
     render(<AllOrdersPage />);
     await screen.findByText(/09:01/);
     fetchOrders.mockRejectedValueOnce(new ApiError('timeout', 'actForPhone/myOrder', 'no reply'));
     scrollToEnd();
-    expect(await screen.findByText('获取数据超时')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText(/09:01/)).toBeInTheDocument();
     const retry = deferred<OrderSummary[]>();
     fetchOrders.mockReturnValueOnce(retry.promise).mockResolvedValue([]);
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
     await act(async () => retry.resolve(pageOf(40, 3)));
     expect(requestedPages().slice(3, 4)).toEqual([2]);
     expect(screen.getByText(/09:40/)).toBeInTheDocument();
-    expect(screen.queryByText(/09:01/)).not.toBeInTheDocument();
+    expect(screen.getByText(/09:01/)).toBeInTheDocument();
   });
 
   it('shows the empty state when there are no orders', async () => {

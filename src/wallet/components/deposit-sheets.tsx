@@ -139,7 +139,7 @@ export function CashierDialog({ vm, visible, onClose }: { vm: DepositViewModel; 
         </div>
         <div className="deposit-cashier__foot">
           <PrimaryButton
-            label="确认交易"
+            label={vm.cashierLabel}
             height={45}
             cornerRadius={40}
             backgroundColor="#E53935"

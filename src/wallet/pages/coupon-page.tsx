@@ -38,7 +38,7 @@ export function CouponPage({ previous }: { previous: string }) {
   } else if (vm.state === 'failed') {
     body = (
       <div className="coupon-state">
-        <TimeoutRetryView onRetry={() => void vm.retry()} />
+        <TimeoutRetryView message={vm.failureMessage} onRetry={() => void vm.retry()} />
       </div>
     );
   } else if (vm.coupons.length === 0) {

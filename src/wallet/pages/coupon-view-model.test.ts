@@ -1,5 +1,6 @@
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { ApiError } from '@/core/api-call';
+import { RefusedError } from '@/core/load-state';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as couponModels from '../coupon-models';
 import type { Coupon } from '../coupon-models';
@@ -92,6 +93,22 @@ describe('CouponViewModel', () => {
     const empty = new CouponViewModel(new CheckoutViewModel(), true);
     await empty.fetchCoupons();
     expect(empty.state).toBe('failed');
+  });
+
+  it.each([
+    ['with its message', new RefusedError('请先登录'), '请先登录'],
+    ['without one', new RefusedError(null), '获取优惠券失败，请稍后重试'],
+  ])('shows a refused reply %s as a failure, and keeps the coupon chosen at checkout', async (_, error, text) => {
+    const checkout = new CheckoutViewModel();
+    checkout.chooseCoupon({ couponId: 'A', money: '5', useLimitMoney: '满20元可用 ', actName: '券A' });
+    vi.mocked(couponModels.fetchCoupons).mockRejectedValueOnce(error);
+    const vm = new CouponViewModel(checkout, true);
+    await vm.fetchCoupons();
+    expect([vm.state, vm.failureMessage, checkout.coupon?.couponId]).toEqual(['failed', text, 'A']);
+    const shown = (await pageWith([coupon('A')])).vm;
+    vi.mocked(couponModels.fetchCoupons).mockRejectedValueOnce(error);
+    await shown.fetchCoupons();
+    expect([shown.state, fakes.overlay.toasts.map((t) => t.text)]).toEqual(['ready', [text]]);
   });
 });
 

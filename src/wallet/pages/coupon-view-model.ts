@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
-import { type LoadState, LatestGuard } from '@/core/load-state';
+import { failureText, isTimeout, type LoadState, LatestGuard, RefusedError, TIMEOUT_TEXT } from '@/core/load-state';
 import { platform } from '@/platform/platform';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { checkoutCouponOf, type Coupon, couponRefusal, fetchCoupons } from '../coupon-models';
@@ -8,6 +8,8 @@ import { checkoutCouponOf, type Coupon, couponRefusal, fetchCoupons } from '../c
 export class CouponViewModel extends ChangeNotifier {
   state: LoadState = 'loading';
   coupons: readonly Coupon[] = [];
+  /** What the failed load says, while `state` is 'failed'. */
+  failureMessage = '';
   private readonly guard = new LatestGuard();
 
   constructor(
@@ -21,7 +23,10 @@ export class CouponViewModel extends ChangeNotifier {
     return this.checkout.coupon?.couponId ?? null;
   }
 
-  /** Loads the coupons; the list shown is what the server has now, empty included. */
+  /**
+   * Loads the coupons; the list shown is what the server has now, empty included. A failure (a
+   * refusal included) keeps the chosen coupon, and keeps the cards shown with a toast that says so.
+   */
   async fetchCoupons(): Promise<void> {
     const ticket = this.guard.next();
     try {
@@ -32,9 +37,13 @@ export class CouponViewModel extends ChangeNotifier {
       // A coupon chosen earlier that the server no longer offers cannot go with the order.
       const chosen = this.checkout.coupon;
       if (chosen !== null && !coupons.some((c) => c.couponId === chosen.couponId)) this.checkout.chooseCoupon(null);
-    } catch {
+    } catch (error) {
       if (this.isDisposed || !this.guard.isLatest(ticket)) return;
+      this.failureMessage = isTimeout(error)
+        ? TIMEOUT_TEXT
+        : failureText(error instanceof RefusedError ? error.serverMessage : null, '获取优惠券失败，请稍后重试');
       if (this.coupons.length === 0) this.state = 'failed';
+      else platform().overlay.toast(this.failureMessage, { position: 'center', durationMs: 2000, kind: 'error' });
     }
     this.notifyListeners();
   }

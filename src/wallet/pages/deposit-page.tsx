@@ -22,6 +22,9 @@ import '../components/deposit.css';
 
 type Sheet = 'none' | 'cards' | 'cashier';
 
+/** The browser would not open Alipay's payment page: what the user can do about it. */
+const ALIPAY_NOT_OPENED_TEXT = '支付宝付款页面未能打开，请允许本应用打开新窗口后再次点击支付，或选择其他支付方式';
+
 function toast(text: string): void {
   platform().overlay.toast(text, { position: 'center', durationMs: 2000 });
 }
@@ -49,7 +52,7 @@ export function DepositPage() {
   const run = async (step: PaymentStep) => {
     switch (step.kind) {
       case 'alipay':
-        if (!(await paymentBridge().pay(step.orderText))) toast('无法打开支付宝，请选择其他支付方式');
+        if (!(await paymentBridge().pay(step.orderText))) toast(ALIPAY_NOT_OPENED_TEXT);
         return;
       case 'open':
         openPaymentUrl(step.url);
@@ -77,7 +80,8 @@ export function DepositPage() {
     }
     const outcome = await vm.submit();
     if (vm.isDisposed) return;
-    if (outcome.kind === 'redeemed') amount.clear();
+    if (outcome.kind === 'redeemed')
+      amount.clear(); // the view model has let the code go too
     else if (outcome.kind !== 'refused' && outcome.kind !== 'busy') await run(outcome);
   };
 
@@ -217,7 +221,7 @@ export function DepositPage() {
         </button>
         <div className="deposit-pay" data-testid="pay">
           <PrimaryButton
-            label="支付"
+            label={vm.payLabel}
             height={44}
             cornerRadius={20}
             textSize={16}

@@ -68,7 +68,9 @@ const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
 async function loaded() {
   const user = new UserViewModel();
-  user.setUserInfo(readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', lotterybalance: 100 }));
+  const record = readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', lotterybalance: 100 });
+  user.setUserInfo(record);
+  vi.spyOn(user, 'fetchRecord').mockResolvedValue(record);
   vi.mocked(depositService.fetchPayChannels).mockResolvedValue(data());
   const vm = new DepositViewModel(user);
   await vm.fetchPayChannels();
@@ -110,6 +112,10 @@ describe('DepositViewModel', () => {
     vi.mocked(depositService.redeemVoucher).mockResolvedValue(new BasicResponse('_0000', '兑换成功'));
     expect(await vm.submit()).toEqual({ kind: 'redeemed' });
     expect(depositService.redeemVoucher).toHaveBeenCalledWith('0012345678901234', 3);
+    // The code is let go: the same tap cannot redeem it again.
+    expect(vm.amountText).toBe('');
+    expect(await vm.submit()).toEqual({ kind: 'refused' });
+    expect(depositService.redeemVoucher).toHaveBeenCalledOnce();
   });
 
   it('needs a card on quick pay, and unbinding the chosen card clears the choice', async () => {
@@ -155,9 +161,9 @@ describe('DepositViewModel', () => {
     vi.mocked(depositService.requestCharge).mockResolvedValue(cashierReply);
     await vm.submit();
     vi.mocked(depositService.confirmQuickPay).mockRejectedValue(new ApiError('timeout', 'x', 'no reply'));
-    vi.spyOn(user, 'refreshUserInfo').mockImplementation(async () =>
-      user.setUserInfo(readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', lotterybalance: 200 })),
-    );
+    vi.spyOn(user, 'fetchRecord')
+      .mockResolvedValueOnce(readUserInfo({ status: '_0000', lotterybalance: 100 }))
+      .mockResolvedValue(readUserInfo({ status: '_0000', lotterybalance: 200 }));
     expect(await vm.confirmCashier('123456')).toBe('paid');
     expect(toasts().at(-1)).toBe('充值成功');
   });

@@ -1,7 +1,19 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { doubleText } from '@/core/json';
+import { fenOf } from '@/core/fen';
+import { doubleText, toNumber } from '@/core/json';
 import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
+import {
+  balanceOutcome,
+  CHECK_RESULT_LABEL,
+  CHECKING_LABEL,
+  type FoundOutcome,
+  MoneyAction,
+  type MoneyResult,
+  NOT_SENT_TEXT,
+  UNKNOWN_RESULT_TEXT,
+} from '@/core/money-action';
+import type { UserInfo } from '@/core/user/user-models';
 import type { UserViewModel } from '@/core/user/user-view-model';
 import { platform } from '@/platform/platform';
 import {
@@ -34,7 +46,18 @@ function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): voi
   platform().overlay.toast(text, { position: 'center', durationMs: 2000, kind });
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100);
+/** A record's balance (lotterybalance) or bonus money (彩金) in whole fen; throws when it is not a number. */
+function fenIn(record: UserInfo, kind: 'balance' | 'bonus'): number {
+  const fen = fenOf((kind === 'balance' ? record.lotteryBalance : record.mosaicGold) ?? Number.NaN);
+  if (fen === null) throw new Error(`the record has no ${kind}`);
+  return fen;
+}
+
+/** The label of a money action's button: its own, or what a lost reply leaves it offering. */
+function actionLabel(action: MoneyAction<unknown>, label: string): string {
+  if (action.state === 'unknown') return CHECK_RESULT_LABEL;
+  return action.state === 'checking' ? CHECKING_LABEL : label;
+}
 
 /** The 充值 page: channels, amount, signed card and the payment hand-off. */
 export class DepositViewModel extends ChangeNotifier {
@@ -51,12 +74,33 @@ export class DepositViewModel extends ChangeNotifier {
   chosenPreset: number | null = null;
   selectedCard: SignedCard | null = null;
   isAgreementTicked = false;
-  isPaying = false;
+  private isCharging = false;
+  /** The voucher redemption and the cashier's confirmation: each moves money, through `MoneyAction`. */
+  private readonly voucher = new MoneyAction<BasicResponse>();
+  private readonly cashier = new MoneyAction<BasicResponse>();
   private chargeResult: ChargeResult | null = null;
   private latestLoad = 0;
 
   constructor(private readonly user: UserViewModel) {
     super();
+    const changed = () => {
+      if (!this.isDisposed) this.notifyListeners();
+    };
+    this.voucher.subscribe(changed);
+    this.cashier.subscribe(changed);
+  }
+
+  /** True from a tap of 支付 or 确认交易 until its reply, or until a lost reply has been looked into. */
+  get isPaying(): boolean {
+    return this.isCharging || this.voucher.isBusy || this.cashier.isBusy;
+  }
+
+  get payLabel(): string {
+    return this.isVoucher ? actionLabel(this.voucher, '支付') : '支付';
+  }
+
+  get cashierLabel(): string {
+    return actionLabel(this.cashier, '确认交易');
   }
 
   get limits(): readonly [number, number] {
@@ -184,16 +228,18 @@ export class DepositViewModel extends ChangeNotifier {
   /** 支付: redeems the voucher or asks for the charge, once; answers the hand-off for the page to run. */
   async submit(): Promise<DepositOutcome> {
     if (this.isPaying) return { kind: 'busy' };
+    if (this.isVoucher && this.voucher.state === 'unknown') return this.voucherOutcome(await this.voucher.checkAgain());
     const problem = this.check();
     const channel = this.selectedChannel;
     if (problem !== null || channel === null) {
       toast(problem?.text ?? '请选择支付方式');
       return { kind: 'refused' };
     }
-    this.isPaying = true;
+    if (this.isVoucher) return this.redeem(this.amountText.trim(), channel.channel);
+    // A charge only opens a payment: after a lost reply it may simply be asked for again.
+    this.isCharging = true;
     this.notifyListeners();
     try {
-      if (this.isVoucher) return await this.redeem(this.amountText.trim(), channel.channel);
       const fen = fenOfText(this.amountText) ?? 0;
       const reply = await depositService.requestCharge(fen, channel.channel, this.isQuickPay ? (this.selectedCard?.id ?? 0) : 0);
       if (reply.status !== STATUS_SUCCESS) {
@@ -208,60 +254,127 @@ export class DepositViewModel extends ChangeNotifier {
       toast(isTimeout(error) ? TIMEOUT_TEXT : '支付请求失败，请稍后重试', 'error');
       return { kind: 'refused' };
     } finally {
-      this.isPaying = false;
+      this.isCharging = false;
       if (!this.isDisposed) this.notifyListeners();
     }
   }
 
+  /** Redeems once; after a lost reply the bonus money (彩金) says whether the voucher was credited. */
   private async redeem(code: string, channel: number): Promise<DepositOutcome> {
-    const reply = await depositService.redeemVoucher(code, channel);
-    if (!reply.isSuccess) {
-      toast(failureText(reply.message, '兑换失败'), 'error');
+    const bonus = async () => fenIn(await this.user.fetchRecord(), 'bonus');
+    let result: MoneyResult<BasicResponse>;
+    try {
+      result = await this.voucher.run({
+        before: bonus,
+        send: () => depositService.redeemVoucher(code, channel),
+        findOut: async (before): Promise<FoundOutcome<BasicResponse>> => {
+          const now = await bonus();
+          // The voucher's value is the server's: any credit of 彩金 since the tap is the voucher's.
+          if (now > before) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '兑换成功') };
+          if (now === before) return { kind: 'notDone' };
+          throw new Error('彩金 moved otherwise');
+        },
+      });
+    } catch {
+      toast('兑换失败', 'error');
       return { kind: 'refused' };
     }
+    return this.voucherOutcome(result);
+  }
+
+  private voucherOutcome(result: MoneyResult<BasicResponse>): DepositOutcome {
+    if (this.isDisposed) return { kind: 'refused' };
+    switch (result.kind) {
+      case 'replied':
+        if (!result.value.isSuccess) {
+          toast(failureText(result.value.message, '兑换失败'), 'error');
+          return { kind: 'refused' };
+        }
+        return this.redeemed();
+      case 'found':
+        return this.redeemed();
+      case 'notDone':
+        toast(`${TIMEOUT_TEXT}，兑换未完成`);
+        return { kind: 'refused' };
+      case 'unknown':
+        toast(UNKNOWN_RESULT_TEXT, 'error');
+        return { kind: 'refused' };
+      case 'notSent':
+        toast(NOT_SENT_TEXT, 'error');
+        return { kind: 'refused' };
+      case 'busy':
+        return { kind: 'busy' };
+    }
+  }
+
+  /** The voucher is credited: its code is cleared (so the tap cannot send it again), and another may follow. */
+  private redeemed(): DepositOutcome {
     toast('兑换成功', 'success');
+    this.amountText = '';
+    this.voucher.reset();
     void this.user.refreshUserInfo();
     return { kind: 'redeemed' };
   }
 
   /**
-   * The cashier's 确认交易: confirms the charge with the SMS code. After a time-out the balance tells
-   * whether it went through.
+   * The cashier's 确认交易: confirms the charge with the SMS code, once; a second tap while it runs,
+   * or after the charge is paid, sends nothing. After a lost reply the balance says whether the
+   * charge went through.
    */
   async confirmCashier(smsCode: string): Promise<CashierOutcome> {
+    if (this.cashier.state === 'unknown') return this.cashierOutcome(await this.cashier.checkAgain());
     const result = this.chargeResult;
     if (result === null || this.isPaying) return 'refused';
-    this.isPaying = true;
-    this.notifyListeners();
-    const before = this.user.userInfo?.lotteryBalance ?? 0;
+    const creditFen = toNumber(result.tranAmt) ?? fenOf(result.money ?? this.amountYuan) ?? 0;
+    const balance = async () => fenIn(await this.user.fetchRecord(), 'balance');
+    let outcome: MoneyResult<BasicResponse>;
     try {
-      const reply = await depositService.confirmQuickPay(result, smsCode);
-      if (!reply.isSuccess) {
-        toast(failureText(reply.message, '支付失败！'), 'error');
-        return 'refused';
-      }
-      toast('充值成功', 'success');
-      this.chargeResult = null;
-      void this.user.refreshUserInfo();
-      return 'paid';
-    } catch (error) {
-      if (!isTimeout(error)) {
-        toast('支付失败！', 'error');
-        return 'refused';
-      }
-      const record = this.user.userInfo;
-      await this.user.refreshUserInfo();
-      if (this.user.userInfo === record) {
-        toast('网络超时，支付结果未知，请稍后查看余额', 'error');
-        return 'unknown';
-      }
-      const paid = cents(this.user.userInfo?.lotteryBalance ?? 0) - cents(before) >= cents(result.money ?? this.amountYuan);
-      toast(paid ? '充值成功' : '支付未完成，请重新支付', paid ? 'success' : 'plain');
-      if (paid) this.chargeResult = null;
-      return paid ? 'paid' : 'refused';
-    } finally {
-      this.isPaying = false;
-      if (!this.isDisposed) this.notifyListeners();
+      outcome = await this.cashier.run({
+        before: balance,
+        send: () => depositService.confirmQuickPay(result, smsCode),
+        findOut: async (before) =>
+          balanceOutcome(before, await balance(), creditFen) === 'done'
+            ? { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '充值成功') }
+            : { kind: 'notDone' },
+      });
+    } catch {
+      toast('支付失败！', 'error'); // the charge lacks what the confirmation needs: nothing was sent
+      return 'refused';
     }
+    return this.cashierOutcome(outcome);
+  }
+
+  private cashierOutcome(result: MoneyResult<BasicResponse>): CashierOutcome {
+    if (this.isDisposed) return 'unknown';
+    switch (result.kind) {
+      case 'replied':
+        if (!result.value.isSuccess) {
+          toast(failureText(result.value.message, '支付失败！'), 'error');
+          return 'refused';
+        }
+        return this.paid();
+      case 'found':
+        return this.paid();
+      case 'notDone':
+        toast('支付未完成，请重新支付');
+        return 'refused';
+      case 'unknown':
+        toast(UNKNOWN_RESULT_TEXT, 'error');
+        return 'unknown';
+      case 'notSent':
+        toast(NOT_SENT_TEXT, 'error');
+        return 'refused';
+      case 'busy':
+        return 'refused';
+    }
+  }
+
+  /** The charge is paid: it can never be confirmed again. */
+  private paid(): CashierOutcome {
+    toast('充值成功', 'success');
+    this.chargeResult = null;
+    this.cashier.reset();
+    void this.user.refreshUserInfo();
+    return 'paid';
   }
 }

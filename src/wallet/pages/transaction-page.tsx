@@ -103,7 +103,7 @@ function TransactionTabView({ list }: { list: TransactionTabList }) {
               ))}
             </CollapsibleGroupTile>
           ))}
-          {vm.hasFailed ? (
+          {vm.failedPage !== null ? (
             <button type="button" className="flow-retry" onClick={() => void list.retryMore()}>
               加载失败，点击重试
             </button>

@@ -55,7 +55,7 @@ describe('TransactionViewModel', () => {
     await all?.refresh();
     vi.mocked(transactionModels.fetchRecords).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
     await all?.loadMore();
-    expect(all?.hasFailed).toBe(true);
+    expect(all?.failedPage).toBe(2);
     expect(all?.items.map((r) => r.no)).toEqual(['a1']);
     await all?.retryMore();
     expect(all?.groups.map((g) => g.monthKey)).toEqual(['2024-3', '2024-2']);

@@ -30,7 +30,7 @@ export class TransactionTabList extends PagedList<TransactionRecord> {
 
   /** The next page, once the last one has not yet been reached; nothing while a request runs. */
   async loadMore(): Promise<void> {
-    if (this.hasFailed) return; // the footer offers the retry
+    if (this.failedPage !== null) return; // the footer offers the retry
     await this.retryMore();
   }
 

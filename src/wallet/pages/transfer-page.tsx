@@ -1,5 +1,5 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 import { useNotifier } from '@/core/use-notifier';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
@@ -39,8 +39,9 @@ export function TransferPage() {
   const amount = amountOfText(amountField.text);
   const info = user.userInfo;
 
+  // The money went: an empty field cannot send the same transfer again.
   const submit = async () => {
-    if ((await vm.submit(amount)) === 'done' && !vm.isDisposed) AppNavigator.pop();
+    if ((await vm.submit(amount)) === 'done') amountField.clear();
   };
 
   return (
@@ -81,11 +82,11 @@ export function TransferPage() {
         <div style={{ padding: '18px 12px 0' }} data-testid="transfer">
           {vm.actionState === 'unknown' || vm.actionState === 'checking' ? (
             <PrimaryButton
-              label="查询转充结果"
+              label={vm.actionState === 'checking' ? CHECKING_LABEL : CHECK_RESULT_LABEL}
               height={45}
               loading={vm.actionState === 'checking'}
               onPress={async () => {
-                if ((await vm.checkOutcome()) === 'done' && !vm.isDisposed) AppNavigator.pop();
+                if ((await vm.checkOutcome()) === 'done') amountField.clear();
               }}
             />
           ) : (

@@ -1,11 +1,11 @@
 import type { UserViewModel } from '@/core/user/user-view-model';
 import { platform } from '@/platform/platform';
-import { MoneyActionViewModel, type MoneyOutcome } from '../money-action-view-model';
+import { type MoneyOutcome, WithdrawableMoneyViewModel } from '../withdrawable-money-view-model';
 import { transferAmountError } from '../money-models';
 import * as moneyService from '../money-service';
 
 /** The 转充 page: moves withdrawable money into the betting balance with the bonus rate. */
-export class TransferViewModel extends MoneyActionViewModel {
+export class TransferViewModel extends WithdrawableMoneyViewModel {
   constructor(user: UserViewModel) {
     super(user, { done: '转充成功', failed: '转充失败，请稍后重试', notDone: '转充未成功，请重新提交' });
   }

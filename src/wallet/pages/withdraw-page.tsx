@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 import { alipayAccountsPath, bankCardsPath, Paths } from '@/core/paths';
 import { useNotifier } from '@/core/use-notifier';
 import { usePageModel } from '@/core/use-page-model';
@@ -134,11 +135,13 @@ export function WithdrawPage() {
           <div className="money-submit" data-testid="withdraw">
             {vm.actionState === 'unknown' || vm.actionState === 'checking' ? (
               <PrimaryButton
-                label="查询提现结果"
+                label={vm.actionState === 'checking' ? CHECKING_LABEL : CHECK_RESULT_LABEL}
                 backgroundColor="#E53935"
                 cornerRadius={6}
                 loading={vm.actionState === 'checking'}
-                onPress={() => void vm.checkOutcome()}
+                onPress={async () => {
+                  if ((await vm.checkOutcome()) === 'done') amount.clear();
+                }}
               />
             ) : (
               <PrimaryButton
@@ -146,7 +149,10 @@ export function WithdrawPage() {
                 backgroundColor="#E53935"
                 cornerRadius={6}
                 loading={vm.actionState === 'sending'}
-                onPress={async () => void (await vm.submit(amountOfText(amount.text)))}
+                onPress={async () => {
+                  // The money went: an empty field cannot send the same withdrawal again.
+                  if ((await vm.submit(amountOfText(amount.text))) === 'done') amount.clear();
+                }}
               />
             )}
           </div>

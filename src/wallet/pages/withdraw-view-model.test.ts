@@ -5,7 +5,7 @@ import { UserViewModel } from '@/core/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
-import { CHECK_FAILED_TEXT } from '../money-action-view-model';
+import { SETTLE_MS, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
 import * as moneyService from '../money-service';
 import { WithdrawViewModel } from './withdraw-view-model';
 
@@ -47,9 +47,10 @@ async function pageWith(cards: BankCardAccount[]) {
     alipayAccounts: [],
     hasBothLists: true,
   });
+  const record = vi.spyOn(user, 'fetchRecord').mockResolvedValue(userWith('300.00'));
   const vm = new WithdrawViewModel(user);
   await vm.fetchAccounts();
-  return { user, vm };
+  return { user, vm, record };
 }
 
 beforeEach(async () => {
@@ -84,28 +85,31 @@ describe('WithdrawViewModel', () => {
   });
 
   it('after a time-out offers no new withdrawal until the record shows the money went, then says it went', async () => {
-    const { vm, user } = await pageWith([card]);
+    const { vm, record } = await pageWith([card]);
     vi.mocked(moneyService.withdraw).mockRejectedValue(new ApiError('timeout', 'x', 'no reply'));
-    const refresh = vi.spyOn(user, 'refreshUserInfo');
-    refresh.mockResolvedValueOnce(); // the first check gets no record either
+    // The record before the tap, then no record for the first check either.
+    record.mockResolvedValueOnce(userWith('300.00')).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
     expect(await vm.submit(150)).toBe('unknown');
     expect(vm.actionState).toBe('unknown');
-    expect(toasts()).toContain(CHECK_FAILED_TEXT);
+    expect(toasts()).toContain(UNKNOWN_RESULT_TEXT);
     expect(await vm.submit(150)).toBe('busy');
 
-    refresh.mockImplementationOnce(async () => user.setUserInfo(userWith('150.00')));
+    record.mockResolvedValue(userWith('150.00'));
     expect(await vm.checkOutcome()).toBe('done');
     expect(toasts().at(-1)).toBe('提现申请已提交');
     expect(vm.actionState).toBe('ready');
     expect(moneyService.withdraw).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a readable text for an unreadable reply and the server text for a refusal', async () => {
-    const { vm } = await pageWith([card]);
-    vi.mocked(moneyService.withdraw).mockRejectedValueOnce(new TypeError('"status" is not text'));
+  it('looks into an unreadable reply as a lost one, and shows the server text for a refusal', async () => {
+    const { vm, record } = await pageWith([card]);
+    vi.mocked(moneyService.withdraw).mockRejectedValueOnce(new ApiError('failed', 'x', '"status" is not text'));
     vi.mocked(moneyService.withdraw).mockResolvedValueOnce(new BasicResponse('_0001', null));
+    const unreadable = vm.submit(150);
+    await fakes.clock.advance(SETTLE_MS);
+    expect(await unreadable).toBe('refused');
+    expect(record).toHaveBeenCalledTimes(3); // before the tap, and the two looks after it
     expect(await vm.submit(150)).toBe('refused');
-    expect(await vm.submit(150)).toBe('refused');
-    expect(toasts()).toEqual(['提现失败，请稍后重试', '提现失败，请稍后重试']);
+    expect(toasts()).toEqual(['提现未成功，请重新提交', '提现失败，请稍后重试']);
   });
 });

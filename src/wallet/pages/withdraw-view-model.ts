@@ -6,14 +6,14 @@ import type { UserViewModel } from '@/core/user/user-view-model';
 import { platform } from '@/platform/platform';
 import type { AlipayAccount, BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
-import { MoneyActionViewModel, type MoneyOutcome } from '../money-action-view-model';
+import { type MoneyOutcome, WithdrawableMoneyViewModel } from '../withdrawable-money-view-model';
 import { withdrawAmountError } from '../money-models';
 import * as moneyService from '../money-service';
 
 export type WithdrawTab = 'bankCard' | 'alipay';
 
 /** The 提现 page: the accounts to withdraw to, the chosen one of each kind, and the withdrawal. */
-export class WithdrawViewModel extends MoneyActionViewModel {
+export class WithdrawViewModel extends WithdrawableMoneyViewModel {
   accountsState: LoadState = 'loading';
   networkStatus: NetworkStatus = NetworkStatus.networkConnected;
   selectedCard: BankCardAccount | null = null;

@@ -73,13 +73,10 @@ function FollowedExpertList({ vm, onReturn }: { vm: FollowedExpertsViewModel; on
     if (pendingId !== null) return;
     AppNavigator.pushThen(expertProfilePath(expert.userId, 7), onReturn);
     setPendingId(expert.userId);
-    vm.unfollowExpert(expert.userId).then(
-      (isDone) => {
-        setPendingId(null);
-        if (isDone) Toast.show('取消关注成功', { position: 'center' });
-      },
-      () => setPendingId(null),
-    );
+    void vm.unfollowExpert(expert.userId).then(({ message }) => {
+      setPendingId(null);
+      Toast.show(message, { position: 'center' });
+    });
   };
   return (
     <PagedListView

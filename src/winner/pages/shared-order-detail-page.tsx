@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { appModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 import { LotteryTypes } from '@/core/lottery-types';
 import { orderDetailPath, Paths } from '@/core/paths';
 import { StateType } from '@/core/shared-enums';
@@ -226,8 +227,9 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
             placeholder="份"
             value={vm.multipleText}
             onChange={(event) => {
-              vm.setMultipleText(event.currentTarget.value);
-              if (vm.multipleText === '') Toast.show('倍数不能为空');
+              const text = event.currentTarget.value;
+              vm.setMultipleText(text);
+              if (text === '' && vm.multipleText === '') Toast.show('倍数不能为空');
             }}
           />
           <button type="button" aria-label="增加倍数" onClick={() => vm.increaseMultiple()}>
@@ -237,7 +239,7 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
         </div>
       </div>
       <Button block color="danger" className="follow-bar__button" loading={isBusy} disabled={isBusy} onClick={onFollowTap}>
-        {vm.followState === 'unknown' ? '查询跟单结果' : '立即跟单'}
+        {vm.followState === 'unknown' ? CHECK_RESULT_LABEL : vm.followState === 'checking' ? CHECKING_LABEL : '立即跟单'}
       </Button>
       <ConfirmDialog
         visible={isConfirming}

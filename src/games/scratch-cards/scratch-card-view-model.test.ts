@@ -118,19 +118,19 @@ describe('purchase', () => {
     expect(toasts()).toEqual([message]);
   });
 
-  it('after an order without a reply, looks for it before anything is bought again, and shows a late success', async () => {
-    const lookup = deferred<string | null>();
+  it('after an order without a reply, looks for a ticket that was not in the order list before anything is bought again', async () => {
+    const lookup = deferred<Set<string>>();
     service.fetchBalance.mockResolvedValue(infoOf(100));
     service.submitPurchase.mockRejectedValue(timeout());
-    service.findPlacedTicket.mockReturnValue(lookup.promise);
+    service.fetchScratchOrderIds.mockResolvedValueOnce(new Set(['900001'])).mockReturnValueOnce(lookup.promise);
     const vm = new ScratchCardViewModel();
     const first = vm.purchase(20, optionsOf(20));
     await vi.waitFor(() => expect(vm.purchaseState).toBe('checking'));
     expect(await vm.purchase(20, optionsOf(20))).toEqual({ kind: 'busy' });
-    lookup.resolve('900007');
+    lookup.resolve(new Set(['900007', '900001']));
     expect(await first).toEqual({ kind: 'bought', orderId: '900007', faceValue: 20 });
     expect(service.submitPurchase).toHaveBeenCalledTimes(1);
-    expect(service.findPlacedTicket.mock.calls[0]?.[0]).toBe(20);
+    expect(service.fetchScratchOrderIds.mock.calls).toEqual([[20], [20]]);
   });
 
   it('refuses a face the catalogue does not sell without asking for the balance', async () => {

@@ -1,6 +1,6 @@
 import type { CheckoutInfo, OrderSubmitResult } from '@/betting/checkout-models';
 import * as checkoutService from '@/betting/checkout-service';
-import { apiParams, callApi, callApiJson } from '@/core/api-call';
+import { ApiError, apiParams, callApi, callApiJson } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { asList, asObject, toNumber } from '@/core/json';
 import {
@@ -59,25 +59,22 @@ export function submitPurchase(form: readonly (readonly [string, string])[]): Pr
 }
 
 /**
- * After a purchase got no reply: the id of a scratch-card order of `faceValue` yuan placed since
- * `sinceMs` that is not among `knownIds` (from the first page of the order list), or null.
+ * The ids of the scratch-card orders of `faceValue` yuan on the first page of the order list: what a
+ * purchase without a reply is told by (an id that was not there before it). Throws when no reply
+ * came or it is not a list.
  */
-export async function findPlacedTicket(
-  faceValue: number,
-  sinceMs: number,
-  knownIds: ReadonlySet<string>,
-): Promise<string | null> {
+export async function fetchScratchOrderIds(faceValue: number): Promise<Set<string>> {
   const params = apiParams('version', 'token', ['page', '1'], ['action', '0'], ['result', '0'], 'channel');
-  const rows = asList(await callApiJson(MY_ORDER_API, params, { showLoading: false }));
-  for (const row of rows) {
+  const reply = await callApiJson(MY_ORDER_API, params, { showLoading: false });
+  if (!Array.isArray(reply)) throw new ApiError('failed', MY_ORDER_API, `${MY_ORDER_API}: reply is not a list`);
+  const ids = new Set<string>();
+  for (const row of asList(reply)) {
     const order = asObject(row);
     if (order === null) continue;
     const isScratchCard = toNumber(order.play_type) === 24 || order.type === SCRATCH_LOTTERY_NAME;
-    const time = toNumber(order.time) ?? 0;
     const orderId = toNumber(order.order_id);
-    if (!isScratchCard || toNumber(order.amount) !== faceValue || time < sinceMs) continue;
-    if (orderId !== null && Number.isSafeInteger(orderId) && orderId > 0 && !knownIds.has(String(orderId)))
-      return String(orderId);
+    if (!isScratchCard || toNumber(order.amount) !== faceValue) continue;
+    if (orderId !== null && Number.isSafeInteger(orderId) && orderId > 0) ids.add(String(orderId));
   }
-  return null;
+  return ids;
 }

@@ -1,8 +1,10 @@
+import { type OrderSubmitResult, readOrderSubmitResult } from '@/betting/checkout-models';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { DeviceInfoStore } from '@/core/device-info-store';
 import { failureText, isTimeout, LatestGuard, TIMEOUT_TEXT } from '@/core/load-state';
+import { MoneyAction, type MoneyResult, NOT_SENT_TEXT } from '@/core/money-action';
 import { Session } from '@/core/session';
 import { Toast } from '@/core/toast';
 import { platform } from '@/platform/platform';
@@ -25,8 +27,11 @@ import * as scratchCardService from './scratch-card-service';
 
 export type TicketLoadState = 'loading' | 'ready' | 'failed';
 
-/** 'checking' follows a purchase that got no reply: nothing is bought again until its fate is known. */
-export type PurchaseState = 'idle' | 'buying' | 'checking';
+/**
+ * 'checking' follows a purchase that got no reply: nothing is bought again until its fate is known;
+ * 'unknown' when finding out failed: the next 确定 looks again before anything is bought.
+ */
+export type PurchaseState = 'idle' | 'buying' | 'checking' | 'unknown';
 
 /** How a purchase ended: a ticket to open, the dialog kept open, or the dialog closed with a message. */
 export type PurchaseOutcome =
@@ -43,10 +48,7 @@ export type PurchaseOffer = { readonly product: ScratchCardProduct; readonly opt
 
 const UNKNOWN_RESULT_TEXT = '购买结果未知，请到投注记录中查看';
 const UNKNOWN_FACE_TEXT = '该面值暂不支持购买';
-/** Allowance for the phone's clock running ahead of the server's when a lost purchase is looked up. */
-const CLOCK_ALLOWANCE_MS = 2 * 60 * 1000;
-const LOOKUP_ATTEMPTS = 3;
-const LOOKUP_RETRY_MS = 1500;
+const NOT_BOUGHT_TEXT = '网络超时，本次购买未成功，请重试';
 
 function toast(message: string): void {
   Toast.show(message, { position: 'center' });
@@ -73,7 +75,12 @@ export class ScratchCardViewModel extends ChangeNotifier {
   ticketStatus: number | null = null;
   isRevealing = false;
 
-  purchaseState: PurchaseState = 'idle';
+  /** The signed purchase: single-flight, and after a lost reply looked into through the order list. */
+  private readonly purchaseAction = new MoneyAction<OrderSubmitResult>();
+  /** True while the balance for a purchase is read, before the order itself is sent. */
+  private isPreparing = false;
+  /** The face of the purchase whose reply was lost, for the look that follows. */
+  private lostFace = 0;
   /** Orders this page has bought; a lost purchase is never matched to one of them. */
   private readonly boughtOrderIds = new Set<string>();
 
@@ -86,6 +93,16 @@ export class ScratchCardViewModel extends ChangeNotifier {
     readonly amountText = '',
   ) {
     super();
+    this.purchaseAction.subscribe(() => {
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  get purchaseState(): PurchaseState {
+    const state = this.purchaseAction.state;
+    if (state === 'checking') return 'checking';
+    if (state === 'unknown') return 'unknown';
+    return this.isPreparing || state === 'sending' ? 'buying' : 'idle';
   }
 
   /** The face the route names, or null when the catalogue sells none of that value. */
@@ -238,6 +255,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
    * a purchase runs, or while a lost one is being looked up, buys nothing.
    */
   async purchase(faceValue: number, options: ScratchPurchaseOptions): Promise<PurchaseOutcome> {
+    if (this.purchaseState === 'unknown') return this.outcomeOf(await this.purchaseAction.checkAgain(), this.lostFace);
     if (this.purchaseState !== 'idle') return { kind: 'busy' };
     const face = scratchFaceOf(faceValue);
     if (face === null || !options.faceValues.includes(faceValue)) {
@@ -249,17 +267,14 @@ export class ScratchCardViewModel extends ChangeNotifier {
       minPrize: face.prizes[face.prizes.length - 1]?.amount ?? null,
       faceValues: options.faceValues,
     };
-    this.setPurchaseState('buying');
+    this.isPreparing = true;
+    this.notifyListeners();
     try {
       return await this.runPurchase(faceValue, faceOptions);
     } finally {
-      this.setPurchaseState('idle');
+      this.isPreparing = false;
+      if (!this.isDisposed) this.notifyListeners();
     }
-  }
-
-  private setPurchaseState(state: PurchaseState): void {
-    this.purchaseState = state;
-    this.notifyListeners();
   }
 
   private async runPurchase(faceValue: number, options: ScratchPurchaseOptions): Promise<PurchaseOutcome> {
@@ -293,21 +308,54 @@ export class ScratchCardViewModel extends ChangeNotifier {
       appVersion: DeviceInfoStore.storedAndroidVersion,
       signText: buildSettings.orderSignText,
     });
-    const startedAt = Date.now();
-    let result;
+    this.lostFace = faceValue;
+    let result: MoneyResult<OrderSubmitResult>;
     try {
-      result = await scratchCardService.submitPurchase(form);
-    } catch (error) {
-      if (!isTimeout(error)) {
+      result = await this.purchaseAction.run({
+        before: () => scratchCardService.fetchScratchOrderIds(faceValue),
+        send: () => scratchCardService.submitPurchase(form),
+        findOut: async (before) => {
+          const now = await scratchCardService.fetchScratchOrderIds(faceValue);
+          const placed = [...now].find((id) => !before.has(id) && !this.boughtOrderIds.has(id));
+          return placed === undefined
+            ? { kind: 'notDone' }
+            : { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS, order_id: Number(placed) }) };
+        },
+      });
+    } catch {
+      toast(UNKNOWN_RESULT_TEXT); // the form could not be sent
+      return { kind: 'ended' };
+    }
+    return this.outcomeOf(result, faceValue);
+  }
+
+  private outcomeOf(result: MoneyResult<OrderSubmitResult>, faceValue: number): PurchaseOutcome {
+    switch (result.kind) {
+      case 'replied':
+        if (result.value.status !== STATUS_SUCCESS) {
+          toast(failureText(result.value.message, '购买失败，请稍后再试'));
+          return { kind: 'kept' };
+        }
+        return this.bought(result.value, faceValue);
+      case 'found':
+        return this.bought(result.value, faceValue);
+      case 'notDone':
+        toast(NOT_BOUGHT_TEXT);
+        return { kind: 'kept' };
+      case 'unknown':
         toast(UNKNOWN_RESULT_TEXT);
         return { kind: 'ended' };
-      }
-      return this.findLostPurchase(faceValue, startedAt);
+      case 'notSent':
+        toast(NOT_SENT_TEXT);
+        return { kind: 'kept' };
+      case 'busy':
+        return { kind: 'busy' };
     }
-    if (result.status !== STATUS_SUCCESS) {
-      toast(failureText(result.message, '购买失败，请稍后再试'));
-      return { kind: 'kept' };
-    }
+  }
+
+  /** The ticket is bought: it opens, and another purchase may follow. */
+  private bought(result: OrderSubmitResult, faceValue: number): PurchaseOutcome {
+    this.purchaseAction.reset();
     if (result.order_id === null || result.order_id <= 0) {
       toast(UNKNOWN_RESULT_TEXT);
       return { kind: 'ended' };
@@ -316,31 +364,5 @@ export class ScratchCardViewModel extends ChangeNotifier {
     this.boughtOrderIds.add(orderId);
     toast('购买成功');
     return { kind: 'bought', orderId, faceValue };
-  }
-
-  /**
-   * A purchase without a reply: looks for the order it may have placed before anything is offered
-   * again. The socket may still be reconnecting, so a failed look-up is tried a few times.
-   */
-  private async findLostPurchase(faceValue: number, startedAt: number): Promise<PurchaseOutcome> {
-    this.setPurchaseState('checking');
-    for (let attempt = 1; ; attempt++) {
-      try {
-        const orderId = await scratchCardService.findPlacedTicket(faceValue, startedAt - CLOCK_ALLOWANCE_MS, this.boughtOrderIds);
-        if (orderId === null) {
-          toast('网络超时，未查到本次购买，请稍后在投注记录中确认');
-          return { kind: 'ended' };
-        }
-        this.boughtOrderIds.add(orderId);
-        toast('购买成功');
-        return { kind: 'bought', orderId, faceValue };
-      } catch {
-        if (attempt >= LOOKUP_ATTEMPTS || this.isDisposed) {
-          toast(UNKNOWN_RESULT_TEXT);
-          return { kind: 'ended' };
-        }
-        await new Promise((resolve) => setTimeout(resolve, LOOKUP_RETRY_MS));
-      }
-    }
   }
 }

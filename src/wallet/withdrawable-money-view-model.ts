@@ -1,0 +1,108 @@
+import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { fenOf } from '@/core/fen';
+import { failureText } from '@/core/load-state';
+import {
+  balanceOutcome,
+  MoneyAction,
+  type MoneyActionState,
+  type MoneyResult,
+  NOT_SENT_TEXT,
+  UNKNOWN_RESULT_TEXT,
+} from '@/core/money-action';
+import { withdrawableFen } from '@/core/user/user-models';
+import type { UserViewModel } from '@/core/user/user-view-model';
+import { platform } from '@/platform/platform';
+
+export type MoneyOutcome = 'done' | 'refused' | 'unknown' | 'busy';
+
+function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
+  platform().overlay.toast(text, { position: 'center', durationMs: 2000, kind });
+}
+
+/**
+ * A page whose action moves withdrawable money out (withdrawal, transfer), through `MoneyAction`:
+ * the withdrawable balance read before the tap tells a lost reply's outcome, and after a success
+ * the page may send a new one (it clears its amount, so the same tap cannot repeat it).
+ */
+export class WithdrawableMoneyViewModel extends ChangeNotifier {
+  private readonly action = new MoneyAction<BasicResponse>();
+
+  constructor(
+    protected readonly user: UserViewModel,
+    private readonly texts: { readonly done: string; readonly failed: string; readonly notDone: string },
+  ) {
+    super();
+    this.action.subscribe(() => {
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  get actionState(): MoneyActionState {
+    return this.action.state;
+  }
+
+  get isActionBusy(): boolean {
+    return !this.action.canSend;
+  }
+
+  /** Sends once; after a lost reply the withdrawable balance says whether `amount` yuan left it. */
+  protected async runAction(amount: number, send: () => Promise<BasicResponse>): Promise<MoneyOutcome> {
+    const changeFen = -(fenOf(amount) ?? 0);
+    const withdrawable = async () => withdrawableFen(await this.user.fetchRecord());
+    let result: MoneyResult<BasicResponse>;
+    try {
+      result = await this.action.run({
+        before: withdrawable,
+        send,
+        findOut: async (before) =>
+          balanceOutcome(before, await withdrawable(), changeFen) === 'done'
+            ? { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, this.texts.done) }
+            : { kind: 'notDone' },
+      });
+    } catch {
+      if (!this.isDisposed) toast(this.texts.failed, 'error'); // nothing was sent
+      return 'refused';
+    }
+    return this.report(result);
+  }
+
+  /** After 'unknown': reads the balance again. */
+  async checkOutcome(): Promise<MoneyOutcome> {
+    return this.report(await this.action.checkAgain());
+  }
+
+  private report(result: MoneyResult<BasicResponse>): MoneyOutcome {
+    if (this.isDisposed) return result.kind === 'replied' && !result.value.isSuccess ? 'refused' : 'unknown';
+    switch (result.kind) {
+      case 'replied':
+        if (!result.value.isSuccess) {
+          toast(failureText(result.value.message, this.texts.failed), 'error');
+          return 'refused';
+        }
+        toast(failureText(result.value.message, this.texts.done), 'success');
+        return this.done();
+      case 'found':
+        toast(this.texts.done, 'success');
+        return this.done();
+      case 'notDone':
+        toast(this.texts.notDone);
+        return 'refused';
+      case 'unknown':
+        toast(UNKNOWN_RESULT_TEXT, 'error');
+        return 'unknown';
+      case 'notSent':
+        toast(NOT_SENT_TEXT, 'error');
+        return 'refused';
+      case 'busy':
+        return 'busy';
+    }
+  }
+
+  /** The money went: the page clears its amount, and a new action may follow. */
+  private done(): MoneyOutcome {
+    this.action.reset();
+    void this.user.refreshUserInfo();
+    return 'done';
+  }
+}
