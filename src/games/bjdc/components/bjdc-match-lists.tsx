@@ -82,7 +82,7 @@ function OptionArea({ match, kind, vm }: RowProps) {
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
             lead={
-              <div className="bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+              <div className="handicap-cell bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
                 {handicap.text}
               </div>
             }

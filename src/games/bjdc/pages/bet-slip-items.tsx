@@ -6,6 +6,7 @@ import { OddsLine } from '@/betting/match-list/odds-line';
 import { sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
 import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
 import type { BjdcSlipViewModel } from './bet-slip-view-model';
+import '@/betting/match-list/option-panels.css';
 import '../components/bjdc-lists.css';
 
 type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };
@@ -79,7 +80,7 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
             lead={
-              <div className="bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+              <div className="handicap-cell bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
                 {handicap.text}
               </div>
             }

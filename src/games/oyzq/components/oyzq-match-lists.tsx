@@ -6,6 +6,7 @@ import { useAppModel } from '@/core/app-models';
 import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
 import { isPlayOnSale, oddsText } from './oyzq-option-texts';
 import { OyzqViewModel } from '../oyzq-view-model';
+import '@/betting/match-list/option-panels.css';
 import './oyzq-lists.css';
 
 /** The three list designs: one play's three cells, or both plays (混投). */
@@ -88,7 +89,7 @@ export function OddsLine({
 }
 
 function PlayLabel({ text }: { text: '全场' | '上半场' }) {
-  return <div className={`oyzq-play-label${text === '上半场' ? ' oyzq-play-label--half' : ''}`}>{text}</div>;
+  return <div className={`option-label-cell oyzq-play-label${text === '上半场' ? ' oyzq-play-label--half' : ''}`}>{text}</div>;
 }
 
 /** The six options of one match, the label above the odds; a closed play shows "未开售". */
