@@ -76,3 +76,16 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
     </div>
   );
 }
+
+/** The 进球数 box of a soccer row: its label, then 0 to 3 and 4 to 7+ on two lines of cells. */
+export function GoalsOptions<P extends string, M extends OptionMatch<P>>(props: Omit<OddsLineProps<P, M>, 'labels' | 'from'>) {
+  return (
+    <div className="goals-options">
+      <div className="goals-options__label">进球数</div>
+      <div className="option-box" style={{ flex: 18 }}>
+        <OddsLine {...props} labels={['0  ', '1  ', '2  ', '3 ']} />
+        <OddsLine {...props} labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+      </div>
+    </div>
+  );
+}

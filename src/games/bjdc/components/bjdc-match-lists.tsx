@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { HeaderCell } from '@/betting/components/bet-views';
-import { OddsLine } from '@/betting/match-list/odds-line';
+import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
 import { PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
 import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
@@ -109,30 +109,7 @@ function OptionArea({ match, kind, vm }: RowProps) {
       );
     }
     case 'goals':
-      return (
-        <div className="goals-options">
-          <div className="goals-options__label">进球数</div>
-          <div className="option-box" style={{ flex: 18 }}>
-            <OddsLine
-              picker={vm}
-              match={match}
-              play="jqs"
-              labels={['0  ', '1  ', '2  ', '3 ']}
-              overdue={match.overtimeFlag === 1}
-              cellClassName="bjdc-cell"
-            />
-            <OddsLine
-              picker={vm}
-              match={match}
-              play="jqs"
-              labels={['4  ', '5  ', '6  ', '7 + ']}
-              from={4}
-              overdue={match.overtimeFlag === 1}
-              cellClassName="bjdc-cell"
-            />
-          </div>
-        </div>
-      );
+      return <GoalsOptions picker={vm} match={match} play="jqs" overdue={match.overtimeFlag === 1} cellClassName="bjdc-cell" />;
     case 'score':
       return (
         <PlaySheetBox

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { OddsLine } from '@/betting/match-list/odds-line';
+import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
 import { AllPlaysButton, PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
 import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
@@ -113,7 +113,7 @@ function OptionArea({ match, kind, vm }: RowProps) {
         </div>
       );
     case 'goals':
-      return <GoalsOptions match={match} vm={vm} />;
+      return <GoalsOptions picker={vm} match={match} play="jqs" {...listLine(match, false)} />;
     case 'score':
       return <ScoreBox match={match} vm={vm} />;
     case 'halfFull':
@@ -168,25 +168,6 @@ function MixedOptions({ match, vm }: AreaProps) {
         chosenCount={extra}
         onTap={() => void open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
       />
-    </div>
-  );
-}
-
-function GoalsOptions({ match, vm }: AreaProps) {
-  return (
-    <div className="goals-options">
-      <div className="goals-options__label">进球数</div>
-      <div className="option-box" style={{ flex: 18 }}>
-        <OddsLine picker={vm} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} {...listLine(match, false)} />
-        <OddsLine
-          picker={vm}
-          match={match}
-          play="jqs"
-          labels={['4  ', '5  ', '6  ', '7 + ']}
-          from={4}
-          {...listLine(match, false)}
-        />
-      </div>
     </div>
   );
 }
