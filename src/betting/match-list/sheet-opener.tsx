@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { SportsGameMatch } from '@/betting/sports-game-view-model';
 import { type SheetContent, type SheetResult, useSheet } from './bottom-sheet';
 import { chosenLabelsOf } from './option-texts';
@@ -56,35 +57,31 @@ export function AllPlaysButton({ chosenCount, onTap }: { chosenCount: number; on
   );
 }
 
-const playPrompts = { score: '点击展开比分投注', halfFull: '点击展开半全场投注' } as const;
-
 /**
  * The box of a play whose options live in a sheet (scores, half/full time): its chosen labels or
- * the prompt, and a tap opens the sheet while the play may be picked.
+ * its prompt, and a tap opens the play's `Sheet` while the play may be picked.
  */
 export function PlaySheetBox<P extends string, M extends SportsGameMatch<P>>({
   picker,
   match,
   play,
-  prompt,
   isOpen = picker.canPick(match, play),
-  sheet,
+  Sheet,
   onClosed,
 }: {
   picker: { canPick(match: M, play: P): boolean };
   match: M;
   play: P;
-  prompt: keyof typeof playPrompts;
   isOpen?: boolean;
-  sheet: SheetContent;
+  Sheet: ComponentType<{ match: M; close: (result?: SheetResult) => void }>;
   onClosed?: (result: SheetResult) => void;
 }) {
   return (
     <SheetOpener
-      prompt={playPrompts[prompt]}
+      prompt={play === 'bqc' ? '点击展开半全场投注' : '点击展开比分投注'}
       summary={chosenLabelsOf(match, play)}
       isOpen={isOpen}
-      sheet={sheet}
+      sheet={(close) => <Sheet match={match} close={close} />}
       onClosed={onClosed}
     />
   );

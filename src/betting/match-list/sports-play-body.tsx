@@ -4,13 +4,13 @@ import { useNotifier, useNotifierSelect } from '@/core/use-notifier';
 import { type MatchDayGroup, MatchListBody } from './match-list-body';
 import { MatchRowFrame } from './match-row-frame';
 
-export type SportsPlayBodyProps<
+/** A family's list designs: which one a play shows, and how its rows are drawn. */
+export type SportsListDesign<
   P extends string,
   M extends SportsGameMatch<P>,
   G extends SportsGameViewModel<P, M>,
   K extends string,
 > = {
-  game: G;
   /** The list design of a play code: part of each row's key, so a new design builds new rows. */
   kindOf: (playCode: string) => K;
   /** Every row of a design has its height in design pixels. */
@@ -30,7 +30,8 @@ export function SportsPlayBody<
   M extends SportsGameMatch<P>,
   G extends SportsGameViewModel<P, M>,
   K extends string,
->({ game, kindOf, rowHeights, Row, dayTitle = countedDayTitle, headerFontSize }: SportsPlayBodyProps<P, M, G, K>) {
+>({ game, design }: { game: G; design: SportsListDesign<P, M, G, K> }) {
+  const { kindOf, rowHeights, Row, dayTitle = countedDayTitle, headerFontSize } = design;
   const vm = useNotifier(game);
   // Once per body, after it is shown: a render that React throws away must not start a load.
   useEffect(() => void vm.load(), [vm]);

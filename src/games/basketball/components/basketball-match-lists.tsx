@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
 import { useSheet } from '@/betting/match-list/bottom-sheet';
 import { AllPlaysButton, PlaySheetBox } from '@/betting/match-list/sheet-opener';
-import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import { doubleText } from '@/core/json';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
@@ -24,14 +24,7 @@ const rowHeights: Readonly<Record<BasketballListKind, number>> = { sf: 82, rfsf:
 
 /** The body of the match list page: loads once when first shown, then the day groups of the current play. */
 export function BasketballPlayBody() {
-  return (
-    <SportsPlayBody
-      game={useAppModel(BasketballViewModel)}
-      kindOf={listKindFor}
-      rowHeights={rowHeights}
-      Row={BasketballMatchRow}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(BasketballViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: BasketballMatch; kind: BasketballListKind; vm: BasketballViewModel };
@@ -132,15 +125,7 @@ function TotalPointsLine({ match, vm }: AreaProps) {
 }
 
 function MarginBox({ match, vm }: AreaProps) {
-  return (
-    <PlaySheetBox
-      picker={vm}
-      match={match}
-      play="sfc"
-      prompt="score"
-      sheet={(close) => <BasketballMarginSheet match={match} close={close} />}
-    />
-  );
+  return <PlaySheetBox picker={vm} match={match} play="sfc" Sheet={BasketballMarginSheet} />;
 }
 
 function AllPlaysOptions({ match, vm }: AreaProps) {
@@ -169,3 +154,10 @@ function AllPlaysOptions({ match, vm }: AreaProps) {
     </div>
   );
 }
+
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<BasketballPlay, BasketballMatch, BasketballViewModel, BasketballListKind> = {
+  kindOf: listKindFor,
+  rowHeights,
+  Row: BasketballMatchRow,
+};

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { HeaderCell } from '@/betting/components/bet-views';
 import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
 import { PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
-import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import type { BjdcMatch } from '../bjdc-models';
+import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
 import { allPlaysSummary, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
@@ -44,15 +44,7 @@ export function dayTitle(group: DayGroup, kind: BjdcListKind): string {
 
 /** The match area of the list page: loads once when first shown, then the day groups of the current play. */
 export function BjdcPlayBody() {
-  return (
-    <SportsPlayBody
-      game={useAppModel(BjdcViewModel)}
-      kindOf={listKindFor}
-      rowHeights={rowHeights}
-      Row={BjdcMatchRow}
-      dayTitle={dayTitle}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(BjdcViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: BjdcMatch; kind: BjdcListKind; vm: BjdcViewModel };
@@ -111,24 +103,15 @@ function OptionArea({ match, kind, vm }: RowProps) {
     case 'goals':
       return <GoalsOptions picker={vm} match={match} play="jqs" overdue={match.overtimeFlag === 1} cellClassName="bjdc-cell" />;
     case 'score':
-      return (
-        <PlaySheetBox
-          picker={vm}
-          match={match}
-          play="cbf"
-          prompt="score"
-          sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
-        />
-      );
+      return <PlaySheetBox picker={vm} match={match} play="cbf" Sheet={BjdcScoreSheet} />;
     case 'halfFull':
       return (
         <PlaySheetBox
           picker={vm}
           match={match}
           play="bqc"
-          prompt="halfFull"
           isOpen={match.isHalfFullOpen && vm.canPick(match, 'bqc')}
-          sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
+          Sheet={BjdcHalfFullSheet}
         />
       );
     case 'allPlays':
@@ -143,3 +126,11 @@ function OptionArea({ match, kind, vm }: RowProps) {
       );
   }
 }
+
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<BjdcPlay, BjdcMatch, BjdcViewModel, BjdcListKind> = {
+  kindOf: listKindFor,
+  rowHeights,
+  Row: BjdcMatchRow,
+  dayTitle,
+};

@@ -53,8 +53,7 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
           picker={slip}
           match={match}
           play="cbf"
-          prompt="score"
-          sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
+          Sheet={BjdcScoreSheet}
           onClosed={(result) => slip.afterSheet(result)}
         />
       );
@@ -64,9 +63,8 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
           picker={slip}
           match={match}
           play="bqc"
-          prompt="halfFull"
           isOpen={match.isHalfFullOpen && slip.game.canPick(match, 'bqc')}
-          sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
+          Sheet={BjdcHalfFullSheet}
           onClosed={(result) => slip.afterSheet(result)}
         />
       );

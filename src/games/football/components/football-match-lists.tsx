@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
 import { AllPlaysButton, PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
-import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import type { FootballMatch } from '../football-models';
+import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
 import { handicapView, mixedSummary } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
@@ -59,16 +59,7 @@ export function dayTitle(group: DayGroup, kind: FootballListKind): string | null
  * current play (or the loading, retry and empty states).
  */
 export function FootballPlayTypeBody() {
-  return (
-    <SportsPlayBody
-      game={useAppModel(FootballViewModel)}
-      kindOf={listKindFor}
-      rowHeights={rowHeights}
-      Row={FootballMatchRow}
-      dayTitle={(group, kind) => dayTitle(group, kind) ?? ''}
-      headerFontSize={(kind) => (kind === 'singleMixed' ? 14 : 12)}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(FootballViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: FootballMatch; kind: FootballListKind; vm: FootballViewModel };
@@ -173,27 +164,11 @@ function MixedOptions({ match, vm }: AreaProps) {
 }
 
 function ScoreBox({ match, vm }: AreaProps) {
-  return (
-    <PlaySheetBox
-      picker={vm}
-      match={match}
-      play="cbf"
-      prompt="score"
-      sheet={(close) => <FootballScoreSheet match={match} close={close} />}
-    />
-  );
+  return <PlaySheetBox picker={vm} match={match} play="cbf" Sheet={FootballScoreSheet} />;
 }
 
 function HalfFullBox({ match, vm }: AreaProps) {
-  return (
-    <PlaySheetBox
-      picker={vm}
-      match={match}
-      play="bqc"
-      prompt="halfFull"
-      sheet={(close) => <FootballHalfFullSheet match={match} close={close} />}
-    />
-  );
+  return <PlaySheetBox picker={vm} match={match} play="bqc" Sheet={FootballHalfFullSheet} />;
 }
 
 function SingleMixedBox({ match }: { match: FootballMatch }) {
@@ -211,3 +186,12 @@ function SingleMixedBox({ match }: { match: FootballMatch }) {
 function useOpenSheet(): (content: SheetContent, options?: { fullHeight?: boolean }) => Promise<unknown> {
   return useSheet();
 }
+
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<FootballPlay, FootballMatch, FootballViewModel, FootballListKind> = {
+  kindOf: listKindFor,
+  rowHeights,
+  Row: FootballMatchRow,
+  dayTitle: (group, kind) => dayTitle(group, kind) ?? '',
+  headerFontSize: (kind) => (kind === 'singleMixed' ? 14 : 12),
+};

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
 import { type OptionPicker, OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
-import { SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
 import { isPlayOnSale, oddsText } from './oyzq-option-texts';
@@ -24,7 +24,7 @@ const rowHeights: Readonly<Record<OyzqListKind, number>> = { spf: 82, bcspf: 82,
  * play (or the loading, retry and empty states). A day emptied by the filters keeps its title with 0.
  */
 export function OyzqPlayBody() {
-  return <SportsPlayBody game={useAppModel(OyzqViewModel)} kindOf={oyzqListKindFor} rowHeights={rowHeights} Row={OyzqMatchRow} />;
+  return <SportsPlayBody game={useAppModel(OyzqViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: OyzqMatch; kind: OyzqListKind; vm: OyzqViewModel };
@@ -124,3 +124,10 @@ export function OyzqOptionPanel({ match }: { match: OyzqMatch }) {
     </div>
   );
 }
+
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<OyzqPlay, OyzqMatch, OyzqViewModel, OyzqListKind> = {
+  kindOf: oyzqListKindFor,
+  rowHeights,
+  Row: OyzqMatchRow,
+};
