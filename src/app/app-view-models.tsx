@@ -8,7 +8,7 @@ import { AppModelCache, type AppModelRegistry, AppModelsProvider, type AppModelT
  * part of the first download.
  */
 export const APP_VIEW_MODEL_LOADERS: readonly (() => Promise<AppModelType>)[] = [
-  () => import('@/games/oyzq-champion/champion-view-model').then((m) => m.ChampionViewModel),
+  () => import('@/games/champion/champion-view-model').then((m) => m.ChampionViewModel),
   () => import('@/core/user/user-view-model').then((m) => m.UserViewModel),
   () => import('@/games/pools/pools14-view-model').then((m) => m.Pools14ViewModel),
   () => import('@/games/football/football-view-model').then((m) => m.FootballViewModel),
@@ -22,7 +22,7 @@ export const APP_VIEW_MODEL_LOADERS: readonly (() => Promise<AppModelType>)[] = 
   () => import('@/games/numbers/dlt-view-model').then((m) => m.DltViewModel),
   () => import('@/games/numbers/qxc-view-model').then((m) => m.QxcViewModel),
   () => import('@/games/pools/goals4-view-model').then((m) => m.Goals4ViewModel),
-  () => import('@/games/oyzq-champion/oyzq-view-model').then((m) => m.OyzqViewModel),
+  () => import('@/games/oyzq/oyzq-view-model').then((m) => m.OyzqViewModel),
   () => import('@/core/locale-view-model').then((m) => m.LocaleViewModel),
 ];
 

@@ -3,12 +3,16 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import { prefetchRequest } from '@/core/prefetch';
 import type { RouteModule } from '@/core/route-module';
+import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
 
 export const FootballListPage = lazyPage(() => import('./pages/football-page').then((m) => m.FootballPage));
 export const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
-export const FootballOptimizePage = lazyPage(() => import('./football-optimize-page').then((m) => m.FootballOptimizePage));
+export const FootballOptimizePage = lazyOptimizePage(
+  () => import('./football-view-model').then((m) => m.FootballViewModel),
+  () => import('./football-optimizer').then((m) => () => new m.FootballOptimizeViewModel()),
+);
 
 export const FootballRouteModule: RouteModule = {
   registerRoutes(router) {
