@@ -81,7 +81,7 @@ export function buildSettingsPlugin(values: Record<BuildSettingName, string>): P
  */
 export function gameChunkName(id: string): string | null {
   const path = id.split('\\').join('/');
-  if (/\/src\/.*-routes\.tsx?$/.test(path) || /-request\.ts$/.test(path)) return null;
+  if (/\/src\/.*-routes?\.tsx?$/.test(path) || /-request\.ts$/.test(path)) return null;
   const family = /\/src\/games\/([\w-]+)\//.exec(path)?.[1];
   if (family !== undefined) return `game-${family}`;
   return /\/src\/betting\//.test(path) ? 'betting' : null;

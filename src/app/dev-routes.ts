@@ -5,10 +5,6 @@ import type { SlipHolder } from '@/betting/slip-holder';
 import type { AppModelType } from '@/core/app-models';
 import { Paths } from '@/core/paths';
 import type { AppRouter } from '@/core/route-module';
-import { BasketballViewModel } from '@/games/basketball/basketball-view-model';
-import { BjdcViewModel } from '@/games/bjdc/bjdc-view-model';
-import { FootballViewModel } from '@/games/football/football-view-model';
-import { OyzqViewModel } from '@/games/oyzq/oyzq-view-model';
 
 /**
  * Pages for development and browser tests only: on in the dev server and in builds made with
@@ -27,36 +23,36 @@ export function registerDevRoutes(router: AppRouter): void {
   // The optimise pages at their own routes, over a slip seeded into the game's app-wide view model.
   const defineOptimizer = <M extends CalculatorMatch>(
     path: string,
-    gameType: AppModelType<SlipHolder<M>>,
+    loadGameType: () => Promise<AppModelType<SlipHolder<M>>>,
     loadSeed: () => Promise<() => OptimizeSlip<M>>,
     optimizePath: string,
   ) =>
     define(path, () =>
-      Promise.all([loadSeed(), import('@/betting/optimizer/optimize-page')]).then(([seed, page]) =>
+      Promise.all([loadGameType(), loadSeed(), import('@/betting/optimizer/optimize-page')]).then(([gameType, seed, page]) =>
         page.devOptimizePageOf(gameType, seed, optimizePath),
       ),
     );
   defineOptimizer(
     '/dev/optimizer/ft',
-    FootballViewModel,
+    () => import('@/games/football/football-view-model').then((m) => m.FootballViewModel),
     () => import('@/games/football/football-optimizer').then((m) => m.demoFootballSlip),
     Paths.footballOptimize,
   );
   defineOptimizer(
     '/dev/optimizer/basketball',
-    BasketballViewModel,
+    () => import('@/games/basketball/basketball-view-model').then((m) => m.BasketballViewModel),
     () => import('@/games/basketball/basketball-optimizer').then((m) => m.demoBasketballSlip),
     Paths.basketballOptimize,
   );
   defineOptimizer(
     '/dev/optimizer/bjdc-slip',
-    BjdcViewModel,
+    () => import('@/games/bjdc/bjdc-view-model').then((m) => m.BjdcViewModel),
     () => import('@/games/bjdc/bjdc-optimizer').then((m) => m.demoBjdcSlip),
     Paths.bjdcOptimize,
   );
   defineOptimizer(
     '/dev/optimizer/oyzq',
-    OyzqViewModel,
+    () => import('@/games/oyzq/oyzq-view-model').then((m) => m.OyzqViewModel),
     () => import('@/games/oyzq/oyzq-optimizer').then((m) => m.demoOyzqSlip),
     Paths.oyzqOptimize,
   );
