@@ -6,9 +6,10 @@ import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { PrimaryButton } from '@/ui/buttons';
+import { FormButton, FormCard, FormHeading, FormRow } from '@/ui/form-kit';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { BankAccountViewModel } from '../bank-account-view-model';
-import { FormHeading, FormRow } from '../components/form-parts';
+import { BindingPhoneCard } from '../components/binding-form';
+import { BankAccountViewModel } from './bank-account-view-model';
 import '../components/wallet.css';
 
 /** 添加支付宝账号: binds an Alipay account for withdrawals after an SMS check. */
@@ -34,35 +35,16 @@ export function AddAlipayPage() {
     <div className="wallet-page" data-page="add-alipay">
       <PageAppBar title="添加支付宝账号" />
       <div className="wallet-scroll">
-        <div className="wallet-card">
+        <FormCard>
           <FormHeading name={user.userInfo?.realName ?? ''} tail="的支付宝（请绑定本人支付宝）" />
           <FormRow label="账号">
             <AppTextField controller={fields.account} maxLength={30} hintText="请输入支付宝账号" keyName="account" />
           </FormRow>
-        </div>
-        <div className="wallet-card">
-          <FormRow label="手机号">
-            <AppTextField
-              controller={fields.phone}
-              maxLength={11}
-              keyboardType="phone"
-              hintText="请输入银行预留手机号"
-              keyName="phone"
-            />
-          </FormRow>
-          <FormRow label="验证码">
-            <AppTextField
-              controller={fields.code}
-              maxLength={6}
-              hintText="请输入6位验证码"
-              keyName="code"
-              onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)}
-            />
-          </FormRow>
-        </div>
-        <div className="wallet-button">
+        </FormCard>
+        <BindingPhoneCard phone={fields.phone} code={fields.code} onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)} />
+        <FormButton>
           <PrimaryButton label="完成" height={48} loading={vm.busy === 'bind'} onPress={submit} />
-        </div>
+        </FormButton>
       </div>
     </div>
   );

@@ -5,14 +5,15 @@ import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { PrimaryButton } from '@/ui/buttons';
+import { FormButton, FormCard, FormHeading, FormRow, PickerRow } from '@/ui/form-kit';
 import { RegionPickerSheet } from '@/ui/region/region-picker';
 import type { RegionSelection } from '@/ui/region/region-models';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { useNotifier } from '@/core/use-notifier';
 import { regionText } from '../bank-account-models';
-import { BankAccountViewModel } from '../bank-account-view-model';
+import { BankAccountViewModel } from './bank-account-view-model';
 import { BankPickerSheet } from '../components/bank-picker-sheet';
-import { FormHeading, FormRow, PickerRow } from '../components/form-parts';
+import { BindingPhoneCard, CardNumberRow } from '../components/binding-form';
 import '../components/wallet.css';
 
 type Sheet = 'none' | 'bank' | 'region';
@@ -58,7 +59,7 @@ export function AddBankCardPage() {
     <div className="wallet-page" data-page="add-bank-card">
       <PageAppBar title="添加提现银行卡" />
       <div className="wallet-scroll">
-        <div className="wallet-card wallet-card--framed">
+        <FormCard isFramed>
           <FormHeading name={user.userInfo?.realName ?? ''} tail="的银行卡（请绑定本人银行卡）" />
           <FormRow label="卡类型">
             <span className="wallet-radio" role="radio" aria-checked>
@@ -72,42 +73,15 @@ export function AddBankCardPage() {
             placeholder="请选择地区"
             onTap={() => setSheet('region')}
           />
-          <FormRow label="卡号">
-            <AppTextField
-              controller={fields.cardNumber}
-              maxLength={30}
-              keyboardType="number"
-              hintText="请输入银行卡号"
-              keyName="cardNumber"
-            />
-          </FormRow>
+          <CardNumberRow controller={fields.cardNumber} />
           <FormRow label="开户行">
             <AppTextField controller={fields.branch} maxLength={30} allowChinese hintText="请输入开户支行" keyName="branch" />
           </FormRow>
-        </div>
-        <div className="wallet-card">
-          <FormRow label="手机号">
-            <AppTextField
-              controller={fields.phone}
-              maxLength={11}
-              keyboardType="phone"
-              hintText="请输入银行预留手机号"
-              keyName="phone"
-            />
-          </FormRow>
-          <FormRow label="验证码">
-            <AppTextField
-              controller={fields.code}
-              maxLength={6}
-              hintText="请输入6位验证码"
-              keyName="code"
-              onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)}
-            />
-          </FormRow>
-        </div>
-        <div className="wallet-button">
+        </FormCard>
+        <BindingPhoneCard phone={fields.phone} code={fields.code} onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)} />
+        <FormButton>
           <PrimaryButton label="完成" height={48} loading={vm.busy === 'bind'} onPress={submit} />
-        </div>
+        </FormButton>
       </div>
       <BankPickerSheet visible={sheet === 'bank'} banks={vm.bankList} onChoose={setBank} onClose={() => setSheet('none')} />
       <RegionPickerSheet

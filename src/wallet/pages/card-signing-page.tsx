@@ -6,10 +6,11 @@ import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { PrimaryButton } from '@/ui/buttons';
+import { FormButton, FormCard, FormHeading, FormRow, TextRow } from '@/ui/form-kit';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { maskIdNumber, type SigningForm, signingBankLine, signingCardType } from '../bank-account-models';
-import { BankAccountViewModel } from '../bank-account-view-model';
-import { FormHeading, FormRow } from '../components/form-parts';
+import { BankAccountViewModel } from './bank-account-view-model';
+import { BindingPhoneCard, CardNumberRow } from '../components/binding-form';
 import '../components/wallet.css';
 
 export type CardSigningPageProps = { bankCardType: string; bankId: string; bankName: string };
@@ -23,6 +24,7 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
     (model) => void model.fetchBankList(),
   );
   const cardType = signingCardType(bankCardType);
+  const idNumber = user.userInfo?.credentNo ?? '';
   const isCredit = cardType === '2';
   const [fields] = useState(() => ({
     cardNumber: new TextEditingController(),
@@ -50,23 +52,14 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
     <div className="wallet-page" data-page="card-signing">
       <PageAppBar title="添加银行卡" />
       <div className="wallet-scroll">
-        <div className="wallet-card">
+        <FormCard>
           <FormHeading name={user.userInfo?.realName ?? ''} tail="的银行卡（请绑定本人银行卡）" />
-          <FormRow label="身份证">
-            <span data-testid="id-number">{maskIdNumber(user.userInfo?.credentNo ?? null)}</span>
-          </FormRow>
+          {/* Taken from the record, not typed here: without one on record there is nothing to show. */}
+          {idNumber !== '' && <TextRow label="身份证" text={maskIdNumber(idNumber)} testId="id-number" />}
           <FormRow label="所属银行">
             <span style={{ whiteSpace: 'pre' }}>{signingBankLine(bankName, cardType)}</span>
           </FormRow>
-          <FormRow label="卡号">
-            <AppTextField
-              controller={fields.cardNumber}
-              maxLength={30}
-              keyboardType="number"
-              hintText="请输入银行卡号"
-              keyName="cardNumber"
-            />
-          </FormRow>
+          <CardNumberRow controller={fields.cardNumber} />
           {isCredit && (
             <>
               <FormRow label="有效期">
@@ -91,30 +84,11 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
               </FormRow>
             </>
           )}
-        </div>
-        <div className="wallet-card">
-          <FormRow label="手机号">
-            <AppTextField
-              controller={fields.phone}
-              maxLength={11}
-              keyboardType="phone"
-              hintText="请输入银行预留手机号"
-              keyName="phone"
-            />
-          </FormRow>
-          <FormRow label="验证码">
-            <AppTextField
-              controller={fields.code}
-              maxLength={6}
-              hintText="请输入6位验证码"
-              keyName="code"
-              onGetCode={() => vm.requestSigningSms(bankId, form())}
-            />
-          </FormRow>
-        </div>
-        <div className="wallet-button">
+        </FormCard>
+        <BindingPhoneCard phone={fields.phone} code={fields.code} onGetCode={() => vm.requestSigningSms(bankId, form())} />
+        <FormButton>
           <PrimaryButton label="完成" height={48} loading={vm.busy === 'confirm'} onPress={confirm} />
-        </div>
+        </FormButton>
       </div>
     </div>
   );
