@@ -108,6 +108,38 @@ export function NotedAmountRow({
   );
 }
 
+/**
+ * A plain input the page's view model holds (`value`, `onChange`): any characters, as typed, where
+ * the view model itself decides what it takes.
+ */
+export function InputRow({
+  label,
+  value,
+  onChange,
+  hintText,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hintText: string;
+  testId?: string;
+}) {
+  return (
+    <FormRow label={label}>
+      <input
+        className="form-input"
+        data-testid={testId}
+        placeholder={hintText}
+        aria-label={label}
+        autoComplete="off"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </FormRow>
+  );
+}
+
 /** A row that opens a picker: the whole row is the button, `placeholder` in grey while `value` is empty. */
 export function PickerRow({
   label,
@@ -208,21 +240,25 @@ export function SmsCodeRow({
   );
 }
 
-/** A password, obscured with the show/hide eye, on the visible-password keyboard (no Chinese). */
+/**
+ * A secret, obscured with the show/hide eye: a password on the visible-password keyboard (no
+ * Chinese), or digits on the number pad (a card's expiry date, its CVV2).
+ */
 export function PasswordRow({
   controller,
   hintText,
   maxLength,
   label = '密码',
+  keyboardType = 'visiblePassword',
   keyName,
   testId,
-}: FieldRowProps & { maxLength: number }) {
+}: FieldRowProps & { maxLength: number; keyboardType?: KeyboardKind }) {
   return (
     <FormRow label={label} testId={testId}>
       <AppTextField
         controller={controller}
         maxLength={maxLength}
-        keyboardType="visiblePassword"
+        keyboardType={keyboardType}
         isPassword
         hintText={hintText}
         keyName={keyName}

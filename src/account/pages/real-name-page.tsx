@@ -2,7 +2,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
-import { FormCard, FormRow, TextRow } from '@/ui/form-kit';
+import { FormCard, InputRow, TextRow } from '@/ui/form-kit';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserRecord } from '@/core/user/use-user-view-model';
 import { RealNameViewModel } from './real-name-view-model';
@@ -23,28 +23,25 @@ export function RealNamePage() {
       <PageAppBar title="实名认证信息" />
       <FormCard isFlat labelWidth={96}>
         <TextRow label="手机号" text={user.userInfo?.nickName ?? ''} isMuted />
-        <FormRow label="姓名">
-          <input
-            className="form-input"
-            data-testid="realname"
-            placeholder="请输入姓名"
-            aria-label="姓名"
-            value={vm.name}
-            onChange={(event) => vm.nameChanged(event.target.value)}
-          />
-        </FormRow>
-        <FormRow label="身份证">
-          <input
-            className="form-input"
-            data-testid="credentNo"
-            placeholder="请输入身份证号码"
-            aria-label="身份证"
-            autoComplete="off"
-            value={vm.idNumber}
-            // No maxLength: the browser would cut a long paste to fit; the view model refuses it instead.
-            onChange={(event) => vm.idNumberChanged(event.target.value)}
-          />
-        </FormRow>
+        {/* No maxLength: the browser would cut a long paste to fit; the view model refuses it instead. */}
+        {[
+          {
+            label: '姓名',
+            hintText: '请输入姓名',
+            testId: 'realname',
+            value: vm.name,
+            onChange: (text: string) => vm.nameChanged(text),
+          },
+          {
+            label: '身份证',
+            hintText: '请输入身份证号码',
+            testId: 'credentNo',
+            value: vm.idNumber,
+            onChange: (text: string) => vm.idNumberChanged(text),
+          },
+        ].map((row) => (
+          <InputRow key={row.testId} {...row} />
+        ))}
       </FormCard>
       <div style={{ height: 12 }} />
       <div className="acct-actions" data-testid="confirm">
