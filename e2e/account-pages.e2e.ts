@@ -79,12 +79,12 @@ describe('account pages', () => {
     await topPage(page).getByLabel('姓名').fill('赵六');
     await topPage(page).getByLabel('身份证').fill('1101011990010112');
     await soon(() => confirm.isDisabled()).toBe(true); // 16 digits
-    await topPage(page).getByLabel('身份证').fill('11010119900101123X');
+    await topPage(page).getByLabel('身份证').fill('11010119900101127X');
     await screenshot(page, 'real-name');
     await confirm.click();
     await soon(() => page.getByText('验证成功').isVisible()).toBe(true);
     await soon(async () => (await record(token)).real_name).toBe('赵六');
-    expect((await record(token)).credent_no).toBe('11010119900101123X');
+    expect((await record(token)).credent_no).toBe('11010119900101127X');
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { championSale } from '../local-backend/operations/champion';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot } from './support/pages';
@@ -11,6 +12,8 @@ const suite = browserSuite();
 const LIST = '/games/gjjc';
 const RUNNER_UP_LIST = '/games/gyjjc';
 const SLIP = '/games/gjjc/confirm';
+/** The term on sale and the end of its sale, as the back end computes them from now. */
+const { term: TERM, stopTime: STOP_TIME } = championSale();
 
 async function openList(route: string): Promise<{ page: Page; view: Locator }> {
   const { page } = await suite.openSignedIn(ZHANG, route);
@@ -34,7 +37,9 @@ async function openSlip(page: Page, view: Locator): Promise<Locator> {
 describe('竞猜冠军', () => {
   it('chooses two teams, shows the slip totals, orders them and shows the order with its teams', async () => {
     const { page, view } = await openList(LIST);
-    await soon(() => view.getByTestId('champion-term-header').innerText()).toMatch(/第2026001期\s+截止时间2026-07-19 02:00:00/);
+    await soon(() => view.getByTestId('champion-term-header').innerText()).toMatch(
+      new RegExp(`第${TERM}期\\s+截止时间${STOP_TIME}`),
+    );
     await soon(() => row(view, 1).innerText()).toMatch(/1\s+西班牙\s+2\.05\s+冠军/);
     await view.getByRole('button', { name: '选好了' }).click();
     await lastToast(page, '至少选择1个投注项').waitFor();
@@ -47,7 +52,7 @@ describe('竞猜冠军', () => {
 
     const slip = await openSlip(page, view);
     await soon(() => slip.getByTestId('champion-slip-header').innerText()).toMatch(
-      /【第2026001期】\s*截止时间2026-07-19 02:00:00/,
+      new RegExp(`【第${TERM}期】\\s*截止时间${STOP_TIME}`),
     );
     await soon(() =>
       slip
@@ -74,8 +79,8 @@ describe('竞猜冠军', () => {
     expect(orders).toHaveLength(1);
     const form = new Map(orders[0]?.params);
     expect([form.get('codes'), form.get('touzhu_statistics'), form.get('lotteryType'), form.get('type')]).toEqual([
-      'fs-8,1-2026001',
-      '2026001>8_15.00/1_2.05',
+      `fs-8,1-${TERM}`,
+      `${TERM}>8_15.00/1_2.05`,
       'GJ',
       '竞猜冠军',
     ]);
@@ -83,7 +88,7 @@ describe('竞猜冠军', () => {
       '4',
       '1',
       '2串1',
-      '2026001',
+      TERM,
     ]);
 
     await detail.getByRole('tab', { name: '方案详情' }).click();

@@ -4,7 +4,7 @@ import { backendOrigin } from './support/backend';
 import { screenshot } from './support/browser';
 import { openMainTab, routeSlot, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
-import { soon } from './support/wait';
+import { PATIENT_MS, soon } from './support/wait';
 
 const suite = browserSuite();
 
@@ -24,16 +24,22 @@ async function openTab(tab: '聊天' | '直播'): Promise<Page> {
   return page;
 }
 
+/** The frame showing `path` once it has loaded; a frame replaced while it loads is looked for again. */
 async function frameAt(page: Page, path: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
+  const end = Date.now() + PATIENT_MS;
+  for (;;) {
     const frame = page.frames().find((f) => new URL(f.url(), 'http://x').pathname === path);
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
+    if (frame && !frame.isDetached()) {
+      try {
+        await frame.waitForLoadState('load');
+        if (!frame.isDetached()) return frame;
+      } catch {
+        // detached while loading: its successor is looked for below
+      }
     }
+    if (Date.now() > end) throw new Error(`no frame at ${path}`);
     await page.waitForTimeout(100);
   }
-  throw new Error(`no frame at ${path}`);
 }
 
 /** Opens the chat tab and waits until its page is shown in place of the placeholder. */

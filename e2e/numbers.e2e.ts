@@ -151,6 +151,8 @@ describe('the pick page menu', () => {
     await routeSlot(page, '/games/helper/gameHelperWebview/2').waitFor({ timeout: 10_000 });
     await page.goBack();
     await routeSlot(page, '/games/dlt').waitFor({ timeout: 10_000 });
+    // The entry closed the menu on its way out: the first tap of ⋯ opens it again.
+    await view.getByRole('button', { name: '菜单' }).click();
     await view.getByRole('menuitem', { name: '投注记录' }).click();
     await page.locator('.page-slot[data-route^="/order"]:not([hidden])').waitFor({ timeout: 10_000 });
     expect(suite.opened?.errors).toEqual([]);
@@ -232,7 +234,12 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
     expect(form.get('touzhu_statistics')).toBe(`${term}>ZX=${digits.join('|')}`);
     expect([form.get('type'), form.get('money')]).toEqual([road.name, '2']);
     await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
-    await orderDetailSlot(page).getByTestId('order-content').getByText(digits.join(',')).first().waitFor({ timeout: 10_000 });
+    // The plan names the play and keeps the positions apart.
+    const content = orderDetailSlot(page).getByTestId('order-content');
+    await content.getByText(digits.join(' | ')).first().waitFor({ timeout: 10_000 });
+    await content.getByText('直选', { exact: true }).first().waitFor();
+    await page.waitForTimeout(2200); // the success toast fades
+    await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-order-detail`);
 
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
@@ -282,7 +289,7 @@ describe.each(POSITION_ROADS)('$name', (road) => {
     expect(form.get('type')).toBe(road.name);
     await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
     // The plan lists the numbers as the back end read them from the codes.
-    const line = road.lotteryId === 5 ? picked.join(',') : `${picked.slice(0, 6).join(',')} + ${picked[6]}`;
+    const line = road.lotteryId === 5 ? picked.join(' | ') : `${picked.slice(0, 6).join(' | ')} + ${picked[6]}`;
     await orderDetailSlot(page).getByTestId('order-content').getByText(line).first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(2200); // the success toast fades
     await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-order-detail`);

@@ -52,6 +52,30 @@ async function showPlan(page: Page, mark: string): Promise<void> {
   await page.waitForTimeout(400); // the slide settles
 }
 
+/**
+ * Every pool row of the plan reads apart: each team on one line, and the picks in their own column,
+ * clear of the away team.
+ */
+async function expectReadablePoolRows(page: Page): Promise<void> {
+  const rows = orderDetailSlot(page).getByTestId('pool-row');
+  await rows.first().waitFor({ timeout: 10_000 });
+  const layout = await rows.evaluateAll((elements) =>
+    elements.map((row) => {
+      const textBox = (cell: Element | undefined) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell ?? row);
+        return { rects: range.getClientRects().length, box: range.getBoundingClientRect() };
+      };
+      const [, home, , away, picks] = Array.from(row.children);
+      return { home: textBox(home).rects, away: textBox(away), picks: textBox(picks).box };
+    }),
+  );
+  for (const row of layout) {
+    expect([row.home, row.away.rects]).toEqual([1, 1]);
+    expect(row.picks.left - row.away.box.right).toBeGreaterThanOrEqual(4);
+  }
+}
+
 /** The detail's back arrow lands on the pick page with nothing picked. */
 async function returnToPick(page: Page, route: string, slipRoute: string): Promise<void> {
   await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
@@ -96,6 +120,7 @@ describe('足球14场 and 任选9', () => {
       '3',
     ]);
     await showPlan(page, '主队');
+    await expectReadablePoolRows(page);
     await screenshot(page, 'pools14-order-detail');
     await returnToPick(page, '/games/sfc14', '/games/ft14/confirm');
     expect(suite.opened?.errors).toEqual([]);
@@ -123,6 +148,9 @@ describe('足球14场 and 任选9', () => {
     expect(form.get('codes')).toBe('fs-1^3,2^31,3^310,4^3,5^3,6^3,7^3,8^3,9^3-24050');
     expect([form.get('lotteryType'), form.get('money')]).toEqual(['r9', '24']);
     await showPlan(page, '主队');
+    await expectReadablePoolRows(page);
+    await page.waitForTimeout(1500); // the success toast fades
+    await screenshot(page, 'pools9-order-detail');
     await returnToPick(page, '/games/ft9', '/games/ft9/confirm');
   });
 
@@ -179,6 +207,9 @@ describe('6场半全场 and 四场进球', () => {
     expect(form.get('codes')).toBe(`fs-${entries.join(',')}-24050`);
     expect([form.get('lotteryType'), form.get('money')]).toEqual(['6cb', '4']);
     await showPlan(page, '(半) 0 || (全) 0 3');
+    await expectReadablePoolRows(page);
+    await page.waitForTimeout(1500); // the success toast fades
+    await screenshot(page, 'half-full6-order-detail');
     await returnToPick(page, '/games/bqc', '/games/bqc/confirm');
   });
 
@@ -200,6 +231,7 @@ describe('6场半全场 and 四场进球', () => {
     expect(form.get('codes')).toBe('fs-1#1^10,1#2^32,2#1^10,2#2^32,3#1^10,3#2^32,4#1^0,4#2^2-24050');
     expect(form.get('lotteryType')).toBe('4cjq');
     await showPlan(page, '(主) 0 1 || (客) 2 3+');
+    await expectReadablePoolRows(page);
     await screenshot(page, 'goals4-order-detail');
     await returnToPick(page, '/games/jqc', '/games/jqc/confirm');
   });

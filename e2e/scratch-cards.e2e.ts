@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control } from './support/backend';
+import { countHistoryMoves, touchRub, touchSwipeRight } from './support/gestures';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
@@ -89,6 +90,29 @@ describe('scratch cards', () => {
     await ticketPage(page).getByTestId('ticket-back').waitFor({ state: 'detached' });
     await ticketPage(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('scratches by touch, and a rub that ends in a sideways swipe over the prize leaves the ticket where it is', async () => {
+    const { page } = await openList();
+    await openFaceDialog(page, 10);
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForTicket(page, '3');
+    const cover = ticketPage(page).getByTestId('scratch-cover');
+    await cover.scrollIntoViewIfNeeded();
+    const box = await cover.boundingBox();
+    if (box === null) throw new Error('no scratch layer');
+    const moves = await countHistoryMoves(page);
+    await touchRub(page, box);
+    const prize = page.getByRole('dialog', { name: '恭喜中奖' });
+    await prize.waitFor({ timeout: 15_000 });
+    const dialogBox = await prize.boundingBox();
+    if (dialogBox === null) throw new Error('no prize dialog');
+    await touchSwipeRight(page, dialogBox.y + dialogBox.height / 2);
+    await page.waitForTimeout(1500); // the time a history move would take to land
+    await soon(() => moves()).toBe(0);
+    await soon(() => prize.isVisible()).toBe(true);
+    await soon(() => ticketPage(page).isVisible()).toBe(true);
     expect(suite.opened?.errors).toEqual([]);
   });
 

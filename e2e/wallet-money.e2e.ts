@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEV_SMS_CODE } from '../local-backend/account-state';
+import { BackendState } from '../local-backend/state';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
@@ -9,6 +10,7 @@ import { soon } from './support/wait';
 import { balanceOf, browserSuite, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
 
 const suite = browserSuite();
+const ZHANG_ID = 10001;
 
 async function openAs(token: string, nickName: string, route: string) {
   const app = await suite.open({ preferences: { token, loginName: '张三', nickName, phone: ZHANG }, path: `#${route}` });
@@ -133,12 +135,13 @@ describe('transfer and fund flow', () => {
     const all = topPage(flow.page).getByTestId('transaction0');
     await soon(() => all.getByTestId('record').count()).toBe(10);
     await soon(() => all.getByTestId('record').first().textContent()).toContain('转充');
-    // The end of the list loads the next pages until the last one.
-    for (let i = 0; i < 4; i++) {
+    // The end of the list loads the next pages until the last one: the seeded fund flow and the transfer.
+    const rows = new BackendState().money.entries(ZHANG_ID).length + 1;
+    for (let i = 0; i < Math.ceil(rows / 10); i++) {
       await all.getByTestId('flow-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await flow.page.waitForTimeout(400);
     }
-    await soon(() => all.getByTestId('record').count()).toBe(27);
+    await soon(() => all.getByTestId('record').count()).toBe(rows);
     await soon(() => all.getByText('没有了呦~').isVisible()).toBe(true);
     const pages = (await recordedRequests('actForPhone/ajaxUesDetailForPhone')).filter(
       (r) => new Map(r.params).get('action') === '0',

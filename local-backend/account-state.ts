@@ -1,10 +1,10 @@
 /**
- * Account data the shared back-end state does not hold: SMS codes waiting to be used, the awards
- * notice of each user, fans, and the personal details of the fixture users. It is rebuilt whenever
- * the shared state is reset (which replaces its list of users).
+ * The accounts: users and their sessions, the SMS codes waiting to be used, the personal details of
+ * each account (identity, fans, follows, the awards notice), uploaded avatars and the agent
+ * promotion figures. One part of the back end's world (state.ts); `reset()` brings back the fixtures.
  */
-import { randomBytes } from 'node:crypto';
-import { type BackendState, type BackendUser, hashPassword } from './state';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { BackendState } from './state';
 
 /** The code every SMS request of the local back end "sends"; no real message goes out. */
 export const DEV_SMS_CODE = '123456';
@@ -13,12 +13,30 @@ export const DEV_SMS_CODE = '123456';
 export const CREDENTIAL_AES_KEY = process.env.TARNWICK_CREDENTIAL_AES_KEY || 'Hy3bWq8eRj5sGt1K';
 export const CREDENTIAL_AES_IV = process.env.TARNWICK_CREDENTIAL_AES_IV || 'Zc6vNp0aYf2hEo9X';
 
+/** Password of every fixture user, for signing in during development. */
+export const FIXTURE_PASSWORD = 'a123456';
+
+export type BackendUser = {
+  userId: number;
+  phone: string;
+  nickName: string;
+  realName: string;
+  /** Salted SHA-256 of the password; fixtures never hold a password in clear. */
+  passwordSalt: string;
+  passwordHash: string;
+  isShop: boolean;
+  storeName: string;
+};
+
 export type SmsPurpose = '1' | '2' | '3';
 
 export type AccountProfile = {
   /** Single-match stake limit in yuan; absent leaves it out of the reply. */
   dgEdLimit?: number;
-  withdrawableYuan: number;
+  /** 1 when the account may order in the ten minutes after a match's start (超时下单). */
+  isTimeout: 0 | 1;
+  /** 1 when that window counts from the end of sale instead of the kick-off. */
+  isRoutine: 0 | 1;
   identityCard: string | null;
   bankName: string | null;
   bankNumber: string | null;
@@ -31,17 +49,42 @@ export type AccountProfile = {
   followingIds: number[];
 };
 
-type AccountExtras = {
-  users: BackendUser[];
-  smsCodes: Map<string, string>;
-  profiles: Map<number, AccountProfile>;
-};
+export type StoredAvatar = { bytes: Buffer; version: number };
+export type SpreadRow = { uid: number; nickName: string; petName: string; money: number; proxyAmount: number };
+export type SpreadAccount = { rows: SpreadRow[] };
 
-const extrasByState = new WeakMap<BackendState, AccountExtras>();
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`, 'utf8').digest('hex');
+}
+
+/** The development accounts, with the money each holds (balance, mosaic gold, withdrawable) in yuan. */
+export const FIXTURE_ACCOUNTS = [
+  { userId: 10001, phone: '13800138000', name: '张三', balanceYuan: 1288.5, bonusYuan: 36, withdrawableYuan: 300 },
+  { userId: 10002, phone: '13900139000', name: '李四', balanceYuan: 200, bonusYuan: 0, withdrawableYuan: 50.5 },
+  { userId: 10003, phone: '13700137000', name: '王五', balanceYuan: 0, bonusYuan: 0, withdrawableYuan: 0 },
+] as const;
+
+/** The development accounts: they alone start with an order history. */
+export const FIXTURE_USER_IDS: ReadonlySet<number> = new Set(FIXTURE_ACCOUNTS.map((account) => account.userId));
+
+function fixtureUser(userId: number, phone: string, name: string): BackendUser {
+  const passwordSalt = `fixture-${userId}`;
+  return {
+    userId,
+    phone,
+    nickName: name,
+    realName: name,
+    passwordSalt,
+    passwordHash: hashPassword(FIXTURE_PASSWORD, passwordSalt),
+    isShop: false,
+    storeName: '鸿运体彩店',
+  };
+}
 
 function emptyProfile(): AccountProfile {
   return {
-    withdrawableYuan: 0,
+    isTimeout: 0,
+    isRoutine: 0,
     identityCard: null,
     bankName: null,
     bankNumber: null,
@@ -59,7 +102,6 @@ function fixtureProfiles(): Map<number, AccountProfile> {
       {
         ...emptyProfile(),
         dgEdLimit: 5000,
-        withdrawableYuan: 300,
         identityCard: '110101199001011234',
         bankName: '中国工商银行',
         bankNumber: '6222020200112233445',
@@ -69,21 +111,64 @@ function fixtureProfiles(): Map<number, AccountProfile> {
         followingIds: [10002],
       },
     ],
-    [10002, { ...emptyProfile(), withdrawableYuan: 50.5, fanIds: [10001] }],
+    [10002, { ...emptyProfile(), fanIds: [10001] }],
   ]);
 }
 
-function extras(state: BackendState): AccountExtras {
-  let current = extrasByState.get(state);
-  if (current === undefined || current.users !== state.users) {
-    current = { users: state.users, smsCodes: new Map(), profiles: fixtureProfiles() };
-    extrasByState.set(state, current);
+function fixtureSpreads(): Map<number, SpreadAccount> {
+  return new Map([
+    [
+      10001,
+      {
+        rows: [
+          { uid: 10101, nickName: '135****0001', petName: '好运来', money: 3000, proxyAmount: 30 },
+          { uid: 10102, nickName: '136****0002', petName: '红红火火', money: 1250, proxyAmount: 12.5 },
+          { uid: 10103, nickName: '137****0003', petName: '小试牛刀', money: 0, proxyAmount: 0 },
+        ],
+      },
+    ],
+  ]);
+}
+
+export class AccountBook {
+  users: BackendUser[] = [];
+  /** Issued token → user id. */
+  tokens = new Map<string, number>();
+  smsCodes = new Map<string, string>();
+  profiles = new Map<number, AccountProfile>();
+  avatars = new Map<number, StoredAvatar>();
+  spreads = new Map<number, SpreadAccount>();
+
+  constructor() {
+    this.reset();
   }
-  return current;
+
+  reset(): void {
+    this.users = FIXTURE_ACCOUNTS.map((a) => fixtureUser(a.userId, a.phone, a.name));
+    this.tokens = new Map();
+    this.smsCodes = new Map();
+    this.profiles = fixtureProfiles();
+    this.avatars = new Map();
+    this.spreads = fixtureSpreads();
+  }
+
+  findUser(userId: number): BackendUser | undefined {
+    return this.users.find((user) => user.userId === userId);
+  }
+}
+
+export function findUserByPhone(state: BackendState, phone: string): BackendUser | undefined {
+  return state.accounts.users.find((user) => user.phone === phone);
+}
+
+export function verifyPassword(user: BackendUser, password: string): boolean {
+  const given = Buffer.from(hashPassword(password, user.passwordSalt), 'hex');
+  const stored = Buffer.from(user.passwordHash, 'hex');
+  return given.length === stored.length && timingSafeEqual(given, stored);
 }
 
 export function profileOf(state: BackendState, user: BackendUser): AccountProfile {
-  const { profiles } = extras(state);
+  const { profiles } = state.accounts;
   let profile = profiles.get(user.userId);
   if (profile === undefined) {
     profile = emptyProfile();
@@ -94,13 +179,13 @@ export function profileOf(state: BackendState, user: BackendUser): AccountProfil
 
 /** Issues the SMS code of a phone number for one purpose, replacing an earlier one. */
 export function issueSmsCode(state: BackendState, phone: string, purpose: SmsPurpose): string {
-  extras(state).smsCodes.set(`${purpose}:${phone}`, DEV_SMS_CODE);
+  state.accounts.smsCodes.set(`${purpose}:${phone}`, DEV_SMS_CODE);
   return DEV_SMS_CODE;
 }
 
 /** True once for a matching code; the code is used up. */
 export function consumeSmsCode(state: BackendState, phone: string, purpose: SmsPurpose, code: string): boolean {
-  const codes = extras(state).smsCodes;
+  const codes = state.accounts.smsCodes;
   const key = `${purpose}:${phone}`;
   if (codes.get(key) !== code) return false;
   codes.delete(key);
@@ -108,7 +193,8 @@ export function consumeSmsCode(state: BackendState, phone: string, purpose: SmsP
 }
 
 export function addUser(state: BackendState, phone: string, nickName: string, password: string): BackendUser {
-  const userId = Math.max(10000, ...state.users.map((u) => u.userId)) + 1;
+  const { users } = state.accounts;
+  const userId = Math.max(10000, ...users.map((u) => u.userId)) + 1;
   const passwordSalt = randomBytes(8).toString('hex');
   const user: BackendUser = {
     userId,
@@ -117,12 +203,10 @@ export function addUser(state: BackendState, phone: string, nickName: string, pa
     realName: '',
     passwordSalt,
     passwordHash: hashPassword(password, passwordSalt),
-    balanceYuan: 0,
-    bonusYuan: 0,
     isShop: false,
     storeName: '鸿运体彩店',
   };
-  state.users.push(user);
+  users.push(user);
   return user;
 }
 
@@ -133,5 +217,5 @@ export function setPassword(user: BackendUser, password: string): void {
 
 /** Ends every session of the user, as a password change does. */
 export function revokeTokensOf(state: BackendState, user: BackendUser): void {
-  for (const [token, userId] of [...state.tokens]) if (userId === user.userId) state.revokeToken(token);
+  for (const [token, userId] of [...state.accounts.tokens]) if (userId === user.userId) state.accounts.tokens.delete(token);
 }

@@ -1,6 +1,8 @@
 /** An order as the local back end keeps it, and what its state reads as in the replies. */
+import { HOUR_MS, parseServerTime } from './fixtures/clock';
+import { SPORTS_LOTTERIES } from './fixtures/lotteries';
+import type { ScratchTicket } from './fixtures/scratch-tickets';
 import type { BookedMatch, MatchOutcome } from './match-book';
-import { HOUR_MS, parseServerTime, SPORTS_LOTTERIES } from './server-time';
 
 export type OrderFlags = {
   isAdd: '0' | '1';
@@ -62,6 +64,7 @@ export type KeptOrder = {
   remark: string | null;
   paidFromBalanceYuan: number;
   paidFromBonusYuan: number;
+  couponYuan: number;
   /** The matches the codes name, as they were when the order was placed. */
   matches: ReadonlyMap<string, BookedMatch>;
   draw: OrderDraw | null;
@@ -71,6 +74,8 @@ export type KeptOrder = {
   bonusYuan: number;
   flags: OrderFlags;
   plan: SharedPlan | null;
+  /** The card of a scratch-card order, drawn when it is printed. */
+  scratch: ScratchTicket | null;
 };
 
 export const LOTTERY_NAMES: ReadonlyMap<number, string> = new Map([

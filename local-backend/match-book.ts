@@ -1,9 +1,7 @@
 /**
  * The matches the back end has put on sale, by lottery and by the id the order codes name them with,
- * so that an order is resolved against what the app was shown. Rebuilt whenever the shared state is
- * reset.
+ * so that an order is resolved against what the app was shown. One part of the world (state.ts).
  */
-import type { BackendState, BackendUser } from './state';
 
 /** One match (or a pool's match, or a champion team pick) as an order keeps it. */
 export type BookedMatch = {
@@ -20,34 +18,33 @@ export type BookedMatch = {
   totalLine: string;
   /** "yyyy-MM-dd HH:mm:ss"; "" when unknown. */
   kickOff: string;
+  /** End of sale, "yyyy-MM-dd HH:mm:ss"; absent when the list gives none. */
+  stopSale?: string;
   /** Odds by upper-case play code, in the play's option order. */
   odds: Readonly<Record<string, readonly number[]>>;
 };
 
-/** A finished match: full-time and half-time goals (points, for basketball). */
-export type MatchOutcome = { home: number; away: number; halfHome: number; halfAway: number };
-
-type Book = { users: BackendUser[]; matches: Map<string, BookedMatch> };
-
-const books = new WeakMap<BackendState, Book>();
-
-function bookOf(state: BackendState): Book {
-  let book = books.get(state);
-  if (book === undefined || book.users !== state.users) {
-    book = { users: state.users, matches: new Map() };
-    books.set(state, book);
-  }
-  return book;
-}
+export type { MatchOutcome } from './fixtures/matches';
 
 const keyOf = (lotteryId: number, id: string) => `${lotteryId}:${id}`;
 
-/** Records matches as served; a match served again replaces its earlier record (new odds). */
-export function recordServedMatches(state: BackendState, lotteryId: number, matches: Iterable<BookedMatch>): void {
-  const { matches: book } = bookOf(state);
-  for (const match of matches) book.set(keyOf(lotteryId, match.id), match);
-}
+export class MatchBook {
+  private matches = new Map<string, BookedMatch>();
 
-export function servedMatch(state: BackendState, lotteryId: number, id: string): BookedMatch | undefined {
-  return bookOf(state).matches.get(keyOf(lotteryId, id));
+  reset(): void {
+    this.matches = new Map();
+  }
+
+  get size(): number {
+    return this.matches.size;
+  }
+
+  /** Records matches as served; a match served again replaces its earlier record (new odds). */
+  record(lotteryId: number, matches: Iterable<BookedMatch>): void {
+    for (const match of matches) this.matches.set(keyOf(lotteryId, match.id), match);
+  }
+
+  find(lotteryId: number, id: string): BookedMatch | undefined {
+    return this.matches.get(keyOf(lotteryId, id));
+  }
 }

@@ -6,7 +6,6 @@
  */
 import { isDrawn, isPrinted, type KeptOrder, type OrderDraw, stageOf } from './kept-order';
 import type { BookedMatch, MatchOutcome } from './match-book';
-import type { ReplyObject } from './operations/registry';
 import {
   betsOf,
   parseChampionOdds,
@@ -19,8 +18,8 @@ import {
   type TermCode,
 } from './placed-codes';
 import { optionLabel, servedOdds, SPORTS_RULES, type SportsRules } from './sports-rules';
-import { SPORTS_LOTTERIES } from './server-time';
-import { decimal } from './wire';
+import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from './fixtures/lotteries';
+import { decimal, type ReplyObject } from './wire';
 
 export type PlanContent = { collect: ReplyObject[]; tickets: ReplyObject[] };
 
@@ -184,32 +183,55 @@ export function numberContentOf(playType: number, code: TermCode): string {
   return `${DIGIT_PLAYS[code.kind] ?? ''}${code.body}`;
 }
 
-function termTickets(order: KeptOrder, term: string, content: string): ReplyObject[] {
+/** The printed tickets of a term order: one a line; `wins` tells whether the line came true. */
+function termTickets(
+  order: KeptOrder,
+  term: string,
+  contents: readonly string[],
+  wins: (line: number) => boolean,
+): ReplyObject[] {
   if (!isPrinted(order)) return [];
-  return [
-    {
-      bout_index: term,
-      content,
-      code: `${order.orderId}-1`,
-      playtype: order.playType >= 10 ? '复式' : '单式',
-      ticket_status: ticketStatusOf(order, () => true),
-      multiple: order.multiple,
-    },
-  ];
+  return contents.map((content, k) => ({
+    bout_index: term,
+    content,
+    code: `${order.orderId}-${k + 1}`,
+    playtype: order.playType >= 10 ? '复式' : '单式',
+    ticket_status: ticketStatusOf(order, () => wins(k)),
+    multiple: order.multiple,
+  }));
 }
 
-function numberContent(order: KeptOrder, code: TermCode | null, term: string): PlanContent {
-  const content = code === null ? order.codes : numberContentOf(order.playType, code);
+/** The lines of a term order, each one term code ("fs-…-term"), joined by ";". */
+export function termCodesOf(codes: string): TermCode[] {
+  return codes.split(';').flatMap((line) => parseTermCode(line) ?? []);
+}
+
+/**
+ * Whether a number line wins against the drawn numbers: a ball line with its back numbers and all
+ * but two of its front ones drawn (the lowest prize the back end pays), a digit line digit for digit.
+ */
+function numberLineWins(playType: number, content: string, drawn: string): boolean {
+  const [front = '', back = ''] = content.split('|');
+  const [drawnFront = '', drawnBack = ''] = drawn.split('|');
+  const numbers = (text: string) => text.split(/[ ,]/).filter((n) => n !== '');
+  if (!BALL_LOTTERIES.has(playType)) return numbers(content).join(',') === numbers(drawn).join(',');
+  const hits = numbers(front).filter((n) => numbers(drawnFront).includes(n)).length;
+  return hits >= numbers(front).length - 2 && numbers(back).every((n) => numbers(drawnBack).includes(n));
+}
+
+function numberContent(order: KeptOrder, codes: readonly TermCode[], term: string): PlanContent {
+  const contents = codes.length === 0 ? [order.codes] : codes.map((code) => numberContentOf(order.playType, code));
   const drawn = isDrawn(order) ? order.draw?.numbers : null;
   return {
-    collect: [{ bout_index: term, content, lottery_number: drawn ?? '未开奖' }],
-    tickets: termTickets(order, term, content),
+    collect: contents.map((content, k) => ({ bout_index: codes[k]?.term || term, content, lottery_number: drawn ?? '未开奖' })),
+    tickets: termTickets(order, term, contents, (k) => drawn != null && numberLineWins(order.playType, contents[k] ?? '', drawn)),
   };
 }
 
 const resultCode = (home: number, away: number) => (home > away ? '3' : home === away ? '1' : '0');
 
-function poolContent(order: KeptOrder, code: TermCode | null, term: string): PlanContent {
+/** One line of a pool order: the term's matches with the line's picks, and whether every pick came true. */
+function poolLine(order: KeptOrder, code: TermCode | null, term: string): { line: ReplyObject; wins: boolean } {
   const byMatch = new Map<number, { options: string[]; first: string[]; second: string[] }>();
   for (const entry of parsePoolEntries(code?.body ?? '')) {
     let picks = byMatch.get(entry.matchNum);
@@ -223,21 +245,42 @@ function poolContent(order: KeptOrder, code: TermCode | null, term: string): Pla
   }
   const hasSides = order.playType === 13 || order.playType === 14;
   const draw = isDrawn(order) ? order.draw : null;
+  let wins = draw !== null;
   const matches = [...byMatch].map(([matchNum, picks]): ReplyObject => {
     const match = order.matches.get(String(matchNum));
     const outcome = draw?.outcomes.get(String(matchNum));
     const item: ReplyObject = { matchNum, home_team: match?.home ?? '', awary_team: match?.away ?? '' };
-    if (!hasSides) return { ...item, option: picks.options, result: outcome && resultCode(outcome.home, outcome.away) };
+    const goals = (n: number) => (order.playType === 13 && n >= 3 ? '3+' : String(n));
+    if (!hasSides) {
+      const result = outcome && resultCode(outcome.home, outcome.away);
+      wins &&= result !== undefined && picks.options.includes(result);
+      return { ...item, option: picks.options, result };
+    }
     const sides = { ...item, home_option: picks.first, awary_option: picks.second };
-    if (order.playType === 13)
+    if (order.playType === 13) {
+      wins &&= outcome !== undefined && picks.first.includes(goals(outcome.home)) && picks.second.includes(goals(outcome.away));
       return { ...sides, resultsc: outcome && `${Math.min(outcome.home, 3)},${Math.min(outcome.away, 3)}` };
-    return {
-      ...sides,
-      first_half: outcome && resultCode(outcome.halfHome, outcome.halfAway),
-      second_half: outcome && resultCode(outcome.home, outcome.away),
-    };
+    }
+    const firstHalf = outcome && resultCode(outcome.halfHome, outcome.halfAway);
+    const secondHalf = outcome && resultCode(outcome.home, outcome.away);
+    wins &&=
+      firstHalf !== undefined && secondHalf !== undefined && picks.first.includes(firstHalf) && picks.second.includes(secondHalf);
+    return { ...sides, first_half: firstHalf, second_half: secondHalf };
   });
-  return { collect: [{ bout_index: term, term_no: term, content: matches }], tickets: termTickets(order, term, '') };
+  return { line: { bout_index: term, term_no: term, content: matches }, wins };
+}
+
+function poolContent(order: KeptOrder, codes: readonly TermCode[], term: string): PlanContent {
+  const lines = (codes.length === 0 ? [null] : codes).map((code) => poolLine(order, code, code?.term || term));
+  return {
+    collect: lines.map(({ line }) => line),
+    tickets: termTickets(
+      order,
+      term,
+      lines.map(() => ''),
+      (k) => lines[k]?.wins ?? false,
+    ),
+  };
 }
 
 function championContent(order: KeptOrder, code: TermCode | null, term: string): PlanContent {
@@ -256,20 +299,17 @@ function championContent(order: KeptOrder, code: TermCode | null, term: string):
       status: winners === undefined ? '待开奖' : winners.has(id) ? '获胜' : '未获胜',
     };
   });
-  return { collect, tickets: termTickets(order, term, '') };
+  return { collect, tickets: termTickets(order, term, [''], () => winners !== undefined && ids.some((id) => winners.has(id))) };
 }
-
-const NUMBER_LOTTERIES = new Set([1, 2, 3, 4, 5, 8]);
-const POOL_LOTTERIES = new Set([10, 11, 13, 14]);
-const CHAMPION_LOTTERIES = new Set([20, 21]);
 
 /** The plan content of any order the back end takes; 刮刮乐 has none (its ticket is its own page). */
 export function planContentOf(order: KeptOrder): PlanContent {
   if (SPORTS_LOTTERIES.has(order.playType)) return sportsContent(order);
-  const code = parseTermCode(order.codes);
+  const codes = termCodesOf(order.codes);
+  const code = codes[0] ?? null;
   const term = code?.term || order.termNo;
-  if (NUMBER_LOTTERIES.has(order.playType)) return numberContent(order, code, term);
-  if (POOL_LOTTERIES.has(order.playType)) return poolContent(order, code, term);
+  if (NUMBER_LOTTERIES.has(order.playType)) return numberContent(order, codes, term);
+  if (POOL_LOTTERIES.has(order.playType)) return poolContent(order, codes, term);
   if (CHAMPION_LOTTERIES.has(order.playType)) return championContent(order, code, term);
   return { collect: [], tickets: [] };
 }

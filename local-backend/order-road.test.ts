@@ -186,14 +186,14 @@ describe('the state of an order, as the detail and the lists tell it', () => {
   );
 
   it('after 自主撤单 says 已撤单 everywhere and gives each part of the stake back where it came from', async () => {
-    user.balanceYuan = 10;
-    const bonusBefore = user.bonusYuan;
+    state.money.move(user.userId, { type: '调账', balanceCents: 1000 - Math.round(state.money.balanceOf(user.userId) * 100) });
+    const bonusBefore = state.money.bonusOf(user.userId);
     const { orderId, money } = await placeThreeMatchesInTwoPlays();
-    expect([user.balanceYuan, user.bonusYuan]).toEqual([0, bonusBefore - (money - 10)]);
+    expect([state.money.balanceOf(user.userId), state.money.bonusOf(user.userId)]).toEqual([0, bonusBefore - (money - 10)]);
     expect((await plan(orderId)).commonInfo).toMatchObject({ balanceMoney: 10, mosaicMoney: (money - 10).toFixed(2) });
 
     expect(await cancel(orderId)).toMatchObject({ status: '_0000' });
-    expect([user.balanceYuan, user.bonusYuan]).toEqual([10, bonusBefore]);
+    expect([state.money.balanceOf(user.userId), state.money.bonusOf(user.userId)]).toEqual([10, bonusBefore]);
     expect(await firstListRow()).toMatchObject({ orderId, status: '已撤单', result: '已撤单' });
     expect((await plan(orderId)).commonInfo.status).toBe('已撤单');
     const progress = await steps(orderId);
@@ -202,6 +202,6 @@ describe('the state of an order, as the detail and the lists tell it', () => {
     expect(progress.cancellable).toBe(false);
 
     expect(await cancel(orderId)).toMatchObject({ status: '_0001' });
-    expect([user.balanceYuan, user.bonusYuan]).toEqual([10, bonusBefore]);
+    expect([state.money.balanceOf(user.userId), state.money.bonusOf(user.userId)]).toEqual([10, bonusBefore]);
   });
 });

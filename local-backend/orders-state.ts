@@ -2,17 +2,14 @@
  * The orders the local back end keeps: each order as it was placed (its codes, statistics, pass
  * styles, multiple, stake and the matches its codes name) and the steps it has gone through. The
  * fixture users start with a seeded history (seed-history.ts); every other account starts with none.
- * Rebuilt whenever the shared state is reset.
+ * One part of the world (state.ts).
  */
+import type { BookedMatch } from './match-book';
+import { currentTerm } from './fixtures/terms';
 import { drawTimeOf, flagsOf, type KeptOrder, LOTTERY_NAMES, type OptimizeMethod, type OrderStage, stageOf } from './kept-order';
-import { type BookedMatch, servedMatch } from './match-book';
-import { CHAMPION_LOTTERIES } from './operations/champion';
-import { bookedFootballMatch, footballFixture } from './operations/football';
-import { parsePoolEntries, parseSportsCodes, parseTermCode } from './placed-codes';
-import { poolMatchId } from './operations/pools';
-import { seedHistory } from './seed-history';
-import { currentTerm, SPORTS_LOTTERIES } from './server-time';
-import { type BackendState, type BackendUser, FIXTURE_USER_IDS } from './state';
+import type { BackendState } from './state';
+
+export { POOL_LOTTERIES } from './fixtures/lotteries';
 
 /** What the checkout keeps of a placed order; the texts default to empty. */
 export type PlacedOrderInput = {
@@ -33,106 +30,71 @@ export type PlacedOrderInput = {
   remark?: string;
   /** The part of the stake paid from mosaic gold; the rest came from the balance. */
   paidFromBonusYuan?: number;
+  /** The part a coupon paid. */
+  couponYuan?: number;
+  /** The matches the codes name, as the app was shown them. */
+  matches?: ReadonlyMap<string, BookedMatch>;
   /** Defaults to now. */
   placedAt?: number;
 };
 
 /** The stages the store moves an order through; a drawn or cancelled order moves no further. */
-/** 足球14场, 任选9, 四场进球 and 6场半全场. */
-export const POOL_LOTTERIES: ReadonlySet<number> = new Set([10, 11, 13, 14]);
-
 const NEXT_STAGE: Partial<Record<OrderStage, OrderStage>> = { placed: 'accepted', accepted: 'printed' };
 
-type OrdersExtras = {
-  users: BackendUser[];
-  byUser: Map<number, KeptOrder[]>;
-  nextOrderId: number;
-  nextShareId: number;
-};
+export class OrderBook {
+  byUser = new Map<number, KeptOrder[]>();
+  private lastOrderId = 899_999;
+  private lastShareId = 4999;
 
-const extrasByState = new WeakMap<BackendState, OrdersExtras>();
-
-function extras(state: BackendState): OrdersExtras {
-  let current = extrasByState.get(state);
-  if (current === undefined || current.users !== state.users) {
-    current = { users: state.users, byUser: new Map(), nextOrderId: 900_000, nextShareId: 5000 };
-    extrasByState.set(state, current);
+  reset(): void {
+    this.byUser = new Map();
+    this.lastOrderId = 899_999;
+    this.lastShareId = 4999;
   }
-  return current;
-}
 
-/** The user's orders, newest first; a fixture user's history is seeded on the first call. */
-export function ordersOf(state: BackendState, userId: number, now: number = Date.now()): KeptOrder[] {
-  const store = extras(state);
-  let orders = store.byUser.get(userId);
-  if (orders === undefined) {
-    orders = FIXTURE_USER_IDS.has(userId) ? seedHistory(userId, now, () => store.nextShareId++) : [];
-    store.byUser.set(userId, orders);
+  nextOrderId(): string {
+    return String(++this.lastOrderId);
   }
-  return orders;
-}
 
-/**
- * The matches a sports order's codes name, as the back end served them; a 竞彩足球 match not served
- * in this session is looked up in the list it would serve now. An id found nowhere is left out (its
- * line then shows the id alone).
- */
-function matchesNamedBy(state: BackendState, playType: number, codes: string, now: number): Map<string, BookedMatch> {
-  const matches = new Map<string, BookedMatch>();
-  if (POOL_LOTTERIES.has(playType)) return poolMatchesNamedBy(state, playType, codes);
-  if (CHAMPION_LOTTERIES.has(playType)) return championEntriesNamedBy(state, playType, codes);
-  if (!SPORTS_LOTTERIES.has(playType)) return matches;
-  const ids = new Set(parseSportsCodes(codes).flatMap((ticket) => ticket.items.map((item) => item.matchId)));
-  let listedNow: Map<string, BookedMatch> | null = null;
-  for (const id of ids) {
-    let match = servedMatch(state, playType, id);
-    if (match === undefined && playType === 12) {
-      listedNow ??= new Map(
-        footballFixture(now)
-          .flatMap((row) => bookedFootballMatch(row) ?? [])
-          .map((m) => [m.id, m]),
-      );
-      match = listedNow.get(id);
+  nextShareId(): number {
+    return ++this.lastShareId;
+  }
+
+  /** The user's orders, newest first. */
+  of(userId: number): KeptOrder[] {
+    let orders = this.byUser.get(userId);
+    if (orders === undefined) {
+      orders = [];
+      this.byUser.set(userId, orders);
     }
-    if (match !== undefined) matches.set(id, match);
+    return orders;
   }
-  return matches;
+
+  /** An order of any user. */
+  find(orderId: string): KeptOrder | undefined {
+    for (const orders of this.byUser.values()) {
+      const found = orders.find((order) => order.orderId === orderId);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
 }
 
-/** The matches of a pool order by match number, as served for the term its codes name. */
-function poolMatchesNamedBy(state: BackendState, playType: number, codes: string): Map<string, BookedMatch> {
-  const matches = new Map<string, BookedMatch>();
-  const code = parseTermCode(codes);
-  if (code === null) return matches;
-  for (const entry of parsePoolEntries(code.body)) {
-    const match = servedMatch(state, playType, poolMatchId(code.term, entry.matchNum));
-    if (match !== undefined) matches.set(String(entry.matchNum), match);
-  }
-  return matches;
-}
-
-/** The champion entries an order's codes name ("fs-3,12-T"), by their number, as served. */
-function championEntriesNamedBy(state: BackendState, playType: number, codes: string): Map<string, BookedMatch> {
-  const matches = new Map<string, BookedMatch>();
-  for (const id of parseTermCode(codes)?.body.split(',') ?? []) {
-    const entry = servedMatch(state, playType, id);
-    if (entry !== undefined) matches.set(id, entry);
-  }
-  return matches;
+/** The user's orders, newest first. */
+export function ordersOf(state: BackendState, userId: number): KeptOrder[] {
+  return state.orders.of(userId);
 }
 
 /** Keeps an order placed through the checkout, on top of the user's list; returns it. */
 export function addPlacedOrder(state: BackendState, userId: number, input: PlacedOrderInput): KeptOrder {
-  const orders = ordersOf(state, userId);
-  const store = extras(state);
   const placedAt = input.placedAt ?? Date.now();
-  const codes = input.codes ?? '';
-  const matches = matchesNamedBy(state, input.playType, codes, placedAt);
+  const matches = input.matches ?? new Map<string, BookedMatch>();
   const jjyh = input.jjyh ?? null;
   const paidFromBonusYuan = input.paidFromBonusYuan ?? 0;
+  const couponYuan = input.couponYuan ?? 0;
   const isShared = input.isSelect === 1 || input.isSelect === 2;
   const order: KeptOrder = {
-    orderId: String(store.nextOrderId++),
+    orderId: state.orders.nextOrderId(),
     userId,
     playType: input.playType,
     lotteryName: LOTTERY_NAMES.get(input.playType) ?? '',
@@ -141,15 +103,16 @@ export function addPlacedOrder(state: BackendState, userId: number, input: Place
     drawAt: drawTimeOf(placedAt, matches.values()),
     amountYuan: input.amountYuan,
     multiple: input.multiple ?? 1,
-    codes,
+    codes: input.codes ?? '',
     statistics: input.statistics ?? '',
     touzhuStyle: input.touzhuStyle ?? '',
     jjyh,
     isPic: input.isPic ?? false,
     sp: input.sp ?? '',
     remark: input.remark === undefined || input.remark === '' ? null : input.remark,
-    paidFromBalanceYuan: Math.round((input.amountYuan - paidFromBonusYuan) * 100) / 100,
+    paidFromBalanceYuan: Math.round((input.amountYuan - paidFromBonusYuan - couponYuan) * 100) / 100,
     paidFromBonusYuan,
+    couponYuan,
     matches,
     draw: null,
     history: [{ stage: 'placed', at: placedAt }],
@@ -158,29 +121,26 @@ export function addPlacedOrder(state: BackendState, userId: number, input: Place
     flags: flagsOf(input.isCopy ? 'copy' : jjyh !== null ? 'optimization' : 'daigou'),
     plan: isShared
       ? {
-          shareId: store.nextShareId++,
+          shareId: state.orders.nextShareId(),
           isSelect: input.isSelect as 1 | 2,
           copyNum: 0,
           maxForecastRewardYuan: input.maxForecastYuan ?? 0,
           commissionYuan: 0,
         }
       : null,
+    scratch: null,
   };
-  orders.unshift(order);
+  state.orders.of(userId).unshift(order);
   return order;
 }
 
 export function findOrder(state: BackendState, userId: number, orderId: string): KeptOrder | undefined {
-  return ordersOf(state, userId).find((order) => order.orderId === orderId);
+  return state.orders.of(userId).find((order) => order.orderId === orderId);
 }
 
-/** An order of any user whose list has been opened or who placed an order since the last reset. */
+/** An order of any user. */
 export function findKeptOrder(state: BackendState, orderId: string): KeptOrder | undefined {
-  for (const orders of extras(state).byUser.values()) {
-    const found = orders.find((order) => order.orderId === orderId);
-    if (found !== undefined) return found;
-  }
-  return undefined;
+  return state.orders.find(orderId);
 }
 
 /** Records a step of the order. */

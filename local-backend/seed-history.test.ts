@@ -3,9 +3,10 @@ import { readOrderPlan } from '../src/orders/order-plan-models';
 import { type KeptOrder, statusOf } from './kept-order';
 import { orderDetailOperations } from './operations/order-detail';
 import { ordersOf } from './orders-state';
-import { SPORTS_LOTTERIES } from './server-time';
+import { SPORTS_LOTTERIES } from './fixtures/lotteries';
 import { BackendState } from './state';
 import { stringifyReply } from './wire';
+import { TestWorld } from './test-world';
 
 const ZHANG = 10001;
 
@@ -13,10 +14,9 @@ let state: BackendState;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const user = state.findUserByPhone('13800138000');
-  if (!user) throw new Error('fixture user missing');
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  token = world.signIn();
 });
 
 /** The plan of an order as the app reads it. */

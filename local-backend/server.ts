@@ -14,6 +14,7 @@ import { createSocketServer } from './socket-server';
 import { serveAvatar, setPublicOrigin } from './operations/profile-state';
 import { serveStoreAsset } from './operations/store';
 import { partnerPage } from './partner-pages';
+import { COMPLETE_PAYMENT_PATH, completePaymentPage, paymentPage } from './payment-pages';
 import { createStaticSite, type StaticSite } from './static-files';
 import { DEFAULT_SOCKET_AES_KEY } from './wire';
 import { completePayment, findPayment, newestPaymentId } from './wallet-state';
@@ -94,7 +95,10 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
       if (!advanceOrder(order)) throw new HttpError(409, `order ${orderId} is ${statusOf(order)}`);
       return { status: statusOf(order) };
     },
-    /** The payment hand-off's outcome: completes a gateway, bank or Alipay payment (the newest when no payId is given). */
+    /**
+     * The payment hand-off's outcome: completes a gateway, bank or Alipay payment (the newest when no
+     * payId is given), as the 完成支付 button of a payment page does.
+     */
     completePayment: (body) => {
       const payId = typeof body.payId === 'number' ? body.payId : newestPaymentId(control.state);
       const found = payId === null ? undefined : findPayment(control.state, payId);
@@ -111,6 +115,16 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
       domains: ['root', ...control.domainNames()].map((name) => ({ name, mode: control.domainMode(name) })),
     }),
   };
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string, isHead: boolean): void {
+  const body = Buffer.from(html, 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+  });
+  res.end(isHead ? undefined : body);
 }
 
 async function handleControl(req: IncomingMessage, res: ServerResponse, action: string, control: BackendControl): Promise<void> {
@@ -171,6 +185,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (control_ !== null) return handleControl(req, res, control_[1] ?? '', control);
     const envelope = ENVELOPE_PATH.exec(pathname);
     if (envelope !== null) return handleEnvelope(req, res, url, envelope[1] ?? '', control);
+    if (pathname === COMPLETE_PAYMENT_PATH) {
+      if (req.method !== 'POST') throw new HttpError(405, 'use POST');
+      const form = new URLSearchParams((await readBody(req, MAX_CONTROL_BODY)).toString('utf8'));
+      const answer = completePaymentPage(control.state, form);
+      return sendHtml(res, answer.status, answer.html, false);
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, OPTIONS' });
       res.end();
@@ -200,16 +220,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     const partner = partnerPage(pathname, url.searchParams);
-    if (partner !== null) {
-      const body = Buffer.from(partner, 'utf8');
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-cache',
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
+    if (partner !== null) return sendHtml(res, 200, partner, req.method === 'HEAD');
+    const payment = paymentPage(control.state, pathname, url.searchParams);
+    if (payment !== null) return sendHtml(res, payment.status, payment.html, req.method === 'HEAD');
     if (site === null) throw new HttpError(404, 'Not Found');
     await site.serve(pathname, res, req.method === 'HEAD', req.headers['accept-encoding']);
   };

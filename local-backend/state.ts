@@ -1,62 +1,23 @@
-/** In-memory state of the local back end with its fixtures; `reset()` brings back the fixtures. */
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+/**
+ * The world of the local back end: its parts (accounts, money and the fund flow, wallets, orders,
+ * the winner circle, the matches served) and one `reset()` that brings back the fixtures, seeded
+ * history included, for all of them at once.
+ */
+import { randomBytes } from 'node:crypto';
+import { AccountBook, type BackendUser, findUserByPhone, verifyPassword } from './account-state';
+import { MatchBook } from './match-book';
+import { MoneyBook } from './money-book';
+import { OrderBook } from './orders-state';
+import { seedWorld } from './seed-history';
+import { WalletBook } from './wallet-state';
+import { WinnerCircle } from './winner-state';
 
-export type BackendUser = {
-  userId: number;
-  phone: string;
-  nickName: string;
-  realName: string;
-  /** Salted SHA-256 of the password; fixtures never hold a password in clear. */
-  passwordSalt: string;
-  passwordHash: string;
-  balanceYuan: number;
-  bonusYuan: number;
-  isShop: boolean;
-  storeName: string;
-};
+export { type BackendUser, FIXTURE_PASSWORD, FIXTURE_USER_IDS, hashPassword } from './account-state';
 
 export type NewsNotice = { title: string; content: string };
 
-/** Password of every fixture user, for signing in during development. */
-export const FIXTURE_PASSWORD = 'a123456';
-
-export function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(`${salt}:${password}`, 'utf8').digest('hex');
-}
-
-function fixtureUser(
-  userId: number,
-  phone: string,
-  nickName: string,
-  realName: string,
-  balanceYuan: number,
-  bonusYuan: number,
-): BackendUser {
-  const passwordSalt = `fixture-${userId}`;
-  return {
-    userId,
-    phone,
-    nickName,
-    realName,
-    passwordSalt,
-    passwordHash: hashPassword(FIXTURE_PASSWORD, passwordSalt),
-    balanceYuan,
-    bonusYuan,
-    isShop: false,
-    storeName: '鸿运体彩店',
-  };
-}
-
-function fixtureUsers(): BackendUser[] {
-  return [
-    fixtureUser(10001, '13800138000', '张三', '张三', 1288.5, 36),
-    fixtureUser(10002, '13900139000', '李四', '李四', 200, 0),
-    fixtureUser(10003, '13700137000', '王五', '王五', 0, 0),
-  ];
-}
-
-/** The development accounts: they alone start with an order history. */
-export const FIXTURE_USER_IDS: ReadonlySet<number> = new Set(fixtureUsers().map((user) => user.userId));
+/** Where the back end is reached from the app, until the server says where it listens. */
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8620';
 
 function fixtureNotice(): NewsNotice {
   return {
@@ -66,41 +27,62 @@ function fixtureNotice(): NewsNotice {
 }
 
 export class BackendState {
-  users: BackendUser[] = fixtureUsers();
-  /** Issued token → user id. */
-  tokens = new Map<string, number>();
+  readonly accounts = new AccountBook();
+  readonly money = new MoneyBook();
+  readonly wallets = new WalletBook();
+  readonly orders = new OrderBook();
+  readonly winner = new WinnerCircle();
+  readonly served = new MatchBook();
   notice: NewsNotice | null = fixtureNotice();
+  /** The origin every address handed out is built on; the server sets it once it listens, and a reset keeps it. */
+  publicOrigin = DEFAULT_PUBLIC_ORIGIN;
 
-  reset(): void {
-    this.users = fixtureUsers();
-    this.tokens = new Map();
+  constructor(now: number = Date.now()) {
+    this.reset(now);
+  }
+
+  /** Back to the fixtures: every part emptied and seeded again as of `now`. */
+  reset(now: number = Date.now()): void {
+    this.accounts.reset();
+    this.money.reset();
+    this.wallets.reset(this.accounts.users, now);
+    this.orders.reset();
+    this.winner.reset(now);
+    this.served.reset();
     this.notice = fixtureNotice();
+    seedWorld(this, now);
+  }
+
+  get users(): BackendUser[] {
+    return this.accounts.users;
+  }
+
+  get tokens(): Map<string, number> {
+    return this.accounts.tokens;
   }
 
   findUserByPhone(phone: string): BackendUser | undefined {
-    return this.users.find((user) => user.phone === phone);
+    return findUserByPhone(this, phone);
   }
 
   verifyPassword(user: BackendUser, password: string): boolean {
-    const given = Buffer.from(hashPassword(password, user.passwordSalt), 'hex');
-    const stored = Buffer.from(user.passwordHash, 'hex');
-    return given.length === stored.length && timingSafeEqual(given, stored);
+    return verifyPassword(user, password);
   }
 
   /** A fresh random token bound to the user. */
   issueToken(user: BackendUser): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, user.userId);
+    this.accounts.tokens.set(token, user.userId);
     return token;
   }
 
   userForToken(token: string | undefined): BackendUser | undefined {
     if (token === undefined || token === '') return undefined;
-    const userId = this.tokens.get(token);
-    return userId === undefined ? undefined : this.users.find((user) => user.userId === userId);
+    const userId = this.accounts.tokens.get(token);
+    return userId === undefined ? undefined : this.accounts.findUser(userId);
   }
 
   revokeToken(token: string): void {
-    this.tokens.delete(token);
+    this.accounts.tokens.delete(token);
   }
 }

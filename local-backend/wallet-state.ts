@@ -1,11 +1,14 @@
 /**
  * The wallet of each account: bound withdrawal cards and Alipay accounts, quick-pay signings, the
- * fund flow of every movement and the coupons. Rebuilt whenever the shared state is reset (which
- * replaces its list of users).
+ * coupons and the charges waiting for their payment; and the voucher codes. One part of the world
+ * (state.ts); the money itself is in the money book.
  */
 import { randomBytes } from 'node:crypto';
-import { serverTimeText } from './server-time';
-import type { BackendState, BackendUser } from './state';
+import type { BackendUser } from './account-state';
+import { DAY_MS, serverTimeText } from './fixtures/clock';
+import type { BackendState } from './state';
+
+export { cents, yuanOf } from './money-book';
 
 /** The bonus rate of a transfer into the betting balance, as the user record announces it. */
 export const RECHARGING_RATE = 0.07;
@@ -57,19 +60,6 @@ export type PendingSigning = {
 
 export type SignedCard = { id: number; bankId: string; bankName: string; bankType: string; bankNo: string; mobile: string };
 
-export type LedgerEntry = {
-  time: string;
-  businessType: '收入' | '支出';
-  type: string;
-  tradeMoney: number;
-  tradeBonus: number;
-  couponMoney: number;
-  balance: number;
-  bonusBalance: number;
-  no: string;
-  description: string;
-};
-
 export type StoredCoupon = {
   couponId: string;
   actName: string;
@@ -100,8 +90,6 @@ export type Wallet = {
   alipays: BoundAlipay[];
   signings: Map<string, PendingSigning>;
   signedCards: SignedCard[];
-  /** Newest first, as the fund flow lists it. */
-  ledger: LedgerEntry[];
   coupons: StoredCoupon[];
   payments: PendingPayment[];
 };
@@ -116,48 +104,8 @@ function fixtureVouchers(): Voucher[] {
   ];
 }
 
-type WalletExtras = { users: BackendUser[]; wallets: Map<number, Wallet>; nextId: number; vouchers: Voucher[] };
-
-const extrasByState = new WeakMap<BackendState, WalletExtras>();
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 function emptyWallet(): Wallet {
-  return { cards: [], alipays: [], signings: new Map(), signedCards: [], ledger: [], coupons: [], payments: [] };
-}
-
-/** A year of movements of the first development account, newest first, ending at its present balance. */
-function fixtureLedger(now: number, balance: number, bonus: number): LedgerEntry[] {
-  const kinds: [LedgerEntry['businessType'], string, number, number][] = [
-    ['支出', '购彩', 20, 0],
-    ['收入', '中奖', 58.5, 0],
-    ['收入', '充值', 200, 5],
-    ['支出', '购彩', 36, 0],
-  ];
-  const entries: LedgerEntry[] = [];
-  let money = balance;
-  let gold = bonus;
-  // Walk back in time: each older entry's balance is the one before the newer movement.
-  for (let i = 0; i < 26; i++) {
-    const kind = kinds[i % kinds.length];
-    if (kind === undefined) continue;
-    const [businessType, type, amount, tradeBonus] = kind;
-    const time = now - (i * 14 + 3) * DAY_MS;
-    entries.push({
-      time: serverTimeText(time),
-      businessType,
-      type,
-      tradeMoney: amount,
-      tradeBonus,
-      couponMoney: 0,
-      balance: money,
-      bonusBalance: gold,
-      no: `F${20260000 + 26 - i}`,
-      description: type,
-    });
-    money = Math.round((money + (businessType === '收入' ? -amount : amount)) * 100) / 100;
-    gold = Math.max(0, Math.round((gold - (businessType === '收入' ? tradeBonus : 0)) * 100) / 100);
-  }
-  return entries;
+  return { cards: [], alipays: [], signings: new Map(), signedCards: [], coupons: [], payments: [] };
 }
 
 function fixtureCoupons(now: number): StoredCoupon[] {
@@ -200,11 +148,10 @@ function fixtureCoupons(now: number): StoredCoupon[] {
   ];
 }
 
-function fixtureWallets(users: BackendUser[]): Map<number, Wallet> {
+function fixtureWallets(users: readonly BackendUser[], now: number): Map<number, Wallet> {
   const wallets = new Map<number, Wallet>();
   const zhang = users.find((u) => u.userId === 10001);
   if (zhang !== undefined) {
-    const now = Date.now();
     wallets.set(10001, {
       ...emptyWallet(),
       cards: [
@@ -237,24 +184,31 @@ function fixtureWallets(users: BackendUser[]): Map<number, Wallet> {
       signedCards: [
         { id: 701, bankId: '6', bankName: '招商银行', bankType: '1', bankNo: '6214830112345678', mobile: zhang.phone },
       ],
-      ledger: fixtureLedger(now, zhang.balanceYuan, zhang.bonusYuan),
       coupons: fixtureCoupons(now),
     });
   }
   return wallets;
 }
 
-function extras(state: BackendState): WalletExtras {
-  let current = extrasByState.get(state);
-  if (current === undefined || current.users !== state.users) {
-    current = { users: state.users, wallets: fixtureWallets(state.users), nextId: 1000, vouchers: fixtureVouchers() };
-    extrasByState.set(state, current);
+/** Cards, accounts, signings, coupons and payments of every account, and the voucher codes. */
+export class WalletBook {
+  wallets = new Map<number, Wallet>();
+  vouchers: Voucher[] = [];
+  private lastId = 1000;
+
+  reset(users: readonly BackendUser[], now: number): void {
+    this.wallets = fixtureWallets(users, now);
+    this.vouchers = fixtureVouchers();
+    this.lastId = 1000;
   }
-  return current;
+
+  nextId(): number {
+    return ++this.lastId;
+  }
 }
 
 export function walletOf(state: BackendState, user: BackendUser): Wallet {
-  const { wallets } = extras(state);
+  const { wallets } = state.wallets;
   let wallet = wallets.get(user.userId);
   if (wallet === undefined) {
     wallet = emptyWallet();
@@ -263,14 +217,22 @@ export function walletOf(state: BackendState, user: BackendUser): Wallet {
   return wallet;
 }
 
-export function vouchersOf(state: BackendState): Voucher[] {
-  return extras(state).vouchers;
-}
-
 /** The payment of `payId` and the user it belongs to, or undefined. */
 export function findPayment(state: BackendState, payId: number): { user: BackendUser; payment: PendingPayment } | undefined {
   for (const user of state.users) {
     const payment = walletOf(state, user).payments.find((p) => p.payId === payId);
+    if (payment !== undefined) return { user, payment };
+  }
+  return undefined;
+}
+
+/** The payment a payment page names by its token, and its user, or undefined. */
+export function findPaymentByToken(
+  state: BackendState,
+  tokenId: string,
+): { user: BackendUser; payment: PendingPayment } | undefined {
+  for (const user of state.users) {
+    const payment = walletOf(state, user).payments.find((p) => p.tokenId === tokenId);
     if (payment !== undefined) return { user, payment };
   }
   return undefined;
@@ -289,47 +251,12 @@ export function newestPaymentId(state: BackendState): number | null {
 export function completePayment(state: BackendState, user: BackendUser, payment: PendingPayment): boolean {
   if (payment.isCompleted) return false;
   payment.isCompleted = true;
-  user.balanceYuan = yuanOf(cents(user.balanceYuan) + payment.cents);
-  recordMovement(state, user, { businessType: '收入', type: '充值', tradeMoney: yuanOf(payment.cents), description: '账户充值' });
+  state.money.move(user.userId, { type: '充值', balanceCents: payment.cents, description: '账户充值' });
   return true;
-}
-
-export function nextWalletId(state: BackendState): number {
-  return ++extras(state).nextId;
 }
 
 export function randomDigits(count: number): string {
   return Array.from(randomBytes(count), (byte) => String(byte % 10)).join('');
-}
-
-export const cents = (yuan: number): number => Math.round(yuan * 100);
-export const yuanOf = (centsValue: number): number => centsValue / 100;
-
-/** Writes one movement at the top of the account's fund flow, with the balances after it. */
-export function recordMovement(
-  state: BackendState,
-  user: BackendUser,
-  movement: {
-    businessType: LedgerEntry['businessType'];
-    type: string;
-    tradeMoney: number;
-    tradeBonus?: number;
-    couponMoney?: number;
-    description?: string;
-  },
-): void {
-  walletOf(state, user).ledger.unshift({
-    time: serverTimeText(Date.now()),
-    businessType: movement.businessType,
-    type: movement.type,
-    tradeMoney: movement.tradeMoney,
-    tradeBonus: movement.tradeBonus ?? 0,
-    couponMoney: movement.couponMoney ?? 0,
-    balance: user.balanceYuan,
-    bonusBalance: user.bonusYuan,
-    no: `F${Date.now()}${randomDigits(3)}`,
-    description: movement.description ?? movement.type,
-  });
 }
 
 /** Whether a coupon may still be used at `now` ("yyyy-MM-dd HH:mm:ss" texts compare in time order). */
@@ -337,3 +264,6 @@ export function isCouponUsable(coupon: StoredCoupon, now: number): boolean {
   const at = serverTimeText(now);
   return !coupon.isUsed && coupon.useStartTime <= at && at <= coupon.useEndTime;
 }
+
+export const nextWalletId = (state: BackendState): number => state.wallets.nextId();
+export const vouchersOf = (state: BackendState): Voucher[] => state.wallets.vouchers;

@@ -1,10 +1,11 @@
 /**
  * The winner circle the local back end keeps: a set of experts with their statistics and published
- * plans. Who follows whom is kept on each account (its following list), so following changes what
- * the boards and plans answer. Rebuilt whenever the shared state is reset (which replaces its users).
+ * plans, each a sports order on the matches of a day's list. Who follows whom is kept on each
+ * account (its following list), so following changes what the boards and plans answer. One part of
+ * the world (state.ts).
  */
+import { HOUR_MS, parseServerTime, serverTimeText } from './fixtures/clock';
 import { planContent, type SeedContent } from './seed-history';
-import { HOUR_MS, serverTimeText } from './server-time';
 import type { BackendState } from './state';
 
 export type Expert = {
@@ -27,8 +28,8 @@ export type Plan = {
   shareId: number;
   expertId: number;
   lotteryId: number;
+  /** The pass style the plan shows, which is the one its content was bought with. */
   touzhuStyle: string;
-  betting: number;
   planMoney: number;
   copyNum: number;
   /** Total followed, in yuan: the order of the 跟单总额 tab. */
@@ -47,8 +48,6 @@ export type Plan = {
 };
 
 export type Follower = { petName: string; amountYuan: number; winYuan: number; commissionYuan: number };
-
-type WinnerWorld = { users: BackendState['users']; createdAt: number; experts: Expert[]; plans: Plan[] };
 
 const NAMES = [
   '足球老炮',
@@ -73,7 +72,8 @@ const DESCS = [
   '今晚焦点战，主胜把握大，倍投收米。',
 ];
 
-const LOTTERIES = [12, 12, 15, 22, 12];
+/** The sports lottery of each plan in turn: every one of them has open plans. */
+const LOTTERIES = [12, 15, 22, 23, 12];
 const STYLES = ['2串1', '2串1,3串1', '单关', '3串1', '2串1,3串4'];
 
 /** Three settled plans of every expert, newest first: won, lost, won for the even experts, lost, won, lost for the others. */
@@ -82,21 +82,23 @@ function settledPlans(now: number): Plan[] {
     [0, 1, 2].map((k): Plan => {
       const lotteryId = LOTTERIES[(e + k) % LOTTERIES.length] ?? 12;
       const isWon = (e + k) % 2 === 0;
+      const settled = isWon ? 'won' : 'lost';
+      const content = planContent(lotteryId, STYLES[(e + k) % STYLES.length] ?? '2串1', 30 + e * 3 + k, -(k + 1), settled, now);
+      const copyNum = 30 + e * 3 + k;
       return {
         shareId: 4001 + e * 3 + k,
         expertId: 20001 + e,
         lotteryId,
-        touzhuStyle: STYLES[(e + k) % STYLES.length] ?? '2串1',
-        betting: 10,
-        planMoney: 50 + k * 20,
-        copyNum: 30 + e * 3 + k,
-        followedYuan: 600 + k * 100,
+        touzhuStyle: content.touzhuStyle,
+        planMoney: content.stake * (5 + k),
+        copyNum,
+        followedYuan: content.stake * copyNum * 2,
         minForecast: 30,
         maxForecast: 180 + e * 10,
         closesInHours: -24 * (k + 1),
         desc: DESCS[(e + k + 1) % DESCS.length] ?? '',
-        content: planContent(lotteryId, 30 + e * 3 + k, now - 24 * (k + 1) * HOUR_MS),
-        settled: isWon ? 'won' : 'lost',
+        content,
+        settled,
         followers: [],
       };
     }),
@@ -127,64 +129,75 @@ const FOLLOWER_NAMES = ['好运来', '红红火火', '小试牛刀', '逢赌必�
 function fixturePlans(now: number): Plan[] {
   return Array.from({ length: 25 }, (_, i) => {
     const lotteryId = LOTTERIES[i % LOTTERIES.length] ?? 12;
-    const planMoney = 20 + ((i * 13) % 9) * 10;
+    const content = planContent(lotteryId, STYLES[i % STYLES.length] ?? '2串1', i, 1, null, now);
     const min = 18 + (i % 4) * 6;
+    const followers = FOLLOWER_NAMES.slice(0, i % 4).map((petName, k) => ({
+      petName,
+      amountYuan: content.stake * (k + 1) * 5,
+      winYuan: 0,
+      commissionYuan: 0,
+    }));
+    const copyNum = 200 - i * 7;
     return {
       shareId: 3001 + i,
       expertId: 20001 + (i % NAMES.length),
       lotteryId,
-      touzhuStyle: STYLES[i % STYLES.length] ?? '2串1',
-      betting: 10 + (i % 3) * 10,
-      planMoney,
-      copyNum: 200 - i * 7,
-      followedYuan: 1000 + ((i * 7919) % 25) * 400,
+      touzhuStyle: content.touzhuStyle,
+      planMoney: content.stake * (2 + ((i * 13) % 9)),
+      copyNum,
+      // The followers before the listed latest ones took ten shares each on average.
+      followedYuan:
+        content.stake * (copyNum - followers.length) * (5 + ((i * 7919) % 11)) +
+        followers.reduce((sum, f) => sum + f.amountYuan, 0),
       minForecast: min,
       maxForecast: i % 4 === 0 ? min : min * 8,
       closesInHours: i === 24 ? -1 : 3 + (i % 20),
       desc: DESCS[i % DESCS.length] ?? '',
-      content: planContent(lotteryId, i, now),
+      content,
       settled: null,
-      followers: FOLLOWER_NAMES.slice(0, i % 4).map((petName, k) => ({
-        petName,
-        amountYuan: (k + 1) * 20,
-        winYuan: 0,
-        commissionYuan: 0,
-      })),
+      followers,
     };
   });
 }
 
-const worlds = new WeakMap<BackendState, WinnerWorld>();
+export class WinnerCircle {
+  createdAt = 0;
+  experts: Expert[] = [];
+  plans: Plan[] = [];
 
-export function winnerWorld(state: BackendState): WinnerWorld {
-  let world = worlds.get(state);
-  if (world === undefined || world.users !== state.users) {
-    const now = Date.now();
-    world = {
-      users: state.users,
-      createdAt: now,
-      experts: fixtureExperts(),
-      plans: [...fixturePlans(now), ...settledPlans(now)],
-    };
-    worlds.set(state, world);
+  reset(now: number): void {
+    this.createdAt = now;
+    this.experts = fixtureExperts();
+    this.plans = [...fixturePlans(now), ...settledPlans(now)];
   }
-  return world;
+}
+
+export function winnerWorld(state: BackendState): WinnerCircle {
+  return state.winner;
 }
 
 export function findPlan(state: BackendState, shareId: number): Plan | undefined {
-  return winnerWorld(state).plans.find((plan) => plan.shareId === shareId);
+  return state.winner.plans.find((plan) => plan.shareId === shareId);
 }
 
 export function findExpert(state: BackendState, userId: number): Expert | undefined {
-  return winnerWorld(state).experts.find((expert) => expert.userId === userId);
+  return state.winner.experts.find((expert) => expert.userId === userId);
 }
 
-/** Seconds since the epoch at which following the plan closes. */
-export function planEndTime(world: WinnerWorld, plan: Plan): number {
-  return Math.floor((world.createdAt + plan.closesInHours * HOUR_MS) / 1000);
+/** The stake of one share (份) of the plan, in yuan: what following it at multiple 1 costs. */
+export const shareStakeOf = (plan: Plan): number => plan.content.stake;
+
+/**
+ * Seconds since the epoch at which following the plan closes: its own deadline, and never after the
+ * end of sale of its first match.
+ */
+export function planEndTime(world: WinnerCircle, plan: Plan): number {
+  const own = world.createdAt + plan.closesInHours * HOUR_MS;
+  const stops = [...plan.content.matches.values()].flatMap((match) => parseServerTime(match.stopSale ?? '') ?? []);
+  return Math.floor(Math.min(own, ...stops) / 1000);
 }
 
 /** Yesterday's winning plan time, as the server writes it. */
-export function yesterdayBuildTime(world: WinnerWorld, hoursAgo: number): string {
+export function yesterdayBuildTime(world: WinnerCircle, hoursAgo: number): string {
   return serverTimeText(world.createdAt - hoursAgo * HOUR_MS);
 }

@@ -7,6 +7,9 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 export const DEFAULT_SOCKET_AES_KEY = 'Qm7rTz2KxV9pLc4N';
 
+/** A reply object; its JSON text becomes the frame's "res". Use `decimal()` where 2.0 must stay 2.0. */
+export type ReplyObject = Record<string, unknown>;
+
 export type RequestMessage = { type: string; api: string; data: string };
 export type RequestFrame = { requestID: string; platform: string; message: RequestMessage };
 export type ReplyFrame = { requestID: string; res: string };

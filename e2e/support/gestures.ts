@@ -37,3 +37,44 @@ export async function swipeLeft(page: Page, area: Locator, inset: number): Promi
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - inset - step * 25, atY);
   await page.mouse.up();
 }
+
+/** A finger from near the left edge of the page to the right, at `y`, as the system's back swipe goes. */
+export async function touchSwipeRight(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5 + step * 17, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Counts the history moves of the page from now on: a swipe that reaches the browser's history makes one. */
+export async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { historyMoves: number };
+    counter.historyMoves = 0;
+    window.addEventListener('popstate', () => counter.historyMoves++);
+  });
+  return () => page.evaluate(() => (window as unknown as { historyMoves: number }).historyMoves);
+}
+
+/** A finger rubbing across `box` in rows `step` px apart, as one touch from start to end. */
+export async function touchRub(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  step = 18,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const at = (x: number, y: number) => ({ touchPoints: [{ x: box.x + x, y: box.y + y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(2, 2) });
+  for (let y = 4, row = 0; y < box.height; y += step, row++) {
+    const [from, to] = row % 2 === 0 ? [2, box.width - 2] : [box.width - 2, 2];
+    for (let k = 0; k <= 8; k++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(from + ((to - from) * k) / 8, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,8 +1,7 @@
 import { CREDENTIAL_AES_IV, CREDENTIAL_AES_KEY, DEV_SMS_CODE } from '../account-state';
 import { BackendState, FIXTURE_PASSWORD } from '../state';
-import { encryptText, stringifyReply } from '../wire';
-import { accountOperations } from './account';
-import type { ReplyObject } from './registry';
+import { encryptText } from '../wire';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 
@@ -11,16 +10,8 @@ beforeEach(() => {
 });
 
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = accountOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply: ReplyObject = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 const secret = (plain: string) => encryptText(plain, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV);

@@ -15,14 +15,10 @@ import { LIVE_PAGE_BASE } from '../partner-pages';
 import { avatarUrlOf, publicOrigin } from './profile-state';
 import { RECHARGING_RATE } from '../wallet-state';
 import { decimal, decryptText } from '../wire';
-import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
+import { type OperationHandler, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 
 const PHONE = /^1\d{10}$/;
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
-
-function fail(message: string): ReplyObject {
-  return { status: '_0001', message };
-}
+const fail = refusal;
 
 /** The plain text of an encrypted credential field; null when it is missing or does not decrypt. */
 function decryptField(params: Map<string, string>, key: string): string | null {
@@ -42,12 +38,13 @@ function maskedPhone(phone: string): string {
 /** The user record as the app reads it; `token` only on sign-in and registration. */
 export function userRecord(state: BackendState, user: BackendUser, token?: string): ReplyObject {
   const profile = profileOf(state, user);
+  const { money } = state;
   return {
     status: '_0000',
     message: '成功',
     nick_name: maskedPhone(user.phone),
-    lsbalance: decimal(user.balanceYuan),
-    lotterybalance: decimal(user.balanceYuan),
+    lsbalance: decimal(money.balanceOf(user.userId)),
+    lotterybalance: decimal(money.balanceOf(user.userId)),
     tailor_user: avatarUrlOf(state, user),
     pet_name: user.nickName,
     real_name: user.realName === '' ? null : user.realName,
@@ -55,31 +52,23 @@ export function userRecord(state: BackendState, user: BackendUser, token?: strin
     bank_number: profile.bankNumber,
     credent_no: profile.identityCard,
     alipay_number: profile.alipayNumber,
-    mosaic_gold: decimal(user.bonusYuan),
+    mosaic_gold: decimal(money.bonusOf(user.userId)),
     is_super: 0,
     is_proxy: 0,
     min_share_money: decimal(10),
     recommended_status: 0,
     uid: user.userId,
     // Sent as text, as the real back end does for this amount.
-    tixian_balance: profile.withdrawableYuan.toFixed(2),
+    tixian_balance: money.withdrawableOf(user.userId).toFixed(2),
     recharging_rate: decimal(RECHARGING_RATE),
     give_rate: decimal(0.01),
     token,
     dgEdLimit: profile.dgEdLimit,
     is_shop: user.isShop ? 1 : 0,
-    is_timeout: 0,
-    is_routine: 0,
+    is_timeout: profile.isTimeout,
+    is_routine: profile.isRoutine,
     shop_name: user.storeName,
     LiveDomain: `${publicOrigin(state)}${LIVE_PAGE_BASE}`,
-  };
-}
-
-/** Runs `handler` for the user of the request's token; an unknown token answers "_4001". */
-function signedIn(handler: (ctx: OperationContext, user: BackendUser) => ReplyObject): OperationHandler {
-  return (ctx) => {
-    const user = ctx.state.userForToken(ctx.params.get('token'));
-    return user === undefined ? { ...LOGIN_EXPIRED } : handler(ctx, user);
   };
 }
 

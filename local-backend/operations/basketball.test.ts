@@ -1,23 +1,14 @@
 import { readBasketballMatches } from '@/games/basketball/basketball-models';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
 import { BASKETBALL_SPECIALS, basketballFixture, bookedBasketballMatch } from './basketball';
-import { footballOperations } from './football';
+import { callOperationText } from '../test-world';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China
 
 async function call(params: Record<string, string>): Promise<unknown> {
   const api = 'actForPhone/ajaxTermForPhone';
-  const handler = footballOperations[api];
-  if (!handler) throw new Error('no handler');
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state: new BackendState(),
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply));
+  const text = await callOperationText(new BackendState(), api, Object.entries(params));
+  return JSON.parse(text);
 }
 
 describe('jclq match list', () => {

@@ -1,24 +1,15 @@
 import { readBjdcMatches } from '@/games/bjdc/bjdc-models';
-import { servedMatch } from '../match-book';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bjdcOperations } from './bjdc';
+import { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture } from './bjdc';
+import { callOperationText } from '../test-world';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China
 const API = 'actForPhone/bd/getMatchList';
 const request = { version: '35', token: '', action: 'ajaxMatchInfoForPhone', type: 'bjdc' };
 
 async function call(params: Record<string, string>, state = new BackendState()): Promise<Record<string, unknown>> {
-  const handler = bjdcOperations[API];
-  if (!handler) throw new Error('no handler');
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api: API,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, API, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 describe('actForPhone/bd/getMatchList', () => {
@@ -29,8 +20,8 @@ describe('actForPhone/bd/getMatchList', () => {
     const list = reply.list as Record<string, unknown>[];
     expect(list.length).toBe(BJDC_ORDINARY_COUNT + BJDC_SFGG_IDS.length + 2);
     expect(list.every((item) => Object.values(item).every((value) => typeof value === 'string'))).toBe(true);
-    expect(servedMatch(state, 22, '1')).toMatchObject({ boutIndex: '1', odds: { SFGG: expect.any(Array) } });
-    expect(servedMatch(state, 22, BJDC_SPECIALS.unreadable.boutIndex)).toBeUndefined();
+    expect(state.served.find(22, '1')).toMatchObject({ boutIndex: '1', odds: { SFGG: expect.any(Array) } });
+    expect(state.served.find(22, BJDC_SPECIALS.unreadable.boutIndex)).toBeUndefined();
   });
 
   it.each([[{ ...request, type: 'jczq' }], [{ ...request, action: 'other' }]])(

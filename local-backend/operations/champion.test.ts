@@ -6,26 +6,26 @@ import { planContentOf } from '../order-content';
 import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { stringifyReply } from '../wire';
-import { CHAMPION_TERM, championOperations } from './champion';
-import { checkoutOperations, ORDER_SIGN_TEXT } from './checkout';
+import { championSale } from './champion';
+import { callOperationText, TestWorld } from '../test-world';
+
+const CHAMPION_TERM = championSale().term;
+import { ORDER_SIGN_TEXT } from './checkout';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<JsonObject> {
-  const handler = championOperations[api] ?? checkoutOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(params), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
-  return parseJsonObject(stringifyReply(reply)) as JsonObject;
+  const text = await callOperationText(state, api, params);
+  return parseJsonObject(text) as JsonObject;
 }
 
 const listOf = (api: string) =>
@@ -74,7 +74,7 @@ describe('the champion lists', () => {
     ['actForPhone/worldcup/champrunnerlist', '冠亚军', '西班牙 - 阿根廷'],
   ])('%s serves priced entries of one term the app reads in full', async (api, mode, firstLabel) => {
     const reply = await listOf(api);
-    expect([reply.status, reply.stop_time]).toEqual(['_0000', '2026-07-19 02:00:00']);
+    expect([reply.status, reply.stop_time]).toEqual(['_0000', championSale().stopTime]);
     const { list } = readChampionList(reply);
     expect(list?.length).toBe((reply.list as unknown[]).length);
     expect(list?.map((team) => team.bout_index)).toEqual(list?.map((_, i) => i + 1));

@@ -1,15 +1,21 @@
 /**
  * The champion games' priced lists: "actForPhone/worldcup/championlist" (竞猜冠军, one team an entry)
  * and "actForPhone/worldcup/champrunnerlist" (竞猜冠亚军, a pair of teams an entry), both of the one
- * term on sale. The entries served are booked, so a placed order's plan names its teams.
+ * term on sale, whose sale closes before the tournament (fixtures/terms.ts). The entries served are
+ * booked, so a placed order's plan names its teams.
  */
-import { type BookedMatch, recordServedMatches } from '../match-book';
-import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+import { serverTimeText } from '../fixtures/clock';
+import { championTerm } from '../fixtures/terms';
+import type { BookedMatch } from '../match-book';
+import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
-/** The term on sale and the end of its sale (China time). */
-export const CHAMPION_TERM = '2026001';
-export const CHAMPION_STOP_TIME = '2026-07-19 02:00:00';
-export const CHAMPION_LOTTERIES: ReadonlySet<number> = new Set([20, 21]);
+export { CHAMPION_LOTTERIES } from '../fixtures/lotteries';
+
+/** The term on sale and the end of its sale (China time), as of `now`. */
+export function championSale(now: number = Date.now()): { term: string; stopTime: string } {
+  const term = championTerm(now);
+  return { term: term.boutIndex, stopTime: serverTimeText(term.closesAt) };
+}
 
 type Entry = readonly [team1: string, sp: string, team2?: string];
 
@@ -49,9 +55,10 @@ const LIST_GAMES: Readonly<Record<string, ListGame>> = {
 };
 
 /** The entries of a list as the reply writes them; `bout_index` numbers them from 1. */
-export function championRows(api: string): ReplyObject[] {
+export function championRows(api: string, now: number = Date.now()): ReplyObject[] {
   const game = LIST_GAMES[api];
   if (game === undefined) return [];
+  const { term } = championSale(now);
   return game.entries.map(([team1, sp, team2], i) => ({
     id: game.lotteryId * 1000 + i + 1,
     bout_index: i + 1,
@@ -63,9 +70,15 @@ export function championRows(api: string): ReplyObject[] {
     edit_time: null,
     sale_status: '0',
     league: '世界杯',
-    term_no: CHAMPION_TERM,
+    term_no: term,
     status: '0',
   }));
+}
+
+/** The entries of a champion game as orders keep them, by entry number. */
+export function championEntries(lotteryId: number, now: number = Date.now()): Map<string, BookedMatch> {
+  const api = Object.keys(LIST_GAMES).find((key) => LIST_GAMES[key]?.lotteryId === lotteryId) ?? '';
+  return new Map(championRows(api, now).map((row) => [String(row.bout_index), bookedOf(row)]));
 }
 
 function bookedOf(row: ReplyObject): BookedMatch {
@@ -84,10 +97,11 @@ function bookedOf(row: ReplyObject): BookedMatch {
 
 function serveList(ctx: OperationContext): ReplyObject {
   const game = LIST_GAMES[ctx.api];
-  if (game === undefined) return { status: '_0001', message: '接口不存在' };
-  const list = championRows(ctx.api);
-  recordServedMatches(ctx.state, game.lotteryId, list.map(bookedOf));
-  return { status: '_0000', message: '成功', list, stop_time: CHAMPION_STOP_TIME };
+  if (game === undefined) return refusal('接口不存在');
+  const now = Date.now();
+  const list = championRows(ctx.api, now);
+  ctx.state.served.record(game.lotteryId, list.map(bookedOf));
+  return { status: '_0000', message: '成功', list, stop_time: championSale(now).stopTime };
 }
 
 export const championOperations: OperationRecord = {

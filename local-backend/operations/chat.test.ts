@@ -1,26 +1,14 @@
 import { partnerPage } from '../partner-pages';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { accountOperations } from './account';
-import { chatOperations } from './chat';
 import { setPublicOrigin } from './profile-state';
-import type { OperationRecord } from './registry';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let token: string;
-const operations: OperationRecord = { ...accountOperations, ...chatOperations };
 
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 beforeEach(() => {

@@ -2,22 +2,20 @@
 import { createHmac } from 'node:crypto';
 import { CHAT_PAGE_PATH } from '../partner-pages';
 import { publicOrigin } from './profile-state';
-import type { OperationHandler, OperationRecord } from './registry';
+import { type OperationRecord, refusal, signedIn } from './registry';
 
 const SIGN_KEY = 'local-chat-sign';
 
-const chatMessage: OperationHandler = ({ params, state }) => {
-  const user = state.userForToken(params.get('token'));
-  if (user === undefined) return { status: '_4001', message: '登录已失效，请重新登录' };
+const chatMessage = signedIn(({ params, state }, user) => {
   const uid = params.get('uid') ?? '';
-  if (uid !== String(user.userId)) return { status: '_0001', message: '用户信息不符' };
+  if (uid !== String(user.userId)) return refusal('用户信息不符');
   // The chat service's signed visitor record, as base64 (its +, / and = must survive the query).
   const data = Buffer.from(JSON.stringify({ uid: user.userId, nick: user.nickName, shop: user.storeName }), 'utf8').toString(
     'base64',
   );
   const sign = createHmac('sha256', SIGN_KEY).update(data).digest('base64');
   return { status: '_0000', message: '成功', liveRoomUrl: `${publicOrigin(state)}${CHAT_PAGE_PATH}`, data, sign };
-};
+});
 
 export const chatOperations: OperationRecord = {
   'actForPhone/chatmessage': chatMessage,

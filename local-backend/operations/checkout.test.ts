@@ -2,28 +2,37 @@ import { BetDraft, PrizeForecast } from '../../src/betting/bet-draft';
 import { buildOrderForm, type OrderFormInput } from '../../src/betting/checkout-models';
 import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { stringifyReply } from '../wire';
-import { checkoutOperations, currentTerm, ORDER_SIGN_TEXT } from './checkout';
+import { championSale } from './champion';
+import { currentTerm, ORDER_SIGN_TEXT } from './checkout';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 type Reply = Record<string, unknown>;
 
+const balances = () => [state.money.balanceOf(user.userId), state.money.bonusOf(user.userId)];
+/** Brings the account to a balance and mosaic gold through its fund flow. */
+function setBalances(balance: number, bonus: number): void {
+  const [nowBalance = 0, nowBonus = 0] = balances();
+  state.money.move(user.userId, {
+    type: '调账',
+    balanceCents: Math.round((balance - nowBalance) * 100),
+    bonusCents: Math.round((bonus - nowBonus) * 100),
+  });
+}
+
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<Reply> {
-  const handler = checkoutOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(params), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
-  return JSON.parse(stringifyReply(reply)) as Reply;
+  const text = await callOperationText(state, api, params);
+  return JSON.parse(text) as Reply;
 }
 
 const balanceReply = (type = '竞彩足球', withToken = token) =>
@@ -92,7 +101,8 @@ describe('actForPhone/exactMessageOfTouZhuForPhone', () => {
 
   it.each([
     [12, Date.UTC(2026, 0, 1, 16, 30), '20260102'], // past midnight in China
-    [2, Date.UTC(2026, 1, 1, 4), '2026032'],
+    // 大乐透 draws every other day: the first of February is not a draw day, its term is the one drawn on the 2nd.
+    [2, Date.UTC(2026, 1, 1, 4), '2026017'],
   ])('names the term of lottery %d', (lotteryId, now, term) => {
     expect(currentTerm(lotteryId, now)).toBe(term);
   });
@@ -110,7 +120,7 @@ describe('actForPhone/buyIndex', () => {
       lotteryType: 'jczq',
     });
     expect(reply).not.toHaveProperty('token');
-    expect(user.balanceYuan).toBe(1268.5);
+    expect(state.money.balanceOf(user.userId)).toBe(1268.5);
     const [top] = ordersOf(state, user.userId);
     expect(ordersOf(state, user.userId)).toHaveLength(before + 1);
     expect(top).toMatchObject({
@@ -127,10 +137,9 @@ describe('actForPhone/buyIndex', () => {
   });
 
   it('takes what the balance lacks from mosaic gold', async () => {
-    user.balanceYuan = 10;
-    user.bonusYuan = 15;
+    setBalances(10, 15);
     expect((await buy(await orderForm({}, draftOf({ money: 20 })))).status).toBe('_0000');
-    expect([user.balanceYuan, user.bonusYuan]).toEqual([0, 5]);
+    expect(balances()).toEqual([0, 5]);
   });
 
   it.each<[string, (form: [string, string][]) => [string, string][], string]>([
@@ -146,7 +155,7 @@ describe('actForPhone/buyIndex', () => {
     const form = change(await orderForm());
     const before = ordersOf(state, user.userId).length;
     expect(await buy(form)).toEqual({ status: '_0001', message });
-    expect(user.balanceYuan).toBe(1288.5);
+    expect(state.money.balanceOf(user.userId)).toBe(1288.5);
     expect(ordersOf(state, user.userId)).toHaveLength(before);
   });
 
@@ -154,14 +163,13 @@ describe('actForPhone/buyIndex', () => {
     const form = await orderForm();
     expect((await buy(form)).status).toBe('_0000');
     expect(await buy(form)).toEqual({ status: '_0001', message: '账户余额已变动，请刷新后重试' });
-    expect(user.balanceYuan).toBe(1268.5);
+    expect(state.money.balanceOf(user.userId)).toBe(1268.5);
   });
 
   it('refuses a stake above balance and mosaic gold together', async () => {
-    user.balanceYuan = 10;
-    user.bonusYuan = 5;
+    setBalances(10, 5);
     expect(await buy(await orderForm({}, draftOf({ money: 16 })))).toEqual({ status: '_0001', message: '余额不足，请充值' });
-    expect([user.balanceYuan, user.bonusYuan]).toEqual([10, 5]);
+    expect(balances()).toEqual([10, 5]);
   });
 
   it('refuses an unknown token before looking at the order', async () => {
@@ -170,7 +178,13 @@ describe('actForPhone/buyIndex', () => {
   });
 
   it('accepts the upper-case codes of the champion games', async () => {
-    const draft = draftOf({ type: '竞猜冠军', lotteryType: 'gj', lotteryId: 20, touzhuStyle: '', codes: 'fs-1,3-2026001' });
+    const draft = draftOf({
+      type: '竞猜冠军',
+      lotteryType: 'gj',
+      lotteryId: 20,
+      touzhuStyle: '',
+      codes: `fs-1,3-${championSale().term}`,
+    });
     const form = await orderForm({}, draft);
     expect(new Map(form).get('lotteryType')).toBe('GJ');
     expect((await buy(form)).status).toBe('_0000');

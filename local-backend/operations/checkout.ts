@@ -1,25 +1,27 @@
 /**
  * The checkout: the balance reply before an order ("actForPhone/exactMessageOfTouZhuForPhone") and
- * the signed order submission ("actForPhone/buyIndex"), which checks both digests, takes the stake
- * from the account and keeps the order for the order pages.
+ * the signed order submission ("actForPhone/buyIndex"), which checks both digests and that the sale
+ * is still open, takes the stake from the account as one movement of its fund flow and keeps the
+ * order, with the matches it names, for the order pages.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { addPlacedOrder, type PlacedOrderInput, POOL_LOTTERIES } from '../orders-state';
-import { CHAMPION_LOTTERIES, CHAMPION_TERM } from './champion';
+import { HOUR_MS } from '../fixtures/clock';
+import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from '../fixtures/lotteries';
+import { championTerm, currentTerm } from '../fixtures/terms';
+import { cents, yuanOf } from '../money-book';
+import { termCodesOf } from '../order-content';
+import { addPlacedOrder, type PlacedOrderInput } from '../orders-state';
+import { parsePoolEntries, parseSportsCodes } from '../placed-codes';
+import type { BackendState, BackendUser } from '../state';
+import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
+import { matchesNamedBy, saleClosedMessage } from './sales';
 import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
-import { parsePoolEntries, parseSportsCodes, parseTermCode } from '../placed-codes';
-import { currentTerm, HOUR_MS, SPORTS_LOTTERIES } from '../server-time';
-import type { BackendUser } from '../state';
-import { recordMovement } from '../wallet-state';
-import type { OperationContext, OperationRecord, ReplyObject } from './registry';
 import { redeemCoupon, returnCoupon } from './wallet';
 
-export { currentTerm } from '../server-time';
+export { currentTerm } from '../fixtures/terms';
 
 /** The order-signature text; the app's build setting of the same name, with the same default. */
 export const ORDER_SIGN_TEXT = process.env.TARNWICK_ORDER_SIGN_TEXT || 'tarnwick-order-sign-2026-v1';
-
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
 
 /** Lottery id → name and order code, as the app's catalogue has them. */
 const LOTTERIES: ReadonlyMap<number, { name: string; code: string }> = new Map([
@@ -41,8 +43,6 @@ const LOTTERIES: ReadonlyMap<number, { name: string; code: string }> = new Map([
   [8, { name: '七星彩', code: 'qxc' }],
   [24, { name: '刮刮乐', code: 'ggl' }],
 ]);
-
-const SCRATCH_CARD = 24;
 
 /** Form keys echoed in the order reply, in the reply's order ("token" is never echoed). */
 const ECHOED_KEYS = [
@@ -76,12 +76,9 @@ const ECHOED_KEYS = [
   'channel',
 ] as const;
 
-function fail(message: string): ReplyObject {
-  return { status: '_0001', message };
-}
+const fail = refusal;
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const cents = (yuan: number) => Math.round(yuan * 100);
 const yuanText = (centsValue: number) => (centsValue / 100).toFixed(2);
 
 /** A double as the app writes it: 2 → "2.0", 12.5 → "12.5". */
@@ -101,8 +98,8 @@ function signedNickName(user: BackendUser): string {
 }
 
 /** The balance as the balance reply writes it, read back the way the app reads it. */
-function sentBalance(user: BackendUser): number {
-  return Number(yuanText(cents(user.balanceYuan)));
+function sentBalance(state: BackendState, user: BackendUser): number {
+  return Number(yuanText(cents(state.money.balanceOf(user.userId))));
 }
 
 function lotteryByName(name: string | undefined): number | undefined {
@@ -116,43 +113,41 @@ function lotteryByCode(code: string | undefined): number | undefined {
   return undefined;
 }
 
-function userOf(ctx: OperationContext): BackendUser | undefined {
-  return ctx.state.userForToken(ctx.params.get('token'));
-}
-
-function checkoutInfo(ctx: OperationContext): ReplyObject {
-  const user = userOf(ctx);
-  if (user === undefined) return { ...LOGIN_EXPIRED };
+const checkoutInfo = signedIn((ctx, user) => {
   const lotteryId = lotteryByName(ctx.params.get('type'));
   if (lotteryId === undefined) return fail('彩种不存在');
   const now = Date.now();
+  const { money } = ctx.state;
   return {
     status: '_0000',
     message: '成功',
     regular: 0,
     start_time: now - 6 * HOUR_MS,
     end_time: now + 6 * HOUR_MS,
-    lsbalance: yuanText(cents(user.balanceYuan)),
-    lotterybalance: yuanText(cents(user.balanceYuan)),
-    termNo: CHAMPION_LOTTERIES.has(lotteryId) ? CHAMPION_TERM : currentTerm(lotteryId, now),
-    mosaic_gold: yuanText(cents(user.bonusYuan)),
+    lsbalance: yuanText(cents(money.balanceOf(user.userId))),
+    lotterybalance: yuanText(cents(money.balanceOf(user.userId))),
+    termNo: currentTerm(lotteryId, now),
+    mosaic_gold: yuanText(cents(money.bonusOf(user.userId))),
     is_pic: 1,
   };
-}
+});
 
 /**
- * Takes the stake from the betting balance first, the rest from mosaic gold; returns the part taken
- * from mosaic gold in yuan, or null (nothing taken) when both together fall short.
+ * Takes a stake from the betting balance first, the rest from mosaic gold, as one movement of the
+ * fund flow; the part taken from mosaic gold in yuan, or null (nothing taken) when both fall short.
  */
-export function chargeStake(user: BackendUser, amountYuan: number): number | null {
-  const amount = cents(amountYuan);
-  const balance = cents(user.balanceYuan);
-  const bonus = cents(user.bonusYuan);
-  if (amount <= 0 || amount > balance + bonus) return null;
-  const fromBalance = Math.min(amount, balance);
-  user.balanceYuan = (balance - fromBalance) / 100;
-  user.bonusYuan = (bonus - (amount - fromBalance)) / 100;
-  return (amount - fromBalance) / 100;
+export function chargeStake(
+  state: BackendState,
+  user: BackendUser,
+  amountYuan: number,
+  movement: { type: string; description: string; couponYuan?: number },
+): number | null {
+  const fromBonus = state.money.spend(user.userId, cents(amountYuan), {
+    type: movement.type,
+    description: movement.description,
+    couponCents: cents(movement.couponYuan ?? 0),
+  });
+  return fromBonus === null ? null : yuanOf(fromBonus);
 }
 
 /** A whole number of the form, or `fallback` when the text is not one. */
@@ -184,15 +179,19 @@ function placedOrderOf(text: (key: string) => string, lotteryId: number, paidFro
 
 /** Pool codes name a term and every entry of their body is a readable pick. */
 function readablePoolCodes(codes: string): boolean {
-  const code = parseTermCode(codes);
-  if (code === null || code.term === '') return false;
-  return parsePoolEntries(code.body).length === code.body.split(',').length;
+  const lines = termCodesOf(codes);
+  return (
+    lines.length === codes.split(';').length &&
+    lines.every((code) => code.term !== '' && parsePoolEntries(code.body).length === code.body.split(',').length)
+  );
 }
 
 /** Champion codes name the term on sale and one entry number or more. */
-function readableChampionCodes(codes: string): boolean {
-  const code = parseTermCode(codes);
-  return code !== null && code.term === CHAMPION_TERM && /^\d{1,4}(,\d{1,4})*$/.test(code.body);
+function readableChampionCodes(codes: string, now: number): boolean {
+  const [code, ...rest] = termCodesOf(codes);
+  return (
+    code !== undefined && rest.length === 0 && code.term === championTerm(now).boutIndex && /^\d{1,4}(,\d{1,4})*$/.test(code.body)
+  );
 }
 
 /** The order's sign, over the same values for every lottery. */
@@ -216,6 +215,7 @@ function expectedSignOf(user: BackendUser, text: (key: string) => string): strin
  * written with two decimals. The card is printed at once and its ticket drawn.
  */
 function placeScratchOrder(ctx: OperationContext, user: BackendUser, text: (key: string) => string): ReplyObject {
+  const { state } = ctx;
   const money = text('money');
   const face = /^\d{1,3}$/.test(money) ? Number(money) : 0;
   if (!SCRATCH_FACES.has(face)) return fail('该面值暂不销售');
@@ -225,12 +225,12 @@ function placeScratchOrder(ctx: OperationContext, user: BackendUser, text: (key:
   }
   if (text('term') === '') return fail('期号有误');
   if (!sameDigest(text('sign'), expectedSignOf(user, text))) return fail('订单签名错误');
-  if (!sameDigest(text('b'), md5(md5(yuanText(cents(user.balanceYuan))) + ORDER_SIGN_TEXT)))
+  if (!sameDigest(text('b'), md5(md5(yuanText(cents(state.money.balanceOf(user.userId)))) + ORDER_SIGN_TEXT)))
     return fail('账户余额已变动，请刷新后重试');
   if (text('coupon_id') !== '0' && text('coupon_id') !== '') return fail('优惠券不可用');
-  const paidFromBonus = chargeStake(user, face);
+  const paidFromBonus = chargeStake(state, user, face, { type: '购彩', description: `刮刮乐${face}元` });
   if (paidFromBonus === null) return fail('余额不足，请充值');
-  const order = addPlacedOrder(ctx.state, user.userId, {
+  const order = addPlacedOrder(state, user.userId, {
     ...placedOrderOf(text, SCRATCH_CARD, paidFromBonus),
     touzhuStyle: '',
     isSelect: 9,
@@ -242,17 +242,15 @@ function placeScratchOrder(ctx: OperationContext, user: BackendUser, text: (key:
     ...reply,
     status: '_0000',
     message: '购买成功',
-    balance: yuanText(cents(user.balanceYuan)),
+    balance: yuanText(cents(state.money.balanceOf(user.userId))),
     order_id: Number(order.orderId),
     share_status: false,
     share_msg: '',
   };
 }
 
-function placeOrder(ctx: OperationContext): ReplyObject {
+const placeOrder = signedIn((ctx, user) => {
   const { params, state } = ctx;
-  const user = userOf(ctx);
-  if (user === undefined) return { ...LOGIN_EXPIRED };
   const text = (key: string) => params.get(key) ?? '';
 
   const lotteryId = lotteryByCode(params.get('lotteryType'));
@@ -267,12 +265,16 @@ function placeOrder(ctx: OperationContext): ReplyObject {
   // The plan is built from the codes, so a sports order must name at least one readable ticket.
   if (SPORTS_LOTTERIES.has(lotteryId) && parseSportsCodes(text('codes')).length === 0) return fail('投注内容有误');
   if (POOL_LOTTERIES.has(lotteryId) && !readablePoolCodes(text('codes'))) return fail('投注内容有误');
-  if (CHAMPION_LOTTERIES.has(lotteryId) && !readableChampionCodes(text('codes'))) return fail('投注内容有误');
+  const now = Date.now();
+  if (CHAMPION_LOTTERIES.has(lotteryId) && !readableChampionCodes(text('codes'), now)) return fail('投注内容有误');
 
   if (!sameDigest(text('sign'), expectedSignOf(user, text))) return fail('订单签名错误');
   // "b" binds the order to the balance the app was shown: after any change the app must load it again.
-  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(user))) + ORDER_SIGN_TEXT)))
+  if (!sameDigest(text('b'), md5(md5(doubleText(sentBalance(state, user))) + ORDER_SIGN_TEXT)))
     return fail('账户余额已变动，请刷新后重试');
+  // A match or term whose sale has closed is not sold, as the real back end refuses it.
+  const closed = saleClosedMessage(state, user, lotteryId, text('codes'), text('term'), now);
+  if (closed !== null) return fail(closed);
   const couponId = text('coupon_id');
   let couponYuan = 0;
   if (couponId !== '') {
@@ -280,21 +282,22 @@ function placeOrder(ctx: OperationContext): ReplyObject {
     if (typeof redeemed === 'string') return fail(redeemed);
     couponYuan = redeemed;
   }
-  const paidFromBonus = chargeStake(user, (cents(Number(money)) - cents(couponYuan)) / 100);
+  const paidFromBonus = chargeStake(state, user, yuanOf(cents(Number(money)) - cents(couponYuan)), {
+    type: '购彩',
+    description: `${LOTTERIES.get(lotteryId)?.name ?? ''}投注`,
+    couponYuan,
+  });
   if (paidFromBonus === null) {
     if (couponId !== '') returnCoupon(ctx, user, couponId);
     return fail('余额不足，请充值');
   }
-  recordMovement(state, user, {
-    businessType: '支出',
-    type: '购彩',
-    tradeMoney: (cents(Number(money)) - cents(couponYuan)) / 100,
-    tradeBonus: paidFromBonus,
-    couponMoney: couponYuan,
-    description: `${LOTTERIES.get(lotteryId)?.name ?? ''}投注`,
-  });
 
-  const order = addPlacedOrder(state, user.userId, placedOrderOf(text, lotteryId, paidFromBonus));
+  const order = addPlacedOrder(state, user.userId, {
+    ...placedOrderOf(text, lotteryId, paidFromBonus),
+    couponYuan,
+    matches: matchesNamedBy(state, lotteryId, text('codes'), now),
+    placedAt: now,
+  });
   const isShared = text('is_select') === '1' || text('is_select') === '2';
   const reply: ReplyObject = {};
   for (const key of ECHOED_KEYS) reply[key] = text(key);
@@ -302,12 +305,12 @@ function placeOrder(ctx: OperationContext): ReplyObject {
     ...reply,
     status: '_0000',
     message: '投注成功',
-    balance: yuanText(cents(user.balanceYuan)),
+    balance: yuanText(cents(state.money.balanceOf(user.userId))),
     order_id: Number(order.orderId),
     share_status: isShared,
     share_msg: isShared ? '方案已发布' : '',
   };
-}
+});
 
 export const checkoutOperations: OperationRecord = {
   'actForPhone/exactMessageOfTouZhuForPhone': checkoutInfo,

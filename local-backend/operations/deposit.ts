@@ -5,23 +5,20 @@
  * control action "completePayment"; the credit reaches the balance once.
  */
 import { DEV_SMS_CODE } from '../account-state';
+import { cents } from '../money-book';
 import type { BackendUser } from '../state';
 import {
   BANK_OPTIONS,
   completePayment,
   nextWalletId,
   randomDigits,
-  recordMovement,
   vouchersOf,
   walletOf,
-  yuanOf,
-  cents,
   type PendingPayment,
 } from '../wallet-state';
-import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
+import { BANK_PAGE_PATH } from '../payment-pages';
+import { type OperationContext, type OperationRecord, refusal, signedIn } from './registry';
 import { publicOrigin } from './profile-state';
-
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
 export const VOUCHER_CHANNEL = 3;
 export const QUICK_PAY_WAY = 25;
 
@@ -45,16 +42,7 @@ export const CHANNELS: readonly ChannelFixture[] = [
   { id: 5, channel: VOUCHER_CHANNEL, payName: '彩金卷兑换', title: '输入16位兑换码', limit: '', payWay: 4, kind: 'voucher' },
 ];
 
-function fail(message: string): ReplyObject {
-  return { status: '_0001', message };
-}
-
-function signedIn(handler: (ctx: OperationContext, user: BackendUser) => ReplyObject): OperationHandler {
-  return (ctx) => {
-    const user = ctx.state.userForToken(ctx.params.get('token'));
-    return user === undefined ? { ...LOGIN_EXPIRED } : handler(ctx, user);
-  };
-}
+const fail = refusal;
 
 function limitsOf(channel: ChannelFixture): [number, number] {
   const [low, high] = channel.limit.split('-').map(Number);
@@ -155,7 +143,7 @@ const charge = signedIn((ctx, user) => {
         data: {
           is_url: 2,
           tranAmt: String(amountCents),
-          pay_url: `${origin}/pay/bank?pay_id=${payment.payId}`,
+          pay_url: `${origin}${BANK_PAGE_PATH}?token_id=${encodeURIComponent(payment.tokenId)}`,
           pay_id: payment.payId,
         },
       };
@@ -203,8 +191,7 @@ const redeemVoucher = signedIn(({ params, state }, user) => {
   if (voucher === undefined) return fail('兑换码不存在');
   if (voucher.usedBy !== null) return fail('兑换码已使用');
   voucher.usedBy = user.userId;
-  user.bonusYuan = yuanOf(cents(user.bonusYuan) + cents(voucher.yuan));
-  recordMovement(state, user, { businessType: '收入', type: '彩金卷兑换', tradeMoney: 0, tradeBonus: voucher.yuan });
+  state.money.move(user.userId, { type: '彩金卷兑换', bonusCents: cents(voucher.yuan), description: `兑换码${code}` });
   return { status: '_0000', message: '兑换成功' };
 });
 

@@ -5,28 +5,18 @@ import { readLatestDraw } from '@/draws/latest-draw-models';
 import { readPoolDrawDetail } from '@/draws/pool-draw-models';
 import { readSportDay } from '@/draws/sport-result-models';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { drawOperations, HISTORY_LENGTH, latestDraws } from './draws';
-import { footballOperations } from './football';
-import type { OperationRecord } from './registry';
+import { HISTORY_LENGTH, latestDraws } from './draws';
+import { callOperationText } from '../test-world';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China
 
-async function call(record: OperationRecord, api: string, params: Record<string, string>): Promise<unknown> {
-  const handler = record[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state: new BackendState(),
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply));
+async function call(api: string, params: Record<string, string>): Promise<unknown> {
+  const text = await callOperationText(new BackendState(), api, Object.entries(params));
+  return JSON.parse(text);
 }
 
 const history = (type: string, page: number) =>
-  call(drawOperations, 'actForPhone/lotteryResultn', {
+  call('actForPhone/lotteryResultn', {
     version: '35',
     action: 'ajaxKaiJiangForPhone',
     type,
@@ -37,7 +27,7 @@ const history = (type: string, page: number) =>
   }>;
 
 const detail = (type: string, boutindex: string) =>
-  call(drawOperations, 'actForPhone/lotterydetails', {
+  call('actForPhone/lotterydetails', {
     version: '35',
     action: 'ajaxKaiJiangForPhone',
     type,
@@ -52,7 +42,7 @@ const asJson = (value: unknown) => parseJsonObject(JSON.stringify(value)) ?? {};
 
 describe('the latest draws', () => {
   it('answers the draws for the action ajaxKaiJiangForPhone and the match list for its own action', async () => {
-    const latest = (await call(footballOperations, 'actForPhone/ajaxTermForPhone', {
+    const latest = (await call('actForPhone/ajaxTermForPhone', {
       version: '35',
       action: 'ajaxKaiJiangForPhone',
       type: '',
@@ -74,7 +64,7 @@ describe('the latest draws', () => {
       '四场进球',
       '六场半全场',
     ]);
-    const matches = await call(footballOperations, 'actForPhone/ajaxTermForPhone', {
+    const matches = await call('actForPhone/ajaxTermForPhone', {
       version: '35',
       token: '',
       action: 'ajaxMatchInfoForPhone',
@@ -143,7 +133,7 @@ describe('the history and the detail', () => {
 
 describe('the sports results', () => {
   it('answers a week of days up to the date asked for, newest first', async () => {
-    const reply = (await call(drawOperations, 'actForPhone/lotteryResult', {
+    const reply = (await call('actForPhone/lotteryResult', {
       date: '2025-03-16',
       version: '35',
       type: 'jclq',
@@ -156,7 +146,7 @@ describe('the sports results', () => {
     expect(days).toHaveLength(7);
     expect(days.every((day) => day.matches.length >= 3)).toBe(true);
     expect(Number(days[0]?.matches[0]?.homeGoals)).toBeGreaterThan(80);
-    expect(await call(drawOperations, 'actForPhone/lotteryResult', { date: 'x', type: 'jczq' })).toMatchObject({
+    expect(await call('actForPhone/lotteryResult', { date: 'x', type: 'jczq' })).toMatchObject({
       status: '_0001',
     });
   });

@@ -2,142 +2,104 @@
  * Draw results: the latest draw of every lottery ("actForPhone/ajaxTermForPhone" with the action
  * "ajaxKaiJiangForPhone", dispatched from the match-list handler), each lottery's past issues page
  * by page ("actForPhone/lotteryResultn", pages from 0, ten issues a page), one issue in detail
- * ("actForPhone/lotterydetails") and a week of sports results ("actForPhone/lotteryResult").
- * Every issue is computed from its lottery and draw day, so the list, the history and the detail agree.
+ * ("actForPhone/lotterydetails") and a week of sports results ("actForPhone/lotteryResult"). Every
+ * issue and score comes from the results book (fixtures/results.ts): the terms before the one on
+ * sale, the matches of each pool term, and one score per match that has ended.
  */
-import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+import { cstParts, dateText, serverTimeText } from '../fixtures/clock';
+import { type DayMatch, type MatchOutcome, outcomeOf } from '../fixtures/matches';
+import { pickBelow, seededRandom } from '../fixtures/random';
+import { dayOffsetOf, latestPlayed, numberDraw, playedMatches, RESULT_TYPES } from '../fixtures/results';
+import { type NumberGame, NUMBER_GAMES, numberTerm, poolTerm, poolTermMatches } from '../fixtures/terms';
+import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const CST_OFFSET_MS = 8 * 60 * 60 * 1000;
 export const HISTORY_PAGE_SIZE = 10;
 /** Issues kept per lottery: four full pages and a short fifth. */
 export const HISTORY_LENGTH = 45;
 
 type Family = 'ball' | 'digit' | 'pool';
-type DrawLottery = { id: number; code: string; family: Family; everyDays: number; drawTime: string };
+type DrawLottery = { id: number; code: string; family: Family };
 
 export const DRAW_LOTTERIES: readonly DrawLottery[] = [
-  { id: 1, code: 'ssq', family: 'ball', everyDays: 2, drawTime: '21:15:00' },
-  { id: 2, code: 'dlt', family: 'ball', everyDays: 2, drawTime: '21:25:00' },
-  { id: 8, code: 'qxc', family: 'ball', everyDays: 3, drawTime: '21:25:00' },
-  { id: 3, code: '3d', family: 'digit', everyDays: 1, drawTime: '21:15:00' },
-  { id: 4, code: 'pls', family: 'digit', everyDays: 1, drawTime: '21:25:00' },
-  { id: 5, code: 'plw', family: 'digit', everyDays: 1, drawTime: '21:25:00' },
-  { id: 10, code: '14sfc', family: 'pool', everyDays: 3, drawTime: '22:00:00' },
-  { id: 11, code: 'r9', family: 'pool', everyDays: 3, drawTime: '22:00:00' },
-  { id: 13, code: '4cjq', family: 'pool', everyDays: 3, drawTime: '22:00:00' },
-  { id: 14, code: '6cb', family: 'pool', everyDays: 3, drawTime: '22:00:00' },
+  { id: 1, code: 'ssq', family: 'ball' },
+  { id: 2, code: 'dlt', family: 'ball' },
+  { id: 8, code: 'qxc', family: 'ball' },
+  { id: 3, code: '3d', family: 'digit' },
+  { id: 4, code: 'pls', family: 'digit' },
+  { id: 5, code: 'plw', family: 'digit' },
+  { id: 10, code: '14sfc', family: 'pool' },
+  { id: 11, code: 'r9', family: 'pool' },
+  { id: 13, code: '4cjq', family: 'pool' },
+  { id: 14, code: '6cb', family: 'pool' },
 ];
 
-/** A small deterministic generator, so one issue reads the same in every reply. */
-function randomOf(seed: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const pick = pickBelow;
 
-const pick = (random: () => number, below: number) => Math.floor(random() * below);
-const two = (n: number) => String(n).padStart(2, '0');
+type Issue = {
+  lottery: DrawLottery;
+  index: number;
+  boutIndex: string;
+  stopTime: string;
+  seed: string;
+  game: NumberGame | undefined;
+  /** The matches of a pool term, with their results. */
+  matches: readonly { match: DayMatch; outcome: MatchOutcome }[];
+};
 
-function distinctSorted(random: () => number, count: number, max: number): string[] {
-  const chosen = new Set<number>();
-  while (chosen.size < count) chosen.add(pick(random, max) + 1);
-  return [...chosen].sort((a, b) => a - b).map(two);
-}
-
-/** The China-time calendar day (ms at its midnight, UTC-based) of an instant. */
-function cstDay(ms: number): number {
-  return Math.floor((ms + CST_OFFSET_MS) / DAY_MS) * DAY_MS;
-}
-
-type Issue = { lottery: DrawLottery; index: number; boutIndex: string; date: string; stopTime: string; seed: string };
-
-/** The `index`-th issue back from the latest (0), drawn on the last draw day before today. */
+/** The `index`-th drawn issue back from the latest (0): the terms before the one on sale. */
 export function issueOf(lottery: DrawLottery, index: number, nowMs: number): Issue {
-  const day = cstDay(nowMs) - DAY_MS * (1 + index * lottery.everyDays);
-  const date = new Date(day).toISOString().slice(0, 10);
-  const year = new Date(day).getUTCFullYear();
-  const dayOfYear = Math.floor((day - Date.UTC(year, 0, 1)) / DAY_MS);
-  const sequence = Math.floor(dayOfYear / lottery.everyDays) + 1;
-  const boutIndex =
-    lottery.family === 'pool'
-      ? `${String(year).slice(2)}${String(sequence).padStart(3, '0')}`
-      : `${year}${String(sequence).padStart(3, '0')}`;
-  return { lottery, index, boutIndex, date, stopTime: `${date} ${lottery.drawTime}`, seed: `${lottery.code}-${date}` };
+  const game = NUMBER_GAMES.find((g) => g.id === lottery.id);
+  if (game !== undefined) {
+    const term = numberTerm(game, index + 1, nowMs);
+    return {
+      lottery,
+      index,
+      boutIndex: term.boutIndex,
+      stopTime: serverTimeText(term.closesAt),
+      seed: `${lottery.code}-${term.boutIndex}`,
+      game,
+      matches: [],
+    };
+  }
+  const term = poolTerm(-(index + 1), nowMs);
+  const matches = poolTermMatches(lottery.id, -(index + 1), nowMs).map((match) => ({ match, outcome: outcomeOf(match) }));
+  const drawnAt = Math.max(term.closesAt, ...matches.map(({ match }) => match.kickOff)) + 2 * 60 * 60 * 1000;
+  return {
+    lottery,
+    index,
+    boutIndex: term.boutIndex,
+    stopTime: serverTimeText(drawnAt),
+    seed: `${lottery.code}-${term.boutIndex}`,
+    game,
+    matches,
+  };
 }
 
 // ---- numbers of one issue
 
 function ballNumbers(issue: Issue): { red: string[]; blue: string[] } {
-  const random = randomOf(issue.seed);
-  if (issue.lottery.code === 'ssq') return { red: distinctSorted(random, 6, 33), blue: distinctSorted(random, 1, 16) };
-  if (issue.lottery.code === 'dlt') return { red: distinctSorted(random, 5, 35), blue: distinctSorted(random, 2, 12) };
-  const digits = Array.from({ length: 6 }, () => String(pick(random, 10)));
-  return { red: digits, blue: [String(pick(random, 15))] };
+  if (issue.game === undefined) return { red: [], blue: [] };
+  const { red, blue } = numberDraw(issue.game, { boutIndex: issue.boutIndex, date: '', closesAt: 0 });
+  return { red, blue };
 }
 
 function digitText(issue: Issue): string {
-  const random = randomOf(issue.seed);
-  const length = issue.lottery.code === 'plw' ? 5 : 3;
-  return Array.from({ length }, () => String(pick(random, 10))).join('');
+  return issue.game === undefined ? '' : numberDraw(issue.game, { boutIndex: issue.boutIndex, date: '', closesAt: 0 }).digits;
 }
-
-const TEAMS = [
-  '曼彻斯特红',
-  '伦敦蓝',
-  '利物浦城',
-  '北伦敦',
-  '纽卡联',
-  '维拉',
-  '马德里白',
-  '巴塞罗那',
-  '马竞',
-  '皇家社会',
-  '拜仁',
-  '多特',
-  '勒沃库森',
-  '莱比锡',
-  '国际米兰',
-  '尤文',
-  '那不勒斯',
-  '罗马',
-  '巴黎',
-  '马赛',
-  '里昂',
-  '摩纳哥',
-  '阿贾克斯',
-  '埃因霍温',
-  '费耶诺德',
-  '神户胜利',
-  '横滨水手',
-  '川崎前锋',
-] as const;
 
 type PoolMatch = { home: string; away: string; homeGoals: number; awayGoals: number; halfHome: number; halfAway: number };
 
 const outcome = (home: number, away: number) => (home > away ? '3' : home === away ? '1' : '0');
 
 function poolMatches(issue: Issue): PoolMatch[] {
-  const random = randomOf(`${issue.seed}-matches`);
-  const count = { '14sfc': 14, r9: 14, '4cjq': 4, '6cb': 6 }[issue.lottery.code] ?? 14;
-  const start = pick(random, TEAMS.length);
-  return Array.from({ length: count }, (_, i) => {
-    const halfHome = pick(random, 3);
-    const halfAway = pick(random, 2);
-    return {
-      home: TEAMS[(start + 2 * i) % TEAMS.length] ?? '',
-      away: TEAMS[(start + 2 * i + 1) % TEAMS.length] ?? '',
-      halfHome,
-      halfAway,
-      homeGoals: halfHome + pick(random, 3),
-      awayGoals: halfAway + pick(random, 2),
-    };
-  });
+  return issue.matches.map(({ match, outcome: result }) => ({
+    home: match.home,
+    away: match.away,
+    homeGoals: result.home,
+    awayGoals: result.away,
+    halfHome: result.halfHome,
+    halfAway: result.halfAway,
+  }));
 }
 
 const goalsText = (goals: number) => (goals >= 3 ? '3+' : String(goals));
@@ -168,7 +130,7 @@ function amount(random: () => number, low: number, high: number): string {
 
 function ballRow(issue: Issue, detail: boolean): ReplyObject {
   const { red, blue } = ballNumbers(issue);
-  const random = randomOf(`${issue.seed}-prizes`);
+  const random = seededRandom(`${issue.seed}-prizes`);
   const code = issue.lottery.code;
   const row: ReplyObject = {
     id: 9000 + issue.lottery.id * 1000 + issue.index,
@@ -199,7 +161,7 @@ function ballRow(issue: Issue, detail: boolean): ReplyObject {
 }
 
 function digitRow(issue: Issue): ReplyObject {
-  const random = randomOf(`${issue.seed}-prizes`);
+  const random = seededRandom(`${issue.seed}-prizes`);
   const text = digitText(issue);
   const base = { id: 7000 + issue.lottery.id * 1000 + issue.index, stop_time: issue.stopTime };
   switch (issue.lottery.code) {
@@ -227,7 +189,7 @@ function digitRow(issue: Issue): ReplyObject {
 }
 
 function poolRow(issue: Issue, detail: boolean): ReplyObject {
-  const random = randomOf(`${issue.seed}-prizes`);
+  const random = seededRandom(`${issue.seed}-prizes`);
   const code = issue.lottery.code;
   const matches = poolMatches(issue);
   const row: ReplyObject = {
@@ -308,27 +270,30 @@ const LATEST_NAMES: Readonly<Record<string, string>> = {
 };
 
 const LATEST_SPORTS = [
-  { type: '竞彩足球', name: 'jczq', home: '曼彻斯特红', away: '利物浦城', score: '2:1' },
-  { type: '竞彩篮球', name: 'jclq', home: '洛城湖人', away: '金州勇士', score: '112:108' },
-  { type: '北单足球', name: 'bdjz', home: '拜仁', away: '多特', score: '3:3' },
-  { type: '欧亚足球', name: 'oyjz', home: '巴黎', away: '马赛', score: '1:0' },
+  { type: '竞彩足球', name: 'jczq', results: 'jczq' },
+  { type: '竞彩篮球', name: 'jclq', results: 'jclq' },
+  { type: '北单足球', name: 'bdjz', results: 'bd' },
+  { type: '欧亚足球', name: 'oyjz', results: 'oyjz' },
 ] as const;
 
 /** The bare array of the latest draws: the four sports, then every numbered lottery's latest issue. */
 export function latestDraws(nowMs: number): ReplyObject[] {
-  const yesterday = new Date(cstDay(nowMs) - DAY_MS).toISOString().slice(0, 10);
-  const sports = LATEST_SPORTS.map((sport) => ({
-    type: sport.type,
-    name: sport.name,
-    home_team: sport.home,
-    awary_team: sport.away,
-    whole_score: sport.score,
-    match_time: `${yesterday} 20:00`,
-    bout_index: yesterday.replace(/-/g, ''),
-    desc: '',
-    time: 0,
-    concede: '-1',
-  }));
+  // Each sport's headline is its latest ended match, with the score its results page shows.
+  const sports = LATEST_SPORTS.map((sport) => {
+    const played = latestPlayed(sport.results, nowMs);
+    return {
+      type: sport.type,
+      name: sport.name,
+      home_team: played?.match.home ?? '',
+      awary_team: played?.match.away ?? '',
+      whole_score: played === undefined ? '' : `${played.outcome.home}:${played.outcome.away}`,
+      match_time: played === undefined ? '' : serverTimeText(played.match.kickOff).slice(0, 16),
+      bout_index: played === undefined ? '' : dateText(played.match.day).replace(/-/g, ''),
+      desc: '',
+      time: 0,
+      concede: '-1',
+    };
+  });
   const lotteries = DRAW_LOTTERIES.map((lottery) => {
     const issue = issueOf(lottery, 0, nowMs);
     const item: ReplyObject = {
@@ -359,84 +324,75 @@ export function latestDraws(nowMs: number): ReplyObject[] {
 // ---- sports results
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
-const SHORT_WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
-const FOOTBALL_LEAGUES = ['英超', '西甲', '德甲', '意甲', '法甲', '日职'] as const;
-const BASKETBALL_TEAMS = [
-  '洛城湖人',
-  '金州勇士',
-  '波士顿绿',
-  '迈阿密热',
-  '丹佛掘金',
-  '菲城七六',
-  '密城雄鹿',
-  '达拉斯独',
-] as const;
+const FOOTBALL_HANDICAPS = [-1, 1, -2, 1, 0, -1] as const;
+const BASKETBALL_HANDICAPS = [-5.5, 3.5, -1.5, 0.5, -7.5] as const;
 
-function sportMatch(type: string, date: string, weekday: number, index: number): ReplyObject {
-  const random = randomOf(`${type}-${date}-${index}`);
-  const isBasketball = type === 'jclq';
-  const week = `${SHORT_WEEK[weekday]}${String(index + 1).padStart(3, '0')}`;
-  const stopSale = `${date} ${two(19 + (index % 4))}:${index % 2 === 0 ? '00' : '30'}:00`;
-  if (isBasketball) {
-    const homeGoals = 92 + pick(random, 30);
-    const awayGoals = 90 + pick(random, 30);
-    const concede = [-5.5, 3.5, -1.5, 0.5, -7.5][index % 5] ?? 0;
-    const home = BASKETBALL_TEAMS[(2 * index) % BASKETBALL_TEAMS.length] ?? '';
-    const away = BASKETBALL_TEAMS[(2 * index + 1) % BASKETBALL_TEAMS.length] ?? '';
+const signed = (value: number) => (value > 0 ? `+${value}` : String(value));
+
+function sportRow(type: string, played: ReturnType<typeof playedMatches>[number], index: number): ReplyObject {
+  const { match, outcome: result } = played;
+  const week = played.boutIndex;
+  const stopSale = serverTimeText(match.kickOff);
+  const date = dateText(match.day);
+  if (type === 'jclq') {
+    const concede = BASKETBALL_HANDICAPS[index % BASKETBALL_HANDICAPS.length] ?? 0;
     return {
       match_id: null,
       week,
       stop_sale_time: stopSale,
-      league: 'NBA',
-      home_team: home,
-      away_team: away,
-      whole_score: `${homeGoals}:${awayGoals}`,
-      concede: concede > 0 ? `+${concede}` : String(concede),
-      rqspf_res: homeGoals + concede > awayGoals ? '让分主胜' : '让分主负',
-      sf_res: homeGoals > awayGoals ? '主胜' : '主负',
-      home_goals: String(homeGoals),
-      away_goals: String(awayGoals),
-      total_score: String(homeGoals + awayGoals),
+      league: match.league,
+      home_team: match.home,
+      away_team: match.away,
+      whole_score: `${result.home}:${result.away}`,
+      concede: signed(concede),
+      rqspf_res: result.home + concede > result.away ? '让分主胜' : '让分主负',
+      sf_res: result.home > result.away ? '主胜' : '主负',
+      home_goals: String(result.home),
+      away_goals: String(result.away),
+      total_score: String(result.home + result.away),
       type: 15,
     };
   }
-  const halfHome = pick(random, 3);
-  const halfAway = pick(random, 2);
-  const homeGoals = halfHome + pick(random, 3);
-  const awayGoals = halfAway + pick(random, 2);
-  const concede = [-1, 1, -2, 1, 0, -1][index % 6] ?? 0;
-  const handicapped = homeGoals + concede;
+  const concede = FOOTBALL_HANDICAPS[index % FOOTBALL_HANDICAPS.length] ?? 0;
+  const handicapped = result.home + concede;
   return {
     match_id: null,
     week,
     stop_sale_time: stopSale,
-    league: FOOTBALL_LEAGUES[index % FOOTBALL_LEAGUES.length] ?? '',
-    home_team: TEAMS[(3 * index) % TEAMS.length] ?? '',
-    away_team: TEAMS[(3 * index + 1) % TEAMS.length] ?? '',
-    whole_score: `${homeGoals}:${awayGoals}`,
-    half_score: `${halfHome}:${halfAway}`,
-    concede: concede > 0 ? `+${concede}` : String(concede),
-    spf_res: homeGoals > awayGoals ? '胜' : homeGoals === awayGoals ? '平' : '负',
-    rqspf_res: handicapped > awayGoals ? '让胜' : handicapped === awayGoals ? '让平' : '让负',
+    league: match.league,
+    home_team: match.home,
+    away_team: match.away,
+    whole_score: `${result.home}:${result.away}`,
+    half_score: `${result.halfHome}:${result.halfAway}`,
+    concede: signed(concede),
+    spf_res: result.home > result.away ? '胜' : result.home === result.away ? '平' : '负',
+    rqspf_res: handicapped > result.away ? '让胜' : handicapped === result.away ? '让平' : '让负',
     bout_index: date.replace(/-/g, ''),
-    type: type === 'bd' ? 22 : 12,
-    home_goals: String(homeGoals),
-    away_goals: String(awayGoals),
-    total_score: String(homeGoals + awayGoals),
+    type: RESULT_TYPES[type]?.lotteryId ?? 12,
+    home_goals: String(result.home),
+    away_goals: String(result.away),
+    total_score: String(result.home + result.away),
   };
 }
 
-/** The week up to `date` ("yyyy-MM-dd"), newest day first. */
-export function sportResultDays(type: string, date: string): ReplyObject[] {
-  const end = Date.parse(`${date}T00:00:00Z`);
-  if (Number.isNaN(end)) return [];
-  return Array.from({ length: 7 }, (_, back) => {
-    const day = new Date(end - back * DAY_MS);
-    const text = day.toISOString().slice(0, 10);
-    const count = 3 + ((day.getUTCDate() + type.length) % 4);
-    const matches = Array.from({ length: count }, (_, i) => sportMatch(type, text, day.getUTCDay(), i));
-    return { date: text, date_week: WEEK[day.getUTCDay()], count: String(count), match_data: matches };
-  });
+/** The days that have results, up to `date` ("yyyy-MM-dd"), newest first: seven of them. */
+export function sportResultDays(type: string, date: string, nowMs: number = Date.now()): ReplyObject[] {
+  const end = dayOffsetOf(date, nowMs);
+  if (end === null) return [];
+  const days: ReplyObject[] = [];
+  // A day whose matches have not ended yet has no results; the week reaches further back instead.
+  for (let offset = end; days.length < 7 && offset > end - 21; offset--) {
+    const played = playedMatches(type in RESULT_TYPES ? type : 'jczq', offset, nowMs);
+    if (played.length === 0) continue;
+    const day = played[0]?.match.day ?? 0;
+    days.push({
+      date: dateText(day),
+      date_week: WEEK[cstParts(day).wd],
+      count: String(played.length),
+      match_data: played.map((entry, k) => sportRow(type, entry, k)),
+    });
+  }
+  return days;
 }
 
 /** The latest draws of the match-list API; called by its handler for the action "ajaxKaiJiangForPhone". */
@@ -449,7 +405,7 @@ export const drawOperations: OperationRecord = {
   'actForPhone/lotteryResultn': (ctx) => {
     const lottery = lotteryOfType(ctx.params.get('type'));
     const page = Number(ctx.params.get('page') ?? '0');
-    if (!Number.isInteger(page) || page < 0) return { status: '_0001', message: '参数错误' };
+    if (!Number.isInteger(page) || page < 0) return refusal('参数错误');
     if (lottery === undefined) return { status: '_0000', data: [] };
     const first = page * HISTORY_PAGE_SIZE;
     const count = Math.max(0, Math.min(HISTORY_PAGE_SIZE, HISTORY_LENGTH - first));
@@ -463,16 +419,16 @@ export const drawOperations: OperationRecord = {
     const lottery = lotteryOfType(ctx.params.get('type'));
     const boutIndex = ctx.params.get('boutindex') ?? '';
     const now = Date.now();
-    if (lottery === undefined) return { status: '_0001', message: '彩种不存在' };
+    if (lottery === undefined) return refusal('彩种不存在');
     for (let index = 0; index < HISTORY_LENGTH; index++) {
       const issue = issueOf(lottery, index, now);
       if (issue.boutIndex === boutIndex) return { status: '_0000', data: issueRow(issue, true) };
     }
-    return { status: '_0001', message: '期号不存在' };
+    return refusal('期号不存在');
   },
   'actForPhone/lotteryResult': (ctx) => {
     const date = ctx.params.get('date') ?? '';
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return { status: '_0001', message: '日期错误' };
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refusal('日期错误');
     return { status: '_0000', data: sportResultDays(ctx.params.get('type') ?? 'jczq', date) };
   },
 };

@@ -1,22 +1,14 @@
 import { readFootballMatches } from '@/games/football/football-models';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { FIXTURE_SPECIALS, footballFixture, footballOperations } from './football';
+import { FIXTURE_SPECIALS, footballFixture } from './football';
+import { callOperationText } from '../test-world';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China
 
 async function call(params: Record<string, string>): Promise<unknown> {
   const api = 'actForPhone/ajaxTermForPhone';
-  const handler = footballOperations[api];
-  if (!handler) throw new Error('no handler');
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state: new BackendState(),
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply));
+  const text = await callOperationText(new BackendState(), api, Object.entries(params));
+  return JSON.parse(text);
 }
 
 const request = { version: '35', token: '', action: 'ajaxMatchInfoForPhone', type: 'jczq' };

@@ -3,22 +3,14 @@ import { readTermReply, termOfReply, termSaleState } from '@/games/numbers/numbe
 import { parseJson } from '@/core/json';
 import { numberContentOf } from '../order-content';
 import { parseTermCode } from '../placed-codes';
-import { currentTerm } from '../server-time';
+import { currentTerm } from '../fixtures/terms';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { numberOperations, numberTermOf, threeDigitPick } from './numbers';
+import { numberTermOf, threeDigitPick } from './numbers';
+import { callOperationText } from '../test-world';
 
 async function call(api: string, params: Record<string, string> = { version: '35' }): Promise<Record<string, unknown>> {
-  const handler = numberOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state: new BackendState(),
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(new BackendState(), api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 describe('the term operations', () => {
@@ -38,9 +30,11 @@ describe('the term operations', () => {
   });
 
   it.each([
-    [Date.UTC(2026, 2, 10, 3, 0), 2026069, '2026-03-11 20:00:00'], // 11:00 in China
-    [Date.UTC(2026, 2, 10, 15, 59), 2026069, '2026-03-11 20:00:00'], // 23:59 in China
-    [Date.UTC(2026, 2, 10, 16, 0), 2026070, '2026-03-12 20:00:00'], // midnight in China starts the next term
+    // 双色球 draws every other day at 21:15, and its sale closes at the draw.
+    [Date.UTC(2026, 2, 10, 3, 0), 2026035, '2026-03-10 21:15:00'], // 11:00 in China, a draw day
+    [Date.UTC(2026, 2, 10, 13, 14), 2026035, '2026-03-10 21:15:00'], // a minute before the draw
+    [Date.UTC(2026, 2, 10, 13, 15), 2026036, '2026-03-12 21:15:00'], // the draw starts the next term
+    [Date.UTC(2026, 2, 10, 16, 0), 2026036, '2026-03-12 21:15:00'], // midnight in China: still the next term
   ])('at %d the term is %d, closing %s', (now, boutIndex, stopTime) => {
     expect(numberTermOf(1, now)).toEqual({ bout_index: boutIndex, stop_time: stopTime });
   });

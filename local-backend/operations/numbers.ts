@@ -3,11 +3,9 @@
  * sent) and the random picks the server makes for 福彩3D, 排列三 and 排列五.
  */
 import { randomInt } from 'node:crypto';
-import { currentTerm, HOUR_MS, serverTimeText } from '../server-time';
-import type { OperationContext, OperationRecord, ReplyObject } from './registry';
-
-const DAY_MS = 24 * HOUR_MS;
-const CST_OFFSET_MS = 8 * HOUR_MS;
+import { serverTimeText } from '../fixtures/clock';
+import { numberGameOf, numberTerm } from '../fixtures/terms';
+import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
 /** Lottery id of each term operation. */
 const TERM_OPERATIONS: readonly (readonly [string, number])[] = [
@@ -20,15 +18,14 @@ const TERM_OPERATIONS: readonly (readonly [string, number])[] = [
 ];
 
 /**
- * The term on sale at `now`: the number the checkout also gives (year and day of the year), closing
- * at 20:00 China time of the next day, so a term never closes under a customer's fingers.
+ * The term on sale at `now`, the number the checkout also gives: the next draw of the game, whose
+ * sale closes at its draw; the latest draw is the term before it.
  */
 export function numberTermOf(lotteryId: number, now: number = Date.now()): { bout_index: number; stop_time: string } {
-  const chinaMidnight = Math.floor((now + CST_OFFSET_MS) / DAY_MS) * DAY_MS - CST_OFFSET_MS;
-  return {
-    bout_index: Number(currentTerm(lotteryId, now)),
-    stop_time: serverTimeText(chinaMidnight + DAY_MS + 20 * HOUR_MS),
-  };
+  const game = numberGameOf(lotteryId);
+  if (game === undefined) throw new Error(`no number game ${lotteryId}`);
+  const term = numberTerm(game, 0, now);
+  return { bout_index: Number(term.boutIndex), stop_time: serverTimeText(term.closesAt) };
 }
 
 function termReply(lotteryId: number): ReplyObject {
@@ -66,7 +63,7 @@ export function threeDigitPick(play: string): number[] | null {
 /** A pick reply carries the numbers and no status; an unknown play is refused. */
 function threeDigitRandom(ctx: OperationContext): ReplyObject {
   const pick = threeDigitPick(ctx.params.get('lotteryType') ?? '');
-  if (pick === null) return { status: '_0001', message: '玩法不存在' };
+  if (pick === null) return refusal('玩法不存在');
   return { plsnum: pick.join(',') };
 }
 

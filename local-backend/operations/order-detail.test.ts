@@ -4,33 +4,23 @@ import { readOrderStatus } from '../../src/orders/order-status-models';
 import { LOTTERY_NAMES, statusOf } from '../kept-order';
 import { addPlacedOrder, ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { stringifyReply } from '../wire';
-import { orderDetailOperations } from './order-detail';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 /** The reply as the app receives it: JSON text read back with its number forms. */
 async function call(api: string, params: Record<string, string>) {
-  const handler = orderDetailOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  const json = parseJsonObject(stringifyReply(reply));
+  const text = await callOperationText(state, api, Object.entries(params));
+  const json = parseJsonObject(text);
   if (json === null) throw new Error('reply is not an object');
   return json;
 }
@@ -82,18 +72,18 @@ describe('actForPhone/daigouDetail', () => {
 
 describe('actForPhone/outTouzhu', () => {
   it('cancels a fresh order once, giving the stake back to the balance', async () => {
-    const before = user.balanceYuan;
+    const before = state.money.balanceOf(user.userId);
     const order = addPlacedOrder(state, user.userId, { playType: 12, amountYuan: 16, touzhuStyle: '2串1' });
     expect(readOrderStatus(await progress(order.orderId)).cancellable).toBe(true);
 
     expect(await cancel(order.orderId, '其他原因')).toMatchObject({ status: '_0000' });
-    expect(user.balanceYuan).toBe(before + 16);
+    expect(state.money.balanceOf(user.userId)).toBe(before + 16);
     const after = readOrderStatus(await progress(order.orderId));
     expect(after.steps?.[0]?.status).toBe('撤单成功');
     expect(after.cancellable).toBe(false);
 
     expect(await cancel(order.orderId)).toMatchObject({ status: '_0001' });
-    expect(user.balanceYuan).toBe(before + 16);
+    expect(state.money.balanceOf(user.userId)).toBe(before + 16);
   });
 
   it.each([
@@ -101,9 +91,9 @@ describe('actForPhone/outTouzhu', () => {
     ['an unknown reason', '待接单', 'x'],
   ])('refuses %s and keeps the balance', async (_, status, reason) => {
     const order = ordersOf(state, user.userId).find((o) => statusOf(o) === status);
-    const before = user.balanceYuan;
+    const before = state.money.balanceOf(user.userId);
     expect(await cancel(order?.orderId ?? '', reason)).toMatchObject({ status: '_0001' });
-    expect(user.balanceYuan).toBe(before);
+    expect(state.money.balanceOf(user.userId)).toBe(before);
     expect(order && statusOf(order)).toBe(status);
   });
 });

@@ -16,21 +16,16 @@ import {
 } from '../kept-order';
 import { planContentOf } from '../order-content';
 import { findOrder, moveOrder } from '../orders-state';
-import { serverTimeText } from '../server-time';
+import { serverTimeText } from '../fixtures/clock';
+import { cents } from '../money-book';
 import type { BackendUser } from '../state';
 import { decimal } from '../wire';
-import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
 const NO_ORDER: ReplyObject = { status: '_0001', message: '订单不存在' };
 const REASONS = new Set(['下错注了,重新下单', '我不想买了', '其他原因']);
 
 const money = (yuan: number) => yuan.toFixed(2);
-const cents = (yuan: number) => Math.round(yuan * 100);
-
-function userOf(ctx: OperationContext): BackendUser | undefined {
-  return ctx.state.userForToken(ctx.params.get('token'));
-}
 
 function orderOf(ctx: OperationContext, user: BackendUser): KeptOrder | undefined {
   const id = ctx.params.get('order_id') ?? '';
@@ -57,7 +52,7 @@ function commonInfo(order: KeptOrder): ReplyObject {
     is_pic: order.isPic ? 1 : 0,
     mosaic_money: money(order.paidFromBonusYuan),
     mosaic_win_money: money(order.bonusYuan),
-    coupon_money: '0.00',
+    coupon_money: money(order.couponYuan),
     balance_money: decimal(order.paidFromBalanceYuan),
     sp: order.sp,
     remark: order.remark ?? '',
@@ -97,34 +92,34 @@ function progressSteps(order: KeptOrder): Step[] {
 }
 
 export const orderDetailOperations: OperationRecord = {
-  'actForPhone/daigouDetail': (ctx) => {
-    const user = userOf(ctx);
-    if (user === undefined) return { ...LOGIN_EXPIRED };
+  'actForPhone/daigouDetail': signedIn((ctx, user) => {
     const order = orderOf(ctx, user);
     return order === undefined ? { ...NO_ORDER } : planReply(order);
-  },
+  }),
 
-  'actForPhone/myOrderDetail': (ctx) => {
-    const user = userOf(ctx);
-    if (user === undefined) return { ...LOGIN_EXPIRED };
+  'actForPhone/myOrderDetail': signedIn((ctx, user) => {
     const order = orderOf(ctx, user);
     if (order === undefined) return { ...NO_ORDER };
     return { status: '_0000', message: '成功', stauts: 1, data: progressSteps(order), reason_data: [...REASONS] };
-  },
+  }),
 
-  /** Cancels a ticket the store has not printed yet; the stake goes back, once. */
-  'actForPhone/outTouzhu': (ctx) => {
-    const user = userOf(ctx);
-    if (user === undefined) return { ...LOGIN_EXPIRED };
+  /** Cancels a ticket the store has not printed yet; the stake goes back, once, as one movement of the fund flow. */
+  'actForPhone/outTouzhu': signedIn((ctx, user) => {
     const order = orderOf(ctx, user);
     if (order === undefined) return { ...NO_ORDER };
     const reason = ctx.params.get('reason') ?? '';
-    if (!REASONS.has(reason)) return { status: '_0001', message: '请选择撤单原因' };
-    if (!isCancellable(order)) return { status: '_0001', message: '订单已出票或已撤单，无法撤单' };
-    moveOrder(order, 'cancelled', Date.now(), reason);
+    if (!REASONS.has(reason)) return refusal('请选择撤单原因');
+    if (!isCancellable(order)) return refusal('订单已出票或已撤单，无法撤单');
+    const now = Date.now();
+    moveOrder(order, 'cancelled', now, reason);
     // Each part of the stake goes back where it came from, so mosaic gold never turns into balance.
-    user.balanceYuan = (cents(user.balanceYuan) + cents(order.paidFromBalanceYuan)) / 100;
-    user.bonusYuan = (cents(user.bonusYuan) + cents(order.paidFromBonusYuan)) / 100;
+    ctx.state.money.move(user.userId, {
+      type: '撤单返款',
+      balanceCents: cents(order.paidFromBalanceYuan),
+      bonusCents: cents(order.paidFromBonusYuan),
+      description: `${order.lotteryName}撤单`,
+      at: now,
+    });
     return { status: '_0000', message: '撤单成功，投注金额已退回余额' };
-  },
+  }),
 };

@@ -2,32 +2,22 @@ import { LOTTERY_NAMES } from '../kept-order';
 import { addUser } from '../account-state';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { orderOperations } from './orders';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const user = state.findUserByPhone('13800138000');
-  if (!user) throw new Error('fixture user missing');
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  token = world.signIn();
 });
 
 type Row = Record<string, unknown>;
 
 async function call(api: string, params: Record<string, string>): Promise<unknown> {
-  const handler = orderOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply));
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text);
 }
 
 const myOrder = (page: string, action = '0', result = '0', withToken = token) =>

@@ -1,24 +1,19 @@
 /** The order lists: "actForPhone/myOrder" and the published plans of "actForPhone/myShareList". */
 import { betModeOf, type KeptOrder, resultOf, statusOf } from '../kept-order';
 import { filterOrders, type OrderListFilter, ordersOf, pageOf } from '../orders-state';
-import { serverTimeText } from '../server-time';
+import { serverTimeText } from '../fixtures/clock';
 import type { BackendUser } from '../state';
 import { decimal } from '../wire';
-import type { OperationContext, OperationRecord, ReplyObject } from './registry';
+import { type OperationContext, type OperationRecord, type ReplyObject, signedIn } from './registry';
 
 const ORDERS_PER_PAGE = 10;
 const MAX_PER_PAGE = 50;
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
 
 /** A positive decimal page number; anything else is no page. */
 function pageParam(ctx: OperationContext, key: string, fallback: number): number {
   const text = ctx.params.get(key);
   if (text === undefined || text === '') return fallback;
   return /^\d{1,6}$/.test(text) ? Number(text) : 0;
-}
-
-function userOf(ctx: OperationContext): BackendUser | undefined {
-  return ctx.state.userForToken(ctx.params.get('token'));
 }
 
 function filterOf(action: string | undefined, result: string | undefined): OrderListFilter {
@@ -87,22 +82,18 @@ function planRow(order: KeptOrder, user: BackendUser): ReplyObject | null {
 
 export const orderOperations: OperationRecord = {
   /** A bare JSON array of the page's orders; the app reads no status envelope for it. */
-  'actForPhone/myOrder': (ctx) => {
-    const user = userOf(ctx);
-    if (user === undefined) return { ...LOGIN_EXPIRED };
+  'actForPhone/myOrder': signedIn((ctx, user) => {
     const filter = filterOf(ctx.params.get('action'), ctx.params.get('result'));
     const rows = pageOf(filterOrders(ordersOf(ctx.state, user.userId), filter), pageParam(ctx, 'page', 1), ORDERS_PER_PAGE);
     // The registry types replies as objects; the reply writer handles arrays as they are.
     return rows.map(orderRow) as unknown as ReplyObject;
-  },
+  }),
 
-  'actForPhone/myShareList': (ctx) => {
-    const user = userOf(ctx);
-    if (user === undefined) return { ...LOGIN_EXPIRED };
+  'actForPhone/myShareList': signedIn((ctx, user) => {
     const perPage = Math.min(Math.max(pageParam(ctx, 'per_page', ORDERS_PER_PAGE), 1), MAX_PER_PAGE);
     const plans = ordersOf(ctx.state, user.userId).filter((order) => order.plan !== null);
     const rows = pageOf(plans, pageParam(ctx, 'page', 1), perPage).flatMap((order) => planRow(order, user) ?? []);
     const sum = plans.reduce((total, order) => total + order.amountYuan, 0);
     return { status: '_0000', message: '成功', data: { sum_money: decimal(sum), data: rows } };
-  },
+  }),
 };

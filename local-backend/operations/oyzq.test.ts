@@ -1,9 +1,7 @@
 import { readOyzqMatches } from '@/games/oyzq-champion/oyzq-models';
 import { BackendState } from '../state';
-import { servedMatch } from '../match-book';
-import { stringifyReply } from '../wire';
-import { footballOperations } from './football';
 import { OYZQ_SPECIALS, oyzqFixture } from './oyzq';
+import { callOperationText } from '../test-world';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China
 
@@ -11,16 +9,8 @@ const request = { version: '35', token: '', action: 'ajaxMatchInfoForPhone', typ
 
 async function call(state: BackendState): Promise<unknown> {
   const api = 'actForPhone/ajaxTermForPhone';
-  const handler = footballOperations[api];
-  if (!handler) throw new Error('no handler');
-  const reply = await handler({
-    params: new Map(Object.entries(request)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply));
+  const text = await callOperationText(state, api, Object.entries(request));
+  return JSON.parse(text);
 }
 
 describe('欧亚足球 matches', () => {
@@ -30,7 +20,7 @@ describe('欧亚足球 matches', () => {
     expect(new Set(rows.map((row) => row.length))).toEqual(new Set([17, 18, 19]));
     for (const row of rows) expect((JSON.parse(String(row[16])) as unknown[]).length).toBe(2);
     const first = rows[0] ?? [];
-    expect(servedMatch(state, 23, String(first[0]))).toMatchObject({ league: first[2], home: first[3] });
+    expect(state.served.find(23, String(first[0]))).toMatchObject({ league: first[2], home: first[3] });
   });
 
   it('gives rows the app reads in full: two days, several leagues, the closed plays and the late match', () => {

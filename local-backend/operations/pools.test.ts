@@ -3,23 +3,19 @@ import { parseJsonObject, type JsonObject } from '@/core/json';
 import { planContentOf } from '../order-content';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { poolOperations } from './pools';
+import { matchesNamedBy } from './sales';
+import { callOperationText } from '../test-world';
 
 async function call(api: string, state = new BackendState()): Promise<JsonObject> {
-  const handler = poolOperations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map([
+  const text = await callOperationText(
+    state,
+    api,
+    new Map([
       ['version', '35'],
       ['token', ''],
     ]),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return parseJsonObject(stringifyReply(reply)) as JsonObject;
+  );
+  return parseJsonObject(text) as JsonObject;
 }
 
 describe('the pool term operations', () => {
@@ -47,10 +43,12 @@ describe('the pool term operations', () => {
     const state = new BackendState();
     const reply = await call('actForPhone/pls/ctzqscinfo', state);
     const matches = readPoolsTerms(reply).get('24051') ?? [];
+    const codes = 'fs-1#1^03,1#2^1,2#1^2,2#2^2,3#1^0,3#2^0,4#1^1,4#2^1-24051';
     const order = addPlacedOrder(state, 1, {
       playType: 13,
       amountYuan: 4,
-      codes: 'fs-1#1^03,1#2^1,2#1^2,2#2^2,3#1^0,3#2^0,4#1^1,4#2^1-24051',
+      codes,
+      matches: matchesNamedBy(state, 13, codes, Date.now()),
       statistics: '24051>1#1^03|1#2^1|2#1^2|2#2^2|3#1^0|3#2^0|4#1^1|4#2^1',
     });
     const [collect] = planContentOf(order).collect;

@@ -1,70 +1,32 @@
 /**
- * State of the account pages the shared state does not hold: uploaded avatars, agent promotion
- * figures and the help topics. Rebuilt whenever the shared state is reset (which replaces its users).
+ * What the account pages serve beside the accounts: the address every avatar and invite link is
+ * built on, the uploaded avatars (kept in the account book), and the help topics.
  */
 import type { BackendState, BackendUser } from '../state';
+
+export type { SpreadAccount, SpreadRow, StoredAvatar } from '../account-state';
 
 /** The give rate the user record announces; the recipient gets the gift increased by it. */
 export const GIVE_RATE = 0.01;
 
-/** Where the back end is reached from the app; the address every avatar and invite link is built on. */
-export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8620';
+export { DEFAULT_PUBLIC_ORIGIN } from '../state';
 
 /** "/avatars/<user id>-<version>.jpg" */
 export const AVATAR_PATH = /^\/avatars\/(\d{1,9})-(\d{1,9})\.jpg$/;
 
-export type StoredAvatar = { bytes: Buffer; version: number };
-
-export type SpreadRow = { uid: number; nickName: string; petName: string; money: number; proxyAmount: number };
-
-export type SpreadAccount = { rows: SpreadRow[] };
-
 export type HelpTopic = { id: number; name: string; title: string; sort: number; content: string };
-
-type ProfileExtras = {
-  users: BackendUser[];
-  avatars: Map<number, StoredAvatar>;
-  spreads: Map<number, SpreadAccount>;
-};
-
-const extrasByState = new WeakMap<BackendState, ProfileExtras>();
-const originByState = new WeakMap<BackendState, string>();
-
-function fixtureSpreads(): Map<number, SpreadAccount> {
-  return new Map([
-    [
-      10001,
-      {
-        rows: [
-          { uid: 10101, nickName: '135****0001', petName: '好运来', money: 3000, proxyAmount: 30 },
-          { uid: 10102, nickName: '136****0002', petName: '红红火火', money: 1250, proxyAmount: 12.5 },
-          { uid: 10103, nickName: '137****0003', petName: '小试牛刀', money: 0, proxyAmount: 0 },
-        ],
-      },
-    ],
-  ]);
-}
-
-function extras(state: BackendState): ProfileExtras {
-  let current = extrasByState.get(state);
-  if (current === undefined || current.users !== state.users) {
-    current = { users: state.users, avatars: new Map(), spreads: fixtureSpreads() };
-    extrasByState.set(state, current);
-  }
-  return current;
-}
 
 /** Sets the origin the app reaches the back end at (the server calls this once it listens). */
 export function setPublicOrigin(state: BackendState, origin: string): void {
-  originByState.set(state, origin);
+  state.publicOrigin = origin;
 }
 
 export function publicOrigin(state: BackendState): string {
-  return originByState.get(state) ?? DEFAULT_PUBLIC_ORIGIN;
+  return state.publicOrigin;
 }
 
 export function storeAvatar(state: BackendState, user: BackendUser, bytes: Buffer): string {
-  const avatars = extras(state).avatars;
+  const { avatars } = state.accounts;
   const version = (avatars.get(user.userId)?.version ?? 0) + 1;
   avatars.set(user.userId, { bytes, version });
   return avatarUrl(state, user.userId, version);
@@ -76,7 +38,7 @@ function avatarUrl(state: BackendState, userId: number, version: number): string
 
 /** The address of the user's current avatar, or null before any upload (for the user record). */
 export function avatarUrlOf(state: BackendState, user: BackendUser): string | null {
-  const stored = extras(state).avatars.get(user.userId);
+  const stored = state.accounts.avatars.get(user.userId);
   return stored === undefined ? null : avatarUrl(state, user.userId, stored.version);
 }
 
@@ -84,12 +46,12 @@ export function avatarUrlOf(state: BackendState, user: BackendUser): string | nu
 export function serveAvatar(state: BackendState, pathname: string): Buffer | null {
   const match = AVATAR_PATH.exec(pathname);
   if (match === null) return null;
-  const stored = extras(state).avatars.get(Number(match[1]));
+  const stored = state.accounts.avatars.get(Number(match[1]));
   return stored !== undefined && stored.version === Number(match[2]) ? stored.bytes : null;
 }
 
-export function spreadOf(state: BackendState, user: BackendUser): SpreadAccount {
-  const spreads = extras(state).spreads;
+export function spreadOf(state: BackendState, user: BackendUser) {
+  const { spreads } = state.accounts;
   let account = spreads.get(user.userId);
   if (account === undefined) {
     account = { rows: [] };

@@ -1,27 +1,14 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { accountOperations } from './account';
-import { profileOperations } from './profile';
 import { avatarUrlOf, serveAvatar, setPublicOrigin } from './profile-state';
-import type { OperationRecord } from './registry';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
 let li: string;
 
-const operations: OperationRecord = { ...accountOperations, ...profileOperations };
-
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 function user(id: number) {
@@ -76,19 +63,23 @@ describe('certification', () => {
   it('remembers the name and ID number in the user record', async () => {
     user(10003).realName = '';
     const wang = state.issueToken(user(10003));
-    expect(await certify(wang, '王五', '11010119900101123x')).toMatchObject({ status: '_0000' });
-    expect(await record(wang)).toMatchObject({ real_name: '王五', credent_no: '11010119900101123X' });
-    expect((await certify(wang, '王五', '11010119900101123x')).status).toBe('_0001');
+    expect(await certify(wang, '王五', '11010119900101127x')).toMatchObject({ status: '_0000' });
+    expect(await record(wang)).toMatchObject({ real_name: '王五', credent_no: '11010119900101127X' });
+    expect((await certify(wang, '王五', '11010119900101127x')).status).toBe('_0001');
   });
 
   it.each([
-    ['王五', '1101011990010112'],
-    ['', '110101199001011234'],
-    ['<b>x</b>', '110101199001011234'],
-  ])('refuses %j with %j', async (name, id) => {
+    ['王五', '1101011990010112', '身份证号码格式错误'],
+    ['', '110101199001011237', '请输入正确的姓名'],
+    ['<b>x</b>', '110101199001011237', '请输入正确的姓名'],
+    // The check digit of 11010119900101123 is 7 (GB 11643): a typo in any digit is caught.
+    ['王五', '110101199001011234', '身份证号码校验位错误，请核对后重新输入'],
+    ['王五', '11010119900101123X', '身份证号码校验位错误，请核对后重新输入'],
+    ['王五', '110101199001011337', '身份证号码校验位错误，请核对后重新输入'],
+  ])('refuses %j with %j', async (name, id, message) => {
     user(10003).realName = '';
     const wang = state.issueToken(user(10003));
-    expect((await certify(wang, name, id)).status).toBe('_0001');
+    expect(await certify(wang, name, id)).toEqual({ status: '_0001', message });
     expect((await record(wang)).real_name).toBeNull();
   });
 });

@@ -6,32 +6,31 @@ import { profileOf } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
 import { decimal } from '../wire';
 import { findExpert } from '../winner-state';
-import { recordMovement } from '../wallet-state';
-import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
+import { type OperationHandler, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 import { GIVE_RATE, HELP_TOPICS, inviteCodeOf, publicOrigin, spreadOf, storeAvatar } from './profile-state';
 
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
 const MAX_AVATAR_BYTES = 256 * 1024;
 const ID_CARD = /^(\d{15}|\d{17}[0-9Xx])$/;
+/** Weights of the first 17 digits of an 18-digit ID number, and the check character of each remainder (ISO 7064 MOD 11-2). */
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2] as const;
+const ID_CHECKS = '10X98765432';
 const REAL_NAME = /^[\u4e00-\u9fa5·A-Za-z]{2,20}$/;
 const PHONE = /^\d{11}$/;
 /** A positive amount with at most two decimals. */
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 const MIN_GIFT_YUAN = 50;
 
-function fail(message: string): ReplyObject {
-  return { status: '_0001', message };
-}
+const fail = refusal;
 
 function ok(message: string, extra: ReplyObject = {}): ReplyObject {
   return { status: '_0000', message, ...extra };
 }
 
-function signedIn(handler: (ctx: OperationContext, user: BackendUser) => ReplyObject): OperationHandler {
-  return (ctx) => {
-    const user = ctx.state.userForToken(ctx.params.get('token'));
-    return user === undefined ? { ...LOGIN_EXPIRED } : handler(ctx, user);
-  };
+/** Whether an 18-digit ID number ends in the check character its first 17 digits give (GB 11643). */
+export function hasValidCheckDigit(idNumber: string): boolean {
+  if (idNumber.length !== 18) return true;
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(idNumber[i]), 0);
+  return ID_CHECKS[sum % 11] === idNumber[17]?.toUpperCase();
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100);
@@ -70,6 +69,7 @@ const certify = signedIn(({ params, state }, user) => {
   const idNumber = params.get('credentNo') ?? '';
   if (!REAL_NAME.test(realName)) return fail('请输入正确的姓名');
   if (!ID_CARD.test(idNumber)) return fail('身份证号码格式错误');
+  if (!hasValidCheckDigit(idNumber)) return fail('身份证号码校验位错误，请核对后重新输入');
   user.realName = realName;
   profileOf(state, user).identityCard = idNumber.toUpperCase();
   return ok('认证成功', { real_name: realName, credent_on: idNumber.toUpperCase() });
@@ -130,22 +130,19 @@ const gift = signedIn(({ params, state }, user) => {
   const target = findByPhone(state, params.get('user') ?? '');
   if (target === undefined) return fail('请输入有效的赠与账户');
   if (target.userId === user.userId) return fail('不能赠送给自己');
-  const profile = profileOf(state, user);
-  if (amount > cents(profile.withdrawableYuan) || amount > cents(user.balanceYuan)) return fail('赠送金额不能大于可赠送金额');
-  profile.withdrawableYuan = yuan(cents(profile.withdrawableYuan) - amount);
-  user.balanceYuan = yuan(cents(user.balanceYuan) - amount);
-  target.bonusYuan = yuan(cents(target.bonusYuan) + Math.round(amount * (1 + GIVE_RATE)));
-  recordMovement(state, user, {
-    businessType: '支出',
+  const { money } = state;
+  if (amount > cents(money.withdrawableOf(user.userId)) || amount > cents(money.balanceOf(user.userId)))
+    return fail('赠送金额不能大于可赠送金额');
+  money.move(user.userId, {
     type: '赠送',
-    tradeMoney: yuan(amount),
+    balanceCents: -amount,
+    withdrawableCents: -amount,
     description: `赠送给${target.nickName}`,
   });
-  recordMovement(state, target, {
-    businessType: '收入',
+  // The recipient gets the gift as mosaic gold, increased by the give rate.
+  money.move(target.userId, {
     type: '受赠',
-    tradeMoney: 0,
-    tradeBonus: yuan(Math.round(amount * (1 + GIVE_RATE))),
+    bonusCents: Math.round(amount * (1 + GIVE_RATE)),
     description: `来自${user.nickName}的赠送`,
   });
   return ok('赠送成功');
@@ -157,7 +154,7 @@ const mySpread = signedIn(({ params, state }, user) => {
   if (action === 'updateSpread') {
     const waiting = account.rows.reduce((sum, row) => sum + cents(row.proxyAmount), 0);
     if (waiting <= 0) return fail('暂无可领取佣金');
-    user.bonusYuan = yuan(cents(user.bonusYuan) + waiting);
+    state.money.move(user.userId, { type: '佣金', bonusCents: waiting, description: '推广佣金' });
     for (const row of account.rows) row.proxyAmount = 0;
     return ok('领取成功');
   }

@@ -1,5 +1,8 @@
 /** API name → handler. Each operations file exports a record; `all-operations.ts` registers them. */
-import type { BackendState } from '../state';
+import type { BackendState, BackendUser } from '../state';
+import type { ReplyObject } from '../wire';
+
+export type { ReplyObject } from '../wire';
 
 /** One socket connection as an operation sees it. */
 export type SessionInfo = { readonly id: number; readonly openedAt: number };
@@ -13,12 +16,25 @@ export type OperationContext = {
   platform: string;
 };
 
-/** The reply object; its JSON text becomes the frame's "res". Use `decimal()` from wire.ts where 2.0 must stay 2.0. */
-export type ReplyObject = Record<string, unknown>;
-
 export type OperationHandler = (ctx: OperationContext) => ReplyObject | Promise<ReplyObject>;
 
 export type OperationRecord = Readonly<Record<string, OperationHandler>>;
+
+/** The reply to a request whose token names no session. */
+export const LOGIN_EXPIRED_REPLY: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
+
+/** Runs `handler` for the user of the request's token; an unknown or missing token answers "_4001". */
+export function signedIn(
+  handler: (ctx: OperationContext, user: BackendUser) => ReplyObject | Promise<ReplyObject>,
+): OperationHandler {
+  return (ctx) => {
+    const user = ctx.state.userForToken(ctx.params.get('token'));
+    return user === undefined ? { ...LOGIN_EXPIRED_REPLY } : handler(ctx, user);
+  };
+}
+
+/** A refusal with its message. */
+export const refusal = (message: string): ReplyObject => ({ status: '_0001', message });
 
 const handlers = new Map<string, OperationHandler>();
 

@@ -1,31 +1,27 @@
-import { buildScratchPurchaseForm, purchaseOptionsFor } from '../../src/games/numbers/scratch-card-models';
+import { buildScratchPurchaseForm, purchaseOptionsFor } from '../../src/games/scratch-cards/scratch-card-models';
 import { findOrder } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
-import { stringifyReply } from '../wire';
-import { checkoutOperations, ORDER_SIGN_TEXT } from './checkout';
-import type { OperationRecord } from './registry';
-import { drawTicket, SCRATCH_FACES, scratchCardOperations } from './scratch-cards';
+import { ORDER_SIGN_TEXT } from './checkout';
+import { drawTicket } from '../fixtures/scratch-tickets';
+import { SCRATCH_FACES } from './scratch-cards';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  state = new BackendState();
-  const found = state.findUserByPhone('13800138000');
-  if (!found) throw new Error('fixture user missing');
-  user = found;
-  token = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  user = world.user();
+  token = world.signIn();
 });
 
 type Reply = Record<string, unknown>;
-const operations: OperationRecord = { ...checkoutOperations, ...scratchCardOperations };
 
 async function call(api: string, params: Iterable<readonly [string, string]>): Promise<Reply> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({ params: new Map(params), state, session: { id: 1, openedAt: 0 }, api, platform: 'test' });
-  return JSON.parse(stringifyReply(reply)) as Reply;
+  const text = await callOperationText(state, api, params);
+  return JSON.parse(text) as Reply;
 }
 
 /** The form the app sends for a card of `face` yuan, from the balance reply it was given. */
@@ -89,7 +85,7 @@ describe('buying a scratch card through actForPhone/buyIndex', () => {
   ])('refuses %s and takes nothing', async (_, change) => {
     const reply = await call('actForPhone/buyIndex', change(await purchaseForm(10)) as [string, string][]);
     expect(reply.status).toBe('_0001');
-    expect(user.balanceYuan).toBe(1288.5);
+    expect(state.money.balanceOf(user.userId)).toBe(1288.5);
   });
 });
 
@@ -110,7 +106,7 @@ describe('the ticket and its reveal', () => {
     expect(prize).toBeGreaterThan(0);
     expect(String(ticket.zjh)).not.toBe('');
     expect(await reveal(orderId, 'zgh_te')).toMatchObject({ status: '_0000', message: `恭喜中奖 ¥${prize}` });
-    expect(user.balanceYuan).toBe(1278.5 + prize);
+    expect(state.money.balanceOf(user.userId)).toBe(1278.5 + prize);
     expect(((await display(orderId, 'zgh_te')).list as Reply).status).toBe(6);
     expect(findOrder(state, user.userId, orderId)?.history.at(-1)?.stage).toBe('won');
     expect(await reveal(orderId, 'zgh_te')).toMatchObject({ status: '_0001', message: '彩票已刮开' });

@@ -1,24 +1,14 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
 import { setPublicOrigin } from './profile-state';
-import type { OperationRecord } from './registry';
-import { serveStoreAsset, STORE_GAMES, storeOperations } from './store';
+import { serveStoreAsset, STORE_GAMES } from './store';
+import { callOperationText } from '../test-world';
 
 const ORIGIN = 'http://127.0.0.1:9999';
 let state: BackendState;
 
 async function call(api: string, params: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const operations: OperationRecord = storeOperations;
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 const list = (reply: Record<string, unknown>, key: string) => reply[key] as Record<string, unknown>[];

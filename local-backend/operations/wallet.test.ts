@@ -1,27 +1,13 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { accountOperations } from './account';
-import { checkoutOperations } from './checkout';
-import type { OperationRecord } from './registry';
-import { walletOperations } from './wallet';
+import { callOperationText } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
 let li: string;
 
-const operations: OperationRecord = { ...accountOperations, ...checkoutOperations, ...walletOperations };
-
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 async function list(api: string, params: Record<string, string>): Promise<Record<string, unknown>[]> {
@@ -194,8 +180,10 @@ describe('money', () => {
   });
 
   it('pages the fund flow ten at a time and ends with an empty page', async () => {
-    const pages = await Promise.all(['1', '2', '3', '4'].map((page) => flow('0', page)));
-    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 6, 0]);
+    const total = state.money.entries(10001).length;
+    const count = Math.ceil(total / 10) + 1;
+    const pages = await Promise.all(Array.from({ length: count }, (_, i) => flow('0', String(i + 1))));
+    expect(pages.map((rows) => rows.length)).toEqual([...Array<number>(count - 2).fill(10), total - 10 * (count - 2), 0]);
     expect(typeof pages[0]?.[0]?.trade_money).toBe('string');
   });
 });

@@ -4,10 +4,10 @@
  * and the coupons. Every SMS code of the local back end is "123456".
  */
 import { consumeSmsCode, DEV_SMS_CODE, profileOf } from '../account-state';
+import { cents, type LedgerEntry } from '../money-book';
 import type { BackendUser } from '../state';
 import {
   BANK_OPTIONS,
-  cents,
   isCouponUsable,
   LEDGER_PAGE_SIZE,
   MIN_TRANSFER_YUAN,
@@ -15,16 +15,19 @@ import {
   nextWalletId,
   randomDigits,
   RECHARGING_RATE,
-  recordMovement,
   walletOf,
-  yuanOf,
   type BoundCard,
-  type LedgerEntry,
   type StoredCoupon,
 } from '../wallet-state';
-import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
-
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
+import { serverTimeText } from '../fixtures/clock';
+import {
+  type OperationContext,
+  type OperationHandler,
+  type OperationRecord,
+  refusal,
+  type ReplyObject,
+  signedIn,
+} from './registry';
 const MOBILE = /^1\d{10}$/;
 const CARD_NUMBER = /^\d{12,30}$/;
 /** A positive amount with at most two decimals, as the app writes it ("150.0", "135.8"). */
@@ -32,19 +35,10 @@ const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 const CREDIT_TYPES = new Set(['信用卡', '贷记卡', '借贷卡', '透支卡']);
 const MERCHANT_ID = '10086001';
 
-function fail(message: string): ReplyObject {
-  return { status: '_0001', message };
-}
+const fail = refusal;
 
 function ok(message: string, extra: ReplyObject = {}): ReplyObject {
   return { status: '_0000', message, ...extra };
-}
-
-function signedIn(handler: (ctx: OperationContext, user: BackendUser) => ReplyObject): OperationHandler {
-  return (ctx) => {
-    const user = ctx.state.userForToken(ctx.params.get('token'));
-    return user === undefined ? { ...LOGIN_EXPIRED } : handler(ctx, user);
-  };
 }
 
 const money = (yuan: number) => yuan.toFixed(2);
@@ -221,8 +215,9 @@ const withdraw = signedIn(({ params, state }, user) => {
   const amount = amountOf(params.get('money'));
   if (amount === null) return fail('请输入提现金额');
   if (cents(amount) < MIN_WITHDRAW_YUAN * 100) return fail('提现金额不能小于100元');
-  const profile = profileOf(state, user);
-  if (cents(amount) > cents(profile.withdrawableYuan) || cents(amount) > cents(user.balanceYuan)) return fail('提现金额大于余额');
+  const { money } = state;
+  if (cents(amount) > cents(money.withdrawableOf(user.userId)) || cents(amount) > cents(money.balanceOf(user.userId)))
+    return fail('提现金额大于余额');
   const wallet = walletOf(state, user);
   const id = Number(params.get('bankId') ?? '');
   const kind = params.get('banktype');
@@ -239,9 +234,12 @@ const withdraw = signedIn(({ params, state }, user) => {
   } else {
     return fail('参数错误');
   }
-  profile.withdrawableYuan = yuanOf(cents(profile.withdrawableYuan) - cents(amount));
-  user.balanceYuan = yuanOf(cents(user.balanceYuan) - cents(amount));
-  recordMovement(state, user, { businessType: '支出', type: '提现', tradeMoney: amount, description: `提现至${target}` });
+  money.move(user.userId, {
+    type: '提现',
+    balanceCents: -cents(amount),
+    withdrawableCents: -cents(amount),
+    description: `提现至${target}`,
+  });
   return ok('提现申请已提交，请等待审核');
 });
 
@@ -249,16 +247,13 @@ const transfer = signedIn(({ params, state }, user) => {
   const amount = amountOf(params.get('money'));
   if (amount === null) return fail('请输入转充金额');
   if (cents(amount) < MIN_TRANSFER_YUAN * 100) return fail('转充金额不能小于100元');
-  const profile = profileOf(state, user);
-  if (cents(amount) > cents(profile.withdrawableYuan)) return fail('转充金额不能大于可转充金额');
-  const bonus = yuanOf(Math.round(cents(amount) * RECHARGING_RATE));
-  profile.withdrawableYuan = yuanOf(cents(profile.withdrawableYuan) - cents(amount));
-  user.bonusYuan = yuanOf(cents(user.bonusYuan) + cents(bonus));
-  recordMovement(state, user, {
-    businessType: '收入',
+  if (cents(amount) > cents(state.money.withdrawableOf(user.userId))) return fail('转充金额不能大于可转充金额');
+  // The money stays in the balance, no longer withdrawable; the bonus at the rate comes on top.
+  state.money.move(user.userId, {
     type: '转充',
-    tradeMoney: amount,
-    tradeBonus: bonus,
+    withdrawableCents: -cents(amount),
+    bonusCents: Math.round(cents(amount) * RECHARGING_RATE),
+    shownYuan: amount,
     description: '可提现金额转充',
   });
   return ok('转充成功');
@@ -266,7 +261,7 @@ const transfer = signedIn(({ params, state }, user) => {
 
 function ledgerRow(entry: LedgerEntry): ReplyObject {
   return {
-    time: entry.time,
+    time: serverTimeText(entry.at),
     business_type: entry.businessType,
     type: entry.type,
     trade_money: money(entry.tradeMoney),
@@ -281,19 +276,17 @@ function ledgerRow(entry: LedgerEntry): ReplyObject {
   };
 }
 
-const fundFlow: OperationHandler = (ctx) => {
-  const user = ctx.state.userForToken(ctx.params.get('token'));
-  if (user === undefined) return { ...LOGIN_EXPIRED };
+const fundFlow = signedIn((ctx, user) => {
   const action = ctx.params.get('action');
   const pageText = ctx.params.get('page') ?? '';
   const page = /^\d{1,6}$/.test(pageText) ? Math.max(1, Number(pageText)) : 1;
-  const entries = walletOf(ctx.state, user).ledger.filter((entry) =>
-    action === '1' ? entry.businessType === '收入' : action === '2' ? entry.businessType === '支出' : true,
-  );
+  const entries = ctx.state.money
+    .entries(user.userId)
+    .filter((entry) => (action === '1' ? entry.businessType === '收入' : action === '2' ? entry.businessType === '支出' : true));
   const rows = entries.slice((page - 1) * LEDGER_PAGE_SIZE, page * LEDGER_PAGE_SIZE).map(ledgerRow);
   // The reply is a bare list, without status.
   return rows as unknown as ReplyObject;
-};
+});
 
 function couponRow(coupon: StoredCoupon): ReplyObject {
   return {

@@ -1,26 +1,12 @@
 import { BackendState } from '../state';
-import { stringifyReply } from '../wire';
-import { orderOperations } from './orders';
-import { profileOperations } from './profile';
-import type { OperationRecord } from './registry';
-import { winnerOperations } from './winner';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
 
-const operations: OperationRecord = { ...profileOperations, ...winnerOperations, ...orderOperations };
-
 async function call(api: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const handler = operations[api];
-  if (!handler) throw new Error(`no handler for ${api}`);
-  const reply = await handler({
-    params: new Map(Object.entries(params)),
-    state,
-    session: { id: 1, openedAt: 0 },
-    api,
-    platform: 'test',
-  });
-  return JSON.parse(stringifyReply(reply)) as Record<string, unknown>;
+  const text = await callOperationText(state, api, Object.entries(params));
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 type Row = Record<string, unknown>;
@@ -32,10 +18,9 @@ const follow = (id: unknown, action = 'attention') =>
   call('actForPhone/attentionUser', { token: zhang, version: '35', action, attention_user_id: String(id), channel: 'android' });
 
 beforeEach(() => {
-  state = new BackendState();
-  const user = state.findUserByPhone('13800138000');
-  if (!user) throw new Error('no fixture user');
-  zhang = state.issueToken(user);
+  const world = new TestWorld();
+  state = world.state;
+  zhang = world.signIn();
 });
 
 describe('published plans', () => {
@@ -100,7 +85,7 @@ describe('ranking boards and following', () => {
 });
 
 describe('following a plan', () => {
-  const balance = () => state.findUserByPhone('13800138000')?.balanceYuan ?? 0;
+  const balance = () => state.money.balanceOf(10001);
   const copy = (shareId: string, multiple: string) =>
     call('actForPhone/copyShare', {
       token: zhang,

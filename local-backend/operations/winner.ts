@@ -4,14 +4,21 @@
  * tell each account whether it follows an expert, from the account's own following list.
  */
 import { profileOf } from '../account-state';
+import { LOTTERY_NAMES } from '../kept-order';
 import { addPlacedOrder } from '../orders-state';
 import { SPORTS_RULES } from '../sports-rules';
 import type { BackendState, BackendUser } from '../state';
-import { type Expert, findPlan, type Plan, planEndTime, winnerWorld, yesterdayBuildTime } from '../winner-state';
+import { type Expert, findPlan, type Plan, planEndTime, shareStakeOf, winnerWorld, yesterdayBuildTime } from '../winner-state';
 import { chargeStake } from './checkout';
-import type { OperationContext, OperationHandler, OperationRecord, ReplyObject } from './registry';
-
-const LOGIN_EXPIRED: ReplyObject = { status: '_4001', message: '登录已失效，请重新登录' };
+import {
+  type OperationContext,
+  type OperationHandler,
+  type OperationRecord,
+  refusal,
+  type ReplyObject,
+  signedIn,
+} from './registry';
+import { closedMatchMessage } from './sales';
 
 export const PLAN_PAGE_SIZE = 10;
 
@@ -100,8 +107,8 @@ function planJson(state: BackendState, plan: Plan, index: number): ReplyObject {
     tags: '',
     min_multiple: 1,
     red: expert?.maxRed ?? 0,
-    // Sent as a number on some rows and as text on others, as the real server does.
-    Betting: index % 2 === 0 ? plan.betting : String(plan.betting),
+    // The least a follow costs: one share. Sent as a number on some rows and as text on others, as the real server does.
+    Betting: index % 2 === 0 ? shareStakeOf(plan) : String(shareStakeOf(plan)),
     share_id: plan.shareId,
     lottery_type: String(plan.lotteryId),
     max_win_money: money(plan.maxForecast * 1.2),
@@ -226,7 +233,7 @@ const detail: OperationHandler = ({ params, state }) => {
   if (plan === undefined) return { status: '_0001', message: '方案不存在' };
   const world = winnerWorld(state);
   const expert = world.experts.find((e) => e.userId === plan.expertId);
-  const one = plan.content.stake;
+  const one = shareStakeOf(plan);
   return {
     status: '_0000',
     message: '成功',
@@ -262,7 +269,7 @@ const detail: OperationHandler = ({ params, state }) => {
       expert === undefined
         ? {}
         : { zhong: `${expert.total}中${expert.hitCount}`, rate: String(expert.rateHit), red: String(expert.maxRed) },
-    copy_money: plan.followers.reduce((sum, f) => sum + f.amountYuan, plan.copyNum * 10),
+    copy_money: plan.followedYuan,
     commission_Total: 0,
     ...(expert === undefined ? {} : { day7: { ...periodOf(expert, 7), shareHuman: expert.redCount * 2 } }),
   };
@@ -271,41 +278,50 @@ const detail: OperationHandler = ({ params, state }) => {
 /** A whole positive multiple, sent as a decimal text ("10.0"). */
 const MULTIPLE = /^([1-9]\d{0,5})(\.0+)?$/;
 
-/** Following a plan places the plan's order at the multiple and takes its stake from the account. */
-const copyShare: OperationHandler = ({ params, state }) => {
-  const user = state.userForToken(params.get('token'));
-  if (user === undefined) return { ...LOGIN_EXPIRED };
+/**
+ * Following a plan places the plan's own order (its matches, picks and pass style) at the multiple
+ * of shares, for the plan's stake of one share times the shares, as one movement of the fund flow;
+ * the plan's followers and amount followed grow with it.
+ */
+const copyShare = signedIn(({ params, state }, user) => {
   const idText = params.get('share_id') ?? '';
   const plan = /^\d{1,9}$/.test(idText) ? findPlan(state, Number(idText)) : undefined;
-  if (plan === undefined) return { status: '_0001', message: '方案不存在' };
-  if (planEndTime(winnerWorld(state), plan) * 1000 <= Date.now()) return { status: '_0001', message: '方案已截止跟单' };
+  if (plan === undefined) return refusal('方案不存在');
+  const now = Date.now();
+  if (plan.settled !== null || planEndTime(winnerWorld(state), plan) * 1000 <= now) return refusal('方案已截止跟单');
+  const closed = closedMatchMessage(state, user, plan.lotteryId, plan.content.matches.keys(), now);
+  if (closed !== null) return refusal(closed);
   const multipleMatch = MULTIPLE.exec(params.get('multiple') ?? '');
-  if (multipleMatch === null) return { status: '_0001', message: '请选择倍数投注' };
+  if (multipleMatch === null) return refusal('请选择倍数投注');
   const multiple = Number(multipleMatch[1]);
-  const amount = Math.round(plan.content.stake * multiple * 100) / 100;
-  const paidFromBonus = chargeStake(user, amount);
-  if (paidFromBonus === null) return { status: '_0001', message: '余额不足，请充值' };
+  const amount = Math.round(shareStakeOf(plan) * multiple * 100) / 100;
+  const name = LOTTERY_NAMES.get(plan.lotteryId) ?? '';
+  const paidFromBonus = chargeStake(state, user, amount, { type: '跟单', description: `跟单${name}` });
+  if (paidFromBonus === null) return refusal('余额不足，请充值');
   const order = addPlacedOrder(state, user.userId, {
     playType: plan.lotteryId,
     amountYuan: amount,
     termNo: plan.content.termNo,
     codes: plan.content.codes,
     statistics: plan.content.statistics,
-    touzhuStyle: plan.content.touzhuStyle,
+    touzhuStyle: plan.touzhuStyle,
     multiple,
     isCopy: true,
     paidFromBonusYuan: paidFromBonus,
+    matches: plan.content.matches,
+    placedAt: now,
   });
   plan.copyNum += 1;
+  plan.followedYuan = Math.round((plan.followedYuan + amount) * 100) / 100;
   plan.followers.unshift({ petName: user.nickName, amountYuan: amount, winYuan: 0, commissionYuan: 0 });
   return {
     status: '_0000',
-    balance: money(user.balanceYuan),
+    balance: money(state.money.balanceOf(user.userId)),
     message: '跟单成功',
     order_id: order.orderId,
     copy_num: String(plan.copyNum),
   };
-};
+});
 
 /** An expert, the account's follow of the expert, and the expert's plans, open ones first. */
 const expertDetail: OperationHandler = (ctx) => {
@@ -336,9 +352,7 @@ const expertDetail: OperationHandler = (ctx) => {
 };
 
 /** The accounts and experts the user follows, in the order followed. Pages of 10 from 1. */
-const followedExperts: OperationHandler = (ctx) => {
-  const user = viewer(ctx);
-  if (user === undefined) return { ...LOGIN_EXPIRED };
+const followedExperts = signedIn((ctx, user) => {
   const pageText = ctx.params.get('page') ?? '';
   if (!/^[1-9]\d{0,5}$/.test(pageText)) return { status: '_0001', message: '参数错误', list: [] };
   const world = winnerWorld(ctx.state);
@@ -383,7 +397,7 @@ const followedExperts: OperationHandler = (ctx) => {
   });
   const start = (Number(pageText) - 1) * PLAN_PAGE_SIZE;
   return { status: '_0000', message: '成功', list: rows.slice(start, start + PLAN_PAGE_SIZE) };
-};
+});
 
 export const SEARCH_PAGE_SIZE = 10;
 const HOT_KEYWORDS = ['大神', '足球', '红单', '篮球', '北单', '稳胆'];

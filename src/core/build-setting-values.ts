@@ -13,7 +13,8 @@ export const buildSettingValues = {
   TARNWICK_CLIENT_SOURCE_TAG: 'android',
   TARNWICK_APP_VERSION: '1.0.0',
   TARNWICK_CODE_PATCH_NUMBER: '0',
-  TARNWICK_GATEWAY_PAGE_URL: 'http://127.0.0.1:8620/pages/gateway.html',
+  // A path alone: the payment gateway of the origin that served the app (the local back end's stand-in).
+  TARNWICK_GATEWAY_PAGE_URL: '/pages/gateway.html',
   TARNWICK_CHAT_PAGE_URL: 'http://127.0.0.1:8620/pages/chat.html',
   TARNWICK_CHAT_BRIDGE_CHANNEL: 'TarnwickBridge',
   TARNWICK_CHAT_REPLY_FUNCTION: 'onAppReply',

@@ -1,5 +1,15 @@
 import { buildSettingValues as values } from './build-setting-values';
 
+/** Where the app is served when there is no page to ask (unit tests): the local back end's own address. */
+const LOCAL_ORIGIN = 'http://127.0.0.1:8620';
+
+/** A page address; one given as a path alone is on the origin that served the app. */
+function onServedOrigin(address: string): string {
+  if (!address.startsWith('/')) return address;
+  const origin = globalThis.location?.origin;
+  return `${origin !== undefined && origin.startsWith('http') ? origin : LOCAL_ORIGIN}${address}`;
+}
+
 /**
  * Build-time settings, each set through its TARNWICK_* variable when the app is built (see the
  * README for the rules). None of these is ever logged or shown.
@@ -19,7 +29,8 @@ export const buildSettings = {
   appVersion: values.TARNWICK_APP_VERSION,
   /** The code-patch number shown on 我的 until a patcher is chosen. */
   codePatchNumber: values.TARNWICK_CODE_PATCH_NUMBER,
-  gatewayPageUrl: values.TARNWICK_GATEWAY_PAGE_URL,
+  /** The payment gateway's page; its origin is where the gateway's pages of each charge live. */
+  gatewayPageUrl: onServedOrigin(values.TARNWICK_GATEWAY_PAGE_URL),
   chatPageUrl: values.TARNWICK_CHAT_PAGE_URL,
   /** The channel the chat tab's page posts its messages on (must match the chat page). */
   chatBridgeChannel: values.TARNWICK_CHAT_BRIDGE_CHANNEL,

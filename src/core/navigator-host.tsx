@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
+import { guardSwipeNavigation } from './swipe-guard';
 
 const GUARD_STATE = 'tarnwick-back-guard';
 const BASE_STATE = 'tarnwick-base';
@@ -36,9 +37,12 @@ function useBrowserHistory(): void {
       else AppNavigator.handleBack();
     };
     window.addEventListener('popstate', onPopState);
+    // Chromium would make a sideways touch swipe a history move of its own, past the back handling.
+    const unguardSwipes = guardSwipeNavigation(document);
     const unsubscribe = AppNavigator.subscribe(mirror);
     return () => {
       unsubscribe();
+      unguardSwipes();
       window.removeEventListener('popstate', onPopState);
     };
   }, []);

@@ -4,7 +4,7 @@ import { BasketballRouteModule } from './basketball/basketball-routes';
 import { BjdcRouteModule } from './bjdc/bjdc-routes';
 import { FootballRouteModule } from './football/football-routes';
 import { NumbersRouteModule } from './numbers/numbers-routes';
-import { ScratchCardRouteModule } from './numbers/scratch-card-routes';
+import { ScratchCardRouteModule } from './scratch-cards/scratch-card-routes';
 import { ChampionRouteModule } from './oyzq-champion/champion-routes';
 import { OyzqChampionRouteModule } from './oyzq-champion/oyzq-champion-routes';
 import { PoolsRouteModule } from './pools/pools-routes';

@@ -2,7 +2,9 @@ import {
   championOddsText,
   championTeamText,
   contentSectionOf,
+  lotteryTitleOf,
   matchTitleOf,
+  numberPickLines,
   optionPiecesOf,
   paymentLinesOf,
   poolOptionPieces,
@@ -78,7 +80,10 @@ describe('match rows', () => {
     ];
     expect(marked(optionPiecesOf('北京单场', line({ options })))).toBe('3(2.35)*|1');
     expect(marked(optionPiecesOf('竞彩足球', line({ options })))).toBe('3 2.35*|1 3.10');
-    expect(marked(optionPiecesOf('排列五', line({ contentText: '1,2,3,4,5' })))).toBe('1,2,3,4,5');
+    expect(optionPiecesOf('排列五', line({ contentText: '1,2,3,4,5' })).map((p) => p.text)).toEqual([
+      '直选',
+      '1 | 2 | 3 | 4 | 5',
+    ]);
   });
 
   it.each([
@@ -92,6 +97,32 @@ describe('match rows', () => {
     [7, ['2:1'], null, []],
   ])('auto_flag %j with score info %j and number %j shows %j', (autoFlag, scoreInfo, lotteryNumber, texts) => {
     expect(resultTextsOf(line({ autoFlag, scoreInfo, lotteryNumber }))).toEqual(texts);
+  });
+});
+
+describe('number lines', () => {
+  it.each([
+    // Every pick stands apart: a position of several digits is never one number.
+    ['福彩3d', '15,3,789', ['直选', '1 5 | 3 | 7 8 9']],
+    ['排列三', '组三 1,2,3', ['组三', '1,2,3']],
+    ['福彩3d', '组六 1,2,3,4', ['组六', '1,2,3,4']],
+    ['排列五', '17,2,3,4,50', ['直选', '1 7 | 2 | 3 | 4 | 5 0']],
+    ['七星彩', '12,3,4,5,6,7 + 10,14', ['1 2 | 3 | 4 | 5 | 6 | 7 + 10 14']],
+    ['七星彩', '1,2,3,4,5,6 + 7', ['1 | 2 | 3 | 4 | 5 | 6 + 7']],
+    ['双色球', '03 09 17 21 26 30 + 08', ['03 09 17 21 26 30 + 08']],
+    ['大乐透', '02,11,19,27,33 + 04,10', ['02 11 19 27 33 + 04 10']],
+    ['排列三', 'fs-1,2,3-156', ['fs-1,2,3-156']],
+    ['排列五', null, ['']],
+  ])('a %s line %j reads %j', (type, content, lines) => {
+    expect(numberPickLines(type, content)).toEqual(lines);
+  });
+
+  it.each([
+    ['福彩3d', '福彩3D'],
+    ['排列三', '排列三'],
+    [null, ''],
+  ])('the title of %j is %j', (type, title) => {
+    expect(lotteryTitleOf(type)).toBe(title);
   });
 });
 

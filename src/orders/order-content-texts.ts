@@ -19,6 +19,40 @@ export function contentSectionOf(type: string | null): ContentSection {
   return 'none';
 }
 
+/** The lottery name as the page writes it: the order detail's "福彩3d" reads 福彩3D. */
+export function lotteryTitleOf(type: string | null): string {
+  return type === '福彩3d' ? '福彩3D' : (type ?? '');
+}
+
+const DIGIT_PLAYS = ['组三', '组六'] as const;
+
+/** One position of a digit code ("15" is 1 and 5; each digit is a pick of its own) written apart. */
+const spacedDigits = (run: string) => (/^\d+$/.test(run) ? [...run].join(' ') : run);
+
+/**
+ * The picks of a number line, one text per line of the 投注项 cell. A digit line names its play and
+ * keeps every pick apart: "15,3,789" (直选 of 百位 1 5, 十位 3, 个位 7 8 9) reads 直选 over
+ * "1 5 | 3 | 7 8 9"; 七星彩 "12,3,4,5,6,7 + 10,14" reads "1 2 | 3 | 4 | 5 | 6 | 7 + 10 14". A text of
+ * another shape shows as it came.
+ */
+export function numberPickLines(type: string, content: string | null): string[] {
+  const text = (content ?? '').trim();
+  if (DIGIT_CONTENT.has(type)) {
+    const play = DIGIT_PLAYS.find((name) => text.startsWith(name));
+    if (play !== undefined) return [play, text.slice(play.length).trim()];
+    if (!/^\d+(,\d+)*$/.test(text)) return [text];
+    return ['直选', text.split(',').map(spacedDigits).join(' | ')];
+  }
+  if (type === '七星彩') {
+    const [front = '', back] = text.split(' + ');
+    if (!/^\d+(,\d+)*$/.test(front)) return [text];
+    const positions = front.split(',').map(spacedDigits).join(' | ');
+    return [back === undefined ? positions : `${positions} + ${back.split(',').join(' ')}`];
+  }
+  // 双色球 and 大乐透 write their balls apart already; a comma between two reads as a blank.
+  return [text.replaceAll(',', ' ')];
+}
+
 /** The second text of a match row's first column. */
 export function matchTitleOf(type: string, line: OrderBetItem): string {
   if (DIGIT_CONTENT.has(type)) return line.boutIndex ?? '';
@@ -32,7 +66,7 @@ export type Piece = { text: string; isHit: boolean };
 
 /** The options column of a sports row: 北京单场 shows the odds of a hit only. */
 export function optionPiecesOf(type: string, line: OrderBetItem): Piece[] {
-  if (DIGIT_CONTENT.has(type)) return [{ text: line.contentText ?? '', isHit: false }];
+  if (DIGIT_CONTENT.has(type)) return numberPickLines(type, line.contentText).map((text) => ({ text, isHit: false }));
   return line.options.map(({ option, odds, hit }) => {
     if (type === '北京单场') return { text: hit ? `${option}(${odds})` : option, isHit: hit };
     return { text: odds === '' ? option : `${option} ${odds}`, isHit: hit };

@@ -85,7 +85,7 @@ describe('readOrderPlan: number, pool and scratch orders', () => {
     ];
     const plan = planOf({ type: '双色球' }, lines);
     expect(plan.lines[0]).toMatchObject({ boutIndex: '2024001', contentText: '01 05 12 + 09', lotteryNumber: shown });
-    expect(plan.lines[1]?.contentText).toBe('02|03'); // only the first line is tidied
+    expect(plan.lines[1]?.contentText).toBe('02 + 03'); // every line is shown, so every line is tidied
   });
 
   it('completes a 四场进球 result from "resultsc", keeps one already given and sorts the picks', () => {

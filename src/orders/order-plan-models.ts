@@ -356,16 +356,18 @@ export function readOrderPlan(reply: JsonObject): OrderPlan {
     }
   }
 
-  const first = lines[0];
-  if (first !== undefined && type !== null && BALL_LOTTERIES.has(type)) {
-    if (first.lotteryNumber !== null && first.lotteryNumber !== '未开奖') {
-      first.lotteryNumber = first.lotteryNumber.replaceAll('|', ' + ');
+  // Every line is shown, so every line reads its zones apart.
+  if (type !== null && BALL_LOTTERIES.has(type)) {
+    for (const line of lines) {
+      if (line.lotteryNumber !== null && line.lotteryNumber !== '未开奖') {
+        line.lotteryNumber = line.lotteryNumber.replaceAll('|', ' + ');
+      }
+      if (line.contentText !== null) line.contentText = line.contentText.replaceAll('|', ' + ');
     }
-    if (first.contentText !== null) first.contentText = first.contentText.replaceAll('|', ' + ');
   }
 
-  if (first !== undefined && type === '四场进球') {
-    for (const match of first.contentMatches ?? []) {
+  if (type === '四场进球') {
+    for (const match of lines.flatMap((line) => line.contentMatches ?? [])) {
       if (match.resultsc !== null && match.result === null) match.result = goalsResultOf(match.resultsc);
       match.awaryOption = [...(match.awaryOption ?? [])].sort(byText);
       match.homeOption = [...(match.homeOption ?? [])].sort(byText);

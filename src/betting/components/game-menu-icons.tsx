@@ -1,9 +1,19 @@
-/** The icons of a game page's app bar (filter, help) and of its help menu (records, rules). */
+/** The icons of a game page's app bar (filter, term, help) and of its help menu (records, rules). */
 
 export function FilterIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M3 5h18l-7 8v6l-4 2v-8z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The term chooser of the pool games: a calendar. */
+export function TermIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

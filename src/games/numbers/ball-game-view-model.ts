@@ -149,13 +149,14 @@ export abstract class BallGameViewModel extends NumberGameViewModel {
     return this.confirmSelection(this.rules.messages);
   }
 
-  /** 确认下单: nothing goes on at 0 bets or 0 yuan; otherwise the order fields are written. */
+  /** 确认下单: nothing goes on at 0 bets or 0 yuan (a multiple of 0), nor without a term number. */
+  override orderRefusal(): string | null {
+    if (this.draft.count < 1 || !(this.draft.money > 0)) return ORDER_GUARD_MESSAGE;
+    return super.orderRefusal();
+  }
+
   buildOrder(): PickDecision {
-    if (this.draft.count < 1 || !(this.draft.money > 0)) return { kind: 'refuse', message: ORDER_GUARD_MESSAGE, place: 'center' };
-    const check = this.orderTermCheck();
-    if (check.kind === 'refuse') return check;
-    this.buildOrderDraft();
-    return { kind: 'proceed' };
+    return this.placeOrder(() => this.buildOrderDraft());
   }
 
   buildOrderDraft(): void {

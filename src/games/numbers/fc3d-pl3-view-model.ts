@@ -121,10 +121,7 @@ export class Fc3dPl3ViewModel extends NumberGameViewModel {
 
   /** 确认下单: the order fields for lottery 3 or 4, unless the term has lost its number. */
   buildOrder(lotteryId: number): PickDecision {
-    const check = this.orderTermCheck();
-    if (check.kind === 'refuse') return check;
-    this.buildOrderDraft(lotteryId);
-    return check;
+    return this.placeOrder(() => this.buildOrderDraft(lotteryId));
   }
 
   buildOrderDraft(lotteryId: number): void {

@@ -158,9 +158,17 @@ export abstract class NumberGameViewModel extends ChangeNotifier {
     return { kind: 'proceed' };
   }
 
-  /** 确认下单 needs a term number for the codes; a term that lost it since 选好了 stops the order. */
-  protected orderTermCheck(): PickDecision {
-    return this.term.boutIndex === null ? refuse(NO_TERM_MESSAGE, 'center') : { kind: 'proceed' };
+  /** Why 确认下单 cannot go on now, or null: the codes need a term number, and the term may have lost it since 选好了. */
+  orderRefusal(): string | null {
+    return this.term.boutIndex === null ? NO_TERM_MESSAGE : null;
+  }
+
+  /** 确认下单 as one step: the game's refusal, or the order fields written. */
+  protected placeOrder(build: () => void): PickDecision {
+    const refusal = this.orderRefusal();
+    if (refusal !== null) return refuse(refusal, 'center');
+    build();
+    return { kind: 'proceed' };
   }
 
   /** The order fields every number game sets, with the game's codes for the current term. */

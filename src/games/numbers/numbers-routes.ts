@@ -25,20 +25,22 @@ export const Pl5ConfirmPage = lazyPage(() => positionPages().then((m) => m.Pl5Co
 export const QxcPickPage = lazyPage(() => positionPages().then((m) => m.QxcPickPage), 'card');
 export const QxcConfirmPage = lazyPage(() => positionPages().then((m) => m.QxcConfirmPage), 'card');
 
+/** Each game's pick page and its confirm page. */
+const GAME_PAGES = [
+  [Paths.ssq, SsqPickPage, Paths.ssqSlip, SsqConfirmPage],
+  [Paths.dlt, DltPickPage, Paths.dltSlip, DltConfirmPage],
+  [Paths.fc3d, Fc3dPickPage, Paths.fc3dSlip, Fc3dConfirmPage],
+  [Paths.pl3, Pl3PickPage, Paths.pl3Slip, Pl3ConfirmPage],
+  [Paths.pl5, Pl5PickPage, Paths.pl5Slip, Pl5ConfirmPage],
+  [Paths.qxc, QxcPickPage, Paths.qxcSlip, QxcConfirmPage],
+] as const;
+
 export const NumbersRouteModule: RouteModule = {
   registerRoutes(router) {
-    definePage(router, Paths.ssq, SsqPickPage);
-    definePage(router, Paths.ssqSlip, SsqConfirmPage);
-    definePage(router, Paths.dlt, DltPickPage);
-    definePage(router, Paths.dltSlip, DltConfirmPage);
-    definePage(router, Paths.fc3d, Fc3dPickPage);
-    definePage(router, Paths.fc3dSlip, Fc3dConfirmPage);
-    definePage(router, Paths.pl3, Pl3PickPage);
-    definePage(router, Paths.pl3Slip, Pl3ConfirmPage);
-    definePage(router, Paths.pl5, Pl5PickPage);
-    definePage(router, Paths.pl5Slip, Pl5ConfirmPage);
-    definePage(router, Paths.qxc, QxcPickPage);
-    definePage(router, Paths.qxcSlip, QxcConfirmPage);
+    for (const [pickPath, pickPage, confirmPath, confirmPage] of GAME_PAGES) {
+      definePage(router, pickPath, pickPage);
+      definePage(router, confirmPath, confirmPage);
+    }
     // Back from the detail of a fresh order, the pick page shows with nothing selected.
     router.defineOrderReset([LotteryId.ssq], () => appModel(SsqViewModel).reset());
     router.defineOrderReset([LotteryId.dlt], () => appModel(DltViewModel).reset());

@@ -64,11 +64,9 @@ export abstract class PositionGameViewModel extends NumberGameViewModel {
     return this.confirmSelection(DIGIT_MESSAGES);
   }
 
-  /** 确认下单: the order fields, unless the term has lost its number (checkout refuses 0 yuan itself). */
+  /** 确认下单: the order fields, unless the term has lost its number. */
   buildOrder(): PickDecision {
-    const check = this.orderTermCheck();
-    if (check.kind === 'proceed') this.buildOrderDraft();
-    return check;
+    return this.placeOrder(() => this.buildOrderDraft());
   }
 
   buildOrderDraft(): void {

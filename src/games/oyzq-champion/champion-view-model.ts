@@ -15,6 +15,9 @@ import {
 } from './champion-models';
 import * as championService from './champion-service';
 
+/** 选好了 and 确认下单 with no entry chosen. */
+export const NOTHING_CHOSEN_TEXT = '至少选择1个投注项';
+
 /** "单关" for one entry, else "N串1". */
 export function passStyleLabel(count: number): string {
   return count === 1 ? '单关' : `${count}串1`;

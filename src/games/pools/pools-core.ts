@@ -1,4 +1,5 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
+import { MAX_MULTIPLE } from '@/betting/confirm/confirm-slip-model';
 import { apiParams, callApi } from '@/core/api-call';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { LatestGuard, networkStatusOf, requireSuccess } from '@/core/load-state';
@@ -113,8 +114,9 @@ export abstract class PoolsViewModel<S> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** One more than the field shows (1 when it is not a whole number), never past the field's bound. */
   increaseMultiple(text: string): void {
-    this.setMultiple(multipleOfField(text) + 1);
+    this.setMultiple(Math.min(multipleOfField(text) + 1, MAX_MULTIPLE));
   }
 
   /** One less, but 1 stays 1 (and a typed 0 stays 0). */

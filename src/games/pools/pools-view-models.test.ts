@@ -257,6 +257,9 @@ describe('multiple, clear and reset', () => {
     ['decrease', '5', 4],
     ['increase', '', 2],
     ['increase', '3', 4],
+    // Plus stops at the field's bound of six digits; a second press stays there.
+    ['increase', '999998', 999999],
+    ['increase', '999999', 999999],
   ] as const)('%s on "%s" sets %d', async (step, text, multiple) => {
     const vm = new Goals4ViewModel();
     if (step === 'decrease') vm.decreaseMultiple(text);

@@ -5,6 +5,7 @@ import {
   BALL_CONTENT,
   DIGIT_CONTENT,
   matchTitleOf,
+  numberPickLines,
   optionPiecesOf,
   resultTextsOf,
   SPORTS_CONTENT,
@@ -31,7 +32,7 @@ export function OrderBetContent({ model, orderId }: { model: OrderPlanViewModel;
       </div>
       {(isSports || DIGIT_CONTENT.has(type)) && <MatchTable model={model} type={type} />}
       {type === '刮刮乐' && <ScratchPanel model={model} orderId={orderId} />}
-      {BALL_CONTENT.has(type) && <BallTable model={model} />}
+      {BALL_CONTENT.has(type) && <BallTable model={model} type={type} />}
     </section>
   );
 }
@@ -140,8 +141,8 @@ function ScratchLine({ label, children }: { label: string; children: ReactNode }
   );
 }
 
-function BallTable({ model }: { model: OrderPlanViewModel }) {
-  const first = model.lines[0];
+/** One row per line: an order of several bets shows each of them. */
+function BallTable({ model, type }: { model: OrderPlanViewModel; type: string }) {
   return (
     <div className="order-table">
       <div className="order-table__head">
@@ -153,17 +154,17 @@ function BallTable({ model }: { model: OrderPlanViewModel }) {
           中奖号
         </span>
       </div>
-      {first !== undefined && (
-        <div className="order-table__row order-table__row--grey" data-testid="match-row">
-          <span style={{ flex: 1 }}>{first.boutIndex ?? ''}</span>
+      {model.lines.map((line, index) => (
+        <div className="order-table__row order-table__row--grey" key={index} data-testid="match-row">
+          <span style={{ flex: 1 }}>{line.boutIndex ?? ''}</span>
           <span style={{ flex: 2 }} className="order-table__c">
-            {first.contentText ?? ''}
+            {numberPickLines(type, line.contentText).join(' ')}
           </span>
           <span style={{ flex: 1 }} className="order-table__c">
-            {first.lotteryNumber ?? '未开奖'}
+            {line.lotteryNumber ?? '未开奖'}
           </span>
         </div>
-      )}
+      ))}
     </div>
   );
 }

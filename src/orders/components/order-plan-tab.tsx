@@ -4,7 +4,7 @@ import { AssetPaths } from '@/core/asset-paths';
 import { Toast } from '@/core/toast';
 import { useNotifier } from '@/core/use-notifier';
 import { lotteryIconOf, type OrderCommonInfo } from '@/orders/order-plan-models';
-import { contentSectionOf, paymentLinesOf } from '@/orders/order-content-texts';
+import { contentSectionOf, lotteryTitleOf, paymentLinesOf } from '@/orders/order-content-texts';
 import { copyText } from '@/platform/clipboard';
 import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
@@ -59,7 +59,7 @@ function PlanHeader({ info, passStyleText }: { info: OrderCommonInfo; passStyleT
       <div className="order-plan__header-main">
         {icon !== '' && <AssetImageView name={icon} width={30} height={30} />}
         <span className={is3d ? 'order-plan__name order-plan__name--plain' : 'order-plan__name'}>
-          {is3d ? info.type : `${info.type ?? ''}  `}
+          {is3d ? lotteryTitleOf(info.type) : `${info.type ?? ''}  `}
         </span>
         {passStyleText !== '' && <span className="order-plan__name">{`${passStyleText}  `}</span>}
       </div>

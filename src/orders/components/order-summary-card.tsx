@@ -1,3 +1,4 @@
+import { lotteryTitleOf } from '@/orders/order-content-texts';
 import { OrderTextUtils } from '@/orders/order-text-utils';
 import type { OrderSummary } from '@/orders/order-models';
 import { AssetImageView } from '@/ui/asset-image-view';
@@ -33,7 +34,7 @@ export function OrderSummaryCard({ order }: { order: OrderSummary }) {
           </div>
           <div className="order-card__line">
             {order.lotteryIcon !== '' && <AssetImageView name={order.lotteryIcon} width={20} height={20} />}
-            <span className="order-card__title">{` ${order.type ?? ''} `}</span>
+            <span className="order-card__title">{` ${lotteryTitleOf(order.type)} `}</span>
             {order.type !== null &&
               SPORTS_WITH_STYLES.has(order.type) &&
               order.touzhuStyles.map((style, index) => (

@@ -2,6 +2,7 @@ import {
   championOddsText,
   championTeamText,
   CHAMPION_CONTENT,
+  type Piece,
   POOL_CONTENT,
   poolOptionPieces,
   poolResultText,
@@ -28,30 +29,46 @@ export function PoolOrderContent({ model }: { model: OrderPlanViewModel }) {
   );
 }
 
+/** The matches of every line, a line after another: an order of several tickets shows each of them. */
 function PoolTable({ model, type }: { model: OrderPlanViewModel; type: string }) {
-  const matches = model.lines[0]?.contentMatches ?? [];
   return (
-    <div className="order-table">
-      <div className="order-table__head order-table__head--centred">
-        <span style={{ flex: 1 }}>场次</span>
-        <span style={{ flex: 2 }}>主队</span>
-        <span style={{ flex: 3 }}>赛果</span>
-        <span style={{ flex: 2 }}>客队</span>
-        <span style={{ flex: 6 }}>投注项</span>
+    <div className="order-table order-pool">
+      <div className="order-table__head order-pool__row">
+        <span>场次</span>
+        <span>主队</span>
+        <span>赛果</span>
+        <span>客队</span>
+        <span>投注项</span>
       </div>
-      {matches.map((match, index) => (
-        <div className="order-table__row order-table__row--centred" key={index} data-testid="pool-row">
-          <span style={{ flex: 1 }}>{match.matchNum ?? ''}</span>
-          <span style={{ flex: 2 }}>{match.homeTeam ?? ''}</span>
-          <span style={{ flex: 3 }}>{poolResultText(type, match)}</span>
-          <span style={{ flex: 2 }}>{match.awaryTeam ?? ''}</span>
-          <span style={{ flex: 6, textAlign: 'start' }}>
-            {poolOptionPieces(type, match).map((piece, k) => (
-              <span key={k} className={piece.isHit ? 'order-hit' : 'order-plain'}>
-                {piece.text}
+      {model.lines.map((line, lineIndex) => (
+        <div className="order-pool__line" key={lineIndex} data-testid="pool-line">
+          {(line.contentMatches ?? []).map((match, index) => (
+            <div className="order-table__row order-pool__row" key={index} data-testid="pool-row">
+              <span>{match.matchNum ?? ''}</span>
+              <span className="order-pool__team">{match.homeTeam ?? ''}</span>
+              <span>
+                {poolResultText(type, match)
+                  .split(/(?<=\|\|)/)
+                  .map((side, k) => (
+                    <span key={k} className="order-pool__side">
+                      {side}
+                    </span>
+                  ))}
               </span>
-            ))}
-          </span>
+              <span className="order-pool__team">{match.awaryTeam ?? ''}</span>
+              <span className="order-pool__options" data-testid="pool-options">
+                {sidesOf(poolOptionPieces(type, match)).map((side, s) => (
+                  <span key={s} className="order-pool__side">
+                    {side.map((piece, k) => (
+                      <span key={k} className={piece.isHit ? 'order-hit' : 'order-plain'}>
+                        {piece.text}
+                      </span>
+                    ))}
+                  </span>
+                ))}
+              </span>
+            </div>
+          ))}
         </div>
       ))}
       <div className="order-table__note order-table__note--black">
@@ -60,6 +77,16 @@ function PoolTable({ model, type }: { model: OrderPlanViewModel; type: string })
       </div>
     </div>
   );
+}
+
+/** The pieces split after each " || ", so a narrow cell breaks its line between the two sides only. */
+function sidesOf(pieces: readonly Piece[]): Piece[][] {
+  const sides: Piece[][] = [[]];
+  for (const piece of pieces) {
+    sides[sides.length - 1]?.push(piece);
+    if (piece.text.trim() === '||') sides.push([]);
+  }
+  return sides.filter((side) => side.length > 0);
 }
 
 function ChampionTable({ model, type }: { model: OrderPlanViewModel; type: string }) {

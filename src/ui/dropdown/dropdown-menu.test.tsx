@@ -48,6 +48,21 @@ describe('DropdownMenu', () => {
     expect(controller.isOpen).toBe(false);
   });
 
+  it('closes before a list entry runs, so its button opens it on the next tap', () => {
+    const controller = new DropdownController();
+    const opened: boolean[] = [];
+    const entries = ['投注记录', '玩法介绍'].map((label) => ({ label, onTap: () => opened.push(controller.isOpen) }));
+    render(<DropdownMenu entries={entries} extent={100} controller={controller} testId="oy_helper" />);
+    for (const label of ['投注记录', '玩法介绍']) {
+      act(() => controller.toggle());
+      fireEvent.click(screen.getByRole('menuitem', { name: label }));
+      expect(controller.isOpen).toBe(false);
+    }
+    expect(opened).toEqual([false, false]);
+    act(() => controller.toggle());
+    expect(screen.getByTestId('oy_helper')).toHaveAttribute('data-open', 'true');
+  });
+
   it('stays closed and inert with a disposed controller', () => {
     const controller = new DropdownController();
     const { mask } = renderMenu(controller);

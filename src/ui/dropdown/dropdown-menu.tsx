@@ -19,7 +19,8 @@ export type DropdownMenuProps = {
 
 /**
  * A panel that grows down from the top of the page body over a dimmed page. The page owns the
- * controller; once it is disposed the menu stays closed and its taps do nothing.
+ * controller; once it is disposed the menu stays closed and its taps do nothing. A list entry closes
+ * the menu before it runs, as a grid entry does by selecting.
  */
 export function DropdownMenu({ entries, extent, controller, grid = false, testId }: DropdownMenuProps) {
   useNotifier(controller);
@@ -72,7 +73,12 @@ export function DropdownMenu({ entries, extent, controller, grid = false, testId
                 key={entry.label}
                 style={{ height: extent / 2 }}
                 disabled={!isOpen}
-                onClick={entry.onTap}
+                onClick={() => {
+                  // The page stays mounted under the page an entry opens: a menu left open there
+                  // would take the first tap of its button after coming back to close itself.
+                  close();
+                  entry.onTap();
+                }}
               >
                 {entry.icon}
                 <span>{` ${entry.label}`}</span>

@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import type { GameMenuItem } from '@/betting/components/game-menu';
+import type { ConfirmSlipModel } from '@/betting/confirm/confirm-slip-model';
+import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
 import { doubleText } from '@/core/json';
-import { gameRulesPath, orderListPath } from '@/core/paths';
 import { Toast } from '@/core/toast';
-import { useNotifier } from '@/core/use-notifier';
-import { MultipleStepper } from '@/betting/slip/multiple-stepper';
-import { DropdownOverlay } from '@/ui/dropdown/dropdown-overlay';
-import type { ToggleNotifier } from '@/ui/toggle-notifier';
-import type { MultipleFieldModel } from '../multiple-field-model';
 import '@/betting/slip/slip.css';
 import type { PickDecision } from '../number-game-view-model';
 import '../numbers.css';
@@ -26,56 +21,6 @@ export function TermBar({ termText, stopTime }: { termText: string; stopTime: st
       <span>第{termText}期</span>
       <span>截止时间：{stopTime}</span>
     </div>
-  );
-}
-
-/** One entry of the pick page's menu. */
-export type NumberMenuEntry = { readonly label: string; readonly icon: ReactNode; readonly onTap: () => void };
-
-/** 投注记录 and 玩法介绍 of a lottery; the pages add their own after them. */
-export function standardMenuEntries(lotteryId: number): NumberMenuEntry[] {
-  return [
-    { label: '投注记录', icon: <RecordIcon />, onTap: () => AppNavigator.push(orderListPath('all')) },
-    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => AppNavigator.push(gameRulesPath(lotteryId)) },
-  ];
-}
-
-/** The menu sliding down under the app bar; choosing an entry leaves it open. */
-export function NumberMenu({ toggle, entries }: { toggle: ToggleNotifier; entries: readonly NumberMenuEntry[] }) {
-  return (
-    <DropdownOverlay
-      controller={toggle}
-      testId="number-menu"
-      content={
-        <div className="number-menu" role="menu">
-          {entries.map((entry) => (
-            <button key={entry.label} type="button" role="menuitem" className="number-menu__entry" onClick={entry.onTap}>
-              {entry.icon}
-              <span>{entry.label}</span>
-            </button>
-          ))}
-        </div>
-      }
-    />
-  );
-}
-
-/** The app bar's menu button. */
-export function MenuButton({ toggle }: { toggle: ToggleNotifier }) {
-  return (
-    <button
-      key="menu"
-      type="button"
-      className="app-bar__button number-menu-button"
-      aria-label="菜单"
-      onClick={() => toggle.toggle()}
-    >
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="5" cy="12" r="2" fill="#fff" />
-        <circle cx="12" cy="12" r="2" fill="#fff" />
-        <circle cx="19" cy="12" r="2" fill="#fff" />
-      </svg>
-    </button>
   );
 }
 
@@ -132,18 +77,11 @@ export function ConfirmHeader({ termText, deadlineText }: { termText: string; de
 }
 
 /** 倍数, minus, the field, plus and 倍. */
-export function MultipleRow({ field }: { field: MultipleFieldModel }) {
-  const model = useNotifier(field);
+export function MultipleRow({ slip }: { slip: ConfirmSlipModel }) {
   return (
     <div className="number-confirm-line number-multiple-row">
       <span className="number-confirm-line__label">倍数</span>
-      <MultipleStepper
-        value={model.text}
-        hint="倍数"
-        onChange={(text) => model.type(text)}
-        onIncrease={() => model.increase()}
-        onDecrease={() => model.decrease()}
-      />
+      <ConfirmStepper slip={slip} />
     </div>
   );
 }
@@ -173,25 +111,21 @@ export function ConfirmBottomBar({
   );
 }
 
-function RecordIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+/** 走势图 of the digit games' menu: it opens nothing (there is no trend chart to open). */
+export function trendMenuItem(): GameMenuItem {
+  return { label: '走势图', icon: <TrendIcon />, onTap: () => undefined };
 }
 
-function RulesIcon() {
+function TrendIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
       <path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7M12 17h.01"
+        d="M3 19h18M5 15l4-5 4 3 6-7"
         fill="none"
         stroke="#E53935"
         strokeWidth="2"
         strokeLinecap="round"
+        strokeLinejoin="round"
       />
     </svg>
   );

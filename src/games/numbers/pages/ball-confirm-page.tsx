@@ -1,53 +1,32 @@
-import { useState } from 'react';
-import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { ConfirmBall } from '@/betting/components/bet-views';
-import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
-import { AppNavigator } from '@/core/app-navigator';
 import { type AppModelType, useAppModel } from '@/core/app-models';
-import { Paths } from '@/core/paths';
-import { PageAppBar } from '@/ui/app-bars';
 import type { BallGameViewModel } from '../ball-game-view-model';
 import { zoneColor } from '../components/ball-picker-panel';
-import { ConfirmBottomBar, ConfirmHeader, followDecision, MultipleRow } from '../components/number-frame';
-import { MultipleFieldModel } from '../multiple-field-model';
+import { NumberConfirmFrame } from '../components/number-confirm-frame';
 
 export type BallConfirmPageProps = { model: AppModelType<BallGameViewModel>; title: string };
 
 /** The confirm page of a two-zone ball game: the confirmed balls, the multiple and 确认下单. */
 export function BallConfirmPage({ model, title }: BallConfirmPageProps) {
   const game = useAppModel(model);
-  const checkout = useCheckoutViewModel();
-  const [field] = useState(() => new MultipleFieldModel(game));
-  const [isExitShown, setExitShown] = useState(false);
-
-  const submit = () => {
-    if (!followDecision(game.buildOrder())) return;
-    // The game's own draft: what checkout changes in it stays until the game resets.
-    checkout.setDraft(game.draft);
-    AppNavigator.push(Paths.checkout);
-  };
-
   return (
-    <div className="number-page" data-testid="number-confirm-page">
-      <PageAppBar title={title} interceptBack onBack={() => setExitShown(true)} />
-      <div className="number-page__scroll">
-        <ConfirmHeader termText={game.termText} deadlineText={`截止时间:${game.stopTimeText}`} />
-        <div className="number-confirm-card">
-          {(game.confirmedZones ?? []).map((zone, index) => (
-            <div key={zone.name} className="number-confirm-line" aria-label={zone.name}>
-              <span className="number-confirm-line__label">{zone.name}</span>
-              <span className="number-confirm-line__balls">
-                {zone.balls.map((ball) => (
-                  <ConfirmBall key={ball} number={ball} color={zoneColor(index)} />
-                ))}
-              </span>
-            </div>
-          ))}
-          <MultipleRow field={field} />
+    <NumberConfirmFrame
+      game={game}
+      title={title}
+      deadlineText={`截止时间:${game.stopTimeText}`}
+      buildOrder={() => game.buildOrderDraft()}
+      asksBeforeLeaving
+    >
+      {(game.confirmedZones ?? []).map((zone, index) => (
+        <div key={zone.name} className="number-confirm-line" aria-label={zone.name}>
+          <span className="number-confirm-line__label">{zone.name}</span>
+          <span className="number-confirm-line__balls">
+            {zone.balls.map((ball) => (
+              <ConfirmBall key={ball} number={ball} color={zoneColor(index)} />
+            ))}
+          </span>
         </div>
-      </div>
-      <ConfirmBottomBar count={game.draft.count} multiple={game.draft.multiple} money={game.draft.money} onSubmit={submit} />
-      <ExitBetSlipDialog visible={isExitShown} onConfirm={() => game.reset()} onClose={() => setExitShown(false)} />
-    </div>
+      ))}
+    </NumberConfirmFrame>
   );
 }

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { type AppModelType, useAppModel } from '@/core/app-models';
 import { NetworkStatus } from '@/core/shared-enums';
 import { GradientTitleAppBar } from '@/ui/app-bars';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
 import type { BallGameViewModel } from '../ball-game-view-model';
 import { BallPickerPanel } from '../components/ball-picker-panel';
-import { followDecision, MenuButton, NumberMenu, PickBottomBar, standardMenuEntries, TermBar } from '../components/number-frame';
+import { followDecision, PickBottomBar, TermBar } from '../components/number-frame';
 
 export type BallPickPageProps = {
   model: AppModelType<BallGameViewModel>;
@@ -18,11 +18,10 @@ export type BallPickPageProps = {
 /** The pick page of a two-zone ball game over its app-wide view model. */
 export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
   const game = useAppModel(model);
-  const [menu] = useState(() => new ToggleNotifier());
+  const menu = useGameMenuToggle();
   useEffect(() => {
     void game.loadTerm();
   }, [game]);
-  useEffect(() => () => menu.dispose(), [menu]);
 
   const confirm = () => {
     if (followDecision(game.confirm())) AppNavigator.push(confirmPath);
@@ -30,7 +29,7 @@ export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
 
   return (
     <div className="number-page" data-testid="number-pick-page">
-      <GradientTitleAppBar title={title} onBack={() => game.reset()} actions={[<MenuButton key="menu" toggle={menu} />]} />
+      <GradientTitleAppBar title={title} onBack={() => game.reset()} actions={[<GameMenuButton key="menu" toggle={menu} />]} />
       <div className="number-page__body">
         <TermBar termText={game.termText} stopTime={game.stopTimeText} />
         <div className="number-page__scroll">
@@ -47,7 +46,7 @@ export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <NumberMenu toggle={menu} entries={standardMenuEntries(game.rules.lotteryId)} />
+        <GameMenu toggle={menu} items={gameMenuItems(game.rules.lotteryId)} testId="number-menu" />
       </div>
     </div>
   );

@@ -1,37 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CheckoutPage } from '@/betting/betting-routes';
+import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { type AppModelType, useAppModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
-import { orderListPath, Paths } from '@/core/paths';
+import { Paths } from '@/core/paths';
 import { NetworkStatus } from '@/core/shared-enums';
 import { GradientTitleAppBar, PageAppBar } from '@/ui/app-bars';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TagChip } from '@/ui/tag-chip';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
-import { DigitConfirmFrame } from '../components/digit-confirm-frame';
+import { NumberConfirmFrame } from '../components/number-confirm-frame';
 import { DigitLine, DigitPanel } from '../components/digit-panel';
-import {
-  followDecision,
-  MenuButton,
-  NumberMenu,
-  type NumberMenuEntry,
-  PickBottomBar,
-  standardMenuEntries,
-  TermBar,
-} from '../components/number-frame';
+import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
 import { Pl5ViewModel } from '../pl5-view-model';
 import type { PositionGameViewModel } from '../position-game-view-model';
 import { QxcViewModel } from '../qxc-view-model';
-import { TrendIcon } from './three-digit-pages';
 
 type PositionGame = {
   model: AppModelType<PositionGameViewModel & { randomPick(): void | Promise<void>; leavePickPage?(): void }>;
   lotteryId: number;
   title: string;
   confirmPath: string;
-  /** 排列五 has the page bar with 走势图 in its menu; 七星彩 the gradient bar. */
+  /** 排列五 has the page bar with 走势图 in its menu (as 福彩3D and 排列三 do); 七星彩 the gradient bar. */
   hasPageBar: boolean;
 };
 
@@ -61,21 +52,16 @@ export const QxcConfirmPage = () => <PositionConfirmPage game={QXC} />;
 
 function PositionPickPage({ game: setup }: { game: PositionGame }) {
   const game = useAppModel(setup.model);
-  const [menu] = useState(() => new ToggleNotifier());
+  const menu = useGameMenuToggle();
   useEffect(() => {
     void game.loadTerm();
-    return () => {
-      game.leavePickPage?.();
-      menu.dispose();
-    };
-  }, [game, menu]);
+    return () => game.leavePickPage?.();
+  }, [game]);
 
   const confirm = () => {
     if (followDecision(game.confirm())) AppNavigator.push(setup.confirmPath);
   };
-  const entries: NumberMenuEntry[] = standardMenuEntries(setup.lotteryId);
-  if (setup.hasPageBar)
-    entries.push({ label: '走势图', icon: <TrendIcon />, onTap: () => AppNavigator.push(orderListPath('all')) });
+  const items = setup.hasPageBar ? [...gameMenuItems(setup.lotteryId), trendMenuItem()] : gameMenuItems(setup.lotteryId);
 
   return (
     <div className="number-page" data-testid="number-pick-page">
@@ -91,7 +77,7 @@ function PositionPickPage({ game: setup }: { game: PositionGame }) {
         <GradientTitleAppBar
           title={setup.title}
           onBack={() => game.reset()}
-          actions={[<MenuButton key="menu" toggle={menu} />]}
+          actions={[<GameMenuButton key="menu" toggle={menu} />]}
         />
       )}
       <div className="number-page__body">
@@ -126,7 +112,7 @@ function PositionPickPage({ game: setup }: { game: PositionGame }) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <NumberMenu toggle={menu} entries={entries} />
+        <GameMenu toggle={menu} items={items} testId="number-menu" />
       </div>
     </div>
   );
@@ -136,10 +122,15 @@ function PositionConfirmPage({ game: setup }: { game: PositionGame }) {
   const game = useAppModel(setup.model);
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
   return (
-    <DigitConfirmFrame game={game} title={setup.title} buildOrder={() => game.buildOrder()}>
+    <NumberConfirmFrame
+      game={game}
+      title={setup.title}
+      deadlineText={`截止时间${game.stopTimeText}`}
+      buildOrder={() => game.buildOrderDraft()}
+    >
       {(game.confirmedPositions ?? []).map((position) => (
         <DigitLine key={position.name} name={position.name} digits={position.digits} />
       ))}
-    </DigitConfirmFrame>
+    </NumberConfirmFrame>
   );
 }

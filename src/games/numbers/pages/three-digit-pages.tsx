@@ -1,6 +1,7 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CheckoutPage } from '@/betting/betting-routes';
+import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { useAppModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
@@ -9,11 +10,10 @@ import { NetworkStatus } from '@/core/shared-enums';
 import { PageAppBar } from '@/ui/app-bars';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
 import { playCodeOfTab } from '../digit-models';
-import { DigitConfirmFrame } from '../components/digit-confirm-frame';
+import { NumberConfirmFrame } from '../components/number-confirm-frame';
 import { DigitLine, DigitPanel } from '../components/digit-panel';
-import { followDecision, NumberMenu, PickBottomBar, standardMenuEntries, TermBar } from '../components/number-frame';
+import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
 import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
 
 type ThreeDigitGame = { lotteryId: number; title: string; confirmTitle: string; confirmPath: string };
@@ -35,18 +35,15 @@ const TAB_NAMES = ['直选', '组三', '组六'] as const;
 /** The pick page of 福彩3D and 排列三: three plays as tabs, each with its digit panel. */
 function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
   const game = useAppModel(Fc3dPl3ViewModel);
-  const [menu] = useState(() => new ToggleNotifier());
+  const menu = useGameMenuToggle();
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
     void game.loadTerm(setup.lotteryId);
     // The first tab is on screen, so its play is the one counted and confirmed.
     game.recount(playCodeOfTab(0));
-    return () => {
-      game.leavePickPage();
-      menu.dispose();
-    };
-  }, [game, menu, setup.lotteryId]);
+    return () => game.leavePickPage();
+  }, [game, setup.lotteryId]);
 
   /** A tab tapped or swiped to: either way its play becomes the one on screen. */
   const showTab = (index: number) => {
@@ -100,10 +97,7 @@ function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <NumberMenu
-          toggle={menu}
-          entries={[...standardMenuEntries(setup.lotteryId), { label: '走势图', icon: <TrendIcon />, onTap: () => undefined }]}
-        />
+        <GameMenu toggle={menu} items={[...gameMenuItems(setup.lotteryId), trendMenuItem()]} testId="number-menu" />
       </div>
     </div>
   );
@@ -114,7 +108,12 @@ function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
   const play = game.confirmedPlayType;
   return (
-    <DigitConfirmFrame game={game} title={setup.confirmTitle} buildOrder={() => game.buildOrder(setup.lotteryId)}>
+    <NumberConfirmFrame
+      game={game}
+      title={setup.confirmTitle}
+      deadlineText={`截止时间${game.stopTimeText}`}
+      buildOrder={() => game.buildOrderDraft(setup.lotteryId)}
+    >
       <div className="number-confirm-line">
         <span className="number-confirm-line__label">投注方式</span>
         <span>{play?.name ?? ''}</span>
@@ -122,21 +121,6 @@ function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
       {(play?.positions ?? []).map((position) => (
         <DigitLine key={position.name} name={position.name} digits={position.digits} />
       ))}
-    </DigitConfirmFrame>
-  );
-}
-
-export function TrendIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M3 19h18M5 15l4-5 4 3 6-7"
-        fill="none"
-        stroke="#E53935"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    </NumberConfirmFrame>
   );
 }

@@ -1,10 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { GameBarButton, GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
+import { TermIcon } from '@/betting/components/game-menu-icons';
+import { ChoiceBottomBar } from '@/betting/confirm/confirm-bars';
 import { GradientTitleAppBar } from '@/ui/app-bars';
 import { ToggleNotifier } from '@/ui/toggle-notifier';
 import type { PoolsViewModel } from '../pools-core';
 import type { PoolsGame } from '../pools-games';
 import type { PoolsMatch } from '../pools-models';
-import { MenuIcon, PoolsMenu, PoolsTermChooser, TermIcon } from './pools-dropdowns';
+import { PoolsTermChooser } from './pools-dropdowns';
 import { PoolsMatchList } from './pools-match-list';
 import { PoolsTermHeader } from './pools-term-header';
 import './pools.css';
@@ -22,14 +25,8 @@ export type PoolsPickFrameProps<S> = {
 /** A pool pick page: the bar with the term and menu icons, the term header, the matches and the bottom bar. */
 export function PoolsPickFrame<S>({ game, vm, count, countUnit, renderRow, onConfirm }: PoolsPickFrameProps<S>) {
   const [termToggle] = useState(() => new ToggleNotifier());
-  const [menuToggle] = useState(() => new ToggleNotifier());
-  useEffect(
-    () => () => {
-      termToggle.dispose();
-      menuToggle.dispose();
-    },
-    [termToggle, menuToggle],
-  );
+  const menuToggle = useGameMenuToggle();
+  useEffect(() => () => termToggle.dispose(), [termToggle]);
 
   return (
     <div className="pools-page" data-testid="pools-pick-page">
@@ -38,30 +35,16 @@ export function PoolsPickFrame<S>({ game, vm, count, countUnit, renderRow, onCon
         // Leaving through the bar starts the game afresh next time.
         onBack={() => vm.reset()}
         actions={[
-          <button
-            key="term"
-            type="button"
-            className="app-bar__button pools-icon"
-            aria-label="选择期号"
-            onClick={() => termToggle.toggle()}
-          >
+          <GameBarButton key="term" label="选择期号" onTap={() => termToggle.toggle()}>
             <TermIcon />
-          </button>,
-          <button
-            key="menu"
-            type="button"
-            className="app-bar__button pools-icon"
-            aria-label="菜单"
-            onClick={() => menuToggle.toggle()}
-          >
-            <MenuIcon />
-          </button>,
+          </GameBarButton>,
+          <GameMenuButton key="menu" toggle={menuToggle} />,
         ]}
       />
       <PoolsTermHeader term={vm.term} saleEndTime={vm.saleEndTime} variant="pick" />
       <div className="pools-page__body">
         <PoolsMatchList vm={vm} renderRow={renderRow} canRefresh />
-        <PoolsMenu toggle={menuToggle} lotteryId={game.lotteryId} />
+        <GameMenu toggle={menuToggle} items={gameMenuItems(game.lotteryId)} testId="help" />
         <PoolsTermChooser
           toggle={termToggle}
           termNumbers={vm.termNumbers}
@@ -69,20 +52,14 @@ export function PoolsPickFrame<S>({ game, vm, count, countUnit, renderRow, onCon
           onSelect={(term) => vm.selectTerm(term)}
         />
       </div>
-      <div className="pools-bottom">
-        <button type="button" className="pools-bottom__clear" onClick={() => vm.clearSelections()}>
-          清空
-        </button>
-        <div className="pools-bottom__count" data-testid="pools-count">
-          <span>
-            已经选择 <em>{count}</em> {countUnit}
-          </span>
-          <span className="pools-bottom__hint">{game.hint}</span>
-        </div>
-        <button type="button" className="pools-bottom__confirm" onClick={onConfirm}>
-          选好了
-        </button>
-      </div>
+      <ChoiceBottomBar
+        count={count}
+        unit={countUnit}
+        hint={game.hint}
+        onClear={() => vm.clearSelections()}
+        onConfirm={onConfirm}
+        testId="pools-count"
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CheckoutPage } from '@/betting/betting-routes';
-import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
 import { useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { Toast } from '@/core/toast';
@@ -9,7 +9,6 @@ import { PoolsPickFrame } from '../components/pools-pick-frame';
 import { Pools14MatchRow } from '../components/pools-rows';
 import { PoolsSlipFrame } from '../components/pools-slip-frame';
 import { type Pools14Game, POOLS14_GAME, POOLS9_GAME } from '../pools-games';
-import { PoolsSlipModel } from '../pools-slip-model';
 import { Pools14ViewModel } from '../pools14-view-model';
 
 /** "/games/sfc14": the 足球14场 pick page. */
@@ -64,27 +63,18 @@ function Pools14PickPage({ game }: { game: Pools14Game }) {
 
 function Pools14SlipPage({ game }: { game: Pools14Game }) {
   const vm = useAppModel(Pools14ViewModel);
-  const checkout = useCheckoutViewModel();
   useGameLoad(vm, game);
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
-  const [slip] = useState(
-    () =>
-      new PoolsSlipModel(
-        vm,
-        {
-          // Picks carried over from 足球14场 may be more than a 任选9 ticket takes.
-          check: () =>
-            vm.selections.size < game.ticketSize
-              ? game.tooFewText
-              : vm.selections.size > game.ticketSize
-                ? `最多选择${game.ticketSize}场比赛`
-                : null,
-          build: () => vm.buildOrderDraft(game.lotteryId),
-        },
-        checkout,
-      ),
-  );
-  useEffect(() => () => slip.dispose(), [slip]);
+  const slip = useConfirmSlip(vm, {
+    // Picks carried over from 足球14场 may be more than a 任选9 ticket takes.
+    check: () =>
+      vm.selections.size < game.ticketSize
+        ? game.tooFewText
+        : vm.selections.size > game.ticketSize
+          ? `最多选择${game.ticketSize}场比赛`
+          : null,
+    build: () => vm.buildOrderDraft(game.lotteryId),
+  });
   return (
     <PoolsSlipFrame game={game} vm={vm} slip={slip} canAddMore renderRow={(match) => <Pools14MatchRow vm={vm} match={match} />} />
   );

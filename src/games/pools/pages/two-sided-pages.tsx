@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CheckoutPage } from '@/betting/betting-routes';
-import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
 import { type AppModelType, useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { Toast } from '@/core/toast';
@@ -12,7 +12,6 @@ import { TwoSidedMatchRow } from '../components/pools-rows';
 import { PoolsSlipFrame } from '../components/pools-slip-frame';
 import type { TwoSidedPoolsViewModel } from '../pools-core';
 import { GOALS4_GAME, HALF_FULL6_GAME, type TwoSidedGame } from '../pools-games';
-import { PoolsSlipModel } from '../pools-slip-model';
 
 type Props = { game: TwoSidedGame; model: AppModelType<TwoSidedPoolsViewModel> };
 
@@ -60,22 +59,13 @@ function TwoSidedPickPage({ game, model }: Props) {
 
 function TwoSidedSlipPage({ game, model }: Props) {
   const vm = useAppModel(model);
-  const checkout = useCheckoutViewModel();
   useEffect(() => void vm.load(), [vm]);
   useEffect(() => preloadWhenIdle(CheckoutPage), []);
-  const [slip] = useState(
-    () =>
-      new PoolsSlipModel(
-        vm,
-        {
-          // A picked match with one side still empty makes the ticket 0 bets: the game's rule says why.
-          check: () => (!vm.hasEnoughMatches ? game.tooFewText : vm.draft.count === 0 ? game.hint : null),
-          build: () => vm.buildOrderDraft(),
-        },
-        checkout,
-      ),
-  );
-  useEffect(() => () => slip.dispose(), [slip]);
+  const slip = useConfirmSlip(vm, {
+    // A picked match with one side still empty makes the ticket 0 bets: the game's rule says why.
+    check: () => (!vm.hasEnoughMatches ? game.tooFewText : vm.draft.count === 0 ? game.hint : null),
+    build: () => vm.buildOrderDraft(),
+  });
   return (
     <PoolsSlipFrame
       game={game}

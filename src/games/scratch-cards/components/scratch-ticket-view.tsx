@@ -30,7 +30,7 @@ export function ScratchTicketView({ vm, coverKey, onScratchThreshold, onCopyNumb
           <div className="scratch-ticket__serial">
             <span data-testid="ticket-number">NO.{vm.numberNo}</span>
             <button type="button" className="scratch-ticket__copy" aria-label="复制编号" onClick={onCopyNumber}>
-              <CopyIcon />
+              <AssetImageView name="games/ggl_copy" width={12} height={12} />
             </button>
           </div>
         </div>
@@ -123,14 +123,5 @@ function ScratchTicketToolbar({ onFlip, onRebuy }: { onFlip: () => void; onRebuy
         </span>
       </button>
     </div>
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-      <path d="M4 16V6a2 2 0 0 1 2-2h10" fill="none" stroke="#fff" strokeWidth="2" />
-    </svg>
   );
 }

@@ -174,40 +174,11 @@ describe('buildScratchPurchaseForm', () => {
 
   it('sends the 32 keys in order, the texts of the face bought', () => {
     const entries = form(20);
-    expect(entries.map(([key]) => key)).toEqual([
-      'price_radio',
-      'is_pic',
-      'share_money',
-      'share_desc',
-      'is_sp',
-      'is_select',
-      'min_multiple',
-      'rate_limit',
-      'lotteryType',
-      'term',
-      'codes',
-      'money',
-      'multiple',
-      'addtional',
-      'touzhu_statistics',
-      'touzhu_style',
-      'max_forecast_reward',
-      'min_forecast_reward',
-      'b',
-      'oneMoney',
-      'is_optimization',
-      'coupon_id',
-      'other_from',
-      'sp',
-      'min_sp',
-      'max_sp',
-      'necessary',
-      'jjyh',
-      'sign',
-      'channel',
-      'token',
-      'version',
-    ]);
+    expect(entries.map(([key]) => key).join(' ')).toBe(
+      'price_radio is_pic share_money share_desc is_sp is_select min_multiple rate_limit lotteryType term codes money ' +
+        'multiple addtional touzhu_statistics touzhu_style max_forecast_reward min_forecast_reward b oneMoney ' +
+        'is_optimization coupon_id other_from sp min_sp max_sp necessary jjyh sign channel token version',
+    );
     const values = new Map(entries);
     expect(values.get('share_desc')).toBe('中国红20元');
     expect(values.get('touzhu_style')).toBe('中国红20元');

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { LotteryId } from '@/core/lottery-types';
-import { gameRulesPath, orderListPath, scratchTicketPath } from '@/core/paths';
+import { scratchTicketPath } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { DropdownController } from '@/ui/dropdown/dropdown-controller';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { DropdownMenu } from '@/ui/dropdown/dropdown-menu';
-import type { GameMenuEntry } from '@/ui/dropdown/game-menu-entry';
 import { TagChip } from '@/ui/tag-chip';
 import { useScratchPurchase } from '../components/scratch-purchase';
 import type { ScratchCardProduct } from '../scratch-card-models';
@@ -22,20 +20,11 @@ export function ScratchCardListPage() {
     () => new ScratchCardViewModel(),
     (model) => void model.loadProducts(),
   );
-  const [menu] = useState(() => new DropdownController());
-  useEffect(() => () => menu.dispose(), [menu]);
+  const menu = useGameMenuToggle();
   // A purchase opens the ticket: fetch its code once the list has shown.
   useEffect(() => preloadWhenIdle(ScratchTicketPage), []);
   const purchase = useScratchPurchase(vm, (orderId, faceValue) => AppNavigator.push(scratchTicketPath(orderId, faceValue)));
 
-  const openFromMenu = (path: string) => {
-    menu.close();
-    AppNavigator.push(path);
-  };
-  const entries: GameMenuEntry[] = [
-    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromMenu(orderListPath()) },
-    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromMenu(gameRulesPath(LotteryId.scratchCard)) },
-  ];
   const buy = (product: ScratchCardProduct) => {
     const offer = vm.offerFor(product);
     if (offer !== null) purchase.open(offer);
@@ -50,7 +39,7 @@ export function ScratchCardListPage() {
             <ProductRow key={i} product={product} onBuy={() => buy(product)} />
           ))}
         </div>
-        <DropdownMenu entries={entries} extent={100} controller={menu} testId="ggl_helper" />
+        <GameMenu toggle={menu} items={gameMenuItems(LotteryId.scratchCard)} testId="ggl_helper" />
       </div>
       {purchase.dialog}
     </div>
@@ -75,23 +64,5 @@ function ProductRow({ product, onBuy }: { product: ScratchCardProduct; onBuy: ()
         </div>
       </div>
     </div>
-  );
-}
-
-function RecordIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function RulesIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#E53935" strokeWidth="2" />
-      <path d="M12 11v6M12 7.5v.5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -8,7 +8,7 @@ export const ScratchCardListPage = lazyPage(
 );
 export const ScratchTicketPage = lazyPage(() => import('./pages/scratch-ticket-page').then((m) => m.ScratchTicketPage), 'plain');
 
-/** The scratch cards (刮刮乐), a family of their own within the number games. */
+/** The scratch cards (刮刮乐): the product list and the ticket page. */
 export const ScratchCardRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Patterns.scratchTicket, ScratchTicketPage, (args) => ({

@@ -1,0 +1,236 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { routeSlot } from './support/pages';
+import { browserSuite, ZHANG } from './support/session';
+import { soon } from './support/wait';
+
+const suite = browserSuite();
+
+/** A game's pick page, its ⋯ menu and its confirm page, and how to get a bet onto that page. */
+/** A game page with a ⋯ menu: its route, lottery and menu. */
+type MenuGame = {
+  name: string;
+  pick: string;
+  lotteryId: number;
+  /** The ⋯ button's name and the menu's test id. */
+  menuButton: '菜单' | '更多';
+  menu: string;
+  /** The pick page shows its content. */
+  ready: (view: Locator) => Promise<void>;
+  /** Menu entries that open nothing. */
+  inertEntries?: readonly string[];
+};
+
+/** A game with a confirm page too, and how to get a bet onto it. */
+type Game = MenuGame & {
+  confirm: string;
+  /** Picks a bet and taps 选好了 (or its like); the confirm page opens. */
+  pickBet: (view: Locator) => Promise<void>;
+  totals: string;
+};
+
+const termShown = async (view: Locator) => {
+  await view
+    .getByTestId('term-bar')
+    .getByText(/第\d+期/)
+    .waitFor({ timeout: 20_000 });
+};
+const numberGame = (
+  name: string,
+  pick: string,
+  lotteryId: number,
+  random: '机选' | '随机一注',
+  menuButton: Game['menuButton'],
+  extra: Partial<Game> = {},
+): Game => ({
+  name,
+  pick,
+  confirm: `${pick}/confirm`,
+  lotteryId,
+  menuButton,
+  menu: 'number-menu',
+  ready: termShown,
+  pickBet: async (view) => {
+    await view.getByRole('button', { name: random }).click();
+    await soon(() => view.getByTestId('pick-summary').innerText()).toContain('共 1 注');
+    await view.getByRole('button', { name: '选好了' }).click();
+  },
+  totals: 'confirm-totals',
+  ...extra,
+});
+
+const poolsReady = async (view: Locator) => {
+  await view.getByTestId('pools-list').waitFor({ timeout: 20_000 });
+};
+const poolRow = (view: Locator, n: number) => view.getByTestId(`pool-match-${n}`);
+const poolGame = (
+  name: string,
+  pick: string,
+  confirm: string,
+  lotteryId: number,
+  pickMatches: (view: Locator) => Promise<void>,
+): Game => ({
+  name,
+  pick,
+  confirm,
+  lotteryId,
+  menuButton: '菜单',
+  menu: 'help',
+  ready: poolsReady,
+  pickBet: async (view) => {
+    await pickMatches(view);
+    await view.getByRole('button', { name: '选好了' }).click();
+  },
+  totals: 'pools-totals',
+});
+const homeWins = (count: number) => async (view: Locator) => {
+  for (let n = 1; n <= count; n++) await poolRow(view, n).locator('.pools-option').first().click();
+};
+const bothSides = (count: number, first: string, second: string) => async (view: Locator) => {
+  for (let n = 1; n <= count; n++) {
+    await poolRow(view, n)
+      .getByRole('button', { name: `第${n}场 ${first}` })
+      .click();
+    await poolRow(view, n)
+      .getByRole('button', { name: `第${n}场 ${second}` })
+      .click();
+  }
+};
+
+const championGame = (name: string, pick: string, lotteryId: number): Game => ({
+  name,
+  pick,
+  confirm: '/games/gjjc/confirm',
+  lotteryId,
+  menuButton: '更多',
+  menu: 'champion-menu',
+  ready: async (view) => {
+    await view.getByTestId('champion-team-1').waitFor({ timeout: 20_000 });
+  },
+  pickBet: async (view) => {
+    await view.getByTestId('champion-team-1').getByRole('checkbox').click();
+    await view.getByRole('button', { name: '选好了' }).click();
+  },
+  totals: 'champion-totals',
+});
+
+const GAMES: readonly Game[] = [
+  numberGame('双色球', '/games/ssq', 1, '机选', '菜单'),
+  numberGame('大乐透', '/games/dlt', 2, '机选', '菜单'),
+  numberGame('福彩3D', '/games/fc3d', 3, '随机一注', '更多', { inertEntries: ['走势图'] }),
+  numberGame('排列三', '/games/pl3', 4, '随机一注', '更多', { inertEntries: ['走势图'] }),
+  numberGame('排列五', '/games/pl5', 5, '机选', '更多', { inertEntries: ['走势图'] }),
+  numberGame('七星彩', '/games/qxc', 8, '机选', '菜单'),
+  poolGame('足球14场', '/games/sfc14', '/games/ft14/confirm', 10, homeWins(14)),
+  poolGame('足球任选9', '/games/ft9', '/games/ft9/confirm', 11, homeWins(9)),
+  poolGame('6场半全场', '/games/bqc', '/games/bqc/confirm', 14, bothSides(6, '半场 3', '全场 1')),
+  poolGame('四场进球', '/games/jqc', '/games/jqc/confirm', 13, bothSides(4, '主场 1', '客场 2')),
+  championGame('竞猜冠军', '/games/gjjc', 20),
+  championGame('竞猜冠亚军', '/games/gyjjc', 21),
+];
+
+async function openPick(game: MenuGame): Promise<{ page: Page; view: Locator }> {
+  const { page } = await suite.openSignedIn(ZHANG, game.pick);
+  const view = routeSlot(page, game.pick);
+  await game.ready(view);
+  return { page, view };
+}
+
+const isMenuOpen = (view: Locator, game: MenuGame) => view.getByTestId(game.menu).getAttribute('data-open');
+
+/** One tap of ⋯; the menu is open afterwards. */
+async function openMenu(view: Locator, game: MenuGame): Promise<void> {
+  await view.getByRole('button', { name: game.menuButton, exact: true }).click();
+  await soon(() => isMenuOpen(view, game)).toBe('true');
+}
+
+const ENTRIES: readonly { label: string; top: (game: MenuGame) => string }[] = [
+  { label: '投注记录', top: () => '.page-slot[data-route^="/order?"]:not([hidden])' },
+  {
+    label: '玩法介绍',
+    top: (game) => `.page-slot[data-route="/games/helper/gameHelperWebview/${game.lotteryId}"]:not([hidden])`,
+  },
+];
+
+/** 刮刮乐 has the ⋯ menu of the games, and no multiple. */
+const SCRATCH_CARDS: MenuGame = {
+  name: '刮刮乐',
+  pick: '/games/ggl',
+  lotteryId: 24,
+  menuButton: '更多',
+  menu: 'ggl_helper',
+  ready: async (view) => {
+    await view.getByTestId('scratch-product').first().waitFor({ timeout: 20_000 });
+  },
+};
+
+describe.each([...GAMES, SCRATCH_CARDS])('the ⋯ menu of $name', (game) => {
+  it('opens its ⋯ menu on the first tap after coming back from each entry', async () => {
+    const { page, view } = await openPick(game);
+    await page.waitForTimeout(300); // the placeholders give way
+    await screenshot(page, `pick-${game.lotteryId}`);
+    for (const entry of ENTRIES) {
+      await openMenu(view, game);
+      await view.getByRole('menuitem', { name: entry.label }).click();
+      await page.locator(entry.top(game)).waitFor({ timeout: 10_000 });
+      await page.goBack();
+      await routeSlot(page, game.pick).waitFor({ timeout: 10_000 });
+      await openMenu(view, game);
+      await page.waitForTimeout(300); // the panel slides in
+      await screenshot(page, `menu-${game.lotteryId}-after-${entry.label}`);
+      await view.getByRole('button', { name: game.menuButton, exact: true }).click();
+      await soon(() => isMenuOpen(view, game)).toBe('false');
+    }
+    for (const label of game.inertEntries ?? []) {
+      await openMenu(view, game);
+      await view.getByRole('menuitem', { name: label }).click();
+      await soon(() => isMenuOpen(view, game)).toBe('false');
+      await soon(() => page.locator('.page-slot[data-route^="/order"]').count()).toBe(0);
+      await openMenu(view, game);
+      await view.getByRole('button', { name: game.menuButton, exact: true }).click();
+    }
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+describe.each(GAMES)('the confirm page of $name', (game) => {
+  it('refuses a blank and a 0 multiple on its own page and stops plus at 999999', async () => {
+    const { page, view } = await openPick(game);
+    await game.pickBet(view);
+    const confirm = routeSlot(page, game.confirm);
+    const field = confirm.getByRole('textbox', { name: '倍数' });
+    await field.waitFor({ timeout: 10_000 });
+    const totals = confirm.getByTestId(game.totals);
+    const submit = confirm.getByRole('button', { name: '确认下单' });
+    const toast = (text: string) => page.getByText(text, { exact: true }).last();
+
+    // Retyping: a blank says nothing, the next digit is the multiple.
+    await field.fill('4');
+    await soon(() => totals.innerText()).toMatch(/4\s*倍/);
+    await field.fill('');
+    await field.fill('5');
+    await soon(() => totals.innerText()).toMatch(/5\s*倍/);
+    await soon(() => page.getByText('倍数不能为空').count()).toBe(0);
+
+    await field.fill('');
+    await submit.click();
+    await toast('倍数不能为空').waitFor({ timeout: 5_000 });
+    await field.fill('0');
+    await soon(() => totals.innerText()).toMatch(/0\s*倍/);
+    await submit.click();
+    await toast('投注倍数不能为0').waitFor({ timeout: 5_000 });
+    await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
+
+    await field.fill('999999');
+    await confirm.getByRole('button', { name: '增加倍数' }).click();
+    await confirm.getByRole('button', { name: '增加倍数' }).click();
+    await soon(() => field.inputValue()).toBe('999999');
+    await soon(() => totals.innerText()).toMatch(/999999\s*倍/);
+    await field.fill('1234567');
+    await soon(() => field.inputValue()).toBe('999999');
+    await page.waitForTimeout(2200); // the toasts fade
+    await screenshot(page, `confirm-${game.lotteryId}`);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * The sports match lists: "actForPhone/ajaxTermForPhone" with the action "ajaxMatchInfoForPhone"
+ * answers a bare JSON array of positional match rows for "jczq" (竞彩足球), "jclq" (竞彩篮球) and
+ * "oyjz" (欧亚足球), generated relative to the present moment (fixtures/). An empty list ("[]") and a
+ * reply that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }). The action
+ * "ajaxKaiJiangForPhone" asks the same API for the latest draws (draws.ts).
+ */
+import { basketballFixture, bookedBasketballMatch } from '../fixtures/basketball-list';
+import { bookedFootballMatch, footballFixture } from '../fixtures/football-list';
+import { bookedOyzqMatch, oyzqFixture } from '../fixtures/oyzq-list';
+import type { BookedMatch } from '../match-book';
+import { latestDrawsReply } from './draws';
+import { type OperationRecord, refusal, type ReplyObject } from './registry';
+
+/** One match list: its lottery, its rows at a moment, and how a row reads as a booked match. */
+type MatchListProvider = {
+  lotteryId: number;
+  rows: (nowMs: number) => unknown[][];
+  booked: (row: readonly unknown[]) => BookedMatch | null;
+};
+
+/**
+ * The match lists by "type". The one operation serves every sports game, so another game adds its
+ * type here instead of registering the API name a second time.
+ */
+export const matchListProviders = new Map<string, MatchListProvider>([
+  ['jczq', { lotteryId: 12, rows: (nowMs) => footballFixture(nowMs), booked: bookedFootballMatch }],
+  ['oyjz', { lotteryId: 23, rows: oyzqFixture, booked: bookedOyzqMatch }],
+  ['jclq', { lotteryId: 15, rows: (nowMs) => basketballFixture(nowMs), booked: bookedBasketballMatch }],
+]);
+
+export const matchListOperations: OperationRecord = {
+  /** A bare JSON array of match rows; a type without a provider has no matches. */
+  'actForPhone/ajaxTermForPhone': (ctx) => {
+    // The same API name serves the latest draws of every lottery, told apart by its action.
+    if (ctx.params.get('action') === 'ajaxKaiJiangForPhone') return latestDrawsReply(ctx);
+    if (ctx.params.get('action') !== 'ajaxMatchInfoForPhone') return refusal('参数错误');
+    const provider = matchListProviders.get(ctx.params.get('type') ?? '');
+    if (provider === undefined) return [] as unknown as ReplyObject;
+    const rows = provider.rows(Date.now());
+    // Orders name matches by id; the book keeps what the app was shown under each id.
+    ctx.state.served.record(
+      provider.lotteryId,
+      rows.flatMap((row) => provider.booked(row) ?? []),
+    );
+    // The registry types replies as objects; the reply writer handles arrays as they are.
+    return rows as unknown as ReplyObject;
+  },
+};

@@ -1,0 +1,9 @@
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { usePageModel } from '@/core/use-page-model';
+import { type ConfirmGame, type ConfirmOrder, ConfirmSlipModel } from './confirm-slip-model';
+
+/** The confirm page's own model, living as long as the page; the page observes it. */
+export function useConfirmSlip(game: ConfirmGame, order: ConfirmOrder): ConfirmSlipModel {
+  const checkout = useCheckoutViewModel();
+  return usePageModel(() => new ConfirmSlipModel(game, order, checkout));
+}
