@@ -46,18 +46,20 @@ export function BankPickerSheet({
 
   return (
     <Popup visible={visible} closeOnMaskClick={false} destroyOnClose bodyStyle={{ borderRadius: 0, background: '#fff' }}>
-      <PickerSheetBar title="选择银行" confirmText="确定" onCancel={onClose} onConfirm={confirm} />
-      <PickerView
-        columns={columns}
-        value={[String(wheel.index)]}
-        style={{ '--height': '202px', '--item-height': '36px' }}
-        onChange={(value) => {
-          const index = Number(value[0] ?? 0);
-          const bank = banks[index]?.bank;
-          setWheel({ index, isTurned: true });
-          if (bank) onChoose(bank);
-        }}
-      />
+      <div style={{ height: 250 }}>
+        <PickerSheetBar title="选择银行" confirmText="确定" onCancel={onClose} onConfirm={confirm} />
+        <PickerView
+          columns={columns}
+          value={[String(wheel.index)]}
+          style={{ '--height': '202px', '--item-height': '36px' }}
+          onChange={(value) => {
+            const index = Number(value[0] ?? 0);
+            const bank = banks[index]?.bank;
+            setWheel({ index, isTurned: true });
+            if (bank) onChoose(bank);
+          }}
+        />
+      </div>
     </Popup>
   );
 }

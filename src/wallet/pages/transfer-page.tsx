@@ -38,7 +38,7 @@ export function TransferPage() {
     <div className="wallet-page" data-page="transfer">
       <PageAppBar title="转充" />
       <div className="wallet-scroll">
-        <FormCard isFlat labelWidth={80}>
+        <FormCard labelWidth={88}>
           <TextRow label="用户名" text={info?.petName ?? ''} />
           <NotedAmountRow label="可转充金额" amount={info?.tixianBalance ?? '0'} note="等同可提现金额" testId="withdrawable" />
           <AmountRow controller={amountField} label="转充金额" hintText="请输入转充金额" keyName="amount" testId="phone" />

@@ -59,8 +59,9 @@ export function WithdrawPage() {
               </button>
             ))}
           </div>
-          {vm.tab === 'bankCard' ? <BankCardPicker vm={vm} /> : <AlipayPicker vm={vm} />}
-          <div className="wallet-rule" />
+          <div className="wallet-account-row">
+            {vm.tab === 'bankCard' ? <BankCardPicker vm={vm} /> : <AlipayPicker vm={vm} />}
+          </div>
           <div className="wallet-amount-label">提现金额</div>
           <div className="wallet-withdraw-amount">
             <YuanAmountField controller={amount} ariaLabel="提现金额" keyName="amount" />
