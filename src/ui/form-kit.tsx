@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextField } from './app-text-field';
+import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import type { KeyboardKind } from './app-text-field-formatters';
 import type { TextEditingController } from './text-editing-controller';
 import './form-kit.css';
@@ -182,34 +182,24 @@ type FieldRowProps = {
   ariaLabel?: string;
 };
 
+/** A label over an `AppTextField`: every field row below is one of these with its settings. */
+function FieldRow({ label, testId, ...field }: AppTextFieldProps & { label: string; testId?: string }) {
+  return (
+    <FormRow label={label} testId={testId}>
+      <AppTextField {...field} />
+    </FormRow>
+  );
+}
+
 /**
  * 手机号: eleven digits on the phone pad; with `onGetCode` it carries the get-code button, with
  * `onCheck` the check-user button.
  */
 export function PhoneRow({
-  controller,
-  hintText,
   label = '手机号',
-  keyName,
-  testId,
-  ariaLabel,
-  onGetCode,
-  onCheck,
+  ...field
 }: FieldRowProps & { onGetCode?: () => Promise<boolean>; onCheck?: () => Promise<boolean> }) {
-  return (
-    <FormRow label={label} testId={testId}>
-      <AppTextField
-        controller={controller}
-        maxLength={11}
-        keyboardType="phone"
-        hintText={hintText}
-        keyName={keyName}
-        ariaLabel={ariaLabel}
-        onGetCode={onGetCode}
-        onCheck={onCheck}
-      />
-    </FormRow>
-  );
+  return <FieldRow {...field} label={label} maxLength={11} keyboardType="phone" />;
 }
 
 /**
@@ -217,27 +207,11 @@ export function PhoneRow({
  * (a send that answers true starts it); forms whose button sits on the phone row leave it out.
  */
 export function SmsCodeRow({
-  controller,
-  hintText,
-  onGetCode,
-  maxLength = 6,
-  keyboardType = 'text',
   label = '验证码',
-  keyName,
-  testId,
+  maxLength = 6,
+  ...field
 }: FieldRowProps & { onGetCode?: () => Promise<boolean>; maxLength?: number; keyboardType?: KeyboardKind }) {
-  return (
-    <FormRow label={label} testId={testId}>
-      <AppTextField
-        controller={controller}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        hintText={hintText}
-        keyName={keyName}
-        onGetCode={onGetCode}
-      />
-    </FormRow>
-  );
+  return <FieldRow {...field} label={label} maxLength={maxLength} />;
 }
 
 /**
@@ -245,26 +219,11 @@ export function SmsCodeRow({
  * Chinese), or digits on the number pad (a card's expiry date, its CVV2).
  */
 export function PasswordRow({
-  controller,
-  hintText,
-  maxLength,
   label = '密码',
   keyboardType = 'visiblePassword',
-  keyName,
-  testId,
+  ...field
 }: FieldRowProps & { maxLength: number; keyboardType?: KeyboardKind }) {
-  return (
-    <FormRow label={label} testId={testId}>
-      <AppTextField
-        controller={controller}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        isPassword
-        hintText={hintText}
-        keyName={keyName}
-      />
-    </FormRow>
-  );
+  return <FieldRow {...field} label={label} keyboardType={keyboardType} isPassword />;
 }
 
 /**
@@ -272,27 +231,14 @@ export function PasswordRow({
  * the text is anything else or longer than `maxLength`.
  */
 export function AmountRow({
-  controller,
-  hintText,
   label,
   maxLength = 11,
   keyboardType = 'phone',
-  keyName,
-  testId,
   ariaLabel,
+  ...field
 }: FieldRowProps & { label: string; maxLength?: number; keyboardType?: KeyboardKind }) {
   return (
-    <FormRow label={label} testId={testId}>
-      <AppTextField
-        controller={controller}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        isMoney
-        hintText={hintText}
-        ariaLabel={ariaLabel ?? label}
-        keyName={keyName}
-      />
-    </FormRow>
+    <FieldRow {...field} label={label} maxLength={maxLength} keyboardType={keyboardType} isMoney ariaLabel={ariaLabel ?? label} />
   );
 }
 
