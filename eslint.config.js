@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['account', 'betting', 'games', 'orders', 'draws', 'winner', 'wallet', 'store'];
-const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq-champion', 'pools', 'numbers', 'scratch-cards'];
+const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq', 'champion', 'pools', 'numbers', 'scratch-cards'];
 const alias = (folder) => [`@/${folder}`, `@/${folder}/**`];
 const banned = (folders, message) => ({ group: folders.flatMap(alias), message });
 

@@ -57,7 +57,30 @@ async function tapBig(page: Page, id: string): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** How many 竞彩篮球 match lists the back end has served. */
+async function listLoads(): Promise<number> {
+  return (await recordedRequests(API)).filter((request) => new Map(request.params).get('type') === 'jclq').length;
+}
+
 describe('竞彩篮球 match list', () => {
+  it('reloads the list when the slip is left by the system back, keeping the picks', async () => {
+    const page = await openList();
+    await rows(page).first().waitFor({ timeout: 15_000 });
+    const [m1, m2] = passMatches(2) as [string, string];
+    await pick(page, m1, [0]);
+    await pick(page, m2, [0]);
+    await soon(listLoads).toBe(1);
+    const listed = await (await revealRow(page, m1)).locator('.match-row__team').first().innerText();
+    const view = await confirmToSlip(page, SLIP);
+    await screenshot(page, 'basketball-slip-teams');
+    // The slip names the away team first, as the list does.
+    await soon(() => view.getByTestId(`slip-${m1}`).locator('.match-row__team').first().innerText()).toBe(listed);
+    await page.goBack();
+    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await soon(listLoads).toBe(2);
+    await soon(() => countText(page)).toContain('已经选择 2 场比赛');
+  });
+
   it('shows skeletons, then the days, the plays and the 超时下单 match', async () => {
     await control('addRule', { api: API, times: 1, delayMs: 1500 });
     const page = await openList();
@@ -206,6 +229,10 @@ describe('竞彩篮球 from the match list to the order', () => {
     expect(form.get('codes')).toBe(`HH|SF>${a}=3,RFSF>${b}=3,SF>${c}=3|3*1`);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['5', '10', '3串1']);
 
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the slide settles
+    await screenshot(page, 'basketball-order-detail');
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);

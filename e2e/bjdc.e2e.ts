@@ -140,6 +140,62 @@ describe('北京单场 match list', () => {
   });
 });
 
+/** How many 北京单场 match lists the back end has served. */
+const listLoads = async () => (await recordedRequests(API)).length;
+
+/** Picks 胜 of match `id` on the 单关 list's all-plays sheet. */
+async function pickSingleWin(page: Page, id: string): Promise<void> {
+  const row = await revealRow(page, id);
+  await row.getByRole('button', { name: /点击展开全部玩法|胜平负/ }).click();
+  const sheet = openSheet(page).getByTestId('all-plays-sheet');
+  await sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('北京单场 slip', () => {
+  it('reloads the list when the slip is left by the system back, keeping the picks', async () => {
+    const page = await openList();
+    for (const id of ['1', '2']) await pick(page, id, [0]);
+    await soon(listLoads).toBe(1);
+    await confirmToSlip(page, SLIP);
+    await page.goBack();
+    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await soon(listLoads).toBe(2);
+    await soon(() => count(page)).toContain('已经选择 2 场比赛');
+  });
+
+  it('forecasts each 单关 row at 65 % of the odds, the rows adding up to no more than 最高奖金', async () => {
+    const page = await openList();
+    await choosePlay(page, '单关');
+    for (const id of ['1', '2']) await pickSingleWin(page, id);
+    const view = await confirmToSlip(page, SLIP);
+    const prizes = view.locator('.single-bet__prize');
+    await soon(() => prizes.count()).toBe(2);
+    const rows = (await prizes.allInnerTexts()).map(Number);
+    const highest = Number(/最高奖金:([\d.]+)/.exec(await view.getByTestId('slip-prizes').innerText())?.[1]);
+    const expected = ['1', '2'].map((id) => Math.floor((spfOdds(id)[0] ?? 0) * 2 * 0.65 * 100 + 1e-6) / 100);
+    expect(rows).toEqual(expected);
+    expect((rows[0] ?? 0) + (rows[1] ?? 0)).toBeLessThanOrEqual(highest);
+    await screenshot(page, 'bjdc-slip-single-rows');
+  });
+
+  it('says nothing while the multiple is retyped, and refuses an empty one on 确认下单', async () => {
+    const page = await openList();
+    for (const id of ['1', '2']) await pick(page, id, [0]);
+    const view = await confirmToSlip(page, SLIP);
+    const field = view.getByRole('textbox', { name: '倍数' });
+    await field.fill('');
+    await field.pressSequentially('5');
+    await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
+    await soon(() => page.locator('.adm-toast-main').count()).toBe(0);
+    await field.fill('');
+    await view.getByRole('button', { name: '确认下单' }).click();
+    await toast(page, '倍数不能为空').waitFor({ timeout: 5_000 });
+    await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
+  });
+});
+
 describe('北京单场 from the list to the order', () => {
   it('orders 3串1 through the slip and checkout, and returns to an empty list', async () => {
     const page = await openList();
@@ -159,6 +215,10 @@ describe('北京单场 from the list to the order', () => {
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['3', '6', '3串1']);
     expect(Number(form.get('max_forecast_reward'))).toBeCloseTo(Number(prize), 2);
 
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the slide settles
+    await screenshot(page, 'bjdc-order-detail');
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await soon(() => count(page)).toContain('已经选择 0 场比赛');
@@ -175,7 +235,10 @@ describe('北京单场 from the list to the order', () => {
     const sheet = openSheet(page).getByTestId('all-plays-sheet');
     await sheet.waitFor();
     await sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }).click();
-    await sheet.getByTestId('BJDCJQSLayout').getByRole('button', { name: /^7\+ / }).click();
+    await sheet
+      .getByTestId('BJDCJQSLayout')
+      .getByRole('button', { name: /^7\+球 / })
+      .click();
     await page.waitForTimeout(400);
     await screenshot(page, 'bjdc-all-plays-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();

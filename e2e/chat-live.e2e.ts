@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { backendOrigin } from './support/backend';
 import { screenshot } from './support/browser';
 import { openMainTab, routeSlot, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
@@ -10,16 +9,12 @@ const suite = browserSuite();
 
 /**
  * Opens the main tabs signed in as 张三, with the live domain the login stores, and shows `tab`. The
- * app is opened at "localhost": the back end hands out its chat page at 127.0.0.1, so the page is of
- * another origin, as the store's chat server is (a page of the app's own origin is framed without
- * that origin, and the bridge does not hear it).
+ * back end serves the store's chat and live pages on a port of their own, so they are framed as
+ * pages of another origin, as the store's servers are.
  */
 async function openTab(tab: '聊天' | '直播'): Promise<Page> {
-  const { token, nickName } = await signIn(ZHANG);
-  const { page } = await suite.open({
-    origin: backendOrigin().replace('//127.0.0.1:', '//localhost:'),
-    preferences: { token, nickName, phone: ZHANG, streamURL: `${backendOrigin()}/live-page` },
-  });
+  const { token, nickName, liveDomain } = await signIn(ZHANG);
+  const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG, streamURL: liveDomain } });
   await openMainTab(page, tab);
   return page;
 }

@@ -205,4 +205,24 @@ describe('sports results', () => {
     await topPage(page).locator('.app-bar__title-text', { hasText: '北京单场' }).waitFor();
     await soon(() => params('actForPhone/lotteryResult', 'type')).toEqual(['bd']);
   });
+
+  it('opens 欧亚足球 from the latest draws on the 欧亚足球 results', async () => {
+    const page = await openLatest();
+    await latestRows(page).filter({ hasText: '欧亚足球' }).first().click();
+    await soon(() => topRoute(page)).toBe('/drawing/sport/oyjz');
+    await topPage(page).locator('.app-bar__title-text', { hasText: '欧亚足球' }).waitFor();
+    await topPage(page).getByTestId('sport-row').first().waitFor({ timeout: 10_000 });
+    await soon(() => params('actForPhone/lotteryResult', 'type')).toEqual(['oyjz']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'draws-sports-oyjz');
+  });
+
+  it('sums basketball points as 总分, football goals as 总进球数', async () => {
+    const page = await openAt('/drawing/sport/jclq');
+    const rows = topPage(page).getByTestId('sport-row');
+    await rows.first().waitFor({ timeout: 10_000 });
+    await soon(() => rows.first().innerText()).toMatch(/总分 \d+/);
+    await soon(() => topPage(page).getByText('总进球数', { exact: false }).count()).toBe(0);
+    await screenshot(page, 'draws-sports-jclq');
+  });
 });

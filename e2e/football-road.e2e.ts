@@ -75,6 +75,10 @@ describe('竞彩足球 from the match list to the order', () => {
 
     // The detail's back arrow lands on the match list with nothing chosen and the matches reloaded.
     const loads = (await recordedRequests('actForPhone/ajaxTermForPhone')).length;
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the slide settles
+    await screenshot(page, 'football-order-detail');
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);

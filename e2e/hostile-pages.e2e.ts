@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { backendOrigin, control } from './support/backend';
 import { screenshot } from './support/browser';
-import { routeSlot, waitForTop } from './support/pages';
+import { closeHomeNotice, openMainTab, routeSlot, waitForTop } from './support/pages';
 import { browserSuite, signIn, socketRequest, ZHANG } from './support/session';
 import { soon } from './support/wait';
 
@@ -96,22 +96,19 @@ async function openSignedIn(route: string, options: { hostileUrl?: string; strea
   return { page, token, landings };
 }
 
-async function closeNotice(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.waitFor({ timeout: 5_000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
-}
-
 const webViewRoute = (url: string) => `/webView?title=${encodeURIComponent('客服')}&url=${encodeURIComponent(url)}`;
+
+/** The app's origin, and that of the store's own pages (chat, live), which the back end serves on another port. */
+type Origins = { app: string; partner: string };
 
 type FrameCase = {
   /** The route the app opens at, and the tab shown there, if any. */
-  route: (appOrigin: string) => string;
+  route: (origins: Origins) => string;
   tab?: '直播' | '聊天';
   streamURL?: string;
   /** Where the hostile page is served (a glob) and the start of its frame's address. */
-  served: (appOrigin: string) => string;
-  frame: (appOrigin: string) => string;
+  served: (origins: Origins) => string;
+  frame: (origins: Origins) => string;
   /** What the page could not do, besides moving the app. */
   blocked: readonly string[];
 };
@@ -144,35 +141,32 @@ describe('framed pages', () => {
       // Its own storage would be the app's: the opaque origin it runs in has none to give.
       'a page of the app origin in the web view',
       {
-        route: (origin) => webViewRoute(`${origin}/hostile-same-origin.html`),
-        served: (origin) => `${origin}/hostile-same-origin.html`,
-        frame: (origin) => `${origin}/hostile-same-origin.html`,
+        route: ({ app }) => webViewRoute(`${app}/hostile-same-origin.html`),
+        served: ({ app }) => `${app}/hostile-same-origin.html`,
+        frame: ({ app }) => `${app}/hostile-same-origin.html`,
         blocked: ['own-storage', 'app-storage', 'app-document'],
       },
     ],
     [
-      'the 聊天 page (here of the app origin)',
+      'the 聊天 page of the store',
       {
         route: () => '/home',
         tab: '聊天',
-        served: (origin) => `${CHAT_PAGE(origin)}?**`,
-        frame: (origin) => `${CHAT_PAGE(origin)}?data=`,
-        blocked: ['own-storage', 'app-storage', 'app-document'],
+        served: ({ partner }) => `${CHAT_PAGE(partner)}?**`,
+        frame: ({ partner }) => `${CHAT_PAGE(partner)}?data=`,
+        blocked: ['app-storage', 'app-document'],
       },
     ],
   ])('%s neither moves the app nor reads its token', async (_case, frameCase) => {
-    const origin = backendOrigin();
-    const route = frameCase.route(origin);
+    const origins = { app: backendOrigin(), partner: new URL((await signIn(ZHANG)).liveDomain).origin };
+    const route = frameCase.route(origins);
     const { page, token, landings } = await openSignedIn(route, {
-      hostileUrl: frameCase.served(origin),
+      hostileUrl: frameCase.served(origins),
       streamURL: frameCase.streamURL,
     });
     await waitForTop(page, route);
-    if (frameCase.tab !== undefined) {
-      await closeNotice(page);
-      await page.getByRole('tab', { name: frameCase.tab }).click();
-    }
-    const outcomes = await outcomesOf(await frameAt(page, frameCase.frame(origin)));
+    if (frameCase.tab !== undefined) await openMainTab(page, frameCase.tab);
+    const outcomes = await outcomesOf(await frameAt(page, frameCase.frame(origins)));
     expect(outcomes).toMatchObject(Object.fromEntries(frameCase.blocked.map((name) => [name, 'blocked'])));
     expect(JSON.stringify(outcomes)).not.toContain(token);
     await expectAppStays(page, route, landings);
@@ -222,7 +216,7 @@ describe('server texts on 首页', () => {
     await control('addRule', { api: 'actForPhone/indexForPhone', res: JSON.stringify(reply) });
     const { page } = await openSignedIn('/home');
     await waitForTop(page, '/home');
-    await closeNotice(page);
+    await closeHomeNotice(page);
     const home = page.locator('[data-page="store-home"]');
     await home.getByTestId('game-grid').getByRole('button').first().waitFor({ timeout: 15_000 });
     return { page, home };

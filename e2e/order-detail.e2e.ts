@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { statusOf } from '../local-backend/kept-order';
 import { ordersOf } from '../local-backend/orders-state';
+import { LINE_SEPARATOR } from '../local-backend/seed-history';
 import { BackendState } from '../local-backend/state';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
@@ -128,5 +129,21 @@ describe('order detail plan', () => {
     await soon(() => content.textContent()).toContain(mark);
     if (shot !== undefined) await screenshot(page, `order-detail-plan-${shot}`);
     expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('shows every line of a seeded 双色球 order of several lines in 订单内容', async () => {
+    const order = ordersOf(new BackendState(), ZHANG_ID).find((o) => o.playType === 1 && o.codes.includes(LINE_SEPARATOR));
+    if (order === undefined) throw new Error('no seeded 双色球 order of several lines');
+    // "fs-01,05,…|03-2026150": the red and blue balls of each line.
+    const lines = order.codes.split(LINE_SEPARATOR).map((code) => code.split('-')[1]?.split('|') ?? []);
+    const page = await openSeededDetail(order.orderId);
+    await showPlan(page);
+    const rows = orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row');
+    await soon(() => rows.count()).toBe(lines.length);
+    for (const [index, [red = '', blue = '']] of lines.entries()) {
+      const shown = () => rows.nth(index).innerText();
+      for (const ball of [...red.split(','), ...blue.split(',')]) await soon(shown).toContain(ball);
+    }
+    await screenshot(page, 'order-detail-plan-ssq-lines');
   });
 });

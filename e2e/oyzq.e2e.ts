@@ -215,6 +215,10 @@ describe('欧亚足球 from the slip to the order', () => {
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['3', '42', '2串1,3串1']);
 
     // The detail's back arrow lands on the match list with nothing chosen.
+    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the slide settles
+    await screenshot(page, 'oyzq-order-detail');
     await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
     await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);

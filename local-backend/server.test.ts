@@ -154,6 +154,22 @@ describe('static app', () => {
   });
 });
 
+describe('store pages', () => {
+  it('hands out the chat page on an origin of its own, which serves the store pages and nothing else', async () => {
+    const user = backend.control.state.users.find((u) => u.userId === 10001);
+    if (user === undefined) throw new Error('no fixture user');
+    const token = backend.control.state.issueToken(user);
+    const client = await RawSocketClient.connect(backend.wsUrl);
+    const chat = await client.request('actForPhone/chatmessage', { version: '35', channel: 'android', uid: '10001', token });
+    await client.close();
+    const address = new URL(String(chat.liveRoomUrl));
+    expect(address.origin).not.toBe(backend.origin);
+    expect(address.hostname).toBe('127.0.0.1');
+    expect(await (await fetch(address)).text()).toContain('TarnwickBridge');
+    expect((await fetch(new URL('/index.html', address))).status).toBe(404);
+  });
+});
+
 describe('crash-report host', () => {
   const event = JSON.stringify({
     event_id: 'e1',

@@ -2,7 +2,7 @@
  * The local back end: configuration domains, the crash-report host, the static app, the socket API
  * at "/ws" and the test control at "/__control/<action>", all on one loopback port.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BackendControl, readDomainMode, readFaultRule } from './control';
 import { answerDomain, matchDomainRoute, routeMode } from './config-domains';
@@ -11,7 +11,7 @@ import { HttpError, readBody, sendJson, sendText } from './http-util';
 import { statusOf } from './kept-order';
 import { advanceOrder, findKeptOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
-import { serveAvatar, setPublicOrigin } from './operations/profile-state';
+import { serveAvatar, setPartnerOrigin, setPublicOrigin } from './operations/profile-state';
 import { serveStoreAsset } from './operations/store';
 import { partnerPage } from './partner-pages';
 import { COMPLETE_PAYMENT_PATH, completePaymentPage, paymentPage } from './payment-pages';
@@ -248,17 +248,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     sockets.handleUpgrade(req, socket, head);
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
+  // The store's chat and live pages, on a port of their own: framed in the app, they are pages of
+  // another origin, as the store's servers are, and the chat bridge hears them.
+  const partnerServer = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    const page = req.method === 'GET' || req.method === 'HEAD' ? partnerPage(url.pathname, url.searchParams) : null;
+    if (page === null) sendText(res, 404, 'Not Found');
+    else sendHtml(res, 200, page, req.method === 'HEAD');
   });
-  const { port } = server.address() as AddressInfo;
+
+  const port = await listen(server, options.port ?? 0, host);
   origin = `http://${host}:${port}`;
   wsUrl = `ws://${host}:${port}/ws`;
   setPublicOrigin(control.state, origin);
+  setPartnerOrigin(control.state, `http://${host}:${await listen(partnerServer, 0, host)}`);
 
   return {
     origin,
@@ -268,8 +271,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     domainUrls,
     async close() {
       await sockets.close();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const each of [server, partnerServer]) {
+        each.closeAllConnections();
+        await new Promise<void>((resolve) => each.close(() => resolve()));
+      }
     },
   };
+}
+
+/** Listens on `host`:`port` (0: a free one); the port it got. */
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
 }

@@ -36,6 +36,11 @@ export class BackendState {
   notice: NewsNotice | null = fixtureNotice();
   /** The origin every address handed out is built on; the server sets it once it listens, and a reset keeps it. */
   publicOrigin = DEFAULT_PUBLIC_ORIGIN;
+  /**
+   * The origin of the store's own pages (chat, live room): another port than the app's, so that
+   * they are framed as pages of another site, as the store's servers are.
+   */
+  partnerOrigin = DEFAULT_PUBLIC_ORIGIN;
 
   constructor(now: number = Date.now()) {
     this.reset(now);

@@ -58,12 +58,15 @@ export async function openApp(
   );
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   const entries = Object.entries(options.preferences ?? {}).map(([key, value]) => [`tarnwick.${key}`, JSON.stringify(value)]);
-  await context.addInitScript((pairs: string[][]) => {
-    // Only before the first load of this context: a reload keeps what the app stored.
-    if (sessionStorage.getItem('tw-e2e-seeded') !== null) return;
-    sessionStorage.setItem('tw-e2e-seeded', '1');
-    for (const [key, value] of pairs) if (key !== undefined && value !== undefined) localStorage.setItem(key, value);
-  }, entries);
+  await context.addInitScript(
+    ([appOrigin, pairs]: [string, string[][]]) => {
+      // Only in the app (not in a page it frames), before the first load of this context: a reload keeps what the app stored.
+      if (location.origin !== appOrigin || sessionStorage.getItem('tw-e2e-seeded') !== null) return;
+      sessionStorage.setItem('tw-e2e-seeded', '1');
+      for (const [key, value] of pairs) if (key !== undefined && value !== undefined) localStorage.setItem(key, value);
+    },
+    [new URL(origin).origin, entries] as [string, string[][]],
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

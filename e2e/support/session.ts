@@ -102,8 +102,14 @@ export function socketRequest(api: string, params: Record<string, string>): Prom
 /** A credential as the login form sends it. */
 export const credential = (plain: string) => encryptText(plain, CREDENTIAL_AES_KEY, CREDENTIAL_AES_IV);
 
-/** Signs in over a bare socket, as another device would; the token and the nickname the app would have stored. */
-export async function signIn(phone: string, password = FIXTURE_PASSWORD): Promise<{ token: string; nickName: string }> {
+/**
+ * Signs in over a bare socket, as another device would; the token, the nickname and the live domain
+ * the app would have stored.
+ */
+export async function signIn(
+  phone: string,
+  password = FIXTURE_PASSWORD,
+): Promise<{ token: string; nickName: string; liveDomain: string }> {
   const reply = await socketRequest('actForPhone/login', {
     version: '35',
     channel: 'android',
@@ -112,7 +118,7 @@ export async function signIn(phone: string, password = FIXTURE_PASSWORD): Promis
   });
   if (typeof reply.token !== 'string' || typeof reply.nick_name !== 'string')
     throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-  return { token: reply.token, nickName: reply.nick_name };
+  return { token: reply.token, nickName: reply.nick_name, liveDomain: String(reply.LiveDomain) };
 }
 
 /** Registers `phone` over a bare socket (SMS code, invite T10001, password "b123456"); its token. */

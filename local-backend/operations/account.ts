@@ -12,7 +12,7 @@ import {
 } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
 import { LIVE_PAGE_BASE } from '../partner-pages';
-import { avatarUrlOf, publicOrigin } from './profile-state';
+import { avatarUrlOf } from './profile-state';
 import { RECHARGING_RATE } from '../wallet-state';
 import { decimal, decryptText } from '../wire';
 import { type OperationHandler, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
@@ -68,7 +68,7 @@ export function userRecord(state: BackendState, user: BackendUser, token?: strin
     is_timeout: profile.isTimeout,
     is_routine: profile.isRoutine,
     shop_name: user.storeName,
-    LiveDomain: `${publicOrigin(state)}${LIVE_PAGE_BASE}`,
+    LiveDomain: `${state.partnerOrigin}${LIVE_PAGE_BASE}`,
   };
 }
 

@@ -27,8 +27,8 @@ describe('jclq match list', () => {
     expect(new Set(matches.map((m) => m.state.join(''))).size).toBeGreaterThanOrEqual(5);
     const special = (suffix: string) => matches.find((m) => m.boutIndex.endsWith(suffix));
     expect(special(BASKETBALL_SPECIALS.sfSingleOpen)?.isSingleEligible).toBe(false);
-    expect(special(BASKETBALL_SPECIALS.sfSingleOpen)?.hasSingleOpenPlay).toBe(true);
-    expect(special(BASKETBALL_SPECIALS.passOnly)?.hasSingleOpenPlay).toBe(false);
+    expect(special(BASKETBALL_SPECIALS.sfSingleOpen)?.hasSingleOpenPlay()).toBe(true);
+    expect(special(BASKETBALL_SPECIALS.passOnly)?.hasSingleOpenPlay()).toBe(false);
     expect(matches.filter((m) => m.stopSaleShortTime === '超时下单').map((m) => m.boutIndex.slice(-3))).toEqual([
       BASKETBALL_SPECIALS.lateOrder,
     ]);

@@ -1,7 +1,7 @@
 import { BetDraft, PrizeForecast } from '../../src/betting/bet-draft';
 import { buildOrderForm } from '../../src/betting/checkout-models';
 import { parseJsonObject, type JsonObject } from '../../src/core/json';
-import { championTeamLabel, readChampionList } from '../../src/games/oyzq-champion/champion-models';
+import { championTeamLabel, readChampionList } from '../../src/games/champion/champion-models';
 import { planContentOf } from '../order-content';
 import { ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';

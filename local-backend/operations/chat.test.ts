@@ -1,6 +1,6 @@
 import { partnerPage } from '../partner-pages';
 import { BackendState } from '../state';
-import { setPublicOrigin } from './profile-state';
+import { setPartnerOrigin, setPublicOrigin } from './profile-state';
 import { callOperationText } from '../test-world';
 
 let state: BackendState;
@@ -14,15 +14,16 @@ async function call(api: string, params: Record<string, string>): Promise<Record
 beforeEach(() => {
   state = new BackendState();
   setPublicOrigin(state, 'http://127.0.0.1:9999');
+  setPartnerOrigin(state, 'http://127.0.0.1:9998');
   const user = state.users.find((u) => u.userId === 10001);
   if (!user) throw new Error('no fixture user');
   token = state.issueToken(user);
 });
 
 describe('actForPhone/chatmessage', () => {
-  it('answers the chat page of the signed-in user on this server', async () => {
+  it('answers the chat page of the signed-in user on the store pages’ own origin', async () => {
     const reply = await call('actForPhone/chatmessage', { version: '35', channel: 'android', uid: '10001', token });
-    expect(reply).toMatchObject({ status: '_0000', liveRoomUrl: 'http://127.0.0.1:9999/chat-page/index.html' });
+    expect(reply).toMatchObject({ status: '_0000', liveRoomUrl: 'http://127.0.0.1:9998/chat-page/index.html' });
     expect(JSON.parse(Buffer.from(String(reply.data), 'base64').toString('utf8'))).toMatchObject({ uid: 10001 });
     expect(reply.sign).toEqual(expect.any(String));
   });
@@ -41,9 +42,9 @@ describe('actForPhone/chatmessage', () => {
     expect(reply.liveRoomUrl).toBeUndefined();
   });
 
-  it('hands out this server’s live page as the live domain at sign-in', async () => {
+  it('hands out the live page of the store pages’ origin as the live domain at sign-in', async () => {
     const reply = await call('actForPhone/loginForPhone', { token });
-    expect(reply.LiveDomain).toBe('http://127.0.0.1:9999/live-page');
+    expect(reply.LiveDomain).toBe('http://127.0.0.1:9998/live-page');
   });
 });
 

@@ -1,7 +1,6 @@
 /** The address of the store's customer-service chat page for the signed-in user. */
 import { createHmac } from 'node:crypto';
 import { CHAT_PAGE_PATH } from '../partner-pages';
-import { publicOrigin } from './profile-state';
 import { type OperationRecord, refusal, signedIn } from './registry';
 
 const SIGN_KEY = 'local-chat-sign';
@@ -14,7 +13,7 @@ const chatMessage = signedIn(({ params, state }, user) => {
     'base64',
   );
   const sign = createHmac('sha256', SIGN_KEY).update(data).digest('base64');
-  return { status: '_0000', message: '成功', liveRoomUrl: `${publicOrigin(state)}${CHAT_PAGE_PATH}`, data, sign };
+  return { status: '_0000', message: '成功', liveRoomUrl: `${state.partnerOrigin}${CHAT_PAGE_PATH}`, data, sign };
 });
 
 export const chatOperations: OperationRecord = {

@@ -1,4 +1,4 @@
-import { readOyzqMatches } from '@/games/oyzq-champion/oyzq-models';
+import { readOyzqMatches } from '@/games/oyzq/oyzq-models';
 import { BackendState } from '../state';
 import { OYZQ_SPECIALS, oyzqFixture } from './oyzq';
 import { callOperationText } from '../test-world';

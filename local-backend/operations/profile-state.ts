@@ -25,6 +25,11 @@ export function publicOrigin(state: BackendState): string {
   return state.publicOrigin;
 }
 
+/** Sets the origin of the store's chat and live pages (the server calls this once they listen). */
+export function setPartnerOrigin(state: BackendState, origin: string): void {
+  state.partnerOrigin = origin;
+}
+
 export function storeAvatar(state: BackendState, user: BackendUser, bytes: Buffer): string {
   const { avatars } = state.accounts;
   const version = (avatars.get(user.userId)?.version ?? 0) + 1;

@@ -1,5 +1,14 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import type { CalculatorMatch } from '@/betting/bet-calculator';
+import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
+import type { SlipHolder } from '@/betting/slip-holder';
+import type { AppModelType } from '@/core/app-models';
+import { Paths } from '@/core/paths';
 import type { AppRouter } from '@/core/route-module';
+import { BasketballViewModel } from '@/games/basketball/basketball-view-model';
+import { BjdcViewModel } from '@/games/bjdc/bjdc-view-model';
+import { FootballViewModel } from '@/games/football/football-view-model';
+import { OyzqViewModel } from '@/games/oyzq/oyzq-view-model';
 
 /**
  * Pages for development and browser tests only: on in the dev server and in builds made with
@@ -15,12 +24,40 @@ export function registerDevRoutes(router: AppRouter): void {
   define('/dev/gallery', () => import('@/ui/gallery/gallery-page').then((m) => m.GalleryPage));
   // A checkout over a draft seeded from the query.
   define('/dev/checkout', () => import('@/betting/pages/dev-checkout-page').then((m) => m.DevCheckoutPage));
-  // The 竞彩足球 optimise page over a seeded slip of its own.
-  define('/dev/optimizer/ft', () => import('@/games/football/football-optimize-dev-page').then((m) => m.DevFootballOptimizePage));
   // The optimise pages at their own routes, over a slip seeded into the game's app-wide view model.
-  define('/dev/optimizer/basketball', () =>
-    import('@/games/basketball/basketball-optimize-dev-page').then((m) => m.DevBasketballOptimizePage),
+  const defineOptimizer = <M extends CalculatorMatch>(
+    path: string,
+    gameType: AppModelType<SlipHolder<M>>,
+    loadSeed: () => Promise<() => OptimizeSlip<M>>,
+    optimizePath: string,
+  ) =>
+    define(path, () =>
+      Promise.all([loadSeed(), import('@/betting/optimizer/optimize-page')]).then(([seed, page]) =>
+        page.devOptimizePageOf(gameType, seed, optimizePath),
+      ),
+    );
+  defineOptimizer(
+    '/dev/optimizer/ft',
+    FootballViewModel,
+    () => import('@/games/football/football-optimizer').then((m) => m.demoFootballSlip),
+    Paths.footballOptimize,
   );
-  define('/dev/optimizer/bjdc-slip', () => import('@/games/bjdc/bjdc-optimize-dev-page').then((m) => m.DevBjdcSlipOptimizePage));
-  define('/dev/optimizer/oyzq', () => import('@/games/oyzq-champion/oyzq-optimize-dev-page').then((m) => m.DevOyzqOptimizePage));
+  defineOptimizer(
+    '/dev/optimizer/basketball',
+    BasketballViewModel,
+    () => import('@/games/basketball/basketball-optimizer').then((m) => m.demoBasketballSlip),
+    Paths.basketballOptimize,
+  );
+  defineOptimizer(
+    '/dev/optimizer/bjdc-slip',
+    BjdcViewModel,
+    () => import('@/games/bjdc/bjdc-optimizer').then((m) => m.demoBjdcSlip),
+    Paths.bjdcOptimize,
+  );
+  defineOptimizer(
+    '/dev/optimizer/oyzq',
+    OyzqViewModel,
+    () => import('@/games/oyzq/oyzq-optimizer').then((m) => m.demoOyzqSlip),
+    Paths.oyzqOptimize,
+  );
 }

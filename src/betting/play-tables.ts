@@ -61,6 +61,14 @@ export class PlayFlags<P extends string> {
       .join('|');
   }
 
+  /** A selection of the same kind with its own lists (a sheet's saved selection for 取消). */
+  copy(): PlayFlags<P> {
+    // Every family's selection class has a constructor without arguments.
+    const copy = new (this.constructor as new () => PlayFlags<P>)();
+    copy.takeCopies(this);
+    return copy;
+  }
+
   /** Gives this selection copies of the other's lists. */
   protected takeCopies(other: PlayFlags<P>): void {
     this.lists = listsOf(this.labels, (play) => [...other.lists[play]]);

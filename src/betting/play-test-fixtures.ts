@@ -1,5 +1,5 @@
 import type { BetCalculator, CalculatorMatch } from './bet-calculator';
-import type { BetOption } from './bet-option';
+import { BetOption } from './bet-option';
 import type { PlayFlags, PlayLabels } from './play-tables';
 import { bruteForceMaxPrize, winningSets, type RandomInt } from './prize-brute-force';
 
@@ -106,4 +106,9 @@ export function bruteForcePrize<M extends CalculatorMatch, S>(
     return { id: match.boutIndex, options, winningSets: winningSets(options, scenarios, (option, s) => wins(match, option, s)) };
   });
   return bruteForceMaxPrize(forBrute, tickets, weight);
+}
+
+/** One slip row's option of match `matchId`, at odds and multiple 1 unless given. */
+export function optionOf(matchId: string, playCode: string, label: string, odds = 1, multiple = 1): BetOption {
+  return new BetOption({ matchId, playCode, label, odds, multiple });
 }

@@ -88,3 +88,27 @@ export function halfFullCode(label: string): string {
 export function scoreCode(label: string): string {
   return label.replaceAll('胜其他', '9:0').replaceAll('平其他', '9:9').replaceAll('负其他', '0:9');
 }
+
+/** How a soccer play writes its options in an order code. */
+export type SoccerCodeForm = 'result' | 'halfFull' | 'score';
+
+/**
+ * The order code of a soccer option by the form of its play (`forms`); a play without a form sends
+ * its label as it stands.
+ */
+export function soccerOptionCode(
+  forms: Readonly<Partial<Record<string, SoccerCodeForm>>>,
+  playCode: string,
+  label: string,
+): string {
+  switch (forms[playCode]) {
+    case 'result':
+      return resultCode(label);
+    case 'halfFull':
+      return halfFullCode(label);
+    case 'score':
+      return scoreCode(label);
+    default:
+      return label;
+  }
+}

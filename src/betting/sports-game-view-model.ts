@@ -8,7 +8,7 @@ import type { BetOption } from './bet-option';
 import { buildLeagueFilter, LeagueFilterItem, PassTypeOption, type PlayType, snapshotLeagueFilter } from './betting-models';
 import { finishSportsDraft } from './order-draft-rules';
 import { SlipHolder } from './slip-holder';
-import type { PlayFlags, PlayMultiples } from './play-tables';
+import type { PlayFlags, PlayMultiples, PlayOdds } from './play-tables';
 
 export const NO_PASS_TYPE_LABEL = '选择投注方式';
 
@@ -16,6 +16,15 @@ export const NO_PASS_TYPE_LABEL = '选择投注方式';
 export interface SportsGameMatch<P extends string> extends CalculatorMatch<PlayMultiples<P>> {
   readonly matchDay: string;
   readonly league: string;
+  /** The match number, e.g. 周三001. */
+  readonly weak: string;
+  /** "HH:mm截止", the list's stop-sale text. */
+  readonly stopSaleShortTime: string;
+  readonly homeTeam: string;
+  readonly awayTeam: string;
+  /** Whether the list and the slip mark the match 单关. */
+  hasSingleOpenPlay(): boolean;
+  readonly oddsData: PlayOdds<P>;
   /** The chosen flags; a match on a list and its selected entry share one object. */
   selection: PlayFlags<P>;
   beisuData: PlayMultiples<P>;
@@ -60,10 +69,14 @@ export interface SportsFamily<P extends string, M extends SportsGameMatch<P>> {
   /** Whether an option of `play` may be chosen in the mode in force (the sale test). */
   canPick(match: M, play: P, passMode: boolean): boolean;
   decideConfirm(chosen: readonly M[], passMode: boolean, playCode: string): ConfirmDecision;
+  /** The bottom bar's hint under the count in pass mode; "请至少选择两场比赛" when not given. */
+  passHint?(playCode: string): string;
   /** The smallest pass size offered in pass mode; 2 when not given. */
   smallestPassSize?(slip: readonly M[]): number;
   /** The payout factor of the forecast prizes; 1 when not given. */
   readonly forecastFactor?: number;
+  /** Team lines name the away team first (竞彩篮球); home first when not given. */
+  readonly awayFirst?: boolean;
 }
 
 /** Money and prizes to two decimals, without the binary drift of x * 100 (1.005 → 1.01). */
@@ -152,6 +165,22 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
     this.lotteryId = family.lotteryId;
     this.currentPlay = this.defaultPlay;
     this.calculator = family.createCalculator();
+  }
+
+  /** The payout factor of every forecast prize, the single bets' rows included. */
+  get forecastFactor(): number {
+    return this.family.forecastFactor ?? 1;
+  }
+
+  /** Whether team lines name the away team first. */
+  get awayFirst(): boolean {
+    return this.family.awayFirst === true;
+  }
+
+  /** The hint under the list's count of chosen matches: pass mode only. */
+  get selectionHint(): string | null {
+    if (!this.passMode) return null;
+    return this.family.passHint?.(this.currentPlay.code) ?? '请至少选择两场比赛';
   }
 
   /** The option plays in option order. */
@@ -433,7 +462,7 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
   updateTotals(): void {
     const draft = this.draft;
     const calculator = this.calculator;
-    const factor = this.family.forecastFactor ?? 1;
+    const factor = this.forecastFactor;
     if (this.passMode) {
       draft.count = calculator.betCount;
       draft.money = roundYuan(this.multiple * calculator.betCount * 2);

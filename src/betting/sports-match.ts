@@ -47,6 +47,11 @@ export abstract class SportsMatchBase<O extends CopyableTable<O>, S extends Copy
     return 1;
   }
 
+  /** Whether the list and the slip mark the match 单关; a family with single-open plays says when. */
+  hasSingleOpenPlay(): boolean {
+    return false;
+  }
+
   /** Takes every field of `other`; its odds, selection and multiples objects are shared, not copied. */
   copyFrom(other: this): void {
     this.takeFields(other);

@@ -66,6 +66,20 @@ describe('AppNavigator.pushThen', () => {
   });
 });
 
+describe('AppNavigator.pushThenOnClose', () => {
+  it.each([
+    ['the system back', () => AppNavigator.handleBack(), [null]],
+    ['a pop without result', () => AppNavigator.pop(), [null]],
+    ['a result', () => AppNavigator.popWithResult(true), [true]],
+  ])('calls back after %s', (_label, close, calls) => {
+    const onClose = vi.fn();
+    AppNavigator.pushThenOnClose('/games/bjdc/confirm', onClose);
+    close();
+    expect(onClose.mock.calls.map((c) => c[0])).toEqual(calls);
+    expect(names()).toEqual(['/']);
+  });
+});
+
 describe('stack operations for non-UI code', () => {
   it('pushAboveRoot removes everything above the root entry', () => {
     AppNavigator.push('/home');

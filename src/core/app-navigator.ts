@@ -6,7 +6,7 @@ export type StackEntry = { readonly key: string; readonly name: string };
 
 export type PushOptions = { clearStack?: boolean; replace?: boolean };
 
-type Entry = StackEntry & { onResult?: (result: unknown) => void };
+type Entry = StackEntry & { onResult?: (result: unknown) => void; isResultOptional?: boolean };
 
 /** The root entry: the splash page. */
 export { ROOT_PATH };
@@ -17,8 +17,8 @@ const listeners = new Set<() => void>();
 const backHandlers = new Map<string, () => void>();
 const initialHash = typeof window === 'undefined' ? '' : window.location.hash;
 
-function newEntry(name: string, onResult?: (result: unknown) => void): Entry {
-  return { key: `page-${nextKey++}`, name, onResult };
+function newEntry(name: string, onResult?: (result: unknown) => void, isResultOptional = false): Entry {
+  return { key: `page-${nextKey++}`, name, onResult, isResultOptional };
 }
 
 function setEntries(next: Entry[]): void {
@@ -28,8 +28,8 @@ function setEntries(next: Entry[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-function open(path: string, options: PushOptions, onResult?: (result: unknown) => void): void {
-  const entry = newEntry(path, onResult);
+function open(path: string, options: PushOptions, onResult?: (result: unknown) => void, isResultOptional = false): void {
+  const entry = newEntry(path, onResult, isResultOptional);
   // clearStack wins over replace: the new page is the only one left.
   if (options.clearStack) setEntries([entry]);
   else if (options.replace && entries.length > 0) setEntries([...entries.slice(0, -1), entry]);
@@ -41,7 +41,18 @@ function close(result: unknown): void {
   if (entries.length <= 1) return;
   const top = entries[entries.length - 1];
   setEntries(entries.slice(0, -1));
-  if (top?.onResult && result !== null && result !== undefined) top.onResult(result);
+  if (!top?.onResult) return;
+  if (top.isResultOptional || (result !== null && result !== undefined)) top.onResult(result);
+}
+
+function guarded(callback: (result: unknown) => void): (result: unknown) => void {
+  return (result) => {
+    try {
+      callback(result ?? null);
+    } catch (error) {
+      console.debug(String(error));
+    }
+  };
 }
 
 /** Opens and closes pages by path. Every operation first closes the on-screen keyboard. */
@@ -76,13 +87,16 @@ export const AppNavigator = {
   /** Pushes `path`; when that page closes with a result that is not null, calls `callback` with it. */
   pushThen(path: string, callback: (result: unknown) => void): void {
     AppNavigator.dismissKeyboard();
-    open(path, {}, (result) => {
-      try {
-        callback(result);
-      } catch (error) {
-        console.debug(String(error));
-      }
-    });
+    open(path, {}, guarded(callback));
+  },
+
+  /**
+   * Pushes `path`; whenever that page closes, by its own buttons or by the system back (which gives
+   * no result), calls `onClose` with the result it had, null when none.
+   */
+  pushThenOnClose(path: string, onClose: (result: unknown) => void): void {
+    AppNavigator.dismissKeyboard();
+    open(path, {}, guarded(onClose), true);
   },
 
   pop(): void {

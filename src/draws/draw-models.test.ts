@@ -250,7 +250,8 @@ describe('sports results', () => {
     ['jczq', '竞彩足球', 'football', 'jczq'],
     ['jclq', '竞彩篮球', 'basketball', 'jclq'],
     ['bdjz', '北京单场', 'bjdc', 'bd'],
-    ['oyjz', '竞彩足球', 'football', 'oyjz'],
+    ['oyjz', '欧亚足球', 'football', 'oyjz'],
+    ['xx', '竞彩足球', 'football', 'xx'],
   ])('%s: title, row and request type', (type, title, kind, sent) => {
     expect([sportTitleOf(type), rowKindOf(type), requestTypeOf(type)]).toEqual([title, kind, sent]);
   });
@@ -286,7 +287,9 @@ describe('sports results', () => {
       ),
     );
     expect(dayTitle(day)).toBe('2025-03-15(星期六)');
-    expect(day.matches.map(totalGoalsText)).toEqual(['总进球数 3', '总进球数 201', '总进球数 -']);
+    expect(day.matches.map((match) => totalGoalsText('football', match))).toEqual(['总进球数 3', '总进球数 201', '总进球数 -']);
+    // Basketball sums points, not goals.
+    expect(day.matches.map((match) => totalGoalsText('basketball', match))).toEqual(['总分 3', '总分 201', '总分 -']);
     const [first] = day.matches;
     if (!first) throw new Error('no row');
     expect((['football', 'basketball', 'bjdc'] as const).map((kind) => statusLineOf(kind, first))).toEqual([

@@ -61,6 +61,7 @@ export const dayTitle = (day: SportResultDay): string => `${day.date}(${day.date
 export function sportTitleOf(type: string): string {
   if (type === 'jclq') return '竞彩篮球';
   if (type === 'bdjz') return '北京单场';
+  if (type === 'oyjz') return '欧亚足球';
   return '竞彩足球';
 }
 
@@ -88,12 +89,15 @@ export function concedeColorOf(kind: SportRowKind, concede: string): ConcedeColo
   return kind === 'basketball' ? 'blue' : 'grey';
 }
 
-/** "总进球数 3": the sum of the goals read as whole numbers; "-" when either is not one. */
-export function totalGoalsText(match: SportMatchResult): string {
+/**
+ * "总进球数 3", or for basketball the points, "总分 201": the sum of both sides read as whole
+ * numbers; "-" when either is not one.
+ */
+export function totalGoalsText(kind: SportRowKind, match: SportMatchResult): string {
   const home = toNumber(match.homeGoals);
   const away = toNumber(match.awayGoals);
   const isWhole = home !== null && away !== null && Number.isInteger(home) && Number.isInteger(away);
-  return `总进球数 ${isWhole ? home + away : '-'}`;
+  return `${kind === 'basketball' ? '总分' : '总进球数'} ${isWhole ? home + away : '-'}`;
 }
 
 /** The line over the score: fixed for football, the stop-sale time then "完场" for the others. */

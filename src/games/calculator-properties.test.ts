@@ -5,7 +5,7 @@ import { randomInt, seededRandomInt, type RandomInt } from '@/betting/prize-brut
 import { basketballCalculatorRules } from './basketball/basketball-calculator-fixtures';
 import { bjdcCalculatorRules } from './bjdc/bjdc-calculator-fixtures';
 import { footballCalculatorRules } from './football/football-calculator-fixtures';
-import { oyzqCalculatorRules } from './oyzq-champion/oyzq-calculator-fixtures';
+import { oyzqCalculatorRules } from './oyzq/oyzq-calculator-fixtures';
 
 /**
  * Every calculator against brute force over the real results of its matches, on random small

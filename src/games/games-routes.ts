@@ -5,8 +5,8 @@ import { BjdcRouteModule } from './bjdc/bjdc-routes';
 import { FootballRouteModule } from './football/football-routes';
 import { NumbersRouteModule } from './numbers/numbers-routes';
 import { ScratchCardRouteModule } from './scratch-cards/scratch-card-routes';
-import { ChampionRouteModule } from './oyzq-champion/champion-routes';
-import { OyzqChampionRouteModule } from './oyzq-champion/oyzq-champion-routes';
+import { ChampionRouteModule } from './champion/champion-routes';
+import { OyzqRouteModule } from './oyzq/oyzq-routes';
 import { PoolsRouteModule } from './pools/pools-routes';
 
 /** Checkout and every game family, each registering its own pages. */
@@ -15,7 +15,7 @@ const familyModules: readonly RouteModule[] = [
   FootballRouteModule,
   BasketballRouteModule,
   BjdcRouteModule,
-  OyzqChampionRouteModule,
+  OyzqRouteModule,
   ChampionRouteModule,
   NumbersRouteModule,
   PoolsRouteModule,

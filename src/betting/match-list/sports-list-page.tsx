@@ -24,8 +24,10 @@ export type SportsListPageProps<P extends string, M extends SportsGameMatch<P>> 
   slipPath: string;
   /** The play body: the day groups of the current play. */
   body: ReactNode;
-  /** Test ids: the page, the play menu and the help menu. */
-  testIds: { readonly page: string; readonly playMenu: string; readonly helpMenu: string };
+  /** Test ids: the page, the play menu, the help menu and, when given, the list. */
+  testIds: { readonly page: string; readonly playMenu: string; readonly helpMenu: string; readonly list?: string };
+  /** The open play menu's height; 210 (four lines of plays) when not given. */
+  playMenuExtent?: number;
 };
 
 /**
@@ -46,6 +48,7 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
   slipPath,
   body,
   testIds,
+  playMenuExtent = 210,
 }: SportsListPageProps<P, M>) {
   const vm = useNotifier(game);
   const openSheet = useSheet();
@@ -95,7 +98,8 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
       Toast.show(decision.message, decision.position === 'center' ? { position: 'center' } : {});
       return;
     }
-    AppNavigator.pushThen(slipPath, () => void vm.load());
+    // Back from the slip by any way, the system back included, the list reloads its odds and sale states.
+    AppNavigator.pushThenOnClose(slipPath, () => void vm.load());
   };
 
   return (
@@ -124,15 +128,17 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
         ]}
       />
       <div className="sports-page__body">
-        <div className="sports-page__list">{body}</div>
+        <div className="sports-page__list" data-testid={testIds.list}>
+          {body}
+        </div>
         <SelectionBar
           count={vm.draft.selectedMatchCount}
-          hint={vm.passMode ? '请至少选择两场比赛' : null}
+          hint={vm.selectionHint}
           onClear={() => vm.clearSelections()}
           onConfirm={confirm}
         />
         <DropdownMenu entries={helpEntries} extent={100} controller={helpMenu} testId={testIds.helpMenu} />
-        <DropdownMenu entries={playEntries} extent={210} controller={playMenu} grid testId={testIds.playMenu} />
+        <DropdownMenu entries={playEntries} extent={playMenuExtent} controller={playMenu} grid testId={testIds.playMenu} />
       </div>
     </div>
   );

@@ -1,5 +1,8 @@
-import { useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import type { CalculatorMatch } from '@/betting/bet-calculator';
+import type { SlipHolder } from '@/betting/slip-holder';
+import { type AppModelType, useAppModel } from '@/core/app-models';
+import { AppNavigator } from '@/core/app-navigator';
 import { OptimizeMethodButton } from '@/betting/components/bet-views';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
@@ -33,6 +36,37 @@ export function useOptimizer<M extends CalculatorMatch>(
     return vm;
   });
   return useNotifier(model);
+}
+
+/** A sports game's 奖金优化 page: a fresh optimiser over the slip the game's app-wide view model holds. */
+export function optimizePageOf<M extends CalculatorMatch>(
+  gameType: AppModelType<SlipHolder<M>>,
+  create: () => OptimizeViewModel<M>,
+): ComponentType {
+  return function SportsOptimizePage() {
+    const game = useAppModel(gameType);
+    const vm = useOptimizer(create, () => game.optimizeSlip());
+    return <OptimizePageView vm={vm} />;
+  };
+}
+
+/**
+ * Development and browser tests only: puts a seeded slip into the game's view model, as its slip
+ * page leaves it, and opens the optimise page's own route in place of this one.
+ */
+export function devOptimizePageOf<M extends CalculatorMatch>(
+  gameType: AppModelType<SlipHolder<M>>,
+  seed: () => OptimizeSlip<M>,
+  optimizePath: string,
+): ComponentType {
+  return function DevOptimizePage() {
+    const game = useAppModel(gameType);
+    useEffect(() => {
+      game.seedSlip(seed());
+      AppNavigator.push(optimizePath, { replace: true });
+    }, [game]);
+    return null;
+  };
 }
 
 /** The 奖金优化 page of every sports game, over the optimiser its route created. */

@@ -6,7 +6,8 @@ import type { OptimizeSlip } from './optimize-view-model';
 
 /**
  * A pass-mode slip as a game's slip page leaves it, for development pages and tests: the chosen
- * pass sizes ticked among 2串1 and up, and a draft of bets × `multiple` × 2 yuan with its prize range.
+ * pass sizes ticked among those from `smallest` up (1 is 单关), and a draft of bets × `multiple` ×
+ * 2 yuan with its prize range.
  */
 export function seededPassSlip<M extends CalculatorMatch & { boutIndex: string }>(
   calculator: BetCalculator<M>,
@@ -14,13 +15,14 @@ export function seededPassSlip<M extends CalculatorMatch & { boutIndex: string }
   matches: readonly M[],
   passSizes: readonly number[],
   multiple = 1,
+  smallest = 2,
 ): OptimizeSlip<M> {
   const map = new Map(matches.map((match) => [match.boutIndex, match]));
   calculator.setSelections(map, []);
   calculator.computeSummary(passSizes);
-  const options = Array.from({ length: calculator.largestPassSize - 1 }, (_, i) => {
-    const size = i + 2;
-    return new PassTypeOption(`${size}串1`, passSizes.includes(size), size);
+  const options = Array.from({ length: calculator.largestPassSize - smallest + 1 }, (_, i) => {
+    const size = i + smallest;
+    return new PassTypeOption(size === 1 ? '单关' : `${size}串1`, passSizes.includes(size), size);
   });
   const lottery = LotteryTypes.byId(lotteryId);
   const draft = new BetDraft();

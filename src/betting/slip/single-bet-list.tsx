@@ -5,6 +5,8 @@ import { SlipDeleteButton } from './slip-items';
 
 export type SingleBetRowProps = {
   option: BetOption;
+  /** The payout factor the slip's 最高奖金 applies (北京单场 pays 0.65 of the odds). */
+  forecastFactor: number;
   /** The field's text: the option's multiple, or the empty text the user left. */
   multipleText: string;
   onChange: (text: string) => void;
@@ -13,13 +15,25 @@ export type SingleBetRowProps = {
   onDelete: () => void;
 };
 
-/** The forecast prize of one single bet: odds × multiple × 2 yuan, with two decimals. */
-export function singleForecastText(option: BetOption): string {
-  return (option.odds * option.multiple * 2).toFixed(2);
+/**
+ * The forecast prize of one single bet: odds × multiple × 2 yuan × the payout factor, cut (not
+ * rounded) to whole fen, so the rows of a slip never add up to more than its 最高奖金.
+ */
+export function singleForecastText(option: BetOption, factor: number): string {
+  const fen = Math.floor(Number((option.odds * option.multiple * 2 * factor * 100).toFixed(6)));
+  return (fen / 100).toFixed(2);
 }
 
 /** One single bet: delete, the option with its odds and forecast, and its own multiple stepper. */
-export function SingleBetRow({ option, multipleText, onChange, onIncrease, onDecrease, onDelete }: SingleBetRowProps) {
+export function SingleBetRow({
+  option,
+  forecastFactor,
+  multipleText,
+  onChange,
+  onIncrease,
+  onDecrease,
+  onDelete,
+}: SingleBetRowProps) {
   const name = `${option.label} ${doubleText(option.odds)}`;
   return (
     <div className="single-bet" data-testid={`single-bet-${option.playCode}-${option.optionIndex}`}>
@@ -32,7 +46,7 @@ export function SingleBetRow({ option, multipleText, onChange, onIncrease, onDec
             {option.label} <span className="single-bet__odds">{doubleText(option.odds)}</span>
           </div>
           <div className="single-bet__forecast">
-            预计奖金 <span className="single-bet__prize">{singleForecastText(option)}</span>
+            预计奖金 <span className="single-bet__prize">{singleForecastText(option, forecastFactor)}</span>
             <span className="single-bet__yuan">元</span>
           </div>
         </div>

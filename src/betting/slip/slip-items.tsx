@@ -23,17 +23,24 @@ export function SlipDeleteButton({ label, onTap }: { label: string; onTap: () =>
   );
 }
 
-export type SlipMatchTitleProps = { weak: string; league: string; home: string; away: string };
+export type SlipMatchTitleProps = {
+  weak: string;
+  league: string;
+  home: string;
+  away: string;
+  /** The away team first, as the family's lists name them. */
+  awayFirst?: boolean;
+};
 
 /** The title line of a slip match: number and league, then the teams. */
-export function SlipMatchTitle({ weak, league, home, away }: SlipMatchTitleProps) {
+export function SlipMatchTitle({ weak, league, home, away, awayFirst }: SlipMatchTitleProps) {
   return (
     <div className="slip-item__title">
       <span className="slip-item__info">
         {weak} {league}
       </span>
       <span className="slip-item__teams">
-        <TeamsLine home={home} away={away} />
+        <TeamsLine home={home} away={away} awayFirst={awayFirst} />
       </span>
     </div>
   );

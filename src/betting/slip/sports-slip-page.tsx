@@ -16,7 +16,9 @@ export type SportsSlipPageProps<P extends string, M extends SportsGameMatch<P>> 
   title: string;
   /** The slip list of the play in force. */
   list: ReactNode;
-  testIds: { readonly page: string; readonly passSheet: string };
+  testIds: { readonly page: string; readonly passSheet?: string };
+  /** The pass-type sheet's own height; its content's when not given. */
+  passSheetHeight?: number;
 };
 
 /**
@@ -36,6 +38,7 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
   title,
   list,
   testIds,
+  passSheetHeight,
 }: SportsSlipPageProps<P, M>) {
   const slip = useNotifier(model);
   const game = useNotifier(slip.game);
@@ -48,6 +51,7 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
       <LivePassTypeSheet
         slip={slip}
         testId={testIds.passSheet}
+        height={passSheetHeight}
         onCancel={() => {
           slip.cancelPassTypes();
           close(2);
@@ -70,7 +74,7 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
       {list}
       <SlipOptionsRow
         passMode={game.passMode}
-        passLabel={game.passLabel}
+        passLabel={slip.passLabel}
         onOpenPassTypes={openPassTypes}
         stepper={{
           value: slip.multipleText,
@@ -79,12 +83,7 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
           onDecrease: () => slip.decreaseMultiple(),
         }}
       />
-      <SlipBottomBar
-        draft={game.draft}
-        passMode={game.passMode}
-        onClear={() => game.clearSelections()}
-        onSubmit={() => slip.submit()}
-      />
+      <SlipBottomBar draft={game.draft} passMode={game.passMode} onClear={() => slip.clear()} onSubmit={() => slip.submit()} />
       <ExitBetSlipDialog visible={isExitShown} onConfirm={() => game.resetAll()} onClose={() => setExitShown(false)} />
     </div>
   );
@@ -94,22 +93,30 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
 function LivePassTypeSheet<P extends string, M extends SportsGameMatch<P>>({
   slip,
   testId,
+  height,
   onCancel,
   onConfirm,
 }: {
   slip: SportsSlipViewModel<P, M>;
-  testId: string;
+  testId?: string;
+  height?: number;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
   const game = useNotifier(slip.game);
-  return (
+  const sheet = (
     <PassTypeSheet
       options={game.passTypes}
       onToggle={(i) => slip.togglePassType(i)}
       onCancel={onCancel}
       onConfirm={onConfirm}
-      testId={testId}
+      testId={height === undefined ? testId : undefined}
     />
+  );
+  if (height === undefined) return sheet;
+  return (
+    <div data-testid={testId} style={{ height, display: 'flex', flexDirection: 'column' }}>
+      {sheet}
+    </div>
   );
 }

@@ -33,6 +33,8 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
   /** Per-option fields the user emptied, by option key; every other field shows its option's multiple. */
   private emptiedOptions = new Set<string>();
   private passTypeSnapshot: PassTypeOption[] = [];
+  /** Where 确认下单's refusals show. */
+  protected readonly refusalPosition: 'center' | 'bottom' = 'center';
 
   constructor(
     readonly game: SportsGameViewModel<P, M>,
@@ -41,6 +43,16 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     private readonly paths: { readonly list: string; readonly optimize: string },
   ) {
     super();
+  }
+
+  /** The pass-type box's text. */
+  get passLabel(): string {
+    return this.game.passLabel;
+  }
+
+  /** 清空: every choice goes. */
+  clear(): void {
+    this.game.clearSelections();
   }
 
   /** No match on the slip (a slip opened afresh, after a reload, holds none). */
@@ -66,7 +78,10 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     return this.mainText ?? String(this.game.multiple);
   }
 
-  /** Typing in the main field: digits only, six at most, else refused; an empty field changes nothing. */
+  /**
+   * Typing in the main field: digits only, six at most, else refused. An empty field changes nothing
+   * and says nothing while the player retypes; 确认下单 refuses it with "倍数不能为空".
+   */
   typeMultiple(text: string): void {
     const edit = readMultipleText(text);
     if (edit.kind === 'refuse') {
@@ -75,7 +90,6 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       return;
     }
     if (edit.kind === 'empty') {
-      Toast.show(EMPTY_MULTIPLE_MESSAGE);
       this.mainText = '';
       this.notifyListeners();
       return;
@@ -116,7 +130,10 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     return this.emptiedOptions.has(optionKey(option)) ? '' : String(option.multiple);
   }
 
-  /** Typing in an option's field: digits only, six at most, else refused; an empty field keeps the option's multiple. */
+  /**
+   * Typing in an option's field: digits only, six at most, else refused. An empty field keeps the
+   * option's multiple, silently until 确认下单 refuses it.
+   */
   typeOptionMultiple(match: M, option: BetOption, text: string): void {
     const edit = readMultipleText(text);
     if (edit.kind === 'refuse') {
@@ -125,7 +142,6 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       return;
     }
     if (edit.kind === 'empty') {
-      Toast.show(EMPTY_MULTIPLE_MESSAGE);
       this.emptiedOptions.add(optionKey(option));
       this.notifyListeners();
       return;
@@ -166,6 +182,11 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
   }
 
   // Pass-mode items
+
+  /** Whether an option of `play` may be picked on the slip: the game's sale test of the mode in force. */
+  canPick(match: M, play: P): boolean {
+    return this.game.canPick(match, play);
+  }
 
   /** A tap on an option cell of a slip item: the match leaves the slip when its last option goes. */
   toggleOption(match: M, play: P, index: number): void {
@@ -226,11 +247,12 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
     });
   }
 
-  /** 确认下单: a refusal is a centred toast and changes nothing; otherwise checkout opens with the order. True when it did. */
+  /** 确认下单: a refusal is a toast and changes nothing; otherwise checkout opens with the order. True when it did. */
   submit(): boolean {
     const result = this.check();
     if (result.kind === 'refuse') {
-      Toast.show(result.message, { position: 'center' });
+      if (this.refusalPosition === 'center') Toast.show(result.message, { position: 'center' });
+      else Toast.show(result.message);
       return false;
     }
     this.game.passSizes = result.passSizes;

@@ -112,7 +112,7 @@ function SportResultRow({ kind, match }: { kind: SportRowKind; match: SportMatch
             <span style={{ color: '#999' }}> {match.rqspfRes}</span>
           </span>
           <span className="sport-row__divider sport-row__divider--small" />
-          <span>{totalGoalsText(match)}</span>
+          <span>{totalGoalsText(kind, match)}</span>
         </div>
       </div>
       <div className="sport-row__team">

@@ -115,7 +115,7 @@ describe('sale state and single eligibility', () => {
       [true, false],
       [true, true],
     ]);
-    expect(match.hasSingleOpenPlay).toBe(true);
+    expect(match.hasSingleOpenPlay()).toBe(true);
   });
 
   it.each([

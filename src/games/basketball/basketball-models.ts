@@ -217,7 +217,7 @@ export class BasketballMatch extends KickoffMatchBase<BasketballOddsData, Basket
     return this.isPlayOnSale('rfsf', true);
   }
 
-  get hasSingleOpenPlay(): boolean {
+  override hasSingleOpenPlay(): boolean {
     return this.isSfSingleOpen || this.isRfsfSingleOpen;
   }
 

@@ -1,5 +1,5 @@
-import { BasketballOptimizeViewModel } from './basketball-optimize-view-model';
-import { demoBasketballSlip, seededBasketballMatch, seededBasketballSlip } from './basketball-optimize-seed';
+import { BasketballOptimizeViewModel } from './basketball-optimizer';
+import { demoBasketballSlip, seededBasketballMatch, seededBasketballSlip } from './basketball-optimizer';
 import { type BasketballMatch, type BasketballPlay, basketballPlays, readBasketballMatch } from './basketball-models';
 import * as basketballService from './basketball-service';
 import { BasketballViewModel, decideBasketballConfirm } from './basketball-view-model';
@@ -70,22 +70,6 @@ describe('BasketballViewModel slip', () => {
       draft: [1, 1, 2, 15, '竞彩篮球'],
     });
   });
-
-  it('is left as it was by the optimiser opened over it', () => {
-    const game = new BasketballViewModel();
-    game.seedSlip(demoBasketballSlip());
-    const before = slipValues(game);
-    const vm = new BasketballOptimizeViewModel();
-    vm.handOver(game.optimizeSlip());
-    vm.setMode(2);
-    vm.increaseAmount();
-    const [row] = vm.rows;
-    if (row === undefined) throw new Error('no rows');
-    vm.setRowMultipleText(row, '9');
-    vm.buildOrderDraft();
-    expect(slipValues(game)).toEqual(before);
-    expect([game.draft.codes, game.draft.jjyh]).toEqual(['', 3]);
-  });
 });
 
 vi.mock('./basketball-service', () => ({ fetchMatches: vi.fn() }));
@@ -131,21 +115,6 @@ async function loaded(...matches: BasketballMatch[]): Promise<BasketballViewMode
 const shown = (game: BasketballViewModel) => game.dayGroups.map((group) => group.matches.map((m) => m.boutIndex.slice(-3)));
 
 describe('BasketballViewModel lists', () => {
-  it('groups days in the order they first come, each keeping its reply order', async () => {
-    const game = await loaded(
-      matchOf('301', '0000', 'NBA', 2),
-      matchOf('201', '0000', 'CBA', 1),
-      matchOf('302', '0000', 'NBA', 2),
-    );
-    expect(game.dayGroups.map((group) => group.day)).toEqual(['2024-05-02（周四）', '2024-05-01（周三）']);
-    expect(shown(game)).toEqual([['301', '302'], ['201']]);
-    expect(game.leagues.map((item) => [item.name, item.select])).toEqual([
-      ['全部', true],
-      ['NBA', false],
-      ['CBA', false],
-    ]);
-  });
-
   it.each([
     ['ht', true, ['001', '002', '003', '004']],
     ['sf', true, ['001', '003', '004']],

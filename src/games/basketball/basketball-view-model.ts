@@ -62,6 +62,7 @@ export const basketballFamily: SportsFamily<BasketballPlay, BasketballMatch> = {
   listFilter: basketballListFilter,
   canPick: (match, play, passMode) => match.isPlayOnSale(play, !passMode),
   decideConfirm: decideBasketballConfirm,
+  awayFirst: true,
   // 单关 is offered in pass mode only when every slip match is open for everything.
   smallestPassSize: (slip) => (slip.length > 0 && slip.every(isFullyOpen) ? 1 : 2),
 };

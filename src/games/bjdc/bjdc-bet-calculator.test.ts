@@ -1,5 +1,5 @@
 import { BetOption } from '@/betting/bet-option';
-import { calculatorOver, outcomeListsOf, type PlayPick } from '@/betting/play-test-fixtures';
+import { calculatorOver, outcomeListsOf, type PlayPick, optionOf } from '@/betting/play-test-fixtures';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
 import { bjdcMatch } from './bjdc-calculator-fixtures';
 import type { BjdcMatch, BjdcPlay } from './bjdc-models';
@@ -235,8 +235,7 @@ describe('summaries', () => {
 
 describe('北京单场 order codes', () => {
   const calculator = new BjdcBetCalculator();
-  const o = (matchId: string, playCode: string, label: string, odds = 1, multiple = 1) =>
-    new BetOption({ matchId, playCode, label, odds, multiple });
+  const o = optionOf;
 
   it.each([
     ['spf', '胜', '3'],

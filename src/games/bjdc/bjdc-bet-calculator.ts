@@ -2,15 +2,7 @@ import { BetCalculator, type BetGame, type OutcomeOddsMap } from '@/betting/bet-
 import type { BetOption } from '@/betting/bet-option';
 import { playTableGame } from '@/betting/play-bet-game';
 import type { ChosenValues } from '@/betting/play-tables';
-import {
-  halfFullCode,
-  resultCode,
-  resultOf,
-  resultSlot,
-  scoreCode,
-  scoreSlotsOf,
-  soccerOutcomeOdds,
-} from '@/betting/soccer-plays';
+import { soccerOptionCode, resultOf, resultSlot, scoreSlotsOf, soccerOutcomeOdds } from '@/betting/soccer-plays';
 import { bjdcHandicap, bjdcOptionLabels, bjdcPlays, bjdcSfggHandicap, type BjdcMatch, type BjdcPlay } from './bjdc-models';
 
 /** Play order of the odds lists, the every-odds list and the weighted minimum. */
@@ -44,20 +36,12 @@ function outcomeOdds(match: BjdcMatch, values: ChosenValues<BjdcPlay>): OutcomeO
   }));
 }
 
+const codeForms = { spf: 'result', bqc: 'halfFull', cbf: 'score' } as const;
+
 function optionCode(option: BetOption): string {
-  const label = option.label;
-  switch (option.playCode) {
-    case 'spf':
-      return resultCode(label);
-    case 'sfgg':
-      return label === '胜' ? '3' : '0';
-    case 'bqc':
-      return halfFullCode(label);
-    case 'cbf':
-      return scoreCode(label);
-    default:
-      return label;
-  }
+  // 胜负过关 has no 平: 负 is "0".
+  if (option.playCode === 'sfgg') return option.label === '胜' ? '3' : '0';
+  return soccerOptionCode(codeForms, option.playCode, option.label);
 }
 
 export const bjdcBetGame: BetGame<BjdcMatch> = {

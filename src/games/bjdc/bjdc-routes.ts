@@ -2,12 +2,15 @@ import { appModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
+import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { BjdcViewModel } from './bjdc-view-model';
 
 export const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.BjdcPage), 'list');
-export const BjdcSlipPage = lazyPage(() => import('./pages/bjdc-slip-page').then((m) => m.BjdcSlipPage), 'list');
-export const BjdcOptimizePage = lazyPage(() => import('./bjdc-optimize-page').then((m) => m.BjdcOptimizePage));
+export const BjdcSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BjdcSlipPage), 'list');
+export const BjdcOptimizePage = lazyOptimizePage(BjdcViewModel, () =>
+  import('./bjdc-optimizer').then((m) => () => new m.BjdcOptimizeViewModel()),
+);
 
 export const BjdcRouteModule: RouteModule = {
   registerRoutes(router) {

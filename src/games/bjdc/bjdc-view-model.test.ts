@@ -1,5 +1,5 @@
-import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
-import { demoBjdcSlip } from './bjdc-optimize-seed';
+import { BjdcOptimizeViewModel } from './bjdc-optimizer';
+import { demoBjdcSlip } from './bjdc-optimizer';
 import { bjdcPlays } from './bjdc-models';
 import { parseJsonObject } from '@/core/json';
 import { NetworkStatus } from '@/core/shared-enums';
@@ -41,20 +41,6 @@ describe('BjdcViewModel slip', () => {
     // 1.85 × 2.6 × 2 yuan × 0.65 is the lowest of the five tickets.
     expect(vm.rows.map((row) => row.unitPrize.toFixed(2))).toContain('6.25');
     expect(Math.min(...vm.rows.map((row) => row.unitPrize))).toBeCloseTo(1.85 * 2.6 * 2 * 0.65, 10);
-  });
-
-  it('is left as it was by the optimiser opened over it', () => {
-    const game = seededGame();
-    const before = JSON.stringify(slipValues(game));
-    const vm = new BjdcOptimizeViewModel();
-    vm.handOver(game.optimizeSlip());
-    for (let i = 0; i < 5; i++) vm.increaseAmount();
-    vm.setMode(2);
-    const [row] = vm.rows;
-    if (row === undefined) throw new Error('no rows');
-    vm.setRowMultipleText(row, '0');
-    vm.buildOrderDraft();
-    expect(JSON.stringify(slipValues(game))).toBe(before);
   });
 });
 

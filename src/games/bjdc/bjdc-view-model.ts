@@ -52,6 +52,7 @@ export const bjdcFamily: SportsFamily<BjdcPlay, BjdcMatch> = {
   listFilter,
   canPick: (match, play, passMode) => match.isPlayOnSale(bjdcSalePosition[play], !passMode),
   decideConfirm,
+  passHint: (playCode) => (playCode === 'sfgg' ? '请至少选择3场比赛' : '请至少选择两场比赛'),
   smallestPassSize: (slip) => (betsSfgg(slip) ? SFGG_MIN_MATCHES : 2),
   forecastFactor: BJDC_FORECAST_FACTOR,
 };

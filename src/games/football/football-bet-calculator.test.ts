@@ -1,5 +1,5 @@
 import { BetOption } from '@/betting/bet-option';
-import { calculatorOver, outcomeListsOf, type PlayPick } from '@/betting/play-test-fixtures';
+import { calculatorOver, outcomeListsOf, type PlayPick, optionOf } from '@/betting/play-test-fixtures';
 import { FootballBetCalculator } from './football-bet-calculator';
 import { footballMatch } from './football-calculator-fixtures';
 import { footballOptionLabels, type FootballMatch, type FootballPlay } from './football-models';
@@ -246,8 +246,7 @@ describe('single-bet summary', () => {
 
 describe('football order codes', () => {
   const calculator = new FootballBetCalculator();
-  const o = (matchId: string, playCode: string, label: string, odds = 1, multiple = 1) =>
-    new BetOption({ matchId, playCode, label, odds, multiple });
+  const o = optionOf;
 
   it.each([
     ['spf', '胜', '3'],

@@ -2,15 +2,7 @@ import { BetCalculator, type BetGame, type OutcomeOddsMap } from '@/betting/bet-
 import type { BetOption } from '@/betting/bet-option';
 import { playTableGame } from '@/betting/play-bet-game';
 import type { ChosenValues } from '@/betting/play-tables';
-import {
-  halfFullCode,
-  resultCode,
-  resultOf,
-  resultSlot,
-  scoreCode,
-  scoreSlotsOf,
-  soccerOutcomeOdds,
-} from '@/betting/soccer-plays';
+import { soccerOptionCode, resultOf, resultSlot, scoreSlotsOf, soccerOutcomeOdds } from '@/betting/soccer-plays';
 import { footballOptionLabels, footballPlays, handicapOf, type FootballMatch, type FootballPlay } from './football-models';
 
 /** Order of the odds within a winning list: the play levels of the outcome walk. */
@@ -34,20 +26,11 @@ function outcomeOdds(match: FootballMatch, values: ChosenValues<FootballPlay>): 
   }));
 }
 
+const codeForms = { spf: 'result', rqspf: 'result', bqc: 'halfFull', cbf: 'score' } as const;
+
 function optionCode(option: BetOption): string {
-  const label = option.label;
-  switch (option.playCode) {
-    case 'spf':
-      return resultCode(label);
-    case 'rqspf':
-      return resultCode(label.replace(/^让球/, ''));
-    case 'bqc':
-      return halfFullCode(label);
-    case 'cbf':
-      return scoreCode(label);
-    default:
-      return label;
-  }
+  // 让球胜平负 codes its labels without their 让球.
+  return soccerOptionCode(codeForms, option.playCode, option.label.replace(/^让球/, ''));
 }
 
 export const footballBetGame: BetGame<FootballMatch> = {

@@ -242,7 +242,7 @@ export class FootballMatch extends KickoffMatchBase<FootballOddsData, FootballOp
     return state === '0' || state === '1';
   }
 
-  hasSingleOpenPlay(): boolean {
+  override hasSingleOpenPlay(): boolean {
     return this.isSingleOpen('spf') || this.isSingleOpen('rqspf');
   }
 

@@ -2,12 +2,15 @@ import { appModel } from '@/core/app-models';
 import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
+import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { FootballViewModel } from './football-view-model';
 
 export const FootballListPage = lazyPage(() => import('./pages/football-page').then((m) => m.FootballPage));
 export const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
-export const FootballOptimizePage = lazyPage(() => import('./football-optimize-page').then((m) => m.FootballOptimizePage));
+export const FootballOptimizePage = lazyOptimizePage(FootballViewModel, () =>
+  import('./football-optimizer').then((m) => () => new m.FootballOptimizeViewModel()),
+);
 
 export const FootballRouteModule: RouteModule = {
   registerRoutes(router) {

@@ -1,14 +1,13 @@
-import { memo, type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode } from 'react';
 import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
 import { useSheet } from '@/betting/match-list/bottom-sheet';
-import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
-import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { AllPlaysButton, PlaySheetBox } from '@/betting/match-list/sheet-opener';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
 import { doubleText } from '@/core/json';
-import { useNotifierSelect } from '@/core/use-notifier';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
 import { BasketballViewModel } from '../basketball-view-model';
-import { chosenLabels, oddsText, signedView } from './basketball-option-texts';
+import { oddsText, signedView } from './basketball-option-texts';
 import { BasketballAllPlaysSheet, BasketballMarginSheet } from './basketball-sheets';
 import '@/betting/match-list/option-panels.css';
 import './basketball-lists.css';
@@ -25,57 +24,22 @@ const rowHeights: Readonly<Record<BasketballListKind, number>> = { sf: 82, rfsf:
 
 /** The body of the match list page: loads once when first shown, then the day groups of the current play. */
 export function BasketballPlayBody() {
-  const vm = useAppModel(BasketballViewModel);
-  // Once per body, after it is shown: a render that React throws away must not start a load.
-  useEffect(() => void vm.load(), [vm]);
-  const kind = listKindFor(vm.currentPlay.code);
-  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
-    key: String(index),
-    title: `${group.day} ${group.matches.length}场比赛`,
-    rowCount: group.matches.length,
-    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
-    renderRow: (i) => {
-      const match = group.matches[i];
-      return match ? <BasketballMatchRow match={match} kind={kind} vm={vm} /> : null;
-    },
-  }));
-  return (
-    <MatchListBody
-      isLoading={vm.isLoading}
-      networkStatus={vm.networkStatus}
-      groups={groups}
-      rowHeight={rowHeights[kind]}
-      onReload={() => vm.load()}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(BasketballViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: BasketballMatch; kind: BasketballListKind; vm: BasketballViewModel };
 type AreaProps = { match: BasketballMatch; vm: BasketballViewModel };
 
-/** What a row shows beyond its match's fixed data: the mode (which plays may be picked) and its flags. */
-function rowStateKey(match: BasketballMatch, vm: BasketballViewModel): string {
-  return `${vm.passMode ? 'pass' : 'single'}:${match.ftStateStore.selectionKey}`;
-}
-
 /** One match row, memoised and following only its own part of the view model. */
 const BasketballMatchRow = memo(function BasketballMatchRow({ match, kind, vm }: RowProps) {
-  useNotifierSelect(vm, () => rowStateKey(match, vm));
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.isTimeoutOrder === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
-      awayFirst
       leagueInInfo={kind === 'allPlays'}
-      showsSingleMark={match.hasSingleOpenPlay}
-      testId={`match-${match.boutIndex}`}
-    >
-      <OptionArea match={match} kind={kind} vm={vm} />
-    </MatchRowFrame>
+      options={() => <OptionArea match={match} kind={kind} vm={vm} />}
+    />
   );
 });
 
@@ -161,16 +125,7 @@ function TotalPointsLine({ match, vm }: AreaProps) {
 }
 
 function MarginBox({ match, vm }: AreaProps) {
-  const open = useSheet();
-  return (
-    <SheetBox
-      prompt="点击展开比分投注"
-      summary={chosenLabels(match, 'sfc')}
-      onTap={() => {
-        if (vm.canPick(match, 'sfc')) void open((close) => <BasketballMarginSheet match={match} close={close} />);
-      }}
-    />
-  );
+  return <PlaySheetBox picker={vm} match={match} play="sfc" Sheet={BasketballMarginSheet} />;
 }
 
 function AllPlaysOptions({ match, vm }: AreaProps) {
@@ -192,15 +147,17 @@ function AllPlaysOptions({ match, vm }: AreaProps) {
           }
         />
       </div>
-      <button
-        type="button"
-        className={`all-plays-button${extra > 0 ? ' all-plays-button--chosen' : ''}`}
-        aria-label={extra > 0 ? `已选${extra}项` : '全部玩法'}
-        onClick={() => void open((close) => <BasketballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
-      >
-        <span className="all-plays-button__line">{extra > 0 ? '已选' : '全部'}</span>
-        <span className="all-plays-button__line">{extra > 0 ? `${extra}项` : '玩法'}</span>
-      </button>
+      <AllPlaysButton
+        chosenCount={extra}
+        onTap={() => void open((close) => <BasketballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
+      />
     </div>
   );
 }
+
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<BasketballPlay, BasketballMatch, BasketballViewModel, BasketballListKind> = {
+  kindOf: listKindFor,
+  rowHeights,
+  Row: BasketballMatchRow,
+};

@@ -1,26 +1,14 @@
 import { doubleText } from '@/core/json';
-import { type BasketballMatch, basketballOptionLabels, type BasketballPlay, basketballPlays } from '../basketball-models';
+import { type BasketballMatch, type BasketballPlay, basketballPlays } from '../basketball-models';
+import { chosenLabelsOf as chosenLabels, oddsTextOf as oddsText } from '@/betting/match-list/option-texts';
 
-/** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
-export function oddsText(match: BasketballMatch, play: BasketballPlay, slot: number): string {
-  const odds = match.oddsData.of(play)[slot];
-  return odds === undefined ? '' : doubleText(odds);
-}
+export { chosenLabels, oddsText };
 
 /** A handicap or points line: "+ 5.5" above 0, "-3.5" below, "-" for 0; warm only above 0. */
 export function signedView(value: number): { text: string; isPositive: boolean } {
   if (value > 0) return { text: `+ ${doubleText(value)}`, isPositive: true };
   if (value < 0) return { text: doubleText(value), isPositive: false };
   return { text: '-', isPositive: false };
-}
-
-/** The chosen labels of one play in slot order, joined by a blank. */
-export function chosenLabels(match: BasketballMatch, play: BasketballPlay): string {
-  const labels = basketballOptionLabels[play];
-  return match.ftStateStore
-    .flags(play)
-    .flatMap((isSet, slot) => (isSet ? [labels[slot] ?? ''] : []))
-    .join(' ');
 }
 
 const playHeads: Readonly<Record<BasketballPlay, string>> = {

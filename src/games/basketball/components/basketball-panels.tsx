@@ -132,7 +132,7 @@ export function BasketballTotalPointsPanel({ match }: PanelProps) {
       <div className="panel__rows">
         <div className="panel__row">
           {cell(0, '大 ')}
-          <div className="bk-line-cell">{doubleText(match.totalPointsLine)}</div>
+          <div className="option-label-cell bk-line-cell">{doubleText(match.totalPointsLine)}</div>
           {cell(1, '小 ')}
         </div>
       </div>

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { OptionTile } from '@/betting/components/bet-views';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { useSavedSelection } from '@/betting/match-list/sheet-tiles';
 import { useAppModel } from '@/core/app-models';
-import { useNotifier } from '@/core/use-notifier';
 import type { BasketballMatch } from '../basketball-models';
 import { BasketballViewModel } from '../basketball-view-model';
 import { oddsText } from './basketball-option-texts';
@@ -21,25 +20,10 @@ export type BasketballSheetProps = {
   close: (result?: SheetResult) => void;
 };
 
-/**
- * The selection from when the sheet opened, and 取消, which puts exactly that back (the selected map
- * follows the restored flags) before closing with 2.
- */
-function useSavedSelection(match: BasketballMatch, close: (result?: SheetResult) => void) {
-  const vm = useNotifier(useAppModel(BasketballViewModel));
-  const [saved] = useState(() => match.ftStateStore.copy());
-  return {
-    vm,
-    cancel: () => {
-      vm.restoreSelection(match, saved);
-      close(2);
-    },
-  };
-}
-
 /** Every play of one match: 胜负 with 让分胜负, 胜分差, and 大小分 while it is on sale in the mode in force. */
 export function BasketballAllPlaysSheet({ match, close }: BasketballSheetProps) {
-  const { vm, cancel } = useSavedSelection(match, close);
+  const vm = useAppModel(BasketballViewModel);
+  const cancel = useSavedSelection(vm, match, close, 2);
   return (
     <div className="match-sheet" style={{ height: '100%' }} data-testid="basketballHTBottomSheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} awayFirst />
@@ -68,7 +52,8 @@ const bandLabels = ['1-5', '6-10', '11-15', '16-20', '21-25', '26+'] as const;
 
 /** The twelve 胜分差 bands: away wins (6–11) above home wins (0–5). */
 export function BasketballMarginSheet({ match, close }: BasketballSheetProps) {
-  const { vm, cancel } = useSavedSelection(match, close);
+  const vm = useAppModel(BasketballViewModel);
+  const cancel = useSavedSelection(vm, match, close, 2);
   // The same sale test as a pick: a band closed in the mode in force cannot be chosen here either.
   const isOpen = vm.canPick(match, 'sfc');
   const side = (name: string, color: string, from: number) => (

@@ -1,9 +1,7 @@
 import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { SheetBox } from '@/betting/match-list/match-row-frame';
-import { SingleBetRow } from '@/betting/slip/single-bet-list';
-import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
-import { optionKey } from '@/betting/slip/sports-slip-view-model';
+import type { SheetContent } from '@/betting/match-list/bottom-sheet';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
+import { PassSlipList } from '@/betting/slip/slip-lists';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
 import { playsSummary, oddsText, signedView } from '../components/basketball-option-texts';
 import { BasketballAllPlaysSheet, BasketballMarginSheet } from '../components/basketball-sheets';
@@ -12,38 +10,9 @@ import type { BasketballBetSlipViewModel, BasketballSlipKind } from './bet-slip-
 type SlipProps = { slip: BasketballBetSlipViewModel };
 type ItemProps = SlipProps & { match: BasketballMatch };
 
-/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
-function AddMore({ slip }: SlipProps) {
-  return (
-    <>
-      {slip.isEmpty && <EmptySlipNote />}
-      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
-    </>
-  );
-}
-
-function titleOf(match: BasketballMatch) {
-  return { weak: match.weak, league: match.league, home: match.homeTeam, away: match.awayTeam };
-}
-
 /** The pass-mode slip: one item per slip match with the option area of the play. */
 export function BasketballSlipItems({ slip, kind }: SlipProps & { kind: Exclude<BasketballSlipKind, 'single'> }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-items">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={match.hasSingleOpenPlay}
-          onDelete={() => slip.deleteMatch(match)}
-          testId={`slip-${match.boutIndex}`}
-        >
-          <OptionArea slip={slip} match={match} kind={kind} />
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
-  );
+  return <PassSlipList slip={slip} optionArea={(match) => <OptionArea slip={slip} match={match} kind={kind} />} />;
 }
 
 function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<BasketballSlipKind, 'single'> }) {
@@ -103,48 +72,8 @@ function OddsLine({ slip, match, play }: ItemProps & { play: 'sf' | 'rfsf' | 'dx
 /** A summary box that opens the play's sheet; its close recomputes the slip unless it was 取消. */
 function SummaryBox({
   slip,
-  prompt,
-  summary,
-  fullHeight = false,
   children,
+  ...box
 }: SlipProps & { prompt: string; summary: string; fullHeight?: boolean; children: SheetContent }) {
-  const openSheet = useSheet();
-  return (
-    <SheetBox
-      prompt={prompt}
-      summary={summary}
-      promptColor="#807D7D"
-      onTap={() => void openSheet(children, { fullHeight }).then((result) => slip.afterSheet(result))}
-    />
-  );
-}
-
-/** The single-bet slip: per match its title and one row per chosen option, each with its own multiple. */
-export function BasketballSingleSlipList({ slip }: SlipProps) {
-  return (
-    <div className="slip-scroll" data-testid="slip-single-list">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={match.hasSingleOpenPlay}
-          testId={`slip-${match.boutIndex}`}
-        >
-          {slip.optionsOf(match).map((option) => (
-            // Keyed by the option itself: a deleted row never hands its stepper to the next option.
-            <SingleBetRow
-              key={optionKey(option)}
-              option={option}
-              multipleText={slip.optionText(option)}
-              onChange={(text) => slip.typeOptionMultiple(match, option, text)}
-              onIncrease={() => slip.increaseOption(match, option)}
-              onDecrease={() => slip.decreaseOption(match, option)}
-              onDelete={() => slip.deleteOption(match, option)}
-            />
-          ))}
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
-  );
+  return <SheetOpener {...box} promptColor="#807D7D" sheet={children} onClosed={(result) => slip.afterSheet(result)} />;
 }

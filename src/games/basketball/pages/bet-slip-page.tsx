@@ -8,7 +8,8 @@ import { useNotifier } from '@/core/use-notifier';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballOptimizePage } from '../basketball-routes';
 import { BasketballViewModel } from '../basketball-view-model';
-import { BasketballSingleSlipList, BasketballSlipItems } from './bet-slip-items';
+import { BasketballSlipItems } from './bet-slip-items';
+import { SingleSlipList } from '@/betting/slip/slip-lists';
 import { BasketballBetSlipViewModel } from './bet-slip-view-model';
 
 const testIds = { page: 'basketball-slip', passSheet: 'basketballChuanBottomSheet' } as const;
@@ -23,6 +24,6 @@ export function BasketballBetSlipPage() {
   const slip = useNotifier(model);
   useNotifier(game);
   const kind = slip.kind;
-  const list = kind === 'single' ? <BasketballSingleSlipList slip={slip} /> : <BasketballSlipItems slip={slip} kind={kind} />;
+  const list = kind === 'single' ? <SingleSlipList slip={slip} /> : <BasketballSlipItems slip={slip} kind={kind} />;
   return <SportsSlipPage slip={slip} title={slip.title} list={list} testIds={testIds} />;
 }

@@ -1,14 +1,14 @@
-import { memo, type ReactNode, useEffect } from 'react';
-import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { type SheetContent, type SheetResult, useSheet } from '@/betting/match-list/bottom-sheet';
-import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
-import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { memo } from 'react';
+import { HeaderCell } from '@/betting/components/bet-views';
+import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
+import { PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import { useNotifierSelect } from '@/core/use-notifier';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
-import { allPlaysSummary, chosenLabels, oddsText, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
+import { allPlaysSummary, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
+import '@/betting/match-list/option-panels.css';
 import './bjdc-lists.css';
 
 /** The six list designs, one per play code of the menu. */
@@ -44,50 +44,21 @@ export function dayTitle(group: DayGroup, kind: BjdcListKind): string {
 
 /** The match area of the list page: loads once when first shown, then the day groups of the current play. */
 export function BjdcPlayBody() {
-  const vm = useAppModel(BjdcViewModel);
-  // Once per body, after it is shown: a render that React throws away must not start a load.
-  useEffect(() => void vm.load(), [vm]);
-  const kind = listKindFor(vm.currentPlay.code);
-  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
-    key: String(index),
-    title: dayTitle(group, kind),
-    rowCount: group.matches.length,
-    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
-    renderRow: (i) => {
-      const match = group.matches[i];
-      return match ? <BjdcMatchRow match={match} kind={kind} vm={vm} /> : null;
-    },
-  }));
-  return (
-    <MatchListBody
-      isLoading={vm.isLoading}
-      networkStatus={vm.networkStatus}
-      groups={groups}
-      rowHeight={rowHeights[kind]}
-      onReload={() => vm.load()}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(BjdcViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: BjdcMatch; kind: BjdcListKind; vm: BjdcViewModel };
-type AreaProps = { match: BjdcMatch; vm: BjdcViewModel };
 
 /** One match row; it redraws when its own flags or the mode change. */
 const BjdcMatchRow = memo(function BjdcMatchRow({ match, kind, vm }: RowProps) {
-  useNotifierSelect(vm, () => `${vm.passMode ? 'pass' : 'single'}:${match.bjdcState.selectionKey}`);
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={kind === 'spf' ? `第${match.weeks ?? ''}场` : match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.overtimeFlag === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
-      showsSingleMark={false}
-      testId={`match-${match.boutIndex}`}
-    >
-      <OptionArea match={match} kind={kind} vm={vm} />
-    </MatchRowFrame>
+      weak={kind === 'spf' ? `第${match.weeks ?? ''}场` : match.weak}
+      options={() => <OptionArea match={match} kind={kind} vm={vm} />}
+    />
   );
 });
 
@@ -98,15 +69,17 @@ function OptionArea({ match, kind, vm }: RowProps) {
       return (
         <div className="option-box">
           <OddsLine
+            picker={vm}
             match={match}
-            vm={vm}
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
             lead={
-              <div className="bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
+              <div className="handicap-cell bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
                 {handicap.text}
               </div>
             }
+            overdue={match.overtimeFlag === 1}
+            cellClassName="bjdc-cell"
           />
         </div>
       );
@@ -116,41 +89,29 @@ function OptionArea({ match, kind, vm }: RowProps) {
       return (
         <div className="option-box">
           <OddsLine
+            picker={vm}
             match={match}
-            vm={vm}
             play="sfgg"
             labels={['胜 ', '负 ']}
             middle={<HeaderCell text={handicap.text} positive={handicap.isPositive} />}
+            overdue={match.overtimeFlag === 1}
+            cellClassName="bjdc-cell"
           />
         </div>
       );
     }
     case 'goals':
-      return (
-        <div className="bjdc-goals">
-          <div className="bjdc-goals__label">进球数</div>
-          <div className="option-box">
-            <OddsLine match={match} vm={vm} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-            <OddsLine match={match} vm={vm} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
-          </div>
-        </div>
-      );
+      return <GoalsOptions picker={vm} match={match} play="jqs" overdue={match.overtimeFlag === 1} cellClassName="bjdc-cell" />;
     case 'score':
-      return (
-        <SheetOpener
-          prompt="点击展开比分投注"
-          summary={chosenLabels(match, 'cbf')}
-          isOpen={vm.canPick(match, 'cbf')}
-          sheet={(close) => <BjdcScoreSheet match={match} close={close} />}
-        />
-      );
+      return <PlaySheetBox picker={vm} match={match} play="cbf" Sheet={BjdcScoreSheet} />;
     case 'halfFull':
       return (
-        <SheetOpener
-          prompt="点击展开半全场投注"
-          summary={chosenLabels(match, 'bqc')}
+        <PlaySheetBox
+          picker={vm}
+          match={match}
+          play="bqc"
           isOpen={match.isHalfFullOpen && vm.canPick(match, 'bqc')}
-          sheet={(close) => <BjdcHalfFullSheet match={match} close={close} />}
+          Sheet={BjdcHalfFullSheet}
         />
       );
     case 'allPlays':
@@ -166,77 +127,10 @@ function OptionArea({ match, kind, vm }: RowProps) {
   }
 }
 
-/**
- * One line of option cells, every cell under the sale test of the mode in force; `lead` is the
- * narrow cell in front, `middle` the cell between the first and the last.
- */
-function OddsLine({
-  match,
-  vm,
-  play,
-  labels,
-  from = 0,
-  lead,
-  middle,
-}: AreaProps & { play: BjdcPlay; labels: readonly string[]; from?: number; lead?: ReactNode; middle?: ReactNode }) {
-  const onSale = vm.canPick(match, play);
-  const cells = labels.map((label, i) => {
-    const slot = from + i;
-    return (
-      <div key={slot} className="bjdc-cell">
-        <SelectableOddsCell
-          label={label}
-          odds={oddsText(match, play, slot)}
-          border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
-          selected={match.bjdcState.isSelected(play, slot)}
-          onSale={onSale}
-          overdue={match.overtimeFlag === 1}
-          onTap={() => vm.toggleOption(match, play, slot)}
-        />
-      </div>
-    );
-  });
-  return (
-    <div className="option-box__line">
-      {lead}
-      {middle === undefined
-        ? cells
-        : [
-            cells[0],
-            <div key="middle" className="bjdc-cell">
-              {middle}
-            </div>,
-            cells[1],
-          ]}
-    </div>
-  );
-}
-
-/** A summary box whose tap opens its sheet while the play may be picked; the list ignores the sheet's result. */
-export function SheetOpener({
-  prompt,
-  summary,
-  isOpen,
-  fullHeight = false,
-  sheet,
-  onClosed,
-}: {
-  prompt: string;
-  summary: string;
-  isOpen: boolean;
-  fullHeight?: boolean;
-  sheet: SheetContent;
-  onClosed?: (result: SheetResult) => void;
-}) {
-  const open = useSheet();
-  return (
-    <SheetBox
-      prompt={prompt}
-      summary={summary}
-      onTap={() => {
-        if (!isOpen) return;
-        void open(sheet, { fullHeight }).then((result) => onClosed?.(result));
-      }}
-    />
-  );
-}
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<BjdcPlay, BjdcMatch, BjdcViewModel, BjdcListKind> = {
+  kindOf: listKindFor,
+  rowHeights,
+  Row: BjdcMatchRow,
+  dayTitle,
+};

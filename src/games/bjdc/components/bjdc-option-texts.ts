@@ -1,20 +1,8 @@
 import { doubleText, readDouble } from '@/core/json';
-import { type BjdcMatch, bjdcOptionLabels, type BjdcPlay } from '../bjdc-models';
+import { type BjdcMatch, type BjdcPlay } from '../bjdc-models';
+import { chosenLabelsOf as chosenLabels, oddsTextOf as oddsText } from '@/betting/match-list/option-texts';
 
-/** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
-export function oddsText(match: BjdcMatch, play: BjdcPlay, slot: number): string {
-  const odds = match.oddsData.of(play)[slot];
-  return odds === undefined ? '' : doubleText(odds);
-}
-
-/** The chosen labels of one play in slot order, joined by a blank. */
-export function chosenLabels(match: BjdcMatch, play: BjdcPlay): string {
-  const labels = bjdcOptionLabels[play];
-  return match.bjdcState
-    .flags(play)
-    .flatMap((isSet, slot) => (isSet ? [labels[slot] ?? ''] : []))
-    .join(' ');
-}
+export { chosenLabels, oddsText };
 
 const summaryPlays: readonly { play: BjdcPlay; head: string }[] = [
   { play: 'spf', head: '胜平负: ' },

@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { OptionTile } from '@/betting/components/bet-views';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { OptionTiles, useSavedSelection } from '@/betting/match-list/sheet-tiles';
 import { useAppModel } from '@/core/app-models';
-import { type BjdcMatch, bjdcOptionLabels, type BjdcPlay } from '../bjdc-models';
+import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { oddsText } from './bjdc-option-texts';
+import { BjdcGoalsPanel, BjdcHalfFullPanel, BjdcScorePanel, BjdcSpfPanel } from './bjdc-panels';
+import '@/betting/match-list/option-panels.css';
 import './bjdc-lists.css';
 
 export type BjdcSheetProps = {
@@ -12,19 +12,6 @@ export type BjdcSheetProps = {
   match: BjdcMatch;
   close: (result?: SheetResult) => void;
 };
-
-/** The selection from when the sheet opened, and 取消, which puts exactly that back before closing. */
-function useSavedSelection(match: BjdcMatch, close: (result?: SheetResult) => void, cancelResult: SheetResult) {
-  const vm = useAppModel(BjdcViewModel);
-  const [saved] = useState(() => match.bjdcState.copy());
-  return {
-    vm,
-    cancel: () => {
-      vm.restoreSelection(match, saved);
-      close(cancelResult);
-    },
-  };
-}
 
 /** Option tiles of one play; a play closed for sale in the mode in force shows 未开售 instead. */
 function Tiles({
@@ -42,23 +29,7 @@ function Tiles({
 }) {
   const vm = useAppModel(BjdcViewModel);
   if (!vm.canPick(match, play)) return <div className="bet-sheet__closed">未开售</div>;
-  const labels = bjdcOptionLabels[play];
-  return (
-    <div className="bjdc-tiles" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {Array.from({ length: count }, (_, i) => {
-        const slot = from + i;
-        return (
-          <OptionTile
-            key={slot}
-            label={labels[slot] ?? ''}
-            odds={oddsText(match, play, slot)}
-            selected={match.bjdcState.isSelected(play, slot)}
-            onTap={() => vm.toggleOption(match, play, slot)}
-          />
-        );
-      })}
-    </div>
-  );
+  return <OptionTiles game={vm} match={match} play={play} from={from} count={count} columns={columns} className="bjdc-tiles" />;
 }
 
 const scoreGroups = [
@@ -69,8 +40,8 @@ const scoreGroups = [
 
 function ScoreGroups({ match }: { match: BjdcMatch }) {
   return scoreGroups.map((group) => (
-    <div key={group.name} className="bjdc-score-group">
-      <div className="bjdc-score-group__label" style={{ background: group.color }}>
+    <div key={group.name} className="score-group">
+      <div className="score-group__label" style={{ background: group.color }}>
         {group.name}
       </div>
       <Tiles match={match} play="cbf" from={group.from} count={group.count} columns={5} />
@@ -80,9 +51,9 @@ function ScoreGroups({ match }: { match: BjdcMatch }) {
 
 /** The 25 scores of one match in the groups 主胜, 平 and 主负; 确定 closes with 1, 取消 with 2. */
 export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
-  const { cancel } = useSavedSelection(match, close, 2);
+  const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   return (
-    <div className="bjdc-sheet" style={{ height: 500 }} data-testid="score-sheet">
+    <div className="match-sheet" style={{ height: 500 }} data-testid="score-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__scroll">
         <ScoreGroups match={match} />
@@ -94,10 +65,10 @@ export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
 
 /** The nine half/full-time options; empty while the play is closed. */
 export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
-  const { cancel } = useSavedSelection(match, close, 2);
+  const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   if (!match.isHalfFullOpen) return <div data-testid="half-full-sheet" />;
   return (
-    <div className="bjdc-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
+    <div className="match-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__title">半全场</div>
       <div className="bet-sheet__scroll">
@@ -110,39 +81,35 @@ export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
   );
 }
 
-/** The four single-bet plays of one match; a play is shown only while it sells for singles. Closes without a result. */
+/** The four single-bet plays of one match; a play after the first is shown only while it sells for singles. Closes without a result. */
 export function BjdcAllPlaysSheet({ match, close }: BjdcSheetProps) {
-  const { cancel } = useSavedSelection(match, close, undefined);
+  const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, undefined);
   const sells = (position: number) => match.isPlayOnSale(position, true);
   return (
-    <div className="bjdc-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
+    <div className="match-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
-      <div className="bet-sheet__scroll">
+      <div className="bet-sheet__scroll all-plays">
         <div className="bet-sheet__title">胜平负</div>
-        <div className="bjdc-sheet__pad" data-testid="BJDCSPFLayout">
-          <Tiles match={match} play="spf" from={0} count={3} columns={3} />
+        <div data-testid="BJDCSPFLayout">
+          <BjdcSpfPanel match={match} />
         </div>
-        <div className="bjdc-sheet__divider" />
+        <div className="all-plays__divider" />
         {sells(2) && (
           <div data-testid="BJDCBFLayout">
             <div className="bet-sheet__title">比分</div>
-            <ScoreGroups match={match} />
+            <BjdcScorePanel match={match} />
           </div>
         )}
         {sells(1) && (
           <div data-testid="BJDCJQSLayout">
             <div className="bet-sheet__title">进球数</div>
-            <div className="bjdc-sheet__pad">
-              <Tiles match={match} play="jqs" from={0} count={8} columns={4} />
-            </div>
+            <BjdcGoalsPanel match={match} />
           </div>
         )}
         {sells(3) && (
           <div data-testid="BJDCBQCLayout">
             <div className="bet-sheet__title">半全场</div>
-            <div className="bjdc-sheet__pad">
-              <Tiles match={match} play="bqc" from={0} count={9} columns={3} />
-            </div>
+            <BjdcHalfFullPanel match={match} />
           </div>
         )}
       </div>

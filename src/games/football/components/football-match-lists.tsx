@@ -1,13 +1,12 @@
-import { memo, type ReactNode, useEffect } from 'react';
-import { SelectableOddsCell } from '@/betting/components/bet-views';
+import { memo } from 'react';
 import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { type MatchDayGroup, MatchListBody } from '@/betting/match-list/match-list-body';
-import { MatchRowFrame, SheetBox } from '@/betting/match-list/match-row-frame';
+import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
+import { AllPlaysButton, PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
+import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
 import { useAppModel } from '@/core/app-models';
-import { useNotifierSelect } from '@/core/use-notifier';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
-import { chosenLabels, handicapView, mixedSummary, oddsText } from './football-option-texts';
+import { handicapView, mixedSummary } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
 import '@/betting/match-list/option-panels.css';
 
@@ -60,60 +59,25 @@ export function dayTitle(group: DayGroup, kind: FootballListKind): string | null
  * current play (or the loading, retry and empty states).
  */
 export function FootballPlayTypeBody() {
-  const vm = useAppModel(FootballViewModel);
-  // Once per body, after it is shown: a render that React throws away must not start a load.
-  useEffect(() => void vm.load(), [vm]);
-  const kind = listKindFor(vm.currentPlay.code);
-  const groups: MatchDayGroup[] = vm.dayGroups.map((group, index) => ({
-    key: String(index),
-    title: dayTitle(group, kind),
-    rowCount: group.matches.length,
-    rowKey: (i) => `${kind}-${group.matches[i]?.boutIndex ?? i}`,
-    renderRow: (i) => {
-      const match = group.matches[i];
-      return match ? <FootballMatchRow match={match} kind={kind} vm={vm} /> : null;
-    },
-  }));
-  return (
-    <MatchListBody
-      isLoading={vm.isLoading}
-      networkStatus={vm.networkStatus}
-      groups={groups}
-      rowHeight={rowHeights[kind]}
-      onReload={() => vm.load()}
-      headerFontSize={kind === 'singleMixed' ? 14 : 12}
-    />
-  );
+  return <SportsPlayBody game={useAppModel(FootballViewModel)} design={listDesign} />;
 }
 
 type RowProps = { match: FootballMatch; kind: FootballListKind; vm: FootballViewModel };
 type AreaProps = { match: FootballMatch; vm: FootballViewModel };
-
-/** What a row shows beyond its match's fixed data: the mode (which plays may be picked) and its flags. */
-export function rowStateKey(match: FootballMatch, vm: FootballViewModel): string {
-  return `${vm.passMode ? 'pass' : 'single'}:${match.ftStateStore.selectionKey}`;
-}
 
 /**
  * One match row. Memoised, so moving the list's window builds only the rows that come into view,
  * and following only its own part of the view model, so a pick redraws the row picked in alone.
  */
 export const FootballMatchRow = memo(function FootballMatchRow({ match, kind, vm }: RowProps) {
-  useNotifierSelect(vm, () => rowStateKey(match, vm));
   return (
-    <MatchRowFrame
-      league={match.league}
-      weak={match.weak}
-      stopSaleText={match.stopSaleShortTime}
+    <SportsMatchRow
+      game={vm}
+      match={match}
       isOverdue={match.timeoutOrder === 1}
-      home={match.homeTeam}
-      away={match.awayTeam}
       leagueInInfo={kind === 'mixed'}
-      showsSingleMark={match.hasSingleOpenPlay()}
-      testId={`match-${match.boutIndex}`}
-    >
-      <OptionArea match={match} kind={kind} vm={vm} />
-    </MatchRowFrame>
+      options={() => <OptionArea match={match} kind={kind} vm={vm} />}
+    />
   );
 });
 
@@ -124,23 +88,23 @@ function OptionArea({ match, kind, vm }: RowProps) {
     case 'spf':
       return (
         <div className="option-box">
-          <OddsLine match={match} vm={vm} play="spf" labels={['胜 ', '平 ', '负 ']} />
+          <OddsLine picker={vm} match={match} play="spf" labels={['胜 ', '平 ', '负 ']} {...listLine(match, false)} />
         </div>
       );
     case 'rqspf':
       return (
         <div className="option-box">
           <OddsLine
+            picker={vm}
             match={match}
-            vm={vm}
             play="rqspf"
             labels={['胜', '平', '负']}
-            lead={<HandicapCell concede={match.concede} />}
+            lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
           />
         </div>
       );
     case 'goals':
-      return <GoalsOptions match={match} vm={vm} />;
+      return <GoalsOptions picker={vm} match={match} play="jqs" {...listLine(match, false)} />;
     case 'score':
       return <ScoreBox match={match} vm={vm} />;
     case 'halfFull':
@@ -150,39 +114,14 @@ function OptionArea({ match, kind, vm }: RowProps) {
   }
 }
 
-/** One line of option cells; `lead` is the narrow cell in front (1 : 5 : 5 : 5). */
-function OddsLine({
-  match,
-  vm,
-  play,
-  labels,
-  from = 0,
-  lead,
-}: AreaProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  const isOverdue = match.timeoutOrder === 1;
-  const onSale = vm.canPick(match, play);
-  return (
-    <div className="option-box__line">
-      {lead}
-      {labels.map((label, i) => {
-        const slot = from + i;
-        return (
-          <div key={slot} className="option-box__cell" style={{ flex: lead ? 5 : 1 }}>
-            <SelectableOddsCell
-              label={label}
-              odds={oddsText(match, play, slot)}
-              border={i < labels.length - 1 ? 'right' : 'none'}
-              selected={match.ftStateStore.isSelected(play, slot)}
-              onSale={onSale}
-              closedText="-"
-              overdue={isOverdue}
-              onTap={() => vm.toggleOption(match, play, slot)}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
+/** What the list lines of a match share: late-order red, "-" when closed, and cells of 1 : 5 : 5 : 5 behind a lead. */
+function listLine(match: FootballMatch, hasLead: boolean) {
+  return {
+    overdue: match.timeoutOrder === 1,
+    closedText: '-',
+    cellClassName: 'option-box__cell',
+    cellStyle: { flex: hasLead ? 5 : 1 },
+  };
 }
 
 function HandicapCell({ concede }: { concede: string }) {
@@ -201,80 +140,44 @@ function MixedOptions({ match, vm }: AreaProps) {
     <div className="mixed-options">
       <div className="option-box" style={{ flex: 6 }}>
         <OddsLine
+          picker={vm}
           match={match}
-          vm={vm}
           play="spf"
           labels={['胜', '平', '负']}
           lead={<div className="handicap-cell handicap-cell--plain">0</div>}
+          {...listLine(match, true)}
         />
         <OddsLine
+          picker={vm}
           match={match}
-          vm={vm}
           play="rqspf"
           labels={['胜', '平', '负']}
-          lead={<HandicapCell concede={match.concede} />}
+          lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
         />
       </div>
-      <button
-        type="button"
-        className={`all-plays-button${extra > 0 ? ' all-plays-button--chosen' : ''}`}
-        aria-label={extra > 0 ? `已选${extra}项` : '全部玩法'}
-        onClick={() => open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
-      >
-        {/* Two short lines, so a narrow cell never breaks a word. */}
-        <span className="all-plays-button__line">{extra > 0 ? '已选' : '全部'}</span>
-        <span className="all-plays-button__line">{extra > 0 ? `${extra}项` : '玩法'}</span>
-      </button>
-    </div>
-  );
-}
-
-function GoalsOptions({ match, vm }: AreaProps) {
-  return (
-    <div className="goals-options">
-      <div className="goals-options__label">进球数</div>
-      <div className="option-box" style={{ flex: 18 }}>
-        <OddsLine match={match} vm={vm} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-        <OddsLine match={match} vm={vm} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
-      </div>
+      <AllPlaysButton
+        chosenCount={extra}
+        onTap={() => void open((close) => <FootballAllPlaysSheet match={match} close={close} />, { fullHeight: true })}
+      />
     </div>
   );
 }
 
 function ScoreBox({ match, vm }: AreaProps) {
-  const open = useOpenSheet();
-  return (
-    <SheetBox
-      prompt="点击展开比分投注"
-      summary={chosenLabels(match, 'cbf')}
-      onTap={() => {
-        if (vm.canPick(match, 'cbf')) void open((close) => <FootballScoreSheet match={match} close={close} />);
-      }}
-    />
-  );
+  return <PlaySheetBox picker={vm} match={match} play="cbf" Sheet={FootballScoreSheet} />;
 }
 
 function HalfFullBox({ match, vm }: AreaProps) {
-  const open = useOpenSheet();
-  return (
-    <SheetBox
-      prompt="点击展开半全场投注"
-      summary={chosenLabels(match, 'bqc')}
-      onTap={() => {
-        if (vm.canPick(match, 'bqc')) void open((close) => <FootballHalfFullSheet match={match} close={close} />);
-      }}
-    />
-  );
+  return <PlaySheetBox picker={vm} match={match} play="bqc" Sheet={FootballHalfFullSheet} />;
 }
 
 function SingleMixedBox({ match }: { match: FootballMatch }) {
-  const open = useOpenSheet();
   return (
-    <SheetBox
+    <SheetOpener
       prompt="点击展开混合投注"
       promptColor="#999"
       summary={mixedSummary(match)}
-      onTap={() => void open((close) => <FootballSingleAllPlaysSheet match={match} close={close} />)}
+      sheet={(close) => <FootballSingleAllPlaysSheet match={match} close={close} />}
     />
   );
 }
@@ -283,3 +186,12 @@ function SingleMixedBox({ match }: { match: FootballMatch }) {
 function useOpenSheet(): (content: SheetContent, options?: { fullHeight?: boolean }) => Promise<unknown> {
   return useSheet();
 }
+
+// After the row components: a design names them, so it comes once they exist.
+const listDesign: SportsListDesign<FootballPlay, FootballMatch, FootballViewModel, FootballListKind> = {
+  kindOf: listKindFor,
+  rowHeights,
+  Row: FootballMatchRow,
+  dayTitle: (group, kind) => dayTitle(group, kind) ?? '',
+  headerFontSize: (kind) => (kind === 'singleMixed' ? 14 : 12),
+};

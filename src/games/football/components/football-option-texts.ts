@@ -1,20 +1,7 @@
-import { doubleText } from '@/core/json';
-import { type FootballMatch, footballOptionLabels, type FootballPlay, footballPlays } from '../football-models';
+import { type FootballMatch, type FootballPlay, footballPlays } from '../football-models';
+import { chosenLabelsOf as chosenLabels, oddsTextOf as oddsText } from '@/betting/match-list/option-texts';
 
-/** The odds of one option as the cells show them (a whole 2 as "2.0"); "" without odds. */
-export function oddsText(match: FootballMatch, play: FootballPlay, slot: number): string {
-  const odds = match.oddsData.of(play)[slot];
-  return odds === undefined ? '' : doubleText(odds);
-}
-
-/** The chosen labels of one play in slot order, joined by a blank. */
-export function chosenLabels(match: FootballMatch, play: FootballPlay): string {
-  const labels = footballOptionLabels[play];
-  return match.ftStateStore
-    .flags(play)
-    .flatMap((isSet, slot) => (isSet ? [labels[slot] ?? ''] : []))
-    .join(' ');
-}
+export { chosenLabels, oddsText };
 
 const playHeads: Readonly<Record<FootballPlay, string>> = {
   spf: '胜平负: ',

@@ -1,6 +1,5 @@
-import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
+import { BandedPanel, Panel, PanelBand, type PanelCell, PanelRow as OptionPanelRow } from '@/betting/match-list/option-panel';
 import { useAppModel } from '@/core/app-models';
-import type { ReactNode } from 'react';
 import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
 import { handicapView, oddsText } from './football-option-texts';
@@ -17,7 +16,7 @@ function PanelRow({
   match,
   cells,
   singleOnly,
-  closedText = '未开售',
+  closedText,
 }: {
   match: FootballMatch;
   cells: readonly (Cell | null)[];
@@ -25,53 +24,22 @@ function PanelRow({
   closedText?: string;
 }) {
   const vm = useAppModel(FootballViewModel);
+  const onSale = (play: FootballPlay) => isOpen(match, play, singleOnly);
   return (
-    <div className="panel__row">
-      {cells.map((cell, i) => {
-        const border: CellBorder = i < cells.length - 1 ? 'right' : 'none';
-        if (!cell)
-          return (
-            <div
-              key={`empty-${i}`}
-              className="panel__empty"
-              style={{ borderRight: border === 'right' ? '1px solid #d9d9d9' : 0 }}
-            />
-          );
-        return (
-          <OddsCell
-            key={`${cell.play}${cell.slot}`}
-            label={cell.label}
-            odds={oddsText(match, cell.play, cell.slot)}
-            border={border}
-            selected={match.ftStateStore.isSelected(cell.play, cell.slot)}
-            onSale={isOpen(match, cell.play, singleOnly)}
-            closedText={closedText}
-            onTap={() => vm.toggleOption(match, cell.play, cell.slot)}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
-function Panel({
-  head,
-  headColor = '#688CE8',
-  children,
-  testId,
-}: {
-  head: ReactNode;
-  headColor?: string;
-  children: ReactNode;
-  testId: string;
-}) {
-  return (
-    <div className="panel" data-testid={testId}>
-      <div className="panel__head" style={{ background: headColor }}>
-        {head}
-      </div>
-      <div className="panel__rows">{children}</div>
-    </div>
+    <OptionPanelRow
+      closedText={closedText}
+      cells={cells.map(
+        (cell): PanelCell | null =>
+          cell && {
+            key: `${cell.play}${cell.slot}`,
+            label: cell.label,
+            odds: oddsText(match, cell.play, cell.slot),
+            selected: match.ftStateStore.isSelected(cell.play, cell.slot),
+            onSale: onSale(cell.play),
+            onTap: () => vm.toggleOption(match, cell.play, cell.slot),
+          },
+      )}
+    />
   );
 }
 
@@ -128,38 +96,25 @@ export function FootballScorePanel({ match, singleOnly }: { match: FootballMatch
       <PanelRow key={from} match={match} singleOnly={singleOnly} closedText="-" cells={row(from, count)} />
     ));
   return (
-    <div className="panel panel--bands" data-testid="CBFLayout">
-      <div className="panel__band">
-        <div className="panel__head" style={{ background: '#FF664C' }}>
-          胜
-        </div>
-        <div className="panel__rows">
-          {rows([
-            [0, 5],
-            [5, 5],
-            [10, 3],
-          ])}
-        </div>
-      </div>
-      <div className="panel__band">
-        <div className="panel__head" style={{ background: '#80C269' }}>
-          平
-        </div>
-        <div className="panel__rows">{rows([[13, 5]])}</div>
-      </div>
-      <div className="panel__band">
-        <div className="panel__head" style={{ background: '#688CE8' }}>
-          负
-        </div>
-        <div className="panel__rows">
-          {rows([
-            [18, 5],
-            [23, 5],
-            [28, 3],
-          ])}
-        </div>
-      </div>
-    </div>
+    <BandedPanel testId="CBFLayout">
+      <PanelBand head="胜" color="#FF664C">
+        {rows([
+          [0, 5],
+          [5, 5],
+          [10, 3],
+        ])}
+      </PanelBand>
+      <PanelBand head="平" color="#80C269">
+        {rows([[13, 5]])}
+      </PanelBand>
+      <PanelBand head="负" color="#688CE8">
+        {rows([
+          [18, 5],
+          [23, 5],
+          [28, 3],
+        ])}
+      </PanelBand>
+    </BandedPanel>
   );
 }
 

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { OptionTile } from '@/betting/components/bet-views';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
+import { OptionTiles, useSavedSelection } from '@/betting/match-list/sheet-tiles';
 import { useAppModel } from '@/core/app-models';
-import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
+import type { FootballMatch } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
-import { oddsText } from './football-option-texts';
 import { FootballGoalsPanel, FootballHalfFullPanel, FootballScorePanel, FootballSpfPanel } from './football-panels';
 import '@/betting/match-list/option-panels.css';
 
@@ -13,55 +11,6 @@ export type FootballSheetProps = {
   match: FootballMatch;
   close: (result?: SheetResult) => void;
 };
-
-/**
- * The selection from when the sheet opened, and 取消, which puts exactly that back (the selected map
- * follows the restored flags) before closing with `cancelResult`.
- */
-function useSavedSelection(match: FootballMatch, close: (result?: SheetResult) => void, cancelResult: SheetResult) {
-  const vm = useAppModel(FootballViewModel);
-  const [saved] = useState(() => match.ftStateStore.copy());
-  return {
-    vm,
-    cancel: () => {
-      vm.restoreSelection(match, saved);
-      close(cancelResult);
-    },
-  };
-}
-
-function Tiles({
-  match,
-  play,
-  from,
-  count,
-  columns,
-}: {
-  match: FootballMatch;
-  play: FootballPlay;
-  from: number;
-  count: number;
-  columns: number;
-}) {
-  const vm = useAppModel(FootballViewModel);
-  const labels = footballOptionLabels[play];
-  return (
-    <div className="sheet-tiles" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {Array.from({ length: count }, (_, i) => {
-        const slot = from + i;
-        return (
-          <OptionTile
-            key={slot}
-            label={labels[slot] ?? ''}
-            odds={oddsText(match, play, slot)}
-            selected={match.ftStateStore.isSelected(play, slot)}
-            onTap={() => vm.toggleOption(match, play, slot)}
-          />
-        );
-      })}
-    </div>
-  );
-}
 
 /** Shown in place of the options while the play cannot be picked. */
 function ClosedNotice() {
@@ -76,7 +25,8 @@ const scoreGroups = [
 
 /** The 31 scores of one match in the groups 主胜, 平 and 主负. */
 export function FootballScoreSheet({ match, close }: FootballSheetProps) {
-  const { vm, cancel } = useSavedSelection(match, close, 2);
+  const vm = useAppModel(FootballViewModel);
+  const cancel = useSavedSelection(vm, match, close, 2);
   const isOpen = vm.canPick(match, 'cbf');
   return (
     <div className="match-sheet" style={{ height: 500 }} data-testid="score-sheet">
@@ -88,7 +38,7 @@ export function FootballScoreSheet({ match, close }: FootballSheetProps) {
               <div className="score-group__label" style={{ background: group.color }}>
                 {group.name}
               </div>
-              <Tiles match={match} play="cbf" from={group.from} count={group.count} columns={5} />
+              <OptionTiles game={vm} match={match} play="cbf" from={group.from} count={group.count} columns={5} />
             </div>
           ))
         ) : (
@@ -102,14 +52,19 @@ export function FootballScoreSheet({ match, close }: FootballSheetProps) {
 
 /** The nine half/full-time options of one match; empty while the play is off sale. */
 export function FootballHalfFullSheet({ match, close }: FootballSheetProps) {
-  const { vm, cancel } = useSavedSelection(match, close, 2);
+  const vm = useAppModel(FootballViewModel);
+  const cancel = useSavedSelection(vm, match, close, 2);
   if (!match.isOnSale('bqc')) return <div data-testid="half-full-sheet" />;
   return (
     <div className="match-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} vsSize={{ width: 20, height: 20 }} />
       <div className="bet-sheet__title">半全场</div>
       <div className="bet-sheet__scroll">
-        {vm.canPick(match, 'bqc') ? <Tiles match={match} play="bqc" from={0} count={9} columns={3} /> : <ClosedNotice />}
+        {vm.canPick(match, 'bqc') ? (
+          <OptionTiles game={vm} match={match} play="bqc" from={0} count={9} columns={3} />
+        ) : (
+          <ClosedNotice />
+        )}
       </div>
       <SheetButtons onCancel={cancel} onConfirm={() => close(1)} />
     </div>
@@ -134,7 +89,7 @@ function AllPlaysSections({ match, singleOnly }: { match: FootballMatch; singleO
 
 /** Every option of one match for pass bets; 确定 closes with 1, 取消 with 2. */
 export function FootballAllPlaysSheet({ match, close }: FootballSheetProps) {
-  const { cancel } = useSavedSelection(match, close, 2);
+  const cancel = useSavedSelection(useAppModel(FootballViewModel), match, close, 2);
   return (
     <div className="match-sheet" style={{ height: '100%' }} data-testid="all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
@@ -146,7 +101,7 @@ export function FootballAllPlaysSheet({ match, close }: FootballSheetProps) {
 
 /** Every option of one match open to single bets; it closes without a result. */
 export function FootballSingleAllPlaysSheet({ match, close }: FootballSheetProps) {
-  const { cancel } = useSavedSelection(match, close, undefined);
+  const cancel = useSavedSelection(useAppModel(FootballViewModel), match, close, undefined);
   return (
     <div className="match-sheet" style={{ height: 500 }} data-testid="single-all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />

@@ -1,49 +1,17 @@
-import { type ReactNode } from 'react';
-import { SelectableOddsCell } from '@/betting/components/bet-views';
-import { SheetBox } from '@/betting/match-list/match-row-frame';
-import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
-import { SingleBetRow } from '@/betting/slip/single-bet-list';
-import { AddMoreLine, EmptySlipNote, SlipMatchItem } from '@/betting/slip/slip-items';
-import { chosenLabels, handicapView, mixedSummary, oddsText } from '../components/football-option-texts';
+import type { SheetContent } from '@/betting/match-list/bottom-sheet';
+import { OddsLine } from '@/betting/match-list/odds-line';
+import { SheetOpener } from '@/betting/match-list/sheet-opener';
+import { PassSlipList } from '@/betting/slip/slip-lists';
+import { chosenLabels, handicapView, mixedSummary } from '../components/football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
-import type { FootballMatch, FootballPlay } from '../football-models';
+import type { FootballMatch } from '../football-models';
 import type { FootballBetSlipViewModel, SlipViewKind } from './bet-slip-view-model';
-import { optionKey } from './bet-slip-view-model';
 
 type ItemProps = { slip: FootballBetSlipViewModel; match: FootballMatch };
 
-/** Back to the match list, which reloads its matches; nothing is reset. An empty slip says so first. */
-function AddMore({ slip }: { slip: FootballBetSlipViewModel }) {
-  return (
-    <>
-      {slip.isEmpty && <EmptySlipNote />}
-      <AddMoreLine selectedCount={slip.game.draft.selectedMatchCount} onTap={() => slip.addMore()} />
-    </>
-  );
-}
-
-function titleOf(match: FootballMatch) {
-  return { weak: match.weak, league: match.league, home: match.homeTeam, away: match.awayTeam };
-}
-
 /** The pass-mode slip: one item per slip match with the option area of the play. */
 export function FootballSlipItems({ slip, kind }: { slip: FootballBetSlipViewModel; kind: Exclude<SlipViewKind, 'single'> }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-items">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={match.hasSingleOpenPlay()}
-          onDelete={() => slip.deleteMatch(match)}
-          testId={`slip-${match.boutIndex}`}
-        >
-          <OptionArea slip={slip} match={match} kind={kind} />
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
-  );
+  return <PassSlipList slip={slip} optionArea={(match) => <OptionArea slip={slip} match={match} kind={kind} />} />;
 }
 
 function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewKind, 'single'> }) {
@@ -51,20 +19,26 @@ function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewK
     case 'spf':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="spf" labels={['胜 ', '平 ', '负 ']} />
+          <OddsLine picker={slip} match={match} play="spf" labels={['胜 ', '平 ', '负 ']} />
         </div>
       );
     case 'rqspf':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="rqspf" labels={['胜', '平', '负']} lead={<Handicap concede={match.concede} />} />
+          <OddsLine
+            picker={slip}
+            match={match}
+            play="rqspf"
+            labels={['胜', '平', '负']}
+            lead={<Handicap concede={match.concede} />}
+          />
         </div>
       );
     case 'goals':
       return (
         <div className="option-box">
-          <Cells slip={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
-          <Cells slip={slip} match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
+          <OddsLine picker={slip} match={match} play="jqs" labels={['0  ', '1  ', '2  ', '3 ']} />
+          <OddsLine picker={slip} match={match} play="jqs" labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
         </div>
       );
     case 'score':
@@ -88,37 +62,6 @@ function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewK
   }
 }
 
-/** One line of option cells; a play closed for sale shows "-" cells that take no tap. */
-function Cells({
-  slip,
-  match,
-  play,
-  labels,
-  from = 0,
-  lead,
-}: ItemProps & { play: FootballPlay; labels: readonly string[]; from?: number; lead?: ReactNode }) {
-  const isOpen = slip.game.canPick(match, play);
-  return (
-    <div className="option-box__line">
-      {lead}
-      {labels.map((label, i) => {
-        const slot = from + i;
-        return (
-          <SelectableOddsCell
-            key={slot}
-            label={label}
-            odds={oddsText(match, play, slot)}
-            border={i < labels.length - 1 ? 'right' : 'none'}
-            selected={match.ftStateStore.isSelected(play, slot)}
-            onSale={isOpen}
-            onTap={() => slip.toggleOption(match, play, slot)}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
 function Handicap({ concede }: { concede: string }) {
   const { text, isPositive } = handicapView(concede);
   return (
@@ -131,12 +74,8 @@ function Handicap({ concede }: { concede: string }) {
 /** A summary box that opens the play's sheet while the play is on sale; its close recomputes the slip. */
 function SummaryBox({
   slip,
-  prompt,
-  summary,
-  isOpen,
-  promptColor,
-  fullHeight = false,
   children,
+  ...box
 }: {
   slip: FootballBetSlipViewModel;
   prompt: string;
@@ -146,46 +85,5 @@ function SummaryBox({
   fullHeight?: boolean;
   children: SheetContent;
 }) {
-  const openSheet = useSheet();
-  return (
-    <SheetBox
-      prompt={prompt}
-      summary={summary}
-      promptColor={promptColor}
-      onTap={() => {
-        if (!isOpen) return;
-        void openSheet(children, { fullHeight }).then((result) => slip.afterSheet(result));
-      }}
-    />
-  );
-}
-
-/** The single-bet slip: per match its title and one row per chosen option, each with its own multiple. */
-export function FootballSlipMatchList({ slip }: { slip: FootballBetSlipViewModel }) {
-  return (
-    <div className="slip-scroll" data-testid="slip-single-list">
-      {slip.game.selectedList.map((match) => (
-        <SlipMatchItem
-          key={match.boutIndex}
-          {...titleOf(match)}
-          showsSingleMark={match.hasSingleOpenPlay()}
-          testId={`slip-${match.boutIndex}`}
-        >
-          {slip.optionsOf(match).map((option) => (
-            // Keyed by the option itself: a deleted row never hands its stepper to the next option.
-            <SingleBetRow
-              key={optionKey(option)}
-              option={option}
-              multipleText={slip.optionText(option)}
-              onChange={(text) => slip.typeOptionMultiple(match, option, text)}
-              onIncrease={() => slip.increaseOption(match, option)}
-              onDecrease={() => slip.decreaseOption(match, option)}
-              onDelete={() => slip.deleteOption(match, option)}
-            />
-          ))}
-        </SlipMatchItem>
-      ))}
-      <AddMore slip={slip} />
-    </div>
-  );
+  return <SheetOpener {...box} sheet={children} onClosed={(result) => slip.afterSheet(result)} />;
 }

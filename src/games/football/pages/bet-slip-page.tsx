@@ -8,7 +8,8 @@ import { useNotifier } from '@/core/use-notifier';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { FootballOptimizePage } from '../football-routes';
 import { FootballViewModel } from '../football-view-model';
-import { FootballSlipItems, FootballSlipMatchList } from './bet-slip-items';
+import { FootballSlipItems } from './bet-slip-items';
+import { SingleSlipList } from '@/betting/slip/slip-lists';
 import { FootballBetSlipViewModel } from './bet-slip-view-model';
 
 const testIds = { page: 'football-slip', passSheet: 'ftChuanBottomSheet' } as const;
@@ -23,6 +24,6 @@ export function FootballBetSlipPage() {
   const slip = useNotifier(model);
   useNotifier(game);
   const kind = slip.viewKind;
-  const list = kind === 'single' ? <FootballSlipMatchList slip={slip} /> : <FootballSlipItems slip={slip} kind={kind} />;
+  const list = kind === 'single' ? <SingleSlipList slip={slip} /> : <FootballSlipItems slip={slip} kind={kind} />;
   return <SportsSlipPage slip={slip} title={slip.title} list={list} testIds={testIds} />;
 }

@@ -87,9 +87,11 @@ describe('the main multiple field', () => {
     ]);
     slip.typeMultiple('5');
     slip.typeMultiple('');
-    expect(lastToast()).toMatchObject({ text: '倍数不能为空', position: 'default' });
+    // Nothing pops over the totals while the player retypes.
+    expect(overlay.toasts.map((toast) => toast.text)).not.toContain('倍数不能为空');
     expect([slip.multipleText, game.multiple, game.draft.money]).toEqual(['', 5, 10]);
     expect(slip.submit()).toBe(false);
+    expect(lastToast()).toMatchObject({ text: '倍数不能为空', position: 'center' });
     expect(drafts).toHaveLength(0);
     slip.increaseMultiple(); // an empty field reads as 1
     expect(slip.multipleText).toBe('2');
@@ -148,7 +150,8 @@ describe('per-option steppers in single-match mode', () => {
     slip.typeOptionMultiple(match, nth(options(), 1), '0');
     expect([options()[1]?.multiple, overlay.toasts.length]).toEqual([0, toasts]);
     slip.typeOptionMultiple(match, nth(options(), 2), '');
-    expect([slip.optionText(nth(options(), 2)), options()[2]?.multiple, lastToast()?.text]).toEqual(['', 1, '倍数不能为空']);
+    expect([slip.optionText(nth(options(), 2)), options()[2]?.multiple, overlay.toasts.length]).toEqual(['', 1, toasts]);
+    expect(slip.check()).toEqual({ kind: 'refuse', message: '倍数不能为空' });
     slip.increaseOption(match, nth(options(), 2));
     expect([slip.optionText(nth(options(), 2)), options()[2]?.multiple]).toEqual(['1', 1]);
   });

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { CheckoutPage } from '@/betting/betting-routes';
+import { SingleSlipList } from '@/betting/slip/slip-lists';
+import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
+import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
+import { useAppModel } from '@/core/app-models';
+import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { useNotifier } from '@/core/use-notifier';
+import { preloadWhenIdle } from '@/ui/lazy-page';
+import { BjdcOptimizePage } from '../bjdc-routes';
+import { BjdcViewModel } from '../bjdc-view-model';
+import { BjdcSlipItems } from './bet-slip-items';
+import { BjdcSlipViewModel } from './bet-slip-view-model';
+
+const testIds = { page: 'bjdc-slip' } as const;
+
+/** "/games/bjdc/confirm": the 北京单场 bet slip over the app-wide state. */
+export function BjdcSlipPage() {
+  useEffect(() => preloadWhenIdle(CheckoutPage, BjdcOptimizePage), []);
+  const game = useAppModel(BjdcViewModel);
+  const user = useUserViewModel();
+  const checkout = useCheckoutViewModel();
+  const [model] = useState(() => new BjdcSlipViewModel(game, user, checkout));
+  const slip = useNotifier(model);
+  useNotifier(game);
+  const list = game.passMode ? <BjdcSlipItems slip={slip} playCode={game.currentPlay.code} /> : <SingleSlipList slip={slip} />;
+  return <SportsSlipPage slip={slip} title={slip.title} list={list} testIds={testIds} />;
+}

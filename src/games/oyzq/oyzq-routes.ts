@@ -1,0 +1,23 @@
+import { appModel } from '@/core/app-models';
+import { LotteryId } from '@/core/lottery-types';
+import { Paths } from '@/core/paths';
+import type { RouteModule } from '@/core/route-module';
+import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
+import { definePage, lazyPage } from '@/ui/lazy-page';
+import { OyzqViewModel } from './oyzq-view-model';
+
+export const OyzqListPage = lazyPage(() => import('./pages/oyzq-page').then((m) => m.OyzqPage), 'list');
+export const OyzqSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
+export const OyzqOptimizePage = lazyOptimizePage(OyzqViewModel, () =>
+  import('./oyzq-optimizer').then((m) => () => new m.OyzqOptimizeViewModel()),
+);
+
+export const OyzqRouteModule: RouteModule = {
+  registerRoutes(router) {
+    definePage(router, Paths.oyzq, OyzqListPage);
+    definePage(router, Paths.oyzqSlip, OyzqSlipPage);
+    definePage(router, Paths.oyzqOptimize, OyzqOptimizePage);
+    // Back from the detail of a fresh order, the slip closes with nothing selected.
+    router.defineOrderReset([LotteryId.oyzq], () => appModel(OyzqViewModel).resetAll());
+  },
+};
