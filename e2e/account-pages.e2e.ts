@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { openMainTab, topPage, waitForTop } from './support/pages';
 import { browserSuite, LI, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
+import { backendOrigin } from './support/backend';
 import { soon } from './support/wait';
 
 const suite = browserSuite();
@@ -19,6 +20,18 @@ async function open(token: string, route: string) {
 /** Opens 我的, closing the day's notice first when it stands over the shell. */
 async function openMineTab(page: Page) {
   await openMainTab(page, '我的');
+  // The winning notice of the account stands over 我的 until it is acknowledged.
+  const award = page.getByRole('dialog', { name: '中奖通知' });
+  await award.waitFor({ timeout: 5000 }).catch(() => {});
+  if (await award.isVisible()) await award.locator('.awards-dialog__confirm').click();
+}
+
+/** The in-app web page on top, with the title and address its route carries. */
+async function shownWebPage(page: Page): Promise<{ title: string | null; url: string | null }> {
+  const slot = page.locator('.page-slot[data-route^="/webView?"]:not([hidden])');
+  await slot.waitFor();
+  const query = new URLSearchParams((await slot.getAttribute('data-route'))?.split('?')[1] ?? '');
+  return { title: query.get('title'), url: query.get('url') };
 }
 
 /** A 400 × 300 JPEG drawn in the page, as a camera picture would be. */
@@ -39,6 +52,57 @@ async function samplePicture(page: Page): Promise<Buffer> {
   });
   return Buffer.from(base64, 'base64');
 }
+
+describe('from 我的', () => {
+  it('the 联系客服 banner opens the configured customer-service page', async () => {
+    const { token, nickName } = await signIn(ZHANG);
+    // From the splash, so the platform configuration stores its customer-service address.
+    const { page } = await suite.open({ preferences: { token, loginName: '张三', nickName, phone: ZHANG } });
+    await openMineTab(page);
+    await screenshot(page, 'mine');
+    const configured = `${backendOrigin()}/pages/chat.html`;
+    await soon(() => page.evaluate(() => localStorage.getItem('tarnwick.csurl'))).toBe(JSON.stringify(configured));
+    await page.locator('.mine-banner').click();
+    await soon(() => shownWebPage(page)).toEqual({ title: '联系客服', url: configured });
+  });
+
+  it('修改密码 is reached from 我的 and names the signed-in account', async () => {
+    const { token } = await signIn(ZHANG);
+    const { page } = await open(token, '/home');
+    await openMineTab(page);
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await waitForTop(page, '/login/updatePassword');
+    await soon(() => topPage(page).getByText('设置账号 138****8000').isVisible()).toBe(true);
+    await soon(() =>
+      topPage(page)
+        .getByText(/15000000000/)
+        .count(),
+    ).toBe(0);
+    await screenshot(page, 'update-password');
+  });
+
+  it('asks before signing out, with the question clear of the dialog edges', async () => {
+    const { token } = await signIn(ZHANG);
+    const { page } = await open(token, '/home');
+    await openMineTab(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    const card = page.getByRole('group', { name: '提示' });
+    await card.getByText('您确定要退出登录吗？').waitFor();
+    // The words themselves, not their box: how far they stand from the card's left and right edges.
+    const margins = () =>
+      card.evaluate((element) => {
+        const text = Array.from(element.querySelectorAll('*')).find((e) => e.textContent === '您确定要退出登录吗？');
+        if (!text?.firstChild) return null;
+        const range = document.createRange();
+        range.selectNodeContents(text.firstChild);
+        const words = range.getBoundingClientRect();
+        const frame = element.getBoundingClientRect();
+        return Math.min(words.left - frame.left, frame.right - words.right);
+      });
+    await soon(margins).toBeGreaterThanOrEqual(16);
+    await screenshot(page, 'logout-dialog');
+  });
+});
 
 describe('account pages', () => {
   it('changes the avatar and shows it on 我的 with the nickname', async () => {

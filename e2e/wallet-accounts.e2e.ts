@@ -35,10 +35,18 @@ describe('bank cards and Alipay accounts', () => {
     await list.getByRole('button', { name: '+添加银行卡' }).click();
     await waitForTop(page, '/addBankCard');
     const form = topPage(page);
+    await form.getByPlaceholder('请输入开户支行').waitFor();
+    await screenshot(page, 'wallet-add-bank-card-empty');
     await form.getByRole('button', { name: '银行' }).click();
+    await openSheet(page).getByRole('button', { name: '确定' }).waitFor();
+    await page.waitForTimeout(400); // the sheet's slide-in, for the picture
+    await screenshot(page, 'wallet-bank-picker');
     await openSheet(page).getByRole('button', { name: '确定' }).click();
     await soon(() => form.getByText('中国工商银行').isVisible()).toBe(true);
     await form.getByRole('button', { name: '地区' }).click();
+    await soon(() => openSheet(page).getByTestId('region-picker').getByText('北京市').first().isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'wallet-region-picker');
     await openSheet(page).getByRole('button', { name: '确认' }).click();
     await soon(() => form.getByText(/ - /).isVisible()).toBe(true);
     await fill(page, '请输入银行卡号', '6212260200123456789');
@@ -54,8 +62,12 @@ describe('bank cards and Alipay accounts', () => {
     await screenshot(page, 'wallet-add-bank-card');
     await form.getByRole('button', { name: '完成' }).click();
 
-    // From the account page the user goes on to a deposit.
-    await waitForTop(page, '/depost');
+    // Bound from the account page: back on its card list, which shows the new card.
+    await waitForTop(page, '/bankCard/certified');
+    await soon(() => list.getByTestId('account-row').count()).toBe(3);
+    await soon(() => list.getByText('**** **** **** 6789').isVisible()).toBe(true);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await waitForTop(page, '/certified');
     const cards = (await accounts(token)).data as Record<string, unknown>[];
     expect(cards.map((card) => card.bank)).toEqual(['中国工商银行', '招商银行', '中国工商银行']);
     const bind = (await recordedRequests('actForPhone/ajaxbangdingForPhone'))[0];
@@ -85,6 +97,7 @@ describe('bank cards and Alipay accounts', () => {
     await list.getByRole('button', { name: '+添加支付宝' }).click();
     await waitForTop(page, '/addAliapy');
     await fill(page, '请输入支付宝账号', 'lisi.pay@example.cn');
+    await screenshot(page, 'wallet-add-alipay');
     await fill(page, '请输入银行预留手机号', ZHANG);
     await topPage(page).getByTestId('getVerificationCode').click();
     await soon(() =>

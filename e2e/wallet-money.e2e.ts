@@ -264,12 +264,43 @@ describe('deposit', () => {
     await form.getByRole('button', { name: '完成' }).click();
     await waitForTop(page, '/depost');
     await soon(async () => (await recordedRequests('actForPhone/getPayChannel')).length, 8000).toBe(2);
-    await payButton(page).click();
+    // The card just signed is the chosen one.
+    await soon(() => topPage(page).getByText('中国建设银行储蓄卡(4567)').first().isVisible()).toBe(true);
+    await screenshot(page, 'wallet-deposit-signed-card');
+    await topPage(page)
+      .getByRole('button', { name: /更换银行卡/ })
+      .click();
     await soon(() =>
       page
         .getByTestId('card-picker')
         .getByRole('button', { name: /选择中国建设银行4567/ })
         .isVisible(),
     ).toBe(true);
+  });
+
+  it.each([
+    ['100.555', '最多两位小数'],
+    ['1.2.3', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['123456789012', '最多输入9位'],
+  ])('refuses %s in the amount with "%s" and keeps what was there', async (typed, message) => {
+    const { page } = await open('/depost');
+    await chooseChannel(page, '网银支付');
+    await typeAmount(page, '充值金额', '100.5');
+    await typeAmount(page, '充值金额', typed);
+    await soon(() => page.getByText(message).first().isVisible()).toBe(true);
+    await soon(() => topPage(page).getByLabel('充值金额').inputValue()).toBe('100.5');
+  });
+
+  it('tells a user without a signed card to sign one', async () => {
+    const token = await registerAccount('13655556666');
+    const { page } = await openAs(token, '136****6666', '/depost');
+    await chooseChannel(page, '快捷支付');
+    await typeAmount(page, '充值金额', '50');
+    await payButton(page).click();
+    const picker = page.getByTestId('card-picker');
+    await soon(() => picker.getByText('暂无已签约的银行卡，请在下方选择银行签约').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'wallet-deposit-no-card');
   });
 });

@@ -94,6 +94,8 @@ describe('winner home', () => {
   it('loads each further page once and ends the list', async () => {
     const page = await openWinner();
     await soon(() => cards(page).count()).toBe(10);
+    // Pages 2 and 3 answer late, so the second scroll of each pair lands while its page loads.
+    await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 2, delayMs: 1000 });
     for (const expected of [20, 25]) {
       await scrollToEnd(shownList(page).getByTestId('paged-list'));
       await scrollToEnd(shownList(page).getByTestId('paged-list'));

@@ -95,7 +95,10 @@ export function ConfirmDialog({
         >
           <div className="confirm-dialog__gap" />
           <div className="confirm-dialog__title">{title}</div>
-          <div className="confirm-dialog__content">{content}</div>
+          <div className="confirm-dialog__content">
+            {/* A message is set clear of the card's edges; a view of the page's own lays itself out. */}
+            {typeof content === 'string' ? <p className="confirm-dialog__text">{content}</p> : content}
+          </div>
           <div className="confirm-dialog__divider" />
           <div className="confirm-dialog__buttons">
             <DialogButton label="取消" textColor="rgb(153, 153, 153)" onPress={cancel} />

@@ -1,7 +1,5 @@
-import { apiParams, callApi } from '@/core/api-call';
 import { asObject, type JsonObject } from '@/core/json';
 import { DateHelper } from '@/core/date-helper';
-import { requireSuccess } from '@/core/load-state';
 import { TraceLog } from '@/core/trace-log';
 import type { CheckoutCoupon } from '@/betting/checkout-models';
 import { readLooseText } from './bank-account-models';
@@ -73,13 +71,4 @@ export function checkoutCouponOf(coupon: Coupon): CheckoutCoupon {
     useLimitMoney: `满${coupon.useLimitMoney ?? '0'}元可用 `,
     actName: coupon.actName ?? '',
   };
-}
-
-/**
- * The usable coupons. Throws `ApiError` when no reply came or it is unreadable, and `RefusedError`
- * (with the server's message) when the reply is not "_0000".
- */
-export async function fetchCoupons(): Promise<Coupon[]> {
-  const reply = await callApi(API_MY_COUPONS, apiParams('version', 'channel', ['status', '1'], 'token'), { showLoading: false });
-  return readCouponList(requireSuccess(reply));
 }

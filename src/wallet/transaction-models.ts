@@ -1,4 +1,3 @@
-import { callApiList, apiParams } from '@/core/api-call';
 import { asObject, type JsonObject, toNumber } from '@/core/json';
 import { TraceLog } from '@/core/trace-log';
 import { readLooseText } from './bank-account-models';
@@ -93,13 +92,4 @@ export function isIncome(record: TransactionRecord): boolean {
 export function shownTradeBonus(record: TransactionRecord): string | null {
   const value = toNumber(record.tradeBonus);
   return value !== null && value > 0 ? record.tradeBonus : null;
-}
-
-/** One page of a tab; pages start at 1. Throws `ApiError` when no list came back. */
-export async function fetchRecords(page: number, action: FundFlowAction): Promise<TransactionRecord[]> {
-  const rows = await callApiList(
-    API_FUND_FLOW,
-    apiParams('version', 'channel', ['action', String(action)], 'token', ['page', String(page)]),
-  );
-  return readTransactionPage(rows);
 }

@@ -11,16 +11,6 @@ export function AccountFormPage({ appBar, children }: { appBar: ReactNode; child
   );
 }
 
-/** One labelled input of a form; `testId` is the field's fixed element key. */
-export function FormRow({ label, testId, children }: { label: string; testId?: string; children: ReactNode }) {
-  return (
-    <div className="account-form__row" data-testid={testId}>
-      <span className="account-form__label">{label}</span>
-      <div className="account-form__field">{children}</div>
-    </div>
-  );
-}
-
 export function FormLink({ label, testId, onPress }: { label: string; testId?: string; onPress: () => void }) {
   return (
     <button type="button" className="account-form__link" data-testid={testId} onClick={onPress}>

@@ -50,6 +50,7 @@ export const SERVICE_ROWS: readonly MineServiceRow[] = [
   { label: '在线客服', icon: 'mine/icon_contact', target: { kind: 'customerService' } },
   { label: '问题中心', icon: 'mine/icon_qa', target: path(Paths.faq) },
   { label: '我的彩店', icon: 'mine/icon_lottery_store', target: path(Paths.store) },
+  { label: '修改密码', icon: 'mine/icon_password', target: path(Paths.updatePassword) },
   { label: '退出登录', icon: 'mine/icon_logout', target: { kind: 'logout' } },
 ];
 

@@ -2,13 +2,13 @@ import { Paths } from '@/core/paths';
 import { isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
 import { useEffect, useRef } from 'react';
 import * as accountService from '@/account/account-service';
-import { AccountFormPage, FormLink, FormRow } from '@/account/components/account-form';
+import { AccountFormPage, FormLink } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetPaths } from '@/core/asset-paths';
 import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
-import { AppTextField } from '@/ui/app-text-field';
+import { PasswordRow, PhoneRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';
 import { ContactServiceButton } from '@/ui/contact-service-button';
 import { ImageFormat } from '@/core/shared-enums';
@@ -69,18 +69,8 @@ export function LoginPage() {
       <button type="button" className="account-form__logo" aria-label="logo" data-testid="logo" onClick={tapLogo}>
         <img src={AssetPaths.imageProvider('logo', { format: ImageFormat.svg })} alt="" width={72} height={72} />
       </button>
-      <FormRow label="手机号" testId="phone">
-        <AppTextField controller={fields.phone} maxLength={11} keyboardType="phone" hintText="请输入您的手机号" />
-      </FormRow>
-      <FormRow label="密码" testId="password">
-        <AppTextField
-          controller={fields.password}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请填写密码"
-        />
-      </FormRow>
+      <PhoneRow controller={fields.phone} hintText="请输入您的手机号" testId="phone" />
+      <PasswordRow controller={fields.password} maxLength={16} hintText="请填写密码" testId="password" />
       <div className="account-form__button" data-testid="login">
         <PrimaryButton label="登录" onPress={isEnabled ? login : undefined} />
       </div>

@@ -202,6 +202,13 @@ describe('pages that send nothing', () => {
     expect(button('登陆')).toBeDisabled();
   });
 
+  it('the password change names the signed-in account', async () => {
+    models.get(UserViewModel).setUserInfo(readUserInfo({ status: '_0000', pet_name: '张三', nick_name: '13800138000' }));
+    renderPage(<UpdatePasswordPage />);
+    expect(screen.getByText('设置账号 13800138000')).toBeInTheDocument();
+    expect(screen.queryByText(/15000000000/)).toBeNull();
+  });
+
   it('the password change never reports a change it did not send', async () => {
     renderPage(<UpdatePasswordPage />);
     fireEvent.change(screen.getByLabelText('请确认旧密码'), { target: { value: 'abc123' } });

@@ -4,7 +4,7 @@ import * as userService from '@/core/user/user-service';
 import { installCodePatchSource } from '@/account/code-patch';
 import { readUserInfo } from '@/core/user/user-models';
 import { UserViewModel } from '@/core/user/user-view-model';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator, webPagePath } from '@/core/app-navigator';
 import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceValue } from '@/platform/preferences';
@@ -103,6 +103,16 @@ describe('MinePage', () => {
   ])('实名认证 with %j opens %s', async (record, path) => {
     await show(record);
     fireEvent.click(screen.getByRole('button', { name: '实名认证' }));
+    expect(AppNavigator.top?.name).toBe(path);
+  });
+
+  it.each([
+    ['联系客服', webPagePath('联系客服', 'https://cs.example/chat')],
+    ['在线客服', webPagePath('联系客服', 'https://cs.example/chat')],
+    ['修改密码', '/login/updatePassword'],
+  ])('%s opens %s', async (label, path) => {
+    await show({}, { csurl: 'https://cs.example/chat' });
+    fireEvent.click(screen.getByRole('button', { name: label }));
     expect(AppNavigator.top?.name).toBe(path);
   });
 

@@ -108,7 +108,9 @@ export function MinePage() {
             </button>
           ))}
         </div>
-        <img className="mine-banner" src={svg('mine/mine_cs')} alt="" />
+        <button type="button" className="mine-banner" aria-label="联系客服" onClick={() => open({ kind: 'customerService' })}>
+          <img src={svg('mine/mine_cs')} alt="" />
+        </button>
         <div className="mine-heading">
           <span className="mine-heading__title">更多服务</span>
           <span className="mine-heading__version">

@@ -2,6 +2,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
+import { FormCard, InputRow, TextRow } from '@/ui/form-kit';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserRecord } from '@/core/user/use-user-view-model';
 import { RealNameViewModel } from './real-name-view-model';
@@ -20,40 +21,28 @@ export function RealNamePage() {
   return (
     <div className="acct-page" data-page="real-name">
       <PageAppBar title="实名认证信息" />
-      <div style={{ background: '#fff' }}>
-        <div className="acct-form-row">
-          <span className="acct-form-row__label acct-muted">手机号</span>
-          <span className="acct-form-row__value acct-muted">{user.userInfo?.nickName ?? ''}</span>
-        </div>
-        <label className="acct-form-row">
-          <span className="acct-form-row__label">姓名</span>
-          <span className="acct-form-row__value">
-            <input
-              className="acct-input"
-              data-testid="realname"
-              placeholder="请输入姓名"
-              aria-label="姓名"
-              value={vm.name}
-              onChange={(event) => vm.nameChanged(event.target.value)}
-            />
-          </span>
-        </label>
-        <label className="acct-form-row">
-          <span className="acct-form-row__label">身份证</span>
-          <span className="acct-form-row__value">
-            <input
-              className="acct-input"
-              data-testid="credentNo"
-              placeholder="请输入身份证号码"
-              aria-label="身份证"
-              autoComplete="off"
-              value={vm.idNumber}
-              // No maxLength: the browser would cut a long paste to fit; the view model refuses it instead.
-              onChange={(event) => vm.idNumberChanged(event.target.value)}
-            />
-          </span>
-        </label>
-      </div>
+      <FormCard isFlat labelWidth={96}>
+        <TextRow label="手机号" text={user.userInfo?.nickName ?? ''} isMuted />
+        {/* No maxLength: the browser would cut a long paste to fit; the view model refuses it instead. */}
+        {[
+          {
+            label: '姓名',
+            hintText: '请输入姓名',
+            testId: 'realname',
+            value: vm.name,
+            onChange: (text: string) => vm.nameChanged(text),
+          },
+          {
+            label: '身份证',
+            hintText: '请输入身份证号码',
+            testId: 'credentNo',
+            value: vm.idNumber,
+            onChange: (text: string) => vm.idNumberChanged(text),
+          },
+        ].map((row) => (
+          <InputRow key={row.testId} {...row} />
+        ))}
+      </FormCard>
       <div style={{ height: 12 }} />
       <div className="acct-actions" data-testid="confirm">
         <PrimaryButton

@@ -1,12 +1,13 @@
 import { Paths } from '@/core/paths';
 import { useRef } from 'react';
 import * as accountService from '@/account/account-service';
-import { AccountFormPage, FormRow } from '@/account/components/account-form';
+import { AccountFormPage } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
+import { FormRow, PasswordRow, PhoneRow, SmsCodeRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';
 import { ContactServiceButton } from '@/ui/contact-service-button';
 import { TextEditingController } from '@/ui/text-editing-controller';
@@ -51,31 +52,17 @@ export function RegisterPage() {
 
   return (
     <AccountFormPage appBar={<PageAppBar title="注册" />}>
-      <FormRow label="手机号" testId="phone">
-        <AppTextField
-          controller={fields.phone}
-          maxLength={11}
-          keyboardType="phone"
-          hintText="请输入您的手机号"
-          onGetCode={() => requestSmsCode(fields.phone.text, accountService.SmsCodeAction.register)}
-        />
-      </FormRow>
-      <FormRow label="验证码" testId="vcode">
-        <AppTextField controller={fields.code} maxLength={6} keyboardType="number" hintText="请输入验证码" />
-      </FormRow>
+      <PhoneRow
+        controller={fields.phone}
+        hintText="请输入您的手机号"
+        testId="phone"
+        onGetCode={() => requestSmsCode(fields.phone.text, accountService.SmsCodeAction.register)}
+      />
+      <SmsCodeRow controller={fields.code} keyboardType="number" hintText="请输入验证码" testId="vcode" />
       <FormRow label="昵称" testId="nickname">
         <AppTextField controller={fields.nickname} maxLength={20} allowChinese hintText="请设置昵称" />
       </FormRow>
-      <FormRow label="密码" testId="password">
-        <AppTextField
-          controller={fields.password}
-          maxLength={18}
-          keyboardType="visiblePassword"
-          isPassword
-          keyName="password"
-          hintText="6-18位数字与字母"
-        />
-      </FormRow>
+      <PasswordRow controller={fields.password} maxLength={18} keyName="password" hintText="6-18位数字与字母" testId="password" />
       <FormRow label="邀请码" testId="invitecode">
         <AppTextField controller={fields.inviteCode} maxLength={6} hintText="请输入邀请码" />
       </FormRow>

@@ -1,10 +1,10 @@
 import { Paths } from '@/core/paths';
 import * as accountService from '@/account/account-service';
-import { AccountFormPage, FormRow } from '@/account/components/account-form';
+import { AccountFormPage } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
 import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
-import { AppTextField } from '@/ui/app-text-field';
+import { PasswordRow, PhoneRow, SmsCodeRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { canResetPassword } from './form-rules';
@@ -30,27 +30,13 @@ export function ResetPasswordPage() {
 
   return (
     <AccountFormPage appBar={<PageAppBar title="忘记密码" />}>
-      <FormRow label="手机号">
-        <AppTextField
-          controller={fields.phone}
-          maxLength={11}
-          keyboardType="phone"
-          hintText="请输入手机号"
-          onGetCode={() => requestSmsCode(fields.phone.text, accountService.SmsCodeAction.resetPassword)}
-        />
-      </FormRow>
-      <FormRow label="验证码">
-        <AppTextField controller={fields.code} maxLength={6} keyboardType="number" hintText="请输入验证码" />
-      </FormRow>
-      <FormRow label="密码">
-        <AppTextField
-          controller={fields.password}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请输入密码"
-        />
-      </FormRow>
+      <PhoneRow
+        controller={fields.phone}
+        hintText="请输入手机号"
+        onGetCode={() => requestSmsCode(fields.phone.text, accountService.SmsCodeAction.resetPassword)}
+      />
+      <SmsCodeRow controller={fields.code} keyboardType="number" hintText="请输入验证码" />
+      <PasswordRow controller={fields.password} maxLength={16} hintText="请输入密码" />
       <div className="account-form__button">
         <PrimaryButton label="确定" onPress={isEnabled ? submit : undefined} />
       </div>

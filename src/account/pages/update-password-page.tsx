@@ -1,9 +1,11 @@
 import { Paths } from '@/core/paths';
-import { AccountFormPage, FormRow } from '@/account/components/account-form';
+import { AccountFormPage } from '@/account/components/account-form';
 import { AppNavigator } from '@/core/app-navigator';
+import { useNotifier } from '@/core/use-notifier';
+import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
 import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
-import { AppTextField } from '@/ui/app-text-field';
+import { PasswordRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { canUpdatePassword } from './form-rules';
@@ -16,6 +18,8 @@ export const UPDATE_UNAVAILABLE_TEXT = '暂不支持在线修改密码，请通�
  * it says so and takes the user to the SMS reset, which does change the password.
  */
 export function UpdatePasswordPage() {
+  const user = useNotifier(useUserViewModel());
+  useUserRecord(user);
   const fields = useControllers(['oldPassword', 'newPassword'], () => new TextEditingController());
   const [isEnabled] = useTextFieldListener(Object.values(fields), () =>
     canUpdatePassword({ oldPassword: fields.oldPassword.text, newPassword: fields.newPassword.text }),
@@ -29,25 +33,9 @@ export function UpdatePasswordPage() {
   return (
     <AccountFormPage appBar={<PageAppBar title="修改密码" />}>
       <div className="account-form__heading">重置登录密码</div>
-      <div className="account-form__hint">设置账号 15000000000</div>
-      <FormRow label="旧密码">
-        <AppTextField
-          controller={fields.oldPassword}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请确认旧密码"
-        />
-      </FormRow>
-      <FormRow label="新密码">
-        <AppTextField
-          controller={fields.newPassword}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请输入新密码"
-        />
-      </FormRow>
+      <div className="account-form__hint">设置账号 {user.userInfo?.nickName ?? ''}</div>
+      <PasswordRow controller={fields.oldPassword} label="旧密码" maxLength={16} hintText="请确认旧密码" />
+      <PasswordRow controller={fields.newPassword} label="新密码" maxLength={16} hintText="请输入新密码" />
       <div className="account-form__button">
         <PrimaryButton label="确认" onPress={isEnabled ? confirm : undefined} />
       </div>

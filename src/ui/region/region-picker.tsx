@@ -4,6 +4,7 @@ import { useNotifier } from '@/core/use-notifier';
 import { AddressPickerMode } from '@/core/shared-enums';
 import type { RegionSelection } from './region-models';
 import { RegionPickerModel } from './region-picker-model';
+import { PickerSheetBar, WHEEL_ITEM_STYLE } from '../picker-sheet-bar';
 import './region-picker.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -22,7 +23,7 @@ export type RegionPickerProps = {
   height?: number;
 };
 
-const defaultItemStyle: CSSProperties = { color: '#000', fontSize: 17 };
+const defaultItemStyle: CSSProperties = WHEEL_ITEM_STYLE;
 
 /** Province and city wheels (and districts in the deepest mode) over the region file. */
 export function RegionPicker({
@@ -31,7 +32,7 @@ export function RegionPicker({
   onClose,
   mode = AddressPickerMode.provinceAndCity,
   itemStyle = defaultItemStyle,
-  title = <span className="region-picker-title">属地</span>,
+  title = '属地',
   height = 250,
 }: RegionPickerProps) {
   const [model] = useState(() => new RegionPickerModel(mode));
@@ -71,27 +72,15 @@ export function RegionPicker({
 
   return (
     <div className="region-picker" style={{ height }} data-testid="region-picker">
-      <div className="region-picker-header">
-        <button type="button" className="region-picker-cancel" onClick={onClose}>
-          取消
-        </button>
-        <div className="region-picker-heading">{title}</div>
-        <button type="button" className="region-picker-confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <PickerSheetBar title={title} confirmText="确认" onCancel={onClose} onConfirm={confirm} />
       {vm.provinces.length > 0 && (
-        <div className="region-picker-wheels">
-          <div style={{ flex: wheelCount }}>
-            <PickerView
-              columns={columns}
-              value={value}
-              onChange={handleChange}
-              style={{ '--height': `${height - 48}px`, '--item-height': '36px' }}
-            />
-          </div>
-          {wheelCount < 3 && <div style={{ flex: 3 - wheelCount }} />}
-        </div>
+        // The wheels share the sheet's width between them.
+        <PickerView
+          columns={columns}
+          value={value}
+          onChange={handleChange}
+          style={{ '--height': `${height - 48}px`, '--item-height': '36px' }}
+        />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { BankInfo } from '../bank-account-models';
+import { PickerSheetBar, WHEEL_ITEM_STYLE } from '@/ui/picker-sheet-bar';
 import { BankIconMap, cssColor } from '../bank-icon-map';
 import { BankIcon } from './bank-icon';
 import './wallet.css';
@@ -29,7 +30,7 @@ export function BankPickerSheet({
     banks.map((bank, index) => ({
       value: String(index),
       label: (
-        <span className="wallet-bank-option">
+        <span className="wallet-bank-option" style={WHEEL_ITEM_STYLE}>
           <BankIcon glyph={BankIconMap.iconFor(bank.url)} size={20} color={cssColor(BankIconMap.parseColor(bank.color))} />
           {bank.bank}
         </span>
@@ -44,27 +45,21 @@ export function BankPickerSheet({
   };
 
   return (
-    <Popup visible={visible} closeOnMaskClick={false} destroyOnClose bodyStyle={{ borderRadius: 0 }}>
-      <div className="wallet-sheet-bar">
-        <button type="button" onClick={onClose}>
-          取消
-        </button>
-        <span>选择银行</span>
-        <button type="button" onClick={confirm}>
-          确定
-        </button>
+    <Popup visible={visible} closeOnMaskClick={false} destroyOnClose bodyStyle={{ borderRadius: 0, background: '#fff' }}>
+      <div style={{ height: 250 }}>
+        <PickerSheetBar title="选择银行" confirmText="确定" onCancel={onClose} onConfirm={confirm} />
+        <PickerView
+          columns={columns}
+          value={[String(wheel.index)]}
+          style={{ '--height': '202px', '--item-height': '36px' }}
+          onChange={(value) => {
+            const index = Number(value[0] ?? 0);
+            const bank = banks[index]?.bank;
+            setWheel({ index, isTurned: true });
+            if (bank) onChoose(bank);
+          }}
+        />
       </div>
-      <PickerView
-        columns={columns}
-        value={[String(wheel.index)]}
-        style={{ height: 250 }}
-        onChange={(value) => {
-          const index = Number(value[0] ?? 0);
-          const bank = banks[index]?.bank;
-          setWheel({ index, isTurned: true });
-          if (bank) onChoose(bank);
-        }}
-      />
     </Popup>
   );
 }

@@ -1,33 +1,26 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
-import { rapidBankAddPath } from '@/core/paths';
-import { AppTextField } from '@/ui/app-text-field';
-import { PrimaryButton } from '@/ui/buttons';
-import { TextEditingController } from '@/ui/text-editing-controller';
 import { doubleText } from '@/core/json';
-import { platform } from '@/platform/platform';
+import { rapidBankAddPath } from '@/core/paths';
+import { PrimaryButton } from '@/ui/buttons';
+import { FormCard, SmsCodeRow, TextRow } from '@/ui/form-kit';
+import { TextEditingController } from '@/ui/text-editing-controller';
 import { maskCardNumber } from '../bank-account-models';
 import { BankIconMap, cssColor } from '../bank-icon-map';
+import type { SignedCard } from '../deposit-models';
 import type { DepositViewModel } from '../pages/deposit-view-model';
 import { BankIcon } from './bank-icon';
-import './deposit.css';
+import './wallet.css';
+
+/** Shown in place of the signed cards while there are none. */
+export const NO_SIGNED_CARD_HINT = '暂无已签约的银行卡，请在下方选择银行签约';
 
 /**
- * 付款方式: the signed cards (choose one, or unbind it) and the banks a card can be signed with.
- * `onSigned` runs after a savings card was signed here, so the page loads its cards again.
+ * 付款方式: the signed cards (choose one, or unbind it) and the banks a card can be signed with. A
+ * savings card signed from here comes back chosen.
  */
-export function SignedCardPicker({
-  vm,
-  visible,
-  onClose,
-  onSigned,
-}: {
-  vm: DepositViewModel;
-  visible: boolean;
-  onClose: () => void;
-  onSigned: () => void;
-}) {
+export function SignedCardPicker({ vm }: { vm: DepositViewModel }) {
   const [cardTab, setCardTab] = useState<'1' | '2'>('1');
   const banks = cardTab === '1' ? vm.debitBanks : vm.creditBanks;
   const sign = (bankId: number, bankName: string) => {
@@ -37,58 +30,32 @@ export function SignedCardPicker({
       return;
     }
     AppNavigator.pushThen(path, (result) => {
-      if (result === true) onSigned();
+      if (result === true && !vm.isDisposed) void vm.cardSigned();
     });
   };
   return (
     // Kept inside the page, so the signing page opened from it covers it until the user comes back.
     <Popup
-      visible={visible}
-      onMaskClick={onClose}
+      visible={vm.sheet === 'cards'}
+      onMaskClick={() => vm.closeSheet()}
       destroyOnClose
       getContainer={null}
       bodyStyle={{ borderRadius: '12px 12px 0 0', maxHeight: '80vh', overflowY: 'auto' }}
     >
-      <div className="deposit-sheet" data-testid="card-picker">
-        <div className="deposit-sheet__title">付款方式</div>
-        <div className="deposit-sheet__heading">我的银行卡</div>
+      <div className="wallet-sheet" data-testid="card-picker">
+        <div className="wallet-sheet__title">付款方式</div>
+        <div className="wallet-sheet__heading">我的银行卡</div>
+        {vm.signedCards.length === 0 && <div className="wallet-sheet__hint">{NO_SIGNED_CARD_HINT}</div>}
         {vm.signedCards.map((card) => (
-          <div
-            key={card.id}
-            className="deposit-signed"
-            style={{ background: cssColor(BankIconMap.parseColor(card.color ?? '#349080')) }}
-          >
-            <button
-              type="button"
-              className="deposit-signed__main"
-              aria-label={`选择${card.bank}${card.shortCardNo}`}
-              aria-pressed={vm.selectedCard?.id === card.id}
-              onClick={() => {
-                vm.selectCard(card);
-                onClose();
-              }}
-            >
-              <BankIcon glyph={BankIconMap.iconFor(card.iconUrl)} size={40} />
-              <span className="deposit-signed__text">
-                <span>
-                  {card.bank} {card.bankCardType}
-                </span>
-                <span>{maskCardNumber(card.bankNo)}</span>
-              </span>
-              <span className={`deposit-mark${vm.selectedCard?.id === card.id ? ' deposit-mark--on' : ''}`} aria-hidden />
-            </button>
-            <button type="button" className="deposit-signed__unbind" onClick={() => void vm.removeCard(card.id)}>
-              解绑
-            </button>
-          </div>
+          <SignedCardRow key={card.id} vm={vm} card={card} />
         ))}
-        <div className="deposit-sheet__banks-head">
-          <span className="deposit-sheet__heading">支持以下银行</span>
+        <div className="wallet-sheet__banks-head">
+          <span className="wallet-sheet__heading">支持以下银行</span>
           {(['1', '2'] as const).map((tab) => (
             <button
               key={tab}
               type="button"
-              className={`deposit-card-tab${cardTab === tab ? ' deposit-card-tab--on' : ''}`}
+              className={`wallet-card-tab${cardTab === tab ? ' wallet-card-tab--on' : ''}`}
               onClick={() => setCardTab(tab)}
             >
               {tab === '1' ? '储蓄卡' : '信用卡'}
@@ -96,9 +63,9 @@ export function SignedCardPicker({
           ))}
         </div>
         {banks.map((bank) => (
-          <button key={bank.id} type="button" className="deposit-bank" onClick={() => sign(bank.id, bank.bank)}>
+          <button key={bank.id} type="button" className="wallet-bank" onClick={() => sign(bank.id, bank.bank)}>
             <span>{bank.bank}</span>
-            <span className="deposit-bank__chevron">›</span>
+            <span className="form-chevron">›</span>
           </button>
         ))}
       </div>
@@ -106,52 +73,70 @@ export function SignedCardPicker({
   );
 }
 
-/** 银联交易 - 收银台: the SMS code that confirms a quick-pay charge. */
-export function CashierDialog({ vm, visible, onClose }: { vm: DepositViewModel; visible: boolean; onClose: () => void }) {
-  const [code] = useState(() => new TextEditingController());
-  const confirm = async () => {
-    if (code.text === '') {
-      platformToast('请输入验证码');
-      return;
-    }
-    const outcome = await vm.confirmCashier(code.text);
-    if (outcome === 'paid') {
-      code.clear();
-      onClose();
-    }
-  };
+function SignedCardRow({ vm, card }: { vm: DepositViewModel; card: SignedCard }) {
+  const isChosen = vm.selectedCard?.id === card.id;
+  return (
+    <div className="wallet-signed" style={{ background: cssColor(BankIconMap.parseColor(card.color ?? '#349080')) }}>
+      <button
+        type="button"
+        className="wallet-signed__main"
+        aria-label={`选择${card.bank}${card.shortCardNo}`}
+        aria-pressed={isChosen}
+        onClick={() => {
+          vm.selectCard(card);
+          vm.closeSheet();
+        }}
+      >
+        <BankIcon glyph={BankIconMap.iconFor(card.iconUrl)} size={40} />
+        <span className="wallet-signed__text">
+          <span>
+            {card.bank} {card.bankCardType}
+          </span>
+          <span>{maskCardNumber(card.bankNo)}</span>
+        </span>
+        <span className={`wallet-mark${isChosen ? ' wallet-mark--on' : ''}`} aria-hidden />
+      </button>
+      <button type="button" className="wallet-signed__unbind" onClick={() => void vm.removeCard(card.id)}>
+        解绑
+      </button>
+    </div>
+  );
+}
+
+/** 银联交易 - 收银台: the SMS code that confirms a quick-pay charge; it closes once the charge is paid. */
+export function CashierDialog({ vm }: { vm: DepositViewModel }) {
   return (
     <Popup
-      visible={visible}
-      onMaskClick={vm.isPaying ? undefined : onClose}
+      visible={vm.sheet === 'cashier'}
+      onMaskClick={vm.isPaying ? undefined : () => vm.closeSheet()}
+      destroyOnClose
       position="bottom"
       bodyStyle={{ borderRadius: '8px 8px 0 0' }}
     >
-      <div className="deposit-cashier" role="dialog" aria-label="收银台">
-        <div className="deposit-cashier__head">银联交易 - 收银台</div>
-        <div className="deposit-cashier__row">
-          <span>支付金额</span>
-          <span className="deposit-cashier__money">{doubleText(vm.amountYuan)}</span>
-        </div>
-        <div className="deposit-cashier__row">
-          <span>短信验证码</span>
-          <AppTextField controller={code} maxLength={6} keyboardType="number" hintText="请输入验证码" keyName="captcha" />
-        </div>
-        <div className="deposit-cashier__foot">
-          <PrimaryButton
-            label={vm.cashierLabel}
-            height={45}
-            cornerRadius={40}
-            backgroundColor="#E53935"
-            loading={vm.isPaying}
-            onPress={confirm}
-          />
-        </div>
-      </div>
+      <CashierForm vm={vm} />
     </Popup>
   );
 }
 
-function platformToast(text: string): void {
-  platform().overlay.toast(text, { position: 'center', durationMs: 2000 });
+function CashierForm({ vm }: { vm: DepositViewModel }) {
+  const [code] = useState(() => new TextEditingController());
+  return (
+    <div className="wallet-cashier" role="dialog" aria-label="收银台">
+      <div className="wallet-cashier__head">银联交易 - 收银台</div>
+      <FormCard isFlat labelWidth={80}>
+        <TextRow label="支付金额" text={doubleText(vm.amountYuan)} />
+        <SmsCodeRow controller={code} label="短信验证码" keyboardType="number" hintText="请输入验证码" keyName="captcha" />
+      </FormCard>
+      <div className="wallet-cashier__foot">
+        <PrimaryButton
+          label={vm.cashierLabel}
+          height={45}
+          cornerRadius={40}
+          backgroundColor="#E53935"
+          loading={vm.isPaying}
+          onPress={async () => void (await vm.confirmCashier(code.text))}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,69 +1,21 @@
-import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
-import { PrimaryButton } from '@/ui/buttons';
-import { TextEditingController } from '@/ui/text-editing-controller';
-import { BankAccountViewModel } from '../bank-account-view-model';
-import { FormHeading, FormRow } from '../components/form-parts';
-import '../components/wallet.css';
+import { FormRow } from '@/ui/form-kit';
+import { BindingFormPage, closeWhenBound, useBindingForm } from '../components/binding-form';
+
+const FORM = { title: '添加支付宝账号', page: 'add-alipay', headingTail: '的支付宝（请绑定本人支付宝）' } as const;
 
 /** 添加支付宝账号: binds an Alipay account for withdrawals after an SMS check. */
 export function AddAlipayPage() {
-  const user = useNotifier(useUserViewModel());
-  useUserRecord(user);
-  const vm = usePageModel(
-    () => new BankAccountViewModel(),
-    (model) => void model.fetchBankList(),
-  );
-  const [fields] = useState(() => ({
-    account: new TextEditingController(),
-    phone: new TextEditingController(),
-    code: new TextEditingController(),
-  }));
-
-  const submit = async () => {
-    const isBound = await vm.bindAlipay({ account: fields.account.text, phone: fields.phone.text, code: fields.code.text });
-    if (isBound && !vm.isDisposed) AppNavigator.popWithResult(true);
-  };
+  const binding = useBindingForm(['account'] as const);
+  const { vm, fields } = binding;
+  const submit = async () =>
+    closeWhenBound(vm, await vm.bindAlipay({ account: fields.account.text, phone: fields.phone.text, code: fields.code.text }));
 
   return (
-    <div className="wallet-page" data-page="add-alipay">
-      <PageAppBar title="添加支付宝账号" />
-      <div className="wallet-scroll">
-        <div className="wallet-card">
-          <FormHeading name={user.userInfo?.realName ?? ''} tail="的支付宝（请绑定本人支付宝）" />
-          <FormRow label="账号">
-            <AppTextField controller={fields.account} maxLength={30} hintText="请输入支付宝账号" keyName="account" />
-          </FormRow>
-        </div>
-        <div className="wallet-card">
-          <FormRow label="手机号">
-            <AppTextField
-              controller={fields.phone}
-              maxLength={11}
-              keyboardType="phone"
-              hintText="请输入银行预留手机号"
-              keyName="phone"
-            />
-          </FormRow>
-          <FormRow label="验证码">
-            <AppTextField
-              controller={fields.code}
-              maxLength={6}
-              hintText="请输入6位验证码"
-              keyName="code"
-              onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)}
-            />
-          </FormRow>
-        </div>
-        <div className="wallet-button">
-          <PrimaryButton label="完成" height={48} loading={vm.busy === 'bind'} onPress={submit} />
-        </div>
-      </div>
-    </div>
+    <BindingFormPage {...FORM} binding={binding} onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)} onSubmit={submit}>
+      <FormRow label="账号">
+        <AppTextField controller={fields.account} maxLength={30} hintText="请输入支付宝账号" keyName="account" />
+      </FormRow>
+    </BindingFormPage>
   );
 }

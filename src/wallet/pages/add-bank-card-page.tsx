@@ -1,36 +1,20 @@
 import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
-import { PrimaryButton } from '@/ui/buttons';
+import { FormRow, PickerRow } from '@/ui/form-kit';
 import { RegionPickerSheet } from '@/ui/region/region-picker';
 import type { RegionSelection } from '@/ui/region/region-models';
-import { TextEditingController } from '@/ui/text-editing-controller';
-import { useNotifier } from '@/core/use-notifier';
 import { regionText } from '../bank-account-models';
-import { BankAccountViewModel } from '../bank-account-view-model';
 import { BankPickerSheet } from '../components/bank-picker-sheet';
-import { FormHeading, FormRow, PickerRow } from '../components/form-parts';
-import '../components/wallet.css';
+import { BindingFormPage, CardNumberRow, closeWhenBound, useBindingForm } from '../components/binding-form';
 
 type Sheet = 'none' | 'bank' | 'region';
 
+const FORM = { title: '添加提现银行卡', page: 'add-bank-card', headingTail: '的银行卡（请绑定本人银行卡）' } as const;
+
 /** 添加提现银行卡: binds a savings card for withdrawals after an SMS check. */
 export function AddBankCardPage() {
-  const user = useNotifier(useUserViewModel());
-  useUserRecord(user);
-  const vm = usePageModel(
-    () => new BankAccountViewModel(),
-    (model) => void model.fetchBankList(),
-  );
-  const [fields] = useState(() => ({
-    cardNumber: new TextEditingController(),
-    branch: new TextEditingController(),
-    phone: new TextEditingController(),
-    code: new TextEditingController(),
-  }));
+  const binding = useBindingForm(['cardNumber', 'branch'] as const);
+  const { user, vm, fields } = binding;
   const [bank, setBank] = useState('');
   const [region, setRegion] = useState({ province: '', city: '' });
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -51,71 +35,44 @@ export function AddBankCardPage() {
       },
       user.userInfo?.credentNo ?? '',
     );
-    if (isBound && !vm.isDisposed) AppNavigator.popWithResult(true);
+    closeWhenBound(vm, isBound);
   };
 
   return (
-    <div className="wallet-page" data-page="add-bank-card">
-      <PageAppBar title="添加提现银行卡" />
-      <div className="wallet-scroll">
-        <div className="wallet-card wallet-card--framed">
-          <FormHeading name={user.userInfo?.realName ?? ''} tail="的银行卡（请绑定本人银行卡）" />
-          <FormRow label="卡类型">
-            <span className="wallet-radio" role="radio" aria-checked>
-              银行储蓄卡
-            </span>
-          </FormRow>
-          <PickerRow label="银行" value={bank} placeholder="请选择银行" onTap={() => setSheet('bank')} />
-          <PickerRow
-            label="地区"
-            value={regionText(region.province, region.city)}
-            placeholder="请选择地区"
-            onTap={() => setSheet('region')}
+    <BindingFormPage
+      {...FORM}
+      isFramed
+      binding={binding}
+      onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)}
+      onSubmit={submit}
+      sheets={
+        <>
+          <BankPickerSheet visible={sheet === 'bank'} banks={vm.bankList} onChoose={setBank} onClose={() => setSheet('none')} />
+          <RegionPickerSheet
+            visible={sheet === 'region'}
+            onChanged={takeRegion}
+            onConfirm={takeRegion}
+            onClose={() => setSheet('none')}
           />
-          <FormRow label="卡号">
-            <AppTextField
-              controller={fields.cardNumber}
-              maxLength={30}
-              keyboardType="number"
-              hintText="请输入银行卡号"
-              keyName="cardNumber"
-            />
-          </FormRow>
-          <FormRow label="开户行">
-            <AppTextField controller={fields.branch} maxLength={30} allowChinese hintText="请输入开户支行" keyName="branch" />
-          </FormRow>
-        </div>
-        <div className="wallet-card">
-          <FormRow label="手机号">
-            <AppTextField
-              controller={fields.phone}
-              maxLength={11}
-              keyboardType="phone"
-              hintText="请输入银行预留手机号"
-              keyName="phone"
-            />
-          </FormRow>
-          <FormRow label="验证码">
-            <AppTextField
-              controller={fields.code}
-              maxLength={6}
-              hintText="请输入6位验证码"
-              keyName="code"
-              onGetCode={() => vm.sendBindingSmsCode(fields.phone.text)}
-            />
-          </FormRow>
-        </div>
-        <div className="wallet-button">
-          <PrimaryButton label="完成" height={48} loading={vm.busy === 'bind'} onPress={submit} />
-        </div>
-      </div>
-      <BankPickerSheet visible={sheet === 'bank'} banks={vm.bankList} onChoose={setBank} onClose={() => setSheet('none')} />
-      <RegionPickerSheet
-        visible={sheet === 'region'}
-        onChanged={takeRegion}
-        onConfirm={takeRegion}
-        onClose={() => setSheet('none')}
+        </>
+      }
+    >
+      <FormRow label="卡类型">
+        <span className="wallet-radio" role="radio" aria-checked>
+          银行储蓄卡
+        </span>
+      </FormRow>
+      <PickerRow label="银行" value={bank} placeholder="请选择银行" onTap={() => setSheet('bank')} />
+      <PickerRow
+        label="地区"
+        value={regionText(region.province, region.city)}
+        placeholder="请选择地区"
+        onTap={() => setSheet('region')}
       />
-    </div>
+      <CardNumberRow controller={fields.cardNumber} />
+      <FormRow label="开户行">
+        <AppTextField controller={fields.branch} maxLength={30} allowChinese hintText="请输入开户支行" keyName="branch" />
+      </FormRow>
+    </BindingFormPage>
   );
 }

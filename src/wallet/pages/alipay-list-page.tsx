@@ -3,7 +3,7 @@ import { Paths } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
-import { BankAccountViewModel } from '../bank-account-view-model';
+import { BankAccountViewModel } from './bank-account-view-model';
 import { AlipayAccountRow } from '../components/account-rows';
 import { usePageReturn } from '../components/use-page-return';
 import '../components/wallet.css';

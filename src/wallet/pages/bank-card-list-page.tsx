@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { isCreditCard } from '../bank-account-models';
-import { BankAccountViewModel } from '../bank-account-view-model';
+import { BankAccountViewModel } from './bank-account-view-model';
 import { BankCardAccountRow } from '../components/account-rows';
 import { usePageReturn } from '../components/use-page-return';
 import '../components/wallet.css';
@@ -20,13 +20,11 @@ export function BankCardListPage({ previous }: { previous: AccountListOrigin }) 
   // Back from the form, whatever its result: the list shows the server's cards again.
   usePageReturn(() => void vm.fetchMyAccounts());
 
+  // A card bound while picking one for a withdrawal goes straight back to the withdrawal page, which
+  // chooses it. Opened from the account page, the list stays and shows it (the return above fetches).
   const addCard = () =>
     AppNavigator.pushThen(Paths.addBankCard, (result) => {
-      if (result !== true) return;
-      AppNavigator.popWithResult(true);
-      // A card bound while picking one for a withdrawal goes straight back to the withdrawal page;
-      // from the account page the user goes on to a deposit.
-      if (previous !== 'withdraw') AppNavigator.push(Paths.deposit, { replace: true });
+      if (result === true && previous === 'withdraw') AppNavigator.popWithResult(true);
     });
 
   return (

@@ -1,36 +1,24 @@
-import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import { PageAppBar } from '@/ui/app-bars';
-import { AppTextField } from '@/ui/app-text-field';
-import { PrimaryButton } from '@/ui/buttons';
-import { TextEditingController } from '@/ui/text-editing-controller';
+import { FormRow, PasswordRow, TextRow } from '@/ui/form-kit';
 import { maskIdNumber, type SigningForm, signingBankLine, signingCardType } from '../bank-account-models';
-import { BankAccountViewModel } from '../bank-account-view-model';
-import { FormHeading, FormRow } from '../components/form-parts';
-import '../components/wallet.css';
+import { BindingFormPage, CardNumberRow, closeWhenBound, useBindingForm } from '../components/binding-form';
+
+const FORM = { title: '添加银行卡', page: 'card-signing', headingTail: '的银行卡（请绑定本人银行卡）' } as const;
+
+/** The two rows only a credit card has: digits, hidden as a password is. */
+const CREDIT_ROWS = [
+  { keyName: 'expiry', label: '有效期', maxLength: 4, hintText: '请输入信用卡有效期' },
+  { keyName: 'cvv', label: '校验码', maxLength: 3, hintText: '输入CVV2(信用卡签名栏3位)' },
+] as const;
 
 export type CardSigningPageProps = { bankCardType: string; bankId: string; bankName: string };
 
 /** 添加银行卡: signs a card for quick pay; the SMS code confirms the card and phone it was sent for. */
 export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningPageProps) {
-  const user = useNotifier(useUserViewModel());
-  useUserRecord(user);
-  const vm = usePageModel(
-    () => new BankAccountViewModel(),
-    (model) => void model.fetchBankList(),
-  );
+  const binding = useBindingForm(['cardNumber', 'expiry', 'cvv'] as const);
+  const { user, vm, fields } = binding;
   const cardType = signingCardType(bankCardType);
+  const idNumber = user.userInfo?.credentNo ?? '';
   const isCredit = cardType === '2';
-  const [fields] = useState(() => ({
-    cardNumber: new TextEditingController(),
-    expiry: new TextEditingController(),
-    cvv: new TextEditingController(),
-    phone: new TextEditingController(),
-    code: new TextEditingController(),
-  }));
 
   const form = (): SigningForm => ({
     bankName,
@@ -41,81 +29,20 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
     phone: fields.phone.text,
   });
 
-  const confirm = async () => {
-    const isSigned = await vm.confirmSigning(form(), fields.code.text);
-    if (isSigned && !vm.isDisposed) AppNavigator.popWithResult(true);
-  };
+  const confirm = async () => closeWhenBound(vm, await vm.confirmSigning(form(), fields.code.text));
 
   return (
-    <div className="wallet-page" data-page="card-signing">
-      <PageAppBar title="添加银行卡" />
-      <div className="wallet-scroll">
-        <div className="wallet-card">
-          <FormHeading name={user.userInfo?.realName ?? ''} tail="的银行卡（请绑定本人银行卡）" />
-          <FormRow label="身份证">
-            <span data-testid="id-number">{maskIdNumber(user.userInfo?.credentNo ?? null)}</span>
-          </FormRow>
-          <FormRow label="所属银行">
-            <span style={{ whiteSpace: 'pre' }}>{signingBankLine(bankName, cardType)}</span>
-          </FormRow>
-          <FormRow label="卡号">
-            <AppTextField
-              controller={fields.cardNumber}
-              maxLength={30}
-              keyboardType="number"
-              hintText="请输入银行卡号"
-              keyName="cardNumber"
-            />
-          </FormRow>
-          {isCredit && (
-            <>
-              <FormRow label="有效期">
-                <AppTextField
-                  controller={fields.expiry}
-                  maxLength={4}
-                  keyboardType="number"
-                  isPassword
-                  hintText="请输入信用卡有效期"
-                  keyName="expiry"
-                />
-              </FormRow>
-              <FormRow label="校验码">
-                <AppTextField
-                  controller={fields.cvv}
-                  maxLength={3}
-                  keyboardType="number"
-                  isPassword
-                  hintText="输入CVV2(信用卡签名栏3位)"
-                  keyName="cvv"
-                />
-              </FormRow>
-            </>
-          )}
-        </div>
-        <div className="wallet-card">
-          <FormRow label="手机号">
-            <AppTextField
-              controller={fields.phone}
-              maxLength={11}
-              keyboardType="phone"
-              hintText="请输入银行预留手机号"
-              keyName="phone"
-            />
-          </FormRow>
-          <FormRow label="验证码">
-            <AppTextField
-              controller={fields.code}
-              maxLength={6}
-              hintText="请输入6位验证码"
-              keyName="code"
-              onGetCode={() => vm.requestSigningSms(bankId, form())}
-            />
-          </FormRow>
-        </div>
-        <div className="wallet-button">
-          <PrimaryButton label="完成" height={48} loading={vm.busy === 'confirm'} onPress={confirm} />
-        </div>
-      </div>
-    </div>
+    <BindingFormPage {...FORM} binding={binding} onGetCode={() => vm.requestSigningSms(bankId, form())} onSubmit={confirm}>
+      {/* Taken from the record, not typed here: without one on record there is nothing to show. */}
+      {idNumber !== '' && <TextRow label="身份证" text={maskIdNumber(idNumber)} testId="id-number" />}
+      <FormRow label="所属银行">
+        <span style={{ whiteSpace: 'pre' }}>{signingBankLine(bankName, cardType)}</span>
+      </FormRow>
+      <CardNumberRow controller={fields.cardNumber} />
+      {isCredit &&
+        CREDIT_ROWS.map((row) => (
+          <PasswordRow key={row.keyName} controller={fields[row.keyName]} keyboardType="number" {...row} />
+        ))}
+    </BindingFormPage>
   );
 }

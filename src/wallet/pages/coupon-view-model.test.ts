@@ -2,15 +2,12 @@ import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { ApiError } from '@/core/api-call';
 import { RefusedError } from '@/core/load-state';
 import { installFakePlatform } from '@/platform/fake-platform';
-import * as couponModels from '../coupon-models';
 import type { Coupon } from '../coupon-models';
+import * as couponService from '../coupon-service';
 import { ticketDashes, ticketPath } from '../components/coupon-ticket';
 import { CouponViewModel } from './coupon-view-model';
 
-vi.mock('../coupon-models', async (original) => ({
-  ...(await original<typeof import('../coupon-models')>()),
-  fetchCoupons: vi.fn(),
-}));
+vi.mock('../coupon-service');
 
 /** The fake clock's start: 2026-12-21 12:00 in China. */
 const coupon = (couponId: string, extra: Partial<Coupon> = {}): Coupon => ({
@@ -35,7 +32,7 @@ beforeEach(async () => {
 
 async function pageWith(coupons: Coupon[], isCheckout = true) {
   const checkout = new CheckoutViewModel();
-  vi.mocked(couponModels.fetchCoupons).mockResolvedValue(coupons);
+  vi.mocked(couponService.fetchCoupons).mockResolvedValue(coupons);
   const vm = new CouponViewModel(checkout, isCheckout);
   await vm.fetchCoupons();
   return { vm, checkout };
@@ -79,7 +76,7 @@ describe('CouponViewModel', () => {
     const [a] = vm.coupons;
     if (!a) throw new Error('no coupon');
     vm.tap(a);
-    vi.mocked(couponModels.fetchCoupons).mockResolvedValueOnce([]);
+    vi.mocked(couponService.fetchCoupons).mockResolvedValueOnce([]);
     await vm.fetchCoupons();
     expect(vm.coupons).toEqual([]);
     expect(checkout.coupon).toBeNull();
@@ -87,7 +84,7 @@ describe('CouponViewModel', () => {
 
   it('keeps the cards when a refresh fails, and shows the retry view when there were none', async () => {
     const { vm } = await pageWith([coupon('A')]);
-    vi.mocked(couponModels.fetchCoupons).mockRejectedValue(new ApiError('timeout', 'x', 'no reply'));
+    vi.mocked(couponService.fetchCoupons).mockRejectedValue(new ApiError('timeout', 'x', 'no reply'));
     await vm.fetchCoupons();
     expect([vm.state, vm.coupons.length]).toEqual(['ready', 1]);
     const empty = new CouponViewModel(new CheckoutViewModel(), true);
@@ -101,12 +98,12 @@ describe('CouponViewModel', () => {
   ])('shows a refused reply %s as a failure, and keeps the coupon chosen at checkout', async (_, error, text) => {
     const checkout = new CheckoutViewModel();
     checkout.chooseCoupon({ couponId: 'A', money: '5', useLimitMoney: '满20元可用 ', actName: '券A' });
-    vi.mocked(couponModels.fetchCoupons).mockRejectedValueOnce(error);
+    vi.mocked(couponService.fetchCoupons).mockRejectedValueOnce(error);
     const vm = new CouponViewModel(checkout, true);
     await vm.fetchCoupons();
     expect([vm.state, vm.failureMessage, checkout.coupon?.couponId]).toEqual(['failed', text, 'A']);
     const shown = (await pageWith([coupon('A')])).vm;
-    vi.mocked(couponModels.fetchCoupons).mockRejectedValueOnce(error);
+    vi.mocked(couponService.fetchCoupons).mockRejectedValueOnce(error);
     await shown.fetchCoupons();
     expect([shown.state, fakes.overlay.toasts.map((t) => t.text)]).toEqual(['ready', [text]]);
   });

@@ -2,7 +2,8 @@ import { ChangeNotifier } from '@/core/change-notifier';
 import { failureText, isTimeout, type LoadState, LatestGuard, RefusedError, TIMEOUT_TEXT } from '@/core/load-state';
 import { platform } from '@/platform/platform';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { checkoutCouponOf, type Coupon, couponRefusal, fetchCoupons } from '../coupon-models';
+import { checkoutCouponOf, type Coupon, couponRefusal } from '../coupon-models';
+import * as couponService from '../coupon-service';
 
 /** The 优惠券 page: the usable coupons and, at checkout, the one chosen for the order. */
 export class CouponViewModel extends ChangeNotifier {
@@ -30,7 +31,7 @@ export class CouponViewModel extends ChangeNotifier {
   async fetchCoupons(): Promise<void> {
     const ticket = this.guard.next();
     try {
-      const coupons = await fetchCoupons();
+      const coupons = await couponService.fetchCoupons();
       if (this.isDisposed || !this.guard.isLatest(ticket)) return;
       this.coupons = coupons;
       this.state = 'ready';

@@ -5,7 +5,7 @@ import { UserViewModel } from '@/core/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { ChargeResponse, PayChannel, PayChannelData, SignedCard } from '../deposit-models';
 import * as depositService from '../deposit-service';
-import { DepositViewModel } from './deposit-view-model';
+import { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, DepositViewModel, type PaymentHandOff } from './deposit-view-model';
 
 vi.mock('../deposit-service');
 
@@ -66,13 +66,30 @@ const cashierReply: ChargeResponse = {
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
-async function loaded() {
+/** A hand-off that records where each payment went; Alipay starts unless told otherwise. */
+function recordingHandOff(alipayStarts = true) {
+  const opened: string[] = [];
+  const handOff: PaymentHandOff = {
+    openWebPage: (title, url) => void opened.push(`web ${title} ${url}`),
+    payWithAlipay: async (orderText) => {
+      opened.push(`alipay ${orderText}`);
+      return alipayStarts;
+    },
+    openPaymentApp: async (url) => {
+      opened.push(`app ${url}`);
+      return true;
+    },
+  };
+  return { opened, handOff };
+}
+
+async function loaded(handOff?: PaymentHandOff) {
   const user = new UserViewModel();
   const record = readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', lotterybalance: 100 });
   user.setUserInfo(record);
   vi.spyOn(user, 'fetchRecord').mockResolvedValue(record);
   vi.mocked(depositService.fetchPayChannels).mockResolvedValue(data());
-  const vm = new DepositViewModel(user);
+  const vm = new DepositViewModel(user, handOff);
   await vm.fetchPayChannels();
   return { vm, user };
 }
@@ -166,5 +183,77 @@ describe('DepositViewModel', () => {
       .mockResolvedValue(readUserInfo({ status: '_0000', lotterybalance: 200 }));
     expect(await vm.confirmCashier('123456')).toBe('paid');
     expect(toasts().at(-1)).toBe('充值成功');
+  });
+
+  it('owns the amount entry: a preset fills it, typing or another kind of channel lets it go', async () => {
+    const { vm } = await loaded();
+    vm.selectChannel(GATEWAY);
+    vm.choosePreset(50);
+    expect([vm.amountField.text, vm.chosenPreset, vm.amountYuan]).toEqual(['50.0', 50, 50]);
+    vm.amountField.text = '60'; // typed into the field
+    expect([vm.chosenPreset, vm.amountYuan]).toEqual([null, 60]);
+    vm.selectChannel(VOUCHER); // an amount is no voucher code
+    expect(vm.amountField.text).toBe('');
+  });
+
+  const charge = (payType: string, payloadText: string | null, result: Partial<ChargeResponse['result']> = {}) => ({
+    ...cashierReply,
+    payType,
+    payloadText,
+    result: { ...cashierReply.result, ...result },
+  });
+
+  it.each([
+    ['sdk', charge('sdk', 'order=1&sign=x'), true, ['alipay order=1&sign=x'], null],
+    ['sdk, Alipay not opened', charge('sdk', 'order=1'), false, ['alipay order=1'], ALIPAY_NOT_OPENED_TEXT],
+    ['a web page', charge('MWEB', 'https://pay.example/h5'), true, ['web 充值 https://pay.example/h5'], null],
+    ["the payment app's link", charge('HAPPYCHAT', 'alipays://platformapi/x'), true, ['app alipays://platformapi/x'], null],
+    ['a script address', charge('MWEB', 'javascript:alert(1)'), true, [], BAD_PAYMENT_URL_TEXT],
+    ['the gateway page', charge('WXGZH', null, { tokenId: 'T1' }), true, ['web 充值 https://gw.example/pay?T1'], null],
+  ])('支付 hands %s on', async (_, reply, alipayStarts, opened, toast) => {
+    const record = recordingHandOff(alipayStarts);
+    const { vm } = await loaded(record.handOff);
+    vm.selectChannel(GATEWAY);
+    vm.setAmountText('100');
+    vi.mocked(depositService.requestCharge).mockResolvedValue(reply);
+    vi.mocked(depositService.gatewayPageUrl).mockImplementation((token) => `https://gw.example/pay?${token}`);
+    await vm.pay();
+    expect(record.opened).toEqual(opened);
+    expect(toasts().at(-1) ?? null).toBe(toast);
+    expect(vm.sheet).toBe('none');
+  });
+
+  it('支付 opens the cashier for a quick-pay charge, and the card picker while no card is chosen', async () => {
+    const record = recordingHandOff();
+    const { vm, user } = await loaded(record.handOff);
+    vm.selectChannel(QUICK);
+    vm.setAmountText('100');
+    await vm.pay();
+    expect([vm.sheet, toasts().at(-1)]).toEqual(['cards', '请选择支付的银行卡号']);
+    expect(depositService.requestCharge).not.toHaveBeenCalled();
+    vm.selectCard(CARD);
+    vi.mocked(depositService.requestCharge).mockResolvedValue(cashierReply);
+    await vm.pay();
+    expect(vm.sheet).toBe('cashier');
+    vi.mocked(depositService.confirmQuickPay).mockResolvedValue(new BasicResponse('_0000', '充值成功'));
+    vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
+    expect(await vm.confirmCashier('')).toBe('refused'); // an empty code sends nothing
+    expect(depositService.confirmQuickPay).not.toHaveBeenCalled();
+    expect(await vm.confirmCashier('123456')).toBe('paid');
+    expect(vm.sheet).toBe('none');
+    expect(record.opened).toEqual([]);
+  });
+
+  it('chooses the card just signed from the picker', async () => {
+    const { vm } = await loaded();
+    vm.selectChannel(QUICK);
+    vm.openCardPicker();
+    const signed: SignedCard = { ...CARD, id: 702, bank: '中国建设银行', shortCardNo: '4567' };
+    vi.mocked(depositService.fetchPayChannels).mockResolvedValue(data([CARD, signed]));
+    await vm.cardSigned();
+    expect(vm.sheet).toBe('none');
+    expect(vm.selectedCard?.id).toBe(702);
+    expect(vm.isAgreementTicked).toBe(true);
+    expect(vm.cardLabel).toBe('中国建设银行储蓄卡(4567)');
   });
 });

@@ -15,7 +15,11 @@ import {
 } from '@/core/money-action';
 import type { UserInfo } from '@/core/user/user-models';
 import type { UserViewModel } from '@/core/user/user-view-model';
+import { AppNavigator } from '@/core/app-navigator';
+import { isPaymentAppUrl, paymentBridge } from '@/platform/payment-bridge';
 import { platform } from '@/platform/platform';
+import { isWebUrl } from '@/platform/url-launcher';
+import { TextEditingController } from '@/ui/text-editing-controller';
 import {
   channelLimits,
   type ChargeResult,
@@ -33,6 +37,7 @@ import {
   voucherError,
 } from '../deposit-models';
 import * as depositService from '../deposit-service';
+import { gatewayPageUrl } from '../deposit-service';
 
 /** What 支付 led to, for the page to show. */
 export type DepositOutcome =
@@ -41,6 +46,27 @@ export type DepositOutcome =
 export type CashierOutcome = 'paid' | 'refused' | 'unknown';
 
 export const AGREEMENT_TEXT = '此通道必须勾选，且阅读遵守《新生支付服务协议》';
+
+/** The browser would not open Alipay's payment page: what the user can do about it. */
+export const ALIPAY_NOT_OPENED_TEXT = '支付宝付款页面未能打开，请允许本应用打开新窗口后再次点击支付，或选择其他支付方式';
+export const BAD_PAYMENT_URL_TEXT = '支付地址无效，请选择其他支付方式';
+
+/** What the page shows over itself: the signed-card picker or the cashier. */
+export type DepositSheet = 'none' | 'cards' | 'cashier';
+
+/** Where a payment is handed on; tests put recorders in its place. */
+export type PaymentHandOff = {
+  openWebPage(title: string, url: string): void;
+  /** Starts the Alipay payment; false when it could not be started. */
+  payWithAlipay(orderText: string): Promise<boolean>;
+  openPaymentApp(url: string): Promise<boolean>;
+};
+
+const appHandOff: PaymentHandOff = {
+  openWebPage: (title, url) => AppNavigator.openWebPage(title, url),
+  payWithAlipay: (orderText) => paymentBridge().pay(orderText),
+  openPaymentApp: (url) => paymentBridge().openPaymentApp(url),
+};
 
 function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
   platform().overlay.toast(text, { position: 'center', durationMs: 2000, kind });
@@ -68,10 +94,11 @@ export class DepositViewModel extends ChangeNotifier {
   debitBanks: readonly SupportedBank[] = [];
   creditBanks: readonly SupportedBank[] = [];
   selectedChannel: PayChannel | null = null;
-  /** The amount entry as typed: the yuan amount, or the voucher code on the voucher channel. */
-  amountText = '';
+  /** The amount entry: the yuan amount, or the voucher code on the voucher channel. The field shows it. */
+  readonly amountField = new TextEditingController();
   /** The preset chosen last, until the entry is typed into. */
   chosenPreset: number | null = null;
+  sheet: DepositSheet = 'none';
   selectedCard: SignedCard | null = null;
   isAgreementTicked = false;
   private isCharging = false;
@@ -80,14 +107,31 @@ export class DepositViewModel extends ChangeNotifier {
   private readonly cashier = new MoneyAction<BasicResponse>();
   private chargeResult: ChargeResult | null = null;
   private latestLoad = 0;
+  private isChoosingPreset = false;
 
-  constructor(private readonly user: UserViewModel) {
+  constructor(
+    private readonly user: UserViewModel,
+    private readonly handOff: PaymentHandOff = appHandOff,
+  ) {
     super();
     const changed = () => {
       if (!this.isDisposed) this.notifyListeners();
     };
     this.voucher.subscribe(changed);
     this.cashier.subscribe(changed);
+    // Any edit of the entry (typing, its clear button) unchooses the preset it held.
+    this.amountField.subscribe(() => {
+      if (!this.isChoosingPreset) this.chosenPreset = null;
+      changed();
+    });
+  }
+
+  get amountText(): string {
+    return this.amountField.text;
+  }
+
+  get isLoading(): boolean {
+    return this.state === 'loading';
   }
 
   /** True from a tap of 支付 or 确认交易 until its reply, or until a lost reply has been looked into. */
@@ -161,21 +205,86 @@ export class DepositViewModel extends ChangeNotifier {
 
   /** A tap on a channel row: chooses it, or clears the choice when it is the chosen one. */
   selectChannel(channel: PayChannel): void {
+    const wasVoucher = this.isVoucher;
     this.selectedChannel = this.selectedChannel?.channel === channel.channel ? null : channel;
+    // An amount is no voucher code, nor the other way round.
+    if (this.isVoucher !== wasVoucher) this.amountField.clear();
     this.notifyListeners();
   }
 
-  /** The entry was typed into: its text is the amount (or voucher code), and no preset is chosen. */
+  /** Puts `text` in the entry as if typed: no preset is chosen. */
   setAmountText(text: string): void {
-    this.amountText = text;
-    this.chosenPreset = null;
-    this.notifyListeners();
+    this.amountField.text = text;
   }
 
   choosePreset(yuan: number): void {
+    this.isChoosingPreset = true;
+    this.amountField.text = doubleText(yuan);
+    this.isChoosingPreset = false;
     this.chosenPreset = yuan;
-    this.amountText = doubleText(yuan);
     this.notifyListeners();
+  }
+
+  openCardPicker(): void {
+    this.sheet = 'cards';
+    this.notifyListeners();
+  }
+
+  closeSheet(): void {
+    this.sheet = 'none';
+    this.notifyListeners();
+  }
+
+  /** A savings card was signed from the picker: the cards load again and the new one is chosen. */
+  async cardSigned(): Promise<void> {
+    const known = new Set(this.signedCards.map((card) => card.id));
+    this.closeSheet();
+    await this.fetchPayChannels();
+    if (this.isDisposed) return;
+    const signed = this.signedCards.find((card) => !known.has(card.id));
+    if (signed !== undefined) this.selectCard(signed);
+  }
+
+  /** 支付: checks, asks for the charge (or redeems the voucher) once, and hands the payment on. */
+  async pay(): Promise<void> {
+    const problem = this.check();
+    if (problem?.needsCard) {
+      toast(problem.text);
+      this.openCardPicker();
+      return;
+    }
+    const outcome = await this.submit();
+    if (this.isDisposed) return;
+    switch (outcome.kind) {
+      case 'alipay':
+        if (!(await this.handOff.payWithAlipay(outcome.orderText))) toast(ALIPAY_NOT_OPENED_TEXT);
+        return;
+      case 'open':
+        this.openPaymentUrl(outcome.url);
+        return;
+      case 'gateway': {
+        const url = gatewayPageUrl(outcome.tokenId);
+        if (url === null) toast(BAD_PAYMENT_URL_TEXT);
+        else this.handOff.openWebPage('充值', url);
+        return;
+      }
+      case 'cashier':
+        this.sheet = 'cashier';
+        this.notifyListeners();
+        return;
+      case 'message': // shown by `submit`
+      case 'redeemed':
+      case 'refused':
+      case 'busy':
+        return;
+    }
+  }
+
+  /** Web pages open in the in-app web page, the payment app by its own links, nothing else. */
+  private openPaymentUrl(url: string): void {
+    if (isWebUrl(url)) this.handOff.openWebPage('充值', url);
+    else if (isPaymentAppUrl(url)) void this.handOff.openPaymentApp(url);
+    else toast(BAD_PAYMENT_URL_TEXT);
   }
 
   selectCard(card: SignedCard): void {
@@ -310,7 +419,7 @@ export class DepositViewModel extends ChangeNotifier {
   /** The voucher is credited: its code is cleared (so the tap cannot send it again), and another may follow. */
   private redeemed(): DepositOutcome {
     toast('兑换成功', 'success');
-    this.amountText = '';
+    this.amountField.clear();
     this.voucher.reset();
     void this.user.refreshUserInfo();
     return { kind: 'redeemed' };
@@ -322,6 +431,10 @@ export class DepositViewModel extends ChangeNotifier {
    * charge went through.
    */
   async confirmCashier(smsCode: string): Promise<CashierOutcome> {
+    if (smsCode === '' && this.cashier.state !== 'unknown') {
+      toast('请输入验证码');
+      return 'refused';
+    }
     if (this.cashier.state === 'unknown') return this.cashierOutcome(await this.cashier.checkAgain());
     const result = this.chargeResult;
     if (result === null || this.isPaying) return 'refused';
@@ -373,7 +486,8 @@ export class DepositViewModel extends ChangeNotifier {
   private paid(): CashierOutcome {
     toast('充值成功', 'success');
     this.chargeResult = null;
-    this.cashier.reset();
+    this.sheet = 'none';
+    this.cashier.reset(); // notifies
     void this.user.refreshUserInfo();
     return 'paid';
   }

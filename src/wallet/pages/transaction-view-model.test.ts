@@ -1,12 +1,9 @@
 import { ApiError } from '@/core/api-call';
-import * as transactionModels from '../transaction-models';
 import type { TransactionRecord } from '../transaction-models';
+import * as transactionService from '../transaction-service';
 import { TransactionViewModel } from './transaction-view-model';
 
-vi.mock('../transaction-models', async (original) => ({
-  ...(await original<typeof import('../transaction-models')>()),
-  fetchRecords: vi.fn(),
-}));
+vi.mock('../transaction-service');
 
 const record = (no: string, time = '2024-03-05 10:00:00'): TransactionRecord => ({
   time,
@@ -25,7 +22,7 @@ const record = (no: string, time = '2024-03-05 10:00:00'): TransactionRecord => 
 
 /** Pages of each tab; a page past the end is empty. */
 function serve(pages: Record<number, TransactionRecord[][]>) {
-  vi.mocked(transactionModels.fetchRecords).mockImplementation(async (page, action) => pages[action]?.[page - 1] ?? []);
+  vi.mocked(transactionService.fetchRecords).mockImplementation(async (page, action) => pages[action]?.[page - 1] ?? []);
 }
 
 beforeEach(() => vi.clearAllMocks());
@@ -42,9 +39,9 @@ describe('TransactionViewModel', () => {
     expect(spending?.items).toEqual([]);
     await all?.loadMore(); // page 3 is empty: the end
     await Promise.resolve();
-    const calls = vi.mocked(transactionModels.fetchRecords).mock.calls.length;
+    const calls = vi.mocked(transactionService.fetchRecords).mock.calls.length;
     await all?.loadMore();
-    expect(vi.mocked(transactionModels.fetchRecords).mock.calls.length).toBe(calls);
+    expect(vi.mocked(transactionService.fetchRecords).mock.calls.length).toBe(calls);
     expect(all?.hasMore).toBe(false);
   });
 
@@ -53,7 +50,7 @@ describe('TransactionViewModel', () => {
     const vm = new TransactionViewModel();
     const all = vm.tabs[0];
     await all?.refresh();
-    vi.mocked(transactionModels.fetchRecords).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
+    vi.mocked(transactionService.fetchRecords).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
     await all?.loadMore();
     expect(all?.failedPage).toBe(2);
     expect(all?.items.map((r) => r.no)).toEqual(['a1']);

@@ -1,12 +1,7 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { PagedList } from '@/core/paged-list';
-import {
-  type FundFlowAction,
-  fetchRecords,
-  groupByMonth,
-  type MonthSection,
-  type TransactionRecord,
-} from '../transaction-models';
+import { type FundFlowAction, groupByMonth, type MonthSection, type TransactionRecord } from '../transaction-models';
+import * as transactionService from '../transaction-service';
 
 /** The records of one tab, with its own loading and paging. */
 export class TransactionTabList extends PagedList<TransactionRecord> {
@@ -25,7 +20,7 @@ export class TransactionTabList extends PagedList<TransactionRecord> {
   /** Page 1 in place of the records (first display, pull-down, retry). */
   refresh(): Promise<void> {
     this.page = 1;
-    return this.refreshWith(1, (page) => fetchRecords(page, this.action));
+    return this.refreshWith(1, (page) => transactionService.fetchRecords(page, this.action));
   }
 
   /** The next page, once the last one has not yet been reached; nothing while a request runs. */
@@ -39,7 +34,7 @@ export class TransactionTabList extends PagedList<TransactionRecord> {
     if (!this.hasMore || this.loading) return;
     const next = this.page + 1;
     const before = this.items;
-    await this.loadNextPageWith(next, (page) => fetchRecords(page, this.action));
+    await this.loadNextPageWith(next, (page) => transactionService.fetchRecords(page, this.action));
     if (this.items !== before) this.page = next;
   }
 }

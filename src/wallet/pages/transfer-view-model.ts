@@ -1,6 +1,6 @@
 import type { UserViewModel } from '@/core/user/user-view-model';
 import { platform } from '@/platform/platform';
-import { type MoneyOutcome, WithdrawableMoneyViewModel } from '../withdrawable-money-view-model';
+import { type MoneyOutcome, WithdrawableMoneyViewModel } from './withdrawable-money-view-model';
 import { transferAmountError } from '../money-models';
 import * as moneyService from '../money-service';
 

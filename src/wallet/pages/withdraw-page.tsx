@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
-import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
 import { alipayAccountsPath, bankCardsPath, Paths } from '@/core/paths';
 import { useNotifier } from '@/core/use-notifier';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
+import type { UserViewModel } from '@/core/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
-import { AppTextField } from '@/ui/app-text-field';
-import { PrimaryButton } from '@/ui/buttons';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
+import { FormRow, PickerRow, YuanAmountField } from '@/ui/form-kit';
+import { MoneyActionButton } from '@/ui/money-action-button';
 import { SkeletonBox } from '@/ui/skeletons';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { isAlipayAccount, isBankCardAccount, maskAlipayAccount } from '../bank-account-models';
@@ -17,7 +17,7 @@ import { BankIconMap, cssColor } from '../bank-icon-map';
 import { BankIcon } from '../components/bank-icon';
 import { amountOfText } from '../money-models';
 import { WithdrawViewModel, type WithdrawTab } from './withdraw-view-model';
-import '../components/money.css';
+import '../components/wallet.css';
 
 const TABS: readonly [WithdrawTab, string][] = [
   ['bankCard', '银行卡'],
@@ -33,128 +33,53 @@ export function WithdrawPage() {
     (model) => void model.fetchAccounts(),
   );
   const [amount] = useState(() => new TextEditingController());
-  const [isRealNameAsked, setRealNameAsked] = useState(false);
-  const hasRecord = user.userInfo !== null;
-  const wasChecked = useRef(false);
-  // Asked once per opening, as soon as the user record is there.
-  useEffect(() => {
-    if (!hasRecord || wasChecked.current) return;
-    wasChecked.current = true;
-    if (!user.isRealNameCertified) setRealNameAsked(true);
-  }, [hasRecord, user]);
+  const [isRealNameAsked, setRealNameAsked] = useRealNameCheck(user);
+  // The money went: an empty field cannot send the same withdrawal again.
+  const clearWhenDone = (outcome: string) => {
+    if (outcome === 'done') amount.clear();
+  };
 
-  const info = user.userInfo;
-  const pickCard = () =>
-    AppNavigator.pushThen(bankCardsPath('withdraw'), (result) => {
-      if (vm.isDisposed) return;
-      if (result === true)
-        void vm.fetchAccounts({ newestCard: true }); // a card was bound from the list
-      else if (isBankCardAccount(result)) vm.selectAccount(result);
-    });
-  const pickAlipay = () =>
-    AppNavigator.pushThen(alipayAccountsPath('withdraw'), (result) => {
-      if (!vm.isDisposed && isAlipayAccount(result)) vm.selectAccount(result);
-    });
-
-  const card = vm.selectedCard;
-  const alipay = vm.selectedAlipay;
   return (
-    <div className="money-page" data-page="withdraw">
+    <div className="wallet-page" data-page="withdraw">
       <PageAppBar title="提现" />
-      <div className="money-scroll money-scroll--gradient">
-        <div className="money-panel">
-          <div className="money-balance">
-            <div className="money-balance__label">账户余额</div>
-            <div className="money-balance__value" data-testid="lottery-balance">
-              {info?.lotteryBalance === null || info?.lotteryBalance === undefined ? '--' : doubleText(info.lotteryBalance)}
-            </div>
-            <div className="money-balance__label" data-testid="withdrawable">
-              可提现金额 {info?.tixianBalance ?? '0'} 元
-            </div>
-          </div>
-          <div className="money-tabs" role="tablist">
+      <div className="wallet-scroll wallet-scroll--gradient">
+        <div className="wallet-panel">
+          <WithdrawBalances user={user} />
+          <div className="wallet-tabs" role="tablist">
             {TABS.map(([tab, label]) => (
               <button
                 key={tab}
                 type="button"
                 role="tab"
                 aria-selected={vm.tab === tab}
-                className={`money-tab${vm.tab === tab ? ' money-tab--on' : ''}`}
+                className={`wallet-tab${vm.tab === tab ? ' wallet-tab--on' : ''}`}
                 onClick={() => vm.chooseTab(tab)}
               >
                 {label}
               </button>
             ))}
           </div>
-          {vm.tab === 'bankCard' ? (
-            <div className="money-account">
-              <span className="money-account__label">到账银行卡</span>
-              {vm.accountsState === 'loading' ? (
-                <SkeletonBox height={20} width={Infinity} />
-              ) : vm.accountsState === 'failed' ? (
-                <button type="button" className="money-link" onClick={() => void vm.fetchAccounts()}>
-                  获取数据超时,请点击重试
-                </button>
-              ) : (
-                <button type="button" className="money-account__pick" onClick={pickCard} aria-label="选择到账银行卡">
-                  {card?.bank ? (
-                    <BankIcon glyph={BankIconMap.iconFor(card.url)} color={cssColor(BankIconMap.parseColor(card.color))} />
-                  ) : (
-                    <span className="money-account__blank" />
-                  )}
-                  <span className="money-account__name">
-                    {card?.bank ?? ''}( {card?.bankWei ?? ''} )
-                  </span>
-                  <span className="money-chevron">›</span>
-                </button>
-              )}
-            </div>
-          ) : (
-            <div className="money-account">
-              <span className="money-account__label">支付宝账号</span>
-              <button type="button" className="money-account__pick" onClick={pickAlipay} aria-label="选择支付宝账号">
-                <span className="money-account__blank" />
-                <span className="money-account__name">
-                  {alipay?.bank ?? ''}( {maskAlipayAccount(alipay?.bankNo ?? null)} )
-                </span>
-                <span className="money-chevron">›</span>
-              </button>
-            </div>
-          )}
-          <div className="money-rule" />
-          <div className="money-amount-label">提现金额</div>
-          <div className="money-amount">
-            <span>¥ </span>
-            <AppTextField controller={amount} maxLength={9} keyboardType="number" isMoney ariaLabel="提现金额" keyName="amount" />
+          <div className="wallet-account-row">
+            {vm.tab === 'bankCard' ? <BankCardPicker vm={vm} /> : <AlipayPicker vm={vm} />}
           </div>
-          <div className="money-rule" />
-          <div className="money-notice">
-            <span className="money-notice__head">{'  温馨提示: '}</span>
+          <div className="wallet-amount-label">提现金额</div>
+          <div className="wallet-withdraw-amount">
+            <YuanAmountField controller={amount} ariaLabel="提现金额" keyName="amount" />
+          </div>
+          <div className="wallet-rule" />
+          <div className="wallet-notice">
+            <span className="wallet-notice__head">{'  温馨提示: '}</span>
             <b>{'    由于银行风控建议提现时间11:00~22:00'}</b>
           </div>
-          <div className="money-submit" data-testid="withdraw">
-            {vm.actionState === 'unknown' || vm.actionState === 'checking' ? (
-              <PrimaryButton
-                label={vm.actionState === 'checking' ? CHECKING_LABEL : CHECK_RESULT_LABEL}
-                backgroundColor="#E53935"
-                cornerRadius={6}
-                loading={vm.actionState === 'checking'}
-                onPress={async () => {
-                  if ((await vm.checkOutcome()) === 'done') amount.clear();
-                }}
-              />
-            ) : (
-              <PrimaryButton
-                label="提现"
-                backgroundColor="#E53935"
-                cornerRadius={6}
-                loading={vm.actionState === 'sending'}
-                onPress={async () => {
-                  // The money went: an empty field cannot send the same withdrawal again.
-                  if ((await vm.submit(amountOfText(amount.text))) === 'done') amount.clear();
-                }}
-              />
-            )}
+          <div className="wallet-submit" data-testid="withdraw">
+            <MoneyActionButton
+              state={vm.actionState}
+              label="提现"
+              backgroundColor="#E53935"
+              cornerRadius={6}
+              onSend={async () => clearWhenDone(await vm.submit(amountOfText(amount.text)))}
+              onCheck={async () => clearWhenDone(await vm.checkOutcome())}
+            />
           </div>
         </div>
       </div>
@@ -169,5 +94,109 @@ export function WithdrawPage() {
         }}
       />
     </div>
+  );
+}
+
+/** Asks once per opening, as soon as the user record is there, whether the user is certified. */
+function useRealNameCheck(user: UserViewModel) {
+  const [isAsked, setAsked] = useState(false);
+  const hasRecord = user.userInfo !== null;
+  const wasChecked = useRef(false);
+  useEffect(() => {
+    if (!hasRecord || wasChecked.current) return;
+    wasChecked.current = true;
+    if (!user.isRealNameCertified) setAsked(true);
+  }, [hasRecord, user]);
+  return [isAsked, setAsked] as const;
+}
+
+function WithdrawBalances({ user }: { user: UserViewModel }) {
+  const info = user.userInfo;
+  return (
+    <div className="wallet-balance">
+      <div className="wallet-balance__label">账户余额</div>
+      <div className="wallet-balance__value" data-testid="lottery-balance">
+        {info?.lotteryBalance === null || info?.lotteryBalance === undefined ? '--' : doubleText(info.lotteryBalance)}
+      </div>
+      <div className="wallet-balance__label" data-testid="withdrawable">
+        可提现金额 {info?.tixianBalance ?? '0'} 元
+      </div>
+    </div>
+  );
+}
+
+/** 到账银行卡: the whole row opens the card list; a card bound there comes back chosen. */
+function BankCardPicker({ vm }: { vm: WithdrawViewModel }) {
+  const label = '到账银行卡';
+  if (vm.accountsState === 'loading') {
+    return (
+      <FormRow label={label}>
+        <SkeletonBox height={20} width={Infinity} />
+      </FormRow>
+    );
+  }
+  if (vm.accountsState === 'failed') {
+    return (
+      <FormRow label={label}>
+        <button type="button" className="wallet-link" onClick={() => void vm.fetchAccounts()}>
+          获取数据超时,请点击重试
+        </button>
+      </FormRow>
+    );
+  }
+  const card = vm.selectedCard;
+  const pick = () =>
+    AppNavigator.pushThen(bankCardsPath('withdraw'), (result) => {
+      if (vm.isDisposed) return;
+      if (result === true)
+        void vm.fetchAccounts({ newestCard: true }); // a card was bound from the list
+      else if (isBankCardAccount(result)) vm.selectAccount(result);
+    });
+  const icon = card?.bank ? (
+    <BankIcon glyph={BankIconMap.iconFor(card.url)} color={cssColor(BankIconMap.parseColor(card.color))} />
+  ) : (
+    <span className="wallet-account-blank" />
+  );
+  return (
+    <PickerRow
+      label={label}
+      ariaLabel="选择到账银行卡"
+      onTap={pick}
+      value={<AccountText icon={icon} name={card?.bank ?? ''} tail={card?.bankWei ?? ''} />}
+    />
+  );
+}
+
+/** 支付宝账号: the whole row opens the Alipay list. */
+function AlipayPicker({ vm }: { vm: WithdrawViewModel }) {
+  const alipay = vm.selectedAlipay;
+  const pick = () =>
+    AppNavigator.pushThen(alipayAccountsPath('withdraw'), (result) => {
+      if (!vm.isDisposed && isAlipayAccount(result)) vm.selectAccount(result);
+    });
+  return (
+    <PickerRow
+      label="支付宝账号"
+      ariaLabel="选择支付宝账号"
+      onTap={pick}
+      value={
+        <AccountText
+          icon={<span className="wallet-account-blank" />}
+          name={alipay?.bank ?? ''}
+          tail={maskAlipayAccount(alipay?.bankNo ?? null)}
+        />
+      }
+    />
+  );
+}
+
+function AccountText({ icon, name, tail }: { icon: ReactNode; name: string; tail: string }) {
+  return (
+    <>
+      {icon}
+      <span className="form-row__text">
+        {name}( {tail} )
+      </span>
+    </>
   );
 }

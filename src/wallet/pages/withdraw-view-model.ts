@@ -6,7 +6,7 @@ import type { UserViewModel } from '@/core/user/user-view-model';
 import { platform } from '@/platform/platform';
 import type { AlipayAccount, BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
-import { type MoneyOutcome, WithdrawableMoneyViewModel } from '../withdrawable-money-view-model';
+import { type MoneyOutcome, WithdrawableMoneyViewModel } from './withdrawable-money-view-model';
 import { withdrawAmountError } from '../money-models';
 import * as moneyService from '../money-service';
 

@@ -247,7 +247,7 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
       <ConfirmDialog
         visible={isConfirming}
         title="提示"
-        content={<div style={{ fontSize: 16 }}>是否确认跟单？</div>}
+        content="是否确认跟单？"
         onClose={() => setConfirming(false)}
         onConfirm={() => {
           setConfirming(false);

@@ -1,11 +1,11 @@
 import { ApiError } from '@/core/api-call';
 import { BasicResponse } from '@/core/api-request';
 import { installFakePlatform } from '@/platform/fake-platform';
-import type { SigningForm } from './bank-account-models';
-import * as bankAccountService from './bank-account-service';
+import type { SigningForm } from '../bank-account-models';
+import * as bankAccountService from '../bank-account-service';
 import { BankAccountViewModel, SIGNING_CHANGED_TEXT } from './bank-account-view-model';
 
-vi.mock('./bank-account-service');
+vi.mock('../bank-account-service');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -18,8 +18,8 @@ import {
   type SigningForm,
   signingFormError,
   type SigningSubject,
-} from './bank-account-models';
-import * as bankAccountService from './bank-account-service';
+} from '../bank-account-models';
+import * as bankAccountService from '../bank-account-service';
 
 /** The action running now; each is single-flight, so a second tap while one runs sends nothing. */
 export type BankAccountAction = 'bind' | 'sms' | 'confirm' | 'remove';

@@ -1,7 +1,7 @@
 import * as apiCall from '@/core/api-call';
 import { RefusedError } from '@/core/load-state';
 import { parseJsonObject } from '@/core/json';
-import { fetchCoupons } from './coupon-models';
+import { fetchCoupons } from './coupon-service';
 
 describe('fetchCoupons', () => {
   it.each([
