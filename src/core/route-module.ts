@@ -67,8 +67,11 @@ export interface RouteModule {
   registerRoutes(router: AppRouter): void;
 }
 
-/** Clears a game's selections once an order of it is placed and the customer comes back from its detail. */
-export type OrderReset = () => void;
+/**
+ * Clears a game's selections once an order of it is placed and the customer comes back from its
+ * detail; a reset that first loads the game's code returns when it has run.
+ */
+export type OrderReset = () => void | Promise<void>;
 
 /** Decodes one query component: "+" is a blank, percent escapes are UTF-8. A malformed escape stays as written. */
 export function decodeQueryComponent(text: string): string {

@@ -53,7 +53,7 @@ describe('popToConfirmPage', () => {
     AppNavigator.push('/games/checkout');
     AppNavigator.push('/order/section/900001/12');
     const topsAtReset: unknown[] = [];
-    popToConfirmPage('/games/jcft/confirm', () => topsAtReset.push(AppNavigator.top?.name));
+    popToConfirmPage('/games/jcft/confirm', () => void topsAtReset.push(AppNavigator.top?.name));
     // The reset runs once, with the confirm page on top, before that page closes.
     expect(topsAtReset).toEqual(['/games/jcft/confirm']);
     expect(names()).toEqual(['/', '/home', '/games/jcft']);
@@ -69,6 +69,36 @@ describe('popToConfirmPage', () => {
     popToConfirmPage('/games/jcft/confirm', reset);
     expect(names()).toEqual(['/order/section/1/12']);
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('closes the confirm page only once a reset that loads its game first has run, so the list reloads after it', async () => {
+    const events: string[] = [];
+    AppNavigator.push('/games/jcft');
+    AppNavigator.pushThen('/games/jcft/confirm', () => events.push('confirm closed'));
+    AppNavigator.push('/order/section/1/12');
+    let finish = () => {};
+    popToConfirmPage(
+      '/games/jcft/confirm',
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            events.push('reset');
+            resolve();
+          };
+        }),
+    );
+    expect(names()).toEqual(['/', '/home', '/games/jcft', '/games/jcft/confirm']);
+    finish();
+    await vi.waitFor(() => expect(events).toEqual(['reset', 'confirm closed']));
+    expect(names()).toEqual(['/', '/home', '/games/jcft']);
+  });
+
+  it('still lands on the pick page when the reset cannot load its game', async () => {
+    AppNavigator.push('/games/jcft');
+    AppNavigator.push('/games/jcft/confirm');
+    AppNavigator.push('/order/section/1/12');
+    popToConfirmPage('/games/jcft/confirm', () => Promise.reject(new Error('no code')));
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/home', '/games/jcft']));
   });
 
   it('still lands on the pick page when the reset throws', () => {

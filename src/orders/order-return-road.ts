@@ -20,10 +20,10 @@ const pathOf = (entry: StackEntry) => entry.name.split('?')[0];
 
 /**
  * Closes the pages above `confirmRoute` (the order detail, the checkout, any optimiser page), runs
- * `reset`, then closes the confirm page with the result true, so the game's pick page shows with
+ * `reset` (and waits for it when it loads the game's code first), then closes the confirm page with the result true, so the game's pick page shows with
  * nothing selected. Without that confirm page on the stack it only closes the top page.
  */
-export function popToConfirmPage(confirmRoute: string, reset: () => void): void {
+export function popToConfirmPage(confirmRoute: string, reset: () => void | Promise<void>): void {
   const stack = AppNavigator.stack;
   // The first page is never a confirm page; searching above it keeps the stack from emptying.
   let at = -1;
@@ -39,11 +39,17 @@ export function popToConfirmPage(confirmRoute: string, reset: () => void): void 
     return;
   }
   while (AppNavigator.stack.length - 1 > at) AppNavigator.pop();
+  // The customer still lands on the pick page; a reset that broke is only logged.
+  const logFailure = (error: unknown) => TraceLog.info(`game reset for ${confirmRoute} failed: ${String(error)}`);
+  // The slip closes (and the list below reloads) only once the reset has run: a reset after the
+  // reload would empty the fresh list.
+  const closeSlip = () => AppNavigator.popWithResult(true);
+  let running: void | Promise<void> = undefined;
   try {
-    reset();
+    running = reset();
   } catch (error) {
-    // The customer still lands on the pick page; a reset that broke is only logged.
-    TraceLog.info(`game reset for ${confirmRoute} failed: ${String(error)}`);
+    logFailure(error);
   }
-  AppNavigator.popWithResult(true);
+  if (running instanceof Promise) void running.catch(logFailure).then(closeSlip);
+  else closeSlip();
 }

@@ -20,7 +20,7 @@ export const BasketballRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset(
       [LotteryId.basketball],
-      () => void import('./basketball-view-model').then((m) => appModel(m.BasketballViewModel).resetAll()),
+      () => import('./basketball-view-model').then((m) => appModel(m.BasketballViewModel).resetAll()),
     );
   },
 };

@@ -20,7 +20,7 @@ export const BjdcRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset(
       [LotteryId.bjdc],
-      () => void import('./bjdc-view-model').then((m) => appModel(m.BjdcViewModel).resetAll()),
+      () => import('./bjdc-view-model').then((m) => appModel(m.BjdcViewModel).resetAll()),
     );
   },
 };

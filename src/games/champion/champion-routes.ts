@@ -23,7 +23,7 @@ export const ChampionRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the slip closes and the list starts afresh.
     router.defineOrderReset(
       [LotteryId.champion, LotteryId.championRunnerUp],
-      () => void import('./champion-view-model').then((m) => appModel(m.ChampionViewModel).resetAll()),
+      () => import('./champion-view-model').then((m) => appModel(m.ChampionViewModel).resetAll()),
     );
   },
 };

@@ -24,7 +24,7 @@ export const FootballRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset(
       [LotteryId.football],
-      () => void import('./football-view-model').then((m) => appModel(m.FootballViewModel).resetAll()),
+      () => import('./football-view-model').then((m) => appModel(m.FootballViewModel).resetAll()),
     );
   },
 };

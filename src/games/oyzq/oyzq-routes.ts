@@ -20,7 +20,7 @@ export const OyzqRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset(
       [LotteryId.oyzq],
-      () => void import('./oyzq-view-model').then((m) => appModel(m.OyzqViewModel).resetAll()),
+      () => import('./oyzq-view-model').then((m) => appModel(m.OyzqViewModel).resetAll()),
     );
   },
 };

@@ -30,15 +30,15 @@ export const PoolsRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the slip closes and the pick page starts afresh.
     router.defineOrderReset(
       [LotteryId.pools14, LotteryId.pools9],
-      () => void import('./pools14-view-model').then((m) => appModel(m.Pools14ViewModel).reset()),
+      () => import('./pools14-view-model').then((m) => appModel(m.Pools14ViewModel).reset()),
     );
     router.defineOrderReset(
       [LotteryId.halfFull6],
-      () => void import('./half-full6-view-model').then((m) => appModel(m.HalfFull6ViewModel).reset()),
+      () => import('./half-full6-view-model').then((m) => appModel(m.HalfFull6ViewModel).reset()),
     );
     router.defineOrderReset(
       [LotteryId.goals4],
-      () => void import('./goals4-view-model').then((m) => appModel(m.Goals4ViewModel).reset()),
+      () => import('./goals4-view-model').then((m) => appModel(m.Goals4ViewModel).reset()),
     );
   },
 };
