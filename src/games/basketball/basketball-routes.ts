@@ -18,9 +18,8 @@ export const BasketballRouteModule: RouteModule = {
     definePage(router, Paths.basketballSlip, BasketballSlipPage);
     definePage(router, Paths.basketballOptimize, BasketballOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset(
-      [LotteryId.basketball],
-      () => import('./basketball-view-model').then((m) => appModel(m.BasketballViewModel).resetAll()),
+    router.defineOrderReset([LotteryId.basketball], () =>
+      import('./basketball-view-model').then((m) => appModel(m.BasketballViewModel).resetAll()),
     );
   },
 };

@@ -18,9 +18,8 @@ export const BjdcRouteModule: RouteModule = {
     definePage(router, Paths.bjdcSlip, BjdcSlipPage);
     definePage(router, Paths.bjdcOptimize, BjdcOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset(
-      [LotteryId.bjdc],
-      () => import('./bjdc-view-model').then((m) => appModel(m.BjdcViewModel).resetAll()),
+    router.defineOrderReset([LotteryId.bjdc], () =>
+      import('./bjdc-view-model').then((m) => appModel(m.BjdcViewModel).resetAll()),
     );
   },
 };

@@ -21,9 +21,8 @@ export const ChampionRouteModule: RouteModule = {
     definePage(router, Paths.championSlip, ChampionSlipPage);
     definePage(router, Paths.championRules, ChampionRulesPage);
     // Back from the detail of a fresh order, the slip closes and the list starts afresh.
-    router.defineOrderReset(
-      [LotteryId.champion, LotteryId.championRunnerUp],
-      () => import('./champion-view-model').then((m) => appModel(m.ChampionViewModel).resetAll()),
+    router.defineOrderReset([LotteryId.champion, LotteryId.championRunnerUp], () =>
+      import('./champion-view-model').then((m) => appModel(m.ChampionViewModel).resetAll()),
     );
   },
 };

@@ -22,9 +22,8 @@ export const FootballRouteModule: RouteModule = {
     definePage(router, Paths.footballSlip, FootballSlipPage);
     definePage(router, Paths.footballOptimize, FootballOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset(
-      [LotteryId.football],
-      () => import('./football-view-model').then((m) => appModel(m.FootballViewModel).resetAll()),
+    router.defineOrderReset([LotteryId.football], () =>
+      import('./football-view-model').then((m) => appModel(m.FootballViewModel).resetAll()),
     );
   },
 };

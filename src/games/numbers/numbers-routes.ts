@@ -39,9 +39,8 @@ export const NumbersRouteModule: RouteModule = {
     // Back from the detail of a fresh order, the pick page shows with nothing selected.
     router.defineOrderReset([LotteryId.ssq], () => import('./ssq-view-model').then((m) => appModel(m.SsqViewModel).reset()));
     router.defineOrderReset([LotteryId.dlt], () => import('./dlt-view-model').then((m) => appModel(m.DltViewModel).reset()));
-    router.defineOrderReset(
-      [LotteryId.fc3d, LotteryId.pl3],
-      () => import('./fc3d-pl3-view-model').then((m) => appModel(m.Fc3dPl3ViewModel).reset()),
+    router.defineOrderReset([LotteryId.fc3d, LotteryId.pl3], () =>
+      import('./fc3d-pl3-view-model').then((m) => appModel(m.Fc3dPl3ViewModel).reset()),
     );
     router.defineOrderReset([LotteryId.pl5], () => import('./pl5-view-model').then((m) => appModel(m.Pl5ViewModel).reset()));
     router.defineOrderReset([LotteryId.qxc], () => import('./qxc-view-model').then((m) => appModel(m.QxcViewModel).reset()));

@@ -18,9 +18,8 @@ export const OyzqRouteModule: RouteModule = {
     definePage(router, Paths.oyzqSlip, OyzqSlipPage);
     definePage(router, Paths.oyzqOptimize, OyzqOptimizePage);
     // Back from the detail of a fresh order, the slip closes with nothing selected.
-    router.defineOrderReset(
-      [LotteryId.oyzq],
-      () => import('./oyzq-view-model').then((m) => appModel(m.OyzqViewModel).resetAll()),
+    router.defineOrderReset([LotteryId.oyzq], () =>
+      import('./oyzq-view-model').then((m) => appModel(m.OyzqViewModel).resetAll()),
     );
   },
 };

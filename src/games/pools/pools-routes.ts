@@ -28,17 +28,14 @@ export const PoolsRouteModule: RouteModule = {
     definePage(router, Paths.goals4, Goals4PickPage);
     definePage(router, Paths.goals4Slip, Goals4SlipPage);
     // Back from the detail of a fresh order, the slip closes and the pick page starts afresh.
-    router.defineOrderReset(
-      [LotteryId.pools14, LotteryId.pools9],
-      () => import('./pools14-view-model').then((m) => appModel(m.Pools14ViewModel).reset()),
+    router.defineOrderReset([LotteryId.pools14, LotteryId.pools9], () =>
+      import('./pools14-view-model').then((m) => appModel(m.Pools14ViewModel).reset()),
     );
-    router.defineOrderReset(
-      [LotteryId.halfFull6],
-      () => import('./half-full6-view-model').then((m) => appModel(m.HalfFull6ViewModel).reset()),
+    router.defineOrderReset([LotteryId.halfFull6], () =>
+      import('./half-full6-view-model').then((m) => appModel(m.HalfFull6ViewModel).reset()),
     );
-    router.defineOrderReset(
-      [LotteryId.goals4],
-      () => import('./goals4-view-model').then((m) => appModel(m.Goals4ViewModel).reset()),
+    router.defineOrderReset([LotteryId.goals4], () =>
+      import('./goals4-view-model').then((m) => appModel(m.Goals4ViewModel).reset()),
     );
   },
 };
