@@ -1,14 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MineTab } from '@/account/mine-tab';
-import { BasketballListPage } from '@/games/basketball/basketball-routes';
-import { BjdcListPage } from '@/games/bjdc/bjdc-routes';
-import { FootballListPage } from '@/games/football/football-routes';
-import { SsqPickPage } from '@/games/numbers/numbers-routes';
-import { ChampionListPage } from '@/games/champion/champion-routes';
-import { OyzqListPage } from '@/games/oyzq/oyzq-routes';
-import { Pools14PickPage } from '@/games/pools/pools-routes';
 import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { preloadViewsWhenIdle, preloadWhenIdle } from '@/ui/lazy-page';
+import { Paths } from '@/core/paths';
 import { WinnerHome } from '@/winner/winner-routes';
 import { DoubleBackExit } from '@/ui/double-back-exit';
 import { NoticeDialog } from '@/ui/notice-dialog';
@@ -33,15 +27,7 @@ const TABS: readonly { label: string; icon: TabIcon }[] = [
 ];
 
 /** One page of each game family, whose preload brings the family's chunk. */
-const GAME_FAMILY_PAGES = [
-  FootballListPage,
-  BasketballListPage,
-  BjdcListPage,
-  SsqPickPage,
-  Pools14PickPage,
-  OyzqListPage,
-  ChampionListPage,
-];
+const GAME_FAMILY_PAGES = [Paths.football, Paths.basketball, Paths.bjdc, Paths.ssq, Paths.pools14, Paths.oyzq, Paths.champion];
 
 const SELECTED_COLOR = '#E53935';
 const WINNER_SELECTED_TINT = 'rgb(240, 31, 27)';
@@ -89,7 +75,7 @@ export function MainTabPage() {
   useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
   // The other tabs are a tap away: fetch their code once the first one has shown, then the game
   // families of 首页's grid (each family is a chunk or two).
-  useEffect(() => preloadWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab), []);
+  useEffect(() => preloadViewsWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab), []);
   useEffect(() => preloadWhenIdle(...GAME_FAMILY_PAGES), []);
 
   useEffect(() => {

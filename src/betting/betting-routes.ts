@@ -2,7 +2,7 @@ import { Paths } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-export const CheckoutPage = lazyPage(() => import('./pages/checkout-page').then((m) => m.CheckoutPage), 'plain');
+const CheckoutPage = lazyPage(() => import('./pages/checkout-page').then((m) => m.CheckoutPage), 'plain');
 
 export const BettingRouteModule: RouteModule = {
   registerRoutes(router) {

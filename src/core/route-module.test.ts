@@ -47,6 +47,40 @@ describe('AppRouter.match', () => {
   });
 });
 
+describe('AppRouter.preload', () => {
+  function routerWithPreloads() {
+    const router = routerWith('/games/jcft/confirm', '/drawing/sport/:type', '/order');
+    const loads = { slip: vi.fn(() => Promise.resolve()), results: vi.fn(() => Promise.resolve()) };
+    router.definePreload('/games/jcft/confirm', loads.slip);
+    router.definePreload('/drawing/sport/:type', loads.results);
+    return { router, loads };
+  }
+
+  it.each([
+    ['/games/jcft/confirm', 'slip'],
+    ['/games/jcft/confirm?from=list', 'slip'],
+    ['/drawing/sport/jczq', 'results'],
+    ['/drawing/sport/:type', 'results'], // a pattern of the path table names its page too
+  ] as const)('%s fetches the code of its page', async (path, page) => {
+    const { router, loads } = routerWithPreloads();
+    await router.preload(path);
+    expect([loads.slip.mock.calls.length, loads.results.mock.calls.length]).toEqual(page === 'slip' ? [1, 0] : [0, 1]);
+  });
+
+  it.each(['/order', '/nowhere'])('%s, without a lazily loaded page, fetches nothing', async (path) => {
+    const { router, loads } = routerWithPreloads();
+    await expect(router.preload(path)).resolves.toBeUndefined();
+    expect(loads.slip.mock.calls.length + loads.results.mock.calls.length).toBe(0);
+  });
+
+  it('forgets its preloads when cleared', async () => {
+    const { router, loads } = routerWithPreloads();
+    router.clear();
+    await router.preload('/games/jcft/confirm');
+    expect(loads.slip).not.toHaveBeenCalled();
+  });
+});
+
 describe('matchPattern', () => {
   it.each([
     ['/', '/', {}],

@@ -17,6 +17,9 @@ export type RouteHandler = (args: RouteArgs) => ReactNode;
 /** Starts what a page will ask for first, as its route is entered, while its code is still on the way. */
 export type RoutePrefetch = (args: RouteArgs) => void;
 
+/** Fetches a lazily loaded page's code ahead of its first use. */
+export type RoutePreload = () => Promise<void>;
+
 type RouteDefinition = { pattern: string; segments: readonly PatternSegment[]; handler: RouteHandler };
 
 /** One "/"-separated piece of a route pattern: literal text, or ":name" binding one path segment. */
@@ -114,6 +117,7 @@ export class AppRouter {
   private notFound: RouteHandler | null = null;
   private readonly orderResets = new Map<number, OrderReset>();
   private readonly prefetches = new Map<string, RoutePrefetch>();
+  private readonly preloads = new Map<string, RoutePreload>();
 
   define(pattern: string, handler: RouteHandler): void {
     this.routes.push({ pattern, segments: compilePattern(pattern), handler });
@@ -136,6 +140,22 @@ export class AppRouter {
     }
   }
 
+  /** Registers how the code of the page of `pattern` is fetched ahead of its first use. */
+  definePreload(pattern: string, preload: RoutePreload): void {
+    this.preloads.set(pattern, preload);
+  }
+
+  /**
+   * Fetches the code of the page `path` opens, so a page can ready the next one by its path without
+   * importing it. `path` may also be a pattern of the path table ("/drawing/sport/:type"). A path
+   * without a lazily loaded page does nothing; a failed fetch rejects and is tried again on use.
+   */
+  preload(path: string): Promise<void> {
+    const pattern = this.preloads.has(path) ? path : this.match(path)?.pattern;
+    const preload = pattern == null ? undefined : this.preloads.get(pattern);
+    return preload ? preload() : Promise.resolve();
+  }
+
   /** A game says how its selections are cleared when the customer comes back from a fresh order of it. */
   defineOrderReset(lotteryIds: readonly number[], reset: OrderReset): void {
     for (const id of lotteryIds) this.orderResets.set(id, reset);
@@ -155,6 +175,7 @@ export class AppRouter {
     this.notFound = null;
     this.orderResets.clear();
     this.prefetches.clear();
+    this.preloads.clear();
   }
 
   get patterns(): readonly string[] {

@@ -1,6 +1,6 @@
 import { Paths, Patterns } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
-import { definePage, lazyPage, preloadWhenIdle } from '@/ui/lazy-page';
+import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const DrawResultsHomePage = lazyPage(() => import('./pages/draw-results-home-page').then((m) => m.DrawResultsHomePage), 'list');
 const SportResultsPage = lazyPage(() => import('./pages/sport-results-page').then((m) => m.SportResultsPage), 'card');
@@ -28,8 +28,3 @@ export const DrawingRouteModule: RouteModule = {
     definePage(router, Patterns.fc3dDraw, Fc3dDrawPage, (args) => ({ code: args.first('type') }));
   },
 };
-
-/** The results pages the latest draws open; fetched ahead once the browser is idle. */
-export function preloadDrawPages(): void {
-  preloadWhenIdle(BallDrawPage, DigitDrawPage, PoolDrawPage, SportResultsPage);
-}

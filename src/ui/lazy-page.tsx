@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
-import type { AppRouter, RouteArgs } from '@/core/route-module';
+import { type AppRouter, appRouter, type RouteArgs } from '@/core/route-module';
 import { SkeletonRows } from './skeletons';
 
 /** What a page shows while its code arrives: rows of a list, cards, or a plain page. */
@@ -40,7 +40,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Registers a lazily loaded page under `pattern`; `props` reads the page's props from the path. */
+/**
+ * Registers a lazily loaded page under `pattern`, and its code's preload for `router.preload`;
+ * `props` reads the page's props from the path.
+ */
 export function definePage<P extends object>(
   router: AppRouter,
   pattern: string,
@@ -49,13 +52,27 @@ export function definePage<P extends object>(
 ): void {
   const read = props[0];
   router.define(pattern, (args) => createElement(page.Component, read ? read(args) : ({} as P)));
+  router.definePreload(pattern, page.preload);
 }
 
-/** Fetches pages the user is likely to open next once the browser is idle; failures wait for the real use. */
-export function preloadWhenIdle(...pages: readonly { preload(): Promise<void> }[]): void {
-  const run = () => {
-    for (const page of pages) void page.preload().catch(() => undefined);
-  };
+/**
+ * Fetches the pages of `paths` (paths or patterns of the path table), which the user is likely to
+ * open next, once the browser is idle; the route table knows their code. Failures wait for the real use.
+ */
+export function preloadWhenIdle(...paths: readonly string[]): void {
+  whenIdle(() => {
+    for (const path of paths) void appRouter.preload(path).catch(() => undefined);
+  });
+}
+
+/** Fetches views that are not pages of their own (the tab shell's tabs) once the browser is idle. */
+export function preloadViewsWhenIdle(...views: readonly { preload(): Promise<void> }[]): void {
+  whenIdle(() => {
+    for (const view of views) void view.preload().catch(() => undefined);
+  });
+}
+
+function whenIdle(run: () => void): void {
   if (typeof window === 'undefined') return;
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);

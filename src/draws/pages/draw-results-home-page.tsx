@@ -2,17 +2,18 @@ import { PullToRefresh } from 'antd-mobile';
 import { AppNavigator } from '@/core/app-navigator';
 import { StateType } from '@/core/shared-enums';
 import { Toast } from '@/core/toast';
+import { Patterns } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import { BallRow } from '@/draws/components/lottery-ball';
 import { PoolResultRow } from '@/draws/components/pool-result-cell';
 import * as drawService from '@/draws/draw-service';
-import { preloadDrawPages } from '@/draws/drawing-routes';
 import { WholeListViewModel } from '@/draws/draw-view-models';
 import { type LatestDraw, latestDrawRoute } from '@/draws/latest-draw-models';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
+import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 
 /** "/drawing": the latest draw of every lottery, each row opening that lottery's results. */
@@ -21,7 +22,8 @@ export function DrawResultsHomePage() {
     () => new WholeListViewModel(drawService.fetchLatestDraws, true),
     (model) => {
       void model.load();
-      preloadDrawPages();
+      // The results pages the latest draws open.
+      preloadWhenIdle(Patterns.ballDraw, Patterns.digitDraw, Patterns.poolDraw, Patterns.sportResults);
     },
   );
   return (

@@ -5,9 +5,9 @@ import type { RouteModule } from '@/core/route-module';
 import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-export const BasketballListPage = lazyPage(() => import('./pages/basketball-page').then((m) => m.BasketballPage), 'list');
-export const BasketballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BasketballBetSlipPage));
-export const BasketballOptimizePage = lazyOptimizePage(
+const BasketballListPage = lazyPage(() => import('./pages/basketball-page').then((m) => m.BasketballPage), 'list');
+const BasketballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BasketballBetSlipPage));
+const BasketballOptimizePage = lazyOptimizePage(
   () => import('./basketball-view-model').then((m) => m.BasketballViewModel),
   () => import('./basketball-optimizer').then((m) => () => new m.BasketballOptimizeViewModel()),
 );

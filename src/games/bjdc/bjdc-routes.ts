@@ -5,9 +5,9 @@ import type { RouteModule } from '@/core/route-module';
 import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-export const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.BjdcPage), 'list');
-export const BjdcSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BjdcSlipPage), 'list');
-export const BjdcOptimizePage = lazyOptimizePage(
+const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.BjdcPage), 'list');
+const BjdcSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BjdcSlipPage), 'list');
+const BjdcOptimizePage = lazyOptimizePage(
   () => import('./bjdc-view-model').then((m) => m.BjdcViewModel),
   () => import('./bjdc-optimizer').then((m) => () => new m.BjdcOptimizeViewModel()),
 );

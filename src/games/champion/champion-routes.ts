@@ -6,13 +6,10 @@ import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const listPages = () => import('./pages/champion-list-page');
 
-export const ChampionListPage = lazyPage(() => listPages().then((m) => m.ChampionListPage));
-export const ChampionRunnerUpListPage = lazyPage(() => listPages().then((m) => m.ChampionRunnerUpListPage));
-export const ChampionSlipPage = lazyPage(
-  () => import('./pages/champion-bet-slip-page').then((m) => m.ChampionBetSlipPage),
-  'plain',
-);
-export const ChampionRulesPage = lazyPage(() => import('./pages/champion-rules-page').then((m) => m.ChampionRulesPage), 'plain');
+const ChampionListPage = lazyPage(() => listPages().then((m) => m.ChampionListPage));
+const ChampionRunnerUpListPage = lazyPage(() => listPages().then((m) => m.ChampionRunnerUpListPage));
+const ChampionSlipPage = lazyPage(() => import('./pages/champion-bet-slip-page').then((m) => m.ChampionBetSlipPage), 'plain');
+const ChampionRulesPage = lazyPage(() => import('./pages/champion-rules-page').then((m) => m.ChampionRulesPage), 'plain');
 
 export const ChampionRouteModule: RouteModule = {
   registerRoutes(router) {

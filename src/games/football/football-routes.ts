@@ -7,9 +7,9 @@ import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
 
-export const FootballListPage = lazyPage(() => import('./pages/football-page').then((m) => m.FootballPage));
-export const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
-export const FootballOptimizePage = lazyOptimizePage(
+const FootballListPage = lazyPage(() => import('./pages/football-page').then((m) => m.FootballPage));
+const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
+const FootballOptimizePage = lazyOptimizePage(
   () => import('./football-view-model').then((m) => m.FootballViewModel),
   () => import('./football-optimizer').then((m) => () => new m.FootballOptimizeViewModel()),
 );

@@ -5,20 +5,20 @@ import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const ballPages = () => import('./pages/ssq-pages');
-export const SsqPickPage = lazyPage(() => ballPages().then((m) => m.SsqPickPage), 'card');
-export const SsqConfirmPage = lazyPage(() => ballPages().then((m) => m.SsqConfirmPage), 'card');
-export const DltPickPage = lazyPage(() => ballPages().then((m) => m.DltPickPage), 'card');
-export const DltConfirmPage = lazyPage(() => ballPages().then((m) => m.DltConfirmPage), 'card');
+const SsqPickPage = lazyPage(() => ballPages().then((m) => m.SsqPickPage), 'card');
+const SsqConfirmPage = lazyPage(() => ballPages().then((m) => m.SsqConfirmPage), 'card');
+const DltPickPage = lazyPage(() => ballPages().then((m) => m.DltPickPage), 'card');
+const DltConfirmPage = lazyPage(() => ballPages().then((m) => m.DltConfirmPage), 'card');
 const threeDigitPages = () => import('./pages/three-digit-pages');
-export const Fc3dPickPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dPickPage), 'card');
-export const Fc3dConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dConfirmPage), 'card');
-export const Pl3PickPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3PickPage), 'card');
-export const Pl3ConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3ConfirmPage), 'card');
+const Fc3dPickPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dPickPage), 'card');
+const Fc3dConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dConfirmPage), 'card');
+const Pl3PickPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3PickPage), 'card');
+const Pl3ConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3ConfirmPage), 'card');
 const positionPages = () => import('./pages/position-pages');
-export const Pl5PickPage = lazyPage(() => positionPages().then((m) => m.Pl5PickPage), 'card');
-export const Pl5ConfirmPage = lazyPage(() => positionPages().then((m) => m.Pl5ConfirmPage), 'card');
-export const QxcPickPage = lazyPage(() => positionPages().then((m) => m.QxcPickPage), 'card');
-export const QxcConfirmPage = lazyPage(() => positionPages().then((m) => m.QxcConfirmPage), 'card');
+const Pl5PickPage = lazyPage(() => positionPages().then((m) => m.Pl5PickPage), 'card');
+const Pl5ConfirmPage = lazyPage(() => positionPages().then((m) => m.Pl5ConfirmPage), 'card');
+const QxcPickPage = lazyPage(() => positionPages().then((m) => m.QxcPickPage), 'card');
+const QxcConfirmPage = lazyPage(() => positionPages().then((m) => m.QxcConfirmPage), 'card');
 
 /** Each game's pick page and its confirm page. */
 const GAME_PAGES = [

@@ -5,9 +5,9 @@ import type { RouteModule } from '@/core/route-module';
 import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-export const OyzqListPage = lazyPage(() => import('./pages/oyzq-page').then((m) => m.OyzqPage), 'list');
-export const OyzqSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
-export const OyzqOptimizePage = lazyOptimizePage(
+const OyzqListPage = lazyPage(() => import('./pages/oyzq-page').then((m) => m.OyzqPage), 'list');
+const OyzqSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
+const OyzqOptimizePage = lazyOptimizePage(
   () => import('./oyzq-view-model').then((m) => m.OyzqViewModel),
   () => import('./oyzq-optimizer').then((m) => () => new m.OyzqOptimizeViewModel()),
 );

@@ -7,15 +7,15 @@ import { definePage, lazyPage } from '@/ui/lazy-page';
 const pools14Pages = () => import('./pages/pools14-pages');
 const twoSidedPages = () => import('./pages/two-sided-pages');
 
-export const Pools14PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ListPage));
-export const Pools9PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ListPage));
+const Pools14PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ListPage));
+const Pools9PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ListPage));
 /** A game's pick page and slip share one module: the slip's code is there once the pick page is. */
-export const Pools14SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ConfirmPage), 'plain');
-export const Pools9SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ConfirmPage), 'plain');
-export const HalfFull6PickPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ListPage));
-export const Goals4PickPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ListPage));
-export const HalfFull6SlipPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ConfirmPage), 'plain');
-export const Goals4SlipPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ConfirmPage), 'plain');
+const Pools14SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ConfirmPage), 'plain');
+const Pools9SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ConfirmPage), 'plain');
+const HalfFull6PickPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ListPage));
+const Goals4PickPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ListPage));
+const HalfFull6SlipPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ConfirmPage), 'plain');
+const Goals4SlipPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ConfirmPage), 'plain');
 
 export const PoolsRouteModule: RouteModule = {
   registerRoutes(router) {

@@ -2,11 +2,8 @@ import { Paths, Patterns } from '@/core/paths';
 import type { RouteModule } from '@/core/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-export const ScratchCardListPage = lazyPage(
-  () => import('./pages/scratch-card-list-page').then((m) => m.ScratchCardListPage),
-  'card',
-);
-export const ScratchTicketPage = lazyPage(() => import('./pages/scratch-ticket-page').then((m) => m.ScratchTicketPage), 'plain');
+const ScratchCardListPage = lazyPage(() => import('./pages/scratch-card-list-page').then((m) => m.ScratchCardListPage), 'card');
+const ScratchTicketPage = lazyPage(() => import('./pages/scratch-ticket-page').then((m) => m.ScratchTicketPage), 'plain');
 
 /** The scratch cards (刮刮乐): the product list and the ticket page. */
 export const ScratchCardRouteModule: RouteModule = {

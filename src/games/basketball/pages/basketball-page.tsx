@@ -5,7 +5,6 @@ import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballPlayBody } from '../components/basketball-match-lists';
 import { BasketballPlayTypes } from '../basketball-models';
-import { BasketballSlipPage } from '../basketball-routes';
 import { BasketballViewModel } from '../basketball-view-model';
 
 const testIds = { page: 'BasketballAppBar-page', playMenu: 'basketball_cate', helpMenu: 'basketball_helper' } as const;
@@ -14,7 +13,7 @@ const testIds = { page: 'BasketballAppBar-page', playMenu: 'basketball_cate', he
 export function BasketballPage() {
   const vm = useAppModel(BasketballViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(BasketballSlipPage), []);
+  useEffect(() => preloadWhenIdle(Paths.basketballSlip), []);
   return (
     <SportsListPage
       game={vm}

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { CheckoutPage } from '@/betting/betting-routes';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
+import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { BasketballOptimizePage } from '../basketball-routes';
 import { BasketballViewModel } from '../basketball-view-model';
 import { BasketballSlipItems } from './bet-slip-items';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
@@ -16,7 +15,7 @@ const testIds = { page: 'basketball-slip', passSheet: 'basketballChuanBottomShee
 
 /** "/games/basketball/confirm": the 竞彩篮球 bet slip over the app-wide basketball state. */
 export function BasketballBetSlipPage() {
-  useEffect(() => preloadWhenIdle(CheckoutPage, BasketballOptimizePage), []);
+  useEffect(() => preloadWhenIdle(Paths.checkout, Paths.basketballOptimize), []);
   const game = useAppModel(BasketballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();

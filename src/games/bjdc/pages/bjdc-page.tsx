@@ -4,7 +4,6 @@ import { useAppModel } from '@/core/app-models';
 import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcPlayTypes } from '../bjdc-models';
-import { BjdcSlipPage } from '../bjdc-routes';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcPlayBody } from '../components/bjdc-match-lists';
 
@@ -14,7 +13,7 @@ const testIds = { page: 'BJDCAppBar-page', playMenu: 'ft_cate', helpMenu: 'ft_he
 export function BjdcPage() {
   const vm = useAppModel(BjdcViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(BjdcSlipPage), []);
+  useEffect(() => preloadWhenIdle(Paths.bjdcSlip), []);
   return (
     <SportsListPage
       game={vm}

@@ -9,7 +9,6 @@ import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import type { ChampionMode } from '../champion-models';
-import { ChampionSlipPage } from '../champion-routes';
 import { ChampionViewModel, NOTHING_CHOSEN_TEXT } from '../champion-view-model';
 import { ChampionColumnTitles, ChampionTeamList } from '../components/champion-team-list';
 import '../components/champion.css';
@@ -29,7 +28,7 @@ function ChampionPickPage({ mode }: { mode: ChampionMode }) {
   const menu = useGameMenuToggle();
   const title = `${mode}竞猜`;
   const lotteryId = mode === '冠亚军' ? LotteryId.championRunnerUp : LotteryId.champion;
-  useEffect(() => preloadWhenIdle(ChampionSlipPage), []);
+  useEffect(() => preloadWhenIdle(Paths.championSlip), []);
   // Leaving the page by any road starts the game afresh next time.
   useEffect(() => () => vm.resetAll(), [vm]);
 

@@ -5,7 +5,6 @@ import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { FootballPlayTypeBody } from '../components/football-match-lists';
 import { FootballPlayTypes } from '../football-models';
-import { FootballSlipPage } from '../football-routes';
 import { FootballViewModel } from '../football-view-model';
 
 const testIds = { page: 'FTAppBar-page', playMenu: 'ft_cate', helpMenu: 'ft_helper' } as const;
@@ -14,7 +13,7 @@ const testIds = { page: 'FTAppBar-page', playMenu: 'ft_cate', helpMenu: 'ft_help
 export function FootballPage() {
   const vm = useAppModel(FootballViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(FootballSlipPage), []);
+  useEffect(() => preloadWhenIdle(Paths.footballSlip), []);
   return (
     <SportsListPage
       game={vm}

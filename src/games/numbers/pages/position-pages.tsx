@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { CheckoutPage } from '@/betting/betting-routes';
 import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { type AppModelType, useAppModel } from '@/core/app-models';
@@ -120,7 +119,7 @@ function PositionPickPage({ game: setup }: { game: PositionGame }) {
 
 function PositionConfirmPage({ game: setup }: { game: PositionGame }) {
   const game = useAppModel(setup.model);
-  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  useEffect(() => preloadWhenIdle(Paths.checkout), []);
   return (
     <NumberConfirmFrame
       game={game}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { CheckoutPage } from '@/betting/betting-routes';
 import { SsqViewModel } from '../ssq-view-model';
 import { DltViewModel } from '../dlt-view-model';
 import { BallConfirmPage } from './ball-confirm-page';
@@ -14,7 +13,7 @@ export function SsqPickPage() {
 
 /** "/games/ssq/confirm". */
 export function SsqConfirmPage() {
-  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  useEffect(() => preloadWhenIdle(Paths.checkout), []);
   return <BallConfirmPage model={SsqViewModel} title="双色球" />;
 }
 
@@ -25,6 +24,6 @@ export function DltPickPage() {
 
 /** "/games/dlt/confirm". */
 export function DltConfirmPage() {
-  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  useEffect(() => preloadWhenIdle(Paths.checkout), []);
   return <BallConfirmPage model={DltViewModel} title="大乐透" />;
 }

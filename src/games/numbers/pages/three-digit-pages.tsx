@@ -1,6 +1,5 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CheckoutPage } from '@/betting/betting-routes';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { useAppModel } from '@/core/app-models';
@@ -105,7 +104,7 @@ function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
 
 function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
   const game = useAppModel(Fc3dPl3ViewModel);
-  useEffect(() => preloadWhenIdle(CheckoutPage), []);
+  useEffect(() => preloadWhenIdle(Paths.checkout), []);
   const play = game.confirmedPlayType;
   return (
     <NumberConfirmFrame

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { CheckoutPage } from '@/betting/betting-routes';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
+import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
-import { OyzqOptimizePage } from '../oyzq-routes';
 import { OyzqViewModel } from '../oyzq-view-model';
 import { OyzqSlipItems } from './bet-slip-items';
 import { OyzqBetSlipViewModel } from './bet-slip-view-model';
@@ -15,7 +14,7 @@ const testIds = { page: 'oyzq-slip', passSheet: 'OYChuanBottomSheet' } as const;
 
 /** "/games/oyzq/confirm": the 欧亚足球 bet slip (pass bets only) over the app-wide 欧亚足球 state. */
 export function OyzqBetSlipPage() {
-  useEffect(() => preloadWhenIdle(CheckoutPage, OyzqOptimizePage), []);
+  useEffect(() => preloadWhenIdle(Paths.checkout, Paths.oyzqOptimize), []);
   const game = useAppModel(OyzqViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();

@@ -5,7 +5,6 @@ import { Paths } from '@/core/paths';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { OyzqPlayBody } from '../components/oyzq-match-lists';
 import { OyzqPlayTypes } from '../oyzq-models';
-import { OyzqSlipPage } from '../oyzq-routes';
 import { OyzqViewModel } from '../oyzq-view-model';
 
 const testIds = { page: 'OYZQAppBar-page', playMenu: 'oy_cate', helpMenu: 'oy_helper', list: 'oyzq' } as const;
@@ -14,7 +13,7 @@ const testIds = { page: 'OYZQAppBar-page', playMenu: 'oy_cate', helpMenu: 'oy_he
 export function OyzqPage() {
   const vm = useAppModel(OyzqViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(OyzqSlipPage), []);
+  useEffect(() => preloadWhenIdle(Paths.oyzqSlip), []);
   return (
     <SportsListPage
       game={vm}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { LotteryId } from '@/core/lottery-types';
-import { scratchTicketPath } from '@/core/paths';
+import { scratchTicketPath, Patterns } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
@@ -10,7 +10,6 @@ import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TagChip } from '@/ui/tag-chip';
 import { useScratchPurchase } from '../components/scratch-purchase';
 import type { ScratchCardProduct } from '../scratch-card-models';
-import { ScratchTicketPage } from '../scratch-card-routes';
 import { ScratchCardViewModel } from '../scratch-card-view-model';
 import '../components/scratch-card.css';
 
@@ -22,7 +21,7 @@ export function ScratchCardListPage() {
   );
   const menu = useGameMenuToggle();
   // A purchase opens the ticket: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(ScratchTicketPage), []);
+  useEffect(() => preloadWhenIdle(Patterns.scratchTicket), []);
   const purchase = useScratchPurchase(vm, (orderId, faceValue) => AppNavigator.push(scratchTicketPath(orderId, faceValue)));
 
   const buy = (product: ScratchCardProduct) => {
