@@ -100,13 +100,13 @@ export default tseslint.config(
   },
   {
     // No import circles, lazy `import()` included: a page preloads the next one by path through the route table.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' }), createNodeResolver()],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' }), createNodeResolver()],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
