@@ -10,6 +10,22 @@ const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq', 'champion', 'pools',
 const alias = (folder) => [`@/${folder}`, `@/${folder}/**`];
 const banned = (folders, message) => ({ group: folders.flatMap(alias), message });
 
+/** Messages go through one door, `Toast.show`; only the toast host reaches antd-mobile's Toast. */
+const TOAST_HOST = 'src/app/toast-host.ts';
+const TOAST_DOOR = 'show a message with `Toast.show` from @/core/toast';
+const toastPaths = [{ name: 'antd-mobile', importNames: ['Toast'], message: TOAST_DOOR }];
+const toastPatterns = [{ group: ['antd-mobile/*/components/toast', 'antd-mobile/*/components/toast/*'], message: TOAST_DOOR }];
+const ANTD_TOAST_MODULE = '/^antd-mobile\\/.*\\/toast/';
+const toastSyntax = [
+  { selector: `ImportExpression[source.value=${ANTD_TOAST_MODULE}]`, message: TOAST_DOOR },
+  { selector: `TSImportType[argument.literal.value=${ANTD_TOAST_MODULE}]`, message: TOAST_DOOR },
+  {
+    selector:
+      'CallExpression[callee.property.name="toast"]:matches([callee.object.name="overlay"], [callee.object.property.name="overlay"])',
+    message: TOAST_DOOR,
+  },
+];
+
 /** Which folder may import which: platform <- core <- ui <- features <- app. */
 const zones = [
   {
@@ -62,7 +78,11 @@ const zones = [
       },
     ],
   })),
-].map(({ files, ignores = [], patterns }) => ({ files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } }));
+].map(({ files, ignores = [], patterns }) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { paths: toastPaths, patterns: [...patterns, ...toastPatterns] }] },
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results'] },
@@ -97,6 +117,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [TOAST_HOST],
+    rules: { 'no-restricted-imports': ['error', { paths: toastPaths, patterns: toastPatterns }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [TOAST_HOST, 'src/core/toast.ts', 'src/core/toast-overlay.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...toastSyntax] },
   },
   {
     // No import circles, lazy `import()` included: a page preloads the next one by path through the route table.

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement, type ReactElement } from 'react';
-import { AppRoot, installAppRootPorts, loadToast } from '@/app/app-root';
+import { AppRoot, installAppRootPorts } from '@/app/app-root';
+import { loadToast } from '@/app/toast-host';
 import { AppRouteTable } from '@/app/app-route-table';
 import { buildSettings } from '@/core/build-settings';
 import { DeviceInfoStore } from '@/core/device-info-store';

@@ -1,4 +1,5 @@
 import { Paths } from '@/core/paths';
+import { Toast } from '@/core/toast';
 import { useEffect } from 'react';
 import { ApiDomainConfig } from '@/core/api-domain-config';
 import { ApiUrlProvider } from '@/core/api-url-provider';
@@ -25,7 +26,7 @@ const always: RunGuard = { isActive: true };
  * fastest socket server. False when there is no candidate URL (logged, uploaded and toasted).
  */
 export async function checkApiAvailability(options: { openLog?: boolean } = {}): Promise<boolean> {
-  const { preferences, deviceInfo, overlay } = platform();
+  const { preferences, deviceInfo } = platform();
   if (options.openLog ?? true) await TraceLog.init();
 
   const version = await deviceInfo.getAppVersion();
@@ -37,7 +38,7 @@ export async function checkApiAvailability(options: { openLog?: boolean } = {}):
   if (urls.length === 0) {
     TraceLog.info('没有可用的API');
     void TraceLog.uploadLog();
-    overlay.toast('没有可用的API', { durationMs: 2000, position: 'center' });
+    Toast.show('没有可用的API', { position: 'center' });
     return false;
   }
   const fastest = await findFastestUrl(urls);

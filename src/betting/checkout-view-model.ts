@@ -65,10 +65,6 @@ function failureText(message: string | null, fallback: string): string {
   return message === null || message === '' || message === 'null' ? fallback : message;
 }
 
-function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
-  platform().overlay.toast(text, { kind, position: 'center', durationMs: 2000 });
-}
-
 /**
  * The checkout of every game. App-wide: created once by the app root on first read. A game hands its
  * draft over with `setDraft`; the page loads the balance, collects the options and submits.
@@ -151,7 +147,7 @@ export class CheckoutViewModel extends ChangeNotifier {
   private fail(message: string): void {
     this.balanceState = 'failed';
     this.balanceMessage = message;
-    toast(message, 'error');
+    Toast.show(message, { position: 'center', kind: 'error' });
     this.notifyListeners();
   }
 
@@ -203,7 +199,7 @@ export class CheckoutViewModel extends ChangeNotifier {
 
     if (this.balanceState === 'failed') {
       // Say so, and try again: a failed balance reply is no proof of an empty account.
-      toast(this.balanceMessage, 'error');
+      Toast.show(this.balanceMessage, { position: 'center', kind: 'error' });
       void this.loadCheckoutInfo({ quiet: true });
       return { kind: 'invalid' };
     }
@@ -249,7 +245,7 @@ export class CheckoutViewModel extends ChangeNotifier {
       });
     } catch (error) {
       unsubscribe();
-      toast(`提交失败 ${error instanceof Error ? error.message : String(error)}`, 'error');
+      Toast.show(`提交失败 ${error instanceof Error ? error.message : String(error)}`, { position: 'center', kind: 'error' });
       this.notifyListeners();
       return { kind: 'failed' };
     }
@@ -261,23 +257,23 @@ export class CheckoutViewModel extends ChangeNotifier {
         if (outcome.kind === 'placed') {
           order.markDone();
           this.coupon = null;
-          toast('购买成功', 'success');
+          Toast.show('购买成功', { position: 'center', kind: 'success' });
         } else {
-          toast(failureText(result.value.message, REFUSED_FALLBACK), 'error');
+          Toast.show(failureText(result.value.message, REFUSED_FALLBACK), { position: 'center', kind: 'error' });
           // The server said no: the balance may have moved since, so the next tap needs a fresh one.
           void this.loadCheckoutInfo({ quiet: true });
         }
         break;
       case 'found':
         this.coupon = null;
-        toast(PLACED_LATE_TEXT, 'success');
+        Toast.show(PLACED_LATE_TEXT, { position: 'center', kind: 'success' });
         break;
       case 'notDone':
         // The balance the order was signed with is still the balance: "b" stays as it was.
-        toast(NOT_PLACED_TEXT, 'error');
+        Toast.show(NOT_PLACED_TEXT, { position: 'center', kind: 'error' });
         break;
       case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT, 'error');
+        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
         break;
       case 'notSent':
       case 'busy':
@@ -292,9 +288,9 @@ export class CheckoutViewModel extends ChangeNotifier {
     const result = await this.order.checkAgain();
     if (result.kind === 'found') {
       this.coupon = null;
-      toast(PLACED_LATE_TEXT, 'success');
-    } else if (result.kind === 'notDone') toast(NOT_PLACED_TEXT, 'error');
-    else if (result.kind === 'unknown') toast(UNKNOWN_RESULT_TEXT, 'error');
+      Toast.show(PLACED_LATE_TEXT, { position: 'center', kind: 'success' });
+    } else if (result.kind === 'notDone') Toast.show(NOT_PLACED_TEXT, { position: 'center', kind: 'error' });
+    else if (result.kind === 'unknown') Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
     this.notifyListeners();
     return this.outcomeOf(result);
   }
@@ -335,7 +331,7 @@ export class CheckoutViewModel extends ChangeNotifier {
   }
 
   private invalid(message: string): SubmitOutcome {
-    toast(message);
+    Toast.show(message, { position: 'center' });
     this.notifyListeners(); // the draft may already hold the fields set before the failing check
     return { kind: 'invalid' };
   }

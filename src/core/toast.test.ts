@@ -24,6 +24,25 @@ describe('Toast.show', () => {
     expect(toast).toHaveBeenCalledWith('已复制', { durationMs: 2000, position: placement });
   });
 
+  it.each([
+    [
+      { position: 'center', kind: 'error' },
+      { durationMs: 2000, position: 'center', kind: 'error' },
+    ],
+    [
+      { position: 'center', kind: 'success' },
+      { durationMs: 2000, position: 'center', kind: 'success' },
+    ],
+    [
+      { position: 'center', kind: 'plain' },
+      { durationMs: 2000, position: 'center' },
+    ],
+  ] as const)('with %j passes the kind on for its icon', (options, shown) => {
+    const toast = spyOverlay();
+    Toast.show('充值成功', options);
+    expect(toast.mock.calls).toEqual([['充值成功', shown]]);
+  });
+
   it.each([null, undefined])('shows nothing for %s', (message) => {
     const toast = spyOverlay();
     Toast.show(message);

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { Toast } from '@/core/toast';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator } from '@/core/app-navigator';
 import { usePageKey } from '@/core/route-args';
@@ -53,7 +54,7 @@ export function DoubleBackExit({
         overlay.hideLoading();
         void onExit();
       } else {
-        overlay.toast(DOUBLE_BACK_HINT);
+        Toast.show(DOUBLE_BACK_HINT, { position: 'center' });
       }
     });
     return () => AppNavigator.setBackHandler(pageKey, null);

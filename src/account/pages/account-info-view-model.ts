@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { Toast } from '@/core/toast';
 import { AVATAR_CROP, imagePicker } from '@/platform/image-picker';
-import { platform } from '@/platform/platform';
 import { failureText } from '@/core/load-state';
 import { jpegDataUrl } from '../profile-models';
 import * as ProfileService from '../profile-service';
@@ -29,7 +29,7 @@ export class AccountInfoViewModel extends ChangeNotifier {
       this.avatar = picked;
       this.notifyListeners();
     } catch {
-      platform().overlay.toast('图片读取失败');
+      Toast.show('图片读取失败', { position: 'center' });
     } finally {
       this.isPicking = false;
     }
@@ -48,10 +48,10 @@ export class AccountInfoViewModel extends ChangeNotifier {
       const image = jpegDataUrl(new Uint8Array(await avatar.arrayBuffer()));
       const reply = await ProfileService.updateProfile(image, this.user.userInfo?.petName ?? '');
       if (reply.status !== '_0000') {
-        platform().overlay.toast(failureText(reply.message, '保存失败'));
+        Toast.show(failureText(reply.message, '保存失败'), { position: 'center' });
         return 'unchanged';
       }
-      platform().overlay.toast(failureText(reply.message, '保存成功'));
+      Toast.show(failureText(reply.message, '保存成功'), { position: 'center' });
       if (reply.tailorUser !== null) this.user.updateAvatar(reply.tailorUser);
       void this.user.refreshUserInfo();
       return 'saved';

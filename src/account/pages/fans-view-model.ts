@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
-import { platform } from '@/platform/platform';
+import { Toast } from '@/core/toast';
 import type { FanEntry } from '@/core/user/fans-models';
 import * as fansService from '../fans-service';
 import type { LoadState } from '@/core/load-state';
@@ -35,7 +35,7 @@ export class FansViewModel extends ChangeNotifier {
       fans = await fansService.fetchFans();
     } catch {
       if (request !== this.latestLoad || this.isDisposed) return;
-      if (this.fans.length > 0) platform().overlay.toast('获取数据失败');
+      if (this.fans.length > 0) Toast.show('获取数据失败', { position: 'center' });
       this.state = this.fans.length > 0 ? 'ready' : 'failed';
       this.notifyListeners();
       return;
@@ -58,7 +58,7 @@ export class FansViewModel extends ChangeNotifier {
       const reply = await fansService.followUser(fanId);
       if (this.isDisposed) return false;
       if (!reply.isSuccess) {
-        platform().overlay.toast('关注失败');
+        Toast.show('关注失败', { position: 'center' });
         return false;
       }
       this.fans = this.fans.map((fan) => (fan.id === fanId ? { ...fan, isFollow: 1 } : fan));

@@ -2,7 +2,6 @@ import { STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { toNumber } from '@/core/json';
 import { Toast } from '@/core/toast';
-import { platform } from '@/platform/platform';
 import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
 import { failureText, TIMEOUT_TEXT } from '@/core/load-state';
@@ -64,7 +63,7 @@ export class GiveawayViewModel extends ChangeNotifier {
       const result = await giveawayService.verifyRecipient(phone);
       if (lookup !== this.latestLookup) return false;
       this.recipient = result.recipient;
-      if (result.status !== STATUS_SUCCESS) platform().overlay.toast(failureText(result.message, '未找到该用户'));
+      if (result.status !== STATUS_SUCCESS) Toast.show(failureText(result.message, '未找到该用户'), { position: 'center' });
     } catch {
       if (lookup !== this.latestLookup) return false;
     }
@@ -83,13 +82,13 @@ export class GiveawayViewModel extends ChangeNotifier {
     if (!this.gift.canSend) return 'invalid';
     const amountError = giftAmountError(this.amount, withdrawableText);
     if (amountError !== null) {
-      platform().overlay.toast(amountError);
+      Toast.show(amountError, { position: 'center' });
       return 'invalid';
     }
     const recipient = this.recipient;
     const amount = this.amount;
     if (recipient.giveUid === null || amount === null) {
-      platform().overlay.toast('请输入有效的赠与账户');
+      Toast.show('请输入有效的赠与账户', { position: 'center' });
       return 'invalid';
     }
     const changeFen = -(fenOf(amount) ?? 0);
@@ -109,24 +108,23 @@ export class GiveawayViewModel extends ChangeNotifier {
   }
 
   private report(result: MoneyResult<BasicResponse>): GiftOutcome {
-    const toast = (text: string) => platform().overlay.toast(text);
     switch (result.kind) {
       case 'replied':
-        toast(failureText(result.value.message, result.value.isSuccess ? '赠送成功' : '赠送失败'));
+        Toast.show(failureText(result.value.message, result.value.isSuccess ? '赠送成功' : '赠送失败'), { position: 'center' });
         if (result.value.isSuccess) this.gift.reset(); // the page clears the form: a new gift starts afresh
         return result.value.isSuccess ? 'sent' : 'refused';
       case 'found':
-        toast('赠送成功');
+        Toast.show('赠送成功', { position: 'center' });
         this.gift.reset();
         return 'sent';
       case 'notDone':
-        toast(`${TIMEOUT_TEXT}，赠送未完成`);
+        Toast.show(`${TIMEOUT_TEXT}，赠送未完成`, { position: 'center' });
         return 'refused';
       case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT);
+        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center' });
         return 'unknown';
       case 'notSent':
-        toast(NOT_SENT_TEXT);
+        Toast.show(NOT_SENT_TEXT, { position: 'center' });
         return 'refused';
       case 'busy':
         return 'invalid';

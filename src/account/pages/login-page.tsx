@@ -1,4 +1,5 @@
 import { Paths } from '@/core/paths';
+import { Toast } from '@/core/toast';
 import { isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
 import { useEffect, useRef } from 'react';
 import * as accountService from '@/account/account-service';
@@ -51,7 +52,7 @@ export function LoginPage() {
     try {
       const result = await accountService.login(fields.phone.text, fields.password.text);
       if (result.kind === 'refused') {
-        if (result.userInfo.message !== null) overlay.toast(result.userInfo.message);
+        if (result.userInfo.message !== null) Toast.show(result.userInfo.message, { position: 'center' });
         return;
       }
       overlay.hideLoading();
@@ -59,7 +60,7 @@ export function LoginPage() {
       if (isMounted.current) AppNavigator.push(Paths.home);
     } catch (error) {
       // Say what happened; nothing was refused, so 登录 may be tapped again at once.
-      overlay.toast(isTimeout(error) ? TIMEOUT_TEXT : '登录失败，请稍后重试');
+      Toast.show(isTimeout(error) ? TIMEOUT_TEXT : '登录失败，请稍后重试', { position: 'center' });
       if (!(error instanceof accountService.IncompleteReplyError) && isMounted.current) setEnabled(true);
     }
   };

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
-import { platform } from '@/platform/platform';
+import { Toast } from '@/core/toast';
 import { failureText } from '@/core/load-state';
 import { canSubmitRealName, readIdNumberEdit, realNameOf } from '../profile-models';
 import * as ProfileService from '../profile-service';
@@ -22,7 +22,7 @@ export class RealNameViewModel extends ChangeNotifier {
   nameChanged(text: string): void {
     if (text === this.name) return;
     this.name = text;
-    if (realNameOf(text) === '') platform().overlay.toast('请输入姓名');
+    if (realNameOf(text) === '') Toast.show('请输入姓名', { position: 'center' });
     this.notifyListeners();
   }
 
@@ -30,7 +30,7 @@ export class RealNameViewModel extends ChangeNotifier {
   idNumberChanged(typed: string): void {
     const edit = readIdNumberEdit(typed);
     if (edit.kind === 'refuse') {
-      platform().overlay.toast(edit.message);
+      Toast.show(edit.message, { position: 'center' });
       return;
     }
     if (edit.text === this.idNumber) return;
@@ -46,10 +46,10 @@ export class RealNameViewModel extends ChangeNotifier {
     try {
       const reply = await ProfileService.submitRealName(realNameOf(this.name), this.idNumber);
       if (reply.status !== '_0000') {
-        platform().overlay.toast(failureText(reply.message, '认证失败'));
+        Toast.show(failureText(reply.message, '认证失败'), { position: 'center' });
         return false;
       }
-      platform().overlay.toast('验证成功');
+      Toast.show('验证成功', { position: 'center' });
       if (!this.isDisposed) void this.user.refreshUserInfo();
       return true;
     } catch {

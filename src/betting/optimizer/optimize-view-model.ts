@@ -59,10 +59,6 @@ export type OptimizeSlip<M> = {
   readonly passMode: boolean;
 };
 
-function toast(message: string): void {
-  Toast.show(message, { position: 'center' });
-}
-
 /**
  * The stake optimiser (奖金优化) of one sports game: every ticket of the slip as a row with its own
  * multiple, spread over the amount by the average, hot or cold method. Owned by its page; it works
@@ -279,8 +275,8 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
    */
   setRowMultipleText(row: OptimizeRow, text: string): MultipleEdit['kind'] {
     const edit = readMultipleText(text, MULTIPLE_DIGITS);
-    if (edit.kind === 'refuse') toast(edit.message);
-    else if (edit.kind === 'empty') toast(EMPTY_MULTIPLE_MESSAGE);
+    if (edit.kind === 'refuse') Toast.show(edit.message, { position: 'center' });
+    else if (edit.kind === 'empty') Toast.show(EMPTY_MULTIPLE_MESSAGE, { position: 'center' });
     else this.setRowMultiple(row, edit.multiple);
     return edit.kind;
   }
@@ -337,7 +333,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
     }
     const refusal = checkMode(this.rows, this.draft.money, this.mode);
     if (refusal !== null) {
-      toast(refusal);
+      Toast.show(refusal, { position: 'center' });
       this.applyMode();
       return false;
     }
@@ -349,7 +345,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
   }
 
   private refuse(message: string): false {
-    toast(message);
+    Toast.show(message, { position: 'center' });
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { STATUS_LOGIN_EXPIRED, STATUS_SUCCESS } from '@/core/api-request';
+import { Toast } from '@/core/toast';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { Session } from '@/core/session';
 import { platform } from '@/platform/platform';
@@ -138,7 +139,7 @@ export class UserViewModel extends ChangeNotifier {
       notice = await userService.fetchAwardsNotice(action);
     } catch {
       notice = FAILED_AWARDS_NOTICE;
-      platform().overlay.toast('获取数据失败');
+      Toast.show('获取数据失败', { position: 'center' });
     }
     this.notifyListeners();
     return notice;

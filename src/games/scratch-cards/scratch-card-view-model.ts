@@ -50,10 +50,6 @@ const UNKNOWN_RESULT_TEXT = '购买结果未知，请到投注记录中查看';
 const UNKNOWN_FACE_TEXT = '该面值暂不支持购买';
 const NOT_BOUGHT_TEXT = '网络超时，本次购买未成功，请重试';
 
-function toast(message: string): void {
-  Toast.show(message, { position: 'center' });
-}
-
 /**
  * The state of one 刮刮乐 page: the product list, or one bought ticket with its reveal, and the
  * signed purchase both pages run. Each page creates its own and disposes it.
@@ -184,11 +180,11 @@ export class ScratchCardViewModel extends ChangeNotifier {
    */
   async reveal(): Promise<RevealOutcome> {
     if (this.ticketStatus === TICKET_REVEALED) {
-      toast('已开奖');
+      Toast.show('已开奖', { position: 'center' });
       return 'already';
     }
     if (this.ticketStatus === TICKET_PAID) {
-      toast('已兑奖');
+      Toast.show('已兑奖', { position: 'center' });
       return 'already';
     }
     const face = this.face;
@@ -200,10 +196,10 @@ export class ScratchCardViewModel extends ChangeNotifier {
       const reply = await scratchCardService.revealTicket(this.orderId, face);
       if (reply.isSuccess) {
         this.ticketStatus = TICKET_REVEALED;
-        toast(`已刮完: ${reply.message ?? ''}`);
+        Toast.show(`已刮完: ${reply.message ?? ''}`, { position: 'center' });
         outcome = 'revealed';
       } else {
-        toast(failureText(reply.message, '刮奖失败，请稍后再试'));
+        Toast.show(failureText(reply.message, '刮奖失败，请稍后再试'), { position: 'center' });
         outcome = 'kept';
       }
     } catch (error) {
@@ -218,7 +214,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
   private async revealOutcomeFromTicket(error: unknown): Promise<RevealOutcome> {
     await this.loadTicket();
     if (this.ticketState === 'ready' && !this.isCovered) return 'revealed';
-    toast(isTimeout(error) ? TIMEOUT_TEXT : '刮奖失败，请稍后再试');
+    Toast.show(isTimeout(error) ? TIMEOUT_TEXT : '刮奖失败，请稍后再试', { position: 'center' });
     return 'kept';
   }
 
@@ -228,12 +224,12 @@ export class ScratchCardViewModel extends ChangeNotifier {
    */
   rebuyOffer(): PurchaseOffer | null {
     if (this.replyStatus === String(TICKET_UNSCRATCHED)) {
-      toast('未刮完彩票，在待开奖里');
+      Toast.show('未刮完彩票，在待开奖里', { position: 'center' });
       return null;
     }
     const face = this.face;
     if (face === null || typeof face.faceValue !== 'number') {
-      toast(UNKNOWN_FACE_TEXT);
+      Toast.show(UNKNOWN_FACE_TEXT, { position: 'center' });
       return null;
     }
     return this.offerFor({ bonusFace: face.faceValue, lotteryTitle: '中国红', maxBonus: null });
@@ -244,7 +240,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
     const options = purchaseOptionsFor(product);
     if (options === null) return null;
     if (options.maxPrize === null) {
-      toast(UNKNOWN_FACE_TEXT);
+      Toast.show(UNKNOWN_FACE_TEXT, { position: 'center' });
       return null;
     }
     return { product, options };
@@ -259,7 +255,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
     if (this.purchaseState !== 'idle') return { kind: 'busy' };
     const face = scratchFaceOf(faceValue);
     if (face === null || !options.faceValues.includes(faceValue)) {
-      toast(UNKNOWN_FACE_TEXT);
+      Toast.show(UNKNOWN_FACE_TEXT, { position: 'center' });
       return { kind: 'kept' };
     }
     const faceOptions: ScratchPurchaseOptions = {
@@ -282,20 +278,20 @@ export class ScratchCardViewModel extends ChangeNotifier {
     try {
       info = await scratchCardService.fetchBalance();
     } catch (error) {
-      toast(isTimeout(error) ? TIMEOUT_TEXT : '获取余额失败，请稍后重试');
+      Toast.show(isTimeout(error) ? TIMEOUT_TEXT : '获取余额失败，请稍后重试', { position: 'center' });
       return { kind: 'ended' };
     }
     if (info.status !== STATUS_SUCCESS) {
-      toast(failureText(info.message, '获取余额失败，请稍后重试'));
+      Toast.show(failureText(info.message, '获取余额失败，请稍后重试'), { position: 'center' });
       return { kind: 'ended' };
     }
     if (!(info.lotterybalance > 0) || faceValue > info.usableBalance) {
-      toast('余额不足');
+      Toast.show('余额不足', { position: 'center' });
       return { kind: 'kept' };
     }
     const termNo = info.termNo ?? '';
     if (termNo === '') {
-      toast('暂无在售期号，请稍后再试');
+      Toast.show('暂无在售期号，请稍后再试', { position: 'center' });
       return { kind: 'ended' };
     }
     const form = buildScratchPurchaseForm({
@@ -323,7 +319,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
         },
       });
     } catch {
-      toast(UNKNOWN_RESULT_TEXT); // the form could not be sent
+      Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center' }); // the form could not be sent
       return { kind: 'ended' };
     }
     return this.outcomeOf(result, faceValue);
@@ -333,20 +329,20 @@ export class ScratchCardViewModel extends ChangeNotifier {
     switch (result.kind) {
       case 'replied':
         if (result.value.status !== STATUS_SUCCESS) {
-          toast(failureText(result.value.message, '购买失败，请稍后再试'));
+          Toast.show(failureText(result.value.message, '购买失败，请稍后再试'), { position: 'center' });
           return { kind: 'kept' };
         }
         return this.bought(result.value, faceValue);
       case 'found':
         return this.bought(result.value, faceValue);
       case 'notDone':
-        toast(NOT_BOUGHT_TEXT);
+        Toast.show(NOT_BOUGHT_TEXT, { position: 'center' });
         return { kind: 'kept' };
       case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT);
+        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center' });
         return { kind: 'ended' };
       case 'notSent':
-        toast(NOT_SENT_TEXT);
+        Toast.show(NOT_SENT_TEXT, { position: 'center' });
         return { kind: 'kept' };
       case 'busy':
         return { kind: 'busy' };
@@ -357,12 +353,12 @@ export class ScratchCardViewModel extends ChangeNotifier {
   private bought(result: OrderSubmitResult, faceValue: number): PurchaseOutcome {
     this.purchaseAction.reset();
     if (result.order_id === null || result.order_id <= 0) {
-      toast(UNKNOWN_RESULT_TEXT);
+      Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center' });
       return { kind: 'ended' };
     }
     const orderId = String(result.order_id);
     this.boughtOrderIds.add(orderId);
-    toast('购买成功');
+    Toast.show('购买成功', { position: 'center' });
     return { kind: 'bought', orderId, faceValue };
   }
 }

@@ -6,7 +6,6 @@ import { useNotifier } from '@/core/use-notifier';
 import { lotteryIconOf, type OrderCommonInfo } from '@/orders/order-plan-models';
 import { contentSectionOf, lotteryTitleOf, paymentLinesOf } from '@/orders/order-content-texts';
 import { copyText } from '@/platform/clipboard';
-import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { ImageFormat } from '@/core/shared-enums';
@@ -135,7 +134,7 @@ function StorePrinting({ info, showPhoto, onShowPhoto }: { info: OrderCommonInfo
   const photo = info.cpPic !== null && info.cpPic !== '' && isWebUrl(info.cpPic) ? info.cpPic : null;
   const onUnderstood = () => {
     if (info.cpPic === null) {
-      platform().overlay.toast('请您耐心等待，您的彩票正在接单或出票中', { durationMs: 2000, position: 'center' });
+      Toast.show('请您耐心等待，您的彩票正在接单或出票中', { position: 'center' });
       return;
     }
     onShowPhoto();

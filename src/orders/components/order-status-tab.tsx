@@ -1,8 +1,8 @@
 import { Popup, SpinLoading } from 'antd-mobile';
+import { Toast } from '@/core/toast';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/use-notifier';
 import type { OrderProgressStep } from '@/orders/order-status-models';
-import { platform } from '@/platform/platform';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { useOrderDetailModels } from './order-detail-context';
 import { StepIcon } from './step-icon';
@@ -96,7 +96,7 @@ function CancelBar() {
     const outcome = await status.cancelOrder(orderId, reason);
     if (!outcome.sent || !isMounted.current) return;
     const kind = outcome.succeeded ? 'plain' : 'error';
-    platform().overlay.toast(outcome.message, { durationMs: 2000, position: 'center', kind });
+    Toast.show(outcome.message, { position: 'center', kind });
     if (outcome.succeeded) setSheetOpen(false);
   };
 

@@ -2,7 +2,6 @@ import { STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
 import { Toast } from '@/core/toast';
-import { platform } from '@/platform/platform';
 import {
   type AlipayAccount,
   type AlipayForm,
@@ -24,16 +23,16 @@ import * as bankAccountService from '../bank-account-service';
 /** The action running now; each is single-flight, so a second tap while one runs sends nothing. */
 export type BankAccountAction = 'bind' | 'sms' | 'confirm' | 'remove';
 
-export const SIGNING_CHANGED_TEXT = '卡号或手机号已修改，请重新获取验证码';
-
-function centredToast(text: string | null): void {
-  if (text === null || text === '' || text === 'null') return;
-  platform().overlay.toast(text, { position: 'center', durationMs: 2000 });
+/** A server text worth showing: none for a missing, empty or "null" one. */
+function serverText(text: string | null): string | null {
+  return text === '' || text === 'null' ? null : text;
 }
+
+export const SIGNING_CHANGED_TEXT = '卡号或手机号已修改，请重新获取验证码';
 
 /** A request that got no usable reply: a time-out says so, anything else stays silent as before. */
 function reportNoReply(error: unknown): void {
-  if (isTimeout(error)) centredToast(TIMEOUT_TEXT);
+  if (isTimeout(error)) Toast.show(TIMEOUT_TEXT, { position: 'center' });
 }
 
 /** The page-owned model of the bank card and Alipay pages and of quick-pay card signing. */
@@ -129,7 +128,7 @@ export class BankAccountViewModel extends ChangeNotifier {
   async bindBankCard(form: BankCardForm, identityNumber: string): Promise<boolean> {
     const error = bankCardFormError(form);
     if (error !== null) {
-      centredToast(error);
+      Toast.show(serverText(error), { position: 'center' });
       return false;
     }
     return this.bind([
@@ -153,7 +152,7 @@ export class BankAccountViewModel extends ChangeNotifier {
   async bindAlipay(form: AlipayForm): Promise<boolean> {
     const error = alipayFormError(form);
     if (error !== null) {
-      centredToast(error);
+      Toast.show(serverText(error), { position: 'center' });
       return false;
     }
     return this.bind([
@@ -169,7 +168,7 @@ export class BankAccountViewModel extends ChangeNotifier {
       try {
         const reply = await bankAccountService.bindAccount(form);
         const isBound = reply.status === STATUS_SUCCESS;
-        centredToast(isBound ? reply.message : (reply.message ?? '绑定失败'));
+        Toast.show(serverText(isBound ? reply.message : (reply.message ?? '绑定失败')), { position: 'center' });
         return isBound;
       } catch (error) {
         reportNoReply(error);
@@ -183,7 +182,7 @@ export class BankAccountViewModel extends ChangeNotifier {
   async requestSigningSms(bankId: string, form: SigningForm): Promise<boolean> {
     const error = signingFormError(form);
     if (error !== null) {
-      centredToast(error);
+      Toast.show(serverText(error), { position: 'center' });
       return false;
     }
     const isCredit = form.cardType === '2';
@@ -205,7 +204,7 @@ export class BankAccountViewModel extends ChangeNotifier {
           cardAvailableDate: subject.expiry,
         });
         const isSent = reply.status === STATUS_SUCCESS;
-        centredToast(isSent ? reply.message : (reply.message ?? '验证码发送失败'));
+        Toast.show(serverText(isSent ? reply.message : (reply.message ?? '验证码发送失败')), { position: 'center' });
         if (isSent) {
           this.signingParams = reply.params;
           this.signingSubject = reply.params === null ? null : subject;
@@ -223,17 +222,17 @@ export class BankAccountViewModel extends ChangeNotifier {
   async confirmSigning(form: SigningForm, smsCode: string): Promise<boolean> {
     const error = signingFormError(form);
     if (error !== null) {
-      centredToast(error);
+      Toast.show(serverText(error), { position: 'center' });
       return false;
     }
     if (smsCode === '') {
-      centredToast('请输入短信验证码');
+      Toast.show('请输入短信验证码', { position: 'center' });
       return false;
     }
     const params = this.signingParams;
     const subject = this.signingSubject;
     if (params === null || subject === null) {
-      centredToast('签约参数缺失');
+      Toast.show('签约参数缺失', { position: 'center' });
       return false;
     }
     const isCredit = form.cardType === '2';
@@ -244,13 +243,13 @@ export class BankAccountViewModel extends ChangeNotifier {
       cvv: isCredit ? form.cvv : '',
     };
     if (!sameSigningSubject(subject, onScreen)) {
-      centredToast(SIGNING_CHANGED_TEXT);
+      Toast.show(SIGNING_CHANGED_TEXT, { position: 'center' });
       return false;
     }
     const signed = await this.runAction('confirm', async () => {
       try {
         const reply = await bankAccountService.confirmSigning(params, smsCode);
-        centredToast(reply.isSuccess ? reply.message : (reply.message ?? '签约失败'));
+        Toast.show(serverText(reply.isSuccess ? reply.message : (reply.message ?? '签约失败')), { position: 'center' });
         return reply.isSuccess;
       } catch (error) {
         reportNoReply(error);
@@ -266,7 +265,7 @@ export class BankAccountViewModel extends ChangeNotifier {
       try {
         const reply = await bankAccountService.removeAccount(id);
         if (!reply.isSuccess) return false;
-        centredToast(reply.message);
+        Toast.show(serverText(reply.message), { position: 'center' });
         this.removedIds = new Set([...this.removedIds, id]);
         return true;
       } catch (error) {

@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/core/app-navigator';
+import { Toast } from '@/core/toast';
 import { type AccountListOrigin, Paths } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
-import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { isCreditCard } from '../bank-account-models';
@@ -40,7 +40,7 @@ export function BankCardListPage({ previous }: { previous: AccountListOrigin }) 
               onRemove={() => vm.removeAccount(card.id)}
               onTap={() => {
                 if (previous === 'withdraw' && isCreditCard(card)) {
-                  platform().overlay.toast('信用卡不支持提现！', { position: 'center', durationMs: 2000 });
+                  Toast.show('信用卡不支持提现！', { position: 'center' });
                   return;
                 }
                 AppNavigator.popWithResult(card);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { Toast } from '@/core/toast';
 import { failureText, isTimeout, type LoadState, LatestGuard, RefusedError, TIMEOUT_TEXT } from '@/core/load-state';
 import { platform } from '@/platform/platform';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
@@ -44,7 +45,7 @@ export class CouponViewModel extends ChangeNotifier {
         ? TIMEOUT_TEXT
         : failureText(error instanceof RefusedError ? error.serverMessage : null, '获取优惠券失败，请稍后重试');
       if (this.coupons.length === 0) this.state = 'failed';
-      else platform().overlay.toast(this.failureMessage, { position: 'center', durationMs: 2000, kind: 'error' });
+      else Toast.show(this.failureMessage, { position: 'center', kind: 'error' });
     }
     this.notifyListeners();
   }
@@ -63,7 +64,7 @@ export class CouponViewModel extends ChangeNotifier {
     } else {
       const refusal = couponRefusal(coupon, platform().clock.now());
       if (refusal !== null) {
-        platform().overlay.toast(refusal, { position: 'center', durationMs: 2000 });
+        Toast.show(refusal, { position: 'center' });
         return;
       }
       this.checkout.chooseCoupon(checkoutCouponOf(coupon));

@@ -1,4 +1,5 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
+import { Toast } from '@/core/toast';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { fenOf } from '@/core/fen';
 import { doubleText, toNumber } from '@/core/json';
@@ -17,7 +18,6 @@ import type { UserInfo } from '@/core/user/user-models';
 import type { UserViewModel } from '@/core/user/user-view-model';
 import { AppNavigator } from '@/core/app-navigator';
 import { isPaymentAppUrl, paymentBridge } from '@/platform/payment-bridge';
-import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import {
@@ -67,10 +67,6 @@ const appHandOff: PaymentHandOff = {
   payWithAlipay: (orderText) => paymentBridge().pay(orderText),
   openPaymentApp: (url) => paymentBridge().openPaymentApp(url),
 };
-
-function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
-  platform().overlay.toast(text, { position: 'center', durationMs: 2000, kind });
-}
 
 /** A record's balance (lotterybalance) or bonus money (彩金) in whole fen; throws when it is not a number. */
 function fenIn(record: UserInfo, kind: 'balance' | 'bonus'): number {
@@ -184,7 +180,7 @@ export class DepositViewModel extends ChangeNotifier {
     }
     if (this.isDisposed || load !== this.latestLoad) return;
     if (data.status !== STATUS_SUCCESS || !data.hasBankLists) {
-      toast('获取数据失败', 'error');
+      Toast.show('获取数据失败', { position: 'center', kind: 'error' });
       this.state = this.channels.length > 0 ? 'ready' : 'failed';
       this.notifyListeners();
       return;
@@ -249,7 +245,7 @@ export class DepositViewModel extends ChangeNotifier {
   async pay(): Promise<void> {
     const problem = this.check();
     if (problem?.needsCard) {
-      toast(problem.text);
+      Toast.show(problem.text, { position: 'center' });
       this.openCardPicker();
       return;
     }
@@ -257,14 +253,14 @@ export class DepositViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     switch (outcome.kind) {
       case 'alipay':
-        if (!(await this.handOff.payWithAlipay(outcome.orderText))) toast(ALIPAY_NOT_OPENED_TEXT);
+        if (!(await this.handOff.payWithAlipay(outcome.orderText))) Toast.show(ALIPAY_NOT_OPENED_TEXT, { position: 'center' });
         return;
       case 'open':
         this.openPaymentUrl(outcome.url);
         return;
       case 'gateway': {
         const url = gatewayPageUrl(outcome.tokenId);
-        if (url === null) toast(BAD_PAYMENT_URL_TEXT);
+        if (url === null) Toast.show(BAD_PAYMENT_URL_TEXT, { position: 'center' });
         else this.handOff.openWebPage('充值', url);
         return;
       }
@@ -284,7 +280,7 @@ export class DepositViewModel extends ChangeNotifier {
   private openPaymentUrl(url: string): void {
     if (isWebUrl(url)) this.handOff.openWebPage('充值', url);
     else if (isPaymentAppUrl(url)) void this.handOff.openPaymentApp(url);
-    else toast(BAD_PAYMENT_URL_TEXT);
+    else Toast.show(BAD_PAYMENT_URL_TEXT, { position: 'center' });
   }
 
   selectCard(card: SignedCard): void {
@@ -308,7 +304,7 @@ export class DepositViewModel extends ChangeNotifier {
     }
     if (this.isDisposed) return removed;
     if (!removed) {
-      toast('删除失败', 'error');
+      Toast.show('删除失败', { position: 'center', kind: 'error' });
       return false;
     }
     this.signedCards = this.signedCards.filter((card) => card.id !== id);
@@ -341,7 +337,7 @@ export class DepositViewModel extends ChangeNotifier {
     const problem = this.check();
     const channel = this.selectedChannel;
     if (problem !== null || channel === null) {
-      toast(problem?.text ?? '请选择支付方式');
+      Toast.show(problem?.text ?? '请选择支付方式', { position: 'center' });
       return { kind: 'refused' };
     }
     if (this.isVoucher) return this.redeem(this.amountText.trim(), channel.channel);
@@ -352,15 +348,15 @@ export class DepositViewModel extends ChangeNotifier {
       const fen = fenOfText(this.amountText) ?? 0;
       const reply = await depositService.requestCharge(fen, channel.channel, this.isQuickPay ? (this.selectedCard?.id ?? 0) : 0);
       if (reply.status !== STATUS_SUCCESS) {
-        toast(failureText(reply.message, '支付请求失败'), 'error');
+        Toast.show(failureText(reply.message, '支付请求失败'), { position: 'center', kind: 'error' });
         return { kind: 'refused' };
       }
       this.chargeResult = reply.result;
       const step = paymentStepOf(reply);
-      if (step.kind === 'message') toast(step.text);
+      if (step.kind === 'message') Toast.show(step.text, { position: 'center' });
       return step;
     } catch (error) {
-      toast(isTimeout(error) ? TIMEOUT_TEXT : '支付请求失败，请稍后重试', 'error');
+      Toast.show(isTimeout(error) ? TIMEOUT_TEXT : '支付请求失败，请稍后重试', { position: 'center', kind: 'error' });
       return { kind: 'refused' };
     } finally {
       this.isCharging = false;
@@ -385,7 +381,7 @@ export class DepositViewModel extends ChangeNotifier {
         },
       });
     } catch {
-      toast('兑换失败', 'error');
+      Toast.show('兑换失败', { position: 'center', kind: 'error' });
       return { kind: 'refused' };
     }
     return this.voucherOutcome(result);
@@ -396,20 +392,20 @@ export class DepositViewModel extends ChangeNotifier {
     switch (result.kind) {
       case 'replied':
         if (!result.value.isSuccess) {
-          toast(failureText(result.value.message, '兑换失败'), 'error');
+          Toast.show(failureText(result.value.message, '兑换失败'), { position: 'center', kind: 'error' });
           return { kind: 'refused' };
         }
         return this.redeemed();
       case 'found':
         return this.redeemed();
       case 'notDone':
-        toast(`${TIMEOUT_TEXT}，兑换未完成`);
+        Toast.show(`${TIMEOUT_TEXT}，兑换未完成`, { position: 'center' });
         return { kind: 'refused' };
       case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT, 'error');
+        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
         return { kind: 'refused' };
       case 'notSent':
-        toast(NOT_SENT_TEXT, 'error');
+        Toast.show(NOT_SENT_TEXT, { position: 'center', kind: 'error' });
         return { kind: 'refused' };
       case 'busy':
         return { kind: 'busy' };
@@ -418,7 +414,7 @@ export class DepositViewModel extends ChangeNotifier {
 
   /** The voucher is credited: its code is cleared (so the tap cannot send it again), and another may follow. */
   private redeemed(): DepositOutcome {
-    toast('兑换成功', 'success');
+    Toast.show('兑换成功', { position: 'center', kind: 'success' });
     this.amountField.clear();
     this.voucher.reset();
     void this.user.refreshUserInfo();
@@ -432,7 +428,7 @@ export class DepositViewModel extends ChangeNotifier {
    */
   async confirmCashier(smsCode: string): Promise<CashierOutcome> {
     if (smsCode === '' && this.cashier.state !== 'unknown') {
-      toast('请输入验证码');
+      Toast.show('请输入验证码', { position: 'center' });
       return 'refused';
     }
     if (this.cashier.state === 'unknown') return this.cashierOutcome(await this.cashier.checkAgain());
@@ -451,7 +447,7 @@ export class DepositViewModel extends ChangeNotifier {
             : { kind: 'notDone' },
       });
     } catch {
-      toast('支付失败！', 'error'); // the charge lacks what the confirmation needs: nothing was sent
+      Toast.show('支付失败！', { position: 'center', kind: 'error' }); // the charge lacks what the confirmation needs: nothing was sent
       return 'refused';
     }
     return this.cashierOutcome(outcome);
@@ -462,20 +458,20 @@ export class DepositViewModel extends ChangeNotifier {
     switch (result.kind) {
       case 'replied':
         if (!result.value.isSuccess) {
-          toast(failureText(result.value.message, '支付失败！'), 'error');
+          Toast.show(failureText(result.value.message, '支付失败！'), { position: 'center', kind: 'error' });
           return 'refused';
         }
         return this.paid();
       case 'found':
         return this.paid();
       case 'notDone':
-        toast('支付未完成，请重新支付');
+        Toast.show('支付未完成，请重新支付', { position: 'center' });
         return 'refused';
       case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT, 'error');
+        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
         return 'unknown';
       case 'notSent':
-        toast(NOT_SENT_TEXT, 'error');
+        Toast.show(NOT_SENT_TEXT, { position: 'center', kind: 'error' });
         return 'refused';
       case 'busy':
         return 'refused';
@@ -484,7 +480,7 @@ export class DepositViewModel extends ChangeNotifier {
 
   /** The charge is paid: it can never be confirmed again. */
   private paid(): CashierOutcome {
-    toast('充值成功', 'success');
+    Toast.show('充值成功', { position: 'center', kind: 'success' });
     this.chargeResult = null;
     this.sheet = 'none';
     this.cashier.reset(); // notifies

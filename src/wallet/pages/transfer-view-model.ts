@@ -1,5 +1,5 @@
 import type { UserViewModel } from '@/core/user/user-view-model';
-import { platform } from '@/platform/platform';
+import { Toast } from '@/core/toast';
 import { type MoneyOutcome, WithdrawableMoneyViewModel } from './withdrawable-money-view-model';
 import { transferAmountError } from '../money-models';
 import * as moneyService from '../money-service';
@@ -15,7 +15,7 @@ export class TransferViewModel extends WithdrawableMoneyViewModel {
     if (this.isActionBusy) return 'busy';
     const error = transferAmountError(amount, this.user.userInfo?.tixianBalance ?? '0');
     if (error !== null) {
-      platform().overlay.toast(error, { position: 'center', durationMs: 2000 });
+      Toast.show(error, { position: 'center' });
       return 'invalid';
     }
     return this.runAction(amount, () => moneyService.transfer(amount));

@@ -1,9 +1,9 @@
 import { STATUS_SUCCESS } from '@/core/api-request';
+import { Toast } from '@/core/toast';
 import type { LoadState } from '@/core/load-state';
 import { NetworkStatus } from '@/core/shared-enums';
 import { networkStatusOf } from '@/core/load-state';
 import type { UserViewModel } from '@/core/user/user-view-model';
-import { platform } from '@/platform/platform';
 import type { AlipayAccount, BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
 import { type MoneyOutcome, WithdrawableMoneyViewModel } from './withdrawable-money-view-model';
@@ -68,7 +68,7 @@ export class WithdrawViewModel extends WithdrawableMoneyViewModel {
     const missing = this.tab === 'alipay' ? '请先添加支付宝账号' : '请先添加银行卡';
     const problem = error ?? (account === null ? missing : null);
     if (problem !== null || account === null) {
-      platform().overlay.toast(problem ?? missing, { position: 'center', durationMs: 2000 });
+      Toast.show(problem ?? missing, { position: 'center' });
       return 'invalid';
     }
     const kind = account.kind === 'alipay' ? '2' : '1';

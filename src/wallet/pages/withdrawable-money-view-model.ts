@@ -1,4 +1,5 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
+import { Toast } from '@/core/toast';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { fenOf } from '@/core/fen';
 import { failureText } from '@/core/load-state';
@@ -12,13 +13,8 @@ import {
 } from '@/core/money-action';
 import { withdrawableFen } from '@/core/user/user-models';
 import type { UserViewModel } from '@/core/user/user-view-model';
-import { platform } from '@/platform/platform';
 
 export type MoneyOutcome = 'done' | 'refused' | 'unknown' | 'busy';
-
-function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
-  platform().overlay.toast(text, { position: 'center', durationMs: 2000, kind });
-}
 
 /**
  * A page whose action moves withdrawable money out (withdrawal, transfer), through `MoneyAction`:
@@ -61,7 +57,7 @@ export class WithdrawableMoneyViewModel extends ChangeNotifier {
             : { kind: 'notDone' },
       });
     } catch {
-      if (!this.isDisposed) toast(this.texts.failed, 'error'); // nothing was sent
+      if (!this.isDisposed) Toast.show(this.texts.failed, { position: 'center', kind: 'error' }); // nothing was sent
       return 'refused';
     }
     return this.report(result);
@@ -77,22 +73,22 @@ export class WithdrawableMoneyViewModel extends ChangeNotifier {
     switch (result.kind) {
       case 'replied':
         if (!result.value.isSuccess) {
-          toast(failureText(result.value.message, this.texts.failed), 'error');
+          Toast.show(failureText(result.value.message, this.texts.failed), { position: 'center', kind: 'error' });
           return 'refused';
         }
-        toast(failureText(result.value.message, this.texts.done), 'success');
+        Toast.show(failureText(result.value.message, this.texts.done), { position: 'center', kind: 'success' });
         return this.done();
       case 'found':
-        toast(this.texts.done, 'success');
+        Toast.show(this.texts.done, { position: 'center', kind: 'success' });
         return this.done();
       case 'notDone':
-        toast(this.texts.notDone);
+        Toast.show(this.texts.notDone, { position: 'center' });
         return 'refused';
       case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT, 'error');
+        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
         return 'unknown';
       case 'notSent':
-        toast(NOT_SENT_TEXT, 'error');
+        Toast.show(NOT_SENT_TEXT, { position: 'center', kind: 'error' });
         return 'refused';
       case 'busy':
         return 'busy';
