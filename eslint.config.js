@@ -126,7 +126,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [TOAST_HOST, 'src/core/toast.ts', 'src/core/toast-overlay.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...toastSyntax] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...toastSyntax,
+        {
+          // `const request = ++this.latestLoad`: a request counted by hand.
+          selector: 'VariableDeclarator > UpdateExpression[prefix=true][argument.object.type="ThisExpression"]',
+          message: 'order overlapping loads with LatestGuard from @/core/load-state',
+        },
+      ],
+    },
   },
   {
     // No import circles, lazy `import()` included: a page preloads the next one by path through the route table.

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api-call';
+import { LatestGuard } from '@/core/load-state';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { buildSettings } from '@/core/build-settings';
 import { ChangeNotifier } from '@/core/change-notifier';
@@ -84,9 +85,9 @@ export class CheckoutViewModel extends ChangeNotifier {
   rateLimit = 0;
   /** The 投注 of the current checkout; a new draft starts a new one. */
   private order = new MoneyAction<OrderSubmitResult>();
-  /** Counts hand-overs, so a reply for an earlier checkout changes nothing in the current one. */
-  private session = 0;
-  private latestLoad = 0;
+  /** One ticket per hand-over, so a reply for an earlier checkout changes nothing in the current one. */
+  private readonly checkouts = new LatestGuard();
+  private readonly loads = new LatestGuard();
 
   /** The balance reply of this checkout, or null until it has arrived. */
   get loadedInfo(): CheckoutInfo | null {
@@ -105,8 +106,8 @@ export class CheckoutViewModel extends ChangeNotifier {
   setDraft(draft: BetDraft): void {
     this.draft = draft;
     this.coupon = null; // a coupon chosen for an order that was left does not ride along on this one
-    this.session++;
-    this.latestLoad++; // a load still on its way belongs to the previous checkout
+    this.checkouts.invalidate();
+    this.loads.invalidate(); // a load still on its way belongs to the previous checkout
     this.balanceState = 'idle';
     this.balanceMessage = '';
     this.order = new MoneyAction();
@@ -118,7 +119,7 @@ export class CheckoutViewModel extends ChangeNotifier {
    * counts. `quiet` skips the loading overlay, which would replace a message still on screen.
    */
   async loadCheckoutInfo(options: { quiet?: boolean } = {}): Promise<void> {
-    const load = ++this.latestLoad;
+    const load = this.loads.next();
     const type = this.draft.type;
     if (type === null) {
       this.fail('投注信息不完整，请返回重新选择');
@@ -130,11 +131,11 @@ export class CheckoutViewModel extends ChangeNotifier {
     try {
       info = await checkoutService.fetchCheckoutInfo(type, !options.quiet);
     } catch (error) {
-      if (load !== this.latestLoad) return;
+      if (!this.loads.isLatest(load)) return;
       this.fail(error instanceof ApiError && error.kind === 'timeout' ? '获取余额超时，请稍后重试' : '获取余额失败，请稍后重试');
       return;
     }
-    if (load !== this.latestLoad) return;
+    if (!this.loads.isLatest(load)) return;
     if (info.status !== STATUS_SUCCESS) {
       this.fail(failureText(info.message, '获取余额失败，请稍后重试'));
       return;
@@ -229,7 +230,7 @@ export class CheckoutViewModel extends ChangeNotifier {
     }
     if (!this.agreementAccepted) return this.invalid('请同意《彩票代购协议》');
 
-    const session = this.session;
+    const session = this.checkouts.current();
     const order = this.order;
     const leavingFen = this.leavingFen(draft.money);
     this.notifyListeners();
@@ -250,7 +251,7 @@ export class CheckoutViewModel extends ChangeNotifier {
       return { kind: 'failed' };
     }
     unsubscribe();
-    if (session !== this.session) return this.outcomeOf(result); // another checkout has started meanwhile
+    if (!this.checkouts.isLatest(session)) return this.outcomeOf(result); // another checkout has started meanwhile
     const outcome = this.outcomeOf(result);
     switch (result.kind) {
       case 'replied':

@@ -34,12 +34,22 @@ export function failureText(message: string | null | undefined, fallback = '操�
 /**
  * Orders overlapping loads of one thing by their start: only the newest may write its result.
  * `const ticket = guard.next(); …await…; if (!guard.isLatest(ticket)) return;`
+ * The app's one latest-wins guard: no page counts its requests by hand.
  */
 export class LatestGuard {
   private latest = 0;
 
+  /** Starts a load that supersedes every earlier one; returns its ticket. */
   next(): number {
     return ++this.latest;
+  }
+
+  /**
+   * The ticket of the newest load, for work that belongs to it without superseding it (a further
+   * page of the same list, a reply checked against the current sign-in).
+   */
+  current(): number {
+    return this.latest;
   }
 
   isLatest(ticket: number): boolean {

@@ -1,4 +1,5 @@
 import { ApiError } from './api-call';
+import { LatestGuard } from './load-state';
 import { ChangeNotifier } from './change-notifier';
 import { NetworkStatus } from '@/core/shared-enums';
 
@@ -29,8 +30,8 @@ export class PagedList<T> extends ChangeNotifier {
   /** With this set, a failed refresh over rows leaves the list shown in place (the page says why). */
   protected readonly keepsRowsOnRefreshFailure: boolean = false;
   protected rows: readonly T[] = [];
-  /** Bumped by each refresh; a reply from an older generation is stale. */
-  private generation = 0;
+  /** A ticket per refresh; a reply under an older one (a further page or look-ahead included) is stale. */
+  private readonly refreshes = new LatestGuard();
 
   get items(): readonly T[] {
     return this.rows;
@@ -45,13 +46,13 @@ export class PagedList<T> extends ChangeNotifier {
    * anything (an empty one clears `hasMore`). Notifies when done; a failure keeps the rows.
    */
   protected async refreshWith(page: number, load: PageLoader<T>): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.refreshes.next();
     this.loading = true;
     let rows: readonly T[];
     try {
       rows = await load(page);
     } catch (error) {
-      if (this.isStale(generation)) return;
+      if (this.isStale(ticket)) return;
       if (this.keepsRowsOnRefreshFailure && this.rows.length > 0) {
         // A failed pull-down leaves the list shown in place.
         this.loading = false;
@@ -61,7 +62,7 @@ export class PagedList<T> extends ChangeNotifier {
       }
       return;
     }
-    if (this.isStale(generation)) return;
+    if (this.isStale(ticket)) return;
     this.loading = false;
     this.networkStatus = NetworkStatus.networkConnected;
     this.failedPage = null;
@@ -72,25 +73,25 @@ export class PagedList<T> extends ChangeNotifier {
       this.hasMore = true;
     }
     this.settle();
-    if (rows.length > 0 && this.probesNextPage) void this.lookAhead(page + 1, load, generation);
+    if (rows.length > 0 && this.probesNextPage) void this.lookAhead(page + 1, load, ticket);
   }
 
   /** Loads `page` and appends it; sends nothing while another request of this list runs. */
   protected async loadNextPageWith(page: number, load: PageLoader<T>): Promise<void> {
     if (this.loading) return;
-    const generation = this.generation;
+    const ticket = this.refreshes.current();
     this.loading = true;
     let rows: readonly T[];
     try {
       rows = await load(page);
     } catch {
-      if (this.isStale(generation)) return;
+      if (this.isStale(ticket)) return;
       this.loading = false;
       this.failedPage = page;
       this.settle();
       return;
     }
-    if (this.isStale(generation)) return;
+    if (this.isStale(ticket)) return;
     this.loading = false;
     this.networkStatus = NetworkStatus.networkConnected;
     this.failedPage = null;
@@ -99,20 +100,20 @@ export class PagedList<T> extends ChangeNotifier {
     this.settle();
   }
 
-  private async lookAhead(page: number, load: PageLoader<T>, generation: number): Promise<void> {
+  private async lookAhead(page: number, load: PageLoader<T>, ticket: number): Promise<void> {
     let rows: readonly T[];
     try {
       rows = await load(page);
     } catch {
       return; // only a sure "nothing more" changes anything
     }
-    if (this.isStale(generation) || rows.length > 0) return;
+    if (this.isStale(ticket) || rows.length > 0) return;
     this.hasMore = false;
     this.notifyListeners();
   }
 
-  private isStale(generation: number): boolean {
-    return this.isDisposed || generation !== this.generation;
+  private isStale(ticket: number): boolean {
+    return this.isDisposed || !this.refreshes.isLatest(ticket);
   }
 
   private fail(error: unknown): void {

@@ -359,6 +359,8 @@ export class WsUtils {
   }
 
   private async openConnection(checkLatency: boolean): Promise<void> {
+    // Not latest-wins: an older attempt that connects first serves until a newer one replaces it.
+    // eslint-disable-next-line no-restricted-syntax
     const attempt = ++this.attempts;
     const url = WsUtils.currentUrl;
     try {

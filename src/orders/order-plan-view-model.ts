@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { LatestGuard } from '@/core/load-state';
 import { TraceLog } from '@/core/trace-log';
 import * as orderDetailService from './order-detail-service';
 import type { OrderBetItem, OrderCommonInfo, OrderPlan, OrderTicket } from './order-plan-models';
@@ -9,7 +10,7 @@ export type PlanLoadState = 'loading' | 'ready' | 'failed';
 export class OrderPlanViewModel extends ChangeNotifier {
   state: PlanLoadState = 'loading';
   plan: OrderPlan | null = null;
-  private latestRequest = 0;
+  private readonly loads = new LatestGuard();
 
   /** True until the first reply (or failure); a later load shows the previous plan while it runs. */
   get loading(): boolean {
@@ -34,16 +35,16 @@ export class OrderPlanViewModel extends ChangeNotifier {
 
   /** Loads the plan of `orderId`; only the newest of overlapping loads is applied. Never throws. */
   async fetchOrderPlan(orderId: string): Promise<OrderPlan | null> {
-    const request = ++this.latestRequest;
+    const request = this.loads.next();
     try {
       const plan = await orderDetailService.fetchOrderPlan(orderId);
-      if (request !== this.latestRequest) return null; // a newer load owns the tab
+      if (!this.loads.isLatest(request)) return null; // a newer load owns the tab
       this.plan = plan;
       this.state = 'ready';
       this.notifyListeners();
       return plan;
     } catch (error) {
-      if (request !== this.latestRequest) return null;
+      if (!this.loads.isLatest(request)) return null;
       TraceLog.info(`order plan ${orderId}: ${String(error)}`);
       this.state = 'failed';
       this.notifyListeners();

@@ -1,5 +1,5 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
-import { failureText, isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
+import { failureText, isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
 import { type FoundOutcome, MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { TraceLog } from '@/core/trace-log';
@@ -24,7 +24,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
   failureMessage = '';
   /** The cancellation: single-flight, and after a lost reply looked into through the order's steps. */
   private readonly cancel = new MoneyAction<BasicResponse>();
-  private latestRequest = 0;
+  private readonly loads = new LatestGuard();
 
   constructor() {
     super();
@@ -49,14 +49,14 @@ export class OrderStatusViewModel extends ChangeNotifier {
    * fails the load with its message, so the tab never shows an empty timeline for it. Never throws.
    */
   async fetchOrderStatus(orderId: string): Promise<void> {
-    const request = ++this.latestRequest;
+    const request = this.loads.next();
     if (this.state === 'failed') {
       this.state = 'loading';
       this.notifyListeners();
     }
     try {
       const response = await orderDetailService.fetchOrderStatus(orderId);
-      if (request !== this.latestRequest) return; // a newer load, or a cancel, owns the tab
+      if (!this.loads.isLatest(request)) return; // a newer load, or a cancel, owns the tab
       if (response.status !== STATUS_SUCCESS) {
         this.failureMessage = failureText(response.message, LOAD_FAILED);
         this.state = 'failed';
@@ -65,7 +65,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
         this.state = 'ready';
       }
     } catch (error) {
-      if (request !== this.latestRequest) return;
+      if (!this.loads.isLatest(request)) return;
       TraceLog.info(`order status ${orderId}: ${String(error)}`);
       this.failureMessage = isTimeout(error) ? TIMEOUT_TEXT : LOAD_FAILED;
       this.state = 'failed';

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { LatestGuard } from '@/core/load-state';
 import { Toast } from '@/core/toast';
 import type { FanEntry } from '@/core/user/fans-models';
 import * as fansService from '../fans-service';
@@ -9,7 +10,7 @@ export class FansViewModel extends ChangeNotifier {
   fans: readonly FanEntry[] = [];
   /** Starts in loading, so the page opens on the spinner. */
   state: LoadState = 'loading';
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
   private readonly following = new Set<number>();
 
   get isEmpty(): boolean {
@@ -25,7 +26,7 @@ export class FansViewModel extends ChangeNotifier {
    * shown list (with a toast) and otherwise leaves the failed state, never the spinner.
    */
   async load(): Promise<void> {
-    const request = ++this.latestLoad;
+    const request = this.loads.next();
     if (this.fans.length === 0 && this.state !== 'loading') {
       this.state = 'loading';
       this.notifyListeners();
@@ -34,13 +35,13 @@ export class FansViewModel extends ChangeNotifier {
     try {
       fans = await fansService.fetchFans();
     } catch {
-      if (request !== this.latestLoad || this.isDisposed) return;
+      if (!this.loads.isLatest(request) || this.isDisposed) return;
       if (this.fans.length > 0) Toast.show('获取数据失败', { position: 'center' });
       this.state = this.fans.length > 0 ? 'ready' : 'failed';
       this.notifyListeners();
       return;
     }
-    if (request !== this.latestLoad) return; // a newer load owns the list
+    if (!this.loads.isLatest(request)) return; // a newer load owns the list
     if (fans.length > 0) this.fans = fans;
     this.state = 'ready';
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { LatestGuard } from '@/core/load-state';
 import { isValidTopicId } from '../faq-models';
 import * as faqService from '../faq-service';
 import type { LoadState } from '@/core/load-state';
@@ -8,7 +9,7 @@ export class FaqDetailViewModel extends ChangeNotifier {
   /** The server's HTML, unsanitised: the page renders it through the sanitiser. */
   content = '';
   state: LoadState = 'loading';
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
 
   constructor(private readonly topicId: string) {
     super();
@@ -20,7 +21,7 @@ export class FaqDetailViewModel extends ChangeNotifier {
 
   /** A topic id that is not digits sends nothing and shows the empty topic. */
   async load(): Promise<void> {
-    const request = ++this.latestLoad;
+    const request = this.loads.next();
     if (!isValidTopicId(this.topicId)) {
       this.content = '';
       this.state = 'ready';
@@ -33,11 +34,11 @@ export class FaqDetailViewModel extends ChangeNotifier {
     }
     try {
       const content = await faqService.fetchFaqContent(this.topicId);
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.content = content;
       this.state = 'ready';
     } catch {
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.state = 'failed';
     }
     this.notifyListeners();

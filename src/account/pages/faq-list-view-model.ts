@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { LatestGuard } from '@/core/load-state';
 import type { FaqCategory } from '../faq-models';
 import * as faqService from '../faq-service';
 import type { LoadState } from '@/core/load-state';
@@ -7,25 +8,25 @@ import type { LoadState } from '@/core/load-state';
 export class FaqListViewModel extends ChangeNotifier {
   topics: readonly FaqCategory[] = [];
   state: LoadState = 'loading';
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
 
   get isEmpty(): boolean {
     return this.state === 'ready' && this.topics.length === 0;
   }
 
   async load(): Promise<void> {
-    const request = ++this.latestLoad;
+    const request = this.loads.next();
     if (this.state !== 'loading') {
       this.state = 'loading';
       this.notifyListeners();
     }
     try {
       const topics = await faqService.fetchFaqList();
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.topics = topics;
       this.state = 'ready';
     } catch {
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.state = 'failed';
     }
     this.notifyListeners();

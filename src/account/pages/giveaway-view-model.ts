@@ -4,7 +4,7 @@ import { toNumber } from '@/core/json';
 import { Toast } from '@/core/toast';
 import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { failureText, TIMEOUT_TEXT } from '@/core/load-state';
+import { failureText, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
 import { BasicResponse } from '@/core/api-request';
 import { balanceOutcome, MoneyAction, type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
 import { fenOf } from '@/core/fen';
@@ -21,7 +21,7 @@ export class GiveawayViewModel extends ChangeNotifier {
   isChecking = false;
   /** The gift: single-flight, and after a lost reply not offered again until the balance tells. */
   readonly gift = new MoneyAction<BasicResponse>();
-  private latestLookup = 0;
+  private readonly lookups = new LatestGuard();
 
   constructor() {
     super();
@@ -35,7 +35,7 @@ export class GiveawayViewModel extends ChangeNotifier {
 
   /** The phone field changed: the last check no longer speaks for it. */
   phoneChanged(): void {
-    this.latestLookup++; // a lookup still on its way is for the old number
+    this.lookups.invalidate(); // a lookup still on its way is for the old number
     if (this.recipient === NO_RECIPIENT && !this.isChecking) return;
     this.recipient = NO_RECIPIENT;
     this.isChecking = false;
@@ -56,16 +56,16 @@ export class GiveawayViewModel extends ChangeNotifier {
       Toast.show(error);
       return false;
     }
-    const lookup = ++this.latestLookup;
+    const lookup = this.lookups.next();
     this.isChecking = true;
     this.notifyListeners();
     try {
       const result = await giveawayService.verifyRecipient(phone);
-      if (lookup !== this.latestLookup) return false;
+      if (!this.lookups.isLatest(lookup)) return false;
       this.recipient = result.recipient;
       if (result.status !== STATUS_SUCCESS) Toast.show(failureText(result.message, '未找到该用户'), { position: 'center' });
     } catch {
-      if (lookup !== this.latestLookup) return false;
+      if (!this.lookups.isLatest(lookup)) return false;
     }
     this.isChecking = false;
     this.notifyListeners();

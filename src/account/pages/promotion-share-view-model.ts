@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change-notifier';
+import { LatestGuard } from '@/core/load-state';
 import { Toast } from '@/core/toast';
 import { copyText } from '@/platform/clipboard';
 import type { LoadState } from '@/core/load-state';
@@ -9,7 +10,7 @@ import * as promotionService from '../promotion-service';
 export class PromotionShareViewModel extends ChangeNotifier {
   agentInfo: AgentInfo = EMPTY_AGENT_INFO;
   state: LoadState = 'loading';
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
 
   /** The link to show and copy; null until a reply with one arrives. */
   get inviteLink(): string | null {
@@ -18,18 +19,18 @@ export class PromotionShareViewModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const request = ++this.latestLoad;
+    const request = this.loads.next();
     if (this.state !== 'loading') {
       this.state = 'loading';
       this.notifyListeners();
     }
     try {
       const info = await promotionService.fetchAgentInfo();
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.agentInfo = info;
       this.state = 'ready';
     } catch {
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.state = 'failed';
     }
     this.notifyListeners();

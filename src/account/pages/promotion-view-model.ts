@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change-notifier';
 import { Toast } from '@/core/toast';
-import { failureText, type LoadState } from '@/core/load-state';
+import { failureText, type LoadState, LatestGuard } from '@/core/load-state';
 import { EMPTY_SPREAD_SUMMARY, type SpreadSummary } from '../promotion-models';
 import * as promotionService from '../promotion-service';
 
@@ -9,17 +9,17 @@ export class PromotionViewModel extends ChangeNotifier {
   summary: SpreadSummary = EMPTY_SPREAD_SUMMARY;
   state: LoadState = 'loading';
   isClaiming = false;
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
 
   async load(): Promise<void> {
-    const request = ++this.latestLoad;
+    const request = this.loads.next();
     try {
       const summary = await promotionService.fetchSpread();
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       this.summary = summary;
       this.state = 'ready';
     } catch {
-      if (request !== this.latestLoad) return;
+      if (!this.loads.isLatest(request)) return;
       if (this.state === 'loading') this.state = 'failed';
     }
     this.notifyListeners();

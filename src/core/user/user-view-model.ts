@@ -1,4 +1,5 @@
 import { STATUS_LOGIN_EXPIRED, STATUS_SUCCESS } from '@/core/api-request';
+import { LatestGuard } from '@/core/load-state';
 import { Toast } from '@/core/toast';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { Session } from '@/core/session';
@@ -12,9 +13,10 @@ export class UserViewModel extends ChangeNotifier {
   static readonly isAppWide = true;
   userInfo: UserInfo | null = null;
   fans: FansListResponse | null = null;
-  /** Bumped by every sign-in and sign-out, so a reply to an older account or refresh changes nothing. */
-  private generation = 0;
-  private latestRefresh = 0;
+  /** Moved on by every sign-in and sign-out, so a reply to an older account changes nothing. */
+  private readonly signIns = new LatestGuard();
+  /** Orders refreshes of the record: an older one never puts back an older record. */
+  private readonly refreshes = new LatestGuard();
 
   get isRealNameCertified(): boolean {
     const realName = this.userInfo?.realName;
@@ -33,7 +35,7 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Holds the record of a successful sign-in or registration. */
   setUserInfo(userInfo: UserInfo): void {
-    this.generation++;
+    this.signIns.invalidate();
     this.userInfo = userInfo;
     this.fans = null;
     this.notifyListeners();
@@ -41,7 +43,7 @@ export class UserViewModel extends ChangeNotifier {
 
   /** A stamp of the current sign-in; `acceptRefreshedRecord` takes a record only under the same stamp. */
   get signInStamp(): number {
-    return this.generation;
+    return this.signIns.current();
   }
 
   /**
@@ -49,8 +51,8 @@ export class UserViewModel extends ChangeNotifier {
    * the sign-in it was fetched under still holds; the fans stay. Returns whether it was taken.
    */
   acceptRefreshedRecord(userInfo: UserInfo, stamp: number): boolean {
-    if (stamp !== this.generation || userInfo.status !== STATUS_SUCCESS) return false;
-    this.latestRefresh++; // a refresh that started earlier must not put back an older record
+    if (!this.signIns.isLatest(stamp) || userInfo.status !== STATUS_SUCCESS) return false;
+    this.refreshes.invalidate(); // a refresh that started earlier must not put back an older record
     this.userInfo = userInfo;
     this.notifyListeners();
     return true;
@@ -61,7 +63,7 @@ export class UserViewModel extends ChangeNotifier {
    * the app as a refresh is, and returned. Throws when it cannot be read or is not "_0000".
    */
   async fetchRecord(): Promise<UserInfo> {
-    const stamp = this.generation;
+    const stamp = this.signIns.current();
     const record = await userService.fetchSignedInRecord();
     this.acceptRefreshedRecord(record, stamp);
     return record;
@@ -84,7 +86,7 @@ export class UserViewModel extends ChangeNotifier {
   private readonly stopWatchingSession = Session.onClear(() => this.forget());
 
   private forget(): void {
-    this.generation++;
+    this.signIns.invalidate();
     if (this.userInfo === null && this.fans === null) return;
     this.userInfo = null;
     this.fans = null;
@@ -102,8 +104,8 @@ export class UserViewModel extends ChangeNotifier {
    * A time-out or unreadable reply changes nothing and notifies no one. Never throws.
    */
   async refreshUserInfo(): Promise<void> {
-    const generation = this.generation;
-    const request = ++this.latestRefresh;
+    const signIn = this.signIns.current();
+    const request = this.refreshes.next();
     let reply: userService.UserInfoReply;
     try {
       reply = await userService.fetchUserInfo();
@@ -111,7 +113,7 @@ export class UserViewModel extends ChangeNotifier {
       return;
     }
     // A newer refresh, a sign-in or a sign-out owns the record now.
-    if (request !== this.latestRefresh || generation !== this.generation) return;
+    if (!this.refreshes.isLatest(request) || !this.signIns.isLatest(signIn)) return;
 
     if (reply === null) {
       this.signOut();
@@ -147,9 +149,9 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Failures pass to the caller; the held fans stay as they were. */
   async fetchFans(): Promise<void> {
-    const generation = this.generation;
+    const signIn = this.signIns.current();
     const fans = await userService.fetchFans();
-    if (generation !== this.generation) return; // the reply belongs to an account that has signed out
+    if (!this.signIns.isLatest(signIn)) return; // the reply belongs to an account that has signed out
     this.fans = fans;
     this.notifyListeners();
   }

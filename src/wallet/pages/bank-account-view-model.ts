@@ -1,6 +1,6 @@
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
+import { isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
 import { Toast } from '@/core/toast';
 import {
   type AlipayAccount,
@@ -47,7 +47,7 @@ export class BankAccountViewModel extends ChangeNotifier {
   busy: BankAccountAction | null = null;
   /** Ids removed on this page; their rows stay off the list until the next fetch. */
   removedIds: ReadonlySet<number> = new Set();
-  private latestAccounts = 0;
+  private readonly accountLoads = new LatestGuard();
 
   get isBusy(): boolean {
     return this.busy !== null;
@@ -74,10 +74,10 @@ export class BankAccountViewModel extends ChangeNotifier {
 
   /** Loads the bound cards and accounts; the newest load wins. A failure keeps the lists. */
   async fetchMyAccounts(): Promise<void> {
-    const load = ++this.latestAccounts;
+    const load = this.accountLoads.next();
     try {
       const reply = await bankAccountService.fetchMyAccounts({ showLoading: true });
-      if (this.isDisposed || load !== this.latestAccounts) return;
+      if (this.isDisposed || !this.accountLoads.isLatest(load)) return;
       this.accountsReply = reply;
       if (reply.status === STATUS_SUCCESS) {
         this.bankCards = reply.bankCards;
@@ -85,7 +85,7 @@ export class BankAccountViewModel extends ChangeNotifier {
         this.removedIds = new Set();
       }
     } catch (error) {
-      if (this.isDisposed || load !== this.latestAccounts) return;
+      if (this.isDisposed || !this.accountLoads.isLatest(load)) return;
       console.debug(`getUserBankList get errors ${error instanceof Error ? error.name : 'unknown'}`);
       this.accountsReply = null;
     }

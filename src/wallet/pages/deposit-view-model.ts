@@ -3,7 +3,7 @@ import { Toast } from '@/core/toast';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { fenOf } from '@/core/fen';
 import { doubleText, toNumber } from '@/core/json';
-import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
+import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
 import {
   balanceOutcome,
   CHECK_RESULT_LABEL,
@@ -102,7 +102,7 @@ export class DepositViewModel extends ChangeNotifier {
   private readonly voucher = new MoneyAction<BasicResponse>();
   private readonly cashier = new MoneyAction<BasicResponse>();
   private chargeResult: ChargeResult | null = null;
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
   private isChoosingPreset = false;
 
   constructor(
@@ -166,19 +166,19 @@ export class DepositViewModel extends ChangeNotifier {
   }
 
   async fetchPayChannels(): Promise<void> {
-    const load = ++this.latestLoad;
+    const load = this.loads.next();
     if (this.channels.length === 0) this.state = 'loading';
     this.notifyListeners();
     let data: PayChannelData;
     try {
       data = await depositService.fetchPayChannels();
     } catch {
-      if (this.isDisposed || load !== this.latestLoad) return;
+      if (this.isDisposed || !this.loads.isLatest(load)) return;
       this.state = 'failed';
       this.notifyListeners();
       return;
     }
-    if (this.isDisposed || load !== this.latestLoad) return;
+    if (this.isDisposed || !this.loads.isLatest(load)) return;
     if (data.status !== STATUS_SUCCESS || !data.hasBankLists) {
       Toast.show('获取数据失败', { position: 'center', kind: 'error' });
       this.state = this.channels.length > 0 ? 'ready' : 'failed';

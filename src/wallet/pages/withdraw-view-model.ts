@@ -1,4 +1,5 @@
 import { STATUS_SUCCESS } from '@/core/api-request';
+import { LatestGuard } from '@/core/load-state';
 import { Toast } from '@/core/toast';
 import type { LoadState } from '@/core/load-state';
 import { NetworkStatus } from '@/core/shared-enums';
@@ -19,7 +20,7 @@ export class WithdrawViewModel extends WithdrawableMoneyViewModel {
   selectedCard: BankCardAccount | null = null;
   selectedAlipay: AlipayAccount | null = null;
   tab: WithdrawTab = 'bankCard';
-  private latestLoad = 0;
+  private readonly loads = new LatestGuard();
 
   constructor(user: UserViewModel) {
     super(user, { done: '提现申请已提交', failed: '提现失败，请稍后重试', notDone: '提现未成功，请重新提交' });
@@ -27,12 +28,12 @@ export class WithdrawViewModel extends WithdrawableMoneyViewModel {
 
   /** Loads the accounts; `newestCard` picks the card bound last (back from binding one) instead of the first. */
   async fetchAccounts(options: { newestCard?: boolean } = {}): Promise<void> {
-    const load = ++this.latestLoad;
+    const load = this.loads.next();
     this.accountsState = 'loading';
     this.notifyListeners();
     try {
       const reply = await bankAccountService.fetchMyAccounts({ showLoading: false });
-      if (this.isDisposed || load !== this.latestLoad) return;
+      if (this.isDisposed || !this.loads.isLatest(load)) return;
       if (reply.status === STATUS_SUCCESS && !reply.hasBothLists) throw new Error('mybanklist: lists missing');
       this.networkStatus = NetworkStatus.networkConnected;
       this.accountsState = 'ready';
@@ -42,7 +43,7 @@ export class WithdrawViewModel extends WithdrawableMoneyViewModel {
         this.selectedAlipay = reply.alipayAccounts[0] ?? null;
       }
     } catch (error) {
-      if (this.isDisposed || load !== this.latestLoad) return;
+      if (this.isDisposed || !this.loads.isLatest(load)) return;
       this.networkStatus = networkStatusOf(error);
       this.accountsState = 'failed';
     }
