@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import type { TabPageController } from '@/core/tab-page-controller';
+import { useTabPageController } from '@/core/tab-page-controller';
 import { MainTabPage } from './main-tab-page';
 
 // The shell is under test, not the 我的 page and its requests.
@@ -13,12 +13,13 @@ vi.mock('@/core/news-notice-service', () => ({ fetchNotice: vi.fn() }));
 
 // A store home that keeps its own state and switches tabs through the shell's controller.
 vi.mock('@/store/store-home-tab', () => ({
-  StoreHomePage: ({ controller }: { controller: TabPageController }) => {
+  StoreHomePage: () => {
+    const controller = useTabPageController();
     const [taps, setTaps] = useState(0);
     return (
       <div>
         <button onClick={() => setTaps(taps + 1)}>taps {taps}</button>
-        <button onClick={() => controller.jumpToPage(1)}>去直播</button>
+        <button onClick={() => controller?.jumpToPage(1)}>去直播</button>
       </div>
     );
   },

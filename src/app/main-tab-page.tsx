@@ -51,10 +51,10 @@ function saveIndex(index: number): void {
   }
 }
 
-function buildPage(index: number, controller: TabPageController): ReactNode {
+function buildPage(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <StoreHomeTab.Component controller={controller} />;
+      return <StoreHomeTab.Component />;
     case 1:
       return <LiveTab.Component />;
     case 2:
@@ -106,7 +106,7 @@ export function MainTabPage() {
                   aria-label={tab.label}
                   hidden={index !== controller.page}
                 >
-                  <PageVisibility visible={index === controller.page}>{buildPage(index, controller)}</PageVisibility>
+                  <PageVisibility visible={index === controller.page}>{buildPage(index)}</PageVisibility>
                 </div>
               ) : null,
             )}

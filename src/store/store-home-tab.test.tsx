@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppModelCache, AppModelsProvider } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { Paths } from '@/core/paths';
-import { TabPageController } from '@/core/tab-page-controller';
+import { TabPageController, TabPageControllerContext } from '@/core/tab-page-controller';
 import { readUserInfo } from '@/core/user/user-models';
 import { UserViewModel } from '@/core/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -23,7 +23,9 @@ async function show(user: Record<string, unknown>, reply: Promise<StoreHomeData>
   vi.mocked(storeHomeService.fetchStoreIndex).mockReturnValue(reply);
   const view = render(
     <AppModelsProvider registry={models}>
-      <StoreHomePage controller={controller} />
+      <TabPageControllerContext.Provider value={controller}>
+        <StoreHomePage />
+      </TabPageControllerContext.Provider>
     </AppModelsProvider>,
   );
   const settle = () =>

@@ -3,7 +3,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { AssetPaths } from '@/core/asset-paths';
 import { ImageFormat } from '@/core/shared-enums';
 import { Paths } from '@/core/paths';
-import type { TabPageController } from '@/core/tab-page-controller';
+import { useTabPageController } from '@/core/tab-page-controller';
 import { usePageModel } from '@/core/use-page-model';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
@@ -24,7 +24,7 @@ const LIVE_TAB = 1;
 const WINNER_TAB = 2;
 
 /** The 首页 tab: the partner store, its banners and notices, the game grid, winners and news. */
-export function StoreHomePage({ controller }: { controller: TabPageController }) {
+export function StoreHomePage() {
   const user = useUserViewModel();
   const vm = usePageModel(
     () => new StoreHomeViewModel(),
@@ -48,7 +48,7 @@ export function StoreHomePage({ controller }: { controller: TabPageController })
   else {
     const shopName = user.userInfo?.shopName ?? '';
     const title = shopName === '' ? (vm.data.serviceData?.storeTitle ?? '') : shopName;
-    body = <StoreHomeContent title={title} data={vm.data} marqueeLines={vm.marqueeLines} controller={controller} />;
+    body = <StoreHomeContent title={title} data={vm.data} marqueeLines={vm.marqueeLines} />;
   }
 
   return (
@@ -63,13 +63,13 @@ function StoreHomeContent({
   title,
   data,
   marqueeLines,
-  controller,
 }: {
   title: string;
   data: StoreHomeData;
   marqueeLines: readonly string[] | null;
-  controller: TabPageController;
 }) {
+  // The cards switch the shell's tabs; outside the shell they do nothing.
+  const tabs = useTabPageController();
   const openCustomerService = () => {
     const url = customerServiceUrl(data);
     if (url !== null) openCheckedWebPage('客服', url);
@@ -110,7 +110,7 @@ function StoreHomeContent({
           className="store-home__live-card"
           aria-label="直播间"
           style={{ backgroundImage: `url("${AssetPaths.imageProvider('default/live_bg', { format: ImageFormat.svg })}")` }}
-          onClick={() => controller.jumpToPage(LIVE_TAB)}
+          onClick={() => tabs?.jumpToPage(LIVE_TAB)}
         >
           <span className="store-home__live-label">直播间</span>
           <AssetImageView name="default/icon_play" width={44} height={44} className="store-home__live-play" />
@@ -124,7 +124,7 @@ function StoreHomeContent({
             </span>
             <AssetImageView name="default/drawing" width={48} height={48} />
           </button>
-          <button type="button" className="store-home__side-card" onClick={() => controller.jumpToPage(WINNER_TAB)}>
+          <button type="button" className="store-home__side-card" onClick={() => tabs?.jumpToPage(WINNER_TAB)}>
             <span className="store-home__side-text">
               <strong>连红大神</strong>
               <span>最棒方案，跟必中</span>
