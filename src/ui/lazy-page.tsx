@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 import { type AppRouter, appRouter, type RouteArgs } from '@/core/route-module';
 import { SkeletonRows } from './skeletons';
 
@@ -30,8 +30,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const Inner = lazy(() => fetchOnce().then((page) => ({ default: page })));
   function LazyRoutePage(props: P) {
-    // Code fetched ahead of time renders at once, without a frame of skeleton.
-    if (loaded) return createElement(loaded, props);
+    // Code fetched ahead of time renders at once, without a frame of skeleton. The choice is made
+    // once per mount: leaving the Suspense branch for the loaded page later would mount the page
+    // anew and lose its state (a tab's list, its chosen sub-tab).
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return <Suspense fallback={<PageSkeletonView kind={skeleton} />}>{createElement(Inner, props)}</Suspense>;
   }
   return {
