@@ -8,6 +8,23 @@ const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq', 'champion', 'pools',
 const alias = (folder) => [`@/${folder}`, `@/${folder}/**`];
 const banned = (folders, message) => ({ group: folders.flatMap(alias), message });
 
+/**
+ * A fixed look belongs in the feature's CSS: a `style` object whose every value is a literal (and
+ * that sets more than antd-mobile's custom properties) fails. Computed values, spreads and
+ * custom-property-only objects (`{ '--size': '12px' }`) pass.
+ */
+const LITERAL_VALUE =
+  '[value.type="Literal"], [value.type="UnaryExpression"][value.argument.type="Literal"], [value.type="TemplateLiteral"][value.expressions.length=0]';
+const CONSTANT_STYLE_OBJECT = `ObjectExpression:not(:has(SpreadElement)):not(:has(Property:not(${LITERAL_VALUE}))):has(Property:not([key.value=/^--/]))`;
+const CONSTANT_STYLE_MESSAGE =
+  "a fixed style belongs in the feature's CSS as a class; keep inline only what is computed (or a CSS custom property)";
+const constantStyleSelectors = [
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > ${CONSTANT_STYLE_OBJECT}`,
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > TSAsExpression > ${CONSTANT_STYLE_OBJECT}`,
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > ConditionalExpression > ${CONSTANT_STYLE_OBJECT}`,
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > LogicalExpression > ${CONSTANT_STYLE_OBJECT}`,
+];
+
 /** Which folder may import which: platform <- core <- ui <- features <- app. */
 const zones = [
   {
@@ -78,6 +95,15 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...constantStyleSelectors.map((selector) => ({ selector, message: CONSTANT_STYLE_MESSAGE })),
+      ],
+    },
+  },
   {
     // A browser test waits for what the page will show: a locator wait or `soon`, never a value read once.
     files: ['e2e/**/*.ts'],
