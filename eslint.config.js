@@ -26,6 +26,23 @@ const toastSyntax = [
   },
 ];
 
+/**
+ * A fixed look belongs in the feature's CSS: a `style` object whose every value is a literal (and
+ * that sets more than antd-mobile's custom properties) fails. Computed values, spreads and
+ * custom-property-only objects (`{ '--size': '12px' }`) pass.
+ */
+const LITERAL_VALUE =
+  '[value.type="Literal"], [value.type="UnaryExpression"][value.argument.type="Literal"], [value.type="TemplateLiteral"][value.expressions.length=0]';
+const CONSTANT_STYLE_OBJECT = `ObjectExpression:not(:has(SpreadElement)):not(:has(Property:not(${LITERAL_VALUE}))):has(Property:not([key.value=/^--/]))`;
+const CONSTANT_STYLE_MESSAGE =
+  "a fixed style belongs in the feature's CSS as a class; keep inline only what is computed (or a CSS custom property)";
+const constantStyleSelectors = [
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > ${CONSTANT_STYLE_OBJECT}`,
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > TSAsExpression > ${CONSTANT_STYLE_OBJECT}`,
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > ConditionalExpression > ${CONSTANT_STYLE_OBJECT}`,
+  `JSXAttribute[name.name="style"] > JSXExpressionContainer > LogicalExpression > ${CONSTANT_STYLE_OBJECT}`,
+];
+
 /** Which folder may import which: platform <- core <- ui <- features <- app. */
 const zones = [
   {
@@ -139,6 +156,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         ...toastSyntax,
+        ...constantStyleSelectors.map((selector) => ({ selector, message: CONSTANT_STYLE_MESSAGE })),
         {
           // `const request = ++this.latestLoad`: a request counted by hand.
           selector: 'VariableDeclarator > UpdateExpression[prefix=true][argument.object.type="ThisExpression"]',

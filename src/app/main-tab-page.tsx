@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type CSSProperties, useEffect, useState, type ReactNode } from 'react';
 import { MineTab } from '@/account/mine-tab';
 import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
 import { preloadViewsWhenIdle, preloadWhenIdle } from '@/ui/lazy-page';
@@ -29,8 +29,6 @@ const TABS: readonly { label: string; icon: TabIcon }[] = [
 /** One page of each game family, whose preload brings the family's chunk. */
 const GAME_FAMILY_PAGES = [Paths.football, Paths.basketball, Paths.bjdc, Paths.ssq, Paths.pools14, Paths.oyzq, Paths.champion];
 
-const SELECTED_COLOR = '#E53935';
-const WINNER_SELECTED_TINT = 'rgb(240, 31, 27)';
 const RESTORE_KEY = 'tarnwick.mainTab.index';
 
 /** The selected tab survives a reload of the page within the same session. */
@@ -121,9 +119,8 @@ export function MainTabPage() {
 
 function MainTabBar({ controller }: { controller: TabPageController }) {
   const isDark = useIsDark();
-  const unselectedColor = isDark ? 'rgb(77, 77, 77)' : 'rgb(22, 22, 22)';
   return (
-    <nav className="main-tab-bar" role="tablist">
+    <nav className={isDark ? 'main-tab-bar main-tab-bar--dark' : 'main-tab-bar'} role="tablist">
       {TABS.map((tab, index) => {
         const isSelected = index === controller.page;
         return (
@@ -133,8 +130,7 @@ function MainTabBar({ controller }: { controller: TabPageController }) {
             role="tab"
             title={tab.label}
             aria-selected={isSelected}
-            className="main-tab-bar__item"
-            style={{ color: isSelected ? SELECTED_COLOR : unselectedColor }}
+            className={isSelected ? 'main-tab-bar__item main-tab-bar__item--selected' : 'main-tab-bar__item'}
             onClick={() => controller.jumpToPage(index)}
           >
             <TabIconView icon={tab.icon} isSelected={isSelected} />
@@ -154,9 +150,9 @@ function TabIconView({ icon, isSelected }: { icon: TabIcon; isSelected: boolean 
   const url = `url(${AssetPaths.imageProvider(icon.name, { format: ImageFormat.svg })})`;
   return (
     <span
-      className="main-tab-bar__tinted"
+      className={isSelected ? 'main-tab-bar__tinted main-tab-bar__tinted--selected' : 'main-tab-bar__tinted'}
       aria-hidden="true"
-      style={{ maskImage: url, WebkitMaskImage: url, backgroundColor: isSelected ? WINNER_SELECTED_TINT : '#000' }}
+      style={{ '--tab-icon': url } as CSSProperties}
     />
   );
 }

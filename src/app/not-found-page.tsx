@@ -1,13 +1,14 @@
 import { StateView } from '@/ui/state-view';
 import { StateType } from '@/core/shared-enums';
 import { PageBar } from '@/core/page-bar';
+import './not-found-page.css';
 
 /** The page of a path that no route matches. */
 export function NotFoundPage() {
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="not-found-page">
       <PageBar title="页面不存在" />
-      <div style={{ flex: 1, display: 'flex' }}>
+      <div className="not-found-page__body">
         <StateView type={StateType.empty} text="页面不存在" />
       </div>
     </div>

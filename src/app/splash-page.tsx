@@ -11,6 +11,7 @@ import { findFastestUrl, WsUtils } from '@/core/ws-utils';
 import { delay } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import { LogoWatermark } from '@/ui/logo-watermark';
+import './splash-page.css';
 
 export const APP_NAME = 'Tarnwick';
 const SWITCH_AFTER_MS = 2000;
@@ -138,12 +139,7 @@ export function SplashPage() {
   }, []);
 
   return (
-    <div
-      className="splash-page"
-      data-page="splash"
-      aria-label="启动页"
-      style={{ position: 'relative', height: '100%', background: '#fff' }}
-    >
+    <div className="splash-page" data-page="splash" aria-label="启动页">
       <LogoWatermark />
     </div>
   );

@@ -16,7 +16,7 @@ export type LeagueFilterSheetProps = {
 /** The league filter of a game's match list: 赛事筛选, the league chips, 取消 and 确定. Every tap applies at once. */
 export function LeagueFilterSheet({ leagues, onToggle, onClear, onCancel, onConfirm }: LeagueFilterSheetProps) {
   return (
-    <div className="league-filter" style={{ height: 500 }}>
+    <div className="league-filter">
       <div className="league-filter__title">赛事筛选</div>
       <div className="league-filter__scroll">
         <div className="league-filter__bar">

@@ -5,6 +5,7 @@ import { PageVisibility } from './page-visibility';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
 import { guardSwipeNavigation } from './swipe-guard';
+import './navigator-host.css';
 
 const GUARD_STATE = 'tarnwick-back-guard';
 const BASE_STATE = 'tarnwick-base';
@@ -79,13 +80,7 @@ function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRout
   const page = useMemo(() => resolvePage(router, entry.name), [router, entry.name]);
   const context = useMemo(() => ({ ...page.context, entryKey: entry.key }), [page, entry.key]);
   return (
-    <div
-      className="page-slot"
-      data-route={entry.name}
-      hidden={!isTop}
-      aria-hidden={!isTop}
-      style={{ height: '100%', display: isTop ? undefined : 'none' }}
-    >
+    <div className="page-slot" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
       {/* A page below the top keeps its state but runs no timer or animation (see usePageVisible). */}
       <PageVisibility visible={isTop}>
         <PageContext.Provider value={context}>{page.element}</PageContext.Provider>

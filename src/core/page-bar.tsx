@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { AppNavigator } from './app-navigator';
+import './page-bar.css';
 
 /** The plain red app bar of the core pages: a white back arrow and a centred title. */
 export function PageBar({ title }: { title: string }) {
@@ -7,13 +8,14 @@ export function PageBar({ title }: { title: string }) {
     <NavBar
       onBack={() => AppNavigator.pop()}
       backIcon={
-        <span aria-label="返回" style={{ color: '#fff', fontSize: 24 }}>
+        <span aria-label="返回" className="page-bar__back">
           ‹
         </span>
       }
-      style={{ '--height': '44px', background: '#E53935', color: '#fff' }}
+      className="page-bar"
+      style={{ '--height': '44px' }}
     >
-      <span style={{ color: '#fff', fontSize: 17 }}>{title}</span>
+      <span className="page-bar__title">{title}</span>
     </NavBar>
   );
 }

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { PageBar } from './page-bar';
 import type { AppRouter, RouteHandler } from './route-module';
+import './placeholder-page.css';
 
 /** Stands in for a page that is not built yet: its title and "建设中". */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
-    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
+    <div className="placeholder-page">
       <PageBar title={title} />
-      <div style={{ padding: '80px 20px', textAlign: 'center', color: '#666', fontSize: 16 }}>建设中</div>
+      <div className="placeholder-page__body">建设中</div>
     </div>
   );
 }

@@ -10,10 +10,10 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { bridgeReply, isBridgeOrigin, readBridgeEnvelope, readBridgeMessage, webOrigin } from './chat-bridge';
 import { ChatViewModel } from './chat-view-model';
 import { PlaceholderRows, TabFrame } from './tab-frame';
+import './chat-tab.css';
 
 /** The shell's index of the 聊天 tab. */
 const CHAT_TAB_INDEX = 3;
-const FADE = 'opacity 1000ms linear';
 
 const noSubscription = () => () => {};
 
@@ -86,32 +86,28 @@ export function ChatPage() {
 
   const isLoading = model.state !== 'failed' && (model.loading || progress < 100);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className="chat-tab">
       {pageUrl !== null && (
-        <div style={{ position: 'absolute', inset: 0, opacity: isLoading ? 0 : 1, transition: FADE }}>
+        <div className={isLoading ? 'chat-tab__layer chat-tab__layer--faded' : 'chat-tab__layer'}>
           <TabFrame url={pageUrl} title="聊天" frameRef={frameRef} onProgress={setProgress} />
         </div>
       )}
       <div
         data-testid="chat-placeholder"
         aria-hidden={!isLoading}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          opacity: isLoading ? 1 : 0,
-          transition: FADE,
-          pointerEvents: isLoading ? 'auto' : 'none',
-        }}
+        className={
+          isLoading
+            ? 'chat-tab__layer chat-tab__placeholder'
+            : 'chat-tab__layer chat-tab__placeholder chat-tab__layer--faded chat-tab__placeholder--passive'
+        }
       >
         <PageAppBar title="聊天" showBack={false} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="chat-tab__rows">
           <PlaceholderRows />
         </div>
       </div>
       {model.state === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div className="chat-tab__failed">
           <PageAppBar title="聊天" showBack={false} />
           <TimeoutRetryView message={model.failureMessage} onRetry={() => uid !== null && void model.loadChatUrl(uid)} />
         </div>

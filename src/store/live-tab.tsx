@@ -5,6 +5,7 @@ import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { webOrigin } from './chat-bridge';
 import { PlaceholderRows, TabFrame } from './tab-frame';
+import './live-tab.css';
 
 /** The live room's address for a stored base address (taken as it is, not trimmed). */
 export function liveRoomUrl(streamUrl: string, uid: number): string {
@@ -39,12 +40,12 @@ export function LiveTabPage() {
   // Addresses other than http(s) are never loaded: the placeholder stays.
   const frameUrl = room.kind === 'room' && webOrigin(room.url) !== null ? room.url : null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="live-tab">
       <PageAppBar title="直播" showBack={false} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div className="live-tab__stage">
         {frameUrl !== null && <TabFrame url={frameUrl} title="直播" onProgress={setProgress} />}
         {room.kind !== 'none' && progress < 100 && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className="live-tab__cover">
             <PlaceholderRows />
           </div>
         )}

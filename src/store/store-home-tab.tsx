@@ -95,8 +95,8 @@ function StoreHomeContent({
           <AutoScrollList
             itemCount={notices.length}
             itemBuilder={(i) => <span className="store-home__notice-text">{notices[i]?.content ?? ''}</span>}
-            separatorBuilder={() => <span style={{ display: 'inline-block', width: 100 }} />}
-            edgeBuilder={(width) => <span style={{ display: 'inline-block', width }} />}
+            separatorBuilder={() => <span className="store-home__notice-space store-home__notice-space--between" />}
+            edgeBuilder={(width) => <span className="store-home__notice-space" style={{ width }} />}
             intervalMs={350}
             step={14}
           />
@@ -138,7 +138,7 @@ function StoreHomeContent({
       <p className="store-home__promise">{PROMISE_TEXT}</p>
       <div className="store-home__gap20" />
       <NewsList items={data.informationList} />
-      <div style={{ height: 10 }} />
+      <div className="store-home__gap10" />
     </div>
   );
 }

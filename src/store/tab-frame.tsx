@@ -1,15 +1,14 @@
-import type { CSSProperties, Ref } from 'react';
+import type { Ref } from 'react';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { webOrigin } from './chat-bridge';
-
-const ROW_STYLE: CSSProperties = { background: '#fff', margin: '15px 20px 0 20px' };
+import './tab-frame.css';
 
 /** Ten placeholder rows in a column that does not scroll. */
 export function PlaceholderRows() {
   return (
-    <div aria-busy="true" aria-label="加载中" style={{ height: '100%', overflow: 'hidden' }}>
+    <div aria-busy="true" aria-label="加载中" className="placeholder-rows">
       {Array.from({ length: 10 }, (_, index) => (
-        <div key={index} style={ROW_STYLE}>
+        <div key={index} className="placeholder-rows__row">
           <SkeletonListLayout />
         </div>
       ))}
@@ -55,7 +54,7 @@ export function TabFrame({
         console.debug('WebView is loading (progress : 100%)');
         onProgress(100);
       }}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+      className="tab-frame"
     />
   );
 }

@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app-navigator';
 import { platform } from '@/platform/platform';
+import './contact-service-button.css';
 
 const TITLE = '联系客服';
 
@@ -7,23 +8,7 @@ const TITLE = '联系客服';
 export function ContactServiceButton() {
   const open = () => AppNavigator.openWebPage(TITLE, platform().preferences.getString('csurl') ?? '');
   return (
-    <button
-      type="button"
-      data-key="contactOwner"
-      onClick={open}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        background: 'none',
-        font: 'inherit',
-        color: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" data-key="contactOwner" className="contact-service-button" onClick={open}>
       {TITLE}
     </button>
   );

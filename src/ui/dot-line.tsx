@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './dot-line.css';
 
 const DOT_RADIUS = 0.8;
 const DOT_STEP = 3.6;
@@ -38,7 +39,7 @@ export function HorizontalDotLinePainter({ width = '100%', height = 2 }: DotLine
   const box = useSize();
   return (
     <div ref={box.ref} style={{ width, height }} aria-hidden="true">
-      <svg width={box.width} height={box.height} style={{ display: 'block', overflow: 'visible' }}>
+      <svg width={box.width} height={box.height} className="dot-line">
         {dotCenters(box.width).map((x) => (
           <circle key={x} cx={x} cy={0} r={DOT_RADIUS} fill="#000" />
         ))}
@@ -52,7 +53,7 @@ export function VerticalDotLinePainter({ width = 2, height = '100%' }: DotLinePr
   const box = useSize();
   return (
     <div ref={box.ref} style={{ width, height }} aria-hidden="true">
-      <svg width={box.width} height={box.height} style={{ display: 'block', overflow: 'visible' }}>
+      <svg width={box.width} height={box.height} className="dot-line">
         {dotCenters(box.height).map((y) => (
           <circle key={y} cx={box.width / 2} cy={y} r={DOT_RADIUS} fill="#000" />
         ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AssetPaths } from '@/core/asset-paths';
 import { ImageFormat } from '@/core/shared-enums';
 import { useCachedImage } from './image-cache/use-cached-image';
+import './follow-button.css';
 
 /** What the fan row shows of a user. */
 export type FollowRowEntry = {
@@ -32,7 +33,7 @@ function Avatar({ url, placeholder }: { url: string | null; placeholder: string 
       alt=""
       width={40}
       height={40}
-      style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      className="follow-row__avatar"
       onError={() => {
         setFailed(image.src);
         image.onError();
@@ -46,44 +47,18 @@ export function FollowButton({ entry, placeholder, onTap, onFollow, isPending = 
   const isFollowing = entry.isFollow === 1;
   const name = entry.petName ?? '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 64, borderBottom: '0.6px solid #eee' }}>
-      <button
-        type="button"
-        onClick={onTap}
-        aria-label={name === '' ? '用户主页' : name}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 0',
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-        }}
-      >
+    <div className="follow-row">
+      <button type="button" className="follow-row__user" onClick={onTap} aria-label={name === '' ? '用户主页' : name}>
         <Avatar url={entry.tailorUser} placeholder={placeholder} />
-        <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontSize: 15, color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {name}
-        </span>
+        <span className="follow-row__gap" />
+        <span className="follow-row__name">{name}</span>
       </button>
       <button
         type="button"
+        className={`follow-row__mark${isFollowing ? ' follow-row__mark--following' : ''}${isPending ? ' follow-row__mark--pending' : ''}`}
         onClick={onFollow}
         disabled={isPending}
         aria-label={isFollowing ? `已关注 ${name}` : `关注 ${name}`}
-        style={{
-          flex: 'none',
-          fontSize: 12,
-          lineHeight: '22px',
-          padding: '0 10px',
-          borderRadius: 12,
-          border: `1px solid ${isFollowing ? '#bbb' : '#E53935'}`,
-          color: isFollowing ? '#999' : '#E53935',
-          background: '#fff',
-          opacity: isPending ? 0.6 : 1,
-        }}
       >
         {isFollowing ? '已关注' : '+ 关注'}
       </button>

@@ -3,6 +3,7 @@ import { useNotifier } from '@/core/use-notifier';
 import { GradientAppBar } from './app-bars';
 import type { DropdownController } from './dropdown/dropdown-controller';
 import { ChevronIcon } from './dropdown/chevron-icon';
+import './game-app-bar.css';
 
 export type DropdownTitleToggleProps = {
   /** The play-type controller; the bar shows its selected name and opens and closes it. */
@@ -19,7 +20,7 @@ export function DropdownTitleToggle({ controller, actions = [] }: DropdownTitleT
       title={controller.selected?.name ?? ''}
       onTitleTap={() => controller.toggle()}
       trailing={
-        <span aria-label={isOpen ? '收起玩法' : '展开玩法'} role="img" data-open={isOpen} style={{ display: 'inline-flex' }}>
+        <span aria-label={isOpen ? '收起玩法' : '展开玩法'} role="img" data-open={isOpen} className="game-app-bar__toggle">
           <ChevronIcon color="#fff" size={24} style={{ transform: isOpen ? 'rotate(180deg)' : undefined }} />
         </span>
       }

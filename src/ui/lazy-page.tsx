@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 import { type AppRouter, appRouter, type RouteArgs } from '@/core/route-module';
 import { SkeletonRows } from './skeletons';
+import './lazy-page.css';
 
 /** What a page shows while its code arrives: rows of a list, cards, or a plain page. */
 export type PageSkeleton = 'list' | 'card' | 'plain';
@@ -83,9 +84,13 @@ function whenIdle(run: () => void): void {
 
 function PageSkeletonView({ kind }: { kind: PageSkeleton }): ReactNode {
   return (
-    <div className="lazy-page-skeleton" style={{ minHeight: '100%', background: '#fff' }}>
-      <div style={{ height: 44, background: '#E53935' }} />
-      {kind === 'plain' ? <div aria-busy="true" aria-label="加载中" style={{ height: 200 }} /> : <SkeletonRows layout={kind} />}
+    <div className="lazy-page-skeleton">
+      <div className="lazy-page-skeleton__bar" />
+      {kind === 'plain' ? (
+        <div aria-busy="true" aria-label="加载中" className="lazy-page-skeleton__plain" />
+      ) : (
+        <SkeletonRows layout={kind} />
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Spinner } from './spinner';
+import './list-footer.css';
 
 export const LIST_PAGE_SIZE = 10;
 
@@ -12,24 +13,12 @@ export function ListFooter({
   hasMore: boolean;
   pageSize?: number;
 }) {
-  const color = 'rgba(0, 0, 0, 0.541)';
   return (
-    <div
-      data-testid="list-footer"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        padding: '10px 0',
-        minHeight: 20,
-        color,
-        fontSize: 14,
-      }}
-    >
+    <div data-testid="list-footer" className="list-footer">
       {hasMore ? (
         <>
           <Spinner size={20} />
-          <span style={{ width: 5 }} />
+          <span className="list-footer__gap" />
           <span>正在加载中...</span>
         </>
       ) : (

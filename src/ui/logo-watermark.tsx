@@ -1,5 +1,6 @@
 import { AssetPaths } from '@/core/asset-paths';
 import { ImageFormat } from '@/core/shared-enums';
+import './logo-watermark.css';
 
 /**
  * The logo at the bottom edge, in a box of 33 % of the width and 30 % of the height. Its left edge
@@ -7,24 +8,12 @@ import { ImageFormat } from '@/core/shared-enums';
  */
 export function LogoWatermark() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: '33%',
-        bottom: 0,
-        width: '33%',
-        height: '30%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="logo-watermark">
       <img
         src={AssetPaths.imageProvider('logo', { format: ImageFormat.svg })}
         alt="Tarnwick"
         draggable={false}
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        className="logo-watermark__image"
       />
     </div>
   );

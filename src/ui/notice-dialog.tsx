@@ -1,6 +1,7 @@
 import { AssetPaths } from '@/core/asset-paths';
 import type { NewsNotice } from '@/core/news-notice-models';
 import { ImageFormat } from '@/core/shared-enums';
+import './notice-dialog.css';
 
 /**
  * The store's news notice under "公 告". A tap anywhere that no control takes closes it with true;
@@ -17,52 +18,25 @@ export function NoticeDialog({
 }) {
   if (!visible) return null;
   return (
-    <div
-      role="dialog"
-      aria-label="公告"
-      onClick={() => onClose(true)}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 15px',
-      }}
-    >
-      <div style={{ width: '100%', maxWidth: 345, margin: '0 auto' }}>
+    <div role="dialog" aria-label="公告" onClick={() => onClose(true)} className="notice-dialog">
+      <div className="notice-dialog__card">
         <div
-          style={{
-            position: 'relative',
-            height: 80,
-            borderRadius: '8px 8px 0 0',
-            backgroundImage: `url(${AssetPaths.imageProvider('home/notice_top', { format: ImageFormat.svg })})`,
-            backgroundSize: 'cover',
-            backgroundColor: '#E53935',
-          }}
+          className="notice-dialog__head"
+          style={{ backgroundImage: `url(${AssetPaths.imageProvider('home/notice_top', { format: ImageFormat.svg })})` }}
         >
-          <span style={{ position: 'absolute', left: 10, top: 15, color: '#fff', fontSize: 24, fontWeight: 'bold' }}>公 告</span>
+          <span className="notice-dialog__heading">公 告</span>
         </div>
-        <div style={{ height: 300, padding: 15, background: '#fff', overflowY: 'auto', boxSizing: 'border-box' }}>
-          <div style={{ fontSize: 16 }}>{notice.title ?? ''}</div>
-          <div style={{ fontSize: 16, whiteSpace: 'pre-wrap' }}>{notice.content ?? ''}</div>
+        <div className="notice-dialog__body">
+          <div className="notice-dialog__title">{notice.title ?? ''}</div>
+          <div className="notice-dialog__content">{notice.content ?? ''}</div>
         </div>
-        <div style={{ background: '#fff', borderRadius: '0 0 8px 8px', padding: '0 10px 10px' }}>
+        <div className="notice-dialog__foot">
           <button
             type="button"
+            className="notice-dialog__confirm"
             onClick={(event) => {
               event.stopPropagation();
               onClose();
-            }}
-            style={{
-              width: '100%',
-              height: 45,
-              border: 'none',
-              borderRadius: 22.5,
-              background: 'rgb(236, 13, 20)',
-              color: '#fff',
-              fontSize: 16,
             }}
           >
             确定

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './padded-scroll-column.css';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
@@ -11,29 +12,8 @@ export function PaddedScrollColumn({
   crossAxisAlignment?: CrossAxisAlignment;
 }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        // Touch scrolling keeps its bounce; dragging does not blur the focused input.
-        overscrollBehaviorY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        padding: '20px 16px 0',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-start',
-          alignItems:
-            crossAxisAlignment === 'start' || crossAxisAlignment === 'end' ? `flex-${crossAxisAlignment}` : crossAxisAlignment,
-        }}
-      >
-        {children}
-      </div>
+    <div className="padded-scroll-column">
+      <div className={`padded-scroll-column__content padded-scroll-column__content--${crossAxisAlignment}`}>{children}</div>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import './picker-sheet-bar.css';
 
-/** The text style of every wheel's items: black at 17. */
-export const WHEEL_ITEM_STYLE = { color: '#000', fontSize: 17 } as const;
+/** The class of every wheel's items: black at 17. */
+export const WHEEL_ITEM_CLASS = 'picker-wheel-item';
 
 /**
  * The bar over a bottom-sheet picker: "取消" at the start, the title in the middle, the confirm

@@ -60,10 +60,9 @@ export function SearchAppBar({
         <img src={backIcon} alt="" width={24} height={24} />
       </button>
       <form
-        className="search-app-bar-box"
+        className={isDark ? 'search-app-bar-box search-app-bar-box--dark' : 'search-app-bar-box'}
         role="search"
         onSubmit={submit}
-        style={{ background: isDark ? 'rgb(48, 50, 51)' : 'rgb(246, 246, 246)' }}
       >
         <svg className="search-app-bar-icon" viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
           <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="#999" strokeWidth="2" />

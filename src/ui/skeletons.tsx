@@ -11,21 +11,28 @@ export function SkeletonBox({
   width,
   height,
   shape = 'rectangle',
-  style,
+  className,
 }: {
-  width: number;
+  /** Design px, Infinity for the full width, or a share of it ("70%"). */
+  width: number | `${number}%`;
   height: number;
   shape?: SkeletonShape;
-  style?: CSSProperties;
+  /** Spacing or corners from the caller's own CSS. */
+  className?: string;
 }) {
-  const fills = !Number.isFinite(width);
-  const slot: CSSProperties = { width: fills ? '100%' : width, height, flexShrink: fills ? 1 : 0, ...style };
+  const fills = typeof width === 'string' || !Number.isFinite(width);
+  const slot: CSSProperties = {
+    width: typeof width === 'string' ? width : fills ? '100%' : width,
+    height,
+    flexShrink: fills ? 1 : 0,
+  };
+  const withCaller = (base: string) => (className === undefined ? base : `${base} ${className}`);
   if (shape === 'rectangle') {
-    return <div className="skeleton-box" data-testid="skeleton-box" style={slot} />;
+    return <div className={withCaller('skeleton-box')} data-testid="skeleton-box" style={slot} />;
   }
-  const diameter = fills ? height : Math.min(width, height);
+  const diameter = typeof width === 'string' || fills ? height : Math.min(width, height);
   return (
-    <div className="skeleton-slot" style={slot}>
+    <div className={withCaller('skeleton-slot')} style={slot}>
       <div
         className="skeleton-box"
         data-testid="skeleton-box"
@@ -35,22 +42,22 @@ export function SkeletonBox({
   );
 }
 
-const bar = (width: number, height: number) => <SkeletonBox width={width} height={height} style={{ marginBottom: 5 }} />;
+const bar = (width: number, height: number) => <SkeletonBox width={width} height={height} className="skeleton-bar" />;
 
 /** The placeholder of a match or term row, and of the live-room and chat tabs. */
 export function SkeletonListLayout() {
   return (
-    <div className="skeleton-layout" style={{ padding: '5px 5px 10px' }}>
+    <div className="skeleton-layout skeleton-layout--list">
       {bar(60, 10)}
-      <div style={{ display: 'flex' }}>
+      <div className="skeleton-layout__columns">
         <div>
           {bar(20, 5)}
           {bar(20, 5)}
           {bar(20, 5)}
           {bar(20, 5)}
         </div>
-        <div style={{ width: 10, flexShrink: 0 }} />
-        <div style={{ flex: 1 }}>
+        <div className="skeleton-layout__gap" />
+        <div className="skeleton-layout__fill">
           {bar(Infinity, 20)}
           {bar(Infinity, 20)}
           {bar(Infinity, 20)}
@@ -63,10 +70,10 @@ export function SkeletonListLayout() {
 /** The placeholder of an order, plan or transaction card. */
 export function SkeletonCardLayout() {
   return (
-    <div className="skeleton-layout" style={{ padding: '5px 0 10px' }}>
-      <div style={{ display: 'flex' }}>
-        <div style={{ width: 10, flexShrink: 0 }} />
-        <div style={{ flex: 1 }}>
+    <div className="skeleton-layout skeleton-layout--card">
+      <div className="skeleton-layout__columns">
+        <div className="skeleton-layout__gap" />
+        <div className="skeleton-layout__fill">
           {bar(Infinity, 15)}
           {bar(Infinity, 30)}
           {bar(Infinity, 15)}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AssetImageView } from './asset-image-view';
 import { useCachedImage } from './image-cache/use-cached-image';
+import './smart-image.css';
 
 export type SmartImageProps = {
   /** A network address with `isNetwork`, else an asset name. */
@@ -38,30 +39,26 @@ export function SmartImage({ source, placeholder, file, isNetwork, width, height
   if (isNetwork) {
     picture =
       network.state === 'ready' && network.src !== null ? (
-        <img src={network.src} alt="" style={{ ...size, objectFit: 'cover', display: 'block' }} onError={network.onError} />
+        <img
+          src={network.src}
+          alt=""
+          className="smart-image__picture smart-image__picture--cover"
+          style={size}
+          onError={network.onError}
+        />
       ) : (
         <AssetImageView name={placeholder} width={width} height={height} fit="cover" />
       );
   } else if (file) {
-    picture = fileUrl ? <img src={fileUrl} alt="" style={{ ...size, display: 'block' }} /> : null;
+    picture = fileUrl ? <img src={fileUrl} alt="" className="smart-image__picture" style={size} /> : null;
   } else {
     picture = <AssetImageView name={source} width={width} height={height} />;
   }
   return (
-    <div
-      role="img"
-      aria-label={label ?? '头像'}
-      style={{
-        width: 80,
-        height: 80,
-        borderRadius: '50%',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ ...size, borderRadius: '50%', overflow: 'hidden' }}>{picture}</div>
+    <div role="img" aria-label={label ?? '头像'} className="smart-image">
+      <div className="smart-image__clip" style={size}>
+        {picture}
+      </div>
     </div>
   );
 }

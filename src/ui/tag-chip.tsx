@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Padding } from './buttons';
+import './tag-chip.css';
 
 export type TagChipProps = {
   label: string;
@@ -34,10 +35,6 @@ export function TagChip({
   height,
 }: TagChipProps) {
   const style = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
     width,
     height,
     padding: typeof padding === 'number' ? padding : `${padding[0]}px ${padding[1]}px`,
@@ -46,20 +43,23 @@ export function TagChip({
     borderRadius: cornerRadius,
     color: textColor,
     fontSize: textSize,
-    lineHeight: 1.2,
-    fontFamily: 'inherit',
   } as const;
   const content = (
     <>
       {leadingImage}
       {leadingIcon}
-      <span style={{ width: 4 }} />
+      <span className="tag-chip__gap" />
       <span style={{ fontSize: textSize, color: textColor }}>{label}</span>
     </>
   );
-  if (!onTap) return <span style={style}>{content}</span>;
+  if (!onTap)
+    return (
+      <span className="tag-chip" style={style}>
+        {content}
+      </span>
+    );
   return (
-    <button type="button" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+    <button type="button" className="tag-chip tag-chip--button" onClick={onTap} style={style}>
       {content}
     </button>
   );

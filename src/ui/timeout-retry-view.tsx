@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import './timeout-retry-view.css';
 
 /**
  * A failed or timed-out request, with a button that asks again. `message` is what went wrong (a
@@ -6,20 +7,11 @@ import { Button } from 'antd-mobile';
  */
 export function TimeoutRetryView({ onRetry, message = '获取数据超时' }: { onRetry: () => void; message?: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        style={{
-          width: 300,
-          height: 300,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ color: '#000', textAlign: 'center' }}>{message}</div>
-        <div style={{ height: 20 }} />
-        <Button size="small" style={{ fontSize: 14 }} onClick={onRetry}>
+    <div className="timeout-retry">
+      <div className="timeout-retry__box">
+        <div className="timeout-retry__message">{message}</div>
+        <div className="timeout-retry__gap" />
+        <Button size="small" className="timeout-retry__button" onClick={onRetry}>
           重新加载
         </Button>
       </div>

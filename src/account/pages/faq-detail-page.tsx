@@ -22,7 +22,7 @@ export function FaqDetailPage() {
   else if (vm.isEmpty) content = <StateView type={StateType.empty} />;
   else {
     content = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="faq-detail__scroll">
         <SafeHtml className="faq-html" html={vm.content} />
       </div>
     );
@@ -31,9 +31,7 @@ export function FaqDetailPage() {
   return (
     <div className="acct-page" data-page="faq-detail">
       <PageAppBar title="问题中心" />
-      <div className="acct-panel" style={{ borderRadius: 0 }}>
-        {content}
-      </div>
+      <div className="acct-panel acct-panel--square">{content}</div>
     </div>
   );
 }

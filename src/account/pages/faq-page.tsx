@@ -22,7 +22,7 @@ export function FaqPage() {
   else if (vm.isEmpty) content = <StateView type={StateType.empty} />;
   else {
     content = (
-      <div style={{ padding: '0 10px', overflowY: 'auto' }}>
+      <div className="faq-list">
         {vm.topics.map((topic, index) => {
           const id = topic.id;
           return (

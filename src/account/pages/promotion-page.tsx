@@ -41,7 +41,7 @@ export function PromotionPage() {
         <div className="promo-figures">
           <Figure label="用户总数" value={String(userCount(summary))} />
           <Figure label="流水总额" value={doubleText(summary.sumMoney)} />
-          <Figure label="佣金总额" value={doubleText(summary.spreadMoney)} color="#E53935" />
+          <Figure label="佣金总额" value={doubleText(summary.spreadMoney)} isAccent />
         </div>
         <div className="promo-notice">佣金必须在72小时内点领取，否则清零</div>
       </div>
@@ -54,19 +54,17 @@ export function PromotionPage() {
         <div className="promo-table__body">{rows}</div>
       </div>
       <button type="button" className="promo-claim" disabled={vm.isClaiming} onClick={() => void vm.claim()}>
-        {vm.isClaiming ? <SpinLoading color="white" style={{ '--size': '22px', display: 'inline-flex' }} /> : '领取佣金'}
+        {vm.isClaiming ? <SpinLoading color="white" className="promo-claim__spinner" style={{ '--size': '22px' }} /> : '领取佣金'}
       </button>
     </div>
   );
 }
 
-function Figure({ label, value, color }: { label: string; value: string; color?: string }) {
+function Figure({ label, value, isAccent = false }: { label: string; value: string; isAccent?: boolean }) {
   return (
     <div className="promo-figure" aria-label={label}>
       <div className="promo-figure__label">{label}</div>
-      <div className="promo-figure__value" style={color ? { color } : undefined}>
-        {value}
-      </div>
+      <div className={isAccent ? 'promo-figure__value promo-figure__value--accent' : 'promo-figure__value'}>{value}</div>
     </div>
   );
 }

@@ -22,7 +22,7 @@ export function PromotionSharePage() {
   else if (link !== null) qr = <QRCodeSVG value={link} size={160} level="M" aria-label="邀请二维码" role="img" />;
   else if (vm.state === 'failed') {
     qr = (
-      <button type="button" onClick={() => void vm.load()} style={{ border: 'none', background: 'none', color: '#666' }}>
+      <button type="button" className="share-retry" onClick={() => void vm.load()}>
         获取数据超时
         <br />
         重新加载

@@ -43,7 +43,7 @@ export function RealNamePage() {
           <InputRow key={row.testId} {...row} />
         ))}
       </FormCard>
-      <div style={{ height: 12 }} />
+      <div className="real-name__gap" />
       <div className="acct-actions" data-testid="confirm">
         <PrimaryButton
           label="确认"

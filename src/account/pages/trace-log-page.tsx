@@ -5,6 +5,7 @@ import { TraceLog } from '@/core/trace-log';
 import { WsUtils } from '@/core/ws-utils';
 import { PageAppBar } from '@/ui/app-bars';
 import { RoundedButton } from '@/ui/buttons';
+import './trace-log-page.css';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -49,25 +50,14 @@ export function TraceLogPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="trace-log-page">
       <PageAppBar title="日志查看2" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 10, padding: '10px 0' }}>
+      <div className="trace-log-page__scroll">
+        <div className="trace-log-page__actions">
           <RoundedButton label="复制内容" textSize={12} backgroundColor="#E53935" cornerRadius={12} onPress={() => void copy()} />
           <RoundedButton label="清空内容" textSize={12} backgroundColor="#E53935" cornerRadius={12} onPress={clear} />
         </div>
-        <pre
-          data-testid="trace-log-text"
-          style={{
-            margin: 0,
-            padding: '0 12px 20px',
-            fontSize: 16,
-            textAlign: 'left',
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-all',
-            fontFamily: 'inherit',
-          }}
-        >
+        <pre data-testid="trace-log-text" className="trace-log-page__text">
           {text}
         </pre>
       </div>

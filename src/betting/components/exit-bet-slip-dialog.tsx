@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app-navigator';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
+import './exit-bet-slip-dialog.css';
 
 export type ExitBetSlipDialogProps = {
   visible: boolean;
@@ -24,7 +25,7 @@ export function ExitBetSlipDialog({ visible, onConfirm, onClose }: ExitBetSlipDi
     <ConfirmDialog
       visible={visible}
       title="提示"
-      content={<div style={{ padding: '8px 16px' }}>退出会清空列表,是否确认?</div>}
+      content={<div className="exit-slip-dialog__text">退出会清空列表,是否确认?</div>}
       onConfirm={confirm}
       onClose={onClose}
     />

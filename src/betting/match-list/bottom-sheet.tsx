@@ -84,7 +84,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
 function SheetBody({ children }: { children: ReactNode }) {
   return (
-    <div className="bet-sheet" role="dialog" style={{ flex: 1, minHeight: 0 }}>
+    <div className="bet-sheet bet-sheet--fill" role="dialog">
       {children}
     </div>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import './match-row-frame.css';
 
 /** The "vs" mark between two team names (17 × 11 by default). */
 export function VsMark({ width = 17, height = 11 }: { width?: number; height?: number }) {
   return (
-    <svg width={width} height={height} viewBox="0 0 17 11" aria-label="vs" role="img" style={{ flexShrink: 0 }}>
+    <svg width={width} height={height} viewBox="0 0 17 11" aria-label="vs" role="img" className="vs-mark">
       <rect width="17" height="11" rx="2" fill="#E53935" />
       <path
         d="M3 2.5 5 8.5 7 2.5M13.6 3.4c-.3-.6-1-.9-1.7-.9-1 0-1.7.5-1.7 1.3 0 1.7 3.6 1 3.6 2.9 0 .9-.8 1.5-1.9 1.5-.8 0-1.5-.3-1.9-1"
@@ -106,7 +107,7 @@ export function MatchRowFrame({
         <div className="match-row__info">
           {leagueInInfo && <span className="match-row__info-league">{league}</span>}
           <span>{weak}</span>
-          <span style={isOverdue ? { color: '#FF4759' } : undefined}>{stopSaleText}</span>
+          <span className={isOverdue ? 'match-row__stop match-row__stop--overdue' : 'match-row__stop'}>{stopSaleText}</span>
         </div>
         <div className="match-row__options">{children}</div>
       </div>

@@ -82,7 +82,7 @@ export function GoalsOptions<P extends string, M extends OptionMatch<P>>(props: 
   return (
     <div className="goals-options">
       <div className="goals-options__label">进球数</div>
-      <div className="option-box" style={{ flex: 18 }}>
+      <div className="option-box goals-options__box">
         <OddsLine {...props} labels={['0  ', '1  ', '2  ', '3 ']} />
         <OddsLine {...props} labels={['4  ', '5  ', '6  ', '7 + ']} from={4} />
       </div>

@@ -19,13 +19,7 @@ export function PanelRow({ cells, closedText = '未开售' }: { cells: readonly 
       {cells.map((cell, i) => {
         const border: CellBorder = i < cells.length - 1 ? 'right' : 'none';
         if (!cell)
-          return (
-            <div
-              key={`empty-${i}`}
-              className="panel__empty"
-              style={{ borderRight: border === 'right' ? '1px solid #d9d9d9' : 0 }}
-            />
-          );
+          return <div key={`empty-${i}`} className={border === 'right' ? 'panel__empty panel__empty--ruled' : 'panel__empty'} />;
         return (
           <OddsCell
             key={cell.key}

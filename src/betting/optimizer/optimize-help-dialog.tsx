@@ -3,9 +3,6 @@ import { AssetImageView } from '@/ui/asset-image-view';
 import { TagChip } from '@/ui/tag-chip';
 import './optimize-page.css';
 
-const RED = '#E53935';
-const BLUE = '#1E6FD9';
-
 export type OptimizeHelpDialogProps = {
   visible: boolean;
   /** Runs when the surface is tapped anywhere but "知道了". */
@@ -37,21 +34,21 @@ export function OptimizeHelpDialog({ visible, onClose, onDismiss }: OptimizeHelp
         <div className="optimize-help__panel">
           <p className="optimize-help__text">
             奖金优化原理就是将原始投注方案拆分成单式，根据用户设置的购买金额智能分配倍数(可手动)，
-            <span style={{ color: RED }}>&apos;0&apos;表示删除该注，</span>
+            <span className="optimize-help__mark">&apos;0&apos;表示删除该注，</span>
             使奖金分布合理化(奖金&gt;本金) ,避免中奖后不盈利的尴尬。
           </p>
           <Heading text=" 平均优化" />
           <p className="optimize-help__text">
-            将每个单注方案奖金趋于一致，<span style={{ color: RED }}>只要原始方案命中，</span>中奖奖金即可盈利。
+            将每个单注方案奖金趋于一致，<span className="optimize-help__mark">只要原始方案命中，</span>中奖奖金即可盈利。
           </p>
           <Heading text=" 博热优化" />
           <p className="optimize-help__text">
-            将中奖概率最大的单注方案奖金最大化(即两场sp值<span style={{ color: BLUE }}>最低</span>的组合) ,其它方
-            案系统自动做相对保本设置。
+            将中奖概率最大的单注方案奖金最大化(即两场sp值
+            <span className="optimize-help__mark optimize-help__mark--low">最低</span>的组合) ,其它方 案系统自动做相对保本设置。
           </p>
           <Heading text=" 博冷优化" />
           <p className="optimize-help__text">
-            将回报率最大的单注方案，奖金最大化(即两场sp值<span style={{ color: RED }}>最高</span>的组合)，其它方
+            将回报率最大的单注方案，奖金最大化(即两场sp值<span className="optimize-help__mark">最高</span>的组合)，其它方
             案系统自动做相对保本设置。
           </p>
           <div
@@ -66,7 +63,7 @@ export function OptimizeHelpDialog({ visible, onClose, onDismiss }: OptimizeHelp
               label="知道了"
               textSize={16}
               textColor="#ffffff"
-              backgroundColor={RED}
+              backgroundColor="var(--adm-color-primary)"
               width={200}
               height={40}
               cornerRadius={20}

@@ -115,7 +115,7 @@ function LivePassTypeSheet<P extends string, M extends SportsGameMatch<P>>({
   );
   if (height === undefined) return sheet;
   return (
-    <div data-testid={testId} style={{ height, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} className="pass-sheet-frame" style={{ height }}>
       {sheet}
     </div>
   );

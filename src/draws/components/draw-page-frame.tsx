@@ -102,7 +102,7 @@ export function DrawHistoryList<T>({
       itemKey={(_, index) => index}
       renderItem={(item) => renderItem(item)}
       placeholder={
-        <div className="draw-state" style={{ height: '100%' }}>
+        <div className="draw-state draw-state--full">
           <StateView type={StateType.loading} />
         </div>
       }

@@ -15,6 +15,7 @@ import * as drawService from '@/draws/draw-service';
 import type { DrawDetailViewModel } from '@/draws/draw-view-models';
 import { Paths } from '@/core/paths';
 import { useDrawModels } from './use-draw-models';
+import '../components/draws.css';
 
 const TABS = [
   { key: 'latest', title: '最新开奖' },
@@ -53,9 +54,9 @@ function BallDetailTab({ model, code }: { model: DrawDetailViewModel<BallDrawDet
     <DrawDetailBody model={model}>
       {(detail) => (
         <div className="draw-detail">
-          <div className="draw-detail__issue" style={{ justifyContent: 'center' }}>
+          <div className="draw-detail__issue draw-detail__issue--centred">
             <span>
-              第{detail.boutIndex ?? ''}期 <span style={{ color: '#000' }}>开奖时间：</span>
+              第{detail.boutIndex ?? ''}期 <span className="draw-detail__time-label">开奖时间：</span>
               {drawDate(detail.stopTime)}
             </span>
           </div>

@@ -15,6 +15,7 @@ import { SkeletonBox } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { preloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
+import '../components/draws.css';
 
 /** "/drawing": the latest draw of every lottery, each row opening that lottery's results. */
 export function DrawResultsHomePage() {
@@ -65,7 +66,7 @@ function LatestSkeleton() {
       {Array.from({ length: 5 }, (_, index) => (
         <div className="latest-skeleton" key={index}>
           <SkeletonBox width={120} height={14} />
-          <div style={{ height: 10 }} />
+          <div className="latest-skeleton__gap" />
           <SkeletonBox width={Infinity} height={30} />
         </div>
       ))}
@@ -75,7 +76,7 @@ function LatestSkeleton() {
 
 function Arrow({ color = '#999' }: { color?: string }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className="latest-row__arrow">
       <path d="M9 6l6 6-6 6" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

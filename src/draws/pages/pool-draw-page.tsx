@@ -14,6 +14,7 @@ import * as drawService from '@/draws/draw-service';
 import type { DrawDetailViewModel } from '@/draws/draw-view-models';
 import { type PoolDrawDetail, poolGameOf } from '@/draws/pool-draw-models';
 import { useDrawModels } from './use-draw-models';
+import '../components/draws.css';
 
 /** "/drawing/ftLottery/:type/:boutindex": the results of 足球14场, 足球任选9, 四场进球 or 六场半全场. */
 export function PoolDrawPage({ code, boutIndex }: { code: string; boutIndex: string }) {
@@ -63,7 +64,7 @@ function PoolDetailTab({ model, title }: { model: DrawDetailViewModel<PoolDrawDe
             <span>{detail.drawNum ?? ''}期</span>
             <span>开奖时间：{drawDate(detail.drawTime)}</span>
           </div>
-          <div style={{ width: '100%', padding: '0 15px', boxSizing: 'border-box' }}>
+          <div className="draw-detail__pool-row">
             <PoolResultRow values={detail.resultValues} />
           </div>
           <DrawBoxes

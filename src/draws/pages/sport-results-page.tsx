@@ -23,15 +23,6 @@ import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import './sport-results.css';
 
-const CONCEDE_COLORS = { red: '#F44336', grey: '#999999', blue: '#3480FF' } as const;
-
-/** Column widths (home : centre : away) by row kind. */
-const COLUMNS: Readonly<Record<SportRowKind, string>> = {
-  football: '1fr 2fr 1fr',
-  basketball: '4fr 5fr 4fr',
-  bjdc: '3fr 4fr 3fr',
-};
-
 const TEAM_IMAGES: Readonly<Record<SportRowKind, readonly [string, string]>> = {
   football: ['lottery/football_home', 'lottery/football_away'],
   basketball: ['lottery/basketball_home', 'lottery/basketball_away'],
@@ -88,7 +79,7 @@ export function SportResultsPage({ type }: { type: string }) {
 function SportResultRow({ kind, match }: { kind: SportRowKind; match: SportMatchResult }) {
   const [homeImage, awayImage] = TEAM_IMAGES[kind];
   return (
-    <div className="sport-row" data-testid="sport-row" style={{ gridTemplateColumns: COLUMNS[kind] }}>
+    <div className={`sport-row sport-row--${kind}`} data-testid="sport-row">
       <div className="sport-row__team">
         <div className="sport-row__header">
           {match.week} {match.league}
@@ -106,10 +97,10 @@ function SportResultRow({ kind, match }: { kind: SportRowKind; match: SportMatch
         {kind !== 'basketball' && <div className="sport-row__half">{match.halfScore}</div>}
         <div className="sport-row__bar">
           <span>
-            <span style={{ color: CONCEDE_COLORS[concedeColorOf(kind, match.concede)] }} data-testid="concede">
+            <span className={`sport-row__concede--${concedeColorOf(kind, match.concede)}`} data-testid="concede">
               {match.concede}{' '}
             </span>
-            <span style={{ color: '#999' }}> {match.rqspfRes}</span>
+            <span className="sport-row__result"> {match.rqspfRes}</span>
           </span>
           <span className="sport-row__divider sport-row__divider--small" />
           <span>{totalGoalsText(kind, match)}</span>

@@ -43,41 +43,29 @@ function MatchTable({ model, type }: { model: OrderPlanViewModel; type: string }
   return (
     <div className="order-table">
       <div className="order-table__head">
-        <span style={{ flex: 4 }}>{isDigit ? '期号' : '场次'}</span>
-        <span style={{ flex: 3 }} className="order-table__c">
-          投注项
-        </span>
-        {isBjdc && (
-          <span style={{ flex: 1 }} className="order-table__c">
-            让
-          </span>
-        )}
-        <span style={{ flex: 1 }} className="order-table__e">
-          {isDigit ? '中奖号' : '赛果'}
-        </span>
+        <span className="order-table__col--4">{isDigit ? '期号' : '场次'}</span>
+        <span className="order-table__col--3 order-table__c">投注项</span>
+        {isBjdc && <span className="order-table__col--1 order-table__c">让</span>}
+        <span className="order-table__col--1 order-table__e">{isDigit ? '中奖号' : '赛果'}</span>
       </div>
       {model.lines.map((line, index) => (
         <div className="order-table__row" key={index} data-testid="match-row">
-          <div style={{ flex: 4 }}>
+          <div className="order-table__col--4">
             <div>
               <span className="order-table__week">{`${line.week} `}</span>
               <span className="order-table__league">{line.league}</span>
             </div>
             <div className="order-table__title">{matchTitleOf(type, line)}</div>
           </div>
-          <div style={{ flex: 3 }} className="order-table__c">
+          <div className="order-table__col--3 order-table__c">
             {optionPiecesOf(type, line).map((piece, k) => (
               <div key={k} className={piece.isHit ? 'order-hit' : 'order-miss'}>
                 {piece.text}
               </div>
             ))}
           </div>
-          {isBjdc && (
-            <div style={{ flex: 1 }} className="order-table__c">
-              {line.concede}
-            </div>
-          )}
-          <div style={{ flex: 1 }} className="order-table__e">
+          {isBjdc && <div className="order-table__col--1 order-table__c">{line.concede}</div>}
+          <div className="order-table__col--1 order-table__e">
             {resultTextsOf(line).map((text, k) => (
               <div key={k}>{text}</div>
             ))}
@@ -146,23 +134,15 @@ function BallTable({ model, type }: { model: OrderPlanViewModel; type: string })
   return (
     <div className="order-table">
       <div className="order-table__head">
-        <span style={{ flex: 1 }}>期号</span>
-        <span style={{ flex: 2 }} className="order-table__c">
-          投注项
-        </span>
-        <span style={{ flex: 1 }} className="order-table__c">
-          中奖号
-        </span>
+        <span className="order-table__col--1">期号</span>
+        <span className="order-table__col--2 order-table__c">投注项</span>
+        <span className="order-table__col--1 order-table__c">中奖号</span>
       </div>
       {model.lines.map((line, index) => (
         <div className="order-table__row order-table__row--grey" key={index} data-testid="match-row">
-          <span style={{ flex: 1 }}>{line.boutIndex ?? ''}</span>
-          <span style={{ flex: 2 }} className="order-table__c">
-            {numberPickLines(type, line.contentText).join(' ')}
-          </span>
-          <span style={{ flex: 1 }} className="order-table__c">
-            {line.lotteryNumber ?? '未开奖'}
-          </span>
+          <span className="order-table__col--1">{line.boutIndex ?? ''}</span>
+          <span className="order-table__col--2 order-table__c">{numberPickLines(type, line.contentText).join(' ')}</span>
+          <span className="order-table__col--1 order-table__c">{line.lotteryNumber ?? '未开奖'}</span>
         </div>
       ))}
     </div>

@@ -26,7 +26,7 @@ export function OrderPlanView() {
   if (vm.loading) {
     return (
       <div className="order-detail__center">
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+        <SpinLoading aria-label="加载中" />
       </div>
     );
   }
@@ -151,7 +151,7 @@ function StorePrinting({ info, showPhoto, onShowPhoto }: { info: OrderCommonInfo
         >
           <div className="order-print__notice-title"> 告知 </div>
           <div className="order-print__notice-text">{TICKET_NOTICE}</div>
-          <div style={{ height: 24 }} />
+          <div className="order-print__gap" />
           <button type="button" className="order-print__chip" onClick={onUnderstood}>
             我知道了
           </button>

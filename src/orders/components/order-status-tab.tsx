@@ -31,7 +31,7 @@ export function OrderStatusView() {
   if (vm.loading) {
     return (
       <div className="order-detail__center">
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+        <SpinLoading aria-label="加载中" />
       </div>
     );
   }
@@ -63,7 +63,7 @@ export function OrderProgressStepRow({ index, step }: { index: number; step: Ord
     <div className="order-step" data-testid="order-step">
       <div className="order-step__marker">
         {!isFirst && <div className="order-step__connector" />}
-        <div className="order-step__circle" style={{ background: isFirst ? '#FE4727' : '#CECFD4' }}>
+        <div className={isFirst ? 'order-step__circle order-step__circle--current' : 'order-step__circle'}>
           <StepIcon codePoint={step.icon} />
         </div>
       </div>
@@ -142,7 +142,7 @@ function CancelSheetBody({
     <div className="cancel-sheet" role="dialog" aria-label="请选择撤单原因">
       <div className="cancel-sheet__title">
         请选择撤单原因
-        {isCancelling && <SpinLoading aria-label="撤单中" style={{ '--size': '12px', display: 'inline-block', marginLeft: 6 }} />}
+        {isCancelling && <SpinLoading aria-label="撤单中" className="cancel-sheet__spinner" style={{ '--size': '12px' }} />}
       </div>
       {CANCEL_REASONS.map(([tile, reason]) => (
         <button

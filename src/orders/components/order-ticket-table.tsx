@@ -11,20 +11,14 @@ export function OrderTicketTable({ model }: { model: OrderPlanViewModel }) {
       <div className="order-block__title">出票明细</div>
       <div className="order-table">
         <div className="order-table__head">
-          <span style={{ flex: 4 }}>{group === 'S' ? '场次' : '期号'}</span>
-          <span style={{ flex: 1 }} className="order-table__c">
-            倍数
-          </span>
-          <span style={{ flex: 1 }} className="order-table__c">
-            {group === 'S' ? '过关方式' : ''}
-          </span>
-          <span style={{ flex: 1 }} className="order-table__e">
-            状态
-          </span>
+          <span className="order-table__col--4">{group === 'S' ? '场次' : '期号'}</span>
+          <span className="order-table__col--1 order-table__c">倍数</span>
+          <span className="order-table__col--1 order-table__c">{group === 'S' ? '过关方式' : ''}</span>
+          <span className="order-table__col--1 order-table__e">状态</span>
         </div>
         {model.tickets.map((ticket, index) => (
           <div className="order-table__row" key={index} data-testid="ticket-row">
-            <div style={{ flex: 4 }}>
+            <div className="order-table__col--4">
               {group === 'N' && ticket.boutIndex}
               {group === 'C' && championTerm}
               {group === 'S' &&
@@ -39,13 +33,15 @@ export function OrderTicketTable({ model }: { model: OrderPlanViewModel }) {
                   </div>
                 ))}
             </div>
-            <div style={{ flex: 1 }} className="order-table__c">
-              {ticket.multiple ?? ''}
-            </div>
-            <div style={{ flex: 1 }} className="order-table__c">
-              {group === 'S' ? ticket.passLabel : ''}
-            </div>
-            <div style={{ flex: 1 }} className={ticket.ticketStatus === '已中奖' ? 'order-table__e order-hit' : 'order-table__e'}>
+            <div className="order-table__col--1 order-table__c">{ticket.multiple ?? ''}</div>
+            <div className="order-table__col--1 order-table__c">{group === 'S' ? ticket.passLabel : ''}</div>
+            <div
+              className={
+                ticket.ticketStatus === '已中奖'
+                  ? 'order-table__col--1 order-table__e order-hit'
+                  : 'order-table__col--1 order-table__e'
+              }
+            >
               {ticket.ticketStatus ?? ''}
             </div>
           </div>

@@ -93,17 +93,17 @@ function ChampionTable({ model, type }: { model: OrderPlanViewModel; type: strin
   return (
     <div className="order-table">
       <div className="order-table__head order-table__head--centred">
-        <span style={{ flex: 1 }}>编号</span>
-        <span style={{ flex: 1 }}>投注项</span>
-        <span style={{ flex: 1 }}>赔率</span>
-        <span style={{ flex: 1 }}>赛果</span>
+        <span className="order-table__col--1">编号</span>
+        <span className="order-table__col--1">投注项</span>
+        <span className="order-table__col--1">赔率</span>
+        <span className="order-table__col--1">赛果</span>
       </div>
       {model.lines.map((line, index) => (
         <div className="order-table__row order-table__row--centred" key={index} data-testid="champion-row">
-          <span style={{ flex: 1 }}>{line.boutIndex ?? ''}</span>
-          <span style={{ flex: 1 }}>{championTeamText(type, line)}</span>
-          <span style={{ flex: 1 }}>{championOddsText(line)}</span>
-          <span style={{ flex: 1 }} className={line.status === '获胜' ? 'order-hit' : 'order-plain'}>
+          <span className="order-table__col--1">{line.boutIndex ?? ''}</span>
+          <span className="order-table__col--1">{championTeamText(type, line)}</span>
+          <span className="order-table__col--1">{championOddsText(line)}</span>
+          <span className={line.status === '获胜' ? 'order-table__col--1 order-hit' : 'order-table__col--1 order-plain'}>
             {line.status}
           </span>
         </div>

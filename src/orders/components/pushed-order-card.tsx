@@ -11,7 +11,7 @@ export function PushedOrderCard({ item }: { item: PushedOrderItem }) {
     <div className={path === null ? 'order-card order-card--inert' : 'order-card'} {...cardTapProps(path)}>
       <div className="order-card__head">
         <div className="order-card__head-main">
-          <div className="order-card__line" style={{ paddingLeft: 10 }}>
+          <div className="order-card__line order-card__line--indented">
             <span className="order-card__ellipsis">创建时间：{item.addTime ?? '--'}</span>
             {item.visibilityText !== '' && <span className="order-card__visibility">{item.visibilityText}</span>}
           </div>

@@ -23,7 +23,7 @@ export function NewsCard({ lines }: { lines: readonly string[] | null }) {
       <div className="store-home__news-lines">
         {lines === null || lines.length === 0 ? (
           <div className="win-marquee">
-            <SkeletonBox width={Infinity} height={10} style={{ marginTop: 8, width: '70%' }} />
+            <SkeletonBox width="70%" height={10} className="store-home__skeleton-marquee" />
           </div>
         ) : (
           <WinNoticeMarquee lines={lines} />
@@ -43,8 +43,8 @@ export function StoreHomeLoadingView() {
         style={{ backgroundImage: `url("${AssetPaths.imageProvider('default/bg', { format: ImageFormat.svg })}")` }}
       >
         <div className="store-home__loading-panel">
-          <SkeletonBox width={Infinity} height={16} style={{ marginBottom: 8, width: '50%' }} />
-          <SkeletonBox width={Infinity} height={12} style={{ marginBottom: 12, width: '80%' }} />
+          <SkeletonBox width="50%" height={16} className="store-home__skeleton-name" />
+          <SkeletonBox width="80%" height={12} className="store-home__skeleton-address" />
           <div className="store-home__loading-chips">
             <TagChip
               label="在线客服"
@@ -65,7 +65,7 @@ export function StoreHomeLoadingView() {
             />
           </div>
         </div>
-        <SkeletonBox width={Infinity} height={80} style={{ marginTop: 10, borderRadius: 8 }} />
+        <SkeletonBox width={Infinity} height={80} className="store-home__skeleton-banner" />
       </div>
       <NewsCard lines={null} />
       <div className="store-home__loading-carousel">
@@ -79,7 +79,7 @@ export function StoreHomeLoadingView() {
         <div className="store-home__loading-grid">
           {Array.from({ length: 12 }, (_, i) => (
             <div key={i} className="store-home__loading-cell">
-              <SkeletonBox width={Infinity} height={50} style={{ borderRadius: 8 }} />
+              <SkeletonBox width={Infinity} height={50} className="store-home__skeleton-cell" />
             </div>
           ))}
         </div>

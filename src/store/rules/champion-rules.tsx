@@ -77,7 +77,7 @@ export function ChampionRules() {
       <Section title="三、奖金计算方式">
         <RulesNote lineHeight={2}>
           {`${PRIZE_TEXT}\n`}
-          <span style={{ color: '#F44336' }}>{PRIZE_EXAMPLE}</span>
+          <span className="rules-accent">{PRIZE_EXAMPLE}</span>
         </RulesNote>
       </Section>
       <Gap height={10} />

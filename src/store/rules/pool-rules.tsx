@@ -109,7 +109,7 @@ function PoolRules({ content }: { content: PoolRulesContent }) {
           isSquare
         />
         <Gap height={16} />
-        <RulesNote heading={<span style={{ color: '#A06027', fontSize: 14 }}>注</span>}>{'<1>单注奖金封顶500万'}</RulesNote>
+        <RulesNote heading={<span className="rules-note__mark">注</span>}>{'<1>单注奖金封顶500万'}</RulesNote>
       </PoolSection>
       <Gap height={16} />
       <PoolSection title="三、购买方式">

@@ -18,19 +18,12 @@ export function RulesFrame({ label, children }: { label: string; children: React
 
 /** An empty vertical space. */
 export function Gap({ height }: { height: 10 | 12 | 16 }) {
-  return <div aria-hidden="true" style={{ height, flexShrink: 0, alignSelf: 'stretch' }} />;
+  return <div aria-hidden="true" className={`rules-gap rules-gap--${height}`} />;
 }
 
 /** The bold 26 title of a body; left-aligned unless `isCentred`. */
 export function RulesTitle({ text, isCentred = false }: { text: string; isCentred?: boolean }) {
-  return (
-    <h2
-      className={`rules-title rules-keep ${isCentred ? '' : 'rules-left'}`}
-      style={isCentred ? { textAlign: 'center' } : undefined}
-    >
-      {text}
-    </h2>
-  );
+  return <h2 className={`rules-title rules-keep ${isCentred ? 'rules-title--centred' : 'rules-left'}`}>{text}</h2>;
 }
 
 /** The picture over the four sports bodies, with its gaps of 16. */
@@ -50,11 +43,7 @@ export function Strong({ children }: { children: ReactNode }) {
 
 /** A bold red run inside a note. */
 export function Red({ children }: { children: ReactNode }) {
-  return (
-    <em className="rules-red" style={{ fontStyle: 'normal' }}>
-      {children}
-    </em>
-  );
+  return <em className="rules-red">{children}</em>;
 }
 
 /**
@@ -76,9 +65,7 @@ export function RulesNote({
     <div className={`rules-note ${isBare ? '' : 'rules-left'}`}>
       {heading !== undefined && <h4 className="rules-note__heading rules-keep">{heading}</h4>}
       {children !== undefined && (
-        <p className="rules-keep" style={lineHeight ? { lineHeight } : undefined}>
-          {children}
-        </p>
+        <p className={lineHeight ? `rules-keep rules-lines--${lineHeight}` : 'rules-keep'}>{children}</p>
       )}
     </div>
   );
@@ -102,7 +89,7 @@ export function RulesChapter({
       {before}
       <h3 className="rules-note__heading rules-keep">{heading}</h3>
       {articles.map((article) => (
-        <p key={article} className="rules-keep" style={{ lineHeight: 3 }}>
+        <p key={article} className="rules-keep rules-lines--3">
           {article}
         </p>
       ))}

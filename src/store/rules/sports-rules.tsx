@@ -186,7 +186,7 @@ function RedTitle({ number, name }: { number: string; name: string }) {
   return (
     <>
       {number}
-      <span style={{ color: '#F44336' }}>{name}</span>
+      <span className="rules-accent">{name}</span>
     </>
   );
 }

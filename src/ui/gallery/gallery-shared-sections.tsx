@@ -146,17 +146,17 @@ export function ChipAndImageSection() {
       <div className="gallery-row">
         <AssetImageView name="logo" width={48} height={48} label="标志" />
         <AssetImageView name="ic_back_black" width={24} height={24} tintColor="#E53935" />
-        <div style={{ width: 96, height: 48 }}>
+        <div className="gallery-media">
           <MediaImage path="mine/bg" fallback="logo" label="背景" />
         </div>
-        <div style={{ height: 48 }}>
+        <div className="gallery-dot-line">
           <VerticalDotLinePainter />
         </div>
       </div>
       <HorizontalDotLinePainter />
       <IconTextRow label="我的订单" icon="mine/icon_order" value="3 笔" onTap={noop} />
       <IconTextRow label="账户余额" icon="mine/icon_balance" value="128.00" />
-      <div style={{ height: 44 }}>
+      <div className="gallery-contact">
         <ContactServiceButton />
       </div>
     </GallerySection>

@@ -4,7 +4,7 @@ import { useNotifier } from '@/core/use-notifier';
 import { AddressPickerMode } from '@/core/shared-enums';
 import type { RegionSelection } from './region-models';
 import { RegionPickerModel } from './region-picker-model';
-import { PickerSheetBar, WHEEL_ITEM_STYLE } from '../picker-sheet-bar';
+import { PickerSheetBar, WHEEL_ITEM_CLASS } from '../picker-sheet-bar';
 import './region-picker.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -23,15 +23,13 @@ export type RegionPickerProps = {
   height?: number;
 };
 
-const defaultItemStyle: CSSProperties = WHEEL_ITEM_STYLE;
-
 /** Province and city wheels (and districts in the deepest mode) over the region file. */
 export function RegionPicker({
   onChanged,
   onConfirm,
   onClose,
   mode = AddressPickerMode.provinceAndCity,
-  itemStyle = defaultItemStyle,
+  itemStyle,
   title = '属地',
   height = 250,
 }: RegionPickerProps) {
@@ -42,7 +40,11 @@ export function RegionPicker({
   }, [model]);
 
   const wheelCount = mode === AddressPickerMode.province ? 1 : mode === AddressPickerMode.provinceAndCity ? 2 : 3;
-  const label = (text: string | null) => <span style={itemStyle}>{text ?? ''}</span>;
+  const label = (text: string | null) => (
+    <span className={WHEEL_ITEM_CLASS} style={itemStyle}>
+      {text ?? ''}
+    </span>
+  );
   const columns: PickerColumn[] = [
     vm.provinces.map((p, i) => ({ value: String(i), label: label(p.province) })),
     vm.cities.map((c, i) => ({ value: String(i), label: label(c.city) })),

@@ -7,7 +7,7 @@ import './wallet.css';
 
 function TrashIcon() {
   return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden style={{ verticalAlign: -3 }}>
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden className="wallet-trash-icon">
       <path d="M6 7h12l-1 13H7L6 7Zm3-3h6l1 2H8l1-2ZM4 6h16v1.5H4V6Z" fill="currentColor" />
     </svg>
   );
@@ -24,7 +24,6 @@ function RemovableRow({ label, onRemove, children }: { label: string; onRemove: 
   return (
     <div
       className={`wallet-swipe${isLeaving ? ' wallet-swipe--leaving' : ''}`}
-      style={{ maxHeight: 200 }}
       onTransitionEnd={() => isLeaving && setGone(true)}
       data-testid="account-row"
     >

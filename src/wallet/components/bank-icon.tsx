@@ -20,7 +20,8 @@ export function BankIcon({
       role="img"
       aria-label={glyph.bank}
       data-glyph={glyph.codePoint.toString(16)}
-      style={{ opacity, flex: 'none' }}
+      className="bank-icon"
+      style={{ opacity }}
     >
       <circle cx="20" cy="20" r="17.5" fill="none" stroke={color} strokeWidth="3" />
       <rect x="11" y="30" width="18" height="2.5" rx="1.2" fill={color} />

@@ -1,7 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { BankInfo } from '../bank-account-models';
-import { PickerSheetBar, WHEEL_ITEM_STYLE } from '@/ui/picker-sheet-bar';
+import { PickerSheetBar, WHEEL_ITEM_CLASS } from '@/ui/picker-sheet-bar';
 import { BankIconMap, cssColor } from '../bank-icon-map';
 import { BankIcon } from './bank-icon';
 import './wallet.css';
@@ -30,7 +30,7 @@ export function BankPickerSheet({
     banks.map((bank, index) => ({
       value: String(index),
       label: (
-        <span className="wallet-bank-option" style={WHEEL_ITEM_STYLE}>
+        <span className={`wallet-bank-option ${WHEEL_ITEM_CLASS}`}>
           <BankIcon glyph={BankIconMap.iconFor(bank.url)} size={20} color={cssColor(BankIconMap.parseColor(bank.color))} />
           {bank.bank}
         </span>
@@ -46,7 +46,7 @@ export function BankPickerSheet({
 
   return (
     <Popup visible={visible} closeOnMaskClick={false} destroyOnClose bodyStyle={{ borderRadius: 0, background: '#fff' }}>
-      <div style={{ height: 250 }}>
+      <div className="wallet-bank-picker">
         <PickerSheetBar title="选择银行" confirmText="确定" onCancel={onClose} onConfirm={confirm} />
         <PickerView
           columns={columns}

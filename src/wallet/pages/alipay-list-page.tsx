@@ -23,7 +23,7 @@ export function AlipayListPage() {
     <div className="wallet-page" data-page="alipay-accounts">
       <PageAppBar title="我的支付宝" />
       <div className="wallet-divider" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="wallet-account-scroll">
         <div className="wallet-account-list">
           {vm.shownAlipayAccounts.map((account) => (
             <AlipayAccountRow

@@ -31,7 +31,7 @@ export function BankCardListPage({ previous }: { previous: AccountListOrigin }) 
     <div className="wallet-page" data-page="bank-cards">
       <PageAppBar title="我的银行卡" />
       <div className="wallet-divider" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="wallet-account-scroll">
         <div className="wallet-account-list">
           {vm.shownBankCards.map((card) => (
             <BankCardAccountRow

@@ -1,6 +1,7 @@
 import { FormRow, PasswordRow, TextRow } from '@/ui/form-kit';
 import { maskIdNumber, type SigningForm, signingBankLine, signingCardType } from '../bank-account-models';
 import { BindingFormPage, CardNumberRow, closeWhenBound, useBindingForm } from '../components/binding-form';
+import '../components/wallet.css';
 
 const FORM = { title: '添加银行卡', page: 'card-signing', headingTail: '的银行卡（请绑定本人银行卡）' } as const;
 
@@ -36,7 +37,7 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
       {/* Taken from the record, not typed here: without one on record there is nothing to show. */}
       {idNumber !== '' && <TextRow label="身份证" text={maskIdNumber(idNumber)} testId="id-number" />}
       <FormRow label="所属银行">
-        <span style={{ whiteSpace: 'pre' }}>{signingBankLine(bankName, cardType)}</span>
+        <span className="wallet-signing-bank">{signingBankLine(bankName, cardType)}</span>
       </FormRow>
       <CardNumberRow controller={fields.cardNumber} />
       {isCredit &&

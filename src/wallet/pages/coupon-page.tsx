@@ -25,11 +25,11 @@ export function CouponPage({ previous }: { previous: string }) {
   let body;
   if (vm.state === 'loading') {
     body = (
-      <div className="coupon-scroll" style={{ paddingTop: 15 }}>
+      <div className="coupon-scroll coupon-scroll--loading">
         {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} style={{ padding: 10 }}>
+          <div key={i} className="coupon-skeleton">
             <SkeletonBox width={Infinity} height={15} />
-            <div style={{ height: 10 }} />
+            <div className="coupon-skeleton__gap" />
             <SkeletonBox width={Infinity} height={40} />
           </div>
         ))}

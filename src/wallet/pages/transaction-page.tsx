@@ -135,7 +135,7 @@ function RecordRow({ record }: { record: TransactionRecord }) {
       <div className="flow-row__top">
         <b className="flow-row__type">{record.type ?? ''}</b>
         <div className="flow-row__amounts">
-          <span style={{ color }} className="flow-row__money">
+          <span className={income ? 'flow-row__money flow-row__money--income' : 'flow-row__money'}>
             {sign}
             <CoinIcon color={color} />
             {record.tradeMoney ?? ''}

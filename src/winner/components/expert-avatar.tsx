@@ -17,7 +17,8 @@ export function ExpertAvatar({ url, size }: { url: string | null; size: number }
       alt=""
       width={size}
       height={size}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+      className="expert-avatar"
+      style={{ width: size, height: size }}
       onError={() => {
         setFailed(image.src);
         image.onError();
@@ -36,7 +37,8 @@ export function LotteryIcon({ code, width }: { code: string; width: number }) {
       alt=""
       width={width}
       height={width}
-      style={{ width, height: width, flex: 'none', display: 'block' }}
+      className="lottery-icon"
+      style={{ width, height: width }}
       onError={() => setFailed(true)}
     />
   );

@@ -13,8 +13,12 @@ export type RankRowProps = {
   onFollow: () => void;
 };
 
-const grey = (text: string, size = 12) => <span style={{ color: '#999999', fontSize: size }}>{text}</span>;
-const red = (text: string, size = 12) => <span style={{ color: '#FC4526', fontSize: size }}>{text}</span>;
+type FigureSize = 12 | 14;
+const figureText = (tone: 'grey' | 'red', text: string, size: FigureSize) => (
+  <span className={`rank-text rank-text--${tone}${size === 14 ? ' rank-text--large' : ''}`}>{text}</span>
+);
+const grey = (text: string, size: FigureSize = 12) => figureText('grey', text, size);
+const red = (text: string, size: FigureSize = 12) => figureText('red', text, size);
 
 /** The board's figure of a row, per board. */
 function figureOf(kind: RankBoardKind, entry: RankEntry): ReactNode {
@@ -59,7 +63,7 @@ function Badge({ position }: { position: number }) {
       {badge.kind === 'image' ? (
         <AssetImageView name={badge.name} width={30} height={30} label={`第${position + 1}名`} />
       ) : (
-        <span style={{ color: '#B1B1B1', fontSize: 14 }}>{badge.text}</span>
+        <span className="rank-row__place">{badge.text}</span>
       )}
     </span>
   );
@@ -75,9 +79,9 @@ export function RankRow({ kind, entry, position, isPending, onOpen, onFollow }: 
     <div className="rank-row" role="listitem">
       <button type="button" className="rank-row__main" aria-label={`${name}的主页`} onClick={onOpen}>
         <Badge position={position} />
-        <span style={{ width: 8 }} />
+        <span className="rank-row__gap" />
         <ExpertAvatar url={entry.tailorUser} size={45} />
-        <span style={{ width: 16 }} />
+        <span className="rank-row__gap rank-row__gap--wide" />
         <span className="rank-row__name">{name}</span>
         <span className="rank-row__figure">{figureOf(kind, entry)}</span>
       </button>
@@ -100,14 +104,14 @@ function YesterdayGodRow({ entry, isPending, onOpen, onFollow }: Omit<RankRowPro
       <button type="button" className="rank-row__main rank-row__main--gods" aria-label={`${name}的主页`} onClick={onOpen}>
         <span className="rank-row__line">
           <ExpertAvatar url={entry.tailorUser} size={45} />
-          <span style={{ width: 16 }} />
+          <span className="rank-row__gap rank-row__gap--wide" />
           <span className="rank-row__gods-who">
-            <b style={{ fontSize: 12 }}>{name}</b>
+            <b className="rank-text">{name}</b>
             <span className="rank-row__return">回报率{returnMultiple(entry.winMoney, entry.amount)}倍</span>
           </span>
           <span className="rank-row__gods-win">
-            <b style={{ color: '#FC4526', fontSize: 14 }}>{entry.winMoney ?? ''}</b>
-            <span style={{ fontSize: 12 }}>中奖金额</span>
+            <b className="rank-text rank-text--red rank-text--large">{entry.winMoney ?? ''}</b>
+            <span className="rank-text">中奖金额</span>
           </span>
         </span>
         <span className="rank-row__line rank-row__line--meta">

@@ -69,16 +69,16 @@ export function SharedOrderListPlaceholder() {
         <SkeletonBox width={55} height={55} shape="circle" />
         <div className="plan-card__who">
           <SkeletonBox width={40} height={10} />
-          <SkeletonBox width={70} height={15} style={{ marginTop: 4 }} />
-          <SkeletonBox width={40} height={10} style={{ marginTop: 4 }} />
+          <SkeletonBox width={70} height={15} className="plan-card__skeleton-line" />
+          <SkeletonBox width={40} height={10} className="plan-card__skeleton-line" />
         </div>
         <div className="plan-card__deadline">
           <SkeletonBox width={25} height={10} />
-          <SkeletonBox width={45} height={10} style={{ marginTop: 5 }} />
+          <SkeletonBox width={45} height={10} className="plan-card__skeleton-deadline" />
         </div>
       </div>
       <SkeletonBox width={100} height={20} />
-      <SkeletonBox width={Infinity} height={20} style={{ marginTop: 4 }} />
+      <SkeletonBox width={Infinity} height={20} className="plan-card__skeleton-line" />
     </div>
   );
 }

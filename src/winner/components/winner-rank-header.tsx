@@ -38,7 +38,7 @@ export function WinnerRankHeader({ vm }: { vm: WinnerHomeViewModel }) {
         ))}
       </div>
       <div className="winner-header__area">{area}</div>
-      <div style={{ height: 10 }} />
+      <div className="winner-header__gap" />
       <button type="button" className="winner-header__banner" aria-label="昨日大神榜" onClick={() => openBoard(6)}>
         <AssetImageView name="winner/banner" fit="cover" />
       </button>
@@ -104,8 +104,8 @@ export function WinnerRankPlaceholder() {
       {['top51', 'top52', 'top53', 'top54', 'top55'].map((key) => (
         <div key={key} className="winner-tile winner-tile--placeholder">
           <SkeletonBox width={55} height={55} shape="circle" />
-          <SkeletonBox width={40} height={10} style={{ marginTop: 5 }} />
-          <SkeletonBox width={40} height={10} style={{ marginTop: 5, marginBottom: 5 }} />
+          <SkeletonBox width={40} height={10} className="winner-tile__skeleton-line" />
+          <SkeletonBox width={40} height={10} className="winner-tile__skeleton-line winner-tile__skeleton-line--last" />
         </div>
       ))}
     </div>

@@ -60,7 +60,7 @@ export function ExpertProfilePage({ expertId, dataType }: { expertId: string; da
               </button>
             ))}
           </div>
-          <div style={{ height: 140 }}>
+          <div className="expert-head__stats">
             <ExpertStatsPanel days={tab} stats={tab === 7 ? info.day7 : info.day30} />
           </div>
         </div>

@@ -116,7 +116,7 @@ function FollowedExpertCard({
           <span className="followed-expert__name">{expert.petName}</span>
           <span className="followed-expert__rate">
             七日回报率<b>{expert.rate}</b>
-            <span style={{ width: 10 }} />
+            <span className="followed-expert__gap" />
             近7日 <span className="followed-expert__zhong">{expert.zhong}</span>
           </span>
           <span className="followed-expert__counts">

@@ -116,29 +116,31 @@ function MatchTable({ vm, detail }: { vm: SharedOrderDetailViewModel; detail: Sh
   return (
     <div className="plan-detail__table" role="table" aria-label="方案内容">
       <div className="plan-detail__table-head" role="row">
-        <span style={{ flex: 2 }}>场次</span>
-        <span style={{ flex: 2 }}>投注项</span>
-        <span style={{ flex: 1 }}>赛果</span>
+        <span className="plan-detail__cell">场次</span>
+        <span className="plan-detail__cell">投注项</span>
+        <span className="plan-detail__cell plan-detail__cell--result">赛果</span>
       </div>
       {visibility.visible ? (
         detail.matches.map((match, index) => (
           <div key={index} className="plan-detail__match" role="row">
-            <span style={{ flex: 2 }}>
-              <span style={{ color: '#999' }}>{match.week} </span>
-              <span style={{ color: '#1E88E5' }}>{match.league}</span>
+            <span className="plan-detail__cell">
+              <span className="plan-detail__week">{match.week} </span>
+              <span className="plan-detail__league">{match.league}</span>
               <br />
               {match.homeTeam}
-              <small style={{ color: '#999', fontSize: 12 }}> vs </small>
+              <small className="plan-detail__vs"> vs </small>
               {match.awayTeam}
             </span>
-            <span style={{ flex: 2, textAlign: 'center' }}>
+            <span className="plan-detail__cell plan-detail__cell--centred">
               {match.optionResults.map((option, n) => (
-                <span key={n} style={{ display: 'block', color: option.win ? '#F44336' : undefined }}>
+                <span key={n} className={option.win ? 'plan-detail__option plan-detail__option--win' : 'plan-detail__option'}>
                   {option.name}
                 </span>
               ))}
             </span>
-            <span style={{ flex: 1, textAlign: 'center', whiteSpace: 'pre-line' }}>{match.scoreInfo.join('\n')}</span>
+            <span className="plan-detail__cell plan-detail__cell--result plan-detail__cell--centred plan-detail__score">
+              {match.scoreInfo.join('\n')}
+            </span>
           </div>
         ))
       ) : (

@@ -10,6 +10,7 @@ import { BasketballViewModel } from '../basketball-view-model';
 import { oddsText, signedView } from './basketball-option-texts';
 import { BasketballAllPlaysSheet, BasketballMarginSheet } from './basketball-sheets';
 import '@/betting/match-list/option-panels.css';
+import { handicapToneClass } from '@/betting/components/handicap-tone';
 import './basketball-lists.css';
 
 /** The list designs: one play per line, the 胜分差 box, and the all-plays rows of 混投 and 单关投注. */
@@ -79,7 +80,7 @@ function Cell({
   border,
 }: AreaProps & { play: BasketballPlay; slot: number; label: string; border: 'right' | 'none' }) {
   return (
-    <div className="option-box__cell" style={{ flex: 5 }}>
+    <div className="option-box__cell bk-cell">
       <SelectableOddsCell
         label={label}
         odds={oddsText(match, play, slot)}
@@ -100,7 +101,7 @@ function WinLoseLine({ match, vm, play, lead }: AreaProps & { play: 'sf' | 'rfsf
     <div className="option-box__line">
       {lead}
       <Cell match={match} vm={vm} play={play} slot={1} label="负 " border="right" />
-      <div className="option-box__cell bk-middle" style={{ flex: 5 }}>
+      <div className="option-box__cell bk-cell bk-middle">
         {play === 'sf' ? (
           <span className="bk-placeholder">-</span>
         ) : (
@@ -116,7 +117,7 @@ function TotalPointsLine({ match, vm }: AreaProps) {
   return (
     <div className="option-box__line">
       <Cell match={match} vm={vm} play="dxf" slot={0} label="大 " border="right" />
-      <div className="option-box__cell bk-middle" style={{ flex: 5 }}>
+      <div className="option-box__cell bk-cell bk-middle">
         <HeaderCell text={doubleText(match.totalPointsLine)} positive />
       </div>
       <Cell match={match} vm={vm} play="dxf" slot={1} label="小 " border="none" />
@@ -134,17 +135,13 @@ function AllPlaysOptions({ match, vm }: AreaProps) {
   const handicap = signedView(match.concede);
   return (
     <div className="mixed-options">
-      <div className="option-box" style={{ flex: 6 }}>
+      <div className="option-box mixed-options__box">
         <WinLoseLine match={match} vm={vm} play="sf" lead={<div className="handicap-cell handicap-cell--plain">0</div>} />
         <WinLoseLine
           match={match}
           vm={vm}
           play="rfsf"
-          lead={
-            <div className="handicap-cell" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
-              让
-            </div>
-          }
+          lead={<div className={`handicap-cell ${handicapToneClass(handicap.isPositive)}`}>让</div>}
         />
       </div>
       <AllPlaysButton

@@ -25,7 +25,7 @@ export function BasketballAllPlaysSheet({ match, close }: BasketballSheetProps) 
   const vm = useAppModel(BasketballViewModel);
   const cancel = useSavedSelection(vm, match, close, 2);
   return (
-    <div className="match-sheet" style={{ height: '100%' }} data-testid="basketballHTBottomSheet">
+    <div className="match-sheet match-sheet--full" data-testid="basketballHTBottomSheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} awayFirst />
       <div className="bet-sheet__scroll all-plays">
         <div className="bet-sheet__title">胜负</div>
@@ -61,7 +61,7 @@ export function BasketballMarginSheet({ match, close }: BasketballSheetProps) {
       <div className="bk-margin-badge" style={{ background: color }}>
         {name}
       </div>
-      <div className="sheet-tiles" style={{ gridTemplateColumns: 'repeat(3, 1fr)' }}>
+      <div className="sheet-tiles sheet-tiles--thirds">
         {bandLabels.map((label, i) => (
           <OptionTile
             key={label}
@@ -75,7 +75,7 @@ export function BasketballMarginSheet({ match, close }: BasketballSheetProps) {
     </div>
   );
   return (
-    <div className="match-sheet" style={{ height: 500 }} data-testid="basketballSFCBottomSheet">
+    <div className="match-sheet match-sheet--tall" data-testid="basketballSFCBottomSheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} awayFirst />
       <div className="bet-sheet__scroll">
         {isOpen ? (

@@ -9,6 +9,7 @@ import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
 import { allPlaysSummary, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcAllPlaysSheet, BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
 import '@/betting/match-list/option-panels.css';
+import { handicapToneClass } from '@/betting/components/handicap-tone';
 import './bjdc-lists.css';
 
 /** The six list designs, one per play code of the menu. */
@@ -73,11 +74,7 @@ function OptionArea({ match, kind, vm }: RowProps) {
             match={match}
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
-            lead={
-              <div className="handicap-cell bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
-                {handicap.text}
-              </div>
-            }
+            lead={<div className={`handicap-cell bjdc-handicap ${handicapToneClass(handicap.isPositive)}`}>{handicap.text}</div>}
             overdue={match.overtimeFlag === 1}
             cellClassName="bjdc-cell"
           />

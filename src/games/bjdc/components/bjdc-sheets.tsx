@@ -53,7 +53,7 @@ function ScoreGroups({ match }: { match: BjdcMatch }) {
 export function BjdcScoreSheet({ match, close }: BjdcSheetProps) {
   const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   return (
-    <div className="match-sheet" style={{ height: 500 }} data-testid="score-sheet">
+    <div className="match-sheet match-sheet--tall" data-testid="score-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__scroll">
         <ScoreGroups match={match} />
@@ -68,7 +68,7 @@ export function BjdcHalfFullSheet({ match, close }: BjdcSheetProps) {
   const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, 2);
   if (!match.isHalfFullOpen) return <div data-testid="half-full-sheet" />;
   return (
-    <div className="match-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
+    <div className="match-sheet match-sheet--tall" data-testid="half-full-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__title">半全场</div>
       <div className="bet-sheet__scroll">
@@ -86,7 +86,7 @@ export function BjdcAllPlaysSheet({ match, close }: BjdcSheetProps) {
   const cancel = useSavedSelection(useAppModel(BjdcViewModel), match, close, undefined);
   const sells = (position: number) => match.isPlayOnSale(position, true);
   return (
-    <div className="match-sheet" style={{ maxHeight: '100%' }} data-testid="all-plays-sheet">
+    <div className="match-sheet" data-testid="all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__scroll all-plays">
         <div className="bet-sheet__title">胜平负</div>

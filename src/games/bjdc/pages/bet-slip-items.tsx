@@ -7,6 +7,7 @@ import { sfggHandicapView, spfHandicapView } from '../components/bjdc-option-tex
 import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
 import type { BjdcSlipViewModel } from './bet-slip-view-model';
 import '@/betting/match-list/option-panels.css';
+import { handicapToneClass } from '@/betting/components/handicap-tone';
 import '../components/bjdc-lists.css';
 
 type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };
@@ -77,11 +78,7 @@ function OptionArea({ slip, match, playCode }: ItemProps & { playCode: string })
             match={match}
             play="spf"
             labels={['胜 ', '平 ', '负 ']}
-            lead={
-              <div className="handicap-cell bjdc-handicap" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
-                {handicap.text}
-              </div>
-            }
+            lead={<div className={`handicap-cell bjdc-handicap ${handicapToneClass(handicap.isPositive)}`}>{handicap.text}</div>}
             cellClassName="bjdc-cell"
           />
         </div>

@@ -1,12 +1,13 @@
 import { PageAppBar } from '@/ui/app-bars';
 import { ChampionRulesBody } from '../components/champion-rules';
+import '../components/champion-rules.css';
 
 /** "/games/gjjc/helper": the play rules of both champion games. */
 export function ChampionRulesPage() {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div className="champion-rules-page">
       <PageAppBar title="冠军、冠亚军竞猜玩法规则" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="champion-rules-page__scroll">
         <ChampionRulesBody />
       </div>
     </div>

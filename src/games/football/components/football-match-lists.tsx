@@ -9,6 +9,7 @@ import { type DayGroup, FootballViewModel } from '../football-view-model';
 import { handicapView, mixedSummary } from './football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet, FootballSingleAllPlaysSheet } from './football-sheets';
 import '@/betting/match-list/option-panels.css';
+import { handicapToneClass } from '@/betting/components/handicap-tone';
 
 /** The seven list designs; each play code shows one of them. */
 export type FootballListKind = 'mixed' | 'spf' | 'rqspf' | 'goals' | 'score' | 'halfFull' | 'singleMixed';
@@ -126,11 +127,7 @@ function listLine(match: FootballMatch, hasLead: boolean) {
 
 function HandicapCell({ concede }: { concede: string }) {
   const { text, isPositive } = handicapView(concede);
-  return (
-    <div className="handicap-cell" style={{ background: isPositive ? '#FF664C' : '#688CE8' }}>
-      {text}
-    </div>
-  );
+  return <div className={`handicap-cell ${handicapToneClass(isPositive)}`}>{text}</div>;
 }
 
 function MixedOptions({ match, vm }: AreaProps) {
@@ -138,7 +135,7 @@ function MixedOptions({ match, vm }: AreaProps) {
   const extra = match.ftStateStore.extraPlaysSelectedCount;
   return (
     <div className="mixed-options">
-      <div className="option-box" style={{ flex: 6 }}>
+      <div className="option-box mixed-options__box">
         <OddsLine
           picker={vm}
           match={match}

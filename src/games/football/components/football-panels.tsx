@@ -4,6 +4,7 @@ import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../
 import { FootballViewModel } from '../football-view-model';
 import { handicapView, oddsText } from './football-option-texts';
 import '@/betting/match-list/option-panels.css';
+import { handicapToneClass } from '@/betting/components/handicap-tone';
 
 type Cell = { play: FootballPlay; slot: number; label: string };
 
@@ -56,9 +57,7 @@ export function FootballSpfPanel({ match, singleOnly }: { match: FootballMatch; 
         <PanelRow match={match} singleOnly={singleOnly} cells={cells('spf', ['胜', '平', '负'])} />
       </div>
       <div className="panel__split-row">
-        <div className="panel__head" style={{ background: handicap.isPositive ? '#FF664C' : '#688CE8' }}>
-          {handicap.text}
-        </div>
+        <div className={`panel__head ${handicapToneClass(handicap.isPositive)}`}>{handicap.text}</div>
         <PanelRow match={match} singleOnly={singleOnly} cells={cells('rqspf', ['胜', '平', '负 '])} />
       </div>
     </div>

@@ -29,7 +29,7 @@ export function FootballScoreSheet({ match, close }: FootballSheetProps) {
   const cancel = useSavedSelection(vm, match, close, 2);
   const isOpen = vm.canPick(match, 'cbf');
   return (
-    <div className="match-sheet" style={{ height: 500 }} data-testid="score-sheet">
+    <div className="match-sheet match-sheet--tall" data-testid="score-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <div className="bet-sheet__scroll">
         {isOpen ? (
@@ -56,7 +56,7 @@ export function FootballHalfFullSheet({ match, close }: FootballSheetProps) {
   const cancel = useSavedSelection(vm, match, close, 2);
   if (!match.isOnSale('bqc')) return <div data-testid="half-full-sheet" />;
   return (
-    <div className="match-sheet" style={{ height: 500 }} data-testid="half-full-sheet">
+    <div className="match-sheet match-sheet--tall" data-testid="half-full-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} vsSize={{ width: 20, height: 20 }} />
       <div className="bet-sheet__title">半全场</div>
       <div className="bet-sheet__scroll">
@@ -91,7 +91,7 @@ function AllPlaysSections({ match, singleOnly }: { match: FootballMatch; singleO
 export function FootballAllPlaysSheet({ match, close }: FootballSheetProps) {
   const cancel = useSavedSelection(useAppModel(FootballViewModel), match, close, 2);
   return (
-    <div className="match-sheet" style={{ height: '100%' }} data-testid="all-plays-sheet">
+    <div className="match-sheet match-sheet--full" data-testid="all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <AllPlaysSections match={match} singleOnly={false} />
       <SheetButtons onCancel={cancel} onConfirm={() => close(1)} />
@@ -103,7 +103,7 @@ export function FootballAllPlaysSheet({ match, close }: FootballSheetProps) {
 export function FootballSingleAllPlaysSheet({ match, close }: FootballSheetProps) {
   const cancel = useSavedSelection(useAppModel(FootballViewModel), match, close, undefined);
   return (
-    <div className="match-sheet" style={{ height: 500 }} data-testid="single-all-plays-sheet">
+    <div className="match-sheet match-sheet--tall" data-testid="single-all-plays-sheet">
       <MatchSheetHeader home={match.homeTeam} away={match.awayTeam} />
       <AllPlaysSections match={match} singleOnly />
       <SheetButtons onCancel={cancel} onConfirm={() => close()} />

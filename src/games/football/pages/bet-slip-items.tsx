@@ -2,6 +2,7 @@ import type { SheetContent } from '@/betting/match-list/bottom-sheet';
 import { OddsLine } from '@/betting/match-list/odds-line';
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
+import { handicapToneClass } from '@/betting/components/handicap-tone';
 import { chosenLabels, handicapView, mixedSummary } from '../components/football-option-texts';
 import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
 import type { FootballMatch } from '../football-models';
@@ -64,11 +65,7 @@ function OptionArea({ slip, match, kind }: ItemProps & { kind: Exclude<SlipViewK
 
 function Handicap({ concede }: { concede: string }) {
   const { text, isPositive } = handicapView(concede);
-  return (
-    <div className="slip-handicap" style={{ background: isPositive ? '#FF664C' : '#688CE8' }}>
-      {text}
-    </div>
-  );
+  return <div className={`slip-handicap ${handicapToneClass(isPositive)}`}>{text}</div>;
 }
 
 /** A summary box that opens the play's sheet while the play is on sale; its close recomputes the slip. */

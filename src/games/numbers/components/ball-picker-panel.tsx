@@ -11,7 +11,9 @@ export function BallPickerPanel({ game }: { game: BallGameViewModel }) {
       {game.pickTable.map((zone, index) => (
         <section key={zone.name} className="ball-panel__zone" aria-label={zone.name}>
           <div className="ball-panel__title">
-            <span style={{ color: zoneColor(index) }}>{zone.name}</span>
+            <span className={index === 0 ? 'ball-panel__zone-name' : 'ball-panel__zone-name ball-panel__zone-name--second'}>
+              {zone.name}
+            </span>
             <span className="ball-panel__hint">{`   ${zone.hint}`}</span>
             {index === 0 && (
               <button type="button" className="ball-panel__random" onClick={() => game.randomPick()}>
