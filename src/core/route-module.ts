@@ -114,6 +114,7 @@ export class AppRouter {
   private notFound: RouteHandler | null = null;
   private readonly orderResets = new Map<number, OrderReset>();
   private readonly prefetches = new Map<string, RoutePrefetch>();
+  private readonly codeLoads = new Map<string, () => Promise<void>>();
 
   define(pattern: string, handler: RouteHandler): void {
     this.routes.push({ pattern, segments: compilePattern(pattern), handler });
@@ -136,6 +137,21 @@ export class AppRouter {
     }
   }
 
+  /** Registers how the code of the page of `pattern` is fetched ahead of its first render. */
+  defineCodeLoad(pattern: string, load: () => Promise<void>): void {
+    this.codeLoads.set(pattern, load);
+  }
+
+  /**
+   * Starts fetching the code of the page `path` opens (a page the start-up will open, while it
+   * connects); never throws, and a failed fetch waits for the page, which tries again.
+   */
+  preloadCode(path: string): void {
+    const match = this.match(path);
+    const load = match?.pattern == null ? undefined : this.codeLoads.get(match.pattern);
+    if (load) void load().catch(() => undefined);
+  }
+
   /** A game says how its selections are cleared when the customer comes back from a fresh order of it. */
   defineOrderReset(lotteryIds: readonly number[], reset: OrderReset): void {
     for (const id of lotteryIds) this.orderResets.set(id, reset);
@@ -155,6 +171,7 @@ export class AppRouter {
     this.notFound = null;
     this.orderResets.clear();
     this.prefetches.clear();
+    this.codeLoads.clear();
   }
 
   get patterns(): readonly string[] {

@@ -5,7 +5,7 @@ import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
 import { STATUS_LOGIN_EXPIRED } from './api-request';
 import { Session } from './session';
 import { AesHelper } from './aes-helper';
-import { asObject, parseJson, parseJsonObject, readText, stringifyJson, isJsonInteger } from './json';
+import { asObject, type JsonObject, parseJson, readText, stringifyJson, isJsonInteger } from './json';
 import { SocketStatus } from './socket-status';
 import { TraceLog } from './trace-log';
 
@@ -425,7 +425,7 @@ export class WsUtils {
     let requestId: string;
     try {
       const plain = AesHelper.decryptSocketPayload(strictUtf8.decode(frame.bytes));
-      const decoded = asObject(parseJson(plain));
+      const decoded = readEnvelope(plain);
       if (!decoded) throw new TypeError('reply is not a JSON object');
       outer = decoded;
       const rawId = outer.requestID;
@@ -441,9 +441,8 @@ export class WsUtils {
     const res = outer.res;
     // Without "res" there is nothing to hand back; the request runs into its time-out.
     if (typeof res !== 'string') return;
-    const reply = parseJsonObject(res) ?? {};
     pending?.complete(res);
-    if (reply.status === STATUS_LOGIN_EXPIRED) {
+    if (replyStatus(res) === STATUS_LOGIN_EXPIRED) {
       // A timer, not a direct call: the caller handles its reply before the login page covers its page.
       platform().clock.setTimeout(() => {
         // The dead token and the account's stored values go before the login page shows.
@@ -497,5 +496,27 @@ export class WsUtils {
     if (id <= this.lastRequestId) id = this.lastRequestId + 1n;
     this.lastRequestId = id;
     return id.toString();
+  }
+}
+
+/**
+ * The reply envelope of a socket frame. Its "res" is the whole reply as one JSON text, so the
+ * browser's own parser reads it (the lossless one, in script, takes many times as long over a
+ * long text); only an envelope whose "requestID" is not text is read again losslessly, where an
+ * integer id must be told from a decimal one. Throws SyntaxError on malformed text.
+ */
+export function readEnvelope(plain: string): JsonObject | null {
+  const quick: unknown = JSON.parse(plain);
+  const envelope = asObject(quick);
+  if (envelope && typeof envelope.requestID === 'string') return envelope;
+  return asObject(parseJson(plain));
+}
+
+/** The "status" of a reply's JSON text, read only to spot an expired login; null when it has none. */
+function replyStatus(res: string): unknown {
+  try {
+    return asObject(JSON.parse(res))?.status ?? null;
+  } catch {
+    return null;
   }
 }

@@ -1,5 +1,7 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { AppRouter, RouteArgs } from '@/core/route-module';
+import { onIdle, whenSettled } from '@/core/when-settled';
+import { usePageVisible } from './page-visibility';
 import { SkeletonRows } from './skeletons';
 
 /** What a page shows while its code arrives: rows of a list, cards, or a plain page. */
@@ -49,16 +51,33 @@ export function definePage<P extends object>(
 ): void {
   const read = props[0];
   router.define(pattern, (args) => createElement(page.Component, read ? read(args) : ({} as P)));
+  router.defineCodeLoad(pattern, page.preload);
 }
 
-/** Fetches pages the user is likely to open next once the browser is idle; failures wait for the real use. */
-export function preloadWhenIdle(...pages: readonly { preload(): Promise<void> }[]): void {
-  const run = () => {
-    for (const page of pages) void page.preload().catch(() => undefined);
+/**
+ * Fetches pages the user is likely to open next once the page has settled, one page per idle
+ * moment so no download or start of a chunk lands in one long task; failures wait for the real
+ * use. Returns the call that stops what has not started.
+ */
+export function preloadWhenIdle(...pages: readonly { preload(): Promise<void> }[]): () => void {
+  let cancel = () => {};
+  const next = (index: number) => {
+    const page = pages[index];
+    if (!page) return;
+    cancel = onIdle(() => {
+      void page.preload().catch(() => undefined);
+      next(index + 1);
+    });
   };
-  if (typeof window === 'undefined') return;
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  cancel = whenSettled(() => next(0));
+  return () => cancel();
+}
+
+/** `preloadWhenIdle` for the pages a component's page leads to, while that page is on screen. */
+export function usePreloadWhenIdle(...pages: readonly { preload(): Promise<void> }[]): void {
+  const isVisible = usePageVisible();
+  const [wanted] = useState(pages);
+  useEffect(() => (isVisible ? preloadWhenIdle(...wanted) : undefined), [isVisible, wanted]);
 }
 
 function PageSkeletonView({ kind }: { kind: PageSkeleton }): ReactNode {
