@@ -101,6 +101,8 @@ function fixtureProfiles(): Map<number, AccountProfile> {
       10001,
       {
         ...emptyProfile(),
+        // 张三 may order a match inside its 超时下单 window; the others may not.
+        isTimeout: 1,
         dgEdLimit: 5000,
         identityCard: '110101199001011234',
         bankName: '中国工商银行',

@@ -23,6 +23,7 @@ console.log(`local back end at ${backend.origin} (socket ${backend.wsUrl})`);
 console.log(values.static !== undefined ? `open ${backend.origin}/` : 'no --static folder: serving the back end only');
 console.log(`crash-report DSN: ${backend.crashReportDsn}`);
 console.log(`configuration domains: ${backend.domainUrls().join(', ')}`);
+console.log(`store pages (chat, live room): ${backend.partnerOrigin}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -39,6 +39,8 @@ export type Backend = {
   /** ws://127.0.0.1:PORT/ws */
   wsUrl: string;
   control: BackendControl;
+  /** http://127.0.0.1:PORT of the store's chat and live pages, another port than `origin`. */
+  partnerOrigin: string;
   /** A crash-report DSN whose envelopes this back end records. */
   crashReportDsn: string;
   /** The configuration domain URLs written into the served "api_config.json", in list order. */
@@ -261,11 +263,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   origin = `http://${host}:${port}`;
   wsUrl = `ws://${host}:${port}/ws`;
   setPublicOrigin(control.state, origin);
-  setPartnerOrigin(control.state, `http://${host}:${await listen(partnerServer, 0, host)}`);
+  const partnerOrigin = `http://${host}:${await listen(partnerServer, 0, host)}`;
+  setPartnerOrigin(control.state, partnerOrigin);
 
   return {
     origin,
     wsUrl,
+    partnerOrigin,
     control,
     crashReportDsn: `http://local@${host}:${port}/1`,
     domainUrls,

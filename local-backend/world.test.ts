@@ -264,6 +264,20 @@ describe('sales that close', () => {
   });
 
   it.each([
+    ['without 超时下单 leaves it out', 0, false],
+    ['with 超时下单 lists it', 1, true],
+  ] as const)('a list for an account %s, as the order would be judged', async (_, isTimeout, isListed) => {
+    Object.assign(profileOf(world.state, world.user()), { isTimeout, isRoutine: 0 });
+    const rows = (await world.call('actForPhone/ajaxTermForPhone', {
+      token: zhang,
+      action: 'ajaxMatchInfoForPhone',
+      type: 'jczq',
+    })) as unknown as unknown[][];
+    expect(rows.some((row) => String(row[0]).endsWith(FIXTURE_SPECIALS.lateOrder))).toBe(isListed);
+    expect(rows.some((row) => String(row[0]) === open)).toBe(true);
+  });
+
+  it.each([
     [
       'a number term already drawn',
       { type: '双色球', lotteryType: 'ssq', lotteryId: 1, codes: '01,05,12,18,27,33|08' },

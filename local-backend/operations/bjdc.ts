@@ -7,6 +7,7 @@
  */
 import { bjdcFixture, bookedBjdcMatch } from '../fixtures/bjdc-list';
 import { type OperationRecord, refusal, type ReplyObject } from './registry';
+import { rowsOnSale } from './sales';
 
 export { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bookedBjdcMatch } from '../fixtures/bjdc-list';
 
@@ -15,7 +16,8 @@ export const BJDC_LOTTERY_ID = 22;
 export const bjdcOperations: OperationRecord = {
   'actForPhone/bd/getMatchList': (ctx): ReplyObject => {
     if (ctx.params.get('action') !== 'ajaxMatchInfoForPhone' || ctx.params.get('type') !== 'bjdc') return refusal('参数错误');
-    const list = bjdcFixture(Date.now());
+    const now = Date.now();
+    const list = rowsOnSale(ctx.state, ctx.params.get('token'), bjdcFixture(now), bookedBjdcMatch, now);
     ctx.state.served.record(
       BJDC_LOTTERY_ID,
       list.flatMap((item) => bookedBjdcMatch(item) ?? []),

@@ -10,6 +10,7 @@ import { bookedFootballMatch, footballFixture } from '../fixtures/football-list'
 import { bookedOyzqMatch, oyzqFixture } from '../fixtures/oyzq-list';
 import type { BookedMatch } from '../match-book';
 import { latestDrawsReply } from './draws';
+import { rowsOnSale } from './sales';
 import { type OperationRecord, refusal, type ReplyObject } from './registry';
 
 /** One match list: its lottery, its rows at a moment, and how a row reads as a booked match. */
@@ -37,7 +38,8 @@ export const matchListOperations: OperationRecord = {
     if (ctx.params.get('action') !== 'ajaxMatchInfoForPhone') return refusal('参数错误');
     const provider = matchListProviders.get(ctx.params.get('type') ?? '');
     if (provider === undefined) return [] as unknown as ReplyObject;
-    const rows = provider.rows(Date.now());
+    const now = Date.now();
+    const rows = rowsOnSale(ctx.state, ctx.params.get('token'), provider.rows(now), provider.booked, now);
     // Orders name matches by id; the book keeps what the app was shown under each id.
     ctx.state.served.record(
       provider.lotteryId,

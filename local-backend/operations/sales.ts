@@ -77,6 +77,26 @@ export function isOnSale(match: BookedMatch, profile: Pick<AccountProfile, 'isTi
   return base !== null && now > base && now < base + LATE_ORDER_MS;
 }
 
+/**
+ * The rows of a match list the asking account may still order at `now`, as a real list shows them:
+ * a row whose sale has closed is left out unless it is inside that account's 超时下单 window. A
+ * request without a known token is judged as an account without the window.
+ */
+export function rowsOnSale<T>(
+  state: BackendState,
+  token: string | undefined,
+  rows: readonly T[],
+  booked: (row: T) => BookedMatch | null,
+  now: number,
+): T[] {
+  const user = state.userForToken(token);
+  const profile = user === undefined ? { isTimeout: 0 as const, isRoutine: 0 as const } : profileOf(state, user);
+  return rows.filter((row) => {
+    const match = booked(row);
+    return match === null || isOnSale(match, profile, now);
+  });
+}
+
 /** The refusal of a sports order one of whose matches has closed; null when every one is on sale. */
 export function closedMatchMessage(
   state: BackendState,
