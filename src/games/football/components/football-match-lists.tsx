@@ -99,7 +99,8 @@ function OptionArea({ match, kind, vm }: RowProps) {
             match={match}
             play="rqspf"
             labels={['胜', '平', '负']}
-            lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
+            lead={<HandicapCell concede={match.concede} />}
+            {...listLine(match, true)}
           />
         </div>
       );
@@ -152,7 +153,8 @@ function MixedOptions({ match, vm }: AreaProps) {
           match={match}
           play="rqspf"
           labels={['胜', '平', '负']}
-          lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
+          lead={<HandicapCell concede={match.concede} />}
+          {...listLine(match, true)}
         />
       </div>
       <AllPlaysButton
