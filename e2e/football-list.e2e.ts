@@ -57,7 +57,7 @@ describe('竞彩足球 match list', () => {
     const lines = rows(page).first().locator('.option-box__line');
     await soon(() => lines.count()).toBe(2);
     const widths = await lines.evaluateAll((all) =>
-      all.map((line) => [...line.children].map((child) => Math.round(child.getBoundingClientRect().width))),
+      all.map((line) => Array.from(line.children).map((child) => Math.round(child.getBoundingClientRect().width))),
     );
     for (const [lead = 0, ...cells] of widths) {
       expect(cells).toHaveLength(3);
