@@ -32,8 +32,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const Inner = lazy(() => fetchOnce().then((page) => ({ default: page })));
   function LazyRoutePage(props: P) {
-    // Code fetched ahead of time renders at once, without a frame of skeleton.
-    if (loaded) return createElement(loaded, props);
+    // Code fetched ahead of time renders at once, without a frame of skeleton. A page that showed
+    // before its code came keeps the way it was built: switching to the direct one on a later
+    // render would build the page afresh and lose its state.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return <Suspense fallback={<PageSkeletonView kind={skeleton} />}>{createElement(Inner, props)}</Suspense>;
   }
   return {
