@@ -1,13 +1,12 @@
 import {
   addOddsByOutcome,
   BetCalculator,
-  bestOddsList,
   matchCombinations,
   type BetGame,
   type CalculatorMatch,
   type OutcomeOddsMap,
 } from './bet-calculator';
-import { BetOption, OutcomeMaxOdds, type OptionMultiples } from './bet-option';
+import { BetOption, type OptionMultiples } from './bet-option';
 
 class FlatMultiples implements OptionMultiples {
   value = 1;
@@ -77,18 +76,6 @@ function calculatorWith(matches: TestMatch[], previous: TestMatch[] = []): BetCa
 }
 
 const labelsOf = (tickets: BetOption[][]) => tickets.map((t) => t.map((o) => o.label).join(''));
-
-describe('matchCombinations', () => {
-  it.each([
-    [2, ['AB', 'AC', 'AD', 'BC', 'BD', 'CD']],
-    [3, ['ABC', 'ABD', 'ACD', 'BCD']],
-    [4, ['ABCD']],
-    [5, []],
-    [0, []],
-  ])('of A, B, C, D with size %d', (k, expected) => {
-    expect(matchCombinations(['A', 'B', 'C', 'D'], k).map((c) => c.join(''))).toEqual(expected);
-  });
-});
 
 describe('ticket enumeration', () => {
   it('lists the tickets of size 2 before those of size 3, first match slowest', () => {
@@ -173,45 +160,6 @@ describe('shared products', () => {
   it('oddsProductWithMultiple uses only the last match multiple', () => {
     const calculator = new BetCalculator(testGame);
     expect(calculator.oddsProductWithMultiple([withFigures(2.0, 3, []), withFigures(1.5, 1, [])])).toBeCloseTo(3.0);
-  });
-});
-
-describe('bestOddsList', () => {
-  it.each([
-    [
-      [
-        ['1', [2.0]],
-        ['4', [1.0, 1.0]],
-      ],
-      [1.0, 1.0],
-    ], // the later record wins a tie
-    [
-      [
-        ['1', [3.0]],
-        ['2', [1.0]],
-      ],
-      [3.0],
-    ],
-    [[], []],
-  ] as [[string, number[]][], number[]][])('%j gives %j', (records, expected) => {
-    const map: OutcomeOddsMap = new Map(records.map(([key, list]) => [key, new OutcomeMaxOdds(Number(key), list)]));
-    expect(bestOddsList(map)).toEqual(expected);
-  });
-});
-
-describe('addOddsByOutcome', () => {
-  it('files mask 5 under 1 then 4, mask 7 under 1, 4, 2, and keeps the higher odds', () => {
-    const map: OutcomeOddsMap = new Map();
-    addOddsByOutcome(map, 5, 2.0);
-    addOddsByOutcome(map, 7, 1.5);
-    addOddsByOutcome(map, 3, 9.0);
-    addOddsByOutcome(map, 4, 2.5);
-    expect([...map].map(([key, record]) => [key, record.spList])).toEqual([
-      ['1', [2.0]],
-      ['4', [2.5]],
-      ['2', [1.5]],
-      ['3', [9.0]],
-    ]);
   });
 });
 

@@ -1,6 +1,12 @@
-import { BetOption, OutcomeMaxOdds, TicketPrize, type OptionMultiples } from './bet-option';
+import { BetOption, TicketPrize, type OptionMultiples } from './bet-option';
+import { everyPick, matchCombinations } from './match-combinations';
+import { bestOddsList, type OutcomeOddsMap, type WeightedOdds } from './outcome-odds';
 import * as orderCodes from './order-codes';
 import { parseServerTime } from './server-time';
+
+// The outcome-odds maps and the combinations live beside the calculator; callers keep importing them from here.
+export { matchCombinations } from './match-combinations';
+export { addOddsByOutcome, bestOddsList, type OutcomeOddsMap, type WeightedOdds } from './outcome-odds';
 
 /** What the shared core needs of a game's match record. */
 export interface CalculatorMatch<T extends OptionMultiples = OptionMultiples> {
@@ -16,12 +22,6 @@ export interface CalculatorMatch<T extends OptionMultiples = OptionMultiples> {
   minSPBeisu: number;
   maxSpList: number[];
 }
-
-/** {"sp": odds, "beisu": multiple} of the option with the lowest odds × multiple. */
-export type WeightedOdds = { sp: number; beisu: number };
-
-/** Outcome key → the best odds list that can win together under that full-time result. */
-export type OutcomeOddsMap = Map<string, OutcomeMaxOdds>;
 
 /** The per-game rules a game family hands to the shared core. */
 export interface BetGame<M extends CalculatorMatch> {
@@ -47,53 +47,6 @@ export interface BetGame<M extends CalculatorMatch> {
 
 /** One optimised row as the prize range reads it; `prize` is for the row's own multiple. */
 export type PrizedRow = { readonly prize: number; readonly options: readonly BetOption[] };
-
-/**
- * The best list of an outcome map: the highest sum, the later record winning ties; [] for an empty map.
- */
-export function bestOddsList(map: OutcomeOddsMap): number[] {
-  let best: number[] = [];
-  let bestSum = 0;
-  for (const record of map.values()) {
-    const sum = record.sum;
-    if (sum >= bestSum) {
-      best = record.spList;
-      bestSum = sum;
-    }
-  }
-  return best;
-}
-
-/**
- * Files odds under a full-time result: mask 5 as 1 then 4, mask 7 as 1, 4, 2; any other mask under its
- * own decimal key. An existing record keeps the higher of its list and the new odds.
- */
-export function addOddsByOutcome(map: OutcomeOddsMap, mask: number, odds: number | readonly number[]): void {
-  if (mask === 5 || mask === 7) {
-    const bits = mask === 5 ? [1, 4] : [1, 4, 2];
-    for (const bit of bits) addOddsByOutcome(map, bit, odds);
-    return;
-  }
-  const key = String(mask);
-  const record = map.get(key);
-  if (record) record.keepHigher(odds);
-  else map.set(key, new OutcomeMaxOdds(mask, odds));
-}
-
-/** Every k-element subset of `items`, each in list order, subsets in lexicographic order of positions. */
-export function matchCombinations<T>(items: readonly T[], k: number): T[][] {
-  const result: T[][] = [];
-  if (k < 1 || k > items.length) return result;
-  const walk = (start: number, prefix: T[]) => {
-    for (let i = start; i <= items.length - (k - prefix.length); i++) {
-      const next = [...prefix, items[i] as T];
-      if (next.length === k) result.push(next);
-      else walk(i + 1, next);
-    }
-  };
-  walk(0, []);
-  return result;
-}
 
 function sum(values: readonly number[]): number {
   let total = 0;
@@ -201,26 +154,10 @@ export class BetCalculator<M extends CalculatorMatch> {
    * match has no chosen option. Stops after `limit` tickets.
    */
   expandCombination(combination: readonly M[], limit = Number.POSITIVE_INFINITY): BetOption[][] {
-    const tickets: BetOption[][] = [];
-    if (combination.length === 0) return tickets;
-    const optionLists = combination.map((match) => this.selectedOptions(match));
-    if (optionLists.some((options) => options.length === 0)) return tickets;
-    const positions = optionLists.map(() => 0);
-    while (tickets.length < limit) {
-      tickets.push(positions.map((position, i) => (optionLists[i] as BetOption[])[position] as BetOption));
-      let digit = positions.length - 1;
-      while (digit >= 0) {
-        const next = (positions[digit] as number) + 1;
-        if (next < (optionLists[digit] as BetOption[]).length) {
-          positions[digit] = next;
-          break;
-        }
-        positions[digit] = 0;
-        digit--;
-      }
-      if (digit < 0) break;
-    }
-    return tickets;
+    return everyPick(
+      combination.map((match) => this.selectedOptions(match)),
+      limit,
+    );
   }
 
   /**

@@ -2,138 +2,23 @@ import { LatestGuard } from '@/core/load-state';
 import { NetworkStatus } from '@/core/shared-enums';
 import { TraceLog } from '@/core/trace-log';
 import { ApiError } from '@/core/api-call';
-import type { BetCalculator, CalculatorMatch } from './bet-calculator';
-import { BetDraft, PrizeForecast } from './bet-draft';
+import type { BetCalculator } from './bet-calculator';
+import { BetDraft } from './bet-draft';
 import type { BetOption } from './bet-option';
-import { buildLeagueFilter, LeagueFilterItem, PassTypeOption, type PlayType, snapshotLeagueFilter } from './betting-models';
-import { finishSportsDraft } from './order-draft-rules';
+import { buildLeagueFilter, LeagueFilterItem, type PlayType, snapshotLeagueFilter } from './betting-models';
+import { type DayGroup, groupByDay } from './day-groups';
+import { buildPassTypeChoices, chosenPassSizes, passTypeLabelOf } from './pass-type-choices';
 import { SlipHolder } from './slip-holder';
-import type { PlayFlags, PlayMultiples, PlayOdds } from './play-tables';
+import { multipleFromText, slipTotals } from './slip-totals';
+import type { ConfirmDecision, SportsFamily, SportsGameMatch } from './sports-family';
+import { fillSportsOrderDraft } from './sports-order-draft';
+import type { PlayFlags } from './play-tables';
 
-export const NO_PASS_TYPE_LABEL = '选择投注方式';
-
-/** What the shared view model needs of a family's match record. */
-export interface SportsGameMatch<P extends string> extends CalculatorMatch<PlayMultiples<P>> {
-  readonly matchDay: string;
-  readonly league: string;
-  /** The match number, e.g. 周三001. */
-  readonly weak: string;
-  /** "HH:mm截止", the list's stop-sale text. */
-  readonly stopSaleShortTime: string;
-  readonly homeTeam: string;
-  readonly awayTeam: string;
-  /** Whether the list and the slip mark the match 单关. */
-  hasSingleOpenPlay(): boolean;
-  readonly oddsData: PlayOdds<P>;
-  /** The chosen flags; a match on a list and its selected entry share one object. */
-  selection: PlayFlags<P>;
-  beisuData: PlayMultiples<P>;
-  /** Drops every chosen flag (a fresh, empty selection). */
-  clearSelection(): void;
-}
-
-/** The matches of one match day, in the reply's order. */
-export type DayGroup<M> = {
-  /** The day label, e.g. 2024-05-01（周三）. */
-  readonly day: string;
-  readonly matches: readonly M[];
-  /** False for a day the play's list hides altogether (no header either). */
-  readonly showsHeader: boolean;
-};
-
-/** Which matches a list play keeps, and whether it bets passes or singles. */
-export type ListFilter<M> = {
-  readonly single: boolean;
-  keeps(match: M): boolean;
-  /** Whether a day with no match left keeps its header; true when not given. */
-  readonly showsEmptyDay?: boolean;
-};
-
-/** What 选好了 does: refuse with a toast, or open the slip, possibly switched to another play first. */
-export type ConfirmDecision =
-  | { readonly kind: 'refuse'; readonly message: string; readonly position: 'bottom' | 'center' }
-  | { readonly kind: 'open'; readonly switchTo: string | null };
-
-/** Everything that is a family's own: its data, its plays and its rules. */
-export interface SportsFamily<P extends string, M extends SportsGameMatch<P>> {
-  readonly lotteryId: number;
-  /** The list plays of the play menu, the first one the default. */
-  readonly playTypes: readonly PlayType[];
-  /** The option plays in option order. */
-  readonly plays: readonly P[];
-  isPlay(code: string): code is P;
-  fetchMatches(): Promise<M[]>;
-  createCalculator(): BetCalculator<M>;
-  /** The list filter of a play code; null for a code the family does not list (nothing is rebuilt). */
-  listFilter(code: string): ListFilter<M> | null;
-  /** Whether an option of `play` may be chosen in the mode in force (the sale test). */
-  canPick(match: M, play: P, passMode: boolean): boolean;
-  decideConfirm(chosen: readonly M[], passMode: boolean, playCode: string): ConfirmDecision;
-  /** The bottom bar's hint under the count in pass mode; "请至少选择两场比赛" when not given. */
-  passHint?(playCode: string): string;
-  /** The smallest pass size offered in pass mode; 2 when not given. */
-  smallestPassSize?(slip: readonly M[]): number;
-  /** The payout factor of the forecast prizes; 1 when not given. */
-  readonly forecastFactor?: number;
-  /** Team lines name the away team first (竞彩篮球); home first when not given. */
-  readonly awayFirst?: boolean;
-}
-
-/** Money and prizes to two decimals, without the binary drift of x * 100 (1.005 → 1.01). */
-export function roundYuan(value: number): number {
-  return Math.round((value + Number.EPSILON) * 100) / 100;
-}
-
-/** A multiple typed by the user: up to six digits, or 1 for anything else. */
-export function multipleFromText(text: string): number {
-  const trimmed = text.trim();
-  return /^\d{1,6}$/.test(trimmed) ? Number(trimmed) : 1;
-}
-
-/** Groups by match day in the order each day first appears; within a day the given order. */
-export function groupByDay<M extends { readonly matchDay: string }>(matches: readonly M[]): DayGroup<M>[] {
-  const days = new Map<string, M[]>();
-  for (const match of matches) {
-    const list = days.get(match.matchDay);
-    if (list) list.push(match);
-    else days.set(match.matchDay, [match]);
-  }
-  return [...days].map(([day, list]) => ({ day, matches: list, showsHeader: true }));
-}
-
-/**
- * The pass-type choices for a largest pass size: "单关" alone in single mode; otherwise smallest…largest
- * ("1串1" is "单关"). Earlier choices that are still offered stay chosen; with none chosen before, the
- * largest is chosen unless the user had cleared every choice (the label then stays "选择投注方式").
- */
-export function buildPassTypeChoices(
-  previous: readonly PassTypeOption[],
-  previousLabel: string,
-  passMode: boolean,
-  smallest: number,
-  largest: number,
-): { choices: PassTypeOption[]; label: string } {
-  if (!passMode) return { choices: [new PassTypeOption('单关', true, 1)], label: previousLabel };
-  const next: PassTypeOption[] = [];
-  for (let n = smallest; n <= largest; n++) next.push(new PassTypeOption(n === 1 ? '单关' : `${n}串1`, false, n));
-  const chosenBefore = previous.filter((option) => option.select).map((option) => option.name);
-  if (chosenBefore.length > 0) {
-    for (const option of next) option.select = chosenBefore.includes(option.name);
-    return { choices: next, label: passTypeLabelOf(next) };
-  }
-  const last = next[next.length - 1];
-  if (last && previousLabel !== NO_PASS_TYPE_LABEL) {
-    last.select = true;
-    return { choices: next, label: last.name };
-  }
-  return { choices: next, label: previousLabel };
-}
-
-/** The names of the chosen pass types joined by a blank, or "选择投注方式" with none chosen. */
-export function passTypeLabelOf(choices: readonly PassTypeOption[]): string {
-  const names = choices.filter((option) => option.select).map((option) => option.name);
-  return names.length > 0 ? names.join(' ') : NO_PASS_TYPE_LABEL;
-}
+// The family contract and the pure pieces live beside this file; callers keep importing them from here.
+export type { ConfirmDecision, ListFilter, SportsFamily, SportsGameMatch } from './sports-family';
+export { type DayGroup, groupByDay } from './day-groups';
+export { buildPassTypeChoices, NO_PASS_TYPE_LABEL, passTypeLabelOf } from './pass-type-choices';
+export { multipleFromText, roundYuan } from './slip-totals';
 
 /**
  * The betting state of a sports game: loading and filtering its match list, the selections, pass
@@ -441,7 +326,7 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
   }
 
   chosenPassValues(): number[] {
-    return this.passTypes.filter((option) => option.select).map((option) => option.value);
+    return chosenPassSizes(this.passTypes);
   }
 
   buildPassTypes(largest: number): void {
@@ -460,22 +345,19 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
   }
 
   updateTotals(): void {
-    const draft = this.draft;
     const calculator = this.calculator;
-    const factor = this.forecastFactor;
-    if (this.passMode) {
-      draft.count = calculator.betCount;
-      draft.money = roundYuan(this.multiple * calculator.betCount * 2);
-      draft.minPrize = roundYuan(calculator.minPrize * this.multiple * 2 * factor);
-      draft.maxPrize = roundYuan(calculator.maxPrize * this.multiple * 2 * factor);
-      return;
-    }
-    let count = 0;
-    for (const options of this.singleBets.values()) for (const option of options) count += option.multiple;
-    draft.count = count;
-    draft.money = count * 2;
-    draft.minPrize = calculator.minPrize * 2 * factor;
-    draft.maxPrize = calculator.maxPrize * 2 * factor;
+    Object.assign(
+      this.draft,
+      slipTotals({
+        passMode: this.passMode,
+        multiple: this.multiple,
+        betCount: calculator.betCount,
+        minPrize: calculator.minPrize,
+        maxPrize: calculator.maxPrize,
+        singleBets: this.singleBets.values(),
+        factor: this.forecastFactor,
+      }),
+    );
   }
 
   // Multiples
@@ -508,30 +390,13 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
 
   /** Fills the draft for checkout; the slip sets passSizes first. */
   buildOrderDraft(): void {
-    const draft = this.draft;
-    const calculator = this.calculator;
-    const forecast = new PrizeForecast();
-    forecast.minSp = calculator.minPrize;
-    forecast.maxSp = calculator.maxPrize;
-    if (this.passMode) {
-      draft.multiple = this.multiple;
-      forecast.minPrize = draft.minPrize;
-      forecast.maxPrize = draft.maxPrize;
-      const tickets = calculator.enumerateTickets(this.passSizes);
-      draft.codes = calculator.ticketCodes(tickets);
-      draft.touzhuStatistics = calculator.statisticsText(tickets);
-      const bankers = calculator.bankerMatchIds();
-      draft.necessary = bankers === '' ? 0 : Number.parseInt(bankers, 10) || 0;
-    } else {
-      draft.multiple = 1;
-      forecast.minPrize = draft.maxPrize;
-      forecast.maxPrize = draft.maxPrize;
-      const lists = [...this.singleBets.values()];
-      draft.codes = calculator.singleTicketCodes(lists);
-      draft.touzhuStatistics = calculator.statisticsText(lists);
-    }
-    draft.forecast = forecast;
-    finishSportsDraft(draft, this.lotteryId, this.passSizes);
+    fillSportsOrderDraft(this.draft, this.calculator, {
+      lotteryId: this.lotteryId,
+      passMode: this.passMode,
+      multiple: this.multiple,
+      passSizes: this.passSizes,
+      singleBets: this.singleBets.values(),
+    });
   }
 
   // Slip hand-off

@@ -4,25 +4,20 @@ import { platform } from '@/platform/platform';
 import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
 import { STATUS_LOGIN_EXPIRED } from './api-request';
 import { Session } from './session';
-import { AesHelper } from './aes-helper';
-import { asObject, type JsonObject, parseJson, readText, stringifyJson, isJsonInteger } from './json';
+import { asObject } from './json';
+import { decodeReplyFrame, encodeRequestFrame, nextRequestId } from './socket-frame-codec';
+import { findFastestUrl, LATENCY_LIMIT_MS, measureUrlLatency, openWithin } from './socket-latency';
 import { SocketStatus } from './socket-status';
 import { TraceLog } from './trace-log';
 
-/** Bound of every connection attempt (probe or connect). */
-const OPEN_TIMEOUT_MS = 3000;
-/** A probe that fails counts as this many milliseconds. */
-const FAILED_LATENCY_MS = 3000;
-/** Latencies above this trigger a re-selection when the latency check is on. */
-const LATENCY_LIMIT_MS = 2999;
+// Line probing and the frame codec live beside this client; callers keep importing the probes from here.
+export { findFastestUrl, measureUrlLatency } from './socket-latency';
+
 const REQUEST_TIMEOUT_MS = 12_000;
 const PING_INTERVAL_MS = 2000;
 const WATCHDOG_INTERVAL_MS = 3000;
 /** Watchdog ticks without a "pong" after which the link counts as ended. */
 const MAX_MISSED_PONGS = 3;
-
-const utf8 = new TextEncoder();
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * A waiting request; null completes it without a reply. `sentOn` is the connection its frame went
@@ -42,75 +37,8 @@ function createPending(): Pending {
   return { promise, complete, sentOn: null };
 }
 
-/** Opens a connection, giving up after 3 s; a connection that opens after that is closed at once. */
-function openWithin(url: string): Promise<SocketConnection> {
-  const { clock, sockets } = platform();
-  return new Promise<SocketConnection>((resolve, reject) => {
-    let settled = false;
-    const timer = clock.setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      reject(new Error(`WebSocket connect to ${url} timed out`));
-    }, OPEN_TIMEOUT_MS);
-    sockets.open(url).then(
-      (connection) => {
-        if (settled) {
-          connection.close();
-          return;
-        }
-        settled = true;
-        clock.clearTimer(timer);
-        resolve(connection);
-      },
-      (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        clock.clearTimer(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
-/** Milliseconds that opening a connection to `url` took, or 3000 when it failed or timed out. */
-export async function measureUrlLatency(url: string): Promise<number> {
-  const { clock } = platform();
-  const start = clock.now();
-  try {
-    const connection = await openWithin(url);
-    const elapsed = clock.now() - start;
-    connection.close();
-    return elapsed;
-  } catch (error) {
-    const text = `检测域名 ${url} 失败，错误如下 ${String(error)}`;
-    TraceLog.info(text);
-    TraceLog.reportNetworkError(text);
-    return FAILED_LATENCY_MS;
-  }
-}
-
-/** The URL with the lowest latency, probing all at once; ties keep list order. Rejects on an empty list. */
-export async function findFastestUrl(urls: readonly string[]): Promise<string> {
-  if (urls.length === 0) throw new Error('no candidate WebSocket URL');
-  const latencies = await Promise.all(urls.map((url) => measureUrlLatency(url)));
-  const ranked = urls.map((url, index) => ({ url, ms: latencies[index] ?? FAILED_LATENCY_MS, index }));
-  ranked.sort((a, b) => a.ms - b.ms || a.index - b.index);
-  return ranked[0]?.url ?? (urls[0] as string);
-}
-
 function isConnected(): boolean {
   return WsUtils.status === SocketStatus.socketStatusConnected;
-}
-
-/** A random integer 0–9999 from the platform's secure generator (no modulo bias). */
-function randomBelow10000(): number {
-  const buffer = new Uint32Array(1);
-  const limit = Math.floor(0x1_0000_0000 / 10000) * 10000;
-  for (;;) {
-    crypto.getRandomValues(buffer);
-    const value = buffer[0] ?? 0;
-    if (value < limit) return value % 10000;
-  }
 }
 
 /**
@@ -203,12 +131,9 @@ export class WsUtils {
     let id = '';
     try {
       id = this.nextRequestId();
-      const envelope = asObject(parseJson(requestJson));
-      if (!envelope) throw new TypeError('request is not a JSON object');
       const pending = createPending();
       this.pendingRequests.set(id, pending);
-      const frame = stringifyJson({ requestID: id, platform: WsUtils.platform, message: envelope });
-      const bytes = utf8.encode(AesHelper.encryptSocketPayload(frame));
+      const bytes = encodeRequestFrame(id, WsUtils.platform, requestJson);
 
       if (!isConnected()) {
         if (this.connectRun) await this.connectRun;
@@ -421,16 +346,10 @@ export class WsUtils {
       platform().overlay.hideLoading();
     }
 
-    let outer: Record<string, unknown>;
     let requestId: string;
+    let res: unknown;
     try {
-      const plain = AesHelper.decryptSocketPayload(strictUtf8.decode(frame.bytes));
-      const decoded = readEnvelope(plain);
-      if (!decoded) throw new TypeError('reply is not a JSON object');
-      outer = decoded;
-      const rawId = outer.requestID;
-      if (typeof rawId !== 'string' && !isJsonInteger(rawId)) throw new TypeError('reply has no text "requestID"');
-      requestId = readText(rawId);
+      ({ requestId, res } = decodeReplyFrame(frame.bytes));
     } catch (error) {
       this.reportBadFrame(error);
       return;
@@ -438,7 +357,6 @@ export class WsUtils {
 
     const pending = this.pendingRequests.get(requestId);
     this.pendingRequests.delete(requestId);
-    const res = outer.res;
     // Without "res" there is nothing to hand back; the request runs into its time-out.
     if (typeof res !== 'string') return;
     pending?.complete(res);
@@ -492,24 +410,9 @@ export class WsUtils {
 
   /** (ms × 10000 + random 0–9999) as decimal text, always above the previous id. */
   private nextRequestId(): string {
-    let id = BigInt(platform().clock.now()) * 10000n + BigInt(randomBelow10000());
-    if (id <= this.lastRequestId) id = this.lastRequestId + 1n;
-    this.lastRequestId = id;
-    return id.toString();
+    this.lastRequestId = nextRequestId(this.lastRequestId, platform().clock.now());
+    return this.lastRequestId.toString();
   }
-}
-
-/**
- * The reply envelope of a socket frame. Its "res" is the whole reply as one JSON text, so the
- * browser's own parser reads it (the lossless one, in script, takes many times as long over a
- * long text); only an envelope whose "requestID" is not text is read again losslessly, where an
- * integer id must be told from a decimal one. Throws SyntaxError on malformed text.
- */
-export function readEnvelope(plain: string): JsonObject | null {
-  const quick: unknown = JSON.parse(plain);
-  const envelope = asObject(quick);
-  if (envelope && typeof envelope.requestID === 'string') return envelope;
-  return asObject(parseJson(plain));
 }
 
 /** The "status" of a reply's JSON text, read only to spot an expired login; null when it has none. */

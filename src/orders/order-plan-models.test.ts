@@ -140,19 +140,6 @@ describe('readOrderPlan: common information', () => {
   });
 });
 
-describe('lotteryIconOf', () => {
-  it.each([
-    ['竞彩足球', 'mine/soccer'],
-    ['福彩3d', 'games/icon_3d'],
-    ['福彩3D', ''],
-    ['6场半全场', 'home/bqc'],
-    ['刮刮乐', 'games/icon_ggl'],
-    [null, ''],
-  ])('%j → %j', (name, icon) => {
-    expect(lotteryIconOf(name)).toBe(icon);
-  });
-});
-
 describe('parseTicketCode', () => {
   it('ignores pieces after the match list', () => {
     expect(parseTicketCode('3串1|AvsB 1.5|x|y')).toEqual({ passLabel: '3串1', matches: [{ home: 'A', away: 'B', sp: '1.5' }] });

@@ -1,10 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { platform } from '@/platform/platform';
+import { useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { Toast } from '@/core/toast';
+import { AppTextFieldExtras } from './app-text-field-extras';
 import { type KeyboardKind, readFieldEdit } from './app-text-field-formatters';
-import { AssetImageView } from './asset-image-view';
-import { PrimaryButton } from './buttons';
-import { usePageVisible } from './page-visibility';
 import type { TextEditingController } from './text-editing-controller';
 import './app-text-field.css';
 
@@ -33,84 +30,11 @@ export type AppTextFieldProps = {
   ariaLabel?: string;
 };
 
-const COUNTDOWN_SECONDS = 30;
-
 const defaultHintStyle: CSSProperties = { color: 'rgb(153, 153, 153)', fontSize: 14 };
 
 function useControllerText(controller: TextEditingController): string {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   return controller.text;
-}
-
-/**
- * The get-code countdown: 30 s after a successful send, measured on the platform clock so tests can
- * drive it. It ticks only while its page is on screen and catches up when the page shows again; it
- * stops when the field goes away.
- */
-function useCodeCountdown() {
-  const [count, setCount] = useState<{ endsAt: number; now: number } | null>(null);
-  const [isEnabled, setEnabled] = useState(true);
-  const isVisible = usePageVisible();
-  const isMounted = useRef(false);
-  const isSending = useRef(false);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const endsAt = count?.endsAt ?? null;
-  useEffect(() => {
-    if (endsAt === null || !isVisible) return;
-    const clock = platform().clock;
-    const timer = clock.setInterval(() => {
-      const now = clock.now();
-      if (now < endsAt) {
-        setCount({ endsAt, now });
-        return;
-      }
-      clock.clearTimer(timer);
-      setCount(null);
-      setEnabled(true);
-    }, 1000);
-    return () => clock.clearTimer(timer);
-  }, [endsAt, isVisible]);
-
-  const start = () => {
-    const now = platform().clock.now();
-    setCount({ endsAt: now + COUNTDOWN_SECONDS * 1000, now });
-    setEnabled(false);
-  };
-  const secondsLeft = count === null ? null : Math.ceil((count.endsAt - count.now) / 1000);
-
-  /** A second tap while a send is still on its way sends nothing. */
-  const getCode = async (onGetCode: () => Promise<boolean>) => {
-    if (isSending.current) return;
-    isSending.current = true;
-    let sent = false;
-    try {
-      sent = (await onGetCode()) === true;
-    } catch {
-      sent = false; // the callback reports its own errors
-    } finally {
-      isSending.current = false;
-    }
-    if (sent && isMounted.current) start();
-  };
-
-  const check = async (onCheck: () => Promise<boolean>) => {
-    let checked = false;
-    try {
-      checked = (await onCheck()) === true;
-    } catch {
-      checked = false;
-    }
-    if (checked && isMounted.current) setEnabled(true);
-  };
-
-  return { secondsLeft, isEnabled, getCode, check };
 }
 
 function inputModeOf(keyboardType: KeyboardKind, isMoney: boolean): 'text' | 'numeric' | 'decimal' | 'tel' {
@@ -138,7 +62,6 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const text = useControllerText(controller);
   const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const countdown = useCodeCountdown();
   const hasText = text.length > 0;
   const isObscured = isPassword && !isPasswordVisible;
   const placeholderColor = hintStyle.color ?? defaultHintStyle.color;
@@ -175,79 +98,18 @@ export function AppTextField({
         aria-label={ariaLabel ?? hintText}
         onChange={(event) => edit(event.target.value)}
       />
-      <div className="app-text-field-extras">
-        {hasText && (
-          <button
-            type="button"
-            className="app-text-field-icon"
-            aria-label="清空"
-            title="清空输入框"
-            data-testid={`${keyName ?? ''}_delete`}
-            onClick={() => {
-              controller.text = '';
-            }}
-          >
-            <AssetImageView name="login/mirel_shop_icon_delete" width={18} height={18} />
-          </button>
-        )}
-        {isPassword && (
-          <button
-            type="button"
-            className="app-text-field-icon app-text-field-gap"
-            aria-label="密码可见开关"
-            title="密码是否可见"
-            aria-pressed={isPasswordVisible}
-            data-testid={`${keyName ?? ''}_showPwd`}
-            onClick={() => setPasswordVisible((visible) => !visible)}
-          >
-            <AssetImageView
-              name={isPasswordVisible ? 'login/mirel_shop_icon_display' : 'login/mirel_shop_icon_hide'}
-              width={18}
-              height={18}
-            />
-          </button>
-        )}
-        {onGetCode && (
-          <FieldButton
-            className="app-text-field-gap"
-            testId="getVerificationCode"
-            radius={20}
-            onClick={countdown.isEnabled ? () => countdown.getCode(onGetCode) : undefined}
-          >
-            {countdown.isEnabled ? '获取验证码' : `（${countdown.secondsLeft ?? COUNTDOWN_SECONDS} s）`}
-          </FieldButton>
-        )}
-        {onCheck && (
-          <FieldButton
-            testId="getExtraService"
-            radius={2}
-            onClick={countdown.isEnabled ? () => countdown.check(onCheck) : undefined}
-          >
-            检测用户
-          </FieldButton>
-        )}
-      </div>
+      <AppTextFieldExtras
+        keyName={keyName}
+        hasText={hasText}
+        onClear={() => {
+          controller.text = '';
+        }}
+        isPassword={isPassword}
+        isPasswordVisible={isPasswordVisible}
+        onTogglePassword={() => setPasswordVisible((visible) => !visible)}
+        onGetCode={onGetCode}
+        onCheck={onCheck}
+      />
     </div>
-  );
-}
-
-/** The 76 × 26 buttons at the end of the field; the wrapper carries the test id. */
-function FieldButton({
-  children,
-  onClick,
-  testId,
-  radius,
-  className = '',
-}: {
-  children: string;
-  onClick?: () => Promise<void>;
-  testId: string;
-  radius: number;
-  className?: string;
-}) {
-  return (
-    <span className={`app-text-field-button ${className}`} data-testid={testId}>
-      <PrimaryButton label={children} width={76} height={26} cornerRadius={radius} textSize={12} onPress={onClick} />
-    </span>
   );
 }

@@ -32,9 +32,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const Inner = lazy(() => fetchOnce().then((page) => ({ default: page })));
   function LazyRoutePage(props: P) {
-    // Code fetched ahead of time renders at once, without a frame of skeleton. A page that showed
-    // before its code came keeps the way it was built: switching to the direct one on a later
-    // render would build the page afresh and lose its state.
+    // Code fetched ahead of time renders at once, without a frame of skeleton. The choice is made
+    // once per mount: leaving the Suspense branch for the loaded page later would mount the page
+    // anew and lose its state (a tab's list, its chosen sub-tab).
     const [ready] = useState(() => loaded);
     if (ready) return createElement(ready, props);
     return <Suspense fallback={<PageSkeletonView kind={skeleton} />}>{createElement(Inner, props)}</Suspense>;

@@ -34,6 +34,97 @@ function isAtTop(target: EventTarget | null): boolean {
   return window.scrollY <= 0;
 }
 
+type PullView = {
+  setHeight(height: number): void;
+  setStatus(status: PullStatus): void;
+  setDragging(isDragging: boolean): void;
+  refresh(): unknown;
+};
+
+/** Follows the touches on `element` and drives `view`; returns the call that stops. */
+function watchPulls(element: HTMLElement, view: PullView): () => void {
+  let isMounted = true;
+  let isBusy = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = (ms: number) => new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  // null while a touch has not yet shown which way it goes.
+  let isPulling: boolean | null = false;
+  let startX = 0;
+  let startY = 0;
+  let pulled = 0;
+
+  const fold = async () => {
+    view.setHeight(0);
+    await wait(SETTLE_MS);
+    if (!isMounted) return;
+    view.setStatus('pulling');
+    isBusy = false;
+  };
+  const run = async () => {
+    isBusy = true;
+    view.setHeight(PULL_HEAD_HEIGHT);
+    view.setStatus('refreshing');
+    try {
+      await view.refresh();
+    } catch (error) {
+      void fold();
+      throw error;
+    }
+    if (!isMounted) return;
+    view.setStatus('complete');
+    await wait(COMPLETE_DELAY_MS);
+    if (isMounted) await fold();
+  };
+
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    isPulling = isBusy || event.touches.length !== 1 || !touch ? false : null;
+    startX = touch?.clientX ?? 0;
+    startY = touch?.clientY ?? 0;
+    pulled = 0;
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (isPulling === false || !touch) return;
+    const dx = touch.clientX - startX;
+    const dy = touch.clientY - startY;
+    if (isPulling === null) {
+      if (dx === 0 && dy === 0) return;
+      isPulling = dy > 0 && Math.abs(dy) >= Math.abs(dx) && isAtTop(event.target);
+      if (!isPulling) return;
+      view.setDragging(true);
+    }
+    if (event.cancelable) event.preventDefault();
+    event.stopPropagation();
+    pulled = Math.min(Math.max(Math.ceil(dy), 0), MAX_PULL);
+    view.setHeight(pulled);
+    view.setStatus(pulled > PULL_THRESHOLD ? 'canRelease' : 'pulling');
+  };
+  const onEnd = () => {
+    if (isPulling !== true) {
+      isPulling = false;
+      return;
+    }
+    isPulling = false;
+    view.setDragging(false);
+    if (pulled > PULL_THRESHOLD) void run();
+    else view.setHeight(0);
+  };
+
+  element.addEventListener('touchstart', onStart, { passive: true });
+  element.addEventListener('touchmove', onMove, { passive: false });
+  element.addEventListener('touchend', onEnd);
+  element.addEventListener('touchcancel', onEnd);
+  return () => {
+    isMounted = false;
+    clearTimeout(timer);
+    element.removeEventListener('touchstart', onStart);
+    element.removeEventListener('touchmove', onMove);
+    element.removeEventListener('touchend', onEnd);
+    element.removeEventListener('touchcancel', onEnd);
+  };
+}
+
 /**
  * Pull-down to refresh, as antd-mobile's (head texts, 40 px head, released past 60 px, "刷新成功"
  * for half a second), on plain touch events and a CSS transition: no gesture or spring library, so
@@ -53,86 +144,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   useEffect(() => {
     const element = root.current;
     if (!element) return;
-    let isMounted = true;
-    let isBusy = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) => new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-    // null while a touch has not yet shown which way it goes.
-    let isPulling: boolean | null = false;
-    let startX = 0;
-    let startY = 0;
-    let pulled = 0;
-
-    const fold = async () => {
-      setHeight(0);
-      await wait(SETTLE_MS);
-      if (!isMounted) return;
-      setStatus('pulling');
-      isBusy = false;
-    };
-    const run = async () => {
-      isBusy = true;
-      setHeight(PULL_HEAD_HEIGHT);
-      setStatus('refreshing');
-      try {
-        await refresh.current();
-      } catch (error) {
-        void fold();
-        throw error;
-      }
-      if (!isMounted) return;
-      setStatus('complete');
-      await wait(COMPLETE_DELAY_MS);
-      if (isMounted) await fold();
-    };
-
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      isPulling = isBusy || event.touches.length !== 1 || !touch ? false : null;
-      startX = touch?.clientX ?? 0;
-      startY = touch?.clientY ?? 0;
-      pulled = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (isPulling === false || !touch) return;
-      const dx = touch.clientX - startX;
-      const dy = touch.clientY - startY;
-      if (isPulling === null) {
-        if (dx === 0 && dy === 0) return;
-        isPulling = dy > 0 && Math.abs(dy) >= Math.abs(dx) && isAtTop(event.target);
-        if (!isPulling) return;
-        setDragging(true);
-      }
-      if (event.cancelable) event.preventDefault();
-      event.stopPropagation();
-      pulled = Math.min(Math.max(Math.ceil(dy), 0), MAX_PULL);
-      setHeight(pulled);
-      setStatus(pulled > PULL_THRESHOLD ? 'canRelease' : 'pulling');
-    };
-    const onEnd = () => {
-      if (isPulling !== true) {
-        isPulling = false;
-        return;
-      }
-      isPulling = false;
-      setDragging(false);
-      if (pulled > PULL_THRESHOLD) void run();
-      else setHeight(0);
-    };
-
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      isMounted = false;
-      clearTimeout(timer);
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return watchPulls(element, { setHeight, setStatus, setDragging, refresh: () => refresh.current() });
   }, []);
 
   return (

@@ -4,24 +4,15 @@ import { codePatchSource, patchText } from '@/account/code-patch';
 import { AwardsNoticeDialog } from '@/account/components/awards-notice-dialog';
 import { LogoutConfirmDialog } from '@/account/components/logout-confirm-dialog';
 import { MineHeader } from '@/account/components/mine-header';
-import {
-  ALL_ORDERS_PATH,
-  certificationPath,
-  type MineTarget,
-  ORDER_SHORTCUTS,
-  SERVICE_ROWS,
-} from '@/account/components/mine-tiles';
+import { MineOrders, MineServices } from '@/account/components/mine-sections';
+import { certificationPath, type MineTarget } from '@/account/components/mine-tiles';
 import { STATUS_SUCCESS } from '@/core/api-request';
 import { AppNavigator } from '@/core/app-navigator';
 import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import { AssetPaths } from '@/core/asset-paths';
 import { useNotifier } from '@/core/use-notifier';
 import { platform } from '@/platform/platform';
-import { ImageFormat } from '@/core/shared-enums';
 import { UpdateDialog } from '@/ui/update-dialog';
 import '@/account/components/mine.css';
-
-const svg = (name: string) => AssetPaths.imageProvider(name, { format: ImageFormat.svg });
 
 type Dialog = { kind: 'none' } | { kind: 'awards'; money: string } | { kind: 'logout' } | { kind: 'update' };
 
@@ -89,51 +80,14 @@ export function MinePage() {
     <div className="mine-page">
       <MineHeader user={user} onOpen={open} />
       <div className="mine-body">
-        <div className="mine-heading">
-          <span className="mine-heading__title">我的订单</span>
-          <button type="button" className="mine-heading__link" onClick={() => AppNavigator.push(ALL_ORDERS_PATH)}>
-            全部订单
-          </button>
-        </div>
-        <div className="mine-orders">
-          {ORDER_SHORTCUTS.map((shortcut) => (
-            <button key={shortcut.label} type="button" className="mine-orders__item" onClick={() => open(shortcut.target)}>
-              <span
-                className="mine-orders__icon"
-                style={{ background: `linear-gradient(135deg, ${shortcut.gradient[0]}, ${shortcut.gradient[1]})` }}
-              >
-                <img src={svg(shortcut.icon)} alt="" width={26} height={26} />
-              </span>
-              {shortcut.label}
-            </button>
-          ))}
-        </div>
-        <button type="button" className="mine-banner" aria-label="联系客服" onClick={() => open({ kind: 'customerService' })}>
-          <img src={svg('mine/mine_cs')} alt="" />
-        </button>
-        <div className="mine-heading">
-          <span className="mine-heading__title">更多服务</span>
-          <span className="mine-heading__version">
-            <button type="button" className="mine-heading__version-text" onClick={() => AppNavigator.push(ALL_ORDERS_PATH)}>
-              版本号：{version}
-              {patch}
-            </button>
-            {hasUpdate && (
-              <button type="button" className="mine-heading__chip" onClick={() => setDialog({ kind: 'update' })}>
-                更新
-              </button>
-            )}
-          </span>
-        </div>
-        <div className="mine-services">
-          {SERVICE_ROWS.map((row) => (
-            <button key={row.label} type="button" className="mine-services__row" onClick={() => open(row.target)}>
-              <img src={svg(row.icon)} alt="" width={22} height={22} />
-              <span className="mine-services__label">{row.label}</span>
-              <img src={svg('mine/icon_arrow_right')} alt="" width={14} height={14} />
-            </button>
-          ))}
-        </div>
+        <MineOrders onOpen={open} />
+        <MineServices
+          version={version}
+          patch={patch}
+          hasUpdate={hasUpdate}
+          onOpen={open}
+          onUpdate={() => setDialog({ kind: 'update' })}
+        />
       </div>
       <AwardsNoticeDialog
         visible={dialog.kind === 'awards'}

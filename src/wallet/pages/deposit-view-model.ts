@@ -10,15 +10,10 @@ import {
   type FoundOutcome,
   MoneyAction,
   type MoneyResult,
-  NOT_SENT_TEXT,
-  UNKNOWN_RESULT_TEXT,
 } from '@/core/money-action';
 import type { UserInfo } from '@/core/user/user-models';
 import type { UserViewModel } from '@/core/user/user-view-model';
-import { AppNavigator } from '@/core/app-navigator';
-import { isPaymentAppUrl, paymentBridge } from '@/platform/payment-bridge';
 import { platform } from '@/platform/platform';
-import { isWebUrl } from '@/platform/url-launcher';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import {
   channelLimits,
@@ -28,7 +23,6 @@ import {
   NO_LIMITS,
   type PayChannel,
   type PayChannelData,
-  type PaymentStep,
   paymentStepOf,
   QUICK_PAY_WAY,
   type SignedCard,
@@ -37,36 +31,17 @@ import {
   voucherError,
 } from '../deposit-models';
 import * as depositService from '../deposit-service';
-import { gatewayPageUrl } from '../deposit-service';
+import { type CashierOutcome, cashierVerdict, type DepositOutcome, voucherVerdict } from './deposit-outcomes';
+import { ALIPAY_NOT_OPENED_TEXT, appHandOff, openPaymentPage, type PaymentHandOff } from './payment-hand-off';
 
-/** What 支付 led to, for the page to show. */
-export type DepositOutcome =
-  PaymentStep | { readonly kind: 'redeemed' } | { readonly kind: 'refused' } | { readonly kind: 'busy' };
-
-export type CashierOutcome = 'paid' | 'refused' | 'unknown';
+// The payment hand-off and the reading of money results live beside this file; callers keep importing them from here.
+export type { CashierOutcome, DepositOutcome } from './deposit-outcomes';
+export { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, type PaymentHandOff } from './payment-hand-off';
 
 export const AGREEMENT_TEXT = '此通道必须勾选，且阅读遵守《新生支付服务协议》';
 
-/** The browser would not open Alipay's payment page: what the user can do about it. */
-export const ALIPAY_NOT_OPENED_TEXT = '支付宝付款页面未能打开，请允许本应用打开新窗口后再次点击支付，或选择其他支付方式';
-export const BAD_PAYMENT_URL_TEXT = '支付地址无效，请选择其他支付方式';
-
 /** What the page shows over itself: the signed-card picker or the cashier. */
 export type DepositSheet = 'none' | 'cards' | 'cashier';
-
-/** Where a payment is handed on; tests put recorders in its place. */
-export type PaymentHandOff = {
-  openWebPage(title: string, url: string): void;
-  /** Starts the Alipay payment; false when it could not be started. */
-  payWithAlipay(orderText: string): Promise<boolean>;
-  openPaymentApp(url: string): Promise<boolean>;
-};
-
-const appHandOff: PaymentHandOff = {
-  openWebPage: (title, url) => AppNavigator.openWebPage(title, url),
-  payWithAlipay: (orderText) => paymentBridge().pay(orderText),
-  openPaymentApp: (url) => paymentBridge().openPaymentApp(url),
-};
 
 function toast(text: string, kind: 'plain' | 'success' | 'error' = 'plain'): void {
   platform().overlay.toast(text, { position: 'center', durationMs: 2000, kind });
@@ -260,12 +235,9 @@ export class DepositViewModel extends ChangeNotifier {
         if (!(await this.handOff.payWithAlipay(outcome.orderText))) toast(ALIPAY_NOT_OPENED_TEXT);
         return;
       case 'open':
-        this.openPaymentUrl(outcome.url);
-        return;
       case 'gateway': {
-        const url = gatewayPageUrl(outcome.tokenId);
-        if (url === null) toast(BAD_PAYMENT_URL_TEXT);
-        else this.handOff.openWebPage('充值', url);
+        const problem = openPaymentPage(outcome, this.handOff);
+        if (problem !== null) toast(problem);
         return;
       }
       case 'cashier':
@@ -278,13 +250,6 @@ export class DepositViewModel extends ChangeNotifier {
       case 'busy':
         return;
     }
-  }
-
-  /** Web pages open in the in-app web page, the payment app by its own links, nothing else. */
-  private openPaymentUrl(url: string): void {
-    if (isWebUrl(url)) this.handOff.openWebPage('充值', url);
-    else if (isPaymentAppUrl(url)) void this.handOff.openPaymentApp(url);
-    else toast(BAD_PAYMENT_URL_TEXT);
   }
 
   selectCard(card: SignedCard): void {
@@ -393,32 +358,13 @@ export class DepositViewModel extends ChangeNotifier {
 
   private voucherOutcome(result: MoneyResult<BasicResponse>): DepositOutcome {
     if (this.isDisposed) return { kind: 'refused' };
-    switch (result.kind) {
-      case 'replied':
-        if (!result.value.isSuccess) {
-          toast(failureText(result.value.message, '兑换失败'), 'error');
-          return { kind: 'refused' };
-        }
-        return this.redeemed();
-      case 'found':
-        return this.redeemed();
-      case 'notDone':
-        toast(`${TIMEOUT_TEXT}，兑换未完成`);
-        return { kind: 'refused' };
-      case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT, 'error');
-        return { kind: 'refused' };
-      case 'notSent':
-        toast(NOT_SENT_TEXT, 'error');
-        return { kind: 'refused' };
-      case 'busy':
-        return { kind: 'busy' };
-    }
+    const { outcome, notice } = voucherVerdict(result);
+    if (notice !== null) toast(notice.text, notice.kind);
+    return outcome === 'redeemed' ? this.redeemed() : { kind: outcome };
   }
 
   /** The voucher is credited: its code is cleared (so the tap cannot send it again), and another may follow. */
   private redeemed(): DepositOutcome {
-    toast('兑换成功', 'success');
     this.amountField.clear();
     this.voucher.reset();
     void this.user.refreshUserInfo();
@@ -459,32 +405,13 @@ export class DepositViewModel extends ChangeNotifier {
 
   private cashierOutcome(result: MoneyResult<BasicResponse>): CashierOutcome {
     if (this.isDisposed) return 'unknown';
-    switch (result.kind) {
-      case 'replied':
-        if (!result.value.isSuccess) {
-          toast(failureText(result.value.message, '支付失败！'), 'error');
-          return 'refused';
-        }
-        return this.paid();
-      case 'found':
-        return this.paid();
-      case 'notDone':
-        toast('支付未完成，请重新支付');
-        return 'refused';
-      case 'unknown':
-        toast(UNKNOWN_RESULT_TEXT, 'error');
-        return 'unknown';
-      case 'notSent':
-        toast(NOT_SENT_TEXT, 'error');
-        return 'refused';
-      case 'busy':
-        return 'refused';
-    }
+    const { outcome, notice } = cashierVerdict(result);
+    if (notice !== null) toast(notice.text, notice.kind);
+    return outcome === 'paid' ? this.paid() : outcome;
   }
 
   /** The charge is paid: it can never be confirmed again. */
   private paid(): CashierOutcome {
-    toast('充值成功', 'success');
     this.chargeResult = null;
     this.sheet = 'none';
     this.cashier.reset(); // notifies

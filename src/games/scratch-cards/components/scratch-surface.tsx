@@ -1,4 +1,5 @@
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type CanvasPoint, canvasPointOf, layCover, scratchLine } from './scratch-canvas';
 import { clearedShare, reachesThreshold } from './scratch-share';
 
 export type ScratchSurfaceProps = {
@@ -13,8 +14,6 @@ export type ScratchSurfaceProps = {
   resetKey?: number;
   children: ReactNode;
 };
-
-const COVER_COLOUR = '#c9c9c9';
 
 /**
  * A cover over its content that the user's drags scratch away. The scratched share is measured on
@@ -31,47 +30,23 @@ export function ScratchSurface({
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const maskRef = useRef<HTMLCanvasElement | null>(null);
-  const lastPoint = useRef<{ x: number; y: number } | null>(null);
+  const lastPoint = useRef<CanvasPoint | null>(null);
   const hasFired = useRef(false);
   const measureFrame = useRef(0);
   const onThresholdRef = useRef(onThreshold);
   onThresholdRef.current = onThreshold;
 
-  const layCover = useCallback(() => {
+  const layFreshCover = useCallback(() => {
     const box = boxRef.current;
     const canvas = canvasRef.current;
     if (box === null || canvas === null) return;
-    const width = Math.max(1, Math.round(box.clientWidth));
-    const height = Math.max(1, Math.round(box.clientHeight));
-    canvas.width = width;
-    canvas.height = height;
     const mask = (maskRef.current ??= document.createElement('canvas'));
-    mask.width = width;
-    mask.height = height;
     hasFired.current = false;
-    const maskContext = mask.getContext('2d');
-    const context = canvas.getContext('2d');
-    if (maskContext === null || context === null) return; // no canvas (tests): nothing to scratch
-    maskContext.globalCompositeOperation = 'source-over';
-    maskContext.fillStyle = '#000';
-    maskContext.fillRect(0, 0, width, height);
-    context.globalCompositeOperation = 'source-over';
-    context.clearRect(0, 0, width, height);
-    if (coverImage === null) return;
-    context.fillStyle = COVER_COLOUR;
-    context.fillRect(0, 0, width, height);
-    const image = new Image();
-    image.onload = () => {
-      // A drag may have begun before the picture arrived: draw it only under what is still covered.
-      context.globalCompositeOperation = 'source-atop';
-      context.drawImage(image, 0, 0, width, height);
-      context.globalCompositeOperation = 'source-over';
-    };
-    image.src = coverImage;
+    layCover(canvas, mask, Math.max(1, Math.round(box.clientWidth)), Math.max(1, Math.round(box.clientHeight)), coverImage);
   }, [coverImage]);
 
   useEffect(() => {
-    layCover();
+    layFreshCover();
     const box = boxRef.current;
     if (box === null || typeof ResizeObserver === 'undefined') return;
     let size = `${box.clientWidth}x${box.clientHeight}`;
@@ -79,11 +54,11 @@ export function ScratchSurface({
       const next = `${box.clientWidth}x${box.clientHeight}`;
       if (next === size) return;
       size = next;
-      layCover();
+      layFreshCover();
     });
     observer.observe(box);
     return () => observer.disconnect();
-  }, [layCover, resetKey]);
+  }, [layFreshCover, resetKey]);
 
   useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
 
@@ -98,31 +73,10 @@ export function ScratchSurface({
     onThresholdRef.current();
   };
 
-  const scratch = (to: { x: number; y: number }) => {
-    const from = lastPoint.current ?? to;
-    for (const canvas of [canvasRef.current, maskRef.current]) {
-      const context = canvas?.getContext('2d');
-      if (!context) continue;
-      context.globalCompositeOperation = 'destination-out';
-      context.lineWidth = brushSize;
-      context.lineCap = 'round';
-      context.lineJoin = 'round';
-      context.beginPath();
-      context.moveTo(from.x, from.y);
-      context.lineTo(to.x + 0.01, to.y);
-      context.stroke();
-    }
+  const scratch = (to: CanvasPoint) => {
+    scratchLine([canvasRef.current, maskRef.current], lastPoint.current ?? to, to, brushSize);
     lastPoint.current = to;
     if (measureFrame.current === 0) measureFrame.current = requestAnimationFrame(measure);
-  };
-
-  const pointOf = (event: PointerEvent<HTMLCanvasElement>) => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    const canvas = event.currentTarget;
-    return {
-      x: ((event.clientX - rect.left) * canvas.width) / Math.max(1, rect.width),
-      y: ((event.clientY - rect.top) * canvas.height) / Math.max(1, rect.height),
-    };
   };
 
   return (
@@ -136,12 +90,12 @@ export function ScratchSurface({
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture?.(event.pointerId);
           lastPoint.current = null;
-          scratch(pointOf(event));
+          scratch(canvasPointOf(event));
         }}
         onPointerMove={(event) => {
           if (event.buttons === 0 && event.pointerType === 'mouse') return;
           if (lastPoint.current === null) return;
-          scratch(pointOf(event));
+          scratch(canvasPointOf(event));
         }}
         onPointerUp={() => {
           lastPoint.current = null;
