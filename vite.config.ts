@@ -24,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
       outDir: 'dist',
       sourcemap: kind !== 'release',
       chunkSizeWarningLimit: 4096,
+      cssCodeSplit: false,
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -45,6 +45,24 @@ async function settle(page: Page): Promise<void> {
 const OPENS = 30;
 
 /**
+ * Waits (at most 40 s) until the image cache has fetched its database code, which the app starts
+ * a while after its first screen has settled, and the page has loaded nothing new for a while.
+ */
+async function startUpDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => /sqlite3.*\.wasm/.test(entry.name)),
+      undefined,
+      {
+        timeout: 40_000,
+        polling: 500,
+      },
+    )
+    .catch(() => undefined);
+  await settle(page);
+}
+
+/**
  * From a tap on 首页's 竞彩足球 tile to the list's first row, 首页 having settled first; then the
  * JavaScript heap (after a collection) once the list has been opened and closed once and 30 times.
  */
@@ -52,7 +70,7 @@ async function tapToFirstRow(
   browser: Browser,
   origin: string,
   token: string,
-): Promise<{ tapMs: number; heapFirstMb: number; heapLastMb: number }> {
+): Promise<{ tapMs: number; heapFirstMb: number; heapSettledMb: number; heapLastMb: number }> {
   const { page, context } = await openApp(browser, origin, {
     preferences: { token, phone: PHONE },
     path: '#/home',
@@ -81,6 +99,7 @@ async function tapToFirstRow(
     };
     const back = page.locator('.page-slot:not([hidden])').last().getByLabel('返回').first();
     let heapFirstMb = 0;
+    let heapSettledMb = 0;
     for (let open = 1; open <= OPENS; open++) {
       if (open > 1) {
         await tile.click();
@@ -88,9 +107,15 @@ async function tapToFirstRow(
       }
       await back.click();
       await tile.waitFor({ timeout: 60_000 });
-      if (open === 1) heapFirstMb = await heapMb();
+      if (open === 1) {
+        heapFirstMb = await heapMb();
+        // What the app does once after its first screen (the image cache opens its database, the
+        // likely next pages' code arrives) is not kept per open: the base is taken after it.
+        await startUpDone(page);
+        heapSettledMb = await heapMb();
+      }
     }
-    return { tapMs, heapFirstMb, heapLastMb: await heapMb() };
+    return { tapMs, heapFirstMb, heapSettledMb, heapLastMb: await heapMb() };
   } finally {
     await context.close();
   }
@@ -104,7 +129,7 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
     });
     const token = await signIn(backend.origin);
-    const { tapMs, heapFirstMb, heapLastMb } = await tapToFirstRow(browser, backend.origin, token);
+    const { tapMs, heapFirstMb, heapSettledMb, heapLastMb } = await tapToFirstRow(browser, backend.origin, token);
     const { page, context } = await openApp(browser, backend.origin, {
       preferences: { token, phone: PHONE },
       path: '#/games/jcft',
@@ -211,8 +236,9 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower: ${build.label}`);
     console.log(`  tap on 首页's 竞彩足球 → first row: ${tapMs.toFixed(0)} ms   goal ≤ ${FIRST_ROW_GOAL_MS} ms`);
     console.log(
-      `  JavaScript heap after ${OPENS} opens of the list ${heapLastMb.toFixed(1)} MB against ${heapFirstMb.toFixed(1)} MB after the first ` +
-        `= ${(heapLastMb / heapFirstMb).toFixed(2)}×   goal: flat`,
+      `  JavaScript heap after ${OPENS} opens of the list ${heapLastMb.toFixed(1)} MB against ${heapSettledMb.toFixed(1)} MB after the first ` +
+        `once the start-up work had ended = ${(heapLastMb / heapSettledMb).toFixed(2)}×   goal: flat ` +
+        `(${heapFirstMb.toFixed(1)} MB right after the first open, ${(heapLastMb / heapFirstMb).toFixed(2)}×)`,
     );
     console.log(`  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built`);
     console.log(

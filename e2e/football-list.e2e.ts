@@ -52,6 +52,24 @@ describe('竞彩足球 match list', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 
+  it('gives both lines of a 混投 row the same narrow handicap box before three equal cells', async () => {
+    const page = await openList();
+    const lines = rows(page).first().locator('.option-box__line');
+    await soon(() => lines.count()).toBe(2);
+    const widths = await lines.evaluateAll((all) =>
+      all.map((line) => Array.from(line.children).map((child) => Math.round(child.getBoundingClientRect().width))),
+    );
+    for (const [lead = 0, ...cells] of widths) {
+      expect(cells).toHaveLength(3);
+      // 1 : 5 : 5 : 5 of the box, give or take the cells' padding and dividers
+      for (const cell of cells) {
+        expect(cell).toBeGreaterThan(lead * 4);
+        expect(cell).toBeLessThan(lead * 6);
+      }
+    }
+    expect(widths[0]).toEqual(widths[1]);
+  });
+
   it('switches plays, clearing the choices, and draws every list', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });

@@ -8,7 +8,7 @@ import { PromotionRouteModule } from '@/account/promotion-routes';
 import { DrawingRouteModule } from '@/draws/drawing-routes';
 import { GamesRouteModule } from '@/games/games-routes';
 import { OrderRouteModule } from '@/orders/order-routes';
-import { StoreRouteModule } from '@/store/store-routes';
+import { StoreHomeTab, StoreRouteModule } from '@/store/store-routes';
 import { BankCardRouteModule } from '@/wallet/bank-card-routes';
 import { CouponRouteModule } from '@/wallet/coupon-routes';
 import { DepositRouteModule } from '@/wallet/deposit-routes';
@@ -71,6 +71,8 @@ export const AppRouteTable = {
     });
     router.define(ROOT_PATH, () => createElement(SplashPage));
     definePage(router, Paths.home, MainTabShell);
+    // The shell's first tab comes with it, so neither waits on the other's download.
+    router.definePreload(Paths.home, () => Promise.all([MainTabShell.preload(), StoreHomeTab.preload()]).then(() => undefined));
     definePage(router, Paths.webView, WebViewPage, (args) => ({ title: args.first('title'), url: args.first('url') }));
     modules = Object.freeze([...featureModules]);
     for (const module of modules) module.registerRoutes(router);

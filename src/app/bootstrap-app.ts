@@ -8,9 +8,14 @@ import { DeviceInfoStore } from '@/core/device-info-store';
 import { installPlatform, platform } from '@/platform/platform';
 import { PreferenceStore } from '@/platform/preferences';
 import { startImageCacheFill } from '@/ui/image-cache/use-cached-image';
+import { whenSettled } from '@/core/when-settled';
+import { AppNavigator, ROOT_PATH } from '@/core/app-navigator';
 import { SentryCrashReporter } from '@/platform/sentry-crash-reporter';
 
 export type RenderApp = (app: ReactElement) => void;
+
+/** How long a start that stays on the splash waits before the crash reports and the toast load. */
+const SPLASH_START_MS = 5000;
 
 /**
  * Runs the start-up body in the guarded error scope: window errors, unhandled rejections and a
@@ -69,13 +74,31 @@ export async function bootstrapApp(render: RenderApp): Promise<void> {
   if (Capacitor.isNativePlatform()) await installNativePlatform();
   await platform().preferences.load();
   runAppRoot(render);
-  // After the first page has drawn: the crash reports, the toast's code before its first use, and
-  // (once the first screen has settled) the image cache.
+  // Once the first page after the splash has settled: the crash reports, the toast's code before
+  // its first use, and (later still) the image cache; none of them competes with that page's loads.
+  // A start that stays on the splash (no server found) gets them after a while all the same.
+  let hasStarted = false;
   const start = () => {
+    if (hasStarted) return;
+    hasStarted = true;
     void configureCrashReports().catch(reportUncaughtError);
     void loadToast();
     startImageCacheFill();
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
+  afterFirstPage(() => whenSettled(start));
+  whenSettled(start, SPLASH_START_MS);
+}
+
+/** Runs `run` once a page other than the splash is on top of the stack. */
+function afterFirstPage(run: () => void): void {
+  const isPastSplash = () => (AppNavigator.top?.name ?? ROOT_PATH) !== ROOT_PATH;
+  if (isPastSplash()) {
+    run();
+    return;
+  }
+  const stop = AppNavigator.subscribe(() => {
+    if (!isPastSplash()) return;
+    stop();
+    run();
+  });
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState, type ReactNode } from 'react';
 import { MineTab } from '@/account/mine-tab';
 import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
-import { preloadViewsWhenIdle, preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { Paths } from '@/core/paths';
 import { WinnerHome } from '@/winner/winner-routes';
 import { DoubleBackExit } from '@/ui/double-back-exit';
@@ -71,10 +71,9 @@ export function MainTabPage() {
   const [notice, setNotice] = useState<NewsNotice | null>(null);
 
   useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
-  // The other tabs are a tap away: fetch their code once the first one has shown, then the game
-  // families of 首页's grid (each family is a chunk or two).
-  useEffect(() => preloadViewsWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab), []);
-  useEffect(() => preloadWhenIdle(...GAME_FAMILY_PAGES), []);
+  // The other tabs are a tap away: fetch their code once the shell has settled on screen (not while
+  // it waits under a deep link), then the game families of 首页's grid (each a chunk or two).
+  usePreloadWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab, ...GAME_FAMILY_PAGES);
 
   useEffect(() => {
     let isActive = true;

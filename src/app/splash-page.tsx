@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ApiDomainConfig } from '@/core/api-domain-config';
 import { ApiUrlProvider } from '@/core/api-url-provider';
 import { AppNavigator } from '@/core/app-navigator';
+import { appRouter } from '@/core/route-module';
 import { Session } from '@/core/session';
 import { SocketStatus } from '@/core/socket-status';
 import { TraceLog } from '@/core/trace-log';
@@ -93,12 +94,17 @@ export async function routeByToken(options: { guard?: RunGuard; deepLink?: strin
   const { navigator } = platform();
   const guard = options.guard ?? always;
   if (!guard.isActive) return;
-  const opened = Session.isSignedIn ? Paths.home : Paths.login;
+  const [opened, deepLink] = startPages(options.deepLink ?? null);
   if (opened === Paths.login) navigator.replace(Paths.login);
   else navigator.push(Paths.home);
+  if (deepLink) navigator.push(deepLink);
+}
+
+/** The page the start opens by the stored token, and the deep link to open above it, if any. */
+function startPages(deepLink: string | null): [string, string | null] {
+  const opened = Session.isSignedIn ? Paths.home : Paths.login;
   // A reload on the home or login page names that page in its address: it is not opened twice.
-  const deepLink = options.deepLink;
-  if (deepLink && deepLink.split('?')[0] !== opened) navigator.push(deepLink);
+  return [opened, deepLink && deepLink.split('?')[0] !== opened ? deepLink : null];
 }
 
 /**
@@ -130,6 +136,8 @@ export function SplashPage() {
   useEffect(() => {
     const guard = { isActive: true };
     const deepLink = AppNavigator.initialDeepLink();
+    // The code of the pages the start will open downloads while it finds a server and connects.
+    for (const path of startPages(deepLink)) if (path) appRouter.preloadCode(path);
     // After the first frame, as the start sequence must not hold the first paint.
     const frame = requestAnimationFrame(() => void runStartSequence({ guard, deepLink }));
     return () => {

@@ -55,6 +55,34 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('a shown')).toBeInTheDocument();
   });
 
+  it('builds a page opened beneath another once the page on top has settled, or sooner when it comes on top', () => {
+    vi.useFakeTimers();
+    try {
+      const router = testRouter();
+      router.define('/a', () => <VisibilityView label="a" />);
+      router.define('/b', () => <VisibilityView label="b" />);
+      router.define('/c', () => <VisibilityView label="c" />);
+      render(<NavigatorHost router={router} />);
+      act(() => {
+        AppNavigator.push('/a');
+        AppNavigator.push('/b');
+      });
+      expect(screen.queryByText(/^a /)).toBeNull();
+      act(() => vi.advanceTimersByTime(5500));
+      expect(screen.getByText('a hidden')).toBeInTheDocument();
+
+      act(() => {
+        AppNavigator.push('/c');
+        AppNavigator.push('/counter');
+      });
+      expect(screen.queryByText(/^c /)).toBeNull();
+      act(() => AppNavigator.handleBack());
+      expect(screen.getByText('c shown')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("starts a route's first request when its page is pushed, once per page, with its arguments", () => {
     const router = testRouter();
     const prefetch = vi.fn();

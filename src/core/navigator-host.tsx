@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
 import { PageVisibility } from './page-visibility';
@@ -6,8 +6,11 @@ import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
 import { guardSwipeNavigation } from './swipe-guard';
 import './navigator-host.css';
+import { whenSettled } from './when-settled';
 
 const GUARD_STATE = 'tarnwick-back-guard';
+/** When a page opened beneath the shown one is built, unless it comes on top before. */
+const BUILD_BELOW_AFTER_MS = 5000;
 const BASE_STATE = 'tarnwick-base';
 
 function entryUrl(entry: StackEntry | null): string {
@@ -79,12 +82,20 @@ function resolvePage(router: AppRouter, name: string): { element: ReactNode; con
 function PageSlot({ entry, router, isTop }: { entry: StackEntry; router: AppRouter; isTop: boolean }) {
   const page = useMemo(() => resolvePage(router, entry.name), [router, entry.name]);
   const context = useMemo(() => ({ ...page.context, entryKey: entry.key }), [page, entry.key]);
+  // A page opened beneath another (the home under a deep link) is built once the page on top has
+  // had the first seconds to itself, so its downloads and rendering leave the shown page first;
+  // sooner if it comes on top.
+  const [isBuilt, setBuilt] = useState(isTop);
+  if (isTop && !isBuilt) setBuilt(true);
+  useEffect(() => (isBuilt ? undefined : whenSettled(() => setBuilt(true), BUILD_BELOW_AFTER_MS)), [isBuilt]);
   return (
     <div className="page-slot" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
       {/* A page below the top keeps its state but runs no timer or animation (see usePageVisible). */}
-      <PageVisibility visible={isTop}>
-        <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
-      </PageVisibility>
+      {isBuilt && (
+        <PageVisibility visible={isTop}>
+          <PageContext.Provider value={context}>{page.element}</PageContext.Provider>
+        </PageVisibility>
+      )}
     </div>
   );
 }

@@ -134,3 +134,20 @@ describe('parseQuery', () => {
     expect(parseQuery(query)).toEqual(expected);
   });
 });
+
+describe('AppRouter.preloadCode', () => {
+  it("starts the code load of the path's route only, and swallows its failure", async () => {
+    const router = new AppRouter();
+    const loadItem = vi.fn(() => Promise.reject(new Error('offline')));
+    const loadOther = vi.fn(() => Promise.resolve());
+    router.define('/item/:id', () => null);
+    router.define('/other', () => null);
+    router.definePreload('/item/:id', loadItem);
+    router.definePreload('/other', loadOther);
+    router.preloadCode('/item/7?from=home');
+    router.preloadCode('/missing');
+    await Promise.resolve();
+    expect(loadItem).toHaveBeenCalledTimes(1);
+    expect(loadOther).not.toHaveBeenCalled();
+  });
+});

@@ -156,6 +156,11 @@ export class AppRouter {
     return preload ? preload() : Promise.resolve();
   }
 
+  /** `preload` for a page the start-up will open, while it connects: never rejects. */
+  preloadCode(path: string): void {
+    void this.preload(path).catch(() => undefined);
+  }
+
   /** A game says how its selections are cleared when the customer comes back from a fresh order of it. */
   defineOrderReset(lotteryIds: readonly number[], reset: OrderReset): void {
     for (const id of lotteryIds) this.orderResets.set(id, reset);

@@ -1,5 +1,5 @@
 import { AesHelper } from './aes-helper';
-import { asObject, isJsonInteger, parseJson, readText, stringifyJson } from './json';
+import { asObject, isJsonInteger, type JsonObject, parseJson, readText, stringifyJson } from './json';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -21,11 +21,23 @@ export function encodeRequestFrame(requestId: string, platformName: string, requ
  */
 export function decodeReplyFrame(bytes: Uint8Array): { readonly requestId: string; readonly res: unknown } {
   const plain = AesHelper.decryptSocketPayload(strictUtf8.decode(bytes));
-  const outer = asObject(parseJson(plain));
+  const outer = readEnvelope(plain);
   if (!outer) throw new TypeError('reply is not a JSON object');
   const rawId = outer.requestID;
   if (typeof rawId !== 'string' && !isJsonInteger(rawId)) throw new TypeError('reply has no text "requestID"');
   return { requestId: readText(rawId), res: outer.res };
+}
+
+/**
+ * The reply envelope. Its "res" is the whole reply as one JSON text, so the browser's own parser
+ * reads it (the lossless one, in script, takes many times as long over a long text); only an
+ * envelope whose "requestID" is not text is read again losslessly, where an integer id must be
+ * told from a decimal one. Throws SyntaxError on malformed text.
+ */
+function readEnvelope(plain: string): JsonObject | null {
+  const envelope = asObject(JSON.parse(plain));
+  if (envelope && typeof envelope.requestID === 'string') return envelope;
+  return asObject(parseJson(plain));
 }
 
 /** A random integer 0–9999 from the platform's secure generator (no modulo bias). */

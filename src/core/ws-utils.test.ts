@@ -407,6 +407,7 @@ describe('unreadable frames', () => {
     ['not JSON', utf8(AesHelper.encryptSocketPayload('{"requestID":'))],
     ['not a JSON object', utf8(AesHelper.encryptSocketPayload('[1]'))],
     ['without a requestID', encodeServerFrame({ res: '{}' })],
+    ['with a requestID written as a decimal', utf8(AesHelper.encryptSocketPayload('{"requestID":1.0,"res":"{}"}'))],
   ])('drops and reports a frame %s, and keeps serving', async (_, bytes) => {
     const client = await connectedClient();
     const reply = client.sendMessage(ENVELOPE);

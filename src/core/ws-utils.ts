@@ -4,7 +4,7 @@ import { platform } from '@/platform/platform';
 import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
 import { STATUS_LOGIN_EXPIRED } from './api-request';
 import { Session } from './session';
-import { parseJsonObject } from './json';
+import { asObject } from './json';
 import { decodeReplyFrame, encodeRequestFrame, nextRequestId } from './socket-frame-codec';
 import { findFastestUrl, LATENCY_LIMIT_MS, measureUrlLatency, openWithin } from './socket-latency';
 import { SocketStatus } from './socket-status';
@@ -361,9 +361,8 @@ export class WsUtils {
     this.pendingRequests.delete(requestId);
     // Without "res" there is nothing to hand back; the request runs into its time-out.
     if (typeof res !== 'string') return;
-    const reply = parseJsonObject(res) ?? {};
     pending?.complete(res);
-    if (reply.status === STATUS_LOGIN_EXPIRED) {
+    if (replyStatus(res) === STATUS_LOGIN_EXPIRED) {
       // A timer, not a direct call: the caller handles its reply before the login page covers its page.
       platform().clock.setTimeout(() => {
         // The dead token and the account's stored values go before the login page shows.
@@ -415,5 +414,14 @@ export class WsUtils {
   private nextRequestId(): string {
     this.lastRequestId = nextRequestId(this.lastRequestId, platform().clock.now());
     return this.lastRequestId.toString();
+  }
+}
+
+/** The "status" of a reply's JSON text, read only to spot an expired login; null when it has none. */
+function replyStatus(res: string): unknown {
+  try {
+    return asObject(JSON.parse(res))?.status ?? null;
+  } catch {
+    return null;
   }
 }

@@ -1,5 +1,7 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type AppRouter, appRouter, type RouteArgs } from '@/core/route-module';
+import { onIdle, whenSettled } from '@/core/when-settled';
+import { usePageVisible } from './page-visibility';
 import { SkeletonRows } from './skeletons';
 import './lazy-page.css';
 
@@ -59,27 +61,37 @@ export function definePage<P extends object>(
   router.definePreload(pattern, page.preload);
 }
 
+/** What to fetch ahead: a path (or pattern) of the path table, or a view with code of its own (a tab). */
+export type PreloadTarget = string | { preload(): Promise<void> };
+
+function preloadOf(target: PreloadTarget): Promise<void> {
+  return typeof target === 'string' ? appRouter.preload(target) : target.preload();
+}
+
 /**
- * Fetches the pages of `paths` (paths or patterns of the path table), which the user is likely to
- * open next, once the browser is idle; the route table knows their code. Failures wait for the real use.
+ * Fetches the code of what the user is likely to open next once the page has settled, one target
+ * per idle moment so no download or start of a chunk lands in one long task; failures wait for the
+ * real use. Returns the call that stops what has not started.
  */
-export function preloadWhenIdle(...paths: readonly string[]): void {
-  whenIdle(() => {
-    for (const path of paths) void appRouter.preload(path).catch(() => undefined);
-  });
+export function preloadWhenIdle(...targets: readonly PreloadTarget[]): () => void {
+  let cancel = () => {};
+  const next = (index: number) => {
+    const target = targets[index];
+    if (target === undefined) return;
+    cancel = onIdle(() => {
+      void preloadOf(target).catch(() => undefined);
+      next(index + 1);
+    });
+  };
+  cancel = whenSettled(() => next(0));
+  return () => cancel();
 }
 
-/** Fetches views that are not pages of their own (the tab shell's tabs) once the browser is idle. */
-export function preloadViewsWhenIdle(...views: readonly { preload(): Promise<void> }[]): void {
-  whenIdle(() => {
-    for (const view of views) void view.preload().catch(() => undefined);
-  });
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof window === 'undefined') return;
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+/** `preloadWhenIdle` for what a component's page leads to, while that page is on screen. */
+export function usePreloadWhenIdle(...targets: readonly PreloadTarget[]): void {
+  const isVisible = usePageVisible();
+  const [wanted] = useState(targets);
+  useEffect(() => (isVisible ? preloadWhenIdle(...wanted) : undefined), [isVisible, wanted]);
 }
 
 function PageSkeletonView({ kind }: { kind: PageSkeleton }): ReactNode {

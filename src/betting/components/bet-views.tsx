@@ -32,6 +32,9 @@ export type SelectableOddsCellProps = {
   labelColor?: string;
   /** The match only takes late orders (超时下单): label and odds turn red. */
   overdue?: boolean;
+  /** A class and style of the cell's own place in its line (its share of the width). */
+  className?: string;
+  style?: CSSProperties;
 };
 
 /** One option of a match row: label and odds on one line, 35 px high. A closed option ignores taps. */
@@ -45,13 +48,16 @@ export function SelectableOddsCell({
   closedText = '-',
   labelColor = '#000000',
   overdue = false,
+  className,
+  style,
 }: SelectableOddsCellProps) {
   const labelStyle: CSSProperties = { color: selected ? '#ffffff' : overdue ? OVERDUE_RED : labelColor };
   const oddsStyle: CSSProperties = { color: selected ? '#ffffff' : overdue ? OVERDUE_RED : '#000000' };
   return (
     <button
       type="button"
-      className={`bet-cell bet-cell--row${selected ? ' bet-cell--selected' : ''}${borderClass(border)}`}
+      className={`bet-cell bet-cell--row${selected ? ' bet-cell--selected' : ''}${borderClass(border)}${className ? ` ${className}` : ''}`}
+      style={style}
       aria-pressed={selected}
       aria-label={onSale ? `${label.trim()} ${odds}`.trim() : closedText}
       disabled={!onSale}

@@ -56,28 +56,40 @@ export function SheetHost({ children }: { children: ReactNode }) {
     return () => AppNavigator.setBackHandler(pageKey, null);
   }, [visible, shown, pageKey, close]);
 
+  // antd-mobile's Popup runs its springs and gestures on every render of the page, shown or not: it
+  // is mounted when the first sheet opens (hidden for one commit, so that sheet still slides in) and
+  // kept from then on.
+  const [isPopupMounted, setPopupMounted] = useState(false);
+  const [isPopupReady, setPopupReady] = useState(false);
+  if (shown && !isPopupMounted) setPopupMounted(true);
+  useEffect(() => {
+    if (isPopupMounted) setPopupReady(true);
+  }, [isPopupMounted]);
+
   const value = useMemo(() => open, [open]);
   return (
     <SheetContext.Provider value={value}>
       {children}
-      <Popup
-        visible={visible && shown !== null}
-        position="bottom"
-        onMaskClick={() => shown && close(shown.id, undefined)}
-        onClose={() => shown && close(shown.id, undefined)}
-        afterClose={() => setShown((s) => (current.current === s ? s : null))}
-        destroyOnClose
-        bodyStyle={{
-          borderRadius: 10,
-          overflow: 'hidden',
-          maxHeight: shown?.fullHeight ? '92vh' : '80vh',
-          height: shown?.fullHeight ? '92vh' : undefined,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {shown && <SheetBody key={shown.id}>{shown.content((result) => close(shown.id, result))}</SheetBody>}
-      </Popup>
+      {isPopupMounted && (
+        <Popup
+          visible={isPopupReady && visible && shown !== null}
+          position="bottom"
+          onMaskClick={() => shown && close(shown.id, undefined)}
+          onClose={() => shown && close(shown.id, undefined)}
+          afterClose={() => setShown((s) => (current.current === s ? s : null))}
+          destroyOnClose
+          bodyStyle={{
+            borderRadius: 10,
+            overflow: 'hidden',
+            maxHeight: shown?.fullHeight ? '92vh' : '80vh',
+            height: shown?.fullHeight ? '92vh' : undefined,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {shown && <SheetBody key={shown.id}>{shown.content((result) => close(shown.id, result))}</SheetBody>}
+        </Popup>
+      )}
     </SheetContext.Provider>
   );
 }

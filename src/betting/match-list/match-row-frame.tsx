@@ -1,33 +1,18 @@
 import type { ReactNode } from 'react';
+import './match-list.css';
 import './match-row-frame.css';
 
-/** The "vs" mark between two team names (17 × 11 by default). */
+/**
+ * The "vs" mark between two team names (17 × 11 by default), and the corner mark of a match that
+ * also takes single bets (30 wide): each one element drawn from a picture in the style sheet, as a
+ * list builds them for every row that scrolls in.
+ */
 export function VsMark({ width = 17, height = 11 }: { width?: number; height?: number }) {
-  return (
-    <svg width={width} height={height} viewBox="0 0 17 11" aria-label="vs" role="img" className="vs-mark">
-      <rect width="17" height="11" rx="2" fill="#E53935" />
-      <path
-        d="M3 2.5 5 8.5 7 2.5M13.6 3.4c-.3-.6-1-.9-1.7-.9-1 0-1.7.5-1.7 1.3 0 1.7 3.6 1 3.6 2.9 0 .9-.8 1.5-1.9 1.5-.8 0-1.5-.3-1.9-1"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="1.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <span className="vs-mark" role="img" aria-label="vs" style={{ width, height }} />;
 }
 
-/** The corner mark of a match that also takes single bets (30 wide). */
 export function SingleMark() {
-  return (
-    <svg className="match-row__single-mark" width="30" height="30" viewBox="0 0 30 30" aria-label="单关" role="img">
-      <path d="M0 0h30L0 30z" fill="#E53935" />
-      <text x="12" y="12" fontSize="8" fill="#fff" transform="rotate(-45 12 12)" textAnchor="middle">
-        单关
-      </text>
-    </svg>
-  );
+  return <span className="match-row__single-mark" role="img" aria-label="单关" />;
 }
 
 /**

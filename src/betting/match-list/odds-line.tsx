@@ -25,7 +25,7 @@ export type OddsLineProps<P extends string, M extends OptionMatch<P>> = {
   lead?: ReactNode;
   /** Between the first and the second cell (the 胜负过关 handicap). */
   middle?: ReactNode;
-  /** Each cell's wrapper; without one the cells stand bare in the line. */
+  /** Each cell's class and style of its place in the line (and of the box around `middle`). */
   cellClassName?: string;
   cellStyle?: CSSProperties;
 };
@@ -45,19 +45,15 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
   cellStyle,
 }: OddsLineProps<P, M>) {
   const onSale = picker.canPick(match, play);
-  const wrap = (key: string | number, content: ReactNode) =>
-    cellClassName === undefined ? (
-      <Fragment key={key}>{content}</Fragment>
-    ) : (
-      <div key={key} className={cellClassName} style={cellStyle}>
-        {content}
-      </div>
-    );
+  // The cells take their place in the line themselves: a row has a dozen of them, and a box
+  // around each would be a dozen more elements to build and lay out as the list scrolls.
   const cells = labels.map((label, i) => {
     const slot = from + i;
-    return wrap(
-      slot,
+    return (
       <SelectableOddsCell
+        key={slot}
+        className={cellClassName}
+        style={cellStyle}
         label={label}
         odds={oddsTextOf(match, play, slot)}
         border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
@@ -66,13 +62,21 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
         closedText={closedText}
         overdue={overdue}
         onTap={() => picker.toggleOption(match, play, slot)}
-      />,
+      />
     );
   });
+  const middleBox =
+    middle === undefined ? null : cellClassName === undefined ? (
+      <Fragment key="middle">{middle}</Fragment>
+    ) : (
+      <div key="middle" className={cellClassName} style={cellStyle}>
+        {middle}
+      </div>
+    );
   return (
     <div className="option-box__line">
       {lead}
-      {middle === undefined ? cells : [cells[0], wrap('middle', middle), ...cells.slice(1)]}
+      {middleBox === null ? cells : [cells[0], middleBox, ...cells.slice(1)]}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { type LatestDraw, latestDrawRoute } from '@/draws/latest-draw-models';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import '../components/draws.css';
 
@@ -21,12 +21,10 @@ import '../components/draws.css';
 export function DrawResultsHomePage() {
   const vm = usePageModel(
     () => new WholeListViewModel(drawService.fetchLatestDraws, true),
-    (model) => {
-      void model.load();
-      // The results pages the latest draws open.
-      preloadWhenIdle(Patterns.ballDraw, Patterns.digitDraw, Patterns.poolDraw, Patterns.sportResults);
-    },
+    (model) => void model.load(),
   );
+  // The results pages the latest draws open.
+  usePreloadWhenIdle(Patterns.ballDraw, Patterns.digitDraw, Patterns.poolDraw, Patterns.sportResults);
   return (
     <DrawPageFrame title="开奖">
       <div className="draw-page__body">

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { SportsListPage } from '@/betting/match-list/sports-list-page';
 import { useAppModel } from '@/core/app-models';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballPlayBody } from '../components/basketball-match-lists';
 import { BasketballPlayTypes } from '../basketball-models';
 import { BasketballViewModel } from '../basketball-view-model';
@@ -13,7 +12,7 @@ const testIds = { page: 'BasketballAppBar-page', playMenu: 'basketball_cate', he
 export function BasketballPage() {
   const vm = useAppModel(BasketballViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(Paths.basketballSlip), []);
+  usePreloadWhenIdle(Paths.basketballSlip);
   return (
     <SportsListPage
       game={vm}

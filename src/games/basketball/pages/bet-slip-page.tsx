@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballViewModel } from '../basketball-view-model';
 import { BasketballSlipItems } from './bet-slip-items';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
@@ -15,7 +15,7 @@ const testIds = { page: 'basketball-slip', passSheet: 'basketballChuanBottomShee
 
 /** "/games/basketball/confirm": the 竞彩篮球 bet slip over the app-wide basketball state. */
 export function BasketballBetSlipPage() {
-  useEffect(() => preloadWhenIdle(Paths.checkout, Paths.basketballOptimize), []);
+  usePreloadWhenIdle(Paths.checkout, Paths.basketballOptimize);
   const game = useAppModel(BasketballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();

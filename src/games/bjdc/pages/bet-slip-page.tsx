@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
@@ -6,7 +6,7 @@ import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcSlipItems } from './bet-slip-items';
 import { BjdcSlipViewModel } from './bet-slip-view-model';
@@ -15,7 +15,7 @@ const testIds = { page: 'bjdc-slip' } as const;
 
 /** "/games/bjdc/confirm": the 北京单场 bet slip over the app-wide state. */
 export function BjdcSlipPage() {
-  useEffect(() => preloadWhenIdle(Paths.checkout, Paths.bjdcOptimize), []);
+  usePreloadWhenIdle(Paths.checkout, Paths.bjdcOptimize);
   const game = useAppModel(BjdcViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { SportsListPage } from '@/betting/match-list/sports-list-page';
 import { useAppModel } from '@/core/app-models';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcPlayTypes } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcPlayBody } from '../components/bjdc-match-lists';
@@ -13,7 +12,7 @@ const testIds = { page: 'BJDCAppBar-page', playMenu: 'ft_cate', helpMenu: 'ft_he
 export function BjdcPage() {
   const vm = useAppModel(BjdcViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(Paths.bjdcSlip), []);
+  usePreloadWhenIdle(Paths.bjdcSlip);
   return (
     <SportsListPage
       game={vm}

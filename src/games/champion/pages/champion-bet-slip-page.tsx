@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { SlipActions, SlipTotalsBar } from '@/betting/confirm/confirm-bars';
 import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
 import { useAppModel } from '@/core/app-models';
@@ -6,7 +5,7 @@ import { AppNavigator } from '@/core/app-navigator';
 import { doubleText } from '@/core/json';
 import { PageAppBar } from '@/ui/app-bars';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { championKey } from '../champion-models';
 import { ChampionViewModel, NOTHING_CHOSEN_TEXT } from '../champion-view-model';
 import { ChampionColumnTitles, ChampionTeamRow } from '../components/champion-team-list';
@@ -20,7 +19,7 @@ export function ChampionBetSlipPage() {
     check: () => (vm.chosenTeams.size === 0 ? NOTHING_CHOSEN_TEXT : null),
     build: () => vm.buildOrderDraft(),
   });
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   const title = `${vm.mode}竞猜`;
   const draft = vm.draft;
   return (

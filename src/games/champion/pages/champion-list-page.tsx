@@ -7,7 +7,7 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import { Toast } from '@/core/toast';
 import { PageAppBar } from '@/ui/app-bars';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import type { ChampionMode } from '../champion-models';
 import { ChampionViewModel, NOTHING_CHOSEN_TEXT } from '../champion-view-model';
 import { ChampionColumnTitles, ChampionTeamList } from '../components/champion-team-list';
@@ -28,7 +28,7 @@ function ChampionPickPage({ mode }: { mode: ChampionMode }) {
   const menu = useGameMenuToggle();
   const title = `${mode}竞猜`;
   const lotteryId = mode === '冠亚军' ? LotteryId.championRunnerUp : LotteryId.champion;
-  useEffect(() => preloadWhenIdle(Paths.championSlip), []);
+  usePreloadWhenIdle(Paths.championSlip);
   // Leaving the page by any road starts the game afresh next time.
   useEffect(() => () => vm.resetAll(), [vm]);
 

@@ -100,7 +100,8 @@ function OptionArea({ match, kind, vm }: RowProps) {
             match={match}
             play="rqspf"
             labels={['胜', '平', '负']}
-            lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
+            lead={<HandicapCell concede={match.concede} />}
+            {...listLine(match, true)}
           />
         </div>
       );
@@ -149,7 +150,8 @@ function MixedOptions({ match, vm }: AreaProps) {
           match={match}
           play="rqspf"
           labels={['胜', '平', '负']}
-          lead={<HandicapCell concede={match.concede} {...listLine(match, true)} />}
+          lead={<HandicapCell concede={match.concede} />}
+          {...listLine(match, true)}
         />
       </div>
       <AllPlaysButton

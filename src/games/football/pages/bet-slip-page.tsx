@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { FootballViewModel } from '../football-view-model';
 import { FootballSlipItems } from './bet-slip-items';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
@@ -15,7 +15,7 @@ const testIds = { page: 'football-slip', passSheet: 'ftChuanBottomSheet' } as co
 
 /** "/games/jcft/confirm": the 竞彩足球 bet slip over the app-wide football state. */
 export function FootballBetSlipPage() {
-  useEffect(() => preloadWhenIdle(Paths.checkout, Paths.footballOptimize), []);
+  usePreloadWhenIdle(Paths.checkout, Paths.footballOptimize);
   const game = useAppModel(FootballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { SportsListPage } from '@/betting/match-list/sports-list-page';
 import { useAppModel } from '@/core/app-models';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { FootballPlayTypeBody } from '../components/football-match-lists';
 import { FootballPlayTypes } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
@@ -13,7 +12,7 @@ const testIds = { page: 'FTAppBar-page', playMenu: 'ft_cate', helpMenu: 'ft_help
 export function FootballPage() {
   const vm = useAppModel(FootballViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(Paths.footballSlip), []);
+  usePreloadWhenIdle(Paths.footballSlip);
   return (
     <SportsListPage
       game={vm}

@@ -6,7 +6,7 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import { NetworkStatus } from '@/core/shared-enums';
 import { GradientTitleAppBar, PageAppBar } from '@/ui/app-bars';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TagChip } from '@/ui/tag-chip';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { NumberConfirmFrame } from '../components/number-confirm-frame';
@@ -119,7 +119,7 @@ function PositionPickPage({ game: setup }: { game: PositionGame }) {
 
 function PositionConfirmPage({ game: setup }: { game: PositionGame }) {
   const game = useAppModel(setup.model);
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   return (
     <NumberConfirmFrame
       game={game}

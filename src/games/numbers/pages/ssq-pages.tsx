@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { SsqViewModel } from '../ssq-view-model';
 import { DltViewModel } from '../dlt-view-model';
 import { BallConfirmPage } from './ball-confirm-page';
@@ -13,7 +12,7 @@ export function SsqPickPage() {
 
 /** "/games/ssq/confirm". */
 export function SsqConfirmPage() {
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   return <BallConfirmPage model={SsqViewModel} title="双色球" />;
 }
 
@@ -24,6 +23,6 @@ export function DltPickPage() {
 
 /** "/games/dlt/confirm". */
 export function DltConfirmPage() {
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   return <BallConfirmPage model={DltViewModel} title="大乐透" />;
 }

@@ -7,7 +7,7 @@ import { LotteryId } from '@/core/lottery-types';
 import { Paths } from '@/core/paths';
 import { NetworkStatus } from '@/core/shared-enums';
 import { PageAppBar } from '@/ui/app-bars';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { playCodeOfTab } from '../digit-models';
 import { NumberConfirmFrame } from '../components/number-confirm-frame';
@@ -104,7 +104,7 @@ function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
 
 function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
   const game = useAppModel(Fc3dPl3ViewModel);
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   const play = game.confirmedPlayType;
   return (
     <NumberConfirmFrame

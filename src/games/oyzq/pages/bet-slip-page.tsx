@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/app-models';
 import { useUserViewModel } from '@/core/user/use-user-view-model';
 import { useNotifier } from '@/core/use-notifier';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { OyzqViewModel } from '../oyzq-view-model';
 import { OyzqSlipItems } from './bet-slip-items';
 import { OyzqBetSlipViewModel } from './bet-slip-view-model';
@@ -14,7 +14,7 @@ const testIds = { page: 'oyzq-slip', passSheet: 'OYChuanBottomSheet' } as const;
 
 /** "/games/oyzq/confirm": the 欧亚足球 bet slip (pass bets only) over the app-wide 欧亚足球 state. */
 export function OyzqBetSlipPage() {
-  useEffect(() => preloadWhenIdle(Paths.checkout, Paths.oyzqOptimize), []);
+  usePreloadWhenIdle(Paths.checkout, Paths.oyzqOptimize);
   const game = useAppModel(OyzqViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();

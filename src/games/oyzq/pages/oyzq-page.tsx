@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { SportsListPage } from '@/betting/match-list/sports-list-page';
 import { useAppModel } from '@/core/app-models';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { OyzqPlayBody } from '../components/oyzq-match-lists';
 import { OyzqPlayTypes } from '../oyzq-models';
 import { OyzqViewModel } from '../oyzq-view-model';
@@ -13,7 +12,7 @@ const testIds = { page: 'OYZQAppBar-page', playMenu: 'oy_cate', helpMenu: 'oy_he
 export function OyzqPage() {
   const vm = useAppModel(OyzqViewModel);
   // The slip is the next tap: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(Paths.oyzqSlip), []);
+  usePreloadWhenIdle(Paths.oyzqSlip);
   return (
     <SportsListPage
       game={vm}

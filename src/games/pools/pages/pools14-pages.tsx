@@ -4,7 +4,7 @@ import { useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { Toast } from '@/core/toast';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { PoolsPickFrame } from '../components/pools-pick-frame';
 import { Pools14MatchRow } from '../components/pools-rows';
 import { PoolsSlipFrame } from '../components/pools-slip-frame';
@@ -64,7 +64,7 @@ function Pools14PickPage({ game }: { game: Pools14Game }) {
 function Pools14SlipPage({ game }: { game: Pools14Game }) {
   const vm = useAppModel(Pools14ViewModel);
   useGameLoad(vm, game);
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   const slip = useConfirmSlip(vm, {
     // Picks carried over from 足球14场 may be more than a 任选9 ticket takes.
     check: () =>

@@ -4,7 +4,7 @@ import { type AppModelType, useAppModel } from '@/core/app-models';
 import { AppNavigator } from '@/core/app-navigator';
 import { Toast } from '@/core/toast';
 import { Paths } from '@/core/paths';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { Goals4ViewModel } from '../goals4-view-model';
 import { HalfFull6ViewModel } from '../half-full6-view-model';
 import { PoolsPickFrame } from '../components/pools-pick-frame';
@@ -60,7 +60,7 @@ function TwoSidedPickPage({ game, model }: Props) {
 function TwoSidedSlipPage({ game, model }: Props) {
   const vm = useAppModel(model);
   useEffect(() => void vm.load(), [vm]);
-  useEffect(() => preloadWhenIdle(Paths.checkout), []);
+  usePreloadWhenIdle(Paths.checkout);
   const slip = useConfirmSlip(vm, {
     // A picked match with one side still empty makes the ticket 0 bets: the game's rule says why.
     check: () => (!vm.hasEnoughMatches ? game.tooFewText : vm.draft.count === 0 ? game.hint : null),

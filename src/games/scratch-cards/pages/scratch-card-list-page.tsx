@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/app-navigator';
 import { LotteryId } from '@/core/lottery-types';
@@ -6,7 +5,7 @@ import { scratchTicketPath, Patterns } from '@/core/paths';
 import { usePageModel } from '@/core/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { preloadWhenIdle } from '@/ui/lazy-page';
+import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TagChip } from '@/ui/tag-chip';
 import { useScratchPurchase } from '../components/scratch-purchase';
 import type { ScratchCardProduct } from '../scratch-card-models';
@@ -21,7 +20,7 @@ export function ScratchCardListPage() {
   );
   const menu = useGameMenuToggle();
   // A purchase opens the ticket: fetch its code once the list has shown.
-  useEffect(() => preloadWhenIdle(Patterns.scratchTicket), []);
+  usePreloadWhenIdle(Patterns.scratchTicket);
   const purchase = useScratchPurchase(vm, (orderId, faceValue) => AppNavigator.push(scratchTicketPath(orderId, faceValue)));
 
   const buy = (product: ScratchCardProduct) => {
