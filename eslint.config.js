@@ -12,7 +12,7 @@ const banned = (folders, message) => ({ group: folders.flatMap(alias), message }
 
 /** Messages go through one door, `Toast.show`; only the toast host reaches antd-mobile's Toast. */
 const TOAST_HOST = 'src/app/toast-host.ts';
-const TOAST_DOOR = 'show a message with `Toast.show` from @/core/toast';
+const TOAST_DOOR = 'show a message with `Toast.show` from @/core/services/toast';
 const toastPaths = [{ name: 'antd-mobile', importNames: ['Toast'], message: TOAST_DOOR }];
 const toastPatterns = [{ group: ['antd-mobile/*/components/toast', 'antd-mobile/*/components/toast/*'], message: TOAST_DOOR }];
 const ANTD_TOAST_MODULE = '/^antd-mobile\\/.*\\/toast/';
@@ -43,16 +43,40 @@ const constantStyleSelectors = [
   `JSXAttribute[name.name="style"] > JSXExpressionContainer > LogicalExpression > ${CONSTANT_STYLE_OBJECT}`,
 ];
 
+/**
+ * The rooms of core by trade and the rooms each may import: readers, the app's vocabulary and the
+ * build's settings stand alone; the network layer reads with them; view-model state sits on the
+ * network; navigation, app services and the store's notice on top.
+ */
+const CORE_ROOMS = {
+  read: [],
+  domain: [],
+  base: [],
+  net: ['read', 'domain', 'base'],
+  state: ['read', 'domain', 'base', 'net'],
+  nav: ['read', 'domain', 'base', 'state'],
+  services: ['read', 'domain', 'base', 'net', 'state'],
+  notice: ['read', 'domain', 'base', 'net'],
+};
+
 /** Which folder may import which: platform <- core <- ui <- features <- app. */
 const zones = [
   {
     files: ['src/platform/**'],
     patterns: [banned(['core', 'ui', 'app', ...FEATURES], 'platform imports nothing above it')],
   },
-  {
-    files: ['src/core/**'],
-    patterns: [banned(['ui', 'app', ...FEATURES], 'core imports only platform')],
-  },
+  ...Object.entries(CORE_ROOMS).map(([room, allowed]) => ({
+    files: [`src/core/${room}/**`],
+    patterns: [
+      banned(['ui', 'app', ...FEATURES], 'core imports only platform'),
+      {
+        group: Object.keys(CORE_ROOMS)
+          .filter((other) => other !== room && !allowed.includes(other))
+          .flatMap((other) => [...alias(`core/${other}`), `../${other}`, `../${other}/**`]),
+        message: `core/${room} imports only ${allowed.length ? allowed.map((a) => `core/${a}`).join(', ') : 'platform'} within core`,
+      },
+    ],
+  })),
   {
     files: ['src/ui/**'],
     patterns: [banned(['app', ...FEATURES], 'ui imports only core and platform')],
@@ -151,7 +175,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [TOAST_HOST, 'src/core/toast.ts', 'src/core/toast-overlay.test.ts'],
+    ignores: [TOAST_HOST, 'src/core/services/toast.ts', 'src/core/services/toast-overlay.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -160,7 +184,7 @@ export default tseslint.config(
         {
           // `const request = ++this.latestLoad`: a request counted by hand.
           selector: 'VariableDeclarator > UpdateExpression[prefix=true][argument.object.type="ThisExpression"]',
-          message: 'order overlapping loads with LatestGuard from @/core/load-state',
+          message: 'order overlapping loads with LatestGuard from @/core/state/load-state',
         },
       ],
     },

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildSettingValues } from './src/core/build-setting-values.ts';
+import { buildSettingValues } from './src/core/base/build-setting-values.ts';
 import { buildKindOf, gameChunkName, resolveBuildSettings } from './vite-build-settings.ts';
 
 const GIVEN_KEY = 'Given-Key-16byte';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
-import { type BuildSettingName, buildSettingValues } from './src/core/build-setting-values.ts';
+import { type BuildSettingName, buildSettingValues } from './src/core/base/build-setting-values.ts';
 
 /**
  * How the app's TARNWICK_* build settings get into a build. Only the named settings are read; each
@@ -61,7 +61,7 @@ export function resolveBuildSettings(env: Record<string, string | undefined>, ki
   return { values, defaulted };
 }
 
-const VALUES_MODULE = normalizePath(fileURLToPath(new URL('./src/core/build-setting-values.ts', import.meta.url)));
+const VALUES_MODULE = normalizePath(fileURLToPath(new URL('./src/core/base/build-setting-values.ts', import.meta.url)));
 
 /** Serves the settings module with the resolved values in place of the development ones. */
 export function buildSettingsPlugin(values: Record<BuildSettingName, string>): Plugin {

@@ -2,10 +2,10 @@
 /// <reference path="../src/vite-env.d.ts" />
 /** The body of bench/socket-bench.ts: request throughput of the real client, and codec cost app vs Node. */
 import { performance } from 'node:perf_hooks';
-import { AesHelper } from '@/core/aes-helper';
-import { buildSettings } from '@/core/build-settings';
-import { SocketStatus } from '@/core/socket-status';
-import { WsUtils } from '@/core/ws-utils';
+import { AesHelper } from '@/core/net/aes-helper';
+import { buildSettings } from '@/core/base/build-settings';
+import { SocketStatus } from '@/core/net/socket-status';
+import { WsUtils } from '@/core/net/ws-utils';
 import { systemClock } from '@/platform/clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { installPlatform } from '@/platform/platform';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, callApi } from '../src/core/api-call';
-import { SocketStatus } from '../src/core/socket-status';
-import { WsUtils } from '../src/core/ws-utils';
+import { ApiError, callApi } from '../src/core/net/api-call';
+import { SocketStatus } from '../src/core/net/socket-status';
+import { WsUtils } from '../src/core/net/ws-utils';
 import type { FakeClock } from '../src/platform/fake-clock';
 import { installFakePlatform } from '../src/platform/fake-platform';
 import type { RecordingNavigator } from '../src/platform/navigator';

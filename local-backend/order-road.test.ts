@@ -4,8 +4,8 @@
  * read back with the app's readers.
  */
 import { buildOrderForm } from '../src/betting/checkout-models';
-import { doubleText, parseJson, parseJsonObject } from '../src/core/json';
-import { WsUtils } from '../src/core/ws-utils';
+import { doubleText, parseJson, parseJsonObject } from '../src/core/read/json';
+import { WsUtils } from '../src/core/net/ws-utils';
 import type { FootballMatch } from '../src/games/football/football-models';
 import { FootballViewModel } from '../src/games/football/football-view-model';
 import { readOrderPage } from '../src/orders/order-models';
@@ -20,7 +20,7 @@ import { advanceOrder, findKeptOrder } from './orders-state';
 import { BackendState, type BackendUser } from './state';
 import { decodeQuery, stringifyReply } from './wire';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 let state: BackendState;
 let user: BackendUser;

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '../src/core/json';
+import { parseJsonObject } from '../src/core/read/json';
 import { readOrderPlan } from '../src/orders/order-plan-models';
 import { type KeptOrder, statusOf } from './kept-order';
 import { orderDetailOperations } from './operations/order-detail';

@@ -1,6 +1,6 @@
 import { BetDraft, PrizeForecast } from '../../src/betting/bet-draft';
 import { buildOrderForm } from '../../src/betting/checkout-models';
-import { parseJsonObject, type JsonObject } from '../../src/core/json';
+import { parseJsonObject, type JsonObject } from '../../src/core/read/json';
 import { championTeamLabel, readChampionList } from '../../src/games/champion/champion-models';
 import { planContentOf } from '../order-content';
 import { ordersOf } from '../orders-state';

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { readBallDrawDetail } from '@/draws/ball-draw-models';
 import { readDigitDrawDetail } from '@/draws/digit-draw-models';
 import { readLatestDraw } from '@/draws/latest-draw-models';

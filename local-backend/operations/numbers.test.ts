@@ -1,6 +1,6 @@
 import { zoneOrderTexts } from '@/games/numbers/ball-game-view-model';
 import { readTermReply, termOfReply, termSaleState } from '@/games/numbers/number-term';
-import { parseJson } from '@/core/json';
+import { parseJson } from '@/core/read/json';
 import { numberContentOf } from '../order-content';
 import { parseTermCode } from '../placed-codes';
 import { currentTerm } from '../fixtures/terms';

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '../../src/core/json';
+import { parseJsonObject } from '../../src/core/read/json';
 import { readOrderPlan } from '../../src/orders/order-plan-models';
 import { readOrderStatus } from '../../src/orders/order-status-models';
 import { LOTTERY_NAMES, statusOf } from '../kept-order';

@@ -1,5 +1,5 @@
 import { readPoolsTerms } from '@/games/pools/pools-models';
-import { parseJsonObject, type JsonObject } from '@/core/json';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
 import { planContentOf } from '../order-content';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';

@@ -1,17 +1,17 @@
-import { callApi } from '@/core/api-call';
-import { parseJsonObject, type JsonObject } from '@/core/json';
-import { encodeQuery } from '@/core/query-encoding';
+import { callApi } from '@/core/net/api-call';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
+import { encodeQuery } from '@/core/net/query-encoding';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as faqService from './faq-service';
 import * as fansService from './fans-service';
 import * as giveawayService from './giveaway-service';
 import { NO_RECIPIENT } from './giveaway-models';
-import { RefusedError } from '@/core/load-state';
+import { RefusedError } from '@/core/state/load-state';
 import * as ProfileService from './profile-service';
 import * as promotionService from './promotion-service';
 
-vi.mock('@/core/api-call', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api-call')>()),
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
   callApi: vi.fn(),
 }));
 

@@ -1,15 +1,15 @@
 import { createDecipheriv } from 'node:crypto';
-import { callApi } from '@/core/api-call';
-import { buildSettings } from '@/core/build-settings';
-import { parseJsonObject, type JsonObject } from '@/core/json';
-import type { QueryParams } from '@/core/query-encoding';
-import { TraceLog } from '@/core/trace-log';
-import { ACCOUNT_PREFERENCE_KEYS } from '@/core/session';
+import { callApi } from '@/core/net/api-call';
+import { buildSettings } from '@/core/base/build-settings';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
+import type { QueryParams } from '@/core/net/query-encoding';
+import { TraceLog } from '@/core/base/trace-log';
+import { ACCOUNT_PREFERENCE_KEYS } from '@/core/net/session';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as accountService from './account-service';
 
-vi.mock('@/core/api-call', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api-call')>()),
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
   callApi: vi.fn(),
 }));
 

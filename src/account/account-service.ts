@@ -1,11 +1,11 @@
-import { AesHelper } from '@/core/aes-helper';
-import { apiParams, callApi } from '@/core/api-call';
-import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
-import { buildSettings } from '@/core/build-settings';
-import { type JsonObject, stringifyJson } from '@/core/json';
-import { Session } from '@/core/session';
-import { TraceLog } from '@/core/trace-log';
-import { readUserInfo, type UserInfo, withoutPrivateFields } from '@/core/user/user-models';
+import { AesHelper } from '@/core/net/aes-helper';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { buildSettings } from '@/core/base/build-settings';
+import { type JsonObject, stringifyJson } from '@/core/read/json';
+import { Session } from '@/core/net/session';
+import { TraceLog } from '@/core/base/trace-log';
+import { readUserInfo, type UserInfo, withoutPrivateFields } from '@/core/services/user/user-models';
 import { platform } from '@/platform/platform';
 
 export const API_LOGIN = 'actForPhone/login';

@@ -1,5 +1,5 @@
-import { Paths } from '@/core/paths';
-import type { RouteModule } from '@/core/route-module';
+import { Paths } from '@/core/domain/paths';
+import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const AccountInfoPage = lazyPage(() => import('./pages/account-info-page').then((m) => m.AccountInfoPage), 'plain');

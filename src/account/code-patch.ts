@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/build-settings';
+import { buildSettings } from '@/core/base/build-settings';
 
 /** The over-the-air code patcher, as far as 我的 needs it: the number of the patch running now. */
 export interface CodePatchSource {

@@ -1,7 +1,7 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { type FanEntry, readFansListResponse } from '@/core/user/fans-models';
-import { requireSuccess } from '@/core/load-state';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { type FanEntry, readFansListResponse } from '@/core/services/user/fans-models';
+import { requireSuccess } from '@/core/state/load-state';
 
 export const API_FANS = 'actForPhone/fans';
 export const API_ATTENTION_USER = 'actForPhone/attentionUser';

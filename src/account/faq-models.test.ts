@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonObject } from '@/core/json';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
 import { isValidTopicId, readFaqContent, readFaqList } from './faq-models';
 
 const json = (text: string) => parseJsonObject(text) as JsonObject;

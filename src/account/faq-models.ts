@@ -1,5 +1,5 @@
-import { asList, asObject, type JsonObject, LosslessNumber, readOptionalInt, readText } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asList, asObject, type JsonObject, LosslessNumber, readOptionalInt, readText } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** One help topic. */
 export type FaqCategory = {

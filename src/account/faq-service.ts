@@ -1,6 +1,6 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi } from '@/core/net/api-call';
 import { type FaqCategory, readFaqContent, readFaqList } from './faq-models';
-import { requireSuccess } from '@/core/load-state';
+import { requireSuccess } from '@/core/state/load-state';
 
 export const API_HELP_LIST = 'actForPhone/help_list';
 export const API_HELP_INFO = 'actForPhone/help_info';

@@ -1,4 +1,4 @@
-import { doubleText, type JsonObject, LosslessNumber, readOptionalInt, readOptionalText, toNumber } from '@/core/json';
+import { doubleText, type JsonObject, LosslessNumber, readOptionalInt, readOptionalText, toNumber } from '@/core/read/json';
 
 /** The account found by a recipient check; `giveUid` is null when none was found. */
 export type GiftRecipient = {

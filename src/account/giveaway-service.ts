@@ -1,6 +1,6 @@
-import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { doubleText, readOptionalText } from '@/core/json';
+import { apiParams, callApi, readMoneyReply } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { doubleText, readOptionalText } from '@/core/read/json';
 import { type GiftRecipient, readGiftRecipient } from './giveaway-models';
 
 export const API_VERIFY_USERNAME = 'actForPhone/verifyUsername';

@@ -1,5 +1,5 @@
-import { Paths } from '@/core/paths';
-import type { RouteModule } from '@/core/route-module';
+import { Paths } from '@/core/domain/paths';
+import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 export const LoginPage = lazyPage(() => import('./pages/login-page').then((m) => m.LoginPage), 'plain');

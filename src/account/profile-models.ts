@@ -1,4 +1,4 @@
-import { type JsonObject, readOptionalText } from '@/core/json';
+import { type JsonObject, readOptionalText } from '@/core/read/json';
 import { type FieldEdit, tooLongMessage } from '@/ui/app-text-field-formatters';
 
 /** The reply of the avatar upload. */

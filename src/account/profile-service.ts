@@ -1,4 +1,4 @@
-import { apiParams, callApi } from '@/core/api-call';
+import { apiParams, callApi } from '@/core/net/api-call';
 import { type EditUserResponse, type RealNameResponse, readEditUserResponse, readRealNameResponse } from './profile-models';
 
 export const API_EDIT_USER = 'actForPhone/editUserForWeb';

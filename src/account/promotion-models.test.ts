@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonObject } from '@/core/json';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
 import { readAgentInfo, readSpreadSummary, userCount } from './promotion-models';
 
 const json = (text: string) => parseJsonObject(text) as JsonObject;

@@ -1,5 +1,13 @@
-import { asList, asObject, type JsonObject, LosslessNumber, readDouble, readOptionalInt, readOptionalText } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import {
+  asList,
+  asObject,
+  type JsonObject,
+  LosslessNumber,
+  readDouble,
+  readOptionalInt,
+  readOptionalText,
+} from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** One user who registered through the agent's invite link. */
 export type SpreadUser = {

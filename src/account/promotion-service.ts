@@ -1,6 +1,6 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { requireSuccess } from '@/core/load-state';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { requireSuccess } from '@/core/state/load-state';
 import { type AgentInfo, readAgentInfo, readSpreadSummary, type SpreadSummary } from './promotion-models';
 
 export const API_MY_SPREAD = 'actForPhone/mySpread';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
-import { appNavigatorPort } from '@/core/app-navigator';
+import { appNavigatorPort } from '@/core/nav/app-navigator';
 import { AppRouteTable } from '@/app/app-route-table';
 import { AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
-import { useLocaleViewModel } from '@/core/locale-view-model';
-import { localeTag } from '@/core/locale-view-model';
-import { NavigatorHost } from '@/core/navigator-host';
-import { startScreenAdapter } from '@/core/screen-adapter';
+import { useLocaleViewModel } from '@/core/services/locale-view-model';
+import { localeTag } from '@/core/services/locale-view-model';
+import { NavigatorHost } from '@/core/nav/navigator-host';
+import { startScreenAdapter } from '@/core/services/screen-adapter';
 import { installPlatform } from '@/platform/platform';
 import { createToastOverlay } from './toast-host';
 

@@ -2,8 +2,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { AppRouteTable, WebViewPage } from './app-route-table';
 import { NotFoundPage } from './not-found-page';
-import { PlaceholderPage, placeholderRoute } from '@/core/placeholder-page';
-import { routeArgs } from '@/core/route-module';
+import { PlaceholderPage, placeholderRoute } from '@/core/nav/placeholder-page';
+import { routeArgs } from '@/core/nav/route-module';
 
 beforeAll(() => AppRouteTable.configureRoutes());
 

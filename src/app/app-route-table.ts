@@ -16,12 +16,12 @@ import { TransactionRouteModule } from '@/wallet/transaction-routes';
 import { TransferRouteModule } from '@/wallet/transfer-routes';
 import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
-import { ROOT_PATH } from '@/core/app-navigator';
+import { ROOT_PATH } from '@/core/nav/app-navigator';
 import { registerDevRoutes } from './dev-routes';
 import { NotFoundPage } from './not-found-page';
-import { PlaceholderRouteModule } from '@/core/placeholder-routes';
-import { appRouter, type RouteModule } from '@/core/route-module';
-import { Paths } from '@/core/paths';
+import { PlaceholderRouteModule } from '@/core/nav/placeholder-routes';
+import { appRouter, type RouteModule } from '@/core/nav/route-module';
+import { Paths } from '@/core/domain/paths';
 import { SplashPage } from './splash-page';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { ChangeNotifier } from '@/core/change-notifier';
+import { ChangeNotifier } from '@/core/state/change-notifier';
 import { APP_VIEW_MODEL_LOADERS, AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
-import { useAppModel } from '@/core/app-models';
-import { LocaleViewModel } from '@/core/locale-view-model';
+import { useAppModel } from '@/core/state/app-models';
+import { LocaleViewModel } from '@/core/services/locale-view-model';
 import { FootballViewModel } from '@/games/football/football-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 

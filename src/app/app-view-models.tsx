@@ -1,6 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import type { ChangeNotifier } from '@/core/change-notifier';
-import { AppModelCache, type AppModelRegistry, AppModelsProvider, type AppModelType, installAppModels } from '@/core/app-models';
+import type { ChangeNotifier } from '@/core/state/change-notifier';
+import {
+  AppModelCache,
+  type AppModelRegistry,
+  AppModelsProvider,
+  type AppModelType,
+  installAppModels,
+} from '@/core/state/app-models';
 
 /**
  * Where the sixteen app-wide view models live, in the order the app root lists them. Each is
@@ -9,7 +15,7 @@ import { AppModelCache, type AppModelRegistry, AppModelsProvider, type AppModelT
  */
 export const APP_VIEW_MODEL_LOADERS: readonly (() => Promise<AppModelType>)[] = [
   () => import('@/games/champion/champion-view-model').then((m) => m.ChampionViewModel),
-  () => import('@/core/user/user-view-model').then((m) => m.UserViewModel),
+  () => import('@/core/services/user/user-view-model').then((m) => m.UserViewModel),
   () => import('@/games/pools/pools14-view-model').then((m) => m.Pools14ViewModel),
   () => import('@/games/football/football-view-model').then((m) => m.FootballViewModel),
   () => import('@/games/basketball/basketball-view-model').then((m) => m.BasketballViewModel),
@@ -23,7 +29,7 @@ export const APP_VIEW_MODEL_LOADERS: readonly (() => Promise<AppModelType>)[] = 
   () => import('@/games/numbers/qxc-view-model').then((m) => m.QxcViewModel),
   () => import('@/games/pools/goals4-view-model').then((m) => m.Goals4ViewModel),
   () => import('@/games/oyzq/oyzq-view-model').then((m) => m.OyzqViewModel),
-  () => import('@/core/locale-view-model').then((m) => m.LocaleViewModel),
+  () => import('@/core/services/locale-view-model').then((m) => m.LocaleViewModel),
 ];
 
 /** Creates each app-wide view model on its first read and keeps it for the life of the app. */

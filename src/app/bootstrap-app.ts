@@ -3,13 +3,13 @@ import { createElement, type ReactElement } from 'react';
 import { AppRoot, installAppRootPorts } from '@/app/app-root';
 import { loadToast } from '@/app/toast-host';
 import { AppRouteTable } from '@/app/app-route-table';
-import { buildSettings } from '@/core/build-settings';
-import { DeviceInfoStore } from '@/core/device-info-store';
+import { buildSettings } from '@/core/base/build-settings';
+import { DeviceInfoStore } from '@/core/base/device-info-store';
 import { installPlatform, platform } from '@/platform/platform';
 import { PreferenceStore } from '@/platform/preferences';
 import { startImageCacheFill } from '@/ui/image-cache/use-cached-image';
-import { whenSettled } from '@/core/when-settled';
-import { AppNavigator, ROOT_PATH } from '@/core/app-navigator';
+import { whenSettled } from '@/core/nav/when-settled';
+import { AppNavigator, ROOT_PATH } from '@/core/nav/app-navigator';
 import { SentryCrashReporter } from '@/platform/sentry-crash-reporter';
 
 export type RenderApp = (app: ReactElement) => void;

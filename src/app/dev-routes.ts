@@ -2,9 +2,9 @@ import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { CalculatorMatch } from '@/betting/bet-calculator';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
 import type { SlipHolder } from '@/betting/slip-holder';
-import type { AppModelType } from '@/core/app-models';
-import { Paths } from '@/core/paths';
-import type { AppRouter } from '@/core/route-module';
+import type { AppModelType } from '@/core/state/app-models';
+import { Paths } from '@/core/domain/paths';
+import type { AppRouter } from '@/core/nav/route-module';
 
 /**
  * Pages for development and browser tests only: on in the dev server and in builds made with

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { useTabPageController } from '@/core/tab-page-controller';
+import { useTabPageController } from '@/core/nav/tab-page-controller';
 import { MainTabPage } from './main-tab-page';
 
 // The shell is under test, not the 我的 page and its requests.
 vi.mock('@/account/pages/mine-page', () => ({ MinePage: () => <div>我的页</div> }));
-import * as NewsNoticeService from '@/core/news-notice-service';
-import type { NewsNoticeResponse } from '@/core/news-notice-models';
+import * as NewsNoticeService from '@/core/notice/news-notice-service';
+import type { NewsNoticeResponse } from '@/core/notice/news-notice-models';
 
-vi.mock('@/core/news-notice-service', () => ({ fetchNotice: vi.fn() }));
+vi.mock('@/core/notice/news-notice-service', () => ({ fetchNotice: vi.fn() }));
 
 // A store home that keeps its own state and switches tabs through the shell's controller.
 vi.mock('@/store/store-home-tab', () => ({

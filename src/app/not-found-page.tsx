@@ -1,6 +1,6 @@
 import { StateView } from '@/ui/state-view';
-import { StateType } from '@/core/shared-enums';
-import { PageBar } from '@/core/page-bar';
+import { StateType } from '@/core/domain/shared-enums';
+import { PageBar } from '@/core/nav/page-bar';
 import './not-found-page.css';
 
 /** The page of a path that no route matches. */

@@ -1,11 +1,11 @@
-import { SocketStatus } from '@/core/socket-status';
+import { SocketStatus } from '@/core/net/socket-status';
 import { checkApiAvailability, routeByToken, runStartSequence, waitForConnection } from './splash-page';
-import { TraceLog } from '@/core/trace-log';
+import { TraceLog } from '@/core/base/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
 
 const switches = vi.hoisted(() => ({ count: 0, created: 0 }));
 
-vi.mock('@/core/ws-utils', () => {
+vi.mock('@/core/net/ws-utils', () => {
   class FakeWsUtils {
     static current = 3;
     static readonly listeners = new Set<() => void>();
@@ -31,7 +31,7 @@ vi.mock('@/core/ws-utils', () => {
   return { WsUtils: FakeWsUtils, findFastestUrl: async (urls: string[]) => urls[urls.length - 1] };
 });
 
-const { WsUtils } = await import('@/core/ws-utils');
+const { WsUtils } = await import('@/core/net/ws-utils');
 
 type Fakes = Awaited<ReturnType<typeof installFakePlatform>>;
 let fakes: Fakes;

@@ -1,4 +1,4 @@
-import { createMessageFirstOverlay } from '@/core/toast-overlay';
+import { createMessageFirstOverlay } from '@/core/services/toast-overlay';
 import type { OverlayPort, ToastKind } from '@/platform/overlay';
 
 /*

@@ -1,4 +1,4 @@
-import { asObject, toNumber, type JsonObject } from '@/core/json';
+import { asObject, toNumber, type JsonObject } from '@/core/read/json';
 
 /** One entry of a game's play-type table. */
 export type PlayType = { readonly code: string; readonly name: string };

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { BetDraft, PrizeForecast } from './bet-draft';
 import {
   buildOrderForm,

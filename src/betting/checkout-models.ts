@@ -1,6 +1,6 @@
-import { doubleText, isJsonNumber, type JsonObject, readOptionalInt, readOptionalText, toNumber } from '@/core/json';
+import { doubleText, isJsonNumber, type JsonObject, readOptionalInt, readOptionalText, toNumber } from '@/core/read/json';
 import type { BetDraft } from './bet-draft';
-import { lotteryTypesWithoutPassStyle } from '@/core/lottery-types';
+import { lotteryTypesWithoutPassStyle } from '@/core/domain/lottery-types';
 import { md5Hex } from './md5-hex';
 
 // ---- CheckoutInfo

@@ -1,9 +1,9 @@
-import { callApi } from '@/core/api-call';
-import { LosslessNumber } from '@/core/json';
+import { callApi } from '@/core/net/api-call';
+import { LosslessNumber } from '@/core/read/json';
 import { fetchCheckoutInfo } from './checkout-service';
 
-vi.mock('@/core/api-call', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api-call')>()),
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
   callApi: vi.fn(),
 }));
 

@@ -1,6 +1,6 @@
-import { STATUS_FAILURE, STATUS_SUCCESS } from '@/core/api-request';
-import { toNumber } from '@/core/json';
-import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
+import { STATUS_FAILURE, STATUS_SUCCESS } from '@/core/net/api-request';
+import { toNumber } from '@/core/read/json';
+import { apiParams, callApi, readMoneyReply } from '@/core/net/api-call';
 import { type CheckoutInfo, type OrderSubmitResult, readCheckoutInfo, readOrderSubmitResult } from './checkout-models';
 
 export const CHECKOUT_INFO_API = 'actForPhone/exactMessageOfTouZhuForPhone';

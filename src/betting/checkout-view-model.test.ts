@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api-call';
-import { buildSettings } from '@/core/build-settings';
-import { SETTLE_MS } from '@/core/money-action';
+import { ApiError } from '@/core/net/api-call';
+import { buildSettings } from '@/core/base/build-settings';
+import { SETTLE_MS } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BetDraft, PrizeForecast } from './bet-draft';
 import { type CheckoutInfo, emptyCheckoutInfo, type OrderSubmitResult, readOrderSubmitResult } from './checkout-models';

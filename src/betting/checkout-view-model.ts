@@ -1,19 +1,19 @@
-import { ApiError } from '@/core/api-call';
-import { LatestGuard } from '@/core/load-state';
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { buildSettings } from '@/core/build-settings';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { fenOf } from '@/core/fen';
-import { doubleText, toNumber } from '@/core/json';
+import { ApiError } from '@/core/net/api-call';
+import { LatestGuard } from '@/core/state/load-state';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { buildSettings } from '@/core/base/build-settings';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { fenOf } from '@/core/read/fen';
+import { doubleText, toNumber } from '@/core/read/json';
 import {
   type FoundOutcome,
   MoneyAction,
   type MoneyActionState,
   type MoneyResult,
   UNKNOWN_RESULT_TEXT,
-} from '@/core/money-action';
-import { Session } from '@/core/session';
-import { Toast } from '@/core/toast';
+} from '@/core/state/money-action';
+import { Session } from '@/core/net/session';
+import { Toast } from '@/core/services/toast';
 import { platform } from '@/platform/platform';
 import { BetDraft, type PlanVisibility } from './bet-draft';
 import {

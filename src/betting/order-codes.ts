@@ -1,4 +1,4 @@
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 import type { BetOption } from './bet-option';
 
 /**

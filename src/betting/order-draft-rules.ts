@@ -1,4 +1,4 @@
-import { LotteryTypes } from '@/core/lottery-types';
+import { LotteryTypes } from '@/core/domain/lottery-types';
 import type { BetDraft } from './bet-draft';
 
 /** More bets than this are refused on a slip and in the optimiser; exactly this many go on. */

@@ -1,4 +1,4 @@
-import { DateFormatError, DateHelper, type ServerFields, serverFields } from '@/core/date-helper';
+import { DateFormatError, DateHelper, type ServerFields, serverFields } from '@/core/read/date-helper';
 
 /** A server date-time (China Standard Time, UTC+8) with its wall-clock fields. */
 export type ServerTime = Readonly<ServerFields> & {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { ChangeNotifier } from '@/core/state/change-notifier';
 import { BetDraft } from './bet-draft';
 import { PassTypeOption } from './betting-models';
 import type { OptimizeSlip } from './optimizer/optimize-view-model';

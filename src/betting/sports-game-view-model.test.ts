@@ -7,8 +7,8 @@ import type { OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimi
 import { SingleSlipList } from '@/betting/slip/slip-lists';
 import type { SportsSlipViewModel, SlipCheckout, SlipUser } from '@/betting/slip/sports-slip-view-model';
 import type { SportsFamily, SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
-import { AppNavigator } from '@/core/app-navigator';
-import { NetworkStatus } from '@/core/shared-enums';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { basketballMatch } from '@/games/basketball/basketball-calculator-fixtures';
 import { BasketballOptimizeViewModel, demoBasketballSlip } from '@/games/basketball/basketball-optimizer';
 import { BasketballPlayTypes } from '@/games/basketball/basketball-models';
@@ -29,7 +29,7 @@ import { OyzqPlayTypes } from '@/games/oyzq/oyzq-models';
 import { demoOyzqSlip, OyzqOptimizeViewModel } from '@/games/oyzq/oyzq-optimizer';
 import { oyzqFamily, OyzqViewModel } from '@/games/oyzq/oyzq-view-model';
 import { OyzqBetSlipViewModel } from '@/games/oyzq/pages/bet-slip-view-model';
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 

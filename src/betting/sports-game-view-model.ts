@@ -1,7 +1,7 @@
-import { LatestGuard } from '@/core/load-state';
-import { NetworkStatus } from '@/core/shared-enums';
-import { TraceLog } from '@/core/trace-log';
-import { ApiError } from '@/core/api-call';
+import { LatestGuard } from '@/core/state/load-state';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { TraceLog } from '@/core/base/trace-log';
+import { ApiError } from '@/core/net/api-call';
 import type { BetCalculator } from './bet-calculator';
 import { BetDraft } from './bet-draft';
 import type { BetOption } from './bet-option';

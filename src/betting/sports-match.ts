@@ -1,6 +1,6 @@
-import { parseJson, readText, toNumber } from '@/core/json';
-import { DateHelper } from '@/core/date-helper';
-import { TraceLog } from '@/core/trace-log';
+import { parseJson, readText, toNumber } from '@/core/read/json';
+import { DateHelper } from '@/core/read/date-helper';
+import { TraceLog } from '@/core/base/trace-log';
 import type { LateOrderContext } from './late-order-context';
 import { hourMinuteText, monthDayMinuteText, parseServerTime, type ServerTime } from './server-time';
 

@@ -1,4 +1,4 @@
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import { CheckoutViewModel } from './checkout-view-model';
 
 export const useCheckoutViewModel = (): CheckoutViewModel => useAppModel(CheckoutViewModel);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/core/json';
-import { Paths } from '@/core/paths';
+import type { JsonObject } from '@/core/read/json';
+import { Paths } from '@/core/domain/paths';
 import { DrawRowError, intField, MISSING, type PrizeRow, textField } from './draw-models';
 
 /** One issue of a ball lottery (双色球 "ssq", 大乐透 "dlt", 七星彩 "qxc"). */

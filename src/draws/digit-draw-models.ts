@@ -1,6 +1,6 @@
-import type { JsonObject } from '@/core/json';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
+import type { JsonObject } from '@/core/read/json';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
 import { charactersOf, intField, MISSING, type PrizeRow, textField } from './draw-models';
 
 /** One issue of a digit lottery (福彩3D "3d", 排列三 "pls", 排列五 "plw"). */

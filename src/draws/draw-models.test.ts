@@ -1,6 +1,6 @@
-import { parseJsonObject, type JsonObject } from '@/core/json';
-import { Paths } from '@/core/paths';
-import { TraceLog } from '@/core/trace-log';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
+import { Paths } from '@/core/domain/paths';
+import { TraceLog } from '@/core/base/trace-log';
 import { ballPrizeRows, BALL_GAMES, readBallDraw, readBallDrawDetail, redCountOf } from './ball-draw-models';
 import { digitGameOf, readDigitDraw, readDigitDrawDetail } from './digit-draw-models';
 import { drawDate, lotteryIdOfCode, readRows } from './draw-models';

@@ -1,6 +1,6 @@
-import { asObject, isJsonNumber, type JsonObject, readText, toNumber } from '@/core/json';
-import { lotteryTypeTable } from '@/core/lottery-types';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, isJsonNumber, type JsonObject, readText, toNumber } from '@/core/read/json';
+import { lotteryTypeTable } from '@/core/domain/lottery-types';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** Thrown when a reply as a whole cannot be read (not an object, or without its "data"). */
 export class DrawReplyError extends Error {

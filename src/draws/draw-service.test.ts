@@ -1,9 +1,9 @@
-import { parseJsonObject } from '@/core/json';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as drawService from './draw-service';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

@@ -1,5 +1,5 @@
-import { apiParams, callApi, callApiList } from '@/core/api-call';
-import { DateHelper } from '@/core/date-helper';
+import { apiParams, callApi, callApiList } from '@/core/net/api-call';
+import { DateHelper } from '@/core/read/date-helper';
 import { platform } from '@/platform/platform';
 import { type BallDraw, type BallDrawDetail, readBallDraw, readBallDrawDetail } from './ball-draw-models';
 import { type DigitDraw, type DigitDrawDetail, readDigitDraw, readDigitDrawDetail } from './digit-draw-models';

@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api-call';
-import { TIMEOUT_TEXT } from '@/core/load-state';
+import { ApiError } from '@/core/net/api-call';
+import { TIMEOUT_TEXT } from '@/core/state/load-state';
 import { DrawDetailViewModel, DrawHistoryViewModel, RELOAD_FAILED_TEXT, WholeListViewModel } from './draw-view-models';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
-import { PagedList, type PageLoader } from '@/core/paged-list';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { PagedList, type PageLoader } from '@/core/state/paged-list';
 
 export const RELOAD_FAILED_TEXT = '刷新失败，请稍后重试';
 

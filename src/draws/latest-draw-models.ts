@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/core/json';
-import { ballDrawPath, digitDrawPath, poolDrawPath, sportResultsPath } from '@/core/paths';
+import type { JsonObject } from '@/core/read/json';
+import { ballDrawPath, digitDrawPath, poolDrawPath, sportResultsPath } from '@/core/domain/paths';
 import { textField } from './draw-models';
 
 /** How a row of the latest draws shows its lottery. */

@@ -1,6 +1,6 @@
-import { asList, asObject, type JsonObject } from '@/core/json';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
+import { asList, asObject, type JsonObject } from '@/core/read/json';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
 import { DrawRowError, intField, MISSING, type PrizeRow, textField } from './draw-models';
 
 /** One issue of a football pool game in the history list. */

@@ -1,4 +1,4 @@
-import { asList, type JsonObject, toNumber } from '@/core/json';
+import { asList, type JsonObject, toNumber } from '@/core/read/json';
 import { readRows, textField } from './draw-models';
 
 /** Which row a results page draws, chosen by the page's type. */

@@ -1,5 +1,5 @@
 import { BettingRouteModule } from '@/betting/betting-routes';
-import type { RouteModule } from '@/core/route-module';
+import type { RouteModule } from '@/core/nav/route-module';
 import { BasketballRouteModule } from './basketball/basketball-routes';
 import { BjdcRouteModule } from './bjdc/bjdc-routes';
 import { FootballRouteModule } from './football/football-routes';

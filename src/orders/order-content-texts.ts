@@ -1,5 +1,5 @@
-import { AppUtils } from '@/core/app-utils';
-import { doubleText } from '@/core/json';
+import { AppUtils } from '@/core/services/app-utils';
+import { doubleText } from '@/core/read/json';
 import type { OrderBetItem, OrderCommonInfo, PoolMatchItem } from './order-plan-models';
 
 /** Lottery groups of the 订单内容 section. */

@@ -1,5 +1,5 @@
-import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
+import { apiParams, callApi, readMoneyReply } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
 import { type OrderPlan, readOrderPlan } from './order-plan-models';
 import { type OrderStatusResponse, readOrderStatus } from './order-status-models';
 

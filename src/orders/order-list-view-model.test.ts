@@ -1,11 +1,11 @@
-import { parseJsonObject } from '@/core/json';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { NetworkStatus } from '@/core/shared-enums';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { OrderListViewModel } from './order-list-view-model';
 import { PushedOrderListViewModel } from './pushed-order-list-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

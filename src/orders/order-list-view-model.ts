@@ -1,4 +1,4 @@
-import { PagedList } from '@/core/paged-list';
+import { PagedList } from '@/core/state/paged-list';
 import type { OrderSummary } from './order-models';
 import * as orderService from './order-service';
 

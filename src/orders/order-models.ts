@@ -1,9 +1,9 @@
-import { AppUtils } from '@/core/app-utils';
-import { lotteryIconOf, orderKindLabel } from '@/core/order-marks';
-import { DateHelper } from '@/core/date-helper';
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
-import { lotteryTypeTable } from '@/core/lottery-types';
+import { AppUtils } from '@/core/services/app-utils';
+import { lotteryIconOf, orderKindLabel } from '@/core/domain/order-marks';
+import { DateHelper } from '@/core/read/date-helper';
+import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
+import { lotteryTypeTable } from '@/core/domain/lottery-types';
 
 /** The order lists of "actForPhone/myOrder"; any other text is treated as "all". */
 export type OrderListType = 'all' | 'pending' | 'result' | 'follow';

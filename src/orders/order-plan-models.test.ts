@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { lotteryIconOf, parseTicketCode, PlanReplyError, readOrderPlan } from './order-plan-models';
 
 /** Reads a reply written as JSON text, so numbers arrive as the wire sends them. */

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, type JsonObject } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { BALL_LOTTERIES, planFamilyOf } from './order-plan-families';
 import {
   type BetOptionResult,

@@ -1,6 +1,6 @@
-import { AppUtils } from '@/core/app-utils';
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { AppUtils } from '@/core/services/app-utils';
+import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 export const PLAN_API = 'actForPhone/daigouDetail';
 

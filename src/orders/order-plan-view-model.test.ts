@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api-call';
+import { ApiError } from '@/core/net/api-call';
 import * as orderDetailService from './order-detail-service';
 import type { OrderPlan } from './order-plan-models';
 import { OrderPlanViewModel } from './order-plan-view-model';

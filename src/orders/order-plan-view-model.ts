@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard } from '@/core/load-state';
-import { TraceLog } from '@/core/trace-log';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard } from '@/core/state/load-state';
+import { TraceLog } from '@/core/base/trace-log';
 import * as orderDetailService from './order-detail-service';
 import type { OrderBetItem, OrderCommonInfo, OrderPlan, OrderTicket } from './order-plan-models';
 

@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { CONFIRM_PATHS as CONFIRM_ROUTES } from '@/core/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { CONFIRM_PATHS as CONFIRM_ROUTES } from '@/core/domain/paths';
 import { backDecisionOf, lotteryIdOfFrom, popToConfirmPage } from './order-return-road';
 
 const names = () => AppNavigator.stack.map((e) => e.name);

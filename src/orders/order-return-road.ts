@@ -1,6 +1,6 @@
-import { AppNavigator, type StackEntry } from '@/core/app-navigator';
-import { CONFIRM_PATHS } from '@/core/paths';
-import { TraceLog } from '@/core/trace-log';
+import { AppNavigator, type StackEntry } from '@/core/nav/app-navigator';
+import { CONFIRM_PATHS } from '@/core/domain/paths';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** The "from" of the detail route as a lottery id; a text that is not a whole number is 0. */
 export function lotteryIdOfFrom(from: string): number {

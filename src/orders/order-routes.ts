@@ -1,5 +1,5 @@
-import { Paths, Patterns } from '@/core/paths';
-import type { RouteModule } from '@/core/route-module';
+import { Paths, Patterns } from '@/core/domain/paths';
+import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const listPage = (

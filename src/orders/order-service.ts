@@ -1,4 +1,4 @@
-import { apiParams, callApi, callApiJson } from '@/core/api-call';
+import { apiParams, callApi, callApiJson } from '@/core/net/api-call';
 import { type OrderListType, type OrderSummary, type PushedOrderItem, readOrderPage, readPushedOrderPage } from './order-models';
 
 export const MY_ORDER_API = 'actForPhone/myOrder';

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { isCancellable, readOrderStatus, stepIconOf } from './order-status-models';
 
 const step = (status: string | null) => ({ status, msg: null, time: null, icon: null });

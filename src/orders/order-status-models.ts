@@ -1,4 +1,4 @@
-import { asObject, isJsonNumber, type JsonObject } from '@/core/json';
+import { asObject, isJsonNumber, type JsonObject } from '@/core/read/json';
 
 /** One step of an order's progress; `icon` is the Material Icons code point of its status, or null. */
 export type OrderProgressStep = {

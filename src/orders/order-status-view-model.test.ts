@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { SETTLE_MS } from '@/core/money-action';
+import { ApiError } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { SETTLE_MS } from '@/core/state/money-action';
 import type { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as orderDetailService from './order-detail-service';

@@ -1,8 +1,8 @@
-import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
-import { failureText, isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
-import { type FoundOutcome, MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { TraceLog } from '@/core/trace-log';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { failureText, isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
+import { type FoundOutcome, MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { TraceLog } from '@/core/base/trace-log';
 import * as orderDetailService from './order-detail-service';
 import { emptyOrderStatus, type OrderStatusResponse } from './order-status-models';
 

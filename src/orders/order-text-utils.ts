@@ -1,5 +1,5 @@
-import { DateHelper, DateFormatError } from '@/core/date-helper';
-import { doubleText } from '@/core/json';
+import { DateHelper, DateFormatError } from '@/core/read/date-helper';
+import { doubleText } from '@/core/read/json';
 import { platform } from '@/platform/platform';
 
 const HOUR_MS = 60 * 60 * 1000;

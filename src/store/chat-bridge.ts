@@ -3,8 +3,8 @@
  * window, where message is a percent-encoded JSON object {"topic", "data"}; the app answers by
  * posting {function, argument} back to the page, which calls its own function of that name.
  */
-import { buildSettings } from '@/core/build-settings';
-import { asObject, parseJson } from '@/core/json';
+import { buildSettings } from '@/core/base/build-settings';
+import { asObject, parseJson } from '@/core/read/json';
 
 export type BridgeMessage =
   | { kind: 'shareOrder'; shareId: string }

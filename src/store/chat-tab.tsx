@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { sharedOrderPath } from '@/core/paths';
-import { usePageKey } from '@/core/route-args';
-import { TabPageControllerContext } from '@/core/tab-page-controller';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { sharedOrderPath } from '@/core/domain/paths';
+import { usePageKey } from '@/core/nav/route-args';
+import { TabPageControllerContext } from '@/core/nav/tab-page-controller';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { bridgeReply, isBridgeOrigin, readBridgeEnvelope, readBridgeMessage, webOrigin } from './chat-bridge';

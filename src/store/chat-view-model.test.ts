@@ -1,6 +1,6 @@
-import * as apiCall from '@/core/api-call';
-import { ApiError } from '@/core/api-call';
-import { parseJsonObject } from '@/core/json';
+import * as apiCall from '@/core/net/api-call';
+import { ApiError } from '@/core/net/api-call';
+import { parseJsonObject } from '@/core/read/json';
 import { ChatViewModel } from './chat-view-model';
 
 const ADDRESS = '{"status":"_0000","liveRoomUrl":"https://chat.example/room","data":"d+1","sign":"s="}';

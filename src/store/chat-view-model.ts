@@ -1,9 +1,9 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { ChangeNotifier } from '@/core/change-notifier';
-import type { JsonObject } from '@/core/json';
-import { readText } from '@/core/json';
-import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import type { JsonObject } from '@/core/read/json';
+import { readText } from '@/core/read/json';
+import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/state/load-state';
 import { webOrigin } from './chat-bridge';
 
 const LOAD_FAILED = '获取聊天地址失败，请稍后重试';

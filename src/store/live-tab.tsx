@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from '@/core/toast';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
+import { Toast } from '@/core/services/toast';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { webOrigin } from './chat-bridge';

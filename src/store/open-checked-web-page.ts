@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Toast } from '@/core/services/toast';
 import { isWebUrl } from '@/platform/url-launcher';
 
 export const OPEN_LINK_FAILED = '打开链接失败！';

@@ -1,4 +1,4 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 
 /** The game each grid name opens, first match wins; every other name (顶呱刮 among them) opens 竞彩足球. */
 const GAME_ROUTES: readonly (readonly [string, string])[] = [

@@ -1,6 +1,6 @@
-import { buildSettings } from '@/core/build-settings';
-import { AppNavigator } from '@/core/app-navigator';
-import { Paths, webViewPath } from '@/core/paths';
+import { buildSettings } from '@/core/base/build-settings';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Paths, webViewPath } from '@/core/domain/paths';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { OPEN_LINK_FAILED, openCheckedWebPage } from './open-checked-web-page';
 import { routeForLotteryName } from './store-game-routes';

@@ -1,5 +1,5 @@
-import { parseJsonObject } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { parseJsonObject } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { readStoreHomeData, winNewsLines, type WinningNews } from './store-home-models';
 
 /** A reply read as the request layer reads it (numbers kept as written). */

@@ -1,6 +1,6 @@
-import { buildSettings } from '@/core/build-settings';
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { buildSettings } from '@/core/base/build-settings';
+import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 export const STORE_INDEX_API = 'actForPhone/indexForPhone';
 

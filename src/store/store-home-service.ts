@@ -1,7 +1,7 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { Session } from '@/core/session';
-import { readUserInfo, type UserInfo } from '@/core/user/user-models';
-import { API_USER_INFO } from '@/core/user/user-service';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { Session } from '@/core/net/session';
+import { readUserInfo, type UserInfo } from '@/core/services/user/user-models';
+import { API_USER_INFO } from '@/core/services/user/user-service';
 import { platform } from '@/platform/platform';
 import { readStoreHomeData, STORE_INDEX_API, type StoreHomeData } from './store-home-models';
 

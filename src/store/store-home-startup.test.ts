@@ -1,4 +1,4 @@
-import { LAST_SHOW_DIALOG_DATE_KEY } from '@/core/once-per-day-dialog';
+import { LAST_SHOW_DIALOG_DATE_KEY } from '@/core/services/once-per-day-dialog';
 import { FixedDeviceInfo } from '@/platform/device-info';
 import { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';

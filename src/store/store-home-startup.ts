@@ -1,4 +1,4 @@
-import { showOncePerDayDialog } from '@/core/once-per-day-dialog';
+import { showOncePerDayDialog } from '@/core/services/once-per-day-dialog';
 import { platform } from '@/platform/platform';
 
 /** How often the store home refreshes the signed-in user's record. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
-import { AppNavigator } from '@/core/app-navigator';
-import { Paths } from '@/core/paths';
-import { TabPageController, TabPageControllerContext } from '@/core/tab-page-controller';
-import { readUserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Paths } from '@/core/domain/paths';
+import { TabPageController, TabPageControllerContext } from '@/core/nav/tab-page-controller';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { readStoreHomeData, type StoreHomeData } from './store-home-models';
 import * as storeHomeService from './store-home-service';

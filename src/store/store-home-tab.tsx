@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
-import { Paths } from '@/core/paths';
-import { useTabPageController } from '@/core/tab-page-controller';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
+import { Paths } from '@/core/domain/paths';
+import { useTabPageController } from '@/core/nav/tab-page-controller';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';

@@ -1,12 +1,12 @@
-import { ApiError, callApi } from '@/core/api-call';
-import { NetworkStatus } from '@/core/shared-enums';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { ApiError, callApi } from '@/core/net/api-call';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceValue } from '@/platform/preferences';
 import { StoreHomeViewModel } from './store-home-view-model';
 
-vi.mock('@/core/api-call', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api-call')>()),
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
   callApi: vi.fn(),
 }));
 

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard, networkStatusOf } from '@/core/load-state';
-import { NetworkStatus } from '@/core/shared-enums';
-import type { UserInfo } from '@/core/user/user-models';
-import type { UserViewModel } from '@/core/user/user-view-model';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard, networkStatusOf } from '@/core/state/load-state';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import type { UserInfo } from '@/core/services/user/user-models';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { EMPTY_STORE_HOME_DATA, type StoreHomeData, winNewsLines } from './store-home-models';
 import * as storeHomeService from './store-home-service';
 

@@ -1,4 +1,4 @@
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
+import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
 
 export const STORE_INFO_API = 'actForPhone/cpinfo';
 

@@ -1,4 +1,4 @@
-import { callApi } from '@/core/api-call';
+import { callApi } from '@/core/net/api-call';
 import { readStoreInfoResponse, STORE_INFO_API, type StoreInfoResponse } from './store-info-models';
 
 /**

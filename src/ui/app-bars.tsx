@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { useIsDark } from '@/core/theme-helper';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useIsDark } from '@/core/services/theme-helper';
 import { AssetImageView } from './asset-image-view';
 import { useStatusBarStyle } from './status-bar';
 import './app-bars.css';

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { Toast } from '@/core/toast';
+import { Toast } from '@/core/services/toast';
 import { AppTextFieldExtras } from './app-text-field-extras';
 import { type KeyboardKind, readFieldEdit } from './app-text-field-formatters';
 import type { TextEditingController } from './text-editing-controller';

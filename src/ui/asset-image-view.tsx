@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { useIsDark } from '@/core/theme-helper';
+import { useIsDark } from '@/core/services/theme-helper';
 import './buttons.css';
 
 /** Padding in design px: one number for all sides, or [vertical, horizontal]. */

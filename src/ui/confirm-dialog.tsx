@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { platform } from '@/platform/platform';
 import { DialogButton } from './buttons';
 import './confirm-dialog.css';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { platform } from '@/platform/platform';
 import './contact-service-button.css';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '@/core/app-navigator';
-import { NavigatorHost } from '@/core/navigator-host';
-import { AppRouter } from '@/core/route-module';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { NavigatorHost } from '@/core/nav/navigator-host';
+import { AppRouter } from '@/core/nav/route-module';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { DOUBLE_BACK_HINT, DoubleBackExit, DoubleBackGate } from './double-back-exit';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Toast } from '@/core/toast';
+import { Toast } from '@/core/services/toast';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator } from '@/core/app-navigator';
-import { usePageKey } from '@/core/route-args';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { usePageKey } from '@/core/nav/route-args';
 import type { Clock } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '@/core/use-notifier';
+import { useNotifier } from '@/core/state/use-notifier';
 import { GradientAppBar } from './app-bars';
 import type { DropdownController } from './dropdown/dropdown-controller';
 import { ChevronIcon } from './dropdown/chevron-icon';

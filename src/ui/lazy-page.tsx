@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { type AppRouter, appRouter, type RouteArgs } from '@/core/route-module';
-import { onIdle, whenSettled } from '@/core/when-settled';
+import { type AppRouter, appRouter, type RouteArgs } from '@/core/nav/route-module';
+import { onIdle, whenSettled } from '@/core/nav/when-settled';
 import { usePageVisible } from './page-visibility';
 import { SkeletonRows } from './skeletons';
 import './lazy-page.css';

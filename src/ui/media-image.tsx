@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import { AssetImageView } from './asset-image-view';
 import { useCachedImage } from './image-cache/use-cached-image';
-import type { ImageFormat } from '@/core/shared-enums';
+import type { ImageFormat } from '@/core/domain/shared-enums';
 import './media-image.css';
 
 export type MediaImageProps = {

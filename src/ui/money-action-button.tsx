@@ -1,4 +1,4 @@
-import { CHECK_RESULT_LABEL, CHECKING_LABEL, type MoneyActionState } from '@/core/money-action';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL, type MoneyActionState } from '@/core/state/money-action';
 import { PrimaryButton, type PrimaryButtonProps } from './buttons';
 
 /**

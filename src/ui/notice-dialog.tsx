@@ -1,6 +1,6 @@
-import { AssetPaths } from '@/core/asset-paths';
-import type { NewsNotice } from '@/core/news-notice-models';
-import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
+import type { NewsNotice } from '@/core/notice/news-notice-models';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import './notice-dialog.css';
 
 /**

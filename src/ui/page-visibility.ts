@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { PageVisibleContext } from '@/core/page-visibility';
+import { PageVisibleContext } from '@/core/nav/page-visibility';
 import { platform } from '@/platform/platform';
 
 /**

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { AssetPaths } from '@/core/asset-paths';
-import { useIsDark } from '@/core/theme-helper';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { useIsDark } from '@/core/services/theme-helper';
 import type { SearchTextController } from './search-text-controller';
-import { ImageFormat } from '@/core/shared-enums';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import { useStatusBarStyle } from './status-bar';
 import './search-app-bar.css';
 

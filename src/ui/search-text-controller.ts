@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { ChangeNotifier } from '@/core/state/change-notifier';
 
 /** The search text a page shares with its search bar. */
 export class SearchTextController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ListFooter } from './list-footer';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { StateView } from './state-view';
 import { TimeoutRetryView } from './timeout-retry-view';
 

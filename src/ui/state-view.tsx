@@ -1,6 +1,6 @@
-import { AssetPaths } from '@/core/asset-paths';
-import { useIsDark } from '@/core/theme-helper';
-import { ImageFormat, StateType, stateTypeImage, stateTypeText } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { useIsDark } from '@/core/services/theme-helper';
+import { ImageFormat, StateType, stateTypeImage, stateTypeText } from '@/core/domain/shared-enums';
 import { Spinner } from './spinner';
 import './state-view.css';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { ChangeNotifier } from '@/core/state/change-notifier';
 
 /** The text of one input, owned by its page; setting `text` notifies the field. */
 export class TextEditingController extends ChangeNotifier {

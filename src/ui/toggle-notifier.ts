@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { ChangeNotifier } from '@/core/state/change-notifier';
 
 /** Anything a drop-down overlay can open and close. */
 export type OpenCloseNotifier = ChangeNotifier & { readonly isOpen: boolean; close(): void };

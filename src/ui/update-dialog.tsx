@@ -1,9 +1,9 @@
-import { AssetPaths } from '@/core/asset-paths';
-import { Toast } from '@/core/toast';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { Toast } from '@/core/services/toast';
 import { platform } from '@/platform/platform';
 import { isWebUrl } from '@/platform/url-launcher';
 import { PrimaryButton } from './buttons';
-import { ImageFormat } from '@/core/shared-enums';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import './update-dialog.css';
 
 export const OPEN_LINK_FAILED = '打开链接失败！';

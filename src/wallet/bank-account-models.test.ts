@@ -1,5 +1,5 @@
-import { parseJson, type JsonObject } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { parseJson, type JsonObject } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import {
   alipayFormError,
   bankCardFormError,

@@ -1,5 +1,5 @@
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** One bank a withdrawal card may belong to. */
 export type BankInfo = {

@@ -1,5 +1,5 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
 import {
   type BankInfo,
   type CardSigningParams,

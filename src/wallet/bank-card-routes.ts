@@ -1,5 +1,5 @@
-import { type AccountListOrigin, Paths, Patterns } from '@/core/paths';
-import type { RouteModule } from '@/core/route-module';
+import { type AccountListOrigin, Paths, Patterns } from '@/core/domain/paths';
+import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const BankCardListPage = lazyPage(() => import('./pages/bank-card-list-page').then((m) => m.BankCardListPage), 'card');

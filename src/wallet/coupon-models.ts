@@ -1,6 +1,6 @@
-import { asObject, type JsonObject } from '@/core/json';
-import { DateHelper } from '@/core/date-helper';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, type JsonObject } from '@/core/read/json';
+import { DateHelper } from '@/core/read/date-helper';
+import { TraceLog } from '@/core/base/trace-log';
 import type { CheckoutCoupon } from '@/betting/checkout-models';
 import { readLooseText } from './bank-account-models';
 

@@ -1,5 +1,5 @@
-import { Patterns } from '@/core/paths';
-import type { RouteModule } from '@/core/route-module';
+import { Patterns } from '@/core/domain/paths';
+import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const CouponPage = lazyPage(() => import('./pages/coupon-page').then((m) => m.CouponPage), 'card');

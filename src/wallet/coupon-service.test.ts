@@ -1,6 +1,6 @@
-import * as apiCall from '@/core/api-call';
-import { RefusedError } from '@/core/load-state';
-import { parseJsonObject } from '@/core/json';
+import * as apiCall from '@/core/net/api-call';
+import { RefusedError } from '@/core/state/load-state';
+import { parseJsonObject } from '@/core/read/json';
 import { fetchCoupons } from './coupon-service';
 
 describe('fetchCoupons', () => {

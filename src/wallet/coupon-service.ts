@@ -1,5 +1,5 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { requireSuccess } from '@/core/load-state';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { requireSuccess } from '@/core/state/load-state';
 import { API_MY_COUPONS, type Coupon, readCouponList } from './coupon-models';
 
 /**

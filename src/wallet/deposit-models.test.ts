@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '@/core/json';
+import { parseJson, type JsonObject } from '@/core/read/json';
 import {
   channelLimits,
   depositAmountError,

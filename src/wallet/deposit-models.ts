@@ -1,5 +1,5 @@
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { readLooseInt, readLooseText } from './bank-account-models';
 
 /** The channel number of voucher codes (彩金卷). */

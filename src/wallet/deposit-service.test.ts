@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/build-settings';
+import { buildSettings } from '@/core/base/build-settings';
 import { gatewayPageUrl } from './deposit-service';
 
 describe('gatewayPageUrl', () => {

@@ -1,6 +1,6 @@
-import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { buildSettings } from '@/core/build-settings';
+import { apiParams, callApi, readMoneyReply } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { buildSettings } from '@/core/base/build-settings';
 import {
   type ChargeResponse,
   type ChargeResult,

@@ -1,4 +1,4 @@
-import { doubleText, toNumber } from '@/core/json';
+import { doubleText, toNumber } from '@/core/read/json';
 
 /** The smallest withdrawal and transfer, in yuan. */
 export const MIN_WITHDRAW_YUAN = 100;

@@ -1,7 +1,7 @@
-import { apiParams, callApi, readMoneyReply } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { buildSettings } from '@/core/build-settings';
-import { doubleText } from '@/core/json';
+import { apiParams, callApi, readMoneyReply } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { buildSettings } from '@/core/base/build-settings';
+import { doubleText } from '@/core/read/json';
 
 export const API_WITHDRAW = 'actForPhone/tixianForPhone';
 export const API_TRANSFER = 'actForPhone/recharGing';

@@ -1,5 +1,5 @@
-import { parseJson } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { parseJson } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { groupByMonth, monthKeyOf, readTransactionPage, shownTradeBonus } from './transaction-models';
 
 const page = (text: string) => readTransactionPage(parseJson(text) as unknown[]);

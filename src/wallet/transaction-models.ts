@@ -1,5 +1,5 @@
-import { asObject, type JsonObject, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, type JsonObject, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { readLooseText } from './bank-account-models';
 
 export const API_FUND_FLOW = 'actForPhone/ajaxUesDetailForPhone';

@@ -1,4 +1,4 @@
-import { apiParams, callApiList } from '@/core/api-call';
+import { apiParams, callApiList } from '@/core/net/api-call';
 import { API_FUND_FLOW, type FundFlowAction, readTransactionPage, type TransactionRecord } from './transaction-models';
 
 /** One page of a tab; pages start at 1. Throws `ApiError` when no list came back. */

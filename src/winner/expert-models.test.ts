@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { planResultFlags, rateText, readExpertDetail, recentMarks } from './expert-models';
 
 const reply = (results: (string | null)[]) =>

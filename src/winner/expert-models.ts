@@ -1,5 +1,5 @@
-import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { readPeriodStats, readSharedOrderSummary, type PeriodStats, type SharedOrderSummary } from './winner-models';
 
 const text = (value: unknown): string | null => (value === null || value === undefined ? null : readOptionalText(value));

@@ -1,6 +1,6 @@
-import { isSuccess } from '@/core/api-call';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard, type LoadState } from '@/core/load-state';
+import { isSuccess } from '@/core/net/api-call';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard, type LoadState } from '@/core/state/load-state';
 import { recentMarks, type ExpertPlan, type ExpertUserInfo } from './expert-models';
 import type { FollowOutcome } from './rank-board-view-model';
 import * as winnerService from './winner-service';

@@ -1,5 +1,5 @@
-import { asList, asObject, type JsonObject, readOptionalText } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asList, asObject, type JsonObject, readOptionalText } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 import { UnreadableReplyError } from './winner-models';
 
 /** The stored search history: newest first, at most 10, no text twice. */

@@ -1,12 +1,12 @@
-import { parseJsonObject } from '@/core/json';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { WsUtils } from '@/core/net/ws-utils';
 import { flushMicrotasks } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import { historyWith, readSearchResults } from './expert-search-models';
 import { ExpertSearchViewModel } from './expert-search-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 let preferences: PreferenceStore;

@@ -1,4 +1,4 @@
-import { PagedList } from '@/core/paged-list';
+import { PagedList } from '@/core/state/paged-list';
 import { platform } from '@/platform/platform';
 import { SearchTextController } from '@/ui/search-text-controller';
 import { HISTORY_KEY, historyWith, type ExpertSearchResult } from './expert-search-models';

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { readFollowedExperts, readFollowOrders, readPushedPlans } from './my-follows-models';
 
 const json = (text: string) => parseJsonObject(text) ?? {};

@@ -1,8 +1,8 @@
-import { AppUtils } from '@/core/app-utils';
-import { DateHelper } from '@/core/date-helper';
-import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/json';
-import { lotteryIconOf, orderKindLabel } from '@/core/order-marks';
-import { TraceLog } from '@/core/trace-log';
+import { AppUtils } from '@/core/services/app-utils';
+import { DateHelper } from '@/core/read/date-helper';
+import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/read/json';
+import { lotteryIconOf, orderKindLabel } from '@/core/domain/order-marks';
+import { TraceLog } from '@/core/base/trace-log';
 import { UnreadableReplyError } from './winner-models';
 
 /*

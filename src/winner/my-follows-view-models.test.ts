@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api-call';
-import { parseJsonObject } from '@/core/json';
+import { ApiError } from '@/core/net/api-call';
+import { parseJsonObject } from '@/core/read/json';
 import { FollowedExpertsViewModel } from './my-follows-view-models';
 import * as winnerService from './winner-service';
 

@@ -1,6 +1,6 @@
-import { isSuccess } from '@/core/api-call';
-import { failureText, isTimeout, TIMEOUT_TEXT } from '@/core/load-state';
-import { PagedList } from '@/core/paged-list';
+import { isSuccess } from '@/core/net/api-call';
+import { failureText, isTimeout, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { PagedList } from '@/core/state/paged-list';
 import type { FollowedExpert, FollowOrder, PushedPlan } from './my-follows-models';
 import * as winnerService from './winner-service';
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { isSuccess } from '@/core/api-call';
-import { LatestGuard, type LoadState } from '@/core/load-state';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { isSuccess } from '@/core/net/api-call';
+import { LatestGuard, type LoadState } from '@/core/state/load-state';
 import { rankBoardOf, type RankBoard, type RankEntry } from './winner-models';
 import * as winnerService from './winner-service';
 

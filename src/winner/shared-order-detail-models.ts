@@ -1,4 +1,4 @@
-import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/json';
+import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/read/json';
 import { readPeriodStats, type PeriodStats } from './winner-models';
 
 /*

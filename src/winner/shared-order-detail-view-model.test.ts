@@ -1,6 +1,6 @@
-import { parseJsonObject } from '@/core/json';
-import { SETTLE_MS } from '@/core/money-action';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { SETTLE_MS } from '@/core/state/money-action';
+import { WsUtils } from '@/core/net/ws-utils';
 import type { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import {
@@ -14,7 +14,7 @@ import {
 } from './shared-order-detail-models';
 import { FOLLOW_ENDED_TEXT, SharedOrderDetailViewModel } from './shared-order-detail-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() }, dropConnection: vi.fn() } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() }, dropConnection: vi.fn() } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 let clock: FakeClock;

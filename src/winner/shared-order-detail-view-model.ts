@@ -1,10 +1,10 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
 import { readMultipleText } from '@/betting/slip/multiple-text';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { yuanTimes } from '@/core/fen';
-import { Toast } from '@/core/toast';
-import { failureText, LatestGuard, type LoadState } from '@/core/load-state';
-import { MoneyAction, type MoneyActionState, type MoneyResult, NOT_SENT_TEXT } from '@/core/money-action';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { yuanTimes } from '@/core/read/fen';
+import { Toast } from '@/core/services/toast';
+import { failureText, LatestGuard, type LoadState } from '@/core/state/load-state';
+import { MoneyAction, type MoneyActionState, type MoneyResult, NOT_SENT_TEXT } from '@/core/state/money-action';
 import type { TimerHandle } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import {

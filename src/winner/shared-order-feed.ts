@@ -1,4 +1,4 @@
-import { PagedList } from '@/core/paged-list';
+import { PagedList } from '@/core/state/paged-list';
 import type { SharedOrderSummary } from './winner-models';
 import * as winnerService from './winner-service';
 import type { PlanListAction } from './winner-service';

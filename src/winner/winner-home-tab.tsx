@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { Paths } from '@/core/paths';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Paths } from '@/core/domain/paths';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { ExpertPicksAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { SharedOrderCard, SharedOrderPlaceholders } from './components/shared-order-card';

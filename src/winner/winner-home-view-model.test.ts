@@ -1,10 +1,10 @@
-import { parseJsonObject } from '@/core/json';
-import { NetworkStatus } from '@/core/shared-enums';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { WinnerHomeViewModel } from './winner-home-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard } from '@/core/load-state';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard } from '@/core/state/load-state';
 import { SharedOrderFeed } from './shared-order-feed';
 import { EMPTY_TOP_STATS, type TopStats } from './winner-models';
 import * as winnerService from './winner-service';

@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonObject } from '@/core/json';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
 import {
   formatEndTime,
   lotteryCodeOf,

@@ -1,6 +1,6 @@
-import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/json';
-import { LotteryTypes, lotteryTypeTable } from '@/core/lottery-types';
-import { TraceLog } from '@/core/trace-log';
+import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/read/json';
+import { LotteryTypes, lotteryTypeTable } from '@/core/domain/lottery-types';
+import { TraceLog } from '@/core/base/trace-log';
 
 /*
  * Replies of the winner circle. Numbers are read whether they come as numbers or numeric texts; a

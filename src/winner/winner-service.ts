@@ -1,6 +1,6 @@
-import { ApiError, apiParams, callApi, callApiJson, readMoneyReply } from '@/core/api-call';
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { asList, asObject, doubleText, type JsonObject, readText } from '@/core/json';
+import { ApiError, apiParams, callApi, callApiJson, readMoneyReply } from '@/core/net/api-call';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { asList, asObject, doubleText, type JsonObject, readText } from '@/core/read/json';
 import { type ExpertDetail, readExpertDetail } from './expert-models';
 import {
   type FollowedExpert,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { UserViewModel } from '@/core/user/user-view-model';
-import { AssetPaths } from '@/core/asset-paths';
-import { doubleText } from '@/core/json';
-import { ImageFormat } from '@/core/shared-enums';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { doubleText } from '@/core/read/json';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import { type MineTarget, WALLET_ACTIONS } from './mine-tiles';
 
 const svg = (name: string) => AssetPaths.imageProvider(name, { format: ImageFormat.svg });

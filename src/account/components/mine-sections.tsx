@@ -1,6 +1,6 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import { ALL_ORDERS_PATH, type MineTarget, ORDER_SHORTCUTS, SERVICE_ROWS } from './mine-tiles';
 
 const svg = (name: string) => AssetPaths.imageProvider(name, { format: ImageFormat.svg });

@@ -1,4 +1,4 @@
-import { couponsPath, orderListPath, Paths } from '@/core/paths';
+import { couponsPath, orderListPath, Paths } from '@/core/domain/paths';
 
 /** The tiles and rows of 我的, in screen order. */
 

@@ -1,11 +1,11 @@
-import { alipayAccountsPath, bankCardsPath } from '@/core/paths';
-import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { alipayAccountsPath, bankCardsPath } from '@/core/domain/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
 import { SmartImage } from '@/ui/smart-image';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord } from '@/core/user/use-user-view-model';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord } from '@/core/services/user/use-user-view-model';
 import { maskIdCard } from '../profile-models';
 import { AccountInfoViewModel } from './account-info-view-model';
 import '../components/account-pages.css';

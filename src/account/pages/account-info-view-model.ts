@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { Toast } from '@/core/toast';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { Toast } from '@/core/services/toast';
 import { AVATAR_CROP, imagePicker } from '@/platform/image-picker';
-import { failureText } from '@/core/load-state';
+import { failureText } from '@/core/state/load-state';
 import { jpegDataUrl } from '../profile-models';
 import * as ProfileService from '../profile-service';
-import type { UserViewModel } from '@/core/user/user-view-model';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 
 export type UploadOutcome = 'saved' | 'unchanged';
 

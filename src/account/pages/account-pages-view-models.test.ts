@@ -1,18 +1,18 @@
-import { ApiError } from '@/core/api-call';
-import { parseJsonObject } from '@/core/json';
-import * as userService from '@/core/user/user-service';
-import { BasicResponse } from '@/core/api-request';
-import { SETTLE_MS } from '@/core/money-action';
+import { ApiError } from '@/core/net/api-call';
+import { parseJsonObject } from '@/core/read/json';
+import * as userService from '@/core/services/user/user-service';
+import { BasicResponse } from '@/core/net/api-request';
+import { SETTLE_MS } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { installImagePicker } from '@/platform/image-picker';
-import type { FanEntry } from '@/core/user/fans-models';
+import type { FanEntry } from '@/core/services/user/fans-models';
 import * as fansService from '../fans-service';
 import { NO_RECIPIENT } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
 import * as ProfileService from '../profile-service';
 import * as promotionService from '../promotion-service';
-import { readUserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { AccountInfoViewModel } from './account-info-view-model';
 import { FansViewModel } from './fans-view-model';
 import { GiveawayViewModel } from './giveaway-view-model';
@@ -21,7 +21,7 @@ import { RealNameViewModel } from './real-name-view-model';
 
 vi.mock('../fans-service');
 vi.mock('../giveaway-service');
-vi.mock('@/core/user/user-service');
+vi.mock('@/core/services/user/user-service');
 vi.mock('../profile-service');
 vi.mock('../promotion-service');
 

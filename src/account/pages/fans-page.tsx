@@ -1,12 +1,12 @@
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { expertProfilePath } from '@/core/paths';
-import { AppNavigator } from '@/core/app-navigator';
+import { expertProfilePath } from '@/core/domain/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { FollowButton } from '@/ui/follow-button';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '@/core/use-page-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import { FansViewModel } from './fans-view-model';
 import '../components/account-pages.css';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard } from '@/core/load-state';
-import { Toast } from '@/core/toast';
-import type { FanEntry } from '@/core/user/fans-models';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard } from '@/core/state/load-state';
+import { Toast } from '@/core/services/toast';
+import type { FanEntry } from '@/core/services/user/fans-models';
 import * as fansService from '../fans-service';
-import type { LoadState } from '@/core/load-state';
+import type { LoadState } from '@/core/state/load-state';
 
 /** The fans page: the list, its load state and following back. Owned by the page. */
 export class FansViewModel extends ChangeNotifier {

@@ -1,10 +1,10 @@
-import { useRouteArgs } from '@/core/route-args';
+import { useRouteArgs } from '@/core/nav/route-args';
 import { PageAppBar } from '@/ui/app-bars';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { SafeHtml } from '../components/safe-html';
-import { usePageModel } from '@/core/use-page-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import { FaqDetailViewModel } from './faq-detail-view-model';
 import '../components/account-pages.css';
 

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard } from '@/core/load-state';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard } from '@/core/state/load-state';
 import type { FaqCategory } from '../faq-models';
 import * as faqService from '../faq-service';
-import type { LoadState } from '@/core/load-state';
+import type { LoadState } from '@/core/state/load-state';
 
 /** The help topics of the FAQ page. */
 export class FaqListViewModel extends ChangeNotifier {

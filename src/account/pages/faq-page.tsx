@@ -1,11 +1,11 @@
-import { faqDetailPath } from '@/core/paths';
-import { AppNavigator } from '@/core/app-navigator';
+import { faqDetailPath } from '@/core/domain/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '@/core/use-page-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import { FaqListViewModel } from './faq-list-view-model';
 import '../components/account-pages.css';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { NO_RECIPIENT } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { readUserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { GiveawayPage } from './giveaway-page';
 
 vi.mock('../giveaway-service');

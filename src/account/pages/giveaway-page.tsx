@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AmountRow, FormButton, FormCard, FormNotes, NotedAmountRow, PhoneRow, TextRow } from '@/ui/form-kit';
 import { MoneyActionButton } from '@/ui/money-action-button';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord } from '@/core/user/use-user-view-model';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord } from '@/core/services/user/use-user-view-model';
 import { creditedLine } from '../giveaway-models';
 import { GiveawayViewModel } from './giveaway-view-model';
 import '../components/account-pages.css';

@@ -1,15 +1,15 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { toNumber } from '@/core/json';
-import { Toast } from '@/core/toast';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { toNumber } from '@/core/read/json';
+import { Toast } from '@/core/services/toast';
 import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { failureText, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
-import { BasicResponse } from '@/core/api-request';
-import { balanceOutcome, MoneyAction, type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
-import { fenOf } from '@/core/fen';
-import { withdrawableFen } from '@/core/user/user-models';
-import * as userService from '@/core/user/user-service';
+import { failureText, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
+import { BasicResponse } from '@/core/net/api-request';
+import { balanceOutcome, MoneyAction, type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
+import { fenOf } from '@/core/read/fen';
+import { withdrawableFen } from '@/core/services/user/user-models';
+import * as userService from '@/core/services/user/user-service';
 
 export type GiftOutcome = 'sent' | 'refused' | 'invalid' | 'unknown';
 

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import * as accountService from '@/account/account-service';
-import { readUserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
-import { BasicResponse } from '@/core/api-request';
-import { AppNavigator } from '@/core/app-navigator';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
+import { BasicResponse } from '@/core/net/api-request';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { LoginPage } from './login-page';
 import { RegisterPage } from './register-page';

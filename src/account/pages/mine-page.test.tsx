@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import * as userService from '@/core/user/user-service';
+import * as userService from '@/core/services/user/user-service';
 import { installCodePatchSource } from '@/account/code-patch';
-import { readUserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
-import { AppNavigator, webPagePath } from '@/core/app-navigator';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
+import { AppNavigator, webPagePath } from '@/core/nav/app-navigator';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceValue } from '@/platform/preferences';
 import { MinePage } from './mine-page';
 
-vi.mock('@/core/user/user-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/user/user-service')>()),
+vi.mock('@/core/services/user/user-service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/user/user-service')>()),
   fetchAwardsNotice: vi.fn(),
   fetchFans: vi.fn(),
 }));

@@ -1,4 +1,4 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { useEffect, useRef, useState } from 'react';
 import { codePatchSource, patchText } from '@/account/code-patch';
 import { AwardsNoticeDialog } from '@/account/components/awards-notice-dialog';
@@ -6,10 +6,10 @@ import { LogoutConfirmDialog } from '@/account/components/logout-confirm-dialog'
 import { MineHeader } from '@/account/components/mine-header';
 import { MineOrders, MineServices } from '@/account/components/mine-sections';
 import { certificationPath, type MineTarget } from '@/account/components/mine-tiles';
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { AppNavigator } from '@/core/app-navigator';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import { useNotifier } from '@/core/use-notifier';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useNotifier } from '@/core/state/use-notifier';
 import { platform } from '@/platform/platform';
 import { UpdateDialog } from '@/ui/update-dialog';
 import '@/account/components/mine.css';

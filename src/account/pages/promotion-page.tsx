@@ -1,12 +1,12 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { SpinLoading } from 'antd-mobile';
-import { AppNavigator } from '@/core/app-navigator';
-import { doubleText } from '@/core/json';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { doubleText } from '@/core/read/json';
 import { PageAppBar } from '@/ui/app-bars';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { usePageModel } from '@/core/use-page-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import { userCount } from '../promotion-models';
 import { PromotionViewModel } from './promotion-view-model';
 import '../components/account-pages.css';

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
-import { AssetPaths } from '@/core/asset-paths';
+import { AssetPaths } from '@/core/services/asset-paths';
 import { BackIconButton } from '@/ui/app-bars';
-import { ImageFormat } from '@/core/shared-enums';
-import { usePageModel } from '@/core/use-page-model';
+import { ImageFormat } from '@/core/domain/shared-enums';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PromotionShareViewModel } from './promotion-share-view-model';
 import '../components/account-pages.css';
 

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard } from '@/core/load-state';
-import { Toast } from '@/core/toast';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard } from '@/core/state/load-state';
+import { Toast } from '@/core/services/toast';
 import { copyText } from '@/platform/clipboard';
-import type { LoadState } from '@/core/load-state';
+import type { LoadState } from '@/core/state/load-state';
 import { type AgentInfo, EMPTY_AGENT_INFO } from '../promotion-models';
 import * as promotionService from '../promotion-service';
 

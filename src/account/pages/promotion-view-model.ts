@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { Toast } from '@/core/toast';
-import { failureText, type LoadState, LatestGuard } from '@/core/load-state';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { Toast } from '@/core/services/toast';
+import { failureText, type LoadState, LatestGuard } from '@/core/state/load-state';
 import { EMPTY_SPREAD_SUMMARY, type SpreadSummary } from '../promotion-models';
 import * as promotionService from '../promotion-service';
 

@@ -1,10 +1,10 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { FormCard, InputRow, TextRow } from '@/ui/form-kit';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord } from '@/core/user/use-user-view-model';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord } from '@/core/services/user/use-user-view-model';
 import { RealNameViewModel } from './real-name-view-model';
 import '../components/account-pages.css';
 

@@ -1,6 +1,6 @@
 import { tooLongMessage } from '@/ui/app-text-field-formatters';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import * as ProfileService from '../profile-service';
 import { RealNameViewModel } from './real-name-view-model';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { Toast } from '@/core/toast';
-import { failureText } from '@/core/load-state';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { Toast } from '@/core/services/toast';
+import { failureText } from '@/core/state/load-state';
 import { canSubmitRealName, readIdNumberEdit, realNameOf } from '../profile-models';
 import * as ProfileService from '../profile-service';
-import type { UserViewModel } from '@/core/user/user-view-model';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 
 /** The real-name form: the two fields, the button rule and the submission. */
 export class RealNameViewModel extends ChangeNotifier {

@@ -1,10 +1,10 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { useRef } from 'react';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage } from '@/account/components/account-form';
-import { AppNavigator } from '@/core/app-navigator';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { Toast } from '@/core/services/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { FormRow, PasswordRow, PhoneRow, SmsCodeRow } from '@/ui/form-kit';

@@ -1,8 +1,8 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import * as accountService from '@/account/account-service';
 import { AccountFormPage } from '@/account/components/account-form';
-import { AppNavigator } from '@/core/app-navigator';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Toast } from '@/core/services/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { PasswordRow, PhoneRow, SmsCodeRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';

@@ -1,6 +1,6 @@
 import * as accountService from '@/account/account-service';
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { Toast } from '@/core/toast';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { Toast } from '@/core/services/toast';
 import { isPhoneForCode } from './form-rules';
 
 /**

@@ -1,6 +1,6 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { AccountFormPage, FormLink } from '@/account/components/account-form';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 

@@ -1,8 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { useEffect, useState } from 'react';
-import { Toast } from '@/core/toast';
-import { TraceLog } from '@/core/trace-log';
-import { WsUtils } from '@/core/ws-utils';
+import { Toast } from '@/core/services/toast';
+import { TraceLog } from '@/core/base/trace-log';
+import { WsUtils } from '@/core/net/ws-utils';
 import { PageAppBar } from '@/ui/app-bars';
 import { RoundedButton } from '@/ui/buttons';
 import './trace-log-page.css';

@@ -1,9 +1,9 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { AccountFormPage } from '@/account/components/account-form';
-import { AppNavigator } from '@/core/app-navigator';
-import { useNotifier } from '@/core/use-notifier';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useNotifier } from '@/core/state/use-notifier';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { Toast } from '@/core/services/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { PasswordRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';

@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BetCheckbox, HeaderCell, LotteryBall, OddsCell, OptionTile, PassTypeChip, SelectableOddsCell } from './bet-views';
 import { ExitBetSlipDialog } from './exit-bet-slip-dialog';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import './exit-bet-slip-dialog.css';
 

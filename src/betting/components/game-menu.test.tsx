@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { ToggleNotifier } from '@/ui/toggle-notifier';
 import { GameMenu, GameMenuButton, gameMenuItems } from './game-menu';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { gameRulesPath, orderListPath } from '@/core/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { gameRulesPath, orderListPath } from '@/core/domain/paths';
 import { DropdownOverlay } from '@/ui/dropdown/dropdown-overlay';
 import { ToggleNotifier } from '@/ui/toggle-notifier';
 import { HelpIcon, RecordIcon, RulesIcon } from './game-menu-icons';

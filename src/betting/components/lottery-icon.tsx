@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
 
 /** A lottery's icon "games/icon_<code>"; a lottery without its own drawing gets a red badge with its first character. */
 export function LotteryIcon({ code, name, size = 36 }: { code: string; name: string; size?: number }) {

@@ -1,6 +1,6 @@
 import { BetDraft } from '@/betting/bet-draft';
 import { multipleOfText, steppedUp } from '@/betting/slip/multiple-text';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import {

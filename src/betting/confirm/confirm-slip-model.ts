@@ -1,9 +1,9 @@
 import type { BetDraft } from '@/betting/bet-draft';
 import { DEFAULT_MULTIPLE_DIGITS, readMultipleText } from '@/betting/slip/multiple-text';
-import { AppNavigator } from '@/core/app-navigator';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { Paths } from '@/core/paths';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { Paths } from '@/core/domain/paths';
+import { Toast } from '@/core/services/toast';
 
 /** The refusals of a blank and of a 0 multiple, worded as the sports slips word them. */
 export const EMPTY_MULTIPLE_MESSAGE = '倍数不能为空';

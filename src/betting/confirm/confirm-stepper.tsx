@@ -1,5 +1,5 @@
 import { MultipleStepper } from '@/betting/slip/multiple-stepper';
-import { useNotifier } from '@/core/use-notifier';
+import { useNotifier } from '@/core/state/use-notifier';
 import type { ConfirmSlipModel } from './confirm-slip-model';
 
 /** Minus, the multiple field, plus and 倍, over a confirm page's model. */

@@ -1,5 +1,5 @@
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
-import { usePageModel } from '@/core/use-page-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import { type ConfirmGame, type ConfirmOrder, ConfirmSlipModel } from './confirm-slip-model';
 
 /** The confirm page's own model, living as long as the page; the page observes it. */

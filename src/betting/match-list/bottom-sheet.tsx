@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { usePageKey } from '@/core/route-args';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { usePageKey } from '@/core/nav/route-args';
 import { TeamsLine } from './match-row-frame';
 import './match-list.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
-import { NetworkStatus } from '@/core/shared-enums';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { type MatchDayGroup, MatchListBody } from './match-list-body';
 
 afterEach(cleanup);

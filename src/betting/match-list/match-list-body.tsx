@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
-import { NetworkStatus, StateType } from '@/core/shared-enums';
+import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';

@@ -1,5 +1,5 @@
 import type { PlayFlags, PlayOdds } from '@/betting/play-tables';
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 
 type OptionTable<P extends string> = { readonly oddsData: PlayOdds<P>; readonly selection: PlayFlags<P> };
 

@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import type { DayGroup, SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
-import { useNotifier, useNotifierSelect } from '@/core/use-notifier';
+import { useNotifier, useNotifierSelect } from '@/core/state/use-notifier';
 import { type MatchDayGroup, MatchListBody } from './match-list-body';
 import { MatchRowFrame } from './match-row-frame';
 

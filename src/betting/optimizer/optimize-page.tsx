@@ -1,13 +1,13 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import type { CalculatorMatch } from '@/betting/bet-calculator';
 import type { SlipHolder } from '@/betting/slip-holder';
-import { type AppModelType, useAppModel } from '@/core/app-models';
-import { AppNavigator } from '@/core/app-navigator';
+import { type AppModelType, useAppModel } from '@/core/state/app-models';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { OptimizeMethodButton } from '@/betting/components/bet-views';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
-import { doubleText } from '@/core/json';
-import { useNotifier } from '@/core/use-notifier';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { doubleText } from '@/core/read/json';
+import { useNotifier } from '@/core/state/use-notifier';
 import { OptimizeAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { OptimizeHelpDialog } from './optimize-help-dialog';

@@ -1,6 +1,6 @@
 import type { CalculatorMatch } from '@/betting/bet-calculator';
 import type { SlipHolder } from '@/betting/slip-holder';
-import type { AppModelType } from '@/core/app-models';
+import type { AppModelType } from '@/core/state/app-models';
 import { lazyPage } from '@/ui/lazy-page';
 import type { OptimizeViewModel } from './optimize-view-model';
 

@@ -1,4 +1,4 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import type { BetCalculator, CalculatorMatch } from '@/betting/bet-calculator';
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
@@ -6,10 +6,10 @@ import type { PassTypeOption } from '@/betting/betting-models';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { finishSportsDraft, MAX_SLIP_BETS, OVER_LIMIT_MESSAGE } from '@/betting/order-draft-rules';
 import { type MultipleEdit, multipleOfText, readMultipleText } from '@/betting/slip/multiple-text';
-import { AppNavigator } from '@/core/app-navigator';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { doubleText } from '@/core/json';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { doubleText } from '@/core/read/json';
+import { Toast } from '@/core/services/toast';
 import { checkMode } from './check-mode';
 import {
   type BreakEvenRounding,

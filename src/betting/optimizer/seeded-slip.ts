@@ -1,7 +1,7 @@
 import type { BetCalculator, CalculatorMatch } from '../bet-calculator';
 import { BetDraft } from '../bet-draft';
 import { PassTypeOption } from '../betting-models';
-import { LotteryTypes } from '@/core/lottery-types';
+import { LotteryTypes } from '@/core/domain/lottery-types';
 import type { OptimizeSlip } from './optimize-view-model';
 
 /**

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator } from '@/core/app-navigator';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { routeArgs } from '@/core/route-module';
+import { routeArgs } from '@/core/nav/route-module';
 import { emptyCheckoutInfo, readOrderSubmitResult } from '../checkout-models';
 import * as checkoutService from '../checkout-service';
 import { CheckoutViewModel } from '../checkout-view-model';

@@ -1,6 +1,6 @@
-import { couponsPath, orderDetailPath, Paths } from '@/core/paths';
+import { couponsPath, orderDetailPath, Paths } from '@/core/domain/paths';
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import type { SubmitOutcome } from '@/betting/checkout-view-model';
 import { PageAppBar } from '@/ui/app-bars';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 import { AppTextField } from '@/ui/app-text-field';
 import type { TextEditingController } from '@/ui/text-editing-controller';
 import type { PlanVisibility } from '../bet-draft';
@@ -7,7 +7,7 @@ import { couponLine, hasNoPassStyle, summaryLine, visibilityHint } from '../chec
 import type { CheckoutViewModel } from '../checkout-view-model';
 import { BetCheckbox } from '../components/bet-views';
 import { LotteryIcon } from '../components/lottery-icon';
-import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/money-action';
+import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/state/money-action';
 
 export function CheckoutRow({ label, children, className = '' }: { label?: string; children: ReactNode; className?: string }) {
   return (

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
-import { useRouteArgs } from '@/core/route-args';
-import type { RouteArgs } from '@/core/route-module';
+import { useRouteArgs } from '@/core/nav/route-args';
+import type { RouteArgs } from '@/core/nav/route-module';
 import { BetDraft, PrizeForecast } from '../bet-draft';
-import { LotteryTypes } from '@/core/lottery-types';
+import { LotteryTypes } from '@/core/domain/lottery-types';
 
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 
 function intParam(args: RouteArgs, name: string, fallback: number): number {
   const text = args.first(name);

@@ -1,5 +1,5 @@
 import type { BetOption } from '@/betting/bet-option';
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 import { MultipleStepper } from './multiple-stepper';
 import { SlipDeleteButton } from './slip-items';
 

@@ -1,4 +1,4 @@
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 
 import { MAX_SLIP_BETS, OVER_LIMIT_MESSAGE } from '../order-draft-rules';
 

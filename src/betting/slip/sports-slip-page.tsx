@@ -6,7 +6,7 @@ import { SlipBottomBar, SlipOptionsRow } from '@/betting/slip/slip-bars';
 import { DeadlineStrip } from '@/betting/slip/slip-items';
 import type { SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
 import type { SportsGameMatch } from '@/betting/sports-game-view-model';
-import { useNotifier } from '@/core/use-notifier';
+import { useNotifier } from '@/core/state/use-notifier';
 import { PageAppBar } from '@/ui/app-bars';
 import './slip.css';
 

@@ -5,10 +5,10 @@ import type { SheetResult } from '@/betting/match-list/bottom-sheet';
 import { readMultipleText, steppedDown, steppedUp } from '@/betting/slip/multiple-text';
 import { checkSlipSubmission, MAX_SLIP_BETS, type SlipCheck } from '@/betting/slip/slip-submission';
 import type { SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
-import { AppNavigator } from '@/core/app-navigator';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { Paths } from '@/core/paths';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { Paths } from '@/core/domain/paths';
+import { Toast } from '@/core/services/toast';
 
 export const EMPTY_MULTIPLE_MESSAGE = '倍数不能为空';
 

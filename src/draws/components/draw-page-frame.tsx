@@ -1,9 +1,9 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { StateType } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
-import { useNotifier } from '@/core/use-notifier';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { StateType } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
+import { useNotifier } from '@/core/state/use-notifier';
 import type { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
 import { PageAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';

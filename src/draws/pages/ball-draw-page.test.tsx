@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApiError } from '@/core/api-call';
-import { AppNavigator } from '@/core/app-navigator';
-import { Paths } from '@/core/paths';
+import { ApiError } from '@/core/net/api-call';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Paths } from '@/core/domain/paths';
 import type { BallDraw, BallDrawDetail } from '@/draws/ball-draw-models';
 import * as drawService from '@/draws/draw-service';
 import { installFakePlatform } from '@/platform/fake-platform';

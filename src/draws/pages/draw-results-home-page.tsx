@@ -1,9 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
-import { AppNavigator } from '@/core/app-navigator';
-import { StateType } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
-import { Patterns } from '@/core/paths';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { StateType } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
+import { Patterns } from '@/core/domain/paths';
+import { usePageModel } from '@/core/state/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import { BallRow } from '@/draws/components/lottery-ball';
 import { PoolResultRow } from '@/draws/components/pool-result-cell';

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
-import { StateType } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
-import { usePageModel } from '@/core/use-page-model';
+import { StateType } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
+import { usePageModel } from '@/core/state/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import * as drawService from '@/draws/draw-service';
 import { WholeListViewModel } from '@/draws/draw-view-models';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PageLoader } from '@/core/paged-list';
+import type { PageLoader } from '@/core/state/paged-list';
 import { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
 
 /** The two view models of a results page; they outlive tab switches and end with the page. */

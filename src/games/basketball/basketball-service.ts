@@ -1,4 +1,4 @@
-import { apiParams, callApiList } from '@/core/api-call';
+import { apiParams, callApiList } from '@/core/net/api-call';
 import { type BasketballMatch, readBasketballMatches } from './basketball-models';
 
 export const BASKETBALL_MATCH_API = 'actForPhone/ajaxTermForPhone';

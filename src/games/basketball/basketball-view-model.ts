@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import type { PlayType } from '@/betting/betting-models';
 import { type ConfirmDecision, type ListFilter, type SportsFamily, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { BasketballBetCalculator } from './basketball-bet-calculator';

@@ -1,6 +1,6 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { requireSuccess } from '@/core/load-state';
-import { asList } from '@/core/json';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { requireSuccess } from '@/core/state/load-state';
+import { asList } from '@/core/read/json';
 import { type BjdcMatch, readBjdcMatches } from './bjdc-models';
 
 export const BJDC_MATCH_API = 'actForPhone/bd/getMatchList';

@@ -1,9 +1,9 @@
 import { BjdcOptimizeViewModel } from './bjdc-optimizer';
 import { demoBjdcSlip } from './bjdc-optimizer';
 import { bjdcPlays } from './bjdc-models';
-import { parseJsonObject } from '@/core/json';
-import { NetworkStatus } from '@/core/shared-enums';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BjdcMatch } from './bjdc-models';
 import { BjdcViewModel, decideConfirm } from './bjdc-view-model';
@@ -44,7 +44,7 @@ describe('BjdcViewModel slip', () => {
   });
 });
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

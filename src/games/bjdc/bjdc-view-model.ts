@@ -1,6 +1,6 @@
 import type { PlayType } from '@/betting/betting-models';
 import { type ConfirmDecision, type ListFilter, type SportsFamily, SportsGameViewModel } from '@/betting/sports-game-view-model';
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
 import { type BjdcMatch, type BjdcPlay, BjdcPlayTypes, bjdcPlays, bjdcSalePosition, isBjdcPlay } from './bjdc-models';
 import * as bjdcService from './bjdc-service';

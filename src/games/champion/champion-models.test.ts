@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonObject } from '@/core/json';
+import { parseJsonObject, type JsonObject } from '@/core/read/json';
 import { championTeamLabel, isChoosable, readChampionList } from './champion-models';
 
 const read = (text: string) => readChampionList(parseJsonObject(text) as JsonObject);

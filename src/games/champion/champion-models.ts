@@ -1,5 +1,5 @@
-import { asObject, isJsonInteger, isJsonNumber, type JsonObject, readText, toNumber } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asObject, isJsonInteger, isJsonNumber, type JsonObject, readText, toNumber } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** The two games: 冠军 (one team an entry) and 冠亚军 (a pair of teams an entry). */
 export type ChampionMode = '冠军' | '冠亚军';

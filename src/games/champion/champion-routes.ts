@@ -1,7 +1,7 @@
-import { appModel } from '@/core/app-models';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
-import type { RouteModule } from '@/core/route-module';
+import { appModel } from '@/core/state/app-models';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
+import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const listPages = () => import('./pages/champion-list-page');

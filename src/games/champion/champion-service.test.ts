@@ -1,9 +1,12 @@
-import { callApi } from '@/core/api-call';
-import { RefusedError } from '@/core/load-state';
+import { callApi } from '@/core/net/api-call';
+import { RefusedError } from '@/core/state/load-state';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { fetchChampionList } from './champion-service';
 
-vi.mock('@/core/api-call', async (original) => ({ ...(await original<typeof import('@/core/api-call')>()), callApi: vi.fn() }));
+vi.mock('@/core/net/api-call', async (original) => ({
+  ...(await original<typeof import('@/core/net/api-call')>()),
+  callApi: vi.fn(),
+}));
 
 beforeEach(async () => {
   vi.mocked(callApi).mockReset();

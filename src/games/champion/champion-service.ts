@@ -1,5 +1,5 @@
-import { apiParams, callApi } from '@/core/api-call';
-import { requireSuccess } from '@/core/load-state';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { requireSuccess } from '@/core/state/load-state';
 import { type ChampionListResponse, type ChampionMode, readChampionList } from './champion-models';
 
 export const CHAMPION_LIST_API = 'actForPhone/worldcup/championlist';

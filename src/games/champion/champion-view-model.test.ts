@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api-call';
-import { RefusedError } from '@/core/load-state';
-import { NetworkStatus } from '@/core/shared-enums';
+import { ApiError } from '@/core/net/api-call';
+import { RefusedError } from '@/core/state/load-state';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import type { ChampionListResponse, ChampionTeamOdds } from './champion-models';
 import * as championService from './champion-service';
 import { ChampionViewModel } from './champion-view-model';

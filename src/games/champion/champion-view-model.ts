@@ -1,10 +1,10 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import { steppedUp, multipleOfText } from '@/betting/slip/multiple-text';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard, networkStatusOf } from '@/core/load-state';
-import { LotteryId, LotteryTypes } from '@/core/lottery-types';
-import { NetworkStatus } from '@/core/shared-enums';
-import { TraceLog } from '@/core/trace-log';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard, networkStatusOf } from '@/core/state/load-state';
+import { LotteryId, LotteryTypes } from '@/core/domain/lottery-types';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { TraceLog } from '@/core/base/trace-log';
 import {
   ChampionFormatError,
   championKey,

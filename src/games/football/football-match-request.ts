@@ -1,4 +1,4 @@
-import { apiParams, callApiList } from '@/core/api-call';
+import { apiParams, callApiList } from '@/core/net/api-call';
 
 export const FOOTBALL_MATCH_API = 'actForPhone/ajaxTermForPhone';
 

@@ -1,5 +1,5 @@
 import { BetOption } from '@/betting/bet-option';
-import { TraceLog } from '@/core/trace-log';
+import { TraceLog } from '@/core/base/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
 import {
   FootballMatch,

@@ -1,4 +1,4 @@
-import { readDouble } from '@/core/json';
+import { readDouble } from '@/core/read/json';
 import type { PlayType } from '@/betting/betting-models';
 import { monthDayMinuteText } from '@/betting/server-time';
 import { type LateOrderContext, lateOrderContextFromPlatform } from '@/betting/late-order-context';

@@ -4,7 +4,7 @@ import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
 import { prizeRangeByEntries } from '@/betting/optimizer/prize-range';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import { FootballOptimizeViewModel } from './football-optimizer';

@@ -1,8 +1,8 @@
-import { appModel } from '@/core/app-models';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
-import { prefetchRequest } from '@/core/prefetch';
-import type { RouteModule } from '@/core/route-module';
+import { appModel } from '@/core/state/app-models';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
+import { prefetchRequest } from '@/core/net/prefetch';
+import type { RouteModule } from '@/core/nav/route-module';
 import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';

@@ -1,4 +1,4 @@
-import { takePrefetched } from '@/core/prefetch';
+import { takePrefetched } from '@/core/net/prefetch';
 import { type FootballMatch, readFootballMatches } from './football-models';
 import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
 

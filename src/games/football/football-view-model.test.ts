@@ -1,13 +1,13 @@
-import { parseJsonObject } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { NetworkStatus } from '@/core/shared-enums';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import type { FootballMatch } from './football-models';
 import { replyOf, type RowPlan } from './football-test-fixtures';
 import { FootballViewModel } from './football-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api-call';
-import { NetworkStatus } from '@/core/shared-enums';
+import { ApiError } from '@/core/net/api-call';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { combinations, countZoneBets, zoneOrderTexts, type BallZone } from './ball-game-view-model';
 import { DLT_RULES, DltViewModel } from './dlt-view-model';
 import { NO_TERM_MESSAGE } from './number-game-view-model';

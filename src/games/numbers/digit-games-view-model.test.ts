@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api-call';
+import { ApiError } from '@/core/net/api-call';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import { RANDOM_FAILED_MESSAGE } from './digit-picks';

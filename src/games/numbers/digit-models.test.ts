@@ -1,4 +1,4 @@
-import { parseJson } from '@/core/json';
+import { parseJson } from '@/core/read/json';
 import { countPlay, type DigitPlayType, emptyPlayTypes, playCodeOfTab, playOrderTexts, readRandomPick } from './digit-models';
 import { pl5OrderTexts } from './pl5-view-model';
 import { qxcOrderTexts } from './qxc-view-model';

@@ -1,5 +1,5 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { asObject } from '@/core/json';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { asObject } from '@/core/read/json';
 
 /** One position of a digit game: its name and the numbers picked there, in pick order, each once. */
 export type DigitPosition = { readonly name: string; digits: number[] };

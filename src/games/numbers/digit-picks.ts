@@ -1,6 +1,6 @@
-import { failureText, networkStatusOf, TIMEOUT_TEXT } from '@/core/load-state';
-import { NetworkStatus } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
+import { failureText, networkStatusOf, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
 import { readRandomPick, type RandomPickReply } from './digit-models';
 import type { PickMessages } from './number-game-view-model';
 import * as numberService from './number-service';

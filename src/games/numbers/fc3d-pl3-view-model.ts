@@ -1,5 +1,5 @@
-import { LatestGuard } from '@/core/load-state';
-import { LotteryId } from '@/core/lottery-types';
+import { LatestGuard } from '@/core/state/load-state';
+import { LotteryId } from '@/core/domain/lottery-types';
 import {
   countPlay,
   type DigitPlayCode,

@@ -1,9 +1,9 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import { steppedUp, multipleOfText } from '@/betting/slip/multiple-text';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard, networkStatusOf } from '@/core/load-state';
-import { LotteryTypes } from '@/core/lottery-types';
-import { NetworkStatus } from '@/core/shared-enums';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard, networkStatusOf } from '@/core/state/load-state';
+import { LotteryTypes } from '@/core/domain/lottery-types';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { platform } from '@/platform/platform';
 import { EMPTY_TERM, EMPTY_TERM_REPLY, type NumberTerm, type TermReply, termOfReply, termSaleState } from './number-term';
 import * as numberService from './number-service';

@@ -1,4 +1,4 @@
-import { apiParams, callApiJson } from '@/core/api-call';
+import { apiParams, callApiJson } from '@/core/net/api-call';
 import { readTermReply, type TermReply } from './number-term';
 
 /** The term on sale of one number lottery; only "version" is sent, without the loading overlay. */

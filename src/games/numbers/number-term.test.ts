@@ -1,4 +1,4 @@
-import { parseJson } from '@/core/json';
+import { parseJson } from '@/core/read/json';
 import { readStopTime, readTermReply, termOfReply, termSaleState } from './number-term';
 
 const read = (text: string) => readTermReply(parseJson(text));

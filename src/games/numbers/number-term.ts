@@ -1,5 +1,5 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { asObject, isJsonNumber, toNumber } from '@/core/json';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { asObject, isJsonNumber, toNumber } from '@/core/read/json';
 
 /** The term on sale: its number and its sales deadline, each missing when the server left it out. */
 export type NumberTerm = { readonly boutIndex: number | null; readonly stopTime: string | null };

@@ -1,5 +1,5 @@
-import { LatestGuard } from '@/core/load-state';
-import { LotteryId } from '@/core/lottery-types';
+import { LatestGuard } from '@/core/state/load-state';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { joinedPositions, PL5_TABLE } from './digit-models';
 import { acceptRandomPick, requestRandomPick } from './digit-picks';
 import { PositionGameViewModel } from './position-game-view-model';

@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { type DigitPosition, joinedPositions, QXC_TABLE } from './digit-models';
 import { DIGIT_MESSAGES } from './digit-picks';
 import type { PickDecision } from './number-game-view-model';

@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { BallGameViewModel, type BallGameRules } from './ball-game-view-model';
 import type { RandomSource } from './number-random';
 

@@ -1,4 +1,4 @@
-import { readDouble } from '@/core/json';
+import { readDouble } from '@/core/read/json';
 import type { PlayType } from '@/betting/betting-models';
 import { lateOrderContextFromPlatform, type LateOrderContext } from '@/betting/late-order-context';
 import { isPlayOf, PlayFlags, PlayMultiples, PlayOdds, type PlayLabels } from '@/betting/play-tables';

@@ -1,5 +1,5 @@
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { OyzqOptimizeViewModel } from './oyzq-optimizer';
 import { seededOyzqMatch, seededOyzqSlip } from './oyzq-optimizer';

@@ -1,4 +1,4 @@
-import { apiParams, callApiList } from '@/core/api-call';
+import { apiParams, callApiList } from '@/core/net/api-call';
 import { type OyzqMatch, readOyzqMatches } from './oyzq-models';
 
 export const OYZQ_MATCH_API = 'actForPhone/ajaxTermForPhone';

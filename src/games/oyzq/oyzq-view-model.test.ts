@@ -1,5 +1,5 @@
-import { parseJsonObject } from '@/core/json';
-import { WsUtils } from '@/core/ws-utils';
+import { parseJsonObject } from '@/core/read/json';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { OyzqBetSlipViewModel } from './pages/bet-slip-view-model';
 import type { OyzqMatch } from './oyzq-models';
@@ -7,13 +7,13 @@ import { OyzqOptimizeViewModel } from './oyzq-optimizer';
 import { demoOyzqSlip } from './oyzq-optimizer';
 import { OyzqViewModel } from './oyzq-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
-vi.mock('@/core/app-navigator', () => ({ AppNavigator: { push: vi.fn(), stack: [] } }));
-vi.mock('@/core/toast', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/nav/app-navigator', () => ({ AppNavigator: { push: vi.fn(), stack: [] } }));
+vi.mock('@/core/services/toast', () => ({ Toast: { show: vi.fn() } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
-const { Toast } = await import('@/core/toast');
-const { AppNavigator } = await import('@/core/app-navigator');
+const { Toast } = await import('@/core/services/toast');
+const { AppNavigator } = await import('@/core/nav/app-navigator');
 
 type RowPlan = { id: string; league?: string; state?: string; spf?: number[]; bcspf?: number[] };
 

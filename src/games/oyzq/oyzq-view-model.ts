@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { type ConfirmDecision, type ListFilter, type SportsFamily, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { OyzqBetCalculator } from './oyzq-bet-calculator';
 import { isOyzqPlay, type OyzqMatch, type OyzqPlay, OyzqPlayTypes, oyzqPlays } from './oyzq-models';

@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { TwoSidedPoolsViewModel } from './pools-core';
 
 /** State of 四场进球: the home (first side) and away (second side) goal counts per match. App-wide. */

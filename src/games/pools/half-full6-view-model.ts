@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { TwoSidedPoolsViewModel } from './pools-core';
 
 /** State of 6场半全场: half-time (first side) and full-time (second side) results per match. App-wide. */

@@ -1,11 +1,11 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import { MAX_MULTIPLE } from '@/betting/confirm/confirm-slip-model';
-import { apiParams, callApi } from '@/core/api-call';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { LatestGuard, networkStatusOf, requireSuccess } from '@/core/load-state';
-import { LotteryTypes } from '@/core/lottery-types';
-import { NetworkStatus } from '@/core/shared-enums';
-import { TraceLog } from '@/core/trace-log';
+import { apiParams, callApi } from '@/core/net/api-call';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { LatestGuard, networkStatusOf, requireSuccess } from '@/core/state/load-state';
+import { LotteryTypes } from '@/core/domain/lottery-types';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { TraceLog } from '@/core/base/trace-log';
 import { type PoolsMatch, poolsCodes, poolsStatistics, readPoolsTerms, sortTermNumbers } from './pools-models';
 
 /** A multiple typed in a slip field: its digits, or 1 when the text is not a whole number of up to six digits. */

@@ -1,5 +1,5 @@
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
 import type { PoolSide } from './pools-core';
 import type { Pools14LotteryId } from './pools14-view-model';
 

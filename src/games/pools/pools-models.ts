@@ -1,5 +1,5 @@
-import { asList, asObject, isJsonNumber, type JsonObject, readOptionalInt, readText } from '@/core/json';
-import { TraceLog } from '@/core/trace-log';
+import { asList, asObject, isJsonNumber, type JsonObject, readOptionalInt, readText } from '@/core/read/json';
+import { TraceLog } from '@/core/base/trace-log';
 
 /** One match of a pool term, as the term reply sends it. */
 export type PoolsMatch = {

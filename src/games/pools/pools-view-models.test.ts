@@ -1,6 +1,6 @@
-import { ApiError, callApi } from '@/core/api-call';
-import { type JsonObject, parseJsonObject } from '@/core/json';
-import { NetworkStatus } from '@/core/shared-enums';
+import { ApiError, callApi } from '@/core/net/api-call';
+import { type JsonObject, parseJsonObject } from '@/core/read/json';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import { Goals4ViewModel } from './goals4-view-model';
@@ -8,8 +8,8 @@ import { HalfFull6ViewModel } from './half-full6-view-model';
 import type { PoolsMatch } from './pools-models';
 import { Pools14ViewModel } from './pools14-view-model';
 
-vi.mock('@/core/api-call', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api-call')>()),
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
   callApi: vi.fn(),
 }));
 

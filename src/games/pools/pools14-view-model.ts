@@ -1,5 +1,5 @@
-import { LotteryId } from '@/core/lottery-types';
-import { Toast } from '@/core/toast';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Toast } from '@/core/services/toast';
 import { PoolsViewModel } from './pools-core';
 import type { PoolsMatch } from './pools-models';
 

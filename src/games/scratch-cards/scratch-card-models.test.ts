@@ -1,4 +1,4 @@
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { purchaseOptionsFor, readScratchCardList, readScratchTicketResponse, ScratchTicketError } from './scratch-card-models';
 
 describe('purchaseOptionsFor', () => {

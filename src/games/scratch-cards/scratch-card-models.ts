@@ -1,4 +1,4 @@
-import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/json';
+import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/read/json';
 import { scratchFaceOf, type ScratchPurchaseOptions } from './scratch-card-catalog';
 
 // The catalogue, the ticket's face texts and the signed purchase form live beside these readers;

@@ -1,9 +1,12 @@
-import { callApi } from '@/core/api-call';
+import { callApi } from '@/core/net/api-call';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { scratchFaceOf, type ScratchCardFace } from './scratch-card-models';
 import { fetchTicket, revealTicket } from './scratch-card-service';
 
-vi.mock('@/core/api-call', async (original) => ({ ...(await original<typeof import('@/core/api-call')>()), callApi: vi.fn() }));
+vi.mock('@/core/net/api-call', async (original) => ({
+  ...(await original<typeof import('@/core/net/api-call')>()),
+  callApi: vi.fn(),
+}));
 
 const face = (value: number) => scratchFaceOf(value) as ScratchCardFace;
 

@@ -1,8 +1,8 @@
 import type { CheckoutInfo, OrderSubmitResult } from '@/betting/checkout-models';
 import * as checkoutService from '@/betting/checkout-service';
-import { ApiError, apiParams, callApi, callApiJson } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { asList, asObject, toNumber } from '@/core/json';
+import { ApiError, apiParams, callApi, callApiJson } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { asList, asObject, toNumber } from '@/core/read/json';
 import {
   readScratchCardList,
   readScratchTicketResponse,

@@ -1,6 +1,6 @@
 import { type CheckoutInfo, emptyCheckoutInfo, readOrderSubmitResult } from '@/betting/checkout-models';
-import { ApiError } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
+import { ApiError } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { purchaseOptionsFor, type ScratchPurchaseOptions, type ScratchTicketResponse } from './scratch-card-models';
 import * as scratchCardService from './scratch-card-service';

@@ -1,12 +1,12 @@
 import { type OrderSubmitResult, readOrderSubmitResult } from '@/betting/checkout-models';
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { buildSettings } from '@/core/build-settings';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { DeviceInfoStore } from '@/core/device-info-store';
-import { failureText, isTimeout, LatestGuard, TIMEOUT_TEXT } from '@/core/load-state';
-import { MoneyAction, type MoneyResult, NOT_SENT_TEXT } from '@/core/money-action';
-import { Session } from '@/core/session';
-import { Toast } from '@/core/toast';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { buildSettings } from '@/core/base/build-settings';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { DeviceInfoStore } from '@/core/base/device-info-store';
+import { failureText, isTimeout, LatestGuard, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { MoneyAction, type MoneyResult, NOT_SENT_TEXT } from '@/core/state/money-action';
+import { Session } from '@/core/net/session';
+import { Toast } from '@/core/services/toast';
 import { platform } from '@/platform/platform';
 import {
   buildScratchPurchaseForm,

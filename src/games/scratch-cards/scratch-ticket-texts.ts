@@ -1,4 +1,4 @@
-import { toNumber } from '@/core/json';
+import { toNumber } from '@/core/read/json';
 
 /** The parts before the first "-" of the "|"-separated items: "05-a|12-b|20-c|" gives 05, 12, 20. */
 export function parseNumberList(text: string): string[] {

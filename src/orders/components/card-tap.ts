@@ -1,6 +1,6 @@
-import { orderDetailPath } from '@/core/paths';
+import { orderDetailPath } from '@/core/domain/paths';
 import type { KeyboardEvent } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 
 const ORDER_ID = /^[0-9A-Za-z]{1,40}$/;
 

@@ -1,6 +1,6 @@
-import { scratchTicketPath } from '@/core/paths';
+import { scratchTicketPath } from '@/core/domain/paths';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import {
   BALL_CONTENT,
   DIGIT_CONTENT,

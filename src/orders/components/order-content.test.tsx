@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { parseJsonObject } from '@/core/json';
+import { parseJsonObject } from '@/core/read/json';
 import { readOrderPlan } from '@/orders/order-plan-models';
 import { OrderPlanViewModel } from '@/orders/order-plan-view-model';
 import { OrderBetContent } from './order-bet-content';

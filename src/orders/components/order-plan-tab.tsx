@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AssetPaths } from '@/core/asset-paths';
-import { Toast } from '@/core/toast';
-import { useNotifier } from '@/core/use-notifier';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { Toast } from '@/core/services/toast';
+import { useNotifier } from '@/core/state/use-notifier';
 import { lotteryIconOf, type OrderCommonInfo } from '@/orders/order-plan-models';
 import { contentSectionOf, lotteryTitleOf, paymentLinesOf } from '@/orders/order-content-texts';
 import { copyText } from '@/platform/clipboard';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { ImageFormat } from '@/core/shared-enums';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { OrderBetContent } from './order-bet-content';
 import { useOrderDetailModels } from './order-detail-context';

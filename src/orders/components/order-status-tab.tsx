@@ -1,7 +1,7 @@
 import { Popup, SpinLoading } from 'antd-mobile';
-import { Toast } from '@/core/toast';
+import { Toast } from '@/core/services/toast';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '@/core/use-notifier';
+import { useNotifier } from '@/core/state/use-notifier';
 import type { OrderProgressStep } from '@/orders/order-status-models';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { useOrderDetailModels } from './order-detail-context';

@@ -1,4 +1,4 @@
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 import type { PushedOrderItem } from '@/orders/order-models';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { cardTapProps, listOrderDetailPath } from './card-tap';

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppNavigator } from '@/core/app-navigator';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
-import { parseJsonObject } from '@/core/json';
-import { WsUtils } from '@/core/ws-utils';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { appRouter, routeArgs } from '@/core/route-module';
-import { PageContext } from '@/core/route-args';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
+import { parseJsonObject } from '@/core/read/json';
+import { WsUtils } from '@/core/net/ws-utils';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { appRouter, routeArgs } from '@/core/nav/route-module';
+import { PageContext } from '@/core/nav/route-args';
 import { installClipboard, RecordingClipboard } from '@/platform/clipboard';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import { OrderDetailPage } from './order-detail-page';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { appRouter } from '@/core/route-module';
-import { usePageKey } from '@/core/route-args';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { appRouter } from '@/core/nav/route-module';
+import { usePageKey } from '@/core/nav/route-args';
 import { OrderDetailContext, type OrderDetailModels } from '@/orders/components/order-detail-context';
 import { OrderPlanView } from '@/orders/components/order-plan-tab';
 import { OrderStatusView } from '@/orders/components/order-status-tab';
@@ -10,7 +10,7 @@ import { backDecisionOf, popToConfirmPage } from '@/orders/order-return-road';
 import { OrderStatusViewModel } from '@/orders/order-status-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import '../components/order-detail.css';
 
 const TAB_LABELS = ['方案详情', '订单状态'] as const;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApiError } from '@/core/api-call';
-import { AppNavigator } from '@/core/app-navigator';
+import { ApiError } from '@/core/net/api-call';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { OrderSummary, PushedOrderItem } from '@/orders/order-models';
 import * as orderService from '@/orders/order-service';

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
-import { AppNavigator } from '@/core/app-navigator';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
-import { gameRulesPath, Paths } from '@/core/paths';
-import { LotteryId } from '@/core/lottery-types';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
+import { gameRulesPath, Paths } from '@/core/domain/paths';
+import { LotteryId } from '@/core/domain/lottery-types';
 import { platform } from '@/platform/platform';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';

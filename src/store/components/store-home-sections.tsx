@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
-import { AppNavigator } from '@/core/app-navigator';
-import { LotteryTypes } from '@/core/lottery-types';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { LotteryTypes } from '@/core/domain/lottery-types';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { MediaImage } from '@/ui/media-image';

@@ -1,4 +1,4 @@
-import { usePageModel } from '@/core/use-page-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { IconTextRow } from '@/ui/icon-text-row';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api-call';
+import { ApiError } from '@/core/net/api-call';
 import { EMPTY_STORE_PROFILE, type StoreInfoResponse } from '../store-info-models';
 import * as StoreInfoService from '../store-info-service';
 import { MyStoreViewModel } from './my-store-view-model';

@@ -1,6 +1,6 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/load-state';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/state/load-state';
 import { EMPTY_STORE_PROFILE, type StoreProfile } from '../store-info-models';
 import * as StoreInfoService from '../store-info-service';
 

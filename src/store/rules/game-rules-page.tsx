@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
 import { DltRules, SsqRules } from './ball-rules';

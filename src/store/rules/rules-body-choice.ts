@@ -1,4 +1,4 @@
-import { LotteryId } from '@/core/lottery-types';
+import { LotteryId } from '@/core/domain/lottery-types';
 
 /** The rules bodies, one per game or group of games that read the same. */
 export type RulesBodyName =

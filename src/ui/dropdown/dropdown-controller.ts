@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/change-notifier';
+import { ChangeNotifier } from '@/core/state/change-notifier';
 
 /** What the drop-down needs of a play type: its code and its name. */
 export type PlayTypeRef = { readonly code: string; readonly name: string };

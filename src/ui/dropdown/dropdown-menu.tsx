@@ -1,4 +1,4 @@
-import { useNotifier } from '@/core/use-notifier';
+import { useNotifier } from '@/core/state/use-notifier';
 import { TagChip } from '@/ui/tag-chip';
 import type { DropdownController } from './dropdown-controller';
 import { gridRows, type GameMenuEntry } from './game-menu-entry';

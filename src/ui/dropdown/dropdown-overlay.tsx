@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '@/core/use-notifier';
+import { useNotifier } from '@/core/state/use-notifier';
 import type { OpenCloseNotifier } from '@/ui/toggle-notifier';
 import { useShownWhile } from './use-shown-while';
 import './dropdown.css';

@@ -10,7 +10,7 @@ import { ListFooter } from '@/ui/list-footer';
 import { MediaImage } from '@/ui/media-image';
 import { TagChip } from '@/ui/tag-chip';
 import { NoticeDialog } from '@/ui/notice-dialog';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { SkeletonCardLayout, SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

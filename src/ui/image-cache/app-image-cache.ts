@@ -1,4 +1,4 @@
-import { TraceLog } from '@/core/trace-log';
+import { TraceLog } from '@/core/base/trace-log';
 import { platform } from '@/platform/platform';
 import { CacheStorageByteStore } from './byte-store';
 import { OpfsDatabaseFile } from './database-file';

@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { TraceLog } from '@/core/trace-log';
+import { TraceLog } from '@/core/base/trace-log';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import { isWebUrl } from '@/platform/url-launcher';
 import type { ImageByteStore } from './byte-store';

@@ -1,9 +1,9 @@
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
-import type { PagedList } from '@/core/paged-list';
-import { useNotifier } from '@/core/use-notifier';
+import type { PagedList } from '@/core/state/paged-list';
+import { useNotifier } from '@/core/state/use-notifier';
 import { ListFooter, LIST_PAGE_SIZE } from '@/ui/list-footer';
-import { StateType } from '@/core/shared-enums';
+import { StateType } from '@/core/domain/shared-enums';
 import { SkeletonRows } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

@@ -1,4 +1,4 @@
-import { asObject, toNumber, type JsonObject } from '@/core/json';
+import { asObject, toNumber, type JsonObject } from '@/core/read/json';
 
 /** One district of a city. */
 export type AreaRegion = {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { AddressPickerMode } from '@/core/shared-enums';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { AddressPickerMode } from '@/core/domain/shared-enums';
 import { type AreaRegion, type CityRegion, type ProvinceRegion, type RegionSelection } from './region-models';
 import { RegionRepository } from './region-repository';
 

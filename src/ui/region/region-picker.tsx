@@ -1,7 +1,7 @@
 import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNotifier } from '@/core/use-notifier';
-import { AddressPickerMode } from '@/core/shared-enums';
+import { useNotifier } from '@/core/state/use-notifier';
+import { AddressPickerMode } from '@/core/domain/shared-enums';
 import type { RegionSelection } from './region-models';
 import { RegionPickerModel } from './region-picker-model';
 import { PickerSheetBar, WHEEL_ITEM_CLASS } from '../picker-sheet-bar';

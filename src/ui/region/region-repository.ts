@@ -1,5 +1,5 @@
-import { assetUrl } from '@/core/asset-paths';
-import { parseJson } from '@/core/json';
+import { assetUrl } from '@/core/services/asset-paths';
+import { parseJson } from '@/core/read/json';
 import { readProvinceRegion, type ProvinceRegion } from './region-models';
 
 export const REGION_ASSET = 'assets/config/address.json';

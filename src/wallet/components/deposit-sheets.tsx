@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { doubleText } from '@/core/json';
-import { rapidBankAddPath } from '@/core/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { doubleText } from '@/core/read/json';
+import { rapidBankAddPath } from '@/core/domain/paths';
 import { PrimaryButton } from '@/ui/buttons';
 import { FormCard, SmsCodeRow, TextRow } from '@/ui/form-kit';
 import { TextEditingController } from '@/ui/text-editing-controller';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { usePageKey } from '@/core/route-args';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { usePageKey } from '@/core/nav/route-args';
 
 /** Calls `onReturn` each time this page comes back on top after a page above it closed, with or without a result. */
 export function usePageReturn(onReturn: () => void): void {

@@ -1,6 +1,6 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { Paths } from '@/core/paths';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Paths } from '@/core/domain/paths';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { BankAccountViewModel } from './bank-account-view-model';

@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
+import { ApiError } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { SigningForm } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';

@@ -1,7 +1,7 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
-import { Toast } from '@/core/toast';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
+import { Toast } from '@/core/services/toast';
 import {
   type AlipayAccount,
   type AlipayForm,

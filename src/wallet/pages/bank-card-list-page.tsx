@@ -1,7 +1,7 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { Toast } from '@/core/toast';
-import { type AccountListOrigin, Paths } from '@/core/paths';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Toast } from '@/core/services/toast';
+import { type AccountListOrigin, Paths } from '@/core/domain/paths';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { PrimaryButton } from '@/ui/buttons';
 import { isCreditCard } from '../bank-account-models';

@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
-import { StateType } from '@/core/shared-enums';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
+import { StateType } from '@/core/domain/shared-enums';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { platform } from '@/platform/platform';
 import { PageAppBar } from '@/ui/app-bars';
 import { SkeletonBox } from '@/ui/skeletons';

@@ -1,6 +1,6 @@
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
-import { ApiError } from '@/core/api-call';
-import { RefusedError } from '@/core/load-state';
+import { ApiError } from '@/core/net/api-call';
+import { RefusedError } from '@/core/state/load-state';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { Coupon } from '../coupon-models';
 import * as couponService from '../coupon-service';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { Toast } from '@/core/toast';
-import { failureText, isTimeout, type LoadState, LatestGuard, RefusedError, TIMEOUT_TEXT } from '@/core/load-state';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { Toast } from '@/core/services/toast';
+import { failureText, isTimeout, type LoadState, LatestGuard, RefusedError, TIMEOUT_TEXT } from '@/core/state/load-state';
 import { platform } from '@/platform/platform';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { checkoutCouponOf, type Coupon, couponRefusal } from '../coupon-models';

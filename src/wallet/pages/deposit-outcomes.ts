@@ -1,6 +1,6 @@
-import type { BasicResponse } from '@/core/api-request';
-import { failureText, TIMEOUT_TEXT } from '@/core/load-state';
-import { type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
+import type { BasicResponse } from '@/core/net/api-request';
+import { failureText, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
 import type { PaymentStep } from '../deposit-models';
 
 /** What 支付 led to, for the page to show. */

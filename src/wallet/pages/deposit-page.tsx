@@ -1,8 +1,8 @@
-import { doubleText } from '@/core/json';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import type { UserViewModel } from '@/core/user/user-view-model';
+import { doubleText } from '@/core/read/json';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { PrimaryButton } from '@/ui/buttons';

@@ -1,7 +1,7 @@
-import { ApiError } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { readUserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { ApiError } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { ChargeResponse, PayChannel, PayChannelData, SignedCard } from '../deposit-models';
 import * as depositService from '../deposit-service';

@@ -1,9 +1,9 @@
-import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
-import { Toast } from '@/core/toast';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { fenOf } from '@/core/fen';
-import { doubleText, toNumber } from '@/core/json';
-import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT, LatestGuard } from '@/core/load-state';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { Toast } from '@/core/services/toast';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { fenOf } from '@/core/read/fen';
+import { doubleText, toNumber } from '@/core/read/json';
+import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
 import {
   balanceOutcome,
   CHECK_RESULT_LABEL,
@@ -11,9 +11,9 @@ import {
   type FoundOutcome,
   MoneyAction,
   type MoneyResult,
-} from '@/core/money-action';
-import type { UserInfo } from '@/core/user/user-models';
-import type { UserViewModel } from '@/core/user/user-view-model';
+} from '@/core/state/money-action';
+import type { UserInfo } from '@/core/services/user/user-models';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import {
   channelLimits,

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/core/app-navigator';
+import { AppNavigator } from '@/core/nav/app-navigator';
 import { isPaymentAppUrl, paymentBridge } from '@/platform/payment-bridge';
 import { isWebUrl } from '@/platform/url-launcher';
 import { gatewayPageUrl } from '../deposit-service';

@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type UIEvent, useEffect, useState } from 'react';
-import { StateType } from '@/core/shared-enums';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
+import { StateType } from '@/core/domain/shared-enums';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { ListFooter } from '@/ui/list-footer';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api-call';
+import { ApiError } from '@/core/net/api-call';
 import type { TransactionRecord } from '../transaction-models';
 import * as transactionService from '../transaction-service';
 import { TransactionViewModel } from './transaction-view-model';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/change-notifier';
-import { PagedList } from '@/core/paged-list';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { PagedList } from '@/core/state/paged-list';
 import { type FundFlowAction, groupByMonth, type MonthSection, type TransactionRecord } from '../transaction-models';
 import * as transactionService from '../transaction-service';
 

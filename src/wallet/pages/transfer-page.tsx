@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AmountRow, FormButton, FormCard, FormNotes, NotedAmountRow, TextRow } from '@/ui/form-kit';
 import { MoneyActionButton } from '@/ui/money-action-button';

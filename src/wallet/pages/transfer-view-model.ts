@@ -1,5 +1,5 @@
-import type { UserViewModel } from '@/core/user/user-view-model';
-import { Toast } from '@/core/toast';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
+import { Toast } from '@/core/services/toast';
 import { type MoneyOutcome, WithdrawableMoneyViewModel } from './withdrawable-money-view-model';
 import { transferAmountError } from '../money-models';
 import * as moneyService from '../money-service';

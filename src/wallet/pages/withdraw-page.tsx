@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { doubleText } from '@/core/json';
-import { alipayAccountsPath, bankCardsPath, Paths } from '@/core/paths';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/user/use-user-view-model';
-import type { UserViewModel } from '@/core/user/user-view-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { doubleText } from '@/core/read/json';
+import { alipayAccountsPath, bankCardsPath, Paths } from '@/core/domain/paths';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
+import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { FormRow, PickerRow, YuanAmountField } from '@/ui/form-kit';

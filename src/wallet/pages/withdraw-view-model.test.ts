@@ -1,11 +1,11 @@
-import { ApiError } from '@/core/api-call';
-import { BasicResponse } from '@/core/api-request';
-import { readUserInfo, type UserInfo } from '@/core/user/user-models';
-import { UserViewModel } from '@/core/user/user-view-model';
+import { ApiError } from '@/core/net/api-call';
+import { BasicResponse } from '@/core/net/api-request';
+import { readUserInfo, type UserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
-import { SETTLE_MS, UNKNOWN_RESULT_TEXT } from '@/core/money-action';
+import { SETTLE_MS, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
 import * as moneyService from '../money-service';
 import { WithdrawViewModel } from './withdraw-view-model';
 

@@ -1,10 +1,10 @@
-import { STATUS_SUCCESS } from '@/core/api-request';
-import { LatestGuard } from '@/core/load-state';
-import { Toast } from '@/core/toast';
-import type { LoadState } from '@/core/load-state';
-import { NetworkStatus } from '@/core/shared-enums';
-import { networkStatusOf } from '@/core/load-state';
-import type { UserViewModel } from '@/core/user/user-view-model';
+import { STATUS_SUCCESS } from '@/core/net/api-request';
+import { LatestGuard } from '@/core/state/load-state';
+import { Toast } from '@/core/services/toast';
+import type { LoadState } from '@/core/state/load-state';
+import { NetworkStatus } from '@/core/domain/shared-enums';
+import { networkStatusOf } from '@/core/state/load-state';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 import type { AlipayAccount, BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
 import { type MoneyOutcome, WithdrawableMoneyViewModel } from './withdrawable-money-view-model';

@@ -1,8 +1,8 @@
-import { BasicResponse, STATUS_SUCCESS } from '@/core/api-request';
-import { Toast } from '@/core/toast';
-import { ChangeNotifier } from '@/core/change-notifier';
-import { fenOf } from '@/core/fen';
-import { failureText } from '@/core/load-state';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { Toast } from '@/core/services/toast';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { fenOf } from '@/core/read/fen';
+import { failureText } from '@/core/state/load-state';
 import {
   balanceOutcome,
   MoneyAction,
@@ -10,9 +10,9 @@ import {
   type MoneyResult,
   NOT_SENT_TEXT,
   UNKNOWN_RESULT_TEXT,
-} from '@/core/money-action';
-import { withdrawableFen } from '@/core/user/user-models';
-import type { UserViewModel } from '@/core/user/user-view-model';
+} from '@/core/state/money-action';
+import { withdrawableFen } from '@/core/services/user/user-models';
+import type { UserViewModel } from '@/core/services/user/user-view-model';
 
 export type MoneyOutcome = 'done' | 'refused' | 'unknown' | 'busy';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import { useCachedImage } from '@/ui/image-cache/use-cached-image';
 
 export const DEFAULT_AVATAR = 'mine/avatar_default';

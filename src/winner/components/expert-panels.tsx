@@ -1,7 +1,7 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { LotteryTypes } from '@/core/lottery-types';
-import { sharedOrderPath } from '@/core/paths';
-import { toNumber } from '@/core/json';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { LotteryTypes } from '@/core/domain/lottery-types';
+import { sharedOrderPath } from '@/core/domain/paths';
+import { toNumber } from '@/core/read/json';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { rateText, type ExpertPlan } from '../expert-models';
 import type { PeriodStats } from '../winner-models';

@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { expertProfilePath, sharedOrderPath } from '@/core/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { expertProfilePath, sharedOrderPath } from '@/core/domain/paths';
 import { SkeletonBox } from '@/ui/skeletons';
 import { formatEndTime, lotteryCodeOf, lotteryNameOf, prizeLine, type SharedOrderSummary } from '../winner-models';
 import { ExpertAvatar, LotteryIcon } from './expert-avatar';

@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { rankBoardPath } from '@/core/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { rankBoardPath } from '@/core/domain/paths';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';
 import type { WinnerHomeViewModel } from '../winner-home-view-model';

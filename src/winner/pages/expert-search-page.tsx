@@ -1,7 +1,7 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { expertProfilePath } from '@/core/paths';
-import { useNotifier } from '@/core/use-notifier';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { expertProfilePath } from '@/core/domain/paths';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { SearchAppBar } from '@/ui/search-app-bar';
 import { ExpertAvatar } from '../components/expert-avatar';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { doubleText } from '@/core/json';
-import { expertProfilePath, orderDetailPath } from '@/core/paths';
-import { Toast } from '@/core/toast';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { doubleText } from '@/core/read/json';
+import { expertProfilePath, orderDetailPath } from '@/core/domain/paths';
+import { Toast } from '@/core/services/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { PagedListView } from '@/ui/paging/paged-list-view';

@@ -1,9 +1,9 @@
-import { AppNavigator } from '@/core/app-navigator';
-import { expertProfilePath, rankRulesPath } from '@/core/paths';
-import { StateType } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
-import { TIMEOUT_TEXT } from '@/core/load-state';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { expertProfilePath, rankRulesPath } from '@/core/domain/paths';
+import { StateType } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
+import { TIMEOUT_TEXT } from '@/core/state/load-state';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

@@ -1,4 +1,4 @@
-import { doubleText } from '@/core/json';
+import { doubleText } from '@/core/read/json';
 import { type BasketballMatch, type BasketballPlay, basketballPlays } from '../basketball-models';
 import { chosenLabelsOf as chosenLabels, oddsTextOf as oddsText } from '@/betting/match-list/option-texts';
 

@@ -1,6 +1,6 @@
 import { HeaderCell, OddsCell, SelectableOddsCell } from '@/betting/components/bet-views';
-import { useAppModel } from '@/core/app-models';
-import { doubleText } from '@/core/json';
+import { useAppModel } from '@/core/state/app-models';
+import { doubleText } from '@/core/read/json';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
 import { BasketballViewModel } from '../basketball-view-model';
 import { oddsText, signedView } from './basketball-option-texts';

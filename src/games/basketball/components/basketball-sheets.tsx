@@ -1,7 +1,7 @@
 import { OptionTile } from '@/betting/components/bet-views';
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
 import { useSavedSelection } from '@/betting/match-list/sheet-tiles';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import type { BasketballMatch } from '../basketball-models';
 import { BasketballViewModel } from '../basketball-view-model';
 import { oddsText } from './basketball-option-texts';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
-import { useAppModel } from '@/core/app-models';
-import { useUserViewModel } from '@/core/user/use-user-view-model';
-import { useNotifier } from '@/core/use-notifier';
-import { Paths } from '@/core/paths';
+import { useAppModel } from '@/core/state/app-models';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useNotifier } from '@/core/state/use-notifier';
+import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballViewModel } from '../basketball-view-model';
 import { BasketballSlipItems } from './bet-slip-items';

@@ -1,5 +1,5 @@
 import { type SlipCheckout, type SlipUser, SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import type { BasketballMatch, BasketballPlay } from '../basketball-models';
 import type { BasketballViewModel } from '../basketball-view-model';
 

@@ -3,7 +3,7 @@ import { HeaderCell } from '@/betting/components/bet-views';
 import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
 import { PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
 import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel, type DayGroup } from '../bjdc-view-model';
 import { allPlaysSummary, sfggHandicapView, spfHandicapView } from './bjdc-option-texts';

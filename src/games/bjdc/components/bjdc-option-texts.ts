@@ -1,4 +1,4 @@
-import { doubleText, readDouble } from '@/core/json';
+import { doubleText, readDouble } from '@/core/read/json';
 import { type BjdcMatch, type BjdcPlay } from '../bjdc-models';
 import { chosenLabelsOf as chosenLabels, oddsTextOf as oddsText } from '@/betting/match-list/option-texts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
 import { bjdcMatch } from '../bjdc-calculator-fixtures';
 import type { BjdcMatch } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';

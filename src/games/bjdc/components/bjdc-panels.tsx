@@ -1,5 +1,5 @@
 import { BandedPanel, Panel, PanelBand, type PanelCell, PanelRow } from '@/betting/match-list/option-panel';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import { type BjdcMatch, type BjdcPlay, bjdcSalePosition } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { oddsText } from './bjdc-option-texts';

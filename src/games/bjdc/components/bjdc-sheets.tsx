@@ -1,6 +1,6 @@
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
 import { OptionTiles, useSavedSelection } from '@/betting/match-list/sheet-tiles';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcGoalsPanel, BjdcHalfFullPanel, BjdcScorePanel, BjdcSpfPanel } from './bjdc-panels';

@@ -1,6 +1,6 @@
 import { type SlipCheck } from '@/betting/slip/slip-submission';
 import { type SlipCheckout, type SlipUser, SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import type { BjdcMatch, BjdcPlay } from '../bjdc-models';
 import { type BjdcViewModel, SFGG_MIN_MATCHES } from '../bjdc-view-model';
 

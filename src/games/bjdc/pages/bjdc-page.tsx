@@ -1,6 +1,6 @@
 import { SportsListPage } from '@/betting/match-list/sports-list-page';
-import { useAppModel } from '@/core/app-models';
-import { Paths } from '@/core/paths';
+import { useAppModel } from '@/core/state/app-models';
+import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcPlayTypes } from '../bjdc-models';
 import { BjdcViewModel } from '../bjdc-view-model';

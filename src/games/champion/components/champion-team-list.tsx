@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAppModel } from '@/core/app-models';
-import { NetworkStatus, StateType } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
+import { useAppModel } from '@/core/state/app-models';
+import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';

@@ -1,10 +1,10 @@
 import { SlipActions, SlipTotalsBar } from '@/betting/confirm/confirm-bars';
 import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
-import { useAppModel } from '@/core/app-models';
-import { AppNavigator } from '@/core/app-navigator';
-import { doubleText } from '@/core/json';
+import { useAppModel } from '@/core/state/app-models';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { doubleText } from '@/core/read/json';
 import { PageAppBar } from '@/ui/app-bars';
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { championKey } from '../champion-models';
 import { ChampionViewModel, NOTHING_CHOSEN_TEXT } from '../champion-view-model';

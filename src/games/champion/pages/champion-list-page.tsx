@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { ChoiceBottomBar } from '@/betting/confirm/confirm-bars';
-import { useAppModel } from '@/core/app-models';
-import { AppNavigator } from '@/core/app-navigator';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
-import { Toast } from '@/core/toast';
+import { useAppModel } from '@/core/state/app-models';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
+import { Toast } from '@/core/services/toast';
 import { PageAppBar } from '@/ui/app-bars';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import type { ChampionMode } from '../champion-models';

@@ -3,7 +3,7 @@ import { type SheetContent, useSheet } from '@/betting/match-list/bottom-sheet';
 import { GoalsOptions, OddsLine } from '@/betting/match-list/odds-line';
 import { AllPlaysButton, PlaySheetBox, SheetOpener } from '@/betting/match-list/sheet-opener';
 import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import { type DayGroup, FootballViewModel } from '../football-view-model';
 import { handicapView, mixedSummary } from './football-option-texts';

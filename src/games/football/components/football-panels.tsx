@@ -1,5 +1,5 @@
 import { BandedPanel, Panel, PanelBand, type PanelCell, PanelRow as OptionPanelRow } from '@/betting/match-list/option-panel';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import { type FootballMatch, footballOptionLabels, type FootballPlay } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
 import { handicapView, oddsText } from './football-option-texts';

@@ -1,6 +1,6 @@
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
 import { OptionTiles, useSavedSelection } from '@/betting/match-list/sheet-tiles';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import type { FootballMatch } from '../football-models';
 import { FootballViewModel } from '../football-view-model';
 import { FootballGoalsPanel, FootballHalfFullPanel, FootballScorePanel, FootballSpfPanel } from './football-panels';

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppNavigator } from '@/core/app-navigator';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
-import { WsUtils } from '@/core/ws-utils';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { FootballMatch } from '../football-models';
 import { replyOf } from '../football-test-fixtures';
 import { FootballViewModel } from '../football-view-model';
 import { FootballBetSlipPage } from './bet-slip-page';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 let models: AppModelCache;

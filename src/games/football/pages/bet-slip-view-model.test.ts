@@ -1,7 +1,7 @@
 import { BetDraft } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
-import { AppNavigator } from '@/core/app-navigator';
-import { WsUtils } from '@/core/ws-utils';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import type { FootballMatch } from '../football-models';
@@ -9,7 +9,7 @@ import { replyOf, type RowPlan } from '../football-test-fixtures';
 import { FootballViewModel } from '../football-view-model';
 import { FootballBetSlipViewModel, optionKey, slipTitleOf, slipViewOf } from './bet-slip-view-model';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

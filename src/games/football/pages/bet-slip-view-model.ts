@@ -1,5 +1,5 @@
 import { type SlipCheckout, type SlipUser, SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import type { FootballMatch, FootballPlay } from '../football-models';
 import type { FootballViewModel } from '../football-view-model';
 

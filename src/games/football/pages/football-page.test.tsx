@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppModelCache, AppModelsProvider } from '@/core/app-models';
-import { WsUtils } from '@/core/ws-utils';
+import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
+import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import { replyOf, type RowPlan } from '../football-test-fixtures';
 import { FootballViewModel } from '../football-view-model';
 import { FootballPage } from './football-page';
 
-vi.mock('@/core/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
+vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
 const sendMessage = vi.mocked(WsUtils.instance.sendMessage);
 

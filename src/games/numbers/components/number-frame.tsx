@@ -1,8 +1,8 @@
 import type { GameMenuItem } from '@/betting/components/game-menu';
 import type { ConfirmSlipModel } from '@/betting/confirm/confirm-slip-model';
 import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
-import { doubleText } from '@/core/json';
-import { Toast } from '@/core/toast';
+import { doubleText } from '@/core/read/json';
+import { Toast } from '@/core/services/toast';
 import '@/betting/slip/slip.css';
 import type { PickDecision } from '../number-game-view-model';
 import '../numbers.css';

@@ -1,5 +1,5 @@
 import { ConfirmBall } from '@/betting/components/bet-views';
-import { type AppModelType, useAppModel } from '@/core/app-models';
+import { type AppModelType, useAppModel } from '@/core/state/app-models';
 import type { BallGameViewModel } from '../ball-game-view-model';
 import { zoneColor } from '../components/ball-picker-panel';
 import { NumberConfirmFrame } from '../components/number-confirm-frame';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
-import { AppNavigator } from '@/core/app-navigator';
-import { type AppModelType, useAppModel } from '@/core/app-models';
-import { NetworkStatus } from '@/core/shared-enums';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { type AppModelType, useAppModel } from '@/core/state/app-models';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { GradientTitleAppBar } from '@/ui/app-bars';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import type { BallGameViewModel } from '../ball-game-view-model';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
-import { AppNavigator } from '@/core/app-navigator';
-import { type AppModelType, useAppModel } from '@/core/app-models';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
-import { NetworkStatus } from '@/core/shared-enums';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { type AppModelType, useAppModel } from '@/core/state/app-models';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { GradientTitleAppBar, PageAppBar } from '@/ui/app-bars';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TagChip } from '@/ui/tag-chip';

@@ -1,4 +1,4 @@
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { SsqViewModel } from '../ssq-view-model';
 import { DltViewModel } from '../dlt-view-model';

@@ -1,11 +1,11 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
-import { AppNavigator } from '@/core/app-navigator';
-import { useAppModel } from '@/core/app-models';
-import { LotteryId } from '@/core/lottery-types';
-import { Paths } from '@/core/paths';
-import { NetworkStatus } from '@/core/shared-enums';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { useAppModel } from '@/core/state/app-models';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { Paths } from '@/core/domain/paths';
+import { NetworkStatus } from '@/core/domain/shared-enums';
 import { PageAppBar } from '@/ui/app-bars';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

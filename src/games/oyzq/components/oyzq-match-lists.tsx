@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type CellBorder, OddsCell } from '@/betting/components/bet-views';
 import { type OptionPicker, OddsLine as SharedOddsLine } from '@/betting/match-list/odds-line';
 import { type SportsListDesign, SportsMatchRow, SportsPlayBody } from '@/betting/match-list/sports-play-body';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import { type OyzqMatch, type OyzqPlay } from '../oyzq-models';
 import { isPlayOnSale, oddsText } from './oyzq-option-texts';
 import { OyzqViewModel } from '../oyzq-view-model';

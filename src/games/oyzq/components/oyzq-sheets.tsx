@@ -1,6 +1,6 @@
 import { MatchSheetHeader, SheetButtons, type SheetResult } from '@/betting/match-list/bottom-sheet';
 import { useSavedSelection } from '@/betting/match-list/sheet-tiles';
-import { useAppModel } from '@/core/app-models';
+import { useAppModel } from '@/core/state/app-models';
 import type { OyzqMatch } from '../oyzq-models';
 import { OyzqOptionPanel } from './oyzq-match-lists';
 import { OyzqViewModel } from '../oyzq-view-model';

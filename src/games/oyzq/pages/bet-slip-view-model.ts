@@ -1,5 +1,5 @@
 import { type SlipCheckout, type SlipUser, SportsSlipViewModel } from '@/betting/slip/sports-slip-view-model';
-import { Paths } from '@/core/paths';
+import { Paths } from '@/core/domain/paths';
 import { NO_PASS_TYPE_LABEL } from '@/betting/sports-game-view-model';
 import type { OyzqMatch, OyzqPlay } from '../oyzq-models';
 import type { OyzqViewModel } from '../oyzq-view-model';

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { NetworkStatus, StateType } from '@/core/shared-enums';
+import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useConfirmSlip } from '@/betting/confirm/use-confirm-slip';
-import { type AppModelType, useAppModel } from '@/core/app-models';
-import { AppNavigator } from '@/core/app-navigator';
-import { Toast } from '@/core/toast';
-import { Paths } from '@/core/paths';
+import { type AppModelType, useAppModel } from '@/core/state/app-models';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Toast } from '@/core/services/toast';
+import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { Goals4ViewModel } from '../goals4-view-model';
 import { HalfFull6ViewModel } from '../half-full6-view-model';

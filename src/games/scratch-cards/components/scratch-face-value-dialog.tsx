@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Toast } from '@/core/toast';
+import { Toast } from '@/core/services/toast';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 
 export type FaceValueChooserProps = {

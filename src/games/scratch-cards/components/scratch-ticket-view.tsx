@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AssetPaths } from '@/core/asset-paths';
-import { ImageFormat } from '@/core/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { HorizontalDotLinePainter, VerticalDotLinePainter } from '@/ui/dot-line';
 import type { ScratchCardViewModel } from '../scratch-card-view-model';

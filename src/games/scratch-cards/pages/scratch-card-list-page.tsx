@@ -1,8 +1,8 @@
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
-import { AppNavigator } from '@/core/app-navigator';
-import { LotteryId } from '@/core/lottery-types';
-import { scratchTicketPath, Patterns } from '@/core/paths';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { LotteryId } from '@/core/domain/lottery-types';
+import { scratchTicketPath, Patterns } from '@/core/domain/paths';
+import { usePageModel } from '@/core/state/use-page-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';

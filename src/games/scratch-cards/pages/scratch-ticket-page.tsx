@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AppNavigator } from '@/core/app-navigator';
-import { scratchTicketPath } from '@/core/paths';
-import { StateType } from '@/core/shared-enums';
-import { Toast } from '@/core/toast';
-import { usePageModel } from '@/core/use-page-model';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { scratchTicketPath } from '@/core/domain/paths';
+import { StateType } from '@/core/domain/shared-enums';
+import { Toast } from '@/core/services/toast';
+import { usePageModel } from '@/core/state/use-page-model';
 import { copyText } from '@/platform/clipboard';
 import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
