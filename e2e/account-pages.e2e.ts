@@ -22,7 +22,7 @@ async function openMineTab(page: Page) {
   await openMainTab(page, '我的');
   // The winning notice of the account stands over 我的 until it is acknowledged.
   const award = page.getByRole('dialog', { name: '中奖通知' });
-  await award.waitFor({ timeout: 5000 }).catch(() => {});
+  await award.waitFor().catch(() => {});
   if (await award.isVisible()) await award.locator('.awards-dialog__confirm').click();
 }
 

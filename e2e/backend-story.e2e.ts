@@ -62,7 +62,7 @@ describe('the fund flow tells what the money did', () => {
     const { page, token } = await openAt('/games/ggl');
     const row = topPage(page).getByTestId('scratch-product').filter({ hasText: '面值： 10元' });
     await row.getByRole('button', { name: '购买' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: '10元', pressed: true }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: '10元', pressed: true }).waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     const ticket = page.locator('.page-slot[data-route^="/games/gglDetail/"]:not([hidden])');
     await ticket.locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 15_000 });

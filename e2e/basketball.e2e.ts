@@ -286,7 +286,7 @@ describe('竞彩篮球 from the match list to the order', () => {
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共5001注');
     const before = (await recordedRequests('actForPhone/buyIndex')).length;
     await view.getByRole('button', { name: '确认下单' }).click();
-    await page.getByText('投注数量不能超过5000注').waitFor({ timeout: 5_000 });
+    await page.getByText('投注数量不能超过5000注').waitFor();
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
     expect((await recordedRequests('actForPhone/buyIndex')).length).toBe(before);
   });

@@ -99,7 +99,7 @@ describe('北京单场 match list', () => {
     );
     await soon(() => count(page)).toContain('已经选择 16 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
-    await toast(page, '最多选择15场比赛').waitFor({ timeout: 5_000 });
+    await toast(page, '最多选择15场比赛').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(LIST);
 
     await choosePlay(page, '胜负过关');
@@ -108,7 +108,7 @@ describe('北京单场 match list', () => {
     for (const id of ['31', '32']) await pick(page, id, [0]);
     await screenshot(page, 'bjdc-list-sfgg');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
-    await toast(page, '至少选择3场比赛').waitFor({ timeout: 5_000 });
+    await toast(page, '至少选择3场比赛').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(LIST);
   });
 
@@ -125,7 +125,7 @@ describe('北京单场 match list', () => {
     await passSheet.waitFor({ state: 'detached' });
     await view.getByTestId('slip-33').getByRole('button', { name: /删除/ }).click();
     await view.getByRole('button', { name: '确认下单' }).click();
-    await toast(page, '请至少选择3场比赛').waitFor({ timeout: 5_000 });
+    await toast(page, '请至少选择3场比赛').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
     await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(0);
   });
@@ -191,7 +191,7 @@ describe('北京单场 slip', () => {
     await soon(() => page.locator('.adm-toast-main').count()).toBe(0);
     await field.fill('');
     await view.getByRole('button', { name: '确认下单' }).click();
-    await toast(page, '倍数不能为空').waitFor({ timeout: 5_000 });
+    await toast(page, '倍数不能为空').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });

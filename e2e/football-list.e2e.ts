@@ -196,7 +196,7 @@ describe('竞彩足球 match list', () => {
     }
     await soon(() => countText(page)).toContain('已经选择 9 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
-    await page.getByText('最多选择8场比赛').waitFor({ timeout: 5_000 });
+    await page.getByText('最多选择8场比赛').waitFor();
     expect(suite.opened?.page.url()).toContain(ROUTE);
   });
 

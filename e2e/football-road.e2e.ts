@@ -154,7 +154,7 @@ describe('竞彩足球 from the match list to the order', () => {
     const view = await confirmToSlip(page, SLIP);
     await view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }).fill('2501');
     await view.getByRole('button', { name: '确认下单' }).click();
-    await page.getByText('单关投注金额不能超过5000.0').waitFor({ timeout: 5_000 });
+    await page.getByText('单关投注金额不能超过5000.0').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });

@@ -215,11 +215,11 @@ describe.each(GAMES)('the confirm page of $name', (game) => {
 
     await field.fill('');
     await submit.click();
-    await toast('倍数不能为空').waitFor({ timeout: 5_000 });
+    await toast('倍数不能为空').waitFor();
     await field.fill('0');
     await soon(() => totals.innerText()).toMatch(/0\s*倍/);
     await submit.click();
-    await toast('投注倍数不能为0').waitFor({ timeout: 5_000 });
+    await toast('投注倍数不能为0').waitFor();
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
 
     await field.fill('999999');

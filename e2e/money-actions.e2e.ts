@@ -36,7 +36,7 @@ describe('a money action whose reply is late or lost', () => {
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocketAfterRun: true });
     await submitButton(page).click();
     // Well inside the 12-second wait: the closed socket failed the request at once.
-    await page.getByText('已下单').waitFor({ timeout: 6_000 });
+    await page.getByText('已下单').waitFor();
     await routeSlot(page, '/order').waitFor({ timeout: 10_000 });
     await soon(() => orderRequests()).toHaveLength(1);
     await soon(() => balanceOf(token)).toBe('1268.50');

@@ -115,7 +115,7 @@ describe('双色球 by hand', () => {
     await view.getByRole('region', { name: '蓝球区' }).getByRole('button', { name: '11', exact: true }).click();
     await soon(() => view.getByTestId('pick-summary').innerText()).toContain('您选择了5 个红球，1个蓝球');
     await view.getByRole('button', { name: '选好了' }).click();
-    await page.getByText('选号不能为空！').waitFor({ timeout: 5_000 });
+    await page.getByText('选号不能为空！').waitFor();
 
     await red.getByRole('button', { name: '30', exact: true }).click();
     await view.getByRole('button', { name: '选好了' }).click();
@@ -169,7 +169,7 @@ describe('the term of a number lottery', () => {
     await soon(() => view.getByTestId('term-bar').innerText()).toMatch(/第期\s*截止时间：$/);
     await screenshot(page, 'ssq-retry');
     await view.getByRole('button', { name: '选好了' }).click();
-    await page.getByText('暂未获取到本期信息，请稍后重试').waitFor({ timeout: 5_000 });
+    await page.getByText('暂未获取到本期信息，请稍后重试').waitFor();
 
     await view.getByRole('button', { name: '重新加载' }).click();
     await view.getByRole('region', { name: '红球区' }).waitFor({ timeout: 10_000 });

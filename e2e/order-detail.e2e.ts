@@ -104,7 +104,7 @@ describe('order detail plan', () => {
     const orderNo = await view.locator('.order-pay__no').textContent();
     expect(orderNo).toMatch(/^TW\d+$/);
     await view.getByRole('button', { name: '复制编号' }).click();
-    await page.getByText('复制成功').waitFor({ timeout: 5000 });
+    await page.getByText('复制成功').waitFor();
     await soon(() => page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
   });
 

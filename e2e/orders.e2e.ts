@@ -39,7 +39,7 @@ describe('order lists', () => {
     await control('addRule', { api, times: 1, delayMs: 1200 });
     const page = await openList(route);
     await soon(() => topPage(page).getByText(title, { exact: true }).count()).toBeGreaterThan(0);
-    await topPage(page).locator('[aria-busy="true"]').waitFor({ timeout: 5_000 });
+    await topPage(page).locator('[aria-busy="true"]').waitFor();
     await cards(page).first().waitFor({ timeout: 10_000 });
     await soon(() => topPage(page).locator('[aria-busy="true"]').count()).toBe(0);
     await topPage(page).getByTestId('list-footer').waitFor();

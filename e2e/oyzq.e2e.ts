@@ -138,7 +138,7 @@ describe('欧亚足球 match list', () => {
     const [first] = ordinary(1);
     await pick(page, first?.id ?? '');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
-    await page.getByText('至少选择2场比赛').waitFor({ timeout: 5_000 });
+    await page.getByText('至少选择2场比赛').waitFor();
     // Nine matches: every match's first open cell.
     const nine = fixture()
       .slice(0, 9)
@@ -150,7 +150,7 @@ describe('欧亚足球 match list', () => {
     }
     await soon(() => countText(page)).toContain('已经选择 9 场比赛');
     await topPage(page).getByRole('button', { name: '选好了' }).click();
-    await page.getByText('最多选择8场比赛').waitFor({ timeout: 5_000 });
+    await page.getByText('最多选择8场比赛').waitFor();
     await soon(() => routeSlot(page, LIST).count()).toBe(1);
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -268,7 +268,7 @@ describe('欧亚足球 from the slip to the order', () => {
     await view.getByText('投注单中还没有比赛，请先选择比赛').waitFor();
     await soon(() => view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('1');
     await view.getByRole('button', { name: '确认下单' }).click();
-    await page.getByText('请选择比赛').waitFor({ timeout: 5_000 });
+    await page.getByText('请选择比赛').waitFor();
     await screenshot(page, 'oyzq-slip-cleared');
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);

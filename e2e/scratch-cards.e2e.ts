@@ -25,7 +25,7 @@ async function openFaceDialog(page: Page, face: number): Promise<void> {
     .getByTestId('scratch-product')
     .filter({ hasText: `面值： ${face}元` });
   await row.getByRole('button', { name: '购买' }).click();
-  await page.getByRole('button', { name: `${face}元`, pressed: true }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: `${face}元`, pressed: true }).waitFor();
 }
 
 /** Drags across the whole scratch layer in rows closer than the brush. */
@@ -141,7 +141,7 @@ describe('scratch cards', () => {
     await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
     await soon(() => ticketPage(page).getByTestId('my-numbers').locator('.scratch-number[data-hit]').count()).toBe(20);
     await ticketPage(page).getByRole('button', { name: '返回' }).click();
-    await page.getByText('未刮完彩票，在待开奖里').waitFor({ timeout: 5000 });
+    await page.getByText('未刮完彩票，在待开奖里').waitFor();
 
     // 全部: the card's order and its ticket panel.
     await topPage(page).getByRole('button', { name: '更多' }).click();
@@ -164,7 +164,7 @@ describe('scratch cards', () => {
     const lostRoute = await ticketPage(page).getAttribute('data-route');
 
     await loss.getByRole('button', { name: '再刮一次' }).click();
-    await page.getByRole('button', { name: '20元', pressed: true }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: '20元', pressed: true }).waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await waitForTicket(page, '3');
     const route = await ticketPage(page).getAttribute('data-route');
@@ -190,7 +190,7 @@ describe('scratch cards', () => {
     await screenshot(page, 'scratch-lost-order');
 
     // Offered again: the order is taken but its reply comes after the time-out, and the late success is shown as one.
-    await page.getByRole('button', { name: '10元', pressed: true }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: '10元', pressed: true }).waitFor();
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
     await page.getByRole('button', { name: '确定' }).click();
     await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });

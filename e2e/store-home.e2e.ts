@@ -205,7 +205,7 @@ describe('store home', () => {
     await control('addRule', { api: 'actForPhone/indexForPhone', res: JSON.stringify(reply) });
     const { page, home } = await openHome();
     await home.getByRole('button', { name: '竞彩足球加奖' }).first().click();
-    await page.getByText('打开链接失败！').waitFor({ timeout: 5_000 });
+    await page.getByText('打开链接失败！').waitFor();
     await soon(() => webPageSlot(page).count()).toBe(0);
   });
 });

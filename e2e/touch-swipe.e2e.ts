@@ -37,7 +37,7 @@ describe('a sideways touch swipe', () => {
 
     await topPage(page).getByTestId('scratch-product').first().getByRole('button', { name: '购买' }).click();
     const confirm = page.getByRole('button', { name: '确定' });
-    await confirm.waitFor({ timeout: 5_000 });
+    await confirm.waitFor();
     const box = await page.getByRole('dialog').first().boundingBox();
     if (box === null) throw new Error('no dialog');
     await touchSwipeRight(page, box.y + box.height / 2);

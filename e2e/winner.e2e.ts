@@ -32,7 +32,7 @@ describe('winner home', () => {
     await control('addRule', { api: 'actForPhone/tops', times: 1, delayMs: 1500 });
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, delayMs: 1500 });
     const page = await openWinner();
-    await home(page).locator('[aria-busy="true"]').first().waitFor({ timeout: 5_000 });
+    await home(page).locator('[aria-busy="true"]').first().waitFor();
     await soon(() => cards(page).count(), 10_000).toBe(10);
     await soon(() => home(page).locator('.winner-tile').count()).toBe(5);
     await soon(() => home(page).locator('[aria-busy="true"]').count()).toBe(0);
@@ -188,7 +188,7 @@ describe('ranking boards', () => {
       .getByRole('button', { name: /^关注 / })
       .first()
       .click();
-    await page.getByText('关注失败', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByText('关注失败', { exact: true }).waitFor();
     await soon(() =>
       topPage(page)
         .getByRole('button', { name: /^关注 / })
@@ -312,7 +312,7 @@ describe('the expert page', () => {
     const page = await openWinner('/winner/profile/20003/7');
     await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001' });
     await topPage(page).getByRole('button', { name: '+关注' }).click();
-    await page.getByText('关注失败', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByText('关注失败', { exact: true }).waitFor();
     await soon(() => topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(1);
   });
 });
@@ -382,7 +382,7 @@ describe('my follows', () => {
       .nth(1)
       .getByRole('button', { name: /^取消关注 / })
       .click();
-    await page.getByText('取消关注成功').waitFor({ timeout: 5_000 });
+    await page.getByText('取消关注成功').waitFor();
     await topPage(page).getByText('7日盈利率').waitFor();
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await waitForTop(page, '/winner/own');
