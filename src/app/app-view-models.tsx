@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { ChangeNotifier } from '@/core/state/change-notifier';
+import { LocaleViewModel } from '@/core/services/locale-view-model';
 import {
   AppModelCache,
   type AppModelRegistry,
@@ -29,7 +30,8 @@ export const APP_VIEW_MODEL_LOADERS: readonly (() => Promise<AppModelType>)[] = 
   () => import('@/games/numbers/qxc-view-model').then((m) => m.QxcViewModel),
   () => import('@/games/pools/goals4-view-model').then((m) => m.Goals4ViewModel),
   () => import('@/games/oyzq/oyzq-view-model').then((m) => m.OyzqViewModel),
-  () => import('@/core/services/locale-view-model').then((m) => m.LocaleViewModel),
+  // The root reads the locale on its first render: it is part of the first download anyway.
+  () => Promise.resolve(LocaleViewModel),
 ];
 
 /** Creates each app-wide view model on its first read and keeps it for the life of the app. */
