@@ -35,7 +35,12 @@ const renderDay = (count: number) =>
     />,
   );
 
-const builtRows = () => screen.queryAllByTestId(/^row-/).map((row) => Number(row.textContent));
+/** The rows built, by index (the slots keep their order in the page while rows move through them). */
+const builtRows = () =>
+  screen
+    .queryAllByTestId(/^row-/)
+    .map((row) => Number(row.textContent))
+    .sort((a, b) => a - b);
 
 describe('MatchListBody rows', () => {
   beforeEach(() => {
@@ -47,16 +52,17 @@ describe('MatchListBody rows', () => {
 
   it('builds the rows near the scroll position and keeps the ones that stay without redrawing them', () => {
     renderDay(200);
-    expect(builtRows()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    // The visible rows and the overscan below them, widened to the pool of slots.
+    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i));
 
     const scroller = screen.getByTestId('match-list');
     act(() => {
       scroller.scrollTop = 1000;
       fireEvent.scroll(scroller);
     });
-    expect(builtRows()).toEqual(Array.from({ length: 16 }, (_, i) => i + 6));
-    // Rows 6 … 11 were built before the scroll and stay as they were.
-    expect([6, 7, 8, 9, 10, 11].map((i) => renders.get(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 6));
+    // Rows 6 … 16 were built before the scroll and stay as they were.
+    expect([6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].map((i) => renders.get(i))).toEqual(Array(11).fill(1));
     expect(screen.getByTestId('row-15').parentElement?.style.top).toBe('1500px');
   });
 
@@ -72,6 +78,20 @@ describe('MatchListBody rows', () => {
     expect(before.has(row)).toBe(true); // the element of an earlier row, reused
     expect(row.textContent).toBe('34');
     expect(row.parentElement?.style.top).toBe('3400px');
-    expect(builtRows()).toEqual(Array.from({ length: 16 }, (_, i) => i + 26));
+    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 26));
+  });
+
+  it('keeps every slot element in its place among the others while rows move through them', () => {
+    renderDay(200);
+    const slots = () => [...document.querySelectorAll('.match-list__row-slot')];
+    const before = slots();
+    const scroller = screen.getByTestId('match-list');
+    for (const top of [250, 1000, 1730, 400]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      expect(slots()).toEqual(before);
+    }
   });
 });

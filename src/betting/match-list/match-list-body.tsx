@@ -102,9 +102,11 @@ export function rowPoolSize(viewHeight: number, rowHeight: number): number {
  * two hundred matches costs about as much as a screenful. The rows live in a fixed pool of slots:
  * a row coming into view takes over the slot (and the elements) of the row that left, so scrolling
  * updates a few texts instead of building a row afresh; `renderRow` should return the same memoised
- * row type for every index and keep nothing of a match in the row's own state. Each slot sits at
- * its own place, so a row changing leaves the others' layout alone; the list renders again only
- * when the set of built rows changes.
+ * row type for every index and keep nothing of a match in the row's own state. The window always
+ * holds a full pool of rows (fewer only in a shorter list), so no slot is dropped or built while
+ * scrolling, and the slots keep their order among their siblings: moving an element would have the
+ * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
+ * leaves the others' layout alone; the list renders again only when the set of built rows changes.
  */
 export function VirtualRows({
   count,
@@ -123,14 +125,21 @@ export function VirtualRows({
     // Not measured yet: nothing is built until the first layout has said where the list is.
     if (top === null) return '0:0:0';
     const pool = rowPoolSize(scrollWindow.viewHeight, rowHeight);
-    return [...visibleRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight), pool].join(':');
+    const [from, to] = visibleRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight);
+    // Widened to the whole pool, below the visible rows unless the list ends there.
+    const size = Math.min(count, pool);
+    const end = Math.max(to, Math.min(count, from + size));
+    return [Math.max(0, Math.min(from, end - size)), end, pool].join(':');
   });
   const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
 
+  // Slot `s` holds the row of the window whose index leaves `s` when divided by the pool size.
   const rows: ReactNode[] = [];
-  for (let i = first; i < end; i++) {
+  for (let slot = 0; slot < pool; slot++) {
+    const i = first + ((slot - (first % pool) + pool) % pool);
+    if (i >= end) continue;
     rows.push(
-      <div key={`slot-${i % pool}`} className="match-list__row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
+      <div key={`slot-${slot}`} className="match-list__row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}
       </div>,
     );
