@@ -45,8 +45,12 @@ export function AutoScrollList({ itemCount, itemBuilder, separatorBuilder, edgeB
       const distance = width === 0 ? 0 : Math.max(0, strip.scrollWidth - width);
       setSize((current) => (current.width === width && current.distance === distance ? current : { width, distance }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports both boxes once they are laid out: reading sizes here would force a
+    // layout of the whole page in the middle of its first effects.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(strip);
