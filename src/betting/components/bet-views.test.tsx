@@ -49,10 +49,11 @@ describe('option cells', () => {
 
   it('draws an overdue option in red until it is chosen, then white on red-orange', () => {
     const { rerender } = render(<SelectableOddsCell label="胜" odds="1.85" selected={false} onTap={() => {}} overdue />);
-    expect(screen.getByText('胜')).toHaveStyle({ color: '#FF4759' });
-    expect(screen.getByText('1.85')).toHaveStyle({ color: '#FF4759' });
+    // Label and odds are the two texts of the cell's one line.
+    const line = () => screen.getByText((_, element) => element?.tagName === 'SPAN' && element.textContent === '胜1.85');
+    expect(line()).toHaveStyle({ color: '#FF4759' });
     rerender(<SelectableOddsCell label="胜" odds="1.85" selected onTap={() => {}} overdue />);
-    expect(screen.getByText('胜')).toHaveStyle({ color: '#ffffff' });
+    expect(line()).toHaveStyle({ color: '#ffffff' });
     expect(screen.getByRole('button', { pressed: true })).toHaveClass('bet-cell--selected');
   });
 });

@@ -9,6 +9,7 @@ import './bet-views.css';
 
 export const BET_RED = '#FD4627';
 const OVERDUE_RED = '#FF4759';
+const ODDS_COLOR = '#000000';
 const POSITIVE_COLOR = '#FD4627';
 const NEGATIVE_COLOR = '#688CE8';
 
@@ -46,13 +47,16 @@ export function SelectableOddsCell({
   onTap,
   onSale = true,
   closedText = '-',
-  labelColor = '#000000',
+  labelColor = ODDS_COLOR,
   overdue = false,
   className,
   style,
 }: SelectableOddsCellProps) {
-  const labelStyle: CSSProperties = { color: selected ? '#ffffff' : overdue ? OVERDUE_RED : labelColor };
-  const oddsStyle: CSSProperties = { color: selected ? '#ffffff' : overdue ? OVERDUE_RED : '#000000' };
+  // Label and odds are two texts of one line in one colour (a list builds a dozen cells per row
+  // that scrolls in); only a label of its own colour takes an element of its own.
+  const color = selected ? '#ffffff' : overdue ? OVERDUE_RED : ODDS_COLOR;
+  const labelText =
+    color !== ODDS_COLOR || labelColor === ODDS_COLOR ? label : <span style={{ color: labelColor }}>{label}</span>;
   return (
     <button
       type="button"
@@ -64,9 +68,9 @@ export function SelectableOddsCell({
       onClick={onSale ? onTap : undefined}
     >
       {onSale ? (
-        <span className="bet-cell__line">
-          <span style={labelStyle}>{label}</span>
-          <span style={oddsStyle}>{odds}</span>
+        <span className="bet-cell__line" style={{ color }}>
+          {labelText}
+          {odds}
         </span>
       ) : (
         <span className="bet-cell__line bet-cell__closed">{closedText}</span>
