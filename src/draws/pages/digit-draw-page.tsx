@@ -12,7 +12,8 @@ import { PrizeTable } from '@/draws/components/prize-table';
 import { type DigitDraw, type DigitDrawDetail, digitGameOf } from '@/draws/digit-draw-models';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
+import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
+import type { DrawHistoryViewModel } from '@/draws/draw-history-view-model';
 import { useDrawModels } from './use-draw-models';
 
 /** "/drawing/plLottery/:type/:boutindex": the results of 排列三 or 排列五. */

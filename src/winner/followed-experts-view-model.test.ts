@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/net/api-call';
 import { parseJsonObject } from '@/core/read/json';
-import { FollowedExpertsViewModel } from './my-follows-view-models';
+import { FollowedExpertsViewModel } from './followed-experts-view-model';
 import * as winnerService from './winner-service';
 
 describe('FollowedExpertsViewModel.unfollowExpert', () => {

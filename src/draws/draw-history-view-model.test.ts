@@ -1,6 +1,9 @@
 import { ApiError } from '@/core/net/api-call';
 import { TIMEOUT_TEXT } from '@/core/state/load-state';
-import { DrawDetailViewModel, DrawHistoryViewModel, RELOAD_FAILED_TEXT, WholeListViewModel } from './draw-view-models';
+import { DrawDetailViewModel } from './draw-detail-view-model';
+import { DrawHistoryViewModel } from './draw-history-view-model';
+import { RELOAD_FAILED_TEXT } from './reload-failure-text';
+import { SingleRequestListViewModel } from './single-request-list-view-model';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -106,13 +109,13 @@ describe('DrawDetailViewModel', () => {
   });
 });
 
-describe('WholeListViewModel', () => {
+describe('SingleRequestListViewModel', () => {
   it.each([
     [true, ['a']],
     [false, []],
   ])('an empty reload with keepsRowsOnEmpty %s leaves %j', async (keeps, rows) => {
     const replies = [['a'], []];
-    const model = new WholeListViewModel(async () => replies.shift() ?? [], keeps);
+    const model = new SingleRequestListViewModel(async () => replies.shift() ?? [], keeps);
     await model.load();
     await model.load();
     expect(model.rows).toEqual(rows);
@@ -120,7 +123,7 @@ describe('WholeListViewModel', () => {
 
   it('keeps the rows after a failed reload and reports a failed first load', async () => {
     let fails = true;
-    const model = new WholeListViewModel(async () => {
+    const model = new SingleRequestListViewModel(async () => {
       if (fails) throw failure();
       return ['a'];
     }, true);

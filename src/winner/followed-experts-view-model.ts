@@ -1,7 +1,7 @@
 import { isSuccess } from '@/core/net/api-call';
 import { failureText, isTimeout, TIMEOUT_TEXT } from '@/core/state/load-state';
 import { PagedList } from '@/core/state/paged-list';
-import type { FollowedExpert, FollowOrder, PushedPlan } from './my-follows-models';
+import type { FollowedExpert } from './my-follows-models';
 import * as winnerService from './winner-service';
 
 const UNFOLLOW_FAILED = '取消关注失败，请稍后重试';
@@ -27,27 +27,5 @@ export class FollowedExpertsViewModel extends PagedList<FollowedExpert> {
     } catch (error) {
       return { isDone: false, message: isTimeout(error) ? TIMEOUT_TEXT : UNFOLLOW_FAILED };
     }
-  }
-}
-
-/** The orders the user placed by following a plan. */
-export class FollowOrdersViewModel extends PagedList<FollowOrder> {
-  refresh(page: number): Promise<void> {
-    return this.refreshWith(page, (p) => winnerService.fetchFollowOrders(p));
-  }
-
-  loadNextPage(page: number): Promise<void> {
-    return this.loadNextPageWith(page, (p) => winnerService.fetchFollowOrders(p));
-  }
-}
-
-/** The plans the user published. */
-export class PushedPlansViewModel extends PagedList<PushedPlan> {
-  refresh(page: number): Promise<void> {
-    return this.refreshWith(page, (p) => winnerService.fetchPushedPlans(p));
-  }
-
-  loadNextPage(page: number): Promise<void> {
-    return this.loadNextPageWith(page, (p) => winnerService.fetchPushedPlans(p));
   }
 }
