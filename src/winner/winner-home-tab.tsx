@@ -7,7 +7,7 @@ import { ExpertPicksAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { SharedOrderCard, SharedOrderPlaceholders } from './components/shared-order-card';
 import { WinnerRankHeader, WinnerTabBar } from './components/winner-rank-header';
-import type { SharedOrderFeed } from './shared-order-feed';
+import type { SharedOrderListViewModel } from './shared-order-list-view-model';
 import { WinnerHomeViewModel } from './winner-home-view-model';
 import './winner.css';
 
@@ -48,7 +48,7 @@ export function WinnerHomePage() {
   );
 }
 
-function SharedOrderList({ feed, vm }: { feed: SharedOrderFeed; vm: WinnerHomeViewModel }) {
+function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: WinnerHomeViewModel }) {
   return (
     <PagedListView
       model={feed}

@@ -9,7 +9,7 @@ const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.Bj
 const BjdcSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BjdcSlipPage), 'list');
 const BjdcOptimizePage = lazyOptimizePage(
   () => import('./bjdc-view-model').then((m) => m.BjdcViewModel),
-  () => import('./bjdc-optimizer').then((m) => () => new m.BjdcOptimizeViewModel()),
+  () => import('./bjdc-optimize-view-model').then((m) => () => new m.BjdcOptimizeViewModel()),
 );
 
 export const BjdcRouteModule: RouteModule = {

@@ -10,7 +10,7 @@ import { HalfFull6ViewModel } from '../half-full6-view-model';
 import { PoolsPickFrame } from '../components/pools-pick-frame';
 import { TwoSidedMatchRow } from '../components/pools-rows';
 import { PoolsSlipFrame } from '../components/pools-slip-frame';
-import type { TwoSidedPoolsViewModel } from '../pools-core';
+import type { TwoSidedPoolsViewModel } from '@/games/pools/two-sided-pools-view-model';
 import { GOALS4_GAME, HALF_FULL6_GAME, type TwoSidedGame } from '../pools-games';
 
 type Props = { game: TwoSidedGame; model: AppModelType<TwoSidedPoolsViewModel> };

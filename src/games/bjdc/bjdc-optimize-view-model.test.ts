@@ -1,5 +1,5 @@
-import { BjdcOptimizeViewModel } from './bjdc-optimizer';
-import { seededBjdcMatch, seededBjdcSlip } from './bjdc-optimizer';
+import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
+import { seededBjdcMatch, seededBjdcSlip } from './bjdc-optimize-view-model';
 
 function optimiser() {
   const vm = new BjdcOptimizeViewModel();

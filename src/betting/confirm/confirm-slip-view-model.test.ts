@@ -5,11 +5,11 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import {
   type ConfirmGame,
-  ConfirmSlipModel,
+  ConfirmSlipViewModel,
   EMPTY_MULTIPLE_MESSAGE,
   NO_BET_MESSAGE,
   ZERO_MULTIPLE_MESSAGE,
-} from './confirm-slip-model';
+} from './confirm-slip-view-model';
 
 let overlay: RecordingOverlay;
 
@@ -40,7 +40,7 @@ function gameOf(count: number, multiple = 1): ConfirmGame {
 function slipOf(game: ConfirmGame, check: () => string | null = () => null) {
   const build = vi.fn();
   const setDraft = vi.fn();
-  return { slip: new ConfirmSlipModel(game, { check, build }, { setDraft }), build, setDraft };
+  return { slip: new ConfirmSlipViewModel(game, { check, build }, { setDraft }), build, setDraft };
 }
 
 describe('the multiple field of a confirm page', () => {

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 export type OpenCloseNotifier = ChangeNotifier & { readonly isOpen: boolean; close(): void };
 
 /** Open or closed, nothing else; for pages that only show and hide an overlay. */
-export class ToggleNotifier extends ChangeNotifier {
+export class ToggleController extends ChangeNotifier {
   isOpen = false;
 
   /** Sets the flag and notifies, also when it is unchanged. */

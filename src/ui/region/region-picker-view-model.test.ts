@@ -1,4 +1,4 @@
-import { RegionPickerModel } from './region-picker-model';
+import { RegionPickerViewModel } from './region-picker-view-model';
 import { provinceRegionToJson, readProvinceRegion } from './region-models';
 import { RegionRepository } from './region-repository';
 
@@ -47,7 +47,7 @@ function installFile(text: string) {
 }
 
 async function loadedModel() {
-  const model = new RegionPickerModel();
+  const model = new RegionPickerViewModel();
   await model.load();
   return model;
 }
@@ -91,7 +91,7 @@ describe('RegionRepository', () => {
   });
 });
 
-describe('RegionPickerModel cascade', () => {
+describe('RegionPickerViewModel cascade', () => {
   beforeEach(() => void installFile(addressFile));
 
   it('starts on the first province and its first city', async () => {

@@ -1,8 +1,8 @@
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { OyzqOptimizeViewModel } from './oyzq-optimizer';
-import { seededOyzqMatch, seededOyzqSlip } from './oyzq-optimizer';
+import { OyzqOptimizeViewModel } from './oyzq-optimize-view-model';
+import { seededOyzqMatch, seededOyzqSlip } from './oyzq-optimize-view-model';
 
 beforeEach(async () => {
   await installFakePlatform();

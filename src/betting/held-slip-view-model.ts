@@ -7,7 +7,7 @@ import type { OptimizeSlip } from './optimizer/optimize-view-model';
  * The slip state a sports game's app-wide view model holds for the stake optimiser: what its slip
  * page leaves behind. Every sports view model is one; games whose pages are still to come hold just this.
  */
-export class SlipHolder<M> extends ChangeNotifier {
+export class HeldSlipViewModel<M> extends ChangeNotifier {
   /** Matches with a chosen option, keyed by bout index in text order. */
   selectedMatches = new Map<string, M>();
   /** The matches on the slip, in selection order. */

@@ -7,8 +7,8 @@ import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
-import { FootballOptimizeViewModel } from './football-optimizer';
-import { type FootballPick, seededFootballMatch, seededFootballSlip } from './football-optimizer';
+import { FootballOptimizeViewModel } from './football-optimize-view-model';
+import { type FootballPick, seededFootballMatch, seededFootballSlip } from './football-optimize-view-model';
 import type { FootballMatch } from './football-models';
 
 let overlay: RecordingOverlay;

@@ -32,7 +32,7 @@ export type ConfirmCheckout = { setDraft(draft: BetDraft): void };
  * checkout. The multiple lives in the game's draft and the field shows it, or the blank the player
  * left while retyping; a blank or a 0 multiple never reaches checkout.
  */
-export class ConfirmSlipModel extends ChangeNotifier {
+export class ConfirmSlipViewModel extends ChangeNotifier {
   private isBlank = false;
 
   constructor(

@@ -8,7 +8,7 @@ import type { PlanListAction } from './winner-service';
  * counter. Each tab has its own, so one tab never shows the other's plans. A refresh does not probe
  * the next page, and a failed further page keeps the plans and offers that page again.
  */
-export class SharedOrderFeed extends PagedList<SharedOrderSummary> {
+export class SharedOrderListViewModel extends PagedList<SharedOrderSummary> {
   protected override readonly probesNextPage = false;
 
   constructor(readonly action: PlanListAction) {

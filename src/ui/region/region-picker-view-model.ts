@@ -6,7 +6,7 @@ import { RegionRepository } from './region-repository';
 export type RegionLoadState = 'loading' | 'ready' | 'failed';
 
 /** The wheels' selection of one region picker; lives as long as its sheet. */
-export class RegionPickerModel extends ChangeNotifier {
+export class RegionPickerViewModel extends ChangeNotifier {
   provinces: readonly ProvinceRegion[] = [];
   state: RegionLoadState = 'loading';
   provinceIndex = 0;
