@@ -1,3 +1,4 @@
+import '../slip/slip.css';
 import './match-list.css';
 
 /** A match list's bottom bar: 清空, "已经选择 N 场比赛" (with the pass-mode hint), 选好了. */
@@ -24,7 +25,7 @@ export function SelectionBar({
         </span>
         {hint !== null && <span className="selection-bar__hint">{hint}</span>}
       </div>
-      <button type="button" className="selection-bar__confirm" onClick={onConfirm}>
+      <button type="button" className="selection-bar__confirm bet-confirm-button" onClick={onConfirm}>
         选好了
       </button>
     </div>

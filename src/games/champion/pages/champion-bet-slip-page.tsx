@@ -25,7 +25,7 @@ export function ChampionBetSlipPage() {
   return (
     <div className="champion-page" data-testid="champion-slip-page">
       <PageAppBar title={title} />
-      <div className="champion-slip-header">
+      <div className="champion-slip-header slip-band">
         <div className="champion-slip-header__box" data-testid="champion-slip-header">
           <span>{`【第${vm.termNo}期】`}</span>
           <span>{`截止时间${vm.stopTime}`}</span>

@@ -57,7 +57,7 @@ export function PickBottomBar({
         {selectionText !== undefined && <span className="number-pick-bottom__selection">{selectionText}</span>}
         <PickTotals count={count} money={money} />
       </div>
-      <button type="button" className="number-pick-bottom__confirm" onClick={onConfirm}>
+      <button type="button" className="number-pick-bottom__confirm bet-confirm-button" onClick={onConfirm}>
         选好了
       </button>
     </div>
@@ -67,7 +67,7 @@ export function PickBottomBar({
 /** 【第…期】 and the deadline, as each game writes it. */
 export function ConfirmHeader({ termText, deadlineText }: { termText: string; deadlineText: string }) {
   return (
-    <div className="number-confirm-band">
+    <div className="number-confirm-band slip-band">
       <div className="number-confirm-header" data-testid="confirm-header">
         <span>【第{termText}期】</span>
         <span>{deadlineText}</span>
@@ -104,7 +104,7 @@ export function ConfirmBottomBar({
         共<span className="number-red">{count}</span>注<span className="number-red">{multiple}</span>倍{' '}
         <span className="number-red">{doubleText(money)}</span>元
       </span>
-      <button type="button" className="number-confirm-bottom__submit" onClick={onSubmit}>
+      <button type="button" className="number-confirm-bottom__submit bet-confirm-button" onClick={onSubmit}>
         确认下单
       </button>
     </div>
