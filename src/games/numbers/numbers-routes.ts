@@ -4,21 +4,18 @@ import { Paths } from '@/core/domain/paths';
 import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-const ballPages = () => import('./pages/ssq-pages');
-const SsqPickPage = lazyPage(() => ballPages().then((m) => m.SsqPickPage), 'card');
-const SsqConfirmPage = lazyPage(() => ballPages().then((m) => m.SsqConfirmPage), 'card');
-const DltPickPage = lazyPage(() => ballPages().then((m) => m.DltPickPage), 'card');
-const DltConfirmPage = lazyPage(() => ballPages().then((m) => m.DltConfirmPage), 'card');
-const threeDigitPages = () => import('./pages/three-digit-pages');
-const Fc3dPickPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dPickPage), 'card');
-const Fc3dConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Fc3dConfirmPage), 'card');
-const Pl3PickPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3PickPage), 'card');
-const Pl3ConfirmPage = lazyPage(() => threeDigitPages().then((m) => m.Pl3ConfirmPage), 'card');
-const positionPages = () => import('./pages/position-pages');
-const Pl5PickPage = lazyPage(() => positionPages().then((m) => m.Pl5PickPage), 'card');
-const Pl5ConfirmPage = lazyPage(() => positionPages().then((m) => m.Pl5ConfirmPage), 'card');
-const QxcPickPage = lazyPage(() => positionPages().then((m) => m.QxcPickPage), 'card');
-const QxcConfirmPage = lazyPage(() => positionPages().then((m) => m.QxcConfirmPage), 'card');
+const SsqPickPage = lazyPage(() => import('./pages/ssq-pick-page').then((m) => m.SsqPickPage), 'card');
+const SsqConfirmPage = lazyPage(() => import('./pages/ssq-confirm-page').then((m) => m.SsqConfirmPage), 'card');
+const DltPickPage = lazyPage(() => import('./pages/dlt-pick-page').then((m) => m.DltPickPage), 'card');
+const DltConfirmPage = lazyPage(() => import('./pages/dlt-confirm-page').then((m) => m.DltConfirmPage), 'card');
+const Fc3dPickPage = lazyPage(() => import('./pages/fc3d-pick-page').then((m) => m.Fc3dPickPage), 'card');
+const Fc3dConfirmPage = lazyPage(() => import('./pages/fc3d-confirm-page').then((m) => m.Fc3dConfirmPage), 'card');
+const Pl3PickPage = lazyPage(() => import('./pages/pl3-pick-page').then((m) => m.Pl3PickPage), 'card');
+const Pl3ConfirmPage = lazyPage(() => import('./pages/pl3-confirm-page').then((m) => m.Pl3ConfirmPage), 'card');
+const Pl5PickPage = lazyPage(() => import('./pages/pl5-pick-page').then((m) => m.Pl5PickPage), 'card');
+const Pl5ConfirmPage = lazyPage(() => import('./pages/pl5-confirm-page').then((m) => m.Pl5ConfirmPage), 'card');
+const QxcPickPage = lazyPage(() => import('./pages/qxc-pick-page').then((m) => m.QxcPickPage), 'card');
+const QxcConfirmPage = lazyPage(() => import('./pages/qxc-confirm-page').then((m) => m.QxcConfirmPage), 'card');
 
 /** Each game's pick page and its confirm page. */
 const GAME_PAGES = [

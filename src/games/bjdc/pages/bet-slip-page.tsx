@@ -8,7 +8,7 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { BjdcSlipItems } from './bet-slip-items';
+import { BjdcSlipItems } from '@/games/bjdc/components/bet-slip-items';
 import { BjdcSlipViewModel } from './bet-slip-view-model';
 
 const testIds = { page: 'bjdc-slip' } as const;

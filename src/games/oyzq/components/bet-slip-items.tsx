@@ -1,10 +1,10 @@
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
-import type { OyzqBetSlipViewModel } from './bet-slip-view-model';
-import { OddsLine } from '../components/oyzq-match-lists';
-import type { OyzqMatch } from '../oyzq-models';
-import { mixedSummary } from '../components/oyzq-option-texts';
-import { OyzqMixedOptionsSheet } from '../components/oyzq-sheets';
+import type { OyzqBetSlipViewModel } from '@/games/oyzq/pages/bet-slip-view-model';
+import { OddsLine } from './oyzq-match-lists';
+import type { OyzqMatch } from '@/games/oyzq/oyzq-models';
+import { mixedSummary } from './oyzq-option-texts';
+import { OyzqMixedOptionsSheet } from './oyzq-sheets';
 
 type ItemProps = { slip: OyzqBetSlipViewModel; match: OyzqMatch };
 

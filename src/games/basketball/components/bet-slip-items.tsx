@@ -2,10 +2,10 @@ import { HeaderCell, SelectableOddsCell } from '@/betting/components/bet-views';
 import type { SheetContent } from '@/betting/match-list/bottom-sheet';
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
-import type { BasketballMatch, BasketballPlay } from '../basketball-models';
-import { playsSummary, oddsText, signedView } from '../components/basketball-option-texts';
-import { BasketballAllPlaysSheet, BasketballMarginSheet } from '../components/basketball-sheets';
-import type { BasketballBetSlipViewModel, BasketballSlipKind } from './bet-slip-view-model';
+import type { BasketballMatch, BasketballPlay } from '@/games/basketball/basketball-models';
+import { playsSummary, oddsText, signedView } from './basketball-option-texts';
+import { BasketballAllPlaysSheet, BasketballMarginSheet } from './basketball-sheets';
+import type { BasketballBetSlipViewModel, BasketballSlipKind } from '@/games/basketball/pages/bet-slip-view-model';
 
 type SlipProps = { slip: BasketballBetSlipViewModel };
 type ItemProps = SlipProps & { match: BasketballMatch };

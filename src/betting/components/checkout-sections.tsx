@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { doubleText } from '@/core/read/json';
 import { AppTextField } from '@/ui/app-text-field';
 import type { TextEditingController } from '@/ui/text-editing-controller';
-import type { PlanVisibility } from '../bet-draft';
-import { couponLine, hasNoPassStyle, summaryLine, visibilityHint } from '../checkout-models';
-import type { CheckoutViewModel } from '../checkout-view-model';
-import { BetCheckbox } from '../components/bet-views';
-import { LotteryIcon } from '../components/lottery-icon';
+import type { PlanVisibility } from '@/betting/bet-draft';
+import { couponLine, hasNoPassStyle, summaryLine, visibilityHint } from '@/betting/checkout-models';
+import type { CheckoutViewModel } from '@/betting/checkout-view-model';
+import { BetCheckbox } from './bet-views';
+import { LotteryIcon } from './lottery-icon';
 import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/state/money-action';
 
 export function CheckoutRow({ label, children, className = '' }: { label?: string; children: ReactNode; className?: string }) {

@@ -1,14 +1,14 @@
 import { HeaderCell } from '@/betting/components/bet-views';
 import { PassSlipList } from '@/betting/slip/slip-lists';
-import type { BjdcMatch } from '../bjdc-models';
+import type { BjdcMatch } from '@/games/bjdc/bjdc-models';
 import { PlaySheetBox } from '@/betting/match-list/sheet-opener';
 import { OddsLine } from '@/betting/match-list/odds-line';
-import { sfggHandicapView, spfHandicapView } from '../components/bjdc-option-texts';
-import { BjdcHalfFullSheet, BjdcScoreSheet } from '../components/bjdc-sheets';
-import type { BjdcSlipViewModel } from './bet-slip-view-model';
+import { sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
+import { BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
+import type { BjdcSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
 import '@/betting/match-list/option-panels.css';
 import { handicapToneClass } from '@/betting/components/handicap-tone';
-import '../components/bjdc-lists.css';
+import './bjdc-lists.css';
 
 type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };
 

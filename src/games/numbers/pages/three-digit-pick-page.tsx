@@ -3,36 +3,19 @@ import { useEffect, useState } from 'react';
 import { GameMenu, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { useAppModel } from '@/core/state/app-models';
-import { LotteryId } from '@/core/domain/lottery-types';
-import { Paths } from '@/core/domain/paths';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { PageAppBar } from '@/ui/app-bars';
-import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { playCodeOfTab } from '../digit-models';
-import { NumberConfirmFrame } from '../components/number-confirm-frame';
-import { DigitLine, DigitPanel } from '../components/digit-panel';
+import { DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
 import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
-
-type ThreeDigitGame = { lotteryId: number; title: string; confirmTitle: string; confirmPath: string };
-
-const FC3D: ThreeDigitGame = { lotteryId: LotteryId.fc3d, title: '福彩3D', confirmTitle: '福彩3D', confirmPath: Paths.fc3dSlip };
-const PL3: ThreeDigitGame = { lotteryId: LotteryId.pl3, title: '排列三', confirmTitle: '排列3', confirmPath: Paths.pl3Slip };
-
-/** "/games/fc3d". */
-export const Fc3dPickPage = () => <ThreeDigitPickPage game={FC3D} />;
-/** "/games/pl3". */
-export const Pl3PickPage = () => <ThreeDigitPickPage game={PL3} />;
-/** "/games/fc3d/confirm". */
-export const Fc3dConfirmPage = () => <ThreeDigitConfirmPage game={FC3D} />;
-/** "/games/pl3/confirm". */
-export const Pl3ConfirmPage = () => <ThreeDigitConfirmPage game={PL3} />;
+import type { ThreeDigitGame } from '../three-digit-games';
 
 const TAB_NAMES = ['直选', '组三', '组六'] as const;
 
 /** The pick page of 福彩3D and 排列三: three plays as tabs, each with its digit panel. */
-function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
+export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
   const game = useAppModel(Fc3dPl3ViewModel);
   const menu = useGameMenuToggle();
   const [tab, setTab] = useState(0);
@@ -99,27 +82,5 @@ function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
         <GameMenu toggle={menu} items={[...gameMenuItems(setup.lotteryId), trendMenuItem()]} testId="number-menu" />
       </div>
     </div>
-  );
-}
-
-function ThreeDigitConfirmPage({ game: setup }: { game: ThreeDigitGame }) {
-  const game = useAppModel(Fc3dPl3ViewModel);
-  usePreloadWhenIdle(Paths.checkout);
-  const play = game.confirmedPlayType;
-  return (
-    <NumberConfirmFrame
-      game={game}
-      title={setup.confirmTitle}
-      deadlineText={`截止时间${game.stopTimeText}`}
-      buildOrder={() => game.buildOrderDraft(setup.lotteryId)}
-    >
-      <div className="number-confirm-line">
-        <span className="number-confirm-line__label">投注方式</span>
-        <span>{play?.name ?? ''}</span>
-      </div>
-      {(play?.positions ?? []).map((position) => (
-        <DigitLine key={position.name} name={position.name} digits={position.digits} />
-      ))}
-    </NumberConfirmFrame>
   );
 }

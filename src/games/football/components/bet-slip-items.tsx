@@ -3,10 +3,10 @@ import { OddsLine } from '@/betting/match-list/odds-line';
 import { SheetOpener } from '@/betting/match-list/sheet-opener';
 import { PassSlipList } from '@/betting/slip/slip-lists';
 import { handicapToneClass } from '@/betting/components/handicap-tone';
-import { chosenLabels, handicapView, mixedSummary } from '../components/football-option-texts';
-import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from '../components/football-sheets';
-import type { FootballMatch } from '../football-models';
-import type { FootballBetSlipViewModel, SlipViewKind } from './bet-slip-view-model';
+import { chosenLabels, handicapView, mixedSummary } from './football-option-texts';
+import { FootballAllPlaysSheet, FootballHalfFullSheet, FootballScoreSheet } from './football-sheets';
+import type { FootballMatch } from '@/games/football/football-models';
+import type { FootballBetSlipViewModel, SlipViewKind } from '@/games/football/pages/bet-slip-view-model';
 
 type ItemProps = { slip: FootballBetSlipViewModel; match: FootballMatch };
 
