@@ -2,6 +2,9 @@ import { SocketStatus } from '@/core/net/socket-status';
 import { checkApiAvailability, routeByToken, runStartSequence, waitForConnection } from './splash-page';
 import { TraceLog } from '@/core/base/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
+import { installAppModels } from '@/core/state/app-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
+import { AppViewModels } from './app-view-models';
 
 const switches = vi.hoisted(() => ({ count: 0, created: 0 }));
 
@@ -51,6 +54,8 @@ async function setUp(preferences: Record<string, string | boolean> = {}) {
   switches.created = 0;
   WsUtils.status = SocketStatus.socketStatusClosed;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  installAppModels(new AppViewModels());
+  return vi.spyOn(UserViewModel.prototype, 'refreshUserInfo').mockResolvedValue();
 }
 
 describe('waitForConnection', () => {
@@ -116,6 +121,18 @@ describe('routeByToken', () => {
       ['push', '/home'],
       ['push', '/deposit'],
     ]);
+  });
+
+  // The home, which loads the record, is built only once the linked page has settled.
+  it.each([
+    { opening: 'a deep link above the home', token: 'tk', deepLink: '/games/jcft', asked: 1 },
+    { opening: 'the home alone', token: 'tk', deepLink: null, asked: 0 },
+    { opening: 'the login page', token: '', deepLink: '/games/jcft', asked: 0 },
+  ])("opening $opening asks for the user's record at once $asked time(s)", async ({ token, deepLink, asked }) => {
+    const refresh = await setUp({ token });
+    void routeByToken({ deepLink });
+    await fakes.clock.advance(0);
+    expect(refresh).toHaveBeenCalledTimes(asked);
   });
 
   it('does not open the home twice when the address of a reload names it', async () => {

@@ -1,4 +1,4 @@
-import { Paths, Patterns } from '@/core/domain/paths';
+import { Paths } from '@/core/domain/paths';
 import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
@@ -7,12 +7,10 @@ export const StoreHomeTab = lazyPage(() => import('./store-home-tab').then((m) =
 export const LiveTab = lazyPage(() => import('./live-tab').then((m) => m.LiveTabPage), 'plain');
 export const ChatTab = lazyPage(() => import('./chat-tab').then((m) => m.ChatPage), 'plain');
 
-const GameRulesPage = lazyPage(() => import('./rules/game-rules-page').then((m) => m.GameRulesPage), 'plain');
 const MyStorePage = lazyPage(() => import('./pages/my-store-page').then((m) => m.MyStorePage), 'plain');
 
 export const StoreRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.store, MyStorePage);
-    definePage(router, Patterns.gameRules, GameRulesPage, (args) => ({ type: args.first('type') }));
   },
 };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Parameters of an opened path: its path parameters, then its query parameters, each name to its values. */
 export type RouteParams = Record<string, string[]>;
@@ -76,6 +76,9 @@ export interface RouteModule {
  */
 export type OrderReset = () => void | Promise<void>;
 
+/** A game's body on the rules page: its name (the page's "data-rules") and how its code is fetched. */
+export type GameRules = { readonly name: string; readonly load: () => Promise<ComponentType> };
+
 /** Decodes one query component: "+" is a blank, percent escapes are UTF-8. A malformed escape stays as written. */
 export function decodeQueryComponent(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
@@ -116,6 +119,7 @@ export class AppRouter {
   private routes: RouteDefinition[] = [];
   private notFound: RouteHandler | null = null;
   private readonly orderResets = new Map<number, OrderReset>();
+  private readonly gameRules = new Map<number, GameRules>();
   private readonly prefetches = new Map<string, RoutePrefetch>();
   private readonly preloads = new Map<string, RoutePreload>();
 
@@ -171,6 +175,16 @@ export class AppRouter {
     return this.orderResets.get(lotteryId) ?? null;
   }
 
+  /** A game says which rules body the rules page shows for its lottery ids. */
+  defineGameRules(lotteryIds: readonly number[], rules: GameRules): void {
+    for (const id of lotteryIds) this.gameRules.set(id, rules);
+  }
+
+  /** The rules body a game registered for a lottery id, if any. */
+  gameRulesOf(lotteryId: number): GameRules | null {
+    return this.gameRules.get(lotteryId) ?? null;
+  }
+
   setNotFoundHandler(handler: RouteHandler): void {
     this.notFound = handler;
   }
@@ -179,6 +193,7 @@ export class AppRouter {
     this.routes = [];
     this.notFound = null;
     this.orderResets.clear();
+    this.gameRules.clear();
     this.prefetches.clear();
     this.preloads.clear();
   }

@@ -17,6 +17,10 @@ export const BasketballRouteModule: RouteModule = {
     definePage(router, Paths.basketball, BasketballListPage);
     definePage(router, Paths.basketballSlip, BasketballSlipPage);
     definePage(router, Paths.basketballOptimize, BasketballOptimizePage);
+    router.defineGameRules([LotteryId.basketball], {
+      name: 'jclq',
+      load: () => import('./components/basketball-rules').then((m) => m.JclqRules),
+    });
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset([LotteryId.basketball], () =>
       import('./basketball-view-model').then((m) => appModel(m.BasketballViewModel).resetAll()),

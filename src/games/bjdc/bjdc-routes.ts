@@ -17,6 +17,10 @@ export const BjdcRouteModule: RouteModule = {
     definePage(router, Paths.bjdc, BjdcListPage);
     definePage(router, Paths.bjdcSlip, BjdcSlipPage);
     definePage(router, Paths.bjdcOptimize, BjdcOptimizePage);
+    router.defineGameRules([LotteryId.bjdc], {
+      name: 'bjdc',
+      load: () => import('./components/bjdc-rules').then((m) => m.BjdcRules),
+    });
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset([LotteryId.bjdc], () =>
       import('./bjdc-view-model').then((m) => appModel(m.BjdcViewModel).resetAll()),

@@ -17,6 +17,11 @@ export const ChampionRouteModule: RouteModule = {
     definePage(router, Paths.championRunnerUp, ChampionRunnerUpListPage);
     definePage(router, Paths.championSlip, ChampionSlipPage);
     definePage(router, Paths.championRules, ChampionRulesPage);
+    // The menu's 玩法介绍 of both games opens one body.
+    router.defineGameRules([LotteryId.champion, LotteryId.championRunnerUp], {
+      name: 'champion',
+      load: () => import('./components/champion-game-rules').then((m) => m.ChampionRules),
+    });
     // Back from the detail of a fresh order, the slip closes and the list starts afresh.
     router.defineOrderReset([LotteryId.champion, LotteryId.championRunnerUp], () =>
       import('./champion-view-model').then((m) => appModel(m.ChampionViewModel).resetAll()),

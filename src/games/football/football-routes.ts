@@ -21,6 +21,10 @@ export const FootballRouteModule: RouteModule = {
     router.definePrefetch(Paths.football, () => prefetchRequest(FOOTBALL_MATCH_API, requestMatchList));
     definePage(router, Paths.footballSlip, FootballSlipPage);
     definePage(router, Paths.footballOptimize, FootballOptimizePage);
+    router.defineGameRules([LotteryId.football], {
+      name: 'jczq',
+      load: () => import('./components/football-rules').then((m) => m.JczqRules),
+    });
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset([LotteryId.football], () =>
       import('./football-view-model').then((m) => appModel(m.FootballViewModel).resetAll()),

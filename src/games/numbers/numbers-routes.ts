@@ -17,6 +17,9 @@ const Pl5ConfirmPage = lazyPage(() => import('./pages/pl5-confirm-page').then((m
 const QxcPickPage = lazyPage(() => import('./pages/qxc-pick-page').then((m) => m.QxcPickPage), 'card');
 const QxcConfirmPage = lazyPage(() => import('./pages/qxc-confirm-page').then((m) => m.QxcConfirmPage), 'card');
 
+const ballRules = () => import('./components/ball-rules');
+const digitRules = () => import('./components/digit-rules');
+
 /** Each game's pick page and its confirm page. */
 const GAME_PAGES = [
   [Paths.ssq, SsqPickPage, Paths.ssqSlip, SsqConfirmPage],
@@ -33,6 +36,12 @@ export const NumbersRouteModule: RouteModule = {
       definePage(router, pickPath, pickPage);
       definePage(router, confirmPath, confirmPage);
     }
+    router.defineGameRules([LotteryId.ssq], { name: 'ssq', load: () => ballRules().then((m) => m.SsqRules) });
+    router.defineGameRules([LotteryId.dlt], { name: 'dlt', load: () => ballRules().then((m) => m.DltRules) });
+    // 排列三 is played as 福彩3D is: one body serves both.
+    router.defineGameRules([LotteryId.fc3d, LotteryId.pl3], { name: 'fc3d', load: () => digitRules().then((m) => m.Fc3dRules) });
+    router.defineGameRules([LotteryId.pl5], { name: 'pl5', load: () => digitRules().then((m) => m.Pl5Rules) });
+    router.defineGameRules([LotteryId.qxc], { name: 'qxc', load: () => digitRules().then((m) => m.QxcRules) });
     // Back from the detail of a fresh order, the pick page shows with nothing selected.
     router.defineOrderReset([LotteryId.ssq], () => import('./ssq-view-model').then((m) => appModel(m.SsqViewModel).reset()));
     router.defineOrderReset([LotteryId.dlt], () => import('./dlt-view-model').then((m) => appModel(m.DltViewModel).reset()));

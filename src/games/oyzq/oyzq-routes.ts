@@ -17,6 +17,10 @@ export const OyzqRouteModule: RouteModule = {
     definePage(router, Paths.oyzq, OyzqListPage);
     definePage(router, Paths.oyzqSlip, OyzqSlipPage);
     definePage(router, Paths.oyzqOptimize, OyzqOptimizePage);
+    router.defineGameRules([LotteryId.oyzq], {
+      name: 'oyzq',
+      load: () => import('./components/oyzq-rules').then((m) => m.OyzqRules),
+    });
     // Back from the detail of a fresh order, the slip closes with nothing selected.
     router.defineOrderReset([LotteryId.oyzq], () =>
       import('./oyzq-view-model').then((m) => appModel(m.OyzqViewModel).resetAll()),

@@ -13,6 +13,8 @@ const Goals4PickPage = lazyPage(() => import('./pages/goals4-list-page').then((m
 const HalfFull6SlipPage = lazyPage(() => import('./pages/half-full6-confirm-page').then((m) => m.HalfFull6ConfirmPage), 'plain');
 const Goals4SlipPage = lazyPage(() => import('./pages/goals4-confirm-page').then((m) => m.Goals4ConfirmPage), 'plain');
 
+const poolRules = () => import('./components/pool-rules');
+
 export const PoolsRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.pools14, Pools14PickPage);
@@ -23,6 +25,10 @@ export const PoolsRouteModule: RouteModule = {
     definePage(router, Paths.halfFull6Slip, HalfFull6SlipPage);
     definePage(router, Paths.goals4, Goals4PickPage);
     definePage(router, Paths.goals4Slip, Goals4SlipPage);
+    router.defineGameRules([LotteryId.pools14], { name: 'sfc14', load: () => poolRules().then((m) => m.Sfc14Rules) });
+    router.defineGameRules([LotteryId.pools9], { name: 'r9', load: () => poolRules().then((m) => m.R9Rules) });
+    router.defineGameRules([LotteryId.goals4], { name: 'jqc4', load: () => poolRules().then((m) => m.Jqc4Rules) });
+    router.defineGameRules([LotteryId.halfFull6], { name: 'bqc6', load: () => poolRules().then((m) => m.Bqc6Rules) });
     // Back from the detail of a fresh order, the slip closes and the pick page starts afresh.
     router.defineOrderReset([LotteryId.pools14, LotteryId.pools9], () =>
       import('./pools14-view-model').then((m) => appModel(m.Pools14ViewModel).reset()),

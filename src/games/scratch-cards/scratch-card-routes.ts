@@ -1,3 +1,4 @@
+import { LotteryId } from '@/core/domain/lottery-types';
 import { Paths, Patterns } from '@/core/domain/paths';
 import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
@@ -13,5 +14,9 @@ export const ScratchCardRouteModule: RouteModule = {
       amount: args.first('amount') ?? '',
     }));
     definePage(router, Paths.scratchCards, ScratchCardListPage);
+    router.defineGameRules([LotteryId.scratchCard], {
+      name: 'scratchCard',
+      load: () => import('./components/scratch-card-rules').then((m) => m.ScratchCardRules),
+    });
   },
 };

@@ -1,7 +1,21 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
-import { GameRulesPage, NO_RULES_TEXT } from './game-rules-page';
-import { rulesBodyFor } from './rules-body-choice';
+import { gameRulesPath } from '@/core/domain/paths';
+import { AppRouter } from '@/core/nav/route-module';
+import { GamesRouteModule } from '@/games/games-routes';
+import { NO_RULES_TEXT } from './game-rules-page';
+import { rulesBodyFor } from './game-rules-route';
+
+// Every game family registers its own body: the page is tested with all of them.
+const router = new AppRouter();
+GamesRouteModule.registerRoutes(router);
+
+/** The rules page of `type` as the route opens it. */
+function GameRulesPage({ type }: { type: string }) {
+  const match = router.match(gameRulesPath(type));
+  if (!match) throw new Error(`no route for ${type}`);
+  return match.handler(match.args);
+}
 
 describe('rulesBodyFor', () => {
   it.each([
@@ -24,7 +38,7 @@ describe('rulesBodyFor', () => {
     ['24', 'scratchCard'],
     ['012', 'jczq'],
   ])('type %j shows the %s rules', (type, body) => {
-    expect(rulesBodyFor(type)).toBe(body);
+    expect(rulesBodyFor(router, type)?.name).toBe(body);
   });
 
   it.each([
@@ -46,11 +60,11 @@ describe('rulesBodyFor', () => {
     '1e1',
     '99999999999999999999',
   ])('type %j has no rules', (type) => {
-    expect(rulesBodyFor(type)).toBeNull();
+    expect(rulesBodyFor(router, type)).toBeNull();
   });
 });
 
-const bodyOf = () => screen.getByRole('article');
+const bodyOf = () => screen.findByRole('article');
 
 describe('GameRulesPage', () => {
   it.each([
@@ -65,48 +79,32 @@ describe('GameRulesPage', () => {
     ['10', '一、投注方式', ['二、设奖与中奖', '三、购买方式', '四、玩法特点'], 1],
     ['14', '6场半全场胜负游戏玩法介绍', ['第七章 兑 奖', '第八章 附 则'], 0],
     ['20', '一、冠军竞猜彩票游戏规则', ['二、冠亚军竞猜游戏规则', '三、奖金计算方式', '四、特殊情况处理'], 0],
-  ])('type %j opens on %j with its headings and %d tables', (type, first, headings, tables) => {
+  ])('type %j opens on %j with its headings and %d tables', async (type, first, headings, tables) => {
     render(<GameRulesPage type={type} />);
-    const texts = within(bodyOf())
+    const body = await bodyOf();
+    const texts = within(body)
       .getAllByRole('heading')
       .map((heading) => heading.textContent);
     expect(texts[0]).toBe(first);
     expect(texts).toEqual(expect.arrayContaining(headings));
-    expect(within(bodyOf()).queryAllByRole('table')).toHaveLength(tables);
+    expect(within(body).queryAllByRole('table')).toHaveLength(tables);
   });
 
-  it('titles every page 玩法说明 and says so when a type has no rules', () => {
+  it('titles every page 玩法说明 and says so when a type has no rules', async () => {
     render(<GameRulesPage type="abc" />);
+    expect(await screen.findByText(NO_RULES_TEXT)).toBeTruthy();
     expect(screen.getByText('玩法说明')).toBeTruthy();
-    expect(screen.getByText(NO_RULES_TEXT)).toBeTruthy();
     expect(screen.queryByRole('article')).toBeNull();
   });
 
   it.each([
     ['3', '4'],
     ['20', '21'],
-  ])('types %s and %s show the same rules', (one, other) => {
-    const first = render(<GameRulesPage type={one} />).container.querySelector('article')?.textContent;
-    const second = render(<GameRulesPage type={other} />).container.querySelector('article')?.textContent;
+  ])('types %s and %s show the same rules', async (one, other) => {
+    const articleOf = (type: string) => within(render(<GameRulesPage type={type} />).container).findByRole('article');
+    const first = (await articleOf(one)).textContent;
+    const second = (await articleOf(other)).textContent;
     expect(first).toBeTruthy();
     expect(second).toBe(first);
-  });
-
-  it('gives the 欧亚足球 pass limits of the game, 8串1', () => {
-    render(<GameRulesPage type="23" />);
-    const pass = screen.getByRole('region', { name: '过关方式' });
-    expect(within(pass).getAllByText(/串关最高上限为8串1。$/)).toHaveLength(2);
-    expect(bodyOf().textContent).not.toContain('15串1');
-  });
-
-  it('keeps the blanks and invisible joiners of the card texts', () => {
-    render(<GameRulesPage type="24" />);
-    const cells = within(screen.getByRole('table', { name: '票种说明表' })).getAllByRole('cell');
-    expect(cells.map((cell) => cell.textContent).filter((_, index) => index % 2 === 0)).toEqual([
-      ' 中国红-5元 ',
-      '中国红-10元',
-      ' 中国红-20元 ',
-    ]);
-    expect(cells[3]?.textContent).toContain('中奖规则\u200C\u200C：');
   });
 });

@@ -9,7 +9,7 @@ import {
   Strong,
   type Chapter,
   type RulesColumn,
-} from './rules-elements';
+} from '@/betting/rules/rules-elements';
 
 /*
  * The rules of the football pools: 足球任选9, 足球14场 and 四场进球 in numbered sections, 6场半全场

@@ -1,4 +1,4 @@
-import { ChapterList, type Chapter } from './rules-elements';
+import { ChapterList, type Chapter } from '@/betting/rules/rules-elements';
 
 const ssqChapters: readonly Chapter[] = [
   {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Gap, RulesFrame, RulesNote, RulesNumberedSection } from './rules-elements';
+import { Gap, RulesFrame, RulesNote, RulesNumberedSection } from '@/betting/rules/rules-elements';
 
 /*
  * The rules of 竞猜冠军 and 竞猜冠亚军, both games in one body. Every run starts on a new line;

@@ -1,4 +1,4 @@
-import { Gap, RulesFrame, RulesNote, RulesTable, RulesText, RulesTitle, type RulesColumn } from './rules-elements';
+import { Gap, RulesFrame, RulesNote, RulesTable, RulesText, RulesTitle, type RulesColumn } from '@/betting/rules/rules-elements';
 
 // U+200C follows 基本规则, 面值 and 中奖规则 in the card texts, as the printed cards carry it.
 const ZWNJ = '\u200C';

@@ -1,4 +1,12 @@
-import { ChapterList, Gap, RulesFrame, RulesNote, RulesTable, type Chapter, type RulesColumn } from './rules-elements';
+import {
+  ChapterList,
+  Gap,
+  RulesFrame,
+  RulesNote,
+  RulesTable,
+  type Chapter,
+  type RulesColumn,
+} from '@/betting/rules/rules-elements';
 
 const pl5Chapters: readonly Chapter[] = [
   {
