@@ -4,6 +4,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import fileNames from './eslint-rules/file-names.js';
 
 const FEATURES = ['account', 'betting', 'games', 'orders', 'draws', 'winner', 'wallet', 'store'];
 const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq', 'champion', 'pools', 'numbers', 'scratch-cards'];
@@ -148,6 +149,13 @@ export default tseslint.config(
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // A file's name says its role: kebab-case, one routed page a file under pages/ (`…-page.tsx`),
+    // one view model a file (`…-view-model.ts`), none of the older suffixes.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { tarnwick: fileNames },
+    rules: { 'tarnwick/file-names': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {

@@ -4,7 +4,7 @@ import { TraceLog } from '@/core/base/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { installAppModels } from '@/core/state/app-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
-import { AppViewModels } from './app-view-models';
+import { AppViewModels } from './app-view-model-registry';
 
 const switches = vi.hoisted(() => ({ count: 0, created: 0 }));
 

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { APP_VIEW_MODEL_LOADERS, AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
+import { APP_VIEW_MODEL_LOADERS, AppViewModels, AppViewModelsProvider } from '@/app/app-view-model-registry';
 import { useAppModel } from '@/core/state/app-models';
 import { LocaleViewModel } from '@/core/services/locale-view-model';
 import { FootballViewModel } from '@/games/football/football-view-model';
