@@ -93,14 +93,13 @@ export async function waitForConnection(guard: RunGuard = always): Promise<boole
  * opens above the splash. A deep link given at load opens above that page.
  */
 export async function routeByToken(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
-  const { navigator } = platform();
   const guard = options.guard ?? always;
   if (!guard.isActive) return;
   const [opened, deepLink] = startPages(options.deepLink ?? null);
-  if (opened === Paths.login) navigator.replace(Paths.login);
-  else navigator.push(Paths.home);
+  if (opened === Paths.login) AppNavigator.push(Paths.login, { replace: true });
+  else AppNavigator.push(Paths.home);
   if (!deepLink) return;
-  navigator.push(deepLink);
+  AppNavigator.push(deepLink);
   // The home below is built only once the linked page has settled, and it is what loads the
   // user's record; the linked page may need it first (a slip's single-bet limit).
   if (opened === Paths.home) void appModel(UserViewModel).refreshUserInfo();
