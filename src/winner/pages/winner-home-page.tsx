@@ -5,11 +5,11 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
 import { ExpertPicksAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';
-import { SharedOrderCard, SharedOrderPlaceholders } from './components/shared-order-card';
-import { WinnerRankHeader, WinnerTabBar } from './components/winner-rank-header';
-import type { SharedOrderListViewModel } from './shared-order-list-view-model';
-import { WinnerHomeViewModel } from './winner-home-view-model';
-import './winner.css';
+import { SharedOrderCard, SharedOrderPlaceholders } from '../components/shared-order-card';
+import { WinnerRankHeader, WinnerTabBar } from '../components/winner-rank-header';
+import type { SharedOrderListViewModel } from '../shared-order-list-view-model';
+import { WinnerHomeViewModel } from '../winner-home-view-model';
+import '../winner.css';
 
 /** The 大神 tab and "/winner": the header with the top lists, the tab bar and one plan list per tab. */
 export function WinnerHomePage() {
