@@ -18,7 +18,7 @@ import { bjdcMatch } from '@/games/bjdc/bjdc-calculator-fixtures';
 import { BjdcPlayTypes } from '@/games/bjdc/bjdc-models';
 import { BjdcOptimizeViewModel, demoBjdcSlip } from '@/games/bjdc/bjdc-optimize-view-model';
 import { bjdcFamily, BjdcViewModel } from '@/games/bjdc/bjdc-view-model';
-import { BjdcSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
+import { BjdcBetSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
 import { footballMatch } from '@/games/football/football-calculator-fixtures';
 import { FootballPlayTypes } from '@/games/football/football-models';
 import { demoFootballSlip, FootballOptimizeViewModel } from '@/games/football/football-optimize-view-model';
@@ -120,7 +120,7 @@ const bjdc: Kit<'spf' | 'jqs' | 'cbf' | 'bqc' | 'sfgg' | 'sxp', ReturnType<typeo
   name: '北京单场',
   family: bjdcFamily,
   newGame: () => new BjdcViewModel(),
-  newSlip: (game, user, checkout) => new BjdcSlipViewModel(game as BjdcViewModel, user, checkout),
+  newSlip: (game, user, checkout) => new BjdcBetSlipViewModel(game as BjdcViewModel, user, checkout),
   match: (id, day) => dated(bjdcMatch(id, []), day, '000003'),
   play: 'spf',
   saleState: (sale) => ({ both: '000003', passOnly: '200003', singleOnly: '100003', closed: '300003' })[sale],

@@ -5,15 +5,15 @@ import { PlaySheetBox } from '@/betting/match-list/sheet-opener';
 import { OddsLine } from '@/betting/match-list/odds-line';
 import { sfggHandicapView, spfHandicapView } from './bjdc-option-texts';
 import { BjdcHalfFullSheet, BjdcScoreSheet } from './bjdc-sheets';
-import type { BjdcSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
+import type { BjdcBetSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
 import '@/betting/match-list/option-panels.css';
 import { handicapToneClass } from '@/betting/components/handicap-tone';
 import './bjdc-lists.css';
 
-type ItemProps = { slip: BjdcSlipViewModel; match: BjdcMatch };
+type ItemProps = { slip: BjdcBetSlipViewModel; match: BjdcMatch };
 
 /** The pass-mode slip of the current play: one item per slip match. */
-export function BjdcSlipItems({ slip, playCode }: { slip: BjdcSlipViewModel; playCode: string }) {
+export function BjdcSlipItems({ slip, playCode }: { slip: BjdcBetSlipViewModel; playCode: string }) {
   return <PassSlipList slip={slip} optionArea={(match) => <OptionArea slip={slip} match={match} playCode={playCode} />} />;
 }
 
