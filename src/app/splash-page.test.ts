@@ -132,8 +132,7 @@ describe('routeByToken', () => {
     { opening: 'the login page', token: '', deepLink: '/games/jcft', asked: 0 },
   ])("opening $opening asks for the user's record at once $asked time(s)", async ({ token, deepLink, asked }) => {
     const refresh = await setUp({ token });
-    void routeByToken({ deepLink });
-    await fakes.clock.advance(0);
+    await routeByToken({ deepLink });
     expect(refresh).toHaveBeenCalledTimes(asked);
   });
 

@@ -6,7 +6,6 @@ import { ApiUrlProvider } from '@/core/net/api-url-provider';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { appRouter } from '@/core/nav/route-module';
 import { appModel } from '@/core/state/app-models';
-import { UserViewModel } from '@/core/services/user/user-view-model';
 import { Session } from '@/core/net/session';
 import { SocketStatus } from '@/core/net/socket-status';
 import { TraceLog } from '@/core/base/trace-log';
@@ -102,7 +101,9 @@ export async function routeByToken(options: { guard?: RunGuard; deepLink?: strin
   AppNavigator.push(deepLink);
   // The home below is built only once the linked page has settled, and it is what loads the
   // user's record; the linked page may need it first (a slip's single-bet limit).
-  if (opened === Paths.home) void appModel(UserViewModel).refreshUserInfo();
+  if (opened !== Paths.home) return;
+  const { UserViewModel } = await import('@/core/services/user/user-view-model');
+  void appModel(UserViewModel).refreshUserInfo();
 }
 
 /** The page the start opens by the stored token, and the deep link to open above it, if any. */
