@@ -4,6 +4,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import fileNames from './eslint-rules/file-names.js';
 
 const FEATURES = ['account', 'betting', 'games', 'orders', 'draws', 'winner', 'wallet', 'store'];
 const FAMILIES = ['football', 'basketball', 'bjdc', 'oyzq', 'champion', 'pools', 'numbers', 'scratch-cards'];
@@ -26,6 +27,26 @@ const toastSyntax = [
   },
 ];
 
+/** Files that are the toast door itself. */
+const TOAST_FILES = [TOAST_HOST, 'src/core/services/toast.ts', 'src/core/services/toast-overlay.test.ts'];
+
+/**
+ * Pages, views and view models navigate through `AppNavigator`; the platform's navigator port is
+ * for code below core/nav that cannot import it.
+ */
+const PORT_NAVIGATORS = ['src/core/net/**'];
+const NAVIGATOR_DOOR = 'navigate with AppNavigator from @/core/nav/app-navigator';
+const navigatorPortSyntax = [
+  {
+    selector: 'MemberExpression[property.name="navigator"] > CallExpression.object[callee.name="platform"]',
+    message: NAVIGATOR_DOOR,
+  },
+  {
+    selector: 'VariableDeclarator[init.callee.name="platform"] > ObjectPattern > Property[key.name="navigator"]',
+    message: NAVIGATOR_DOOR,
+  },
+];
+
 /**
  * A fixed look belongs in the feature's CSS: a `style` object whose every value is a literal (and
  * that sets more than antd-mobile's custom properties) fails. Computed values, spreads and
@@ -41,6 +62,17 @@ const constantStyleSelectors = [
   `JSXAttribute[name.name="style"] > JSXExpressionContainer > TSAsExpression > ${CONSTANT_STYLE_OBJECT}`,
   `JSXAttribute[name.name="style"] > JSXExpressionContainer > ConditionalExpression > ${CONSTANT_STYLE_OBJECT}`,
   `JSXAttribute[name.name="style"] > JSXExpressionContainer > LogicalExpression > ${CONSTANT_STYLE_OBJECT}`,
+];
+
+/** What every source file keeps to: one toast door, styles in CSS, overlapping loads through LatestGuard. */
+const houseSyntax = [
+  ...toastSyntax,
+  ...constantStyleSelectors.map((selector) => ({ selector, message: CONSTANT_STYLE_MESSAGE })),
+  {
+    // `const request = ++this.latestLoad`: a request counted by hand.
+    selector: 'VariableDeclarator > UpdateExpression[prefix=true][argument.object.type="ThisExpression"]',
+    message: 'order overlapping loads with LatestGuard from @/core/state/load-state',
+  },
 ];
 
 /**
@@ -149,6 +181,13 @@ export default tseslint.config(
       'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
     },
   },
+  {
+    // A file's name says its role: kebab-case, one routed page a file under pages/ (`…-page.tsx`),
+    // one view model a file (`…-view-model.ts`), none of the older suffixes.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { tarnwick: fileNames },
+    rules: { 'tarnwick/file-names': 'error' },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {
     // A browser test waits for what the page will show: a locator wait or `soon`, never a value read once.
@@ -175,19 +214,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [TOAST_HOST, 'src/core/services/toast.ts', 'src/core/services/toast-overlay.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...toastSyntax,
-        ...constantStyleSelectors.map((selector) => ({ selector, message: CONSTANT_STYLE_MESSAGE })),
-        {
-          // `const request = ++this.latestLoad`: a request counted by hand.
-          selector: 'VariableDeclarator > UpdateExpression[prefix=true][argument.object.type="ThisExpression"]',
-          message: 'order overlapping loads with LatestGuard from @/core/state/load-state',
-        },
-      ],
-    },
+    ignores: [...TOAST_FILES, ...PORT_NAVIGATORS],
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...navigatorPortSyntax] },
+  },
+  {
+    // Below core/nav, the socket client reaches navigation only through the platform's port.
+    files: PORT_NAVIGATORS,
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax] },
   },
   {
     // No import circles, lazy `import()` included: a page preloads the next one by path through the route table.

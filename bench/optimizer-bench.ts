@@ -30,8 +30,8 @@ function timeOf(runs: number, work: () => void, warmUp = true): number {
 }
 
 async function runBench(): Promise<void> {
-  const { FootballOptimizeViewModel } = await import('@/games/football/football-optimizer');
-  const { seededFootballMatch, seededFootballSlip } = await import('@/games/football/football-optimizer');
+  const { FootballOptimizeViewModel } = await import('@/games/football/football-optimize-view-model');
+  const { seededFootballMatch, seededFootballSlip } = await import('@/games/football/football-optimize-view-model');
   const { prizeRangeByEntries, prizeRangeOfRows } = await import('@/betting/optimizer/prize-range');
   type Row = Parameters<typeof prizeRangeByEntries>[0][number];
 

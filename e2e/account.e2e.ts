@@ -109,7 +109,13 @@ describe('account road', () => {
   it('brings back the login page when the server no longer knows the token', async () => {
     const { page, context } = await openSignedInThroughLogin();
     await control('reset'); // every issued token is gone
-    await page.getByText('我的', { exact: true }).last().click();
+    // 我的 asks for the record; a request the home makes on its own may be refused first, and the
+    // login page is then already back.
+    await page
+      .getByText('我的', { exact: true })
+      .last()
+      .click()
+      .catch(() => undefined);
     await waitForTop(page, '/login');
     await context.close();
   });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { appNavigatorPort } from '@/core/nav/app-navigator';
 import { AppRouteTable } from '@/app/app-route-table';
-import { AppViewModels, AppViewModelsProvider } from '@/app/app-view-models';
+import { AppViewModels, AppViewModelsProvider } from '@/app/app-view-model-registry';
 import { useLocaleViewModel } from '@/core/services/locale-view-model';
 import { localeTag } from '@/core/services/locale-view-model';
 import { NavigatorHost } from '@/core/nav/navigator-host';

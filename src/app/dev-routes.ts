@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { CalculatorMatch } from '@/betting/bet-calculator';
 import type { OptimizeSlip } from '@/betting/optimizer/optimize-view-model';
-import type { SlipHolder } from '@/betting/slip-holder';
+import type { HeldSlipViewModel } from '@/betting/held-slip-view-model';
 import type { AppModelType } from '@/core/state/app-models';
 import { Paths } from '@/core/domain/paths';
 import type { AppRouter } from '@/core/nav/route-module';
@@ -23,7 +23,7 @@ export function registerDevRoutes(router: AppRouter): void {
   // The optimise pages at their own routes, over a slip seeded into the game's app-wide view model.
   const defineOptimizer = <M extends CalculatorMatch>(
     path: string,
-    loadGameType: () => Promise<AppModelType<SlipHolder<M>>>,
+    loadGameType: () => Promise<AppModelType<HeldSlipViewModel<M>>>,
     loadSeed: () => Promise<() => OptimizeSlip<M>>,
     optimizePath: string,
   ) =>
@@ -35,25 +35,25 @@ export function registerDevRoutes(router: AppRouter): void {
   defineOptimizer(
     '/dev/optimizer/ft',
     () => import('@/games/football/football-view-model').then((m) => m.FootballViewModel),
-    () => import('@/games/football/football-optimizer').then((m) => m.demoFootballSlip),
+    () => import('@/games/football/football-optimize-view-model').then((m) => m.demoFootballSlip),
     Paths.footballOptimize,
   );
   defineOptimizer(
     '/dev/optimizer/basketball',
     () => import('@/games/basketball/basketball-view-model').then((m) => m.BasketballViewModel),
-    () => import('@/games/basketball/basketball-optimizer').then((m) => m.demoBasketballSlip),
+    () => import('@/games/basketball/basketball-optimize-view-model').then((m) => m.demoBasketballSlip),
     Paths.basketballOptimize,
   );
   defineOptimizer(
     '/dev/optimizer/bjdc-slip',
     () => import('@/games/bjdc/bjdc-view-model').then((m) => m.BjdcViewModel),
-    () => import('@/games/bjdc/bjdc-optimizer').then((m) => m.demoBjdcSlip),
+    () => import('@/games/bjdc/bjdc-optimize-view-model').then((m) => m.demoBjdcSlip),
     Paths.bjdcOptimize,
   );
   defineOptimizer(
     '/dev/optimizer/oyzq',
     () => import('@/games/oyzq/oyzq-view-model').then((m) => m.OyzqViewModel),
-    () => import('@/games/oyzq/oyzq-optimizer').then((m) => m.demoOyzqSlip),
+    () => import('@/games/oyzq/oyzq-optimize-view-model').then((m) => m.demoOyzqSlip),
     Paths.oyzqOptimize,
   );
 }

@@ -1,10 +1,11 @@
+import { AppNavigator, ROOT_PATH } from '@/core/nav/app-navigator';
 import { SocketStatus } from '@/core/net/socket-status';
 import { checkApiAvailability, routeByToken, runStartSequence, waitForConnection } from './splash-page';
 import { TraceLog } from '@/core/base/trace-log';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { installAppModels } from '@/core/state/app-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
-import { AppViewModels } from './app-view-models';
+import { AppViewModels } from './app-view-model-registry';
 
 const switches = vi.hoisted(() => ({ count: 0, created: 0 }));
 
@@ -47,6 +48,9 @@ function serve(document: object) {
     .on('http://a.test', () => ({ status: 200, body: JSON.stringify(document) }));
 }
 
+/** The paths on the page stack, bottom first. */
+const opened = () => AppNavigator.stack.map((entry) => entry.name);
+
 async function setUp(preferences: Record<string, string | boolean> = {}) {
   fakes = await installFakePlatform({ preferences });
   TraceLog.resetForTests();
@@ -55,6 +59,7 @@ async function setUp(preferences: Record<string, string | boolean> = {}) {
   WsUtils.status = SocketStatus.socketStatusClosed;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   installAppModels(new AppViewModels());
+  AppNavigator.resetTo(ROOT_PATH);
   return vi.spyOn(UserViewModel.prototype, 'refreshUserInfo').mockResolvedValue();
 }
 
@@ -110,17 +115,14 @@ describe('routeByToken', () => {
     await setUp({ token: '' });
     void routeByToken();
     await fakes.clock.advance(0);
-    expect(fakes.navigator.calls).toEqual([{ method: 'replace', path: '/login', state: undefined }]);
+    expect(opened()).toEqual(['/login']);
   });
 
   it('opens the main tab shell above the splash at once, without a fixed delay', async () => {
     await setUp({ token: 'tk' });
     void routeByToken({ deepLink: '/deposit' });
     await fakes.clock.advance(0);
-    expect(fakes.navigator.calls.map((c) => [c.method, c.path])).toEqual([
-      ['push', '/home'],
-      ['push', '/deposit'],
-    ]);
+    expect(opened()).toEqual([ROOT_PATH, '/home', '/deposit']);
   });
 
   // The home, which loads the record, is built only once the linked page has settled.
@@ -130,8 +132,7 @@ describe('routeByToken', () => {
     { opening: 'the login page', token: '', deepLink: '/games/jcft', asked: 0 },
   ])("opening $opening asks for the user's record at once $asked time(s)", async ({ token, deepLink, asked }) => {
     const refresh = await setUp({ token });
-    void routeByToken({ deepLink });
-    await fakes.clock.advance(0);
+    await routeByToken({ deepLink });
     expect(refresh).toHaveBeenCalledTimes(asked);
   });
 
@@ -139,7 +140,7 @@ describe('routeByToken', () => {
     await setUp({ token: 'tk' });
     void routeByToken({ deepLink: '/home' });
     await fakes.clock.advance(0);
-    expect(fakes.navigator.calls.map((c) => [c.method, c.path])).toEqual([['push', '/home']]);
+    expect(opened()).toEqual([ROOT_PATH, '/home']);
   });
 });
 
@@ -187,7 +188,7 @@ describe('runStartSequence', () => {
     await runFor(3000);
     expect(switches.created).toBe(1);
     await runFor(300);
-    expect(fakes.navigator.calls.map((c) => c.path)).toEqual(['/home']);
+    expect(opened()).toEqual([ROOT_PATH, '/home']);
     const log = await TraceLog.readFile();
     expect(log.match(/开始初始化/g)).toHaveLength(1);
     expect(log.match(/没有可用的API/g)).toHaveLength(3);

@@ -6,7 +6,6 @@ import { ApiUrlProvider } from '@/core/net/api-url-provider';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { appRouter } from '@/core/nav/route-module';
 import { appModel } from '@/core/state/app-models';
-import { UserViewModel } from '@/core/services/user/user-view-model';
 import { Session } from '@/core/net/session';
 import { SocketStatus } from '@/core/net/socket-status';
 import { TraceLog } from '@/core/base/trace-log';
@@ -93,17 +92,18 @@ export async function waitForConnection(guard: RunGuard = always): Promise<boole
  * opens above the splash. A deep link given at load opens above that page.
  */
 export async function routeByToken(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
-  const { navigator } = platform();
   const guard = options.guard ?? always;
   if (!guard.isActive) return;
   const [opened, deepLink] = startPages(options.deepLink ?? null);
-  if (opened === Paths.login) navigator.replace(Paths.login);
-  else navigator.push(Paths.home);
+  if (opened === Paths.login) AppNavigator.push(Paths.login, { replace: true });
+  else AppNavigator.push(Paths.home);
   if (!deepLink) return;
-  navigator.push(deepLink);
+  AppNavigator.push(deepLink);
   // The home below is built only once the linked page has settled, and it is what loads the
   // user's record; the linked page may need it first (a slip's single-bet limit).
-  if (opened === Paths.home) void appModel(UserViewModel).refreshUserInfo();
+  if (opened !== Paths.home) return;
+  const { UserViewModel } = await import('@/core/services/user/user-view-model');
+  void appModel(UserViewModel).refreshUserInfo();
 }
 
 /** The page the start opens by the stored token, and the deep link to open above it, if any. */

@@ -10,23 +10,23 @@ import type { SportsFamily, SportsGameMatch, SportsGameViewModel } from '@/betti
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { basketballMatch } from '@/games/basketball/basketball-calculator-fixtures';
-import { BasketballOptimizeViewModel, demoBasketballSlip } from '@/games/basketball/basketball-optimizer';
+import { BasketballOptimizeViewModel, demoBasketballSlip } from '@/games/basketball/basketball-optimize-view-model';
 import { BasketballPlayTypes } from '@/games/basketball/basketball-models';
 import { basketballFamily, BasketballViewModel } from '@/games/basketball/basketball-view-model';
 import { BasketballBetSlipViewModel } from '@/games/basketball/pages/bet-slip-view-model';
 import { bjdcMatch } from '@/games/bjdc/bjdc-calculator-fixtures';
 import { BjdcPlayTypes } from '@/games/bjdc/bjdc-models';
-import { BjdcOptimizeViewModel, demoBjdcSlip } from '@/games/bjdc/bjdc-optimizer';
+import { BjdcOptimizeViewModel, demoBjdcSlip } from '@/games/bjdc/bjdc-optimize-view-model';
 import { bjdcFamily, BjdcViewModel } from '@/games/bjdc/bjdc-view-model';
-import { BjdcSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
+import { BjdcBetSlipViewModel } from '@/games/bjdc/pages/bet-slip-view-model';
 import { footballMatch } from '@/games/football/football-calculator-fixtures';
 import { FootballPlayTypes } from '@/games/football/football-models';
-import { demoFootballSlip, FootballOptimizeViewModel } from '@/games/football/football-optimizer';
+import { demoFootballSlip, FootballOptimizeViewModel } from '@/games/football/football-optimize-view-model';
 import { footballFamily, FootballViewModel } from '@/games/football/football-view-model';
 import { FootballBetSlipViewModel } from '@/games/football/pages/bet-slip-view-model';
 import { oyzqMatch } from '@/games/oyzq/oyzq-calculator-fixtures';
 import { OyzqPlayTypes } from '@/games/oyzq/oyzq-models';
-import { demoOyzqSlip, OyzqOptimizeViewModel } from '@/games/oyzq/oyzq-optimizer';
+import { demoOyzqSlip, OyzqOptimizeViewModel } from '@/games/oyzq/oyzq-optimize-view-model';
 import { oyzqFamily, OyzqViewModel } from '@/games/oyzq/oyzq-view-model';
 import { OyzqBetSlipViewModel } from '@/games/oyzq/pages/bet-slip-view-model';
 import { Paths } from '@/core/domain/paths';
@@ -120,7 +120,7 @@ const bjdc: Kit<'spf' | 'jqs' | 'cbf' | 'bqc' | 'sfgg' | 'sxp', ReturnType<typeo
   name: '北京单场',
   family: bjdcFamily,
   newGame: () => new BjdcViewModel(),
-  newSlip: (game, user, checkout) => new BjdcSlipViewModel(game as BjdcViewModel, user, checkout),
+  newSlip: (game, user, checkout) => new BjdcBetSlipViewModel(game as BjdcViewModel, user, checkout),
   match: (id, day) => dated(bjdcMatch(id, []), day, '000003'),
   play: 'spf',
   saleState: (sale) => ({ both: '000003', passOnly: '200003', singleOnly: '100003', closed: '300003' })[sale],

@@ -8,7 +8,7 @@ import type { BetOption } from './bet-option';
 import { buildLeagueFilter, LeagueFilterItem, type PlayType, snapshotLeagueFilter } from './betting-models';
 import { type DayGroup, groupByDay } from './day-groups';
 import { buildPassTypeChoices, chosenPassSizes, passTypeLabelOf } from './pass-type-choices';
-import { SlipHolder } from './slip-holder';
+import { HeldSlipViewModel } from './held-slip-view-model';
 import { multipleFromText, slipTotals } from './slip-totals';
 import type { ConfirmDecision, SportsFamily, SportsGameMatch } from './sports-family';
 import { fillSportsOrderDraft } from './sports-order-draft';
@@ -25,7 +25,7 @@ export { multipleFromText, roundYuan } from './slip-totals';
  * types, multiples, totals and the order draft. App-wide: each family's view model is one of these
  * over its own data and rules.
  */
-export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>> extends SlipHolder<M> {
+export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>> extends HeldSlipViewModel<M> {
   isLoading = true;
   networkStatus = NetworkStatus.networkConnected;
   /** "全部" first, then every league of the last reply. */

@@ -7,7 +7,7 @@ const SportResultsPage = lazyPage(() => import('./pages/sport-results-page').the
 const BallDrawPage = lazyPage(() => import('./pages/ball-draw-page').then((m) => m.BallDrawPage), 'plain');
 const PoolDrawPage = lazyPage(() => import('./pages/pool-draw-page').then((m) => m.PoolDrawPage), 'plain');
 const DigitDrawPage = lazyPage(() => import('./pages/digit-draw-page').then((m) => m.DigitDrawPage), 'plain');
-const Fc3dDrawPage = lazyPage(() => import('./pages/digit-draw-page').then((m) => m.Fc3dDrawPage), 'list');
+const Fc3dDrawPage = lazyPage(() => import('./pages/fc3d-draw-page').then((m) => m.Fc3dDrawPage), 'list');
 
 export const DrawingRouteModule: RouteModule = {
   registerRoutes(router) {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { LatestGuard } from '@/core/state/load-state';
-import { SharedOrderFeed } from './shared-order-feed';
+import { SharedOrderListViewModel } from './shared-order-list-view-model';
 import { EMPTY_TOP_STATS, type TopStats } from './winner-models';
 import * as winnerService from './winner-service';
 import type { PlanListAction } from './winner-service';
@@ -16,11 +16,11 @@ export class WinnerHomeViewModel extends ChangeNotifier {
   topStats: TopStats = EMPTY_TOP_STATS;
   topStatsLoading = true;
   selectedTab = 0;
-  readonly feeds: readonly SharedOrderFeed[] = PLAN_TABS.map((tab) => new SharedOrderFeed(tab.action));
+  readonly feeds: readonly SharedOrderListViewModel[] = PLAN_TABS.map((tab) => new SharedOrderListViewModel(tab.action));
   private readonly topsGuard = new LatestGuard();
 
-  get selectedFeed(): SharedOrderFeed {
-    return this.feeds[this.selectedTab] ?? (this.feeds[0] as SharedOrderFeed);
+  get selectedFeed(): SharedOrderListViewModel {
+    return this.feeds[this.selectedTab] ?? (this.feeds[0] as SharedOrderListViewModel);
   }
 
   /** Whether the header shows "获取数据超时": the shown tab's last refresh failed. */

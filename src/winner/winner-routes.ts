@@ -2,7 +2,7 @@ import { Paths, Patterns } from '@/core/domain/paths';
 import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-export const WinnerHome = lazyPage(() => import('./winner-home-tab').then((m) => m.WinnerHomePage));
+export const WinnerHome = lazyPage(() => import('./pages/winner-home-page').then((m) => m.WinnerHomePage));
 
 const RankBoardPage = lazyPage(() => import('./pages/rank-board-page').then((m) => m.RankBoardPage), 'list');
 const SharedOrderDetailPage = lazyPage(

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
+import { ToggleController } from '@/ui/toggle-controller';
 import { GameMenu, GameMenuButton, gameMenuItems } from './game-menu';
 
 beforeEach(async () => {
@@ -20,7 +20,7 @@ describe('the game menu', () => {
     ['投注记录', '/order?action=all'],
     ['玩法介绍', '/games/helper/gameHelperWebview/5'],
   ])('closes on %s and opens on the first tap of ⋯ after coming back', (label, path) => {
-    const toggle = new ToggleNotifier();
+    const toggle = new ToggleController();
     render(
       <>
         <GameMenuButton toggle={toggle} />

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { gameRulesPath, orderListPath } from '@/core/domain/paths';
 import { DropdownOverlay } from '@/ui/dropdown/dropdown-overlay';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
+import { ToggleController } from '@/ui/toggle-controller';
 import { HelpIcon, RecordIcon, RulesIcon } from './game-menu-icons';
 import './game-menu.css';
 
@@ -18,8 +18,8 @@ export function gameMenuItems(lotteryId: number): GameMenuItem[] {
 }
 
 /** The open flag of a page's ⋯ menu, living as long as the page. */
-export function useGameMenuToggle(): ToggleNotifier {
-  const [toggle] = useState(() => new ToggleNotifier());
+export function useGameMenuToggle(): ToggleController {
+  const [toggle] = useState(() => new ToggleController());
   useEffect(() => () => toggle.dispose(), [toggle]);
   return toggle;
 }
@@ -29,7 +29,15 @@ export function useGameMenuToggle(): ToggleNotifier {
  * mounted under the page the entry opens, and a menu left open there would take the first tap of
  * the ⋯ button after coming back to close itself.
  */
-export function GameMenu({ toggle, items, testId }: { toggle: ToggleNotifier; items: readonly GameMenuItem[]; testId?: string }) {
+export function GameMenu({
+  toggle,
+  items,
+  testId,
+}: {
+  toggle: ToggleController;
+  items: readonly GameMenuItem[];
+  testId?: string;
+}) {
   return (
     <DropdownOverlay
       controller={toggle}
@@ -67,7 +75,7 @@ export function GameBarButton({ label, onTap, children }: { label: string; onTap
 }
 
 /** The app bar's ⋯ button that opens and closes the menu. */
-export function GameMenuButton({ toggle }: { toggle: ToggleNotifier }) {
+export function GameMenuButton({ toggle }: { toggle: ToggleController }) {
   return (
     <GameBarButton label="菜单" onTap={() => toggle.toggle()}>
       <HelpIcon />

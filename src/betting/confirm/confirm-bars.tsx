@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { RoundedButton } from '@/ui/buttons';
-import type { ConfirmSlipModel } from './confirm-slip-model';
+import type { ConfirmSlipViewModel } from './confirm-slip-view-model';
 import { ConfirmStepper } from './confirm-stepper';
 import './confirm-bars.css';
 
@@ -41,7 +41,7 @@ export function SlipActions({
   onAddMore,
   onClearAll,
 }: {
-  slip: ConfirmSlipModel;
+  slip: ConfirmSlipViewModel;
   onAddMore?: () => void;
   onClearAll: () => void;
 }) {

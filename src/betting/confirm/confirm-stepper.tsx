@@ -1,9 +1,9 @@
 import { MultipleStepper } from '@/betting/slip/multiple-stepper';
 import { useNotifier } from '@/core/state/use-notifier';
-import type { ConfirmSlipModel } from './confirm-slip-model';
+import type { ConfirmSlipViewModel } from './confirm-slip-view-model';
 
 /** Minus, the multiple field, plus and 倍, over a confirm page's model. */
-export function ConfirmStepper({ slip }: { slip: ConfirmSlipModel }) {
+export function ConfirmStepper({ slip }: { slip: ConfirmSlipViewModel }) {
   const model = useNotifier(slip);
   return (
     <MultipleStepper

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import type { CalculatorMatch } from '@/betting/bet-calculator';
-import type { SlipHolder } from '@/betting/slip-holder';
+import type { HeldSlipViewModel } from '@/betting/held-slip-view-model';
 import { type AppModelType, useAppModel } from '@/core/state/app-models';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { OptimizeMethodButton } from '@/betting/components/bet-views';
@@ -40,7 +40,7 @@ export function useOptimizer<M extends CalculatorMatch>(
 
 /** A sports game's 奖金优化 page: a fresh optimiser over the slip the game's app-wide view model holds. */
 export function optimizePageOf<M extends CalculatorMatch>(
-  gameType: AppModelType<SlipHolder<M>>,
+  gameType: AppModelType<HeldSlipViewModel<M>>,
   create: () => OptimizeViewModel<M>,
 ): ComponentType {
   return function SportsOptimizePage() {
@@ -55,7 +55,7 @@ export function optimizePageOf<M extends CalculatorMatch>(
  * page leaves it, and opens the optimise page's own route in place of this one.
  */
 export function devOptimizePageOf<M extends CalculatorMatch>(
-  gameType: AppModelType<SlipHolder<M>>,
+  gameType: AppModelType<HeldSlipViewModel<M>>,
   seed: () => OptimizeSlip<M>,
   optimizePath: string,
 ): ComponentType {

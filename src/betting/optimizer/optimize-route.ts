@@ -1,5 +1,5 @@
 import type { CalculatorMatch } from '@/betting/bet-calculator';
-import type { SlipHolder } from '@/betting/slip-holder';
+import type { HeldSlipViewModel } from '@/betting/held-slip-view-model';
 import type { AppModelType } from '@/core/state/app-models';
 import { lazyPage } from '@/ui/lazy-page';
 import type { OptimizeViewModel } from './optimize-view-model';
@@ -10,7 +10,7 @@ import type { OptimizeViewModel } from './optimize-view-model';
  * first download.
  */
 export function lazyOptimizePage<M extends CalculatorMatch>(
-  loadGameType: () => Promise<AppModelType<SlipHolder<M>>>,
+  loadGameType: () => Promise<AppModelType<HeldSlipViewModel<M>>>,
   loadOptimizer: () => Promise<() => OptimizeViewModel<M>>,
 ) {
   return lazyPage(() =>

@@ -15,7 +15,7 @@ import {
   PlanFields,
   SummaryCard,
   VisibilityRow,
-} from './checkout-sections';
+} from '@/betting/components/checkout-sections';
 import './checkout-page.css';
 
 function useControllers(): CheckoutControllers {

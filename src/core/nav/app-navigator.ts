@@ -155,7 +155,10 @@ export function deepLinkFromHash(hash: string): string | null {
   return path;
 }
 
-/** Navigation for code outside React (the socket client's jump to login, view models). */
+/**
+ * Navigation for code below this room, which cannot import it (the socket client's jump to login).
+ * Pages, views and view models navigate through `AppNavigator` itself.
+ */
 export const appNavigatorPort: NavigatorPort = {
   push: (path) => AppNavigator.push(path),
   replace: (path) => AppNavigator.push(path, { replace: true }),

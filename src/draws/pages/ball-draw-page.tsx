@@ -12,7 +12,7 @@ import {
 import { PrizeTable } from '@/draws/components/prize-table';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel } from '@/draws/draw-view-models';
+import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
 import { Paths } from '@/core/domain/paths';
 import { useDrawModels } from './use-draw-models';
 import '../components/draws.css';

@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
 import { BallRow } from '@/draws/components/lottery-ball';
-import {
-  DrawBoxes,
-  DrawDetailBody,
-  DrawHistoryList,
-  DrawTabsPage,
-  HistoryRowLine,
-  OrderBar,
-} from '@/draws/components/draw-page-frame';
+import { DrawBoxes, DrawDetailBody, DrawTabsPage, OrderBar } from '@/draws/components/draw-page-frame';
 import { PrizeTable } from '@/draws/components/prize-table';
-import { type DigitDraw, type DigitDrawDetail, digitGameOf } from '@/draws/digit-draw-models';
+import { type DigitDrawDetail, digitGameOf } from '@/draws/digit-draw-models';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
+import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
+import { DigitHistory } from '@/draws/components/digit-history';
 import { useDrawModels } from './use-draw-models';
 
 /** "/drawing/plLottery/:type/:boutindex": the results of 排列三 or 排列五. */
@@ -44,25 +38,6 @@ export function DigitDrawPage({ code, boutIndex }: { code: string; boutIndex: st
   );
 }
 
-/** "/drawing/3DLottery/:type/:boutindex": 福彩3D, whose two tabs both list the history. */
-export function Fc3dDrawPage({ code }: { code: string }) {
-  const models = useDrawModels(
-    () => drawService.fetchDigitDetail(code, ''),
-    (page) => drawService.fetchDigitHistory(code, page),
-  );
-  return (
-    <DrawTabsPage
-      title="福彩3D"
-      tabs={[
-        { key: 'trend', title: '走势图' },
-        { key: 'history', title: '历史开奖' },
-      ]}
-      initialTab="history"
-      renderTab={() => <DigitHistory model={models.history} />}
-    />
-  );
-}
-
 function DigitDetailTab({
   model,
   title,
@@ -89,19 +64,5 @@ function DigitDetailTab({
         </div>
       )}
     </DrawDetailBody>
-  );
-}
-
-function DigitHistory({ model }: { model: DrawHistoryViewModel<DigitDraw> }) {
-  return (
-    <DrawHistoryList
-      model={model}
-      renderItem={(draw) => (
-        <div className="draw-history-row">
-          <HistoryRowLine date={drawDate(draw.stopTime)} issue={draw.boutIndex} />
-          <BallRow values={draw.digits} />
-        </div>
-      )}
-    />
   );
 }

@@ -8,7 +8,7 @@ import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import { BallRow } from '@/draws/components/lottery-ball';
 import { PoolResultRow } from '@/draws/components/pool-result-cell';
 import * as drawService from '@/draws/draw-service';
-import { WholeListViewModel } from '@/draws/draw-view-models';
+import { SingleRequestListViewModel } from '@/draws/single-request-list-view-model';
 import { type LatestDraw, latestDrawRoute } from '@/draws/latest-draw-models';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';
@@ -20,7 +20,7 @@ import '../components/draws.css';
 /** "/drawing": the latest draw of every lottery, each row opening that lottery's results. */
 export function DrawResultsHomePage() {
   const vm = usePageModel(
-    () => new WholeListViewModel(drawService.fetchLatestDraws, true),
+    () => new SingleRequestListViewModel(drawService.fetchLatestDraws, true),
     (model) => void model.load(),
   );
   // The results pages the latest draws open.

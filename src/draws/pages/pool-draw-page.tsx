@@ -11,7 +11,7 @@ import { PoolResultRow } from '@/draws/components/pool-result-cell';
 import { PoolMatchResultTable, PrizeTable } from '@/draws/components/prize-table';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel } from '@/draws/draw-view-models';
+import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
 import { type PoolDrawDetail, poolGameOf } from '@/draws/pool-draw-models';
 import { useDrawModels } from './use-draw-models';
 import '../components/draws.css';

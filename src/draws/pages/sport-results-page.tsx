@@ -4,7 +4,7 @@ import { Toast } from '@/core/services/toast';
 import { usePageModel } from '@/core/state/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import * as drawService from '@/draws/draw-service';
-import { WholeListViewModel } from '@/draws/draw-view-models';
+import { SingleRequestListViewModel } from '@/draws/single-request-list-view-model';
 import {
   concedeColorOf,
   dayTitle,
@@ -32,7 +32,7 @@ const TEAM_IMAGES: Readonly<Record<SportRowKind, readonly [string, string]>> = {
 /** "/drawing/sport/:type": the day's finished matches of 竞彩足球, 竞彩篮球 or 北京单场, grouped by day. */
 export function SportResultsPage({ type }: { type: string }) {
   const vm = usePageModel(
-    () => new WholeListViewModel<SportResultDay>(() => drawService.fetchSportResults(requestTypeOf(type)), false),
+    () => new SingleRequestListViewModel<SportResultDay>(() => drawService.fetchSportResults(requestTypeOf(type)), false),
     (model) => void model.load(),
   );
   const kind = rowKindOf(type);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PageLoader } from '@/core/state/paged-list';
-import { DrawDetailViewModel, DrawHistoryViewModel } from '@/draws/draw-view-models';
+import { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
+import { DrawHistoryViewModel } from '@/draws/draw-history-view-model';
 
 /** The two view models of a results page; they outlive tab switches and end with the page. */
 export function useDrawModels<D, H>(fetchDetail: () => Promise<D>, fetchPage: PageLoader<H>) {

@@ -9,7 +9,7 @@ const BasketballListPage = lazyPage(() => import('./pages/basketball-page').then
 const BasketballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BasketballBetSlipPage));
 const BasketballOptimizePage = lazyOptimizePage(
   () => import('./basketball-view-model').then((m) => m.BasketballViewModel),
-  () => import('./basketball-optimizer').then((m) => () => new m.BasketballOptimizeViewModel()),
+  () => import('./basketball-optimize-view-model').then((m) => () => new m.BasketballOptimizeViewModel()),
 );
 
 export const BasketballRouteModule: RouteModule = {

@@ -1,5 +1,5 @@
-import { BasketballOptimizeViewModel } from './basketball-optimizer';
-import { demoBasketballSlip, seededBasketballMatch, seededBasketballSlip } from './basketball-optimizer';
+import { BasketballOptimizeViewModel } from './basketball-optimize-view-model';
+import { demoBasketballSlip, seededBasketballMatch, seededBasketballSlip } from './basketball-optimize-view-model';
 import { type BasketballMatch, type BasketballPlay, basketballPlays, readBasketballMatch } from './basketball-models';
 import * as basketballService from './basketball-service';
 import { BasketballViewModel, decideBasketballConfirm } from './basketball-view-model';

@@ -6,16 +6,16 @@ import { lazyOptimizePage } from '@/betting/optimizer/optimize-route';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 const BjdcListPage = lazyPage(() => import('./pages/bjdc-page').then((m) => m.BjdcPage), 'list');
-const BjdcSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BjdcSlipPage), 'list');
+const BjdcBetSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.BjdcBetSlipPage), 'list');
 const BjdcOptimizePage = lazyOptimizePage(
   () => import('./bjdc-view-model').then((m) => m.BjdcViewModel),
-  () => import('./bjdc-optimizer').then((m) => () => new m.BjdcOptimizeViewModel()),
+  () => import('./bjdc-optimize-view-model').then((m) => () => new m.BjdcOptimizeViewModel()),
 );
 
 export const BjdcRouteModule: RouteModule = {
   registerRoutes(router) {
     definePage(router, Paths.bjdc, BjdcListPage);
-    definePage(router, Paths.bjdcSlip, BjdcSlipPage);
+    definePage(router, Paths.bjdcSlip, BjdcBetSlipPage);
     definePage(router, Paths.bjdcOptimize, BjdcOptimizePage);
     router.defineGameRules([LotteryId.bjdc], {
       name: 'bjdc',

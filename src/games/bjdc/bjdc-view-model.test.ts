@@ -1,5 +1,5 @@
-import { BjdcOptimizeViewModel } from './bjdc-optimizer';
-import { demoBjdcSlip } from './bjdc-optimizer';
+import { BjdcOptimizeViewModel } from './bjdc-optimize-view-model';
+import { demoBjdcSlip } from './bjdc-optimize-view-model';
 import { bjdcPlays } from './bjdc-models';
 import { parseJsonObject } from '@/core/read/json';
 import { NetworkStatus } from '@/core/domain/shared-enums';

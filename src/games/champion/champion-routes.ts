@@ -4,10 +4,10 @@ import { Paths } from '@/core/domain/paths';
 import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-const listPages = () => import('./pages/champion-list-page');
-
-const ChampionListPage = lazyPage(() => listPages().then((m) => m.ChampionListPage));
-const ChampionRunnerUpListPage = lazyPage(() => listPages().then((m) => m.ChampionRunnerUpListPage));
+const ChampionListPage = lazyPage(() => import('./pages/champion-list-page').then((m) => m.ChampionListPage));
+const ChampionRunnerUpListPage = lazyPage(() =>
+  import('./pages/champion-runner-up-list-page').then((m) => m.ChampionRunnerUpListPage),
+);
 const ChampionSlipPage = lazyPage(() => import('./pages/champion-bet-slip-page').then((m) => m.ChampionBetSlipPage), 'plain');
 const ChampionRulesPage = lazyPage(() => import('./pages/champion-rules-page').then((m) => m.ChampionRulesPage), 'plain');
 

@@ -11,7 +11,7 @@ const FootballListPage = lazyPage(() => import('./pages/football-page').then((m)
 const FootballSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.FootballBetSlipPage));
 const FootballOptimizePage = lazyOptimizePage(
   () => import('./football-view-model').then((m) => m.FootballViewModel),
-  () => import('./football-optimizer').then((m) => () => new m.FootballOptimizeViewModel()),
+  () => import('./football-optimize-view-model').then((m) => () => new m.FootballOptimizeViewModel()),
 );
 
 export const FootballRouteModule: RouteModule = {

@@ -9,7 +9,7 @@ const OyzqListPage = lazyPage(() => import('./pages/oyzq-page').then((m) => m.Oy
 const OyzqSlipPage = lazyPage(() => import('./pages/bet-slip-page').then((m) => m.OyzqBetSlipPage), 'list');
 const OyzqOptimizePage = lazyOptimizePage(
   () => import('./oyzq-view-model').then((m) => m.OyzqViewModel),
-  () => import('./oyzq-optimizer').then((m) => () => new m.OyzqOptimizeViewModel()),
+  () => import('./oyzq-optimize-view-model').then((m) => () => new m.OyzqOptimizeViewModel()),
 );
 
 export const OyzqRouteModule: RouteModule = {

@@ -3,8 +3,8 @@ import { WsUtils } from '@/core/net/ws-utils';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { OyzqBetSlipViewModel } from './pages/bet-slip-view-model';
 import type { OyzqMatch } from './oyzq-models';
-import { OyzqOptimizeViewModel } from './oyzq-optimizer';
-import { demoOyzqSlip } from './oyzq-optimizer';
+import { OyzqOptimizeViewModel } from './oyzq-optimize-view-model';
+import { demoOyzqSlip } from './oyzq-optimize-view-model';
 import { OyzqViewModel } from './oyzq-view-model';
 
 vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));

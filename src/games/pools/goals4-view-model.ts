@@ -1,5 +1,5 @@
 import { LotteryId } from '@/core/domain/lottery-types';
-import { TwoSidedPoolsViewModel } from './pools-core';
+import { TwoSidedPoolsViewModel } from './two-sided-pools-view-model';
 
 /** State of 四场进球: the home (first side) and away (second side) goal counts per match. App-wide. */
 export class Goals4ViewModel extends TwoSidedPoolsViewModel {

@@ -1,5 +1,5 @@
 import { LotteryId } from '@/core/domain/lottery-types';
-import { TwoSidedPoolsViewModel } from './pools-core';
+import { TwoSidedPoolsViewModel } from './two-sided-pools-view-model';
 
 /** State of 6场半全场: half-time (first side) and full-time (second side) results per match. App-wide. */
 export class HalfFull6ViewModel extends TwoSidedPoolsViewModel {

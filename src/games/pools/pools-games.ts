@@ -1,6 +1,6 @@
 import { LotteryId } from '@/core/domain/lottery-types';
 import { Paths } from '@/core/domain/paths';
-import type { PoolSide } from './pools-core';
+import type { PoolSide } from './two-sided-pools-view-model';
 import type { Pools14LotteryId } from './pools14-view-model';
 
 /** What the pick page and the slip of one pool game show and check. */

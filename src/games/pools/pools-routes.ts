@@ -4,18 +4,14 @@ import { Paths } from '@/core/domain/paths';
 import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
-const pools14Pages = () => import('./pages/pools14-pages');
-const twoSidedPages = () => import('./pages/two-sided-pages');
-
-const Pools14PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ListPage));
-const Pools9PickPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ListPage));
-/** A game's pick page and slip share one module: the slip's code is there once the pick page is. */
-const Pools14SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools14ConfirmPage), 'plain');
-const Pools9SlipPage = lazyPage(() => pools14Pages().then((m) => m.Pools9ConfirmPage), 'plain');
-const HalfFull6PickPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ListPage));
-const Goals4PickPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ListPage));
-const HalfFull6SlipPage = lazyPage(() => twoSidedPages().then((m) => m.HalfFull6ConfirmPage), 'plain');
-const Goals4SlipPage = lazyPage(() => twoSidedPages().then((m) => m.Goals4ConfirmPage), 'plain');
+const Pools14PickPage = lazyPage(() => import('./pages/pools14-list-page').then((m) => m.Pools14ListPage));
+const Pools9PickPage = lazyPage(() => import('./pages/pools9-list-page').then((m) => m.Pools9ListPage));
+const Pools14SlipPage = lazyPage(() => import('./pages/pools14-confirm-page').then((m) => m.Pools14ConfirmPage), 'plain');
+const Pools9SlipPage = lazyPage(() => import('./pages/pools9-confirm-page').then((m) => m.Pools9ConfirmPage), 'plain');
+const HalfFull6PickPage = lazyPage(() => import('./pages/half-full6-list-page').then((m) => m.HalfFull6ListPage));
+const Goals4PickPage = lazyPage(() => import('./pages/goals4-list-page').then((m) => m.Goals4ListPage));
+const HalfFull6SlipPage = lazyPage(() => import('./pages/half-full6-confirm-page').then((m) => m.HalfFull6ConfirmPage), 'plain');
+const Goals4SlipPage = lazyPage(() => import('./pages/goals4-confirm-page').then((m) => m.Goals4ConfirmPage), 'plain');
 
 const poolRules = () => import('./components/pool-rules');
 

@@ -1,6 +1,6 @@
 import { LotteryId } from '@/core/domain/lottery-types';
 import { Toast } from '@/core/services/toast';
-import { PoolsViewModel } from './pools-core';
+import { PoolsViewModel } from './pools-view-model';
 import type { PoolsMatch } from './pools-models';
 
 /** One match's picks in 足球14场 and 任选9: its match number and the options in the order chosen. */

@@ -2,7 +2,8 @@ import { lotteryTitleOf } from '@/orders/order-content-texts';
 import { OrderTextUtils } from '@/orders/order-text-utils';
 import type { OrderSummary } from '@/orders/order-models';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { cardTapProps, listOrderDetailPath } from './card-tap';
+import { cardTapProps } from './card-tap-props';
+import { listOrderDetailPath } from './list-order-detail-path';
 import './orders.css';
 
 const SPORTS_WITH_STYLES = new Set(['竞彩足球', '竞彩篮球', '北京单场', '欧亚足球']);

@@ -1,7 +1,8 @@
 import { doubleText } from '@/core/read/json';
 import type { PushedOrderItem } from '@/orders/order-models';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { cardTapProps, listOrderDetailPath } from './card-tap';
+import { cardTapProps } from './card-tap-props';
+import { listOrderDetailPath } from './list-order-detail-path';
 import './orders.css';
 
 /** One plan of "我的推单"; a tap opens the detail of the order behind it. */

@@ -5,7 +5,8 @@ import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { OrderSummary, PushedOrderItem } from '@/orders/order-models';
 import * as orderService from '@/orders/order-service';
-import { AllOrdersPage, MyPushedOrdersPage } from './order-list-page';
+import { AllOrdersPage } from './all-orders-page';
+import { MyPushedOrdersPage } from './my-pushed-orders-page';
 
 vi.mock('@/orders/order-service', () => ({ fetchOrders: vi.fn(), fetchPushedOrders: vi.fn() }));
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/use-notifier';
-import type { OpenCloseNotifier } from '@/ui/toggle-notifier';
+import type { OpenCloseNotifier } from '@/ui/toggle-controller';
 import { useShownWhile } from './use-shown-while';
 import './dropdown.css';
 

@@ -11,7 +11,7 @@ import { RegionPickerSheet } from '@/ui/region/region-picker';
 import { SearchAppBar } from '@/ui/search-app-bar';
 import { SearchTextController } from '@/ui/search-text-controller';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
+import { ToggleController } from '@/ui/toggle-controller';
 import { UpdateDialog } from '@/ui/update-dialog';
 import { delay } from '@/platform/clock';
 import { platform } from '@/platform/platform';
@@ -108,7 +108,7 @@ export function DropdownSection() {
 }
 
 export function OverlaySection() {
-  const [toggle] = useState(() => new ToggleNotifier());
+  const [toggle] = useState(() => new ToggleController());
   return (
     <GallerySection title="DropdownOverlay">
       <div className="gallery-phone gallery-phone--short">

@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/use-notifier';
 import { AddressPickerMode } from '@/core/domain/shared-enums';
 import type { RegionSelection } from './region-models';
-import { RegionPickerModel } from './region-picker-model';
+import { RegionPickerViewModel } from './region-picker-view-model';
 import { PickerSheetBar, WHEEL_ITEM_CLASS } from '../picker-sheet-bar';
 import './region-picker.css';
 
@@ -33,7 +33,7 @@ export function RegionPicker({
   title = '属地',
   height = 250,
 }: RegionPickerProps) {
-  const [model] = useState(() => new RegionPickerModel(mode));
+  const [model] = useState(() => new RegionPickerViewModel(mode));
   const vm = useNotifier(model);
   useEffect(() => {
     void model.load();

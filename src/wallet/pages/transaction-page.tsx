@@ -10,7 +10,8 @@ import { SkeletonRows } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { isIncome, shownTradeBonus, type TransactionRecord } from '../transaction-models';
-import { type TransactionTabList, TransactionViewModel } from './transaction-view-model';
+import type { TransactionTabViewModel } from './transaction-tab-view-model';
+import { TransactionViewModel } from './transaction-view-model';
 import '../components/transactions.css';
 
 const TAB_LABELS = ['全部', '收入', '支出'] as const;
@@ -59,7 +60,7 @@ export function TransactionPage() {
   );
 }
 
-function TransactionTabView({ list }: { list: TransactionTabList }) {
+function TransactionTabView({ list }: { list: TransactionTabViewModel }) {
   const vm = useNotifier(list);
   useEffect(() => void list.refresh(), [list]);
 

@@ -1,50 +1,12 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { PagedList } from '@/core/state/paged-list';
-import { type FundFlowAction, groupByMonth, type MonthSection, type TransactionRecord } from '../transaction-models';
-import * as transactionService from '../transaction-service';
-
-/** The records of one tab, with its own loading and paging. */
-export class TransactionTabList extends PagedList<TransactionRecord> {
-  private page = 1;
-  private groupsOf: { readonly records: readonly TransactionRecord[]; readonly groups: MonthSection[] } | null = null;
-
-  constructor(readonly action: FundFlowAction) {
-    super();
-  }
-
-  get groups(): readonly MonthSection[] {
-    if (this.groupsOf?.records !== this.items) this.groupsOf = { records: this.items, groups: groupByMonth(this.items) };
-    return this.groupsOf.groups;
-  }
-
-  /** Page 1 in place of the records (first display, pull-down, retry). */
-  refresh(): Promise<void> {
-    this.page = 1;
-    return this.refreshWith(1, (page) => transactionService.fetchRecords(page, this.action));
-  }
-
-  /** The next page, once the last one has not yet been reached; nothing while a request runs. */
-  async loadMore(): Promise<void> {
-    if (this.failedPage !== null) return; // the footer offers the retry
-    await this.retryMore();
-  }
-
-  /** Asks again for the page after the last one shown (the footer's retry after a failed load-more). */
-  async retryMore(): Promise<void> {
-    if (!this.hasMore || this.loading) return;
-    const next = this.page + 1;
-    const before = this.items;
-    await this.loadNextPageWith(next, (page) => transactionService.fetchRecords(page, this.action));
-    if (this.items !== before) this.page = next;
-  }
-}
+import { TransactionTabViewModel } from './transaction-tab-view-model';
 
 /** The 账单 page: one list per tab, kept while the page lives. */
 export class TransactionViewModel extends ChangeNotifier {
-  readonly tabs: readonly TransactionTabList[] = [
-    new TransactionTabList(0),
-    new TransactionTabList(1),
-    new TransactionTabList(2),
+  readonly tabs: readonly TransactionTabViewModel[] = [
+    new TransactionTabViewModel(0),
+    new TransactionTabViewModel(1),
+    new TransactionTabViewModel(2),
   ];
 
   override dispose(): void {

@@ -8,7 +8,9 @@ import { AssetImageView } from '@/ui/asset-image-view';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { ExpertAvatar } from '../components/expert-avatar';
 import type { FollowedExpert, FollowOrder, PushedPlan } from '../my-follows-models';
-import { FollowedExpertsViewModel, FollowOrdersViewModel, PushedPlansViewModel } from '../my-follows-view-models';
+import { FollowedExpertsViewModel } from '@/winner/followed-experts-view-model';
+import { FollowOrdersViewModel } from '@/winner/follow-orders-view-model';
+import { PushedPlansViewModel } from '@/winner/pushed-plans-view-model';
 import '../winner.css';
 import './my-follows-page.css';
 

@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballViewModel } from '../basketball-view-model';
-import { BasketballSlipItems } from './bet-slip-items';
+import { BasketballSlipItems } from '@/games/basketball/components/bet-slip-items';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
 import { BasketballBetSlipViewModel } from './bet-slip-view-model';
 

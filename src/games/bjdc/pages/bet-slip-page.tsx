@@ -8,18 +8,18 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { BjdcSlipItems } from './bet-slip-items';
-import { BjdcSlipViewModel } from './bet-slip-view-model';
+import { BjdcSlipItems } from '@/games/bjdc/components/bet-slip-items';
+import { BjdcBetSlipViewModel } from './bet-slip-view-model';
 
 const testIds = { page: 'bjdc-slip' } as const;
 
 /** "/games/bjdc/confirm": the 北京单场 bet slip over the app-wide state. */
-export function BjdcSlipPage() {
+export function BjdcBetSlipPage() {
   usePreloadWhenIdle(Paths.checkout, Paths.bjdcOptimize);
   const game = useAppModel(BjdcViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
-  const [model] = useState(() => new BjdcSlipViewModel(game, user, checkout));
+  const [model] = useState(() => new BjdcBetSlipViewModel(game, user, checkout));
   const slip = useNotifier(model);
   useNotifier(game);
   const list = game.passMode ? <BjdcSlipItems slip={slip} playCode={game.currentPlay.code} /> : <SingleSlipList slip={slip} />;

@@ -1,6 +1,6 @@
 import { bjdcMatch } from '../bjdc-calculator-fixtures';
 import { BjdcViewModel } from '../bjdc-view-model';
-import { BjdcSlipViewModel, SFGG_SLIP_MESSAGE, slipTitleOf } from './bet-slip-view-model';
+import { BjdcBetSlipViewModel, SFGG_SLIP_MESSAGE, slipTitleOf } from './bet-slip-view-model';
 
 function slipOf(play: 'spf' | 'sfgg', count: number) {
   const game = new BjdcViewModel();
@@ -12,10 +12,10 @@ function slipOf(play: 'spf' | 'sfgg', count: number) {
   }
   game.confirmSelection();
   const setDraft = vi.fn();
-  return { game, setDraft, slip: new BjdcSlipViewModel(game, { singleMatchBetLimit: 3000 }, { setDraft }) };
+  return { game, setDraft, slip: new BjdcBetSlipViewModel(game, { singleMatchBetLimit: 3000 }, { setDraft }) };
 }
 
-describe('BjdcSlipViewModel 确认下单', () => {
+describe('BjdcBetSlipViewModel 确认下单', () => {
   it('refuses a 胜负过关 slip cut down to two matches, whatever pass type is ticked', () => {
     const { game, slip, setDraft } = slipOf('sfgg', 3);
     const last = game.selectedList[2];

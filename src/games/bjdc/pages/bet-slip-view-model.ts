@@ -23,7 +23,7 @@ export function slipTitleOf(playCode: string): string {
 export const SFGG_SLIP_MESSAGE = '请至少选择3场比赛';
 
 /** The 北京单场 slip page's own state, over the app-wide `BjdcViewModel`. */
-export class BjdcSlipViewModel extends SportsSlipViewModel<BjdcPlay, BjdcMatch> {
+export class BjdcBetSlipViewModel extends SportsSlipViewModel<BjdcPlay, BjdcMatch> {
   constructor(game: BjdcViewModel, user: SlipUser, checkout: SlipCheckout) {
     super(game, user, checkout, { list: Paths.bjdc, optimize: Paths.bjdcOptimize });
   }

@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { FootballViewModel } from '../football-view-model';
-import { FootballSlipItems } from './bet-slip-items';
+import { FootballSlipItems } from '@/games/football/components/bet-slip-items';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
 import { FootballBetSlipViewModel } from './bet-slip-view-model';
 

@@ -1,5 +1,5 @@
 import type { GameMenuItem } from '@/betting/components/game-menu';
-import type { ConfirmSlipModel } from '@/betting/confirm/confirm-slip-model';
+import type { ConfirmSlipViewModel } from '@/betting/confirm/confirm-slip-view-model';
 import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
 import { doubleText } from '@/core/read/json';
 import { Toast } from '@/core/services/toast';
@@ -77,7 +77,7 @@ export function ConfirmHeader({ termText, deadlineText }: { termText: string; de
 }
 
 /** 倍数, minus, the field, plus and 倍. */
-export function MultipleRow({ slip }: { slip: ConfirmSlipModel }) {
+export function MultipleRow({ slip }: { slip: ConfirmSlipViewModel }) {
   return (
     <div className="number-confirm-line number-multiple-row">
       <span className="number-confirm-line__label">倍数</span>

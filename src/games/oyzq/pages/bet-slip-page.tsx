@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { OyzqViewModel } from '../oyzq-view-model';
-import { OyzqSlipItems } from './bet-slip-items';
+import { OyzqSlipItems } from '@/games/oyzq/components/bet-slip-items';
 import { OyzqBetSlipViewModel } from './bet-slip-view-model';
 
 const testIds = { page: 'oyzq-slip', passSheet: 'OYChuanBottomSheet' } as const;

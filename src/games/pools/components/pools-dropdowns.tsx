@@ -1,6 +1,6 @@
 import { PassTypeChip } from '@/betting/components/bet-views';
 import { DropdownOverlay } from '@/ui/dropdown/dropdown-overlay';
-import type { ToggleNotifier } from '@/ui/toggle-notifier';
+import type { ToggleController } from '@/ui/toggle-controller';
 
 /** The term chooser: one chip per term; a choice leaves the panel open. */
 export function PoolsTermChooser({
@@ -9,7 +9,7 @@ export function PoolsTermChooser({
   term,
   onSelect,
 }: {
-  toggle: ToggleNotifier;
+  toggle: ToggleController;
   termNumbers: readonly string[];
   term: string;
   onSelect: (term: string) => void;

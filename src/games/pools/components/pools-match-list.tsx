@@ -4,7 +4,7 @@ import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import type { PoolsViewModel } from '../pools-core';
+import type { PoolsViewModel } from '@/games/pools/pools-view-model';
 import type { PoolsMatch } from '../pools-models';
 
 /**

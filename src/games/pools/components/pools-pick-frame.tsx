@@ -3,8 +3,8 @@ import { GameBarButton, GameMenu, GameMenuButton, gameMenuItems, useGameMenuTogg
 import { TermIcon } from '@/betting/components/game-menu-icons';
 import { ChoiceBottomBar } from '@/betting/confirm/confirm-bars';
 import { GradientTitleAppBar } from '@/ui/app-bars';
-import { ToggleNotifier } from '@/ui/toggle-notifier';
-import type { PoolsViewModel } from '../pools-core';
+import { ToggleController } from '@/ui/toggle-controller';
+import type { PoolsViewModel } from '@/games/pools/pools-view-model';
 import type { PoolsGame } from '../pools-games';
 import type { PoolsMatch } from '../pools-models';
 import { PoolsTermChooser } from './pools-dropdowns';
@@ -24,7 +24,7 @@ export type PoolsPickFrameProps<S> = {
 
 /** A pool pick page: the bar with the term and menu icons, the term header, the matches and the bottom bar. */
 export function PoolsPickFrame<S>({ game, vm, count, countUnit, renderRow, onConfirm }: PoolsPickFrameProps<S>) {
-  const [termToggle] = useState(() => new ToggleNotifier());
+  const [termToggle] = useState(() => new ToggleController());
   const menuToggle = useGameMenuToggle();
   useEffect(() => () => termToggle.dispose(), [termToggle]);
 

@@ -1,4 +1,4 @@
-import type { TwoSidedPoolsViewModel } from '../pools-core';
+import type { TwoSidedPoolsViewModel } from '@/games/pools/two-sided-pools-view-model';
 import type { SideRow } from '../pools-games';
 import type { PoolsMatch } from '../pools-models';
 import type { Pools14ViewModel } from '../pools14-view-model';

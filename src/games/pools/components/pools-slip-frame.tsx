@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { ExitBetSlipDialog } from '@/betting/components/exit-bet-slip-dialog';
-import type { ConfirmSlipModel } from '@/betting/confirm/confirm-slip-model';
+import type { ConfirmSlipViewModel } from '@/betting/confirm/confirm-slip-view-model';
 import { SlipActions, SlipTotalsBar } from '@/betting/confirm/confirm-bars';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { doubleText } from '@/core/read/json';
 import { PageAppBar } from '@/ui/app-bars';
-import type { PoolsViewModel } from '../pools-core';
+import type { PoolsViewModel } from '@/games/pools/pools-view-model';
 import type { PoolsGame } from '../pools-games';
 import type { PoolsMatch } from '../pools-models';
 import { PoolsMatchList } from './pools-match-list';
@@ -16,7 +16,7 @@ import './pools.css';
 export type PoolsSlipFrameProps<S> = {
   game: PoolsGame;
   vm: PoolsViewModel<S>;
-  slip: ConfirmSlipModel;
+  slip: ConfirmSlipViewModel;
   renderRow: (match: PoolsMatch) => ReactNode;
   /** 足球14场 and 任选9 offer 添加竞猜 beside 清空重选. */
   canAddMore: boolean;

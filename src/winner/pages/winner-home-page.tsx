@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { Paths } from '@/core/domain/paths';
+import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
+import { ExpertPicksAppBar } from '@/ui/app-bars';
+import { PagedListView } from '@/ui/paging/paged-list-view';
+import { SharedOrderCard, SharedOrderPlaceholders } from '../components/shared-order-card';
+import { WinnerRankHeader, WinnerTabBar } from '../components/winner-rank-header';
+import type { SharedOrderListViewModel } from '../shared-order-list-view-model';
+import { WinnerHomeViewModel } from '../winner-home-view-model';
+import '../winner.css';
+
+/** The 大神 tab and "/winner": the header with the top lists, the tab bar and one plan list per tab. */
+export function WinnerHomePage() {
+  const vm = usePageModel(
+    () => new WinnerHomeViewModel(),
+    (model) => void model.fetchTopStats(),
+  );
+  useNotifier(vm.selectedFeed); // the header follows the shown list's failures
+  // A tab's list is built the first time it is shown and then kept, with its rows and page counter.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    vm.selectTab(index);
+  };
+  return (
+    <div className="winner-home">
+      <ExpertPicksAppBar onAction={() => AppNavigator.push(Paths.expertSearch)} />
+      <WinnerRankHeader vm={vm} />
+      <WinnerTabBar selected={vm.selectedTab} onSelect={select} onMine={() => AppNavigator.push(Paths.myFollows)} />
+      <div className="winner-home__lists">
+        {vm.feeds.map((feed, index) =>
+          visited.has(index) ? (
+            <div
+              key={feed.action}
+              className="winner-home__list"
+              role="tabpanel"
+              data-action={feed.action}
+              hidden={index !== vm.selectedTab}
+            >
+              <SharedOrderList feed={feed} vm={vm} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: WinnerHomeViewModel }) {
+  return (
+    <PagedListView
+      model={feed}
+      onRefresh={(page) => {
+        // Only the retry view refreshes a failed list; it reloads the top lists too.
+        if (feed.hasFailed) void vm.fetchTopStats(true);
+        return feed.refresh(page);
+      }}
+      onLoadPage={(page) => feed.loadNextPage(page)}
+      itemKey={(plan) => plan.shareId}
+      renderItem={(plan) => <SharedOrderCard plan={plan} />}
+      placeholder={<SharedOrderPlaceholders />}
+    />
+  );
+}
