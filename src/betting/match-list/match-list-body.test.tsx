@@ -52,17 +52,17 @@ describe('MatchListBody rows', () => {
 
   it('builds the rows near the scroll position and keeps the ones that stay without redrawing them', () => {
     renderDay(200);
-    expect(builtRows()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    // The visible rows and the overscan below them, widened to the pool of slots.
+    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i));
 
     const scroller = screen.getByTestId('match-list');
     act(() => {
       scroller.scrollTop = 1000;
       fireEvent.scroll(scroller);
     });
-    // Once scrolled, the visible rows and the overscan are widened to the pool of slots.
     expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 6));
-    // Rows 6 … 11 were built before the scroll and stay as they were.
-    expect([6, 7, 8, 9, 10, 11].map((i) => renders.get(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    // Rows 6 … 16 were built before the scroll and stay as they were.
+    expect([6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].map((i) => renders.get(i))).toEqual(Array(11).fill(1));
     expect(screen.getByTestId('row-15').parentElement?.style.top).toBe('1500px');
   });
 
@@ -84,12 +84,8 @@ describe('MatchListBody rows', () => {
   it('keeps every slot element in its place among the others while rows move through them', () => {
     renderDay(200);
     const slots = () => [...document.querySelectorAll('.match-list__row-slot')];
-    const scroller = screen.getByTestId('match-list');
-    act(() => {
-      scroller.scrollTop = 100;
-      fireEvent.scroll(scroller);
-    });
     const before = slots();
+    const scroller = screen.getByTestId('match-list');
     for (const top of [250, 1000, 1730, 400]) {
       act(() => {
         scroller.scrollTop = top;

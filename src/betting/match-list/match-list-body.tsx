@@ -102,10 +102,10 @@ export function rowPoolSize(viewHeight: number, rowHeight: number): number {
  * two hundred matches costs about as much as a screenful. The rows live in a fixed pool of slots:
  * a row coming into view takes over the slot (and the elements) of the row that left, so scrolling
  * updates a few texts instead of building a row afresh; `renderRow` should return the same memoised
- * row type for every index and keep nothing of a match in the row's own state. Once scrolled, the
- * window holds a full pool of rows (fewer only in a shorter list), so no slot is dropped or built
- * while scrolling, and the slots keep their order among their siblings: moving an element would
- * have the browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
+ * row type for every index and keep nothing of a match in the row's own state. The window always
+ * holds a full pool of rows (fewer only in a shorter list), so no slot is dropped or built while
+ * scrolling, and the slots keep their order among their siblings: moving an element would have the
+ * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
  * leaves the others' layout alone; the list renders again only when the set of built rows changes.
  */
 export function VirtualRows({
@@ -126,9 +126,7 @@ export function VirtualRows({
     if (top === null) return '0:0:0';
     const pool = rowPoolSize(scrollWindow.viewHeight, rowHeight);
     const [from, to] = visibleRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight);
-    // Once scrolled, widened to the whole pool, below the visible rows unless the list ends there;
-    // the first screen builds only what it shows.
-    if (scrollWindow.top <= 0) return [from, to, pool].join(':');
+    // Widened to the whole pool, below the visible rows unless the list ends there.
     const size = Math.min(count, pool);
     const end = Math.max(to, Math.min(count, from + size));
     return [Math.max(0, Math.min(from, end - size)), end, pool].join(':');
