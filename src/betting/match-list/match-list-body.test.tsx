@@ -92,6 +92,12 @@ describe('MatchListBody rows', () => {
         fireEvent.scroll(scroller);
       });
       expect(slots()).toEqual(before);
+      // Assistive technology still reads the rows in the order shown.
+      const box = document.querySelector('.match-list__rows');
+      const owned = (box?.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id));
+      const shown = owned.map((slot) => Number(slot?.textContent));
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
+      expect(shown).toEqual(builtRows());
     }
   });
 });

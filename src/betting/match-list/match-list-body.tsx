@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
@@ -107,6 +107,8 @@ export function rowPoolSize(viewHeight: number, rowHeight: number): number {
  * scrolling, and the slots keep their order among their siblings: moving an element would have the
  * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
  * leaves the others' layout alone; the list renders again only when the set of built rows changes.
+ * As the page order of the slots is not the rows' order, the box lists its slots in row order in
+ * `aria-owns`, so assistive technology reads the rows as they are shown.
  */
 export function VirtualRows({
   count,
@@ -132,6 +134,10 @@ export function VirtualRows({
     return [Math.max(0, Math.min(from, end - size)), end, pool].join(':');
   });
   const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
+  const slotIdPrefix = useId();
+  const slotId = (slot: number) => `${slotIdPrefix}${slot}`;
+  const rowOrder: string[] = [];
+  for (let i = first; i < end; i++) rowOrder.push(slotId(i % pool));
 
   // Slot `s` holds the row of the window whose index leaves `s` when divided by the pool size.
   const rows: ReactNode[] = [];
@@ -139,13 +145,18 @@ export function VirtualRows({
     const i = first + ((slot - (first % pool) + pool) % pool);
     if (i >= end) continue;
     rows.push(
-      <div key={`slot-${slot}`} className="match-list__row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
+      <div
+        key={`slot-${slot}`}
+        id={slotId(slot)}
+        className="match-list__row-slot"
+        style={{ top: i * rowHeight, height: rowHeight }}
+      >
         {renderRow(i)}
       </div>,
     );
   }
   return (
-    <div ref={setBox} className="match-list__rows" style={{ height: count * rowHeight }}>
+    <div ref={setBox} className="match-list__rows" aria-owns={rowOrder.join(' ')} style={{ height: count * rowHeight }}>
       {rows}
     </div>
   );
