@@ -3,8 +3,11 @@
  * compressed by the local back end: login, then signed in as a development account 首页, the 竞彩足球
  * list, 双色球, the draws and 大神. Each page is measured three times; the median performance score is
  * printed beside its goal. Not part of CI; needs Chromium. Run with `npm run bench:lighthouse`;
- * BENCH_AGAINST=<commit> measures that commit's build in the same run, page by page beside this one.
+ * BENCH_AGAINST=<commit> measures that commit's build in the same run, page by page beside this one;
+ * BENCH_PAGES=首页,大神 measures only those pages; BENCH_SAVE=<folder> keeps every report there as JSON.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { startBackend } from '../local-backend/server';
@@ -24,6 +27,10 @@ const TARGETS: readonly Target[] = [
   { name: 'draws', hash: '#/drawing', signedIn: true },
   { name: '大神', hash: '#/winner', signedIn: true },
 ];
+
+const only = (process.env.BENCH_PAGES ?? '').split(',').filter((name) => name !== '');
+const targets = only.length === 0 ? TARGETS : TARGETS.filter((target) => only.includes(target.name));
+const saveDir = process.env.BENCH_SAVE;
 
 type Run = { score: number; lcpMs: number; tbtMs: number; fcpMs: number };
 
@@ -56,7 +63,7 @@ async function measureBuild(build: BenchBuild): Promise<Map<string, Run[]>> {
           : []) as [string, string][],
       );
     };
-    for (const target of TARGETS) {
+    for (const target of targets) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         await store(target.signedIn);
@@ -70,6 +77,13 @@ async function measureBuild(build: BenchBuild): Promise<Map<string, Run[]>> {
         );
         const lhr = result?.lhr;
         if (!lhr) throw new Error(`no Lighthouse result for ${target.name}`);
+        if (saveDir !== undefined) {
+          mkdirSync(saveDir, { recursive: true });
+          writeFileSync(
+            join(saveDir, `${build.label}-${target.name}-${i}`.replace(/[^\p{L}\p{N}-]+/gu, '_') + '.json'),
+            JSON.stringify(lhr),
+          );
+        }
         const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
         runs.push({
           score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -93,7 +107,7 @@ async function main(): Promise<void> {
     const measured: { build: BenchBuild; results: Map<string, Run[]> }[] = [];
     for (const build of builds) measured.push({ build, results: await measureBuild(build) });
     console.log(`Lighthouse ${'12.2.3'} mobile performance, median of ${RUNS} runs per page`);
-    for (const target of TARGETS) {
+    for (const target of targets) {
       console.log(`  ${target.name}`);
       for (const { build, results } of measured) {
         const runs = results.get(target.name) ?? [];
