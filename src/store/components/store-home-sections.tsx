@@ -1,11 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { LotteryTypes } from '@/core/domain/lottery-types';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { MediaImage } from '@/ui/media-image';
-import { usePageVisible } from '@/ui/page-visibility';
 import { openCheckedWebPage } from '../open-checked-web-page';
+import { Carousel } from './carousel';
 import { routeForLotteryName } from '../store-game-routes';
 import type { BannerItem, LotterySaleEntry, NewsItem } from '../store-home-models';
 
@@ -21,17 +20,15 @@ function webImageOr(url: string | null, fallback: string): string {
  * with a web address opens it.
  */
 export function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) {
-  const isVisible = usePageVisible();
   return (
     <div className="store-home__banners" data-testid="store-banners">
       {banners.length > 0 && (
-        <Swiper autoplay={isVisible} autoplayInterval={4000} loop={banners.length > 1} indicator={() => null}>
-          {banners.map((banner, i) => (
-            <Swiper.Item key={`${banner.id ?? 'b'}-${i}`}>
-              <BannerSlide banner={banner} />
-            </Swiper.Item>
+        <Carousel
+          slides={banners.map((banner, i) => (
+            <BannerSlide key={i} banner={banner} />
           ))}
-        </Swiper>
+          intervalMs={4000}
+        />
       )}
     </div>
   );
