@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { AssetPaths } from '@/core/services/asset-paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
@@ -68,13 +68,14 @@ function StoreHomeContent({
   data: StoreHomeData;
   marqueeLines: readonly string[] | null;
 }) {
-  // The cards switch the shell's tabs; outside the shell they do nothing.
-  const tabs = useTabPageController();
   const openCustomerService = () => {
     const url = customerServiceUrl(data);
     if (url !== null) openCheckedWebPage('客服', url);
   };
   const notices = data.winNews ?? [];
+  // What lies below the first screen is built just after it, in a render React splits into short
+  // tasks, so the first screen shows without one long task for the whole page.
+  const isBelowBuilt = useDeferredValue(true, false);
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />
@@ -103,6 +104,18 @@ function StoreHomeContent({
         )}
       </div>
       <GameGrid entries={data.lotteryList ?? []} />
+      {isBelowBuilt && <BelowFirstScreen data={data} marqueeLines={marqueeLines} />}
+      <div className="store-home__gap10" />
+    </div>
+  );
+}
+
+/** The home below its first screen: the winners, the live and draw cards, the store's promise and news. */
+function BelowFirstScreen({ data, marqueeLines }: { data: StoreHomeData; marqueeLines: readonly string[] | null }) {
+  // The cards switch the shell's tabs; outside the shell they do nothing.
+  const tabs = useTabPageController();
+  return (
+    <>
       <NewsCard lines={marqueeLines} />
       <div className="store-home__cards">
         <button
@@ -138,7 +151,6 @@ function StoreHomeContent({
       <p className="store-home__promise">{PROMISE_TEXT}</p>
       <div className="store-home__gap20" />
       <NewsList items={data.informationList} />
-      <div className="store-home__gap10" />
-    </div>
+    </>
   );
 }

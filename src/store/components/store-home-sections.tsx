@@ -3,6 +3,7 @@ import { LotteryTypes } from '@/core/domain/lottery-types';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { MediaImage } from '@/ui/media-image';
+import { useCachedImage } from '@/ui/image-cache/use-cached-image';
 import { openCheckedWebPage } from '../open-checked-web-page';
 import { Carousel } from './carousel';
 import { routeForLotteryName } from '../store-game-routes';
@@ -37,9 +38,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) 
 function BannerSlide({ banner }: { banner: BannerItem }) {
   const image = banner.imgUrl ?? '';
   // Only web addresses load; anything else leaves the slide empty.
-  const picture = isWebUrl(image) ? (
-    <MediaImage path={image} fallback="default/banner_placeholder" label={banner.name ?? ''} />
-  ) : null;
+  const picture = isWebUrl(image) ? <BannerPicture url={image} label={banner.name ?? ''} /> : null;
   const outUrl = banner.outUrl ?? '';
   if (outUrl === '') return <div className="store-home__banner">{picture}</div>;
   return (
@@ -51,6 +50,20 @@ function BannerSlide({ banner }: { banner: BannerItem }) {
     >
       {picture}
     </button>
+  );
+}
+
+/**
+ * A banner's picture on the grey of the placeholder, which shows while it loads and if it fails. The
+ * picture is on screen from its first frame, so it paints the moment it arrives (the kit's image
+ * shows it only after a render that follows its load).
+ */
+function BannerPicture({ url, label }: { url: string; label: string }) {
+  const image = useCachedImage(url);
+  return (
+    <span className="store-home__banner-picture">
+      {image.state === 'ready' && image.src !== null && <img src={image.src} alt={label} onError={image.onError} />}
+    </span>
   );
 }
 
