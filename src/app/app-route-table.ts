@@ -16,7 +16,7 @@ import { TransactionRouteModule } from '@/wallet/transaction-routes';
 import { TransferRouteModule } from '@/wallet/transfer-routes';
 import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
-import { AppNavigator, ROOT_PATH } from '@/core/nav/app-navigator';
+import { ROOT_PATH } from '@/core/nav/app-navigator';
 import { registerDevRoutes } from './dev-routes';
 import { NotFoundPage } from './not-found-page';
 import { PlaceholderRouteModule } from '@/core/nav/placeholder-routes';
@@ -53,12 +53,6 @@ const featureModules: readonly RouteModule[] = [
 
 let modules: readonly RouteModule[] = [];
 
-/** Whether the address the app was loaded with names a page the start opens above the shell. */
-function opensBeneathDeepLink(): boolean {
-  const link = AppNavigator.initialDeepLink();
-  return link !== null && link.split('?')[0] !== Paths.home;
-}
-
 /** Every page of the app, by path. Filled once at start-up, before the first page shows. */
 export const AppRouteTable = {
   router: appRouter,
@@ -77,11 +71,8 @@ export const AppRouteTable = {
     });
     router.define(ROOT_PATH, () => createElement(SplashPage));
     definePage(router, Paths.home, MainTabShell);
-    // The shell's first tab comes with it, so neither waits on the other's download; beneath a
-    // deep link the shell builds no tab until it shows, and the linked page's code comes alone.
-    router.definePreload(Paths.home, () =>
-      Promise.all([MainTabShell.preload(), ...(opensBeneathDeepLink() ? [] : [StoreHomeTab.preload()])]).then(() => undefined),
-    );
+    // The shell's first tab comes with it, so neither waits on the other's download.
+    router.definePreload(Paths.home, () => Promise.all([MainTabShell.preload(), StoreHomeTab.preload()]).then(() => undefined));
     definePage(router, Paths.webView, WebViewPage, (args) => ({ title: args.first('title'), url: args.first('url') }));
     modules = Object.freeze([...featureModules]);
     for (const module of modules) module.registerRoutes(router);
