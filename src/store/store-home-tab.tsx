@@ -23,6 +23,8 @@ import './store-home.css';
 const LIVE_TAB = 1;
 const WINNER_TAB = 2;
 
+type HomeView = 'loading' | 'failed' | 'content';
+
 /** The 首页 tab: the partner store, its banners and notices, the game grid, winners and news. */
 export function StoreHomePage() {
   const user = useUserViewModel();
@@ -42,9 +44,12 @@ export function StoreHomePage() {
     });
   }, [user, isVisible]);
 
+  // The view a reply brings is built in a render React splits into short tasks, apart from the
+  // reply's own handling; the view before it stays on screen until then.
+  const view = useDeferredValue<HomeView>(vm.busy ? 'loading' : vm.hasFailed ? 'failed' : 'content');
   let body;
-  if (vm.busy) body = <StoreHomeLoadingView />;
-  else if (vm.hasFailed) body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
+  if (view === 'loading') body = <StoreHomeLoadingView />;
+  else if (view === 'failed') body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
   else {
     const shopName = user.userInfo?.shopName ?? '';
     const title = shopName === '' ? (vm.data.serviceData?.storeTitle ?? '') : shopName;
