@@ -17,7 +17,7 @@ type Drag = { pointerId: number; startX: number; width: number; dx: number };
 type StripState = { slot: number; isMoving: boolean };
 
 /** The slot of a copy moved to the real slide it shows, so the loop can go on from there. */
-export function settledSlot(slot: number, count: number): number {
+function settledSlot(slot: number, count: number): number {
   if (count < 2) return 0;
   if (slot <= 0) return count;
   if (slot >= count + 1) return 1;
