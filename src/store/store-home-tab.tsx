@@ -1,5 +1,6 @@
 import { useDeferredValue, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
+import { isWebUrl } from '@/platform/url-launcher';
 import { AssetPaths } from '@/core/services/asset-paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
 import { Paths } from '@/core/domain/paths';
@@ -43,6 +44,13 @@ export function StoreHomePage() {
       refreshUser: () => void user.refreshUserInfo(),
     });
   }, [user, isVisible]);
+
+  // The first banner is the page's largest picture: it downloads as the reply lands, while the
+  // view the reply brings is still being built, so it paints in that view's first frame.
+  const leadBanner = vm.busy ? null : (vm.data.bannerList?.[0]?.imgUrl ?? null);
+  useEffect(() => {
+    if (leadBanner !== null && isWebUrl(leadBanner)) new Image().src = leadBanner;
+  }, [leadBanner]);
 
   // The view a reply brings is built in a render React splits into short tasks, apart from the
   // reply's own handling; the view before it stays on screen until then.
