@@ -5,11 +5,13 @@ import { BallGrid } from './ball-grid';
 
 const BALLS = ['01', '07', '10'];
 
-function grid(props: { loading?: boolean; chosen?: readonly string[]; onTap?: (ball: string) => void }) {
+function grid(props: { loading?: boolean; hasBalls?: boolean; chosen?: readonly string[]; onTap?: (ball: string) => void }) {
   const chosen = props.chosen ?? [];
   return (
     <BallGrid
       className="test-grid"
+      columns={2}
+      hasBalls={props.hasBalls}
       balls={BALLS}
       isSelected={(ball) => chosen.includes(ball)}
       onTap={props.onTap ?? (() => undefined)}
@@ -42,6 +44,16 @@ describe('BallGrid', () => {
     expect(screen.queryByRole('button')).toBeNull();
     await userEvent.click(container.querySelector('.bet-ball') as Element);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('without its balls takes the rows it will have with them, so nothing below moves when they come', () => {
+    const { container, rerender } = render(grid({ hasBalls: false }));
+    const space = container.querySelector<HTMLElement>('.test-grid');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(space?.style.gridTemplateRows).toBe('repeat(2, 40px)');
+    rerender(grid({}));
+    expect(screen.getAllByRole('button')).toHaveLength(BALLS.length);
+    expect(space?.style.gridTemplateRows).toBe('repeat(2, 40px)');
   });
 
   it('keeps its buttons when loading ends, so the reply restyles the grid instead of rebuilding it', () => {

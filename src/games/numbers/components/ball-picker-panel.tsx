@@ -1,16 +1,14 @@
 import { BallGrid } from '@/betting/components/ball-grid';
 import type { BallGameViewModel } from '../ball-game-view-model';
-import { useAfterFirstRender } from './use-after-first-render';
 
 /** The colour of a zone: the first is red, the second blue. */
 export const zoneColor = (index: number): string => (index === 0 ? '#F44336' : '#4788F4');
 
 /**
- * The selector of a two-zone ball game: per zone its title, hint and a grid of seven balls a row.
- * The grids come in the render after the first.
+ * The selector of a two-zone ball game: per zone its title, hint and a grid of seven balls a row;
+ * without `hasGrids` (the page's first render) the grids keep their space but have no balls yet.
  */
-export function BallPickerPanel({ game }: { game: BallGameViewModel }) {
-  const hasGrids = useAfterFirstRender();
+export function BallPickerPanel({ game, hasGrids }: { game: BallGameViewModel; hasGrids: boolean }) {
   return (
     <div className="ball-panel">
       {game.pickTable.map((zone, index) => (
@@ -27,16 +25,16 @@ export function BallPickerPanel({ game }: { game: BallGameViewModel }) {
               </button>
             )}
           </div>
-          {hasGrids && (
-            <BallGrid
-              className="ball-panel__grid"
-              balls={zone.balls}
-              isSelected={(ball) => game.isChosen(zone.name, ball)}
-              selectedColor={zoneColor(index)}
-              loading={game.isLoading}
-              onTap={(ball) => game.tapBall(ball, zone.name)}
-            />
-          )}
+          <BallGrid
+            className="ball-panel__grid"
+            hasBalls={hasGrids}
+            columns={7}
+            balls={zone.balls}
+            isSelected={(ball) => game.isChosen(zone.name, ball)}
+            selectedColor={zoneColor(index)}
+            loading={game.isLoading}
+            onTap={(ball) => game.tapBall(ball, zone.name)}
+          />
         </section>
       ))}
     </div>

@@ -9,10 +9,12 @@ export type DigitPanelProps = {
   loading: boolean;
   hint?: string;
   variant?: LotteryBallVariant;
+  /** False in the page's first render: the grids keep their space, their numbers come in the render after. */
+  hasGrids: boolean;
 };
 
 /** One block per position: a label box with its name and its numbers in rows of five. */
-export function DigitPanel({ positions, isSelected, onTap, loading, hint, variant = 'digit' }: DigitPanelProps) {
+export function DigitPanel({ positions, isSelected, onTap, loading, hint, variant = 'digit', hasGrids }: DigitPanelProps) {
   return (
     <div className="digit-panel">
       {hint !== undefined && <div className="digit-panel__hint">{hint}</div>}
@@ -21,6 +23,8 @@ export function DigitPanel({ positions, isSelected, onTap, loading, hint, varian
           <span className="digit-panel__label">{position.name}</span>
           <BallGrid
             className="digit-panel__rows"
+            hasBalls={hasGrids}
+            columns={5}
             balls={position.digits.map(String)}
             variant={variant}
             isSelected={(label) => isSelected(position.name, Number(label))}

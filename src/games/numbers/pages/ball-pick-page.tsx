@@ -20,7 +20,7 @@ export type BallPickPageProps = {
 export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
   const game = useAppModel(model);
   const menu = useGameMenuToggle();
-  const hasMenu = useAfterFirstRender();
+  const isBuilt = useAfterFirstRender();
   useEffect(() => {
     void game.loadTerm();
   }, [game]);
@@ -38,7 +38,7 @@ export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
           {game.isFailed ? (
             <TimeoutRetryView onRetry={() => void game.loadTerm()} />
           ) : game.networkStatus === NetworkStatus.networkConnected ? (
-            <BallPickerPanel game={game} />
+            <BallPickerPanel game={game} hasGrids={isBuilt} />
           ) : null}
         </div>
         <PickBottomBar
@@ -48,7 +48,7 @@ export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        {hasMenu && <GameMenu toggle={menu} items={gameMenuItems(game.rules.lotteryId)} testId="number-menu" />}
+        {isBuilt && <GameMenu toggle={menu} items={gameMenuItems(game.rules.lotteryId)} testId="number-menu" />}
       </div>
     </div>
   );

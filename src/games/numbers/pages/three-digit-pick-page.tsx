@@ -9,6 +9,7 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { playCodeOfTab } from '../digit-models';
 import { DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
+import { useAfterFirstRender } from '../components/use-after-first-render';
 import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
 import type { ThreeDigitGame } from '../three-digit-games';
 
@@ -18,6 +19,7 @@ const TAB_NAMES = ['直选', '组三', '组六'] as const;
 export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
   const game = useAppModel(Fc3dPl3ViewModel);
   const menu = useGameMenuToggle();
+  const isBuilt = useAfterFirstRender();
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
@@ -55,6 +57,7 @@ export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
               {game.pickTable.map((type) => (
                 <Swiper.Item key={type.code}>
                   <DigitPanel
+                    hasGrids={isBuilt}
                     hint={type.hint}
                     positions={type.positions}
                     loading={game.isLoading}
@@ -79,7 +82,7 @@ export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <GameMenu toggle={menu} items={[...gameMenuItems(setup.lotteryId), trendMenuItem()]} testId="number-menu" />
+        {isBuilt && <GameMenu toggle={menu} items={[...gameMenuItems(setup.lotteryId), trendMenuItem()]} testId="number-menu" />}
       </div>
     </div>
   );
