@@ -10,11 +10,11 @@ export type DigitPanelProps = {
   hint?: string;
   variant?: LotteryBallVariant;
   /** False in the page's first render: the grids keep their space, their numbers come in the render after. */
-  hasGrids: boolean;
+  hasGrids?: boolean;
 };
 
 /** One block per position: a label box with its name and its numbers in rows of five. */
-export function DigitPanel({ positions, isSelected, onTap, loading, hint, variant = 'digit', hasGrids }: DigitPanelProps) {
+export function DigitPanel({ positions, isSelected, onTap, loading, hint, variant = 'digit', hasGrids = true }: DigitPanelProps) {
   return (
     <div className="digit-panel">
       {hint !== undefined && <div className="digit-panel__hint">{hint}</div>}

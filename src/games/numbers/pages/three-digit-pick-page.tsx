@@ -51,13 +51,13 @@ export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
         <div className="number-page__scroll">
           {game.isFailed ? (
             <TimeoutRetryView onRetry={() => void game.loadTerm(setup.lotteryId)} />
-          ) : game.networkStatus === NetworkStatus.networkConnected ? (
-            // Keyed by the tab, so a tapped tab shows its panel at once, without the slide.
+          ) : game.networkStatus === NetworkStatus.networkConnected && isBuilt ? (
+            // Keyed by the tab, so a tapped tab shows its panel at once, without the slide. Built
+            // after the first render: the slider and its three panels are the page's longest build.
             <Swiper key={tab} indicator={false} defaultIndex={tab} onIndexChange={showTab} data-testid="digit-swiper">
               {game.pickTable.map((type) => (
                 <Swiper.Item key={type.code}>
                   <DigitPanel
-                    hasGrids={isBuilt}
                     hint={type.hint}
                     positions={type.positions}
                     loading={game.isLoading}
