@@ -24,9 +24,11 @@ function grid(props: { loading?: boolean; hasBalls?: boolean; chosen?: readonly 
 describe('BallGrid', () => {
   it('shows one button a ball, pressed when chosen, and reports the ball tapped', async () => {
     const onTap = vi.fn();
-    render(grid({ chosen: ['07'], onTap }));
+    const { container } = render(grid({ chosen: ['07'], onTap }));
     expect(screen.getAllByRole('button').map((ball) => ball.textContent)).toEqual(BALLS);
     expect(screen.getByRole('button', { name: '07', pressed: true })).toBeInTheDocument();
+    // A chosen ball takes the zone's colour, given to its grid.
+    expect(container.querySelector<HTMLElement>('.test-grid')?.style.getPropertyValue('--bet-ball-fill')).toBe('#4788F4');
     await userEvent.click(screen.getByRole('button', { name: '10', pressed: false }));
     expect(onTap).toHaveBeenCalledExactlyOnceWith('10');
   });
