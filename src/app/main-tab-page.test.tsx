@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { PageVisibility } from '@/core/nav/page-visibility';
 import { useTabPageController } from '@/core/nav/tab-page-controller';
 import { MainTabPage } from './main-tab-page';
 
@@ -84,5 +85,22 @@ describe('MainTabPage', () => {
     cleanup();
     await renderShell(Promise.resolve({ status: '_0000', data: null }));
     expect(selectedTab()).toBe('我的');
+  });
+
+  it('builds no tab while it stands beneath another page, and only the shown one once on top', async () => {
+    sessionStorage.setItem('tarnwick.mainTab.index', '1');
+    fetchNotice.mockReturnValue(Promise.resolve({ status: '_0000', data: null }));
+    const shell = (visible: boolean) => (
+      <PageVisibility visible={visible}>
+        <MainTabPage />
+      </PageVisibility>
+    );
+    const { rerender } = render(shell(false));
+    await act(async () => {});
+    expect(screen.queryAllByRole('tabpanel', { hidden: true })).toHaveLength(0);
+    rerender(shell(true));
+    expect(screen.getAllByRole('tabpanel').map((panel) => panel.getAttribute('aria-label'))).toEqual(['直播']);
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(await screen.findByRole('button', { name: 'taps 0' })).toBeVisible();
   });
 });

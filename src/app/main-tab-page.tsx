@@ -1,7 +1,8 @@
 import { type CSSProperties, useEffect, useState, type ReactNode } from 'react';
 import { MineTab } from '@/account/mine-tab';
 import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
-import { usePreloadWhenIdle } from '@/ui/lazy-page';
+import { preloadWhenIdle, usePreloadWhenIdle } from '@/ui/lazy-page';
+import { usePageVisible } from '@/ui/page-visibility';
 import { Paths } from '@/core/domain/paths';
 import { WinnerHome } from '@/winner/winner-routes';
 import { DoubleBackExit } from '@/ui/double-back-exit';
@@ -49,19 +50,12 @@ function saveIndex(index: number): void {
   }
 }
 
+/** The page of each tab, in the order of `TABS`. */
+const TAB_PAGES = [StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab] as const;
+
 function buildPage(index: number): ReactNode {
-  switch (index) {
-    case 0:
-      return <StoreHomeTab.Component />;
-    case 1:
-      return <LiveTab.Component />;
-    case 2:
-      return <WinnerHome.Component />;
-    case 3:
-      return <ChatTab.Component />;
-    default:
-      return <MineTab.Component />;
-  }
+  const Page = (TAB_PAGES[index] ?? MineTab).Component;
+  return <Page />;
 }
 
 /** The page of "/home": the five main tabs over a bottom bar, the double-back exit and the news notice. */
@@ -69,11 +63,18 @@ export function MainTabPage() {
   const [controller] = useState(() => new TabPageController(TABS.length, restoredIndex()));
   useNotifier(controller);
   const [notice, setNotice] = useState<NewsNotice | null>(null);
+  // Beneath a deep link the shell builds no tab until it first comes on top: the linked page
+  // loads and builds alone, and the tab shown then is the only one built.
+  const isVisible = usePageVisible();
+  const [hasShown, setShown] = useState(isVisible);
+  if (isVisible && !hasShown) setShown(true);
 
   useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
   // The other tabs are a tap away: fetch their code once the shell has settled on screen (not while
   // it waits under a deep link), then the game families of 首页's grid (each a chunk or two).
-  usePreloadWhenIdle(StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab, ...GAME_FAMILY_PAGES);
+  usePreloadWhenIdle(...TAB_PAGES, ...GAME_FAMILY_PAGES);
+  // Beneath a deep link, only the code of the tab it will show comes, once the linked page has settled.
+  useEffect(() => (hasShown ? undefined : preloadWhenIdle(TAB_PAGES[controller.page] ?? MineTab)), [hasShown, controller]);
 
   useEffect(() => {
     let isActive = true;
@@ -95,7 +96,7 @@ export function MainTabPage() {
         <div className="main-tab-page">
           <div className="main-tab-page__pages">
             {TABS.map((tab, index) =>
-              controller.hasVisited(index) ? (
+              hasShown && controller.hasVisited(index) ? (
                 <div
                   key={tab.label}
                   className="main-tab-page__page"

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
+import { isWebUrl } from '@/platform/url-launcher';
 import { AssetPaths } from '@/core/services/asset-paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
 import { Paths } from '@/core/domain/paths';
@@ -23,6 +24,8 @@ import './store-home.css';
 const LIVE_TAB = 1;
 const WINNER_TAB = 2;
 
+type HomeView = 'loading' | 'failed' | 'content';
+
 /** The 首页 tab: the partner store, its banners and notices, the game grid, winners and news. */
 export function StoreHomePage() {
   const user = useUserViewModel();
@@ -42,9 +45,19 @@ export function StoreHomePage() {
     });
   }, [user, isVisible]);
 
+  // The first banner is the page's largest picture: it downloads as the reply lands, while the
+  // view the reply brings is still being built, so it paints in that view's first frame.
+  const leadBanner = vm.busy ? null : (vm.data.bannerList?.[0]?.imgUrl ?? null);
+  useEffect(() => {
+    if (leadBanner !== null && isWebUrl(leadBanner)) new Image().src = leadBanner;
+  }, [leadBanner]);
+
+  // The view a reply brings is built in a render React splits into short tasks, apart from the
+  // reply's own handling; the view before it stays on screen until then.
+  const view = useDeferredValue<HomeView>(vm.busy ? 'loading' : vm.hasFailed ? 'failed' : 'content');
   let body;
-  if (vm.busy) body = <StoreHomeLoadingView />;
-  else if (vm.hasFailed) body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
+  if (view === 'loading') body = <StoreHomeLoadingView />;
+  else if (view === 'failed') body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
   else {
     const shopName = user.userInfo?.shopName ?? '';
     const title = shopName === '' ? (vm.data.serviceData?.storeTitle ?? '') : shopName;
@@ -68,13 +81,14 @@ function StoreHomeContent({
   data: StoreHomeData;
   marqueeLines: readonly string[] | null;
 }) {
-  // The cards switch the shell's tabs; outside the shell they do nothing.
-  const tabs = useTabPageController();
   const openCustomerService = () => {
     const url = customerServiceUrl(data);
     if (url !== null) openCheckedWebPage('客服', url);
   };
   const notices = data.winNews ?? [];
+  // What lies below the first screen is built just after it, in a render React splits into short
+  // tasks, so the first screen shows without one long task for the whole page.
+  const isBelowBuilt = useDeferredValue(true, false);
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />
@@ -103,6 +117,18 @@ function StoreHomeContent({
         )}
       </div>
       <GameGrid entries={data.lotteryList ?? []} />
+      {isBelowBuilt && <BelowFirstScreen data={data} marqueeLines={marqueeLines} />}
+      <div className="store-home__gap10" />
+    </div>
+  );
+}
+
+/** The home below its first screen: the winners, the live and draw cards, the store's promise and news. */
+function BelowFirstScreen({ data, marqueeLines }: { data: StoreHomeData; marqueeLines: readonly string[] | null }) {
+  // The cards switch the shell's tabs; outside the shell they do nothing.
+  const tabs = useTabPageController();
+  return (
+    <>
       <NewsCard lines={marqueeLines} />
       <div className="store-home__cards">
         <button
@@ -138,7 +164,6 @@ function StoreHomeContent({
       <p className="store-home__promise">{PROMISE_TEXT}</p>
       <div className="store-home__gap20" />
       <NewsList items={data.informationList} />
-      <div className="store-home__gap10" />
-    </div>
+    </>
   );
 }

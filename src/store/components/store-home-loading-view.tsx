@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { AssetPaths } from '@/core/services/asset-paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
@@ -69,11 +68,7 @@ export function StoreHomeLoadingView() {
       </div>
       <NewsCard lines={null} />
       <div className="store-home__loading-carousel">
-        <Swiper autoplay={false} indicator={() => null}>
-          <Swiper.Item>
-            <div className="store-home__loading-slide">加载中...</div>
-          </Swiper.Item>
-        </Swiper>
+        <div className="store-home__loading-slide">加载中...</div>
       </div>
       <div className="store-home__loading-body">
         <div className="store-home__loading-grid">

@@ -1,11 +1,11 @@
-import { Swiper } from 'antd-mobile';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { LotteryTypes } from '@/core/domain/lottery-types';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { MediaImage } from '@/ui/media-image';
-import { usePageVisible } from '@/ui/page-visibility';
+import { useCachedImage } from '@/ui/image-cache/use-cached-image';
 import { openCheckedWebPage } from '../open-checked-web-page';
+import { Carousel } from './carousel';
 import { routeForLotteryName } from '../store-game-routes';
 import type { BannerItem, LotterySaleEntry, NewsItem } from '../store-home-models';
 
@@ -21,17 +21,15 @@ function webImageOr(url: string | null, fallback: string): string {
  * with a web address opens it.
  */
 export function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) {
-  const isVisible = usePageVisible();
   return (
     <div className="store-home__banners" data-testid="store-banners">
       {banners.length > 0 && (
-        <Swiper autoplay={isVisible} autoplayInterval={4000} loop={banners.length > 1} indicator={() => null}>
-          {banners.map((banner, i) => (
-            <Swiper.Item key={`${banner.id ?? 'b'}-${i}`}>
-              <BannerSlide banner={banner} />
-            </Swiper.Item>
+        <Carousel
+          slides={banners.map((banner, i) => (
+            <BannerSlide key={i} banner={banner} />
           ))}
-        </Swiper>
+          intervalMs={4000}
+        />
       )}
     </div>
   );
@@ -40,9 +38,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerItem[] }) 
 function BannerSlide({ banner }: { banner: BannerItem }) {
   const image = banner.imgUrl ?? '';
   // Only web addresses load; anything else leaves the slide empty.
-  const picture = isWebUrl(image) ? (
-    <MediaImage path={image} fallback="default/banner_placeholder" label={banner.name ?? ''} />
-  ) : null;
+  const picture = isWebUrl(image) ? <BannerPicture url={image} label={banner.name ?? ''} /> : null;
   const outUrl = banner.outUrl ?? '';
   if (outUrl === '') return <div className="store-home__banner">{picture}</div>;
   return (
@@ -54,6 +50,20 @@ function BannerSlide({ banner }: { banner: BannerItem }) {
     >
       {picture}
     </button>
+  );
+}
+
+/**
+ * A banner's picture on the grey of the placeholder, which shows while it loads and if it fails. The
+ * picture is on screen from its first frame, so it paints the moment it arrives (the kit's image
+ * shows it only after a render that follows its load).
+ */
+function BannerPicture({ url, label }: { url: string; label: string }) {
+  const image = useCachedImage(url);
+  return (
+    <span className="store-home__banner-picture">
+      {image.state === 'ready' && image.src !== null && <img src={image.src} alt={label} onError={image.onError} />}
+    </span>
   );
 }
 

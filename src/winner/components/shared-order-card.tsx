@@ -1,11 +1,15 @@
+import { memo } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { expertProfilePath, sharedOrderPath } from '@/core/domain/paths';
 import { SkeletonBox } from '@/ui/skeletons';
 import { formatEndTime, lotteryCodeOf, lotteryNameOf, prizeLine, type SharedOrderSummary } from '../winner-models';
 import { ExpertAvatar, LotteryIcon } from './expert-avatar';
 
-/** One published plan: the publisher (opens the expert page), the plan's terms, and a tap into its detail. */
-export function SharedOrderCard({ plan }: { plan: SharedOrderSummary }) {
+/**
+ * One published plan: the publisher (opens the expert page), the plan's terms, and a tap into its
+ * detail. A card renders again only for another plan, not each time the page above it does.
+ */
+export const SharedOrderCard = memo(function SharedOrderCard({ plan }: { plan: SharedOrderSummary }) {
   const prize = prizeLine(plan.minForecastReward, plan.maxForecastReward);
   const openPlan = () => AppNavigator.push(sharedOrderPath(plan.shareId));
   return (
@@ -59,7 +63,7 @@ export function SharedOrderCard({ plan }: { plan: SharedOrderSummary }) {
       </div>
     </div>
   );
-}
+});
 
 /** The skeleton of one plan card. */
 export function SharedOrderListPlaceholder() {

@@ -14,6 +14,9 @@ const CHIPS: readonly [string, number][] = [
   ['高赔', 5],
 ];
 
+/** The picture of the 昨日大神榜 banner. */
+export const WINNER_BANNER = 'winner/banner';
+
 const openBoard = (id: number) => AppNavigator.push(rankBoardPath(id));
 
 /** The part of the winner home that scrolls away: board chips, the top lists and the banner. */
@@ -40,7 +43,7 @@ export function WinnerRankHeader({ vm }: { vm: WinnerHomeViewModel }) {
       <div className="winner-header__area">{area}</div>
       <div className="winner-header__gap" />
       <button type="button" className="winner-header__banner" aria-label="昨日大神榜" onClick={() => openBoard(6)}>
-        <AssetImageView name="winner/banner" fit="cover" />
+        <AssetImageView name={WINNER_BANNER} fit="cover" />
       </button>
     </div>
   );

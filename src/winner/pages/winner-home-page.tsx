@@ -1,15 +1,25 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { Paths } from '@/core/domain/paths';
+import { ImageFormat } from '@/core/domain/shared-enums';
+import { AssetPaths } from '@/core/services/asset-paths';
 import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
 import { ExpertPicksAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { SharedOrderCard, SharedOrderPlaceholders } from '../components/shared-order-card';
-import { WinnerRankHeader, WinnerTabBar } from '../components/winner-rank-header';
+import { WINNER_BANNER, WinnerRankHeader, WinnerTabBar } from '../components/winner-rank-header';
 import type { SharedOrderListViewModel } from '../shared-order-list-view-model';
+import type { SharedOrderSummary } from '../winner-models';
 import { WinnerHomeViewModel } from '../winner-home-view-model';
 import '../winner.css';
+
+// The banner is the page's largest picture: it downloads with the page's code, so the page's first
+// frame paints it rather than asking for it.
+if (typeof Image === 'function') new Image().src = AssetPaths.imageProvider(WINNER_BANNER, { format: ImageFormat.svg });
+
+/** The plan cards a phone's first screen shows under the header; the list builds them at once. */
+const FIRST_SCREEN_CARDS = 4;
 
 /** The 大神 tab and "/winner": the header with the top lists, the tab bar and one plan list per tab. */
 export function WinnerHomePage() {
@@ -59,8 +69,20 @@ function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: Win
       }}
       onLoadPage={(page) => feed.loadNextPage(page)}
       itemKey={(plan) => plan.shareId}
-      renderItem={(plan) => <SharedOrderCard plan={plan} />}
+      renderItem={(plan, index) =>
+        index < FIRST_SCREEN_CARDS ? <SharedOrderCard plan={plan} /> : <LaterOrderCard plan={plan} />
+      }
       placeholder={<SharedOrderPlaceholders />}
     />
   );
+}
+
+/**
+ * A card below the first screen: built just after the first ones, in a render React splits into
+ * short tasks, so the list shows without one long task for every card of the page. Until then a
+ * blank card holds its place, so the list does not look scrolled to its end and ask for a page.
+ */
+function LaterOrderCard({ plan }: { plan: SharedOrderSummary }) {
+  const isBuilt = useDeferredValue(true, false);
+  return isBuilt ? <SharedOrderCard plan={plan} /> : <div className="plan-card plan-card--pending" />;
 }
