@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { SelectableOddsCell } from '@/betting/components/bet-views';
 import type { PlayFlags, PlayOdds } from '@/betting/play-tables';
 import { oddsTextOf } from './option-texts';
@@ -25,9 +25,8 @@ export type OddsLineProps<P extends string, M extends OptionMatch<P>> = {
   lead?: ReactNode;
   /** Between the first and the second cell (the 胜负过关 handicap). */
   middle?: ReactNode;
-  /** Each cell's class and style of its place in the line (and of the box around `middle`). */
+  /** Each cell's class of its place in the line (and that of the box around `middle`). */
   cellClassName?: string;
-  cellStyle?: CSSProperties;
 };
 
 /** One line of option cells of a match, in a row or on a slip item; a closed play shows `closedText` cells that take no tap. */
@@ -42,7 +41,6 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
   lead,
   middle,
   cellClassName,
-  cellStyle,
 }: OddsLineProps<P, M>) {
   const onSale = picker.canPick(match, play);
   // The cells take their place in the line themselves: a row has a dozen of them, and a box
@@ -53,7 +51,6 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
       <SelectableOddsCell
         key={slot}
         className={cellClassName}
-        style={cellStyle}
         label={label}
         odds={oddsTextOf(match, play, slot)}
         border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
@@ -69,7 +66,7 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
     middle === undefined ? null : cellClassName === undefined ? (
       <Fragment key="middle">{middle}</Fragment>
     ) : (
-      <div key="middle" className={cellClassName} style={cellStyle}>
+      <div key="middle" className={cellClassName}>
         {middle}
       </div>
     );
