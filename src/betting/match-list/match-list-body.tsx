@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
-import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
@@ -50,11 +49,7 @@ export function MatchListBody({
   if (isLoading) {
     return (
       <div className="match-list__scroll" aria-busy="true" data-testid="match-list-loading">
-        {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} className="match-list__skeleton">
-            <SkeletonListLayout />
-          </div>
-        ))}
+        <MatchListSkeleton />
       </div>
     );
   }
@@ -85,6 +80,18 @@ export function MatchListBody({
           )}
         </PullToRefresh>
       </ScrollWindowContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Ten placeholder rows under one moving shimmer, as two elements: the rows and their bars are drawn by
+ * the style sheet, so the list that replaces them has next to nothing to take down.
+ */
+function MatchListSkeleton() {
+  return (
+    <div className="match-list__skeleton">
+      <div className="match-list__skeleton-bars" />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { nextTask } from '@/betting/next-task';
 import { takePrefetched } from '@/core/net/prefetch';
 import { type FootballMatch, readFootballMatches } from './football-models';
 import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
@@ -10,5 +11,8 @@ export { FOOTBALL_MATCH_API, matchRequestParams } from './football-match-request
  */
 export async function fetchMatches(): Promise<FootballMatch[]> {
   // The request the route started as the list opened, when there is a fresh one.
-  return readFootballMatches(await (takePrefetched<unknown[]>(FOOTBALL_MATCH_API) ?? requestMatchList()));
+  const rows = await (takePrefetched<unknown[]>(FOOTBALL_MATCH_API) ?? requestMatchList());
+  // The reply's rows are read in a task apart from the one that decoded it.
+  await nextTask();
+  return readFootballMatches(rows);
 }
