@@ -39,19 +39,30 @@ export type SelectableOddsCellProps = {
 };
 
 /** One option of a match row: label and odds on one line, 35 px high. A closed option ignores taps. */
-export function SelectableOddsCell({
-  label,
-  odds,
-  border = 'none',
-  selected,
-  onTap,
-  onSale = true,
-  closedText = '-',
-  labelColor = ODDS_COLOR,
-  overdue = false,
-  className,
-  style,
-}: SelectableOddsCellProps) {
+export function SelectableOddsCell(props: SelectableOddsCellProps) {
+  return selectableOddsCell(props);
+}
+
+/**
+ * The button of a SelectableOddsCell as a plain element with `key`, for a line that builds many
+ * cells as the list scrolls: no component of its own to render for each.
+ */
+export function selectableOddsCell(
+  {
+    label,
+    odds,
+    border = 'none',
+    selected,
+    onTap,
+    onSale = true,
+    closedText = '-',
+    labelColor = ODDS_COLOR,
+    overdue = false,
+    className,
+    style,
+  }: SelectableOddsCellProps,
+  key?: number,
+) {
   // Label and odds are two texts of the button itself, in one colour (a list builds a dozen cells
   // per row that scrolls in); only a label of its own colour takes an element of its own.
   const color = selected ? '#ffffff' : overdue ? OVERDUE_RED : ODDS_COLOR;
@@ -59,6 +70,7 @@ export function SelectableOddsCell({
     color !== ODDS_COLOR || labelColor === ODDS_COLOR ? label : <span style={{ color: labelColor }}>{label}</span>;
   return (
     <button
+      key={key}
       type="button"
       className={`bet-cell bet-cell--row${selected ? ' bet-cell--selected' : ''}${onSale ? '' : ' bet-cell--closed'}${borderClass(border)}${className ? ` ${className}` : ''}`}
       style={onSale ? { ...style, color } : style}

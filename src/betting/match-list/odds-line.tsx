@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { SelectableOddsCell } from '@/betting/components/bet-views';
+import { selectableOddsCell } from '@/betting/components/bet-views';
 import type { PlayFlags, PlayOdds } from '@/betting/play-tables';
 import { oddsTextOf } from './option-texts';
 
@@ -47,19 +47,19 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
   // around each would be a dozen more elements to build and lay out as the list scrolls.
   const cells = labels.map((label, i) => {
     const slot = from + i;
-    return (
-      <SelectableOddsCell
-        key={slot}
-        className={cellClassName}
-        label={label}
-        odds={oddsTextOf(match, play, slot)}
-        border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
-        selected={match.selection.isSelected(play, slot)}
-        onSale={onSale}
-        closedText={closedText}
-        overdue={overdue}
-        onTap={() => picker.toggleOption(match, play, slot)}
-      />
+    return selectableOddsCell(
+      {
+        className: cellClassName,
+        label,
+        odds: oddsTextOf(match, play, slot),
+        border: i < labels.length - 1 || middle !== undefined ? 'right' : 'none',
+        selected: match.selection.isSelected(play, slot),
+        onSale,
+        closedText,
+        overdue,
+        onTap: () => picker.toggleOption(match, play, slot),
+      },
+      slot,
     );
   });
   const middleBox =
