@@ -14,7 +14,12 @@ const banned = (folders, message) => ({ group: folders.flatMap(alias), message }
 /** Messages go through one door, `Toast.show`; only the toast host reaches antd-mobile's Toast. */
 const TOAST_HOST = 'src/app/toast-host.ts';
 const TOAST_DOOR = 'show a message with `Toast.show` from @/core/services/toast';
-const toastPaths = [{ name: 'antd-mobile', importNames: ['Toast'], message: TOAST_DOOR }];
+/** antd-mobile views that bring its spring and gesture libraries into every page using them; the kit has its own. */
+const KIT_OWN = "use the kit's own: PullToRefresh from @/ui/pull-to-refresh";
+const toastPaths = [
+  { name: 'antd-mobile', importNames: ['Toast'], message: TOAST_DOOR },
+  { name: 'antd-mobile', importNames: ['PullToRefresh'], message: KIT_OWN },
+];
 const toastPatterns = [{ group: ['antd-mobile/*/components/toast', 'antd-mobile/*/components/toast/*'], message: TOAST_DOOR }];
 const ANTD_TOAST_MODULE = '/^antd-mobile\\/.*\\/toast/';
 const toastSyntax = [

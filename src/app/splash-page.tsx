@@ -142,8 +142,10 @@ export function SplashPage() {
   useEffect(() => {
     const guard = { isActive: true };
     const deepLink = AppNavigator.initialDeepLink();
-    // The code of the pages the start will open downloads while it finds a server and connects.
-    for (const path of startPages(deepLink)) if (path) appRouter.preloadCode(path);
+    // The code of the page the start will show downloads while it finds a server and connects; a
+    // home under a deep link is built once that page has settled, and loads its code then.
+    const [opened, linked] = startPages(deepLink);
+    appRouter.preloadCode(linked ?? opened);
     // After the first frame, as the start sequence must not hold the first paint.
     const frame = requestAnimationFrame(() => void runStartSequence({ guard, deepLink }));
     return () => {

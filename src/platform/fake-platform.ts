@@ -23,6 +23,8 @@ export async function installFakePlatform(options: { preferences?: Record<string
     overlay: new RecordingOverlay(),
     urlLauncher: new RecordingUrlLauncher(),
     deviceInfo: new FixedDeviceInfo(),
+    // The app's own cipher: a reply is read in a microtask, so the fake clock alone drives a test.
+    webCrypto: null,
   };
   await fakes.preferences.load();
   installPlatform(fakes);

@@ -8,6 +8,7 @@ import type { OverlayPort } from './overlay';
 import { localStorageBackend, PreferenceStore } from './preferences';
 import { type UrlLauncher, windowUrlLauncher } from './url-launcher';
 import { browserSocketFactory, type SocketFactory } from './web-socket';
+import { browserWebCrypto } from './web-crypto';
 
 /** Every native facility the app reaches, in one place. Start-up installs the real ones; tests install fakes. */
 export type Platform = {
@@ -21,6 +22,8 @@ export type Platform = {
   overlay: OverlayPort;
   urlLauncher: UrlLauncher;
   deviceInfo: DeviceInfoPort;
+  /** Web Crypto for the socket cipher, or null for the app's own (in script, on the main thread). */
+  webCrypto: SubtleCrypto | null;
 };
 
 const unattachedNavigator: NavigatorPort = {
@@ -47,6 +50,7 @@ export function browserPlatform(): Platform {
     overlay: quietOverlay,
     urlLauncher: windowUrlLauncher,
     deviceInfo: browserDeviceInfo,
+    webCrypto: browserWebCrypto(),
   };
 }
 

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { AesHelper, decodeBase64, encodeBase64 } from './aes-helper';
+import { installPlatform } from '@/platform/platform';
 import { buildSettings } from '../base/build-settings';
 
 const KEY = 'Hy3bWq8eRj5sGt1K';
@@ -83,6 +84,42 @@ describe('AesHelper', () => {
   it('rejects a deciphered text with the wrong key', () => {
     const encrypted = AesHelper.encrypt('x'.repeat(40), KEY, IV);
     expect(() => AesHelper.decrypt(encrypted, 'AAAAAAAAAAAAAAAA', IV)).toThrow();
+  });
+});
+
+describe('decryptSocketPayloadAsync', () => {
+  const key = buildSettings.socketAesKey;
+  const malformedUtf8 = (() => {
+    const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(key, 'utf8'));
+    return Buffer.concat([cipher.update(Buffer.from([0x61, 0xff, 0x62])), cipher.final()]).toString('base64');
+  })();
+  const ciphers: [string, SubtleCrypto | null][] = [
+    ['Web Crypto', globalThis.crypto.subtle],
+    ["the app's own cipher", null],
+  ];
+
+  describe.each(ciphers)('with %s', (_, webCrypto) => {
+    beforeEach(() => installPlatform({ webCrypto }));
+
+    it.each([
+      ['a reply', '{"requestID":"1","res":"{\\"message\\":\\"投注成功\\"}"}'],
+      ['an empty text', ''],
+      ['a long text', '中'.repeat(5000)],
+    ])('reads %s as the sync cipher does', async (_, plain) => {
+      await expect(AesHelper.decryptSocketPayloadAsync(nodeEncrypt(plain, key, key))).resolves.toBe(plain);
+    });
+
+    it('replaces malformed UTF-8 instead of failing', async () => {
+      await expect(AesHelper.decryptSocketPayloadAsync(malformedUtf8)).resolves.toBe('a\uFFFDb');
+    });
+
+    it.each([
+      ['not Base64', 'not base64!'],
+      ['a non-block length', encodeBase64(new Uint8Array(15))],
+      ['wrong padding after deciphering', encodeBase64(new Uint8Array(16))],
+    ])('rejects %s', async (_, text) => {
+      await expect(AesHelper.decryptSocketPayloadAsync(text)).rejects.toThrow();
+    });
   });
 });
 

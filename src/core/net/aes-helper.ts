@@ -1,4 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
+import { platform } from '@/platform/platform';
 import { buildSettings } from '../base/build-settings';
 
 const utf8 = new TextEncoder();
@@ -26,7 +27,7 @@ export function encodeBase64(bytes: Uint8Array): string {
 }
 
 /** Decodes padded standard Base64; throws on any other text (wrong length, stray characters or padding). */
-export function decodeBase64(text: string): Uint8Array {
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   if (text.length % 4 !== 0) throw new Error('Invalid Base64: length is not a multiple of 4');
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - padding);
@@ -52,6 +53,16 @@ function cipher(key: string, iv: string) {
   return cbc(utf8.encode(key), utf8.encode(iv));
 }
 
+let webKeyCache: { readonly text: string; readonly key: Promise<CryptoKey> } | null = null;
+
+/** The AES key of `text` for Web Crypto, imported once per key text. */
+function webKey(subtle: SubtleCrypto, text: string): Promise<CryptoKey> {
+  if (webKeyCache?.text !== text) {
+    webKeyCache = { text, key: subtle.importKey('raw', utf8.encode(text), 'AES-CBC', false, ['decrypt']) };
+  }
+  return webKeyCache.key;
+}
+
 /** AES-CBC with PKCS#7 padding; key and IV are UTF-8 texts (key 16, 24 or 32 bytes, IV 16 bytes). */
 export const AesHelper = {
   /** Standard Base64 of the cipher bytes of the text's UTF-8 bytes. */
@@ -71,6 +82,22 @@ export const AesHelper = {
   decryptSocketPayload(base64: string): string {
     const key = buildSettings.socketAesKey;
     return lenientUtf8.decode(cipher(key, key).decrypt(decodeBase64(base64)));
+  },
+
+  /**
+   * `decryptSocketPayload` through the browser's Web Crypto where it has one, which deciphers off
+   * the main thread (a long reply takes a frame or more in script); the same checks, rejected.
+   */
+  async decryptSocketPayloadAsync(base64: string): Promise<string> {
+    const bytes = decodeBase64(base64);
+    const key = buildSettings.socketAesKey;
+    const subtle = platform().webCrypto;
+    if (!subtle) return lenientUtf8.decode(cipher(key, key).decrypt(bytes));
+    const iv = utf8.encode(key);
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv }, await webKey(subtle, key), bytes).catch(() => {
+      throw new Error('invalid padding');
+    });
+    return lenientUtf8.decode(plain);
   },
 
   /** Enciphers a socket frame's payload with the socket key as key and IV. */

@@ -15,12 +15,15 @@ export function encodeRequestFrame(requestId: string, platformName: string, requ
   return utf8.encode(AesHelper.encryptSocketPayload(frame));
 }
 
+export type ReplyFrame = { readonly requestId: string; readonly res: unknown };
+
 /**
- * A reply frame's request id and its "res" value (any JSON value, or undefined when missing). Throws
- * when the frame does not decrypt to a JSON object with a text or integer "requestID".
+ * A reply frame's request id and its "res" value (any JSON value, or undefined when missing),
+ * deciphered off the main thread where the browser can. Rejects when the frame does not decrypt to
+ * a JSON object with a text or integer "requestID".
  */
-export function decodeReplyFrame(bytes: Uint8Array): { readonly requestId: string; readonly res: unknown } {
-  const plain = AesHelper.decryptSocketPayload(strictUtf8.decode(bytes));
+export async function decodeReplyFrame(bytes: Uint8Array): Promise<ReplyFrame> {
+  const plain = await AesHelper.decryptSocketPayloadAsync(strictUtf8.decode(bytes));
   const outer = readEnvelope(plain);
   if (!outer) throw new TypeError('reply is not a JSON object');
   const rawId = outer.requestID;

@@ -414,7 +414,7 @@ describe('unreadable frames', () => {
     const connection = live();
     connection.receive({ kind: 'binary', bytes });
 
-    expect(traceLines.some((l) => l.startsWith('解析返回的数据错误 '))).toBe(true);
+    await vi.waitFor(() => expect(traceLines.some((l) => l.startsWith('解析返回的数据错误 '))).toBe(true));
     expect(fakes.crashReporter.reports.map((r) => r.kind)).toEqual(['exception']);
     answer(connection, lastRequestId(connection), { status: '_0000' });
     await expect(reply).resolves.toBe('{"status":"_0000"}');

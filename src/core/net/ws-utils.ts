@@ -348,15 +348,13 @@ export class WsUtils {
       platform().overlay.hideLoading();
     }
 
-    let requestId: string;
-    let res: unknown;
-    try {
-      ({ requestId, res } = decodeReplyFrame(frame.bytes));
-    } catch (error) {
-      this.reportBadFrame(error);
-      return;
-    }
+    decodeReplyFrame(frame.bytes).then(
+      ({ requestId, res }) => this.onReply(requestId, res),
+      (error: unknown) => this.reportBadFrame(error),
+    );
+  }
 
+  private onReply(requestId: string, res: unknown): void {
     const pending = this.pendingRequests.get(requestId);
     this.pendingRequests.delete(requestId);
     // Without "res" there is nothing to hand back; the request runs into its time-out.

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { StateType } from '@/core/domain/shared-enums';
 import { Toast } from '@/core/services/toast';

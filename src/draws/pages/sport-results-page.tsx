@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { StateType } from '@/core/domain/shared-enums';
 import { Toast } from '@/core/services/toast';
 import { usePageModel } from '@/core/state/use-page-model';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { type UIEvent, useEffect, useState } from 'react';
 import { StateType } from '@/core/domain/shared-enums';
 import { useNotifier } from '@/core/state/use-notifier';

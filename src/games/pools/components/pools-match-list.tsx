@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { ReactNode } from 'react';
 import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { SkeletonListLayout } from '@/ui/skeletons';
