@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { BetCheckbox, HeaderCell, LotteryBall, OddsCell, OptionTile, PassTypeChip, SelectableOddsCell } from './bet-views';
+import { BetCheckbox, HeaderCell, OddsCell, OptionTile, PassTypeChip, SelectableOddsCell } from './bet-views';
 import { ExitBetSlipDialog } from './exit-bet-slip-dialog';
 
 beforeEach(async () => {
@@ -81,18 +81,6 @@ describe('taps', () => {
     const onTap = vi.fn();
     render(<PassTypeChip label="2串1" selected onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: '2串1', pressed: true }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('a loading LotteryBall is a placeholder that ignores taps', async () => {
-    const onTap = vi.fn();
-    const { rerender } = render(<LotteryBall number="07" selected={false} onTap={onTap} loading />);
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('skeleton-box')).toBeInTheDocument();
-    rerender(<LotteryBall number="07" selected onTap={onTap} selectedColor="#4788F4" />);
-    const ball = screen.getByRole('button', { name: '07' });
-    expect(ball).toHaveStyle({ background: '#4788F4', color: '#ffffff' });
-    await userEvent.click(ball);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

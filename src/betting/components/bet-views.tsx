@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { SkeletonBox } from '@/ui/skeletons';
 import './bet-views.css';
 
 /**
@@ -210,47 +209,7 @@ export function BetCheckbox({
 }
 
 /** The colour scheme of a number ball, by game: two-zone games give the chosen fill per zone. */
-export type LotteryBallVariant = 'zone' | 'digit' | 'qxc';
-
-export type LotteryBallProps = {
-  number: string;
-  selected: boolean;
-  onTap: () => void;
-  variant?: LotteryBallVariant;
-  /** The fill when chosen, for the 'zone' variant (red #F44336 or blue #4788F4). */
-  selectedColor?: string;
-  loading?: boolean;
-};
-
 const BALL_RED = '#F44336';
-
-/** One number of a pick grid, 40 × 40; a placeholder that ignores taps while the page loads. */
-export function LotteryBall({
-  number,
-  selected,
-  onTap,
-  variant = 'zone',
-  selectedColor = BALL_RED,
-  loading = false,
-}: LotteryBallProps) {
-  if (loading) {
-    return (
-      <span className="bet-ball-slot" aria-hidden>
-        <SkeletonBox width={40} height={40} shape="circle" />
-      </span>
-    );
-  }
-  const fill = variant === 'zone' ? selectedColor : BALL_RED;
-  const numberColor = variant === 'digit' ? BALL_RED : '#000000';
-  const style: CSSProperties = selected
-    ? { background: fill, color: '#ffffff' }
-    : { background: '#ffffff', color: numberColor, fontWeight: variant === 'zone' ? 700 : undefined };
-  return (
-    <button type="button" className="bet-ball" aria-pressed={selected} style={style} onClick={onTap}>
-      {number}
-    </button>
-  );
-}
 
 /** A number as a confirm page lists it: a filled 30 × 30 circle with a white bold label. */
 export function ConfirmBall({ number, color = BALL_RED }: { number: string; color?: string }) {

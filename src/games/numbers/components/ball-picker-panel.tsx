@@ -1,11 +1,14 @@
-import { LotteryBall } from '@/betting/components/bet-views';
+import { BallGrid } from '@/betting/components/ball-grid';
 import type { BallGameViewModel } from '../ball-game-view-model';
 
 /** The colour of a zone: the first is red, the second blue. */
 export const zoneColor = (index: number): string => (index === 0 ? '#F44336' : '#4788F4');
 
-/** The selector of a two-zone ball game: per zone its title, hint and a grid of seven balls a row. */
-export function BallPickerPanel({ game }: { game: BallGameViewModel }) {
+/**
+ * The selector of a two-zone ball game: per zone its title, hint and a grid of seven balls a row;
+ * without `hasGrids` (the page's first render) the grids keep their space but have no balls yet.
+ */
+export function BallPickerPanel({ game, hasGrids }: { game: BallGameViewModel; hasGrids: boolean }) {
   return (
     <div className="ball-panel">
       {game.pickTable.map((zone, index) => (
@@ -22,18 +25,16 @@ export function BallPickerPanel({ game }: { game: BallGameViewModel }) {
               </button>
             )}
           </div>
-          <div className="ball-panel__grid">
-            {zone.balls.map((ball) => (
-              <LotteryBall
-                key={ball}
-                number={ball}
-                selected={game.isChosen(zone.name, ball)}
-                selectedColor={zoneColor(index)}
-                loading={game.isLoading}
-                onTap={() => game.tapBall(ball, zone.name)}
-              />
-            ))}
-          </div>
+          <BallGrid
+            className="ball-panel__grid"
+            hasBalls={hasGrids}
+            columns={7}
+            balls={zone.balls}
+            isSelected={(ball) => game.isChosen(zone.name, ball)}
+            selectedColor={zoneColor(index)}
+            loading={game.isLoading}
+            onTap={(ball) => game.tapBall(ball, zone.name)}
+          />
         </section>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { LotteryBall, type LotteryBallVariant } from '@/betting/components/bet-views';
+import { BallGrid, type LotteryBallVariant } from '@/betting/components/ball-grid';
 import type { DigitPosition } from '../digit-models';
 
 export type DigitPanelProps = {
@@ -9,35 +9,28 @@ export type DigitPanelProps = {
   loading: boolean;
   hint?: string;
   variant?: LotteryBallVariant;
+  /** False in the page's first render: the grids keep their space, their numbers come in the render after. */
+  hasGrids?: boolean;
 };
 
-const rowsOfFive = (digits: readonly number[]): number[][] =>
-  Array.from({ length: Math.ceil(digits.length / 5) }, (_, i) => digits.slice(i * 5, i * 5 + 5));
-
 /** One block per position: a label box with its name and its numbers in rows of five. */
-export function DigitPanel({ positions, isSelected, onTap, loading, hint, variant = 'digit' }: DigitPanelProps) {
+export function DigitPanel({ positions, isSelected, onTap, loading, hint, variant = 'digit', hasGrids = true }: DigitPanelProps) {
   return (
     <div className="digit-panel">
       {hint !== undefined && <div className="digit-panel__hint">{hint}</div>}
       {positions.map((position) => (
         <section key={position.name} className="digit-panel__position" aria-label={position.name}>
           <span className="digit-panel__label">{position.name}</span>
-          <div className="digit-panel__rows">
-            {rowsOfFive(position.digits).map((row, r) => (
-              <div key={r} className="digit-panel__row">
-                {row.map((digit) => (
-                  <LotteryBall
-                    key={digit}
-                    number={String(digit)}
-                    variant={variant}
-                    selected={isSelected(position.name, digit)}
-                    loading={loading}
-                    onTap={() => onTap(digit, position.name)}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
+          <BallGrid
+            className="digit-panel__rows"
+            hasBalls={hasGrids}
+            columns={5}
+            balls={position.digits.map(String)}
+            variant={variant}
+            isSelected={(label) => isSelected(position.name, Number(label))}
+            loading={loading}
+            onTap={(label) => onTap(Number(label), position.name)}
+          />
         </section>
       ))}
     </div>

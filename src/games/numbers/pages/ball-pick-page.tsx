@@ -8,6 +8,7 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import type { BallGameViewModel } from '../ball-game-view-model';
 import { BallPickerPanel } from '../components/ball-picker-panel';
 import { followDecision, PickBottomBar, TermBar } from '../components/number-frame';
+import { useAfterFirstRender } from '../components/use-after-first-render';
 
 export type BallPickPageProps = {
   model: AppModelType<BallGameViewModel>;
@@ -19,6 +20,7 @@ export type BallPickPageProps = {
 export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
   const game = useAppModel(model);
   const menu = useGameMenuToggle();
+  const isBuilt = useAfterFirstRender();
   useEffect(() => {
     void game.loadTerm();
   }, [game]);
@@ -36,7 +38,7 @@ export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
           {game.isFailed ? (
             <TimeoutRetryView onRetry={() => void game.loadTerm()} />
           ) : game.networkStatus === NetworkStatus.networkConnected ? (
-            <BallPickerPanel game={game} />
+            <BallPickerPanel game={game} hasGrids={isBuilt} />
           ) : null}
         </div>
         <PickBottomBar
@@ -46,7 +48,7 @@ export function BallPickPage({ model, title, confirmPath }: BallPickPageProps) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <GameMenu toggle={menu} items={gameMenuItems(game.rules.lotteryId)} testId="number-menu" />
+        {isBuilt && <GameMenu toggle={menu} items={gameMenuItems(game.rules.lotteryId)} testId="number-menu" />}
       </div>
     </div>
   );

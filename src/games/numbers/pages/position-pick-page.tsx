@@ -8,12 +8,14 @@ import { TagChip } from '@/ui/tag-chip';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
+import { useAfterFirstRender } from '../components/use-after-first-render';
 import type { PositionGame } from '../position-games';
 
 /** The pick page of 排列五 and 七星彩: a digit panel per position. */
 export function PositionPickPage({ game: setup }: { game: PositionGame }) {
   const game = useAppModel(setup.model);
   const menu = useGameMenuToggle();
+  const isBuilt = useAfterFirstRender();
   useEffect(() => {
     void game.loadTerm();
     return () => game.leavePickPage?.();
@@ -59,6 +61,7 @@ export function PositionPickPage({ game: setup }: { game: PositionGame }) {
             <TimeoutRetryView onRetry={() => void game.loadTerm()} />
           ) : game.networkStatus === NetworkStatus.networkConnected ? (
             <DigitPanel
+              hasGrids={isBuilt}
               positions={game.pickTable}
               variant={setup.hasPageBar ? 'digit' : 'qxc'}
               loading={game.isLoading}
@@ -73,7 +76,7 @@ export function PositionPickPage({ game: setup }: { game: PositionGame }) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <GameMenu toggle={menu} items={items} testId="number-menu" />
+        {isBuilt && <GameMenu toggle={menu} items={items} testId="number-menu" />}
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { playCodeOfTab } from '../digit-models';
 import { DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
+import { useAfterFirstRender } from '../components/use-after-first-render';
 import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
 import type { ThreeDigitGame } from '../three-digit-games';
 
@@ -18,6 +19,7 @@ const TAB_NAMES = ['直选', '组三', '组六'] as const;
 export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
   const game = useAppModel(Fc3dPl3ViewModel);
   const menu = useGameMenuToggle();
+  const isBuilt = useAfterFirstRender();
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
@@ -49,8 +51,9 @@ export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
         <div className="number-page__scroll">
           {game.isFailed ? (
             <TimeoutRetryView onRetry={() => void game.loadTerm(setup.lotteryId)} />
-          ) : game.networkStatus === NetworkStatus.networkConnected ? (
-            // Keyed by the tab, so a tapped tab shows its panel at once, without the slide.
+          ) : game.networkStatus === NetworkStatus.networkConnected && isBuilt ? (
+            // Keyed by the tab, so a tapped tab shows its panel at once, without the slide. Built
+            // after the first render: the slider and its three panels are the page's longest build.
             <Swiper key={tab} indicator={false} defaultIndex={tab} onIndexChange={showTab} data-testid="digit-swiper">
               {game.pickTable.map((type) => (
                 <Swiper.Item key={type.code}>
@@ -79,7 +82,7 @@ export function ThreeDigitPickPage({ game: setup }: { game: ThreeDigitGame }) {
           onClear={() => game.clearAndNotify()}
           onConfirm={confirm}
         />
-        <GameMenu toggle={menu} items={[...gameMenuItems(setup.lotteryId), trendMenuItem()]} testId="number-menu" />
+        {isBuilt && <GameMenu toggle={menu} items={[...gameMenuItems(setup.lotteryId), trendMenuItem()]} testId="number-menu" />}
       </div>
     </div>
   );
