@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { choosePlay, revealRow } from './support/match-list';
+import { choosePlay, filledRowCount, revealRow } from './support/match-list';
 import { openSheet, routeSlot, sheetSettled, topPage } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
 import { soon } from './support/wait';
@@ -102,7 +102,7 @@ describe('竞彩足球 match list', () => {
   it('filters by league at once, and 取消 brings back the choice found at opening', async () => {
     const page = await openList();
     await rows(page).first().waitFor({ timeout: 15_000 });
-    const allRows = await rows(page).count();
+    const allRows = await filledRowCount(page);
     await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     await openSheet(page).getByText('选择联赛').waitFor();
     await sheetSettled(page);

@@ -18,6 +18,22 @@ export async function revealRow(page: Page, id: string): Promise<Locator> {
   throw new Error(`row ${id} never built`);
 }
 
+/**
+ * The number of rows the match list has built once its pool is full: it builds the rows on screen
+ * first and the rest a few at a time in idle moments, so the count is read once it holds still.
+ */
+export async function filledRowCount(page: Page): Promise<number> {
+  const rows = topPage(page).locator('.match-row');
+  let last = -1;
+  for (let read = 0; read < 60; read++) {
+    const now = await rows.count();
+    if (now === last && now > 0) return now;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`the list never stopped building rows (${last} so far)`);
+}
+
 /** Switches the match list to the play `name` through the title's drop-down (the game's play menu). */
 export async function choosePlay(page: Page, name: string, menu = 'ft_cate'): Promise<void> {
   await topPage(page).locator('.app-bar__title-button').click();

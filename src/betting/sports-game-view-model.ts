@@ -9,6 +9,7 @@ import { buildLeagueFilter, LeagueFilterItem, type PlayType, snapshotLeagueFilte
 import { type DayGroup, groupByDay } from './day-groups';
 import { buildPassTypeChoices, chosenPassSizes, passTypeLabelOf } from './pass-type-choices';
 import { HeldSlipViewModel } from './held-slip-view-model';
+import { nextTask } from './next-task';
 import { multipleFromText, slipTotals } from './slip-totals';
 import type { ConfirmDecision, SportsFamily, SportsGameMatch } from './sports-family';
 import { fillSportsOrderDraft } from './sports-order-draft';
@@ -104,6 +105,9 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
       this.notifyListeners();
       return;
     }
+    if (!this.loads.isLatest(ticket)) return;
+    // The reply was read in the task that brought it; the list is drawn in a task of its own.
+    await nextTask();
     if (!this.loads.isLatest(ticket)) return;
     this.isLoading = false;
     this.networkStatus = NetworkStatus.networkConnected;

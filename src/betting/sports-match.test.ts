@@ -4,6 +4,7 @@ import {
   KickoffMatchBase,
   optionalMatchText,
   readMatchList,
+  readMatchListInPieces,
   requiredMatchText,
   requiredMatchTime,
   type CopyableTable,
@@ -114,5 +115,15 @@ describe('readMatchList', () => {
 
   it('lets any other error through', () => {
     expect(() => readMatchList(['a', 'fault'], readOne, TestFormatError, 'test', () => '?')).toThrow(TypeError);
+  });
+
+  it('reads a long list in pieces to the same result, naming a skipped item by its place in the whole list', async () => {
+    const info = vi.spyOn(TraceLog, 'info');
+    const items = Array.from({ length: 40 }, (_, i) => (i === 33 ? 'bad' : `m${i}`));
+    expect(await readMatchListInPieces(items, readOne, TestFormatError, 'test', () => 'id33')).toEqual(
+      readMatchList(items, readOne, TestFormatError, 'test', () => 'id33'),
+    );
+    expect(info.mock.calls).toEqual([['test match 33 (id33) skipped: unreadable'], ['test match 33 (id33) skipped: unreadable']]);
+    info.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { parseJson, readText, toNumber } from '@/core/read/json';
 import { DateHelper } from '@/core/read/date-helper';
 import { TraceLog } from '@/core/base/trace-log';
 import type { LateOrderContext } from './late-order-context';
+import { nextTask } from './next-task';
 import { hourMinuteText, monthDayMinuteText, parseServerTime, type ServerTime } from './server-time';
 
 /** A per-match table (odds, flags or multiples) whose `copy` is what a clone gets. */
@@ -262,15 +263,48 @@ export function readMatchList<M>(
   idOf: (item: unknown) => string,
 ): M[] {
   const matches: M[] = [];
-  items.forEach((item, position) => {
-    try {
-      matches.push(readOne(item));
-    } catch (error) {
-      if (!(error instanceof fail)) throw error;
-      TraceLog.info(`${family} match ${position} (${idOf(item)}) skipped: ${error.message}`);
-    }
-  });
+  readMatchesInto(matches, items, 0, items.length, { readOne, fail, family, idOf });
   return matches;
+}
+
+/** Rows `readMatchListInPieces` reads in one task: some 30 ms on a slow phone. */
+const ROWS_PER_TASK = 10;
+
+/**
+ * `readMatchList` a few rows per task, each piece in a task of its own, so a long list is read
+ * without one long task.
+ */
+export async function readMatchListInPieces<M>(
+  items: readonly unknown[],
+  readOne: (item: unknown) => M,
+  fail: MatchFormatErrorType,
+  family: string,
+  idOf: (item: unknown) => string,
+): Promise<M[]> {
+  const matches: M[] = [];
+  for (let start = 0; start < items.length; start += ROWS_PER_TASK) {
+    await nextTask();
+    readMatchesInto(matches, items, start, Math.min(items.length, start + ROWS_PER_TASK), { readOne, fail, family, idOf });
+  }
+  return matches;
+}
+
+function readMatchesInto<M>(
+  matches: M[],
+  items: readonly unknown[],
+  start: number,
+  end: number,
+  reader: { readOne: (item: unknown) => M; fail: MatchFormatErrorType; family: string; idOf: (item: unknown) => string },
+): void {
+  for (let position = start; position < end; position++) {
+    const item = items[position];
+    try {
+      matches.push(reader.readOne(item));
+    } catch (error) {
+      if (!(error instanceof reader.fail)) throw error;
+      TraceLog.info(`${reader.family} match ${position} (${reader.idOf(item)}) skipped: ${error.message}`);
+    }
+  }
 }
 
 /** The id of a positional match row for the trace log: its first entry. */

@@ -50,7 +50,7 @@ describe('option cells', () => {
   it('draws an overdue option in red until it is chosen, then white on red-orange', () => {
     const { rerender } = render(<SelectableOddsCell label="胜" odds="1.85" selected={false} onTap={() => {}} overdue />);
     // Label and odds are the two texts of the cell's one line.
-    const line = () => screen.getByText((_, element) => element?.tagName === 'SPAN' && element.textContent === '胜1.85');
+    const line = () => screen.getByText((_, element) => element?.tagName === 'BUTTON' && element.textContent === '胜1.85');
     expect(line()).toHaveStyle({ color: '#FF4759' });
     rerender(<SelectableOddsCell label="胜" odds="1.85" selected onTap={() => {}} overdue />);
     expect(line()).toHaveStyle({ color: '#ffffff' });

@@ -38,42 +38,48 @@ export type SelectableOddsCellProps = {
 };
 
 /** One option of a match row: label and odds on one line, 35 px high. A closed option ignores taps. */
-export function SelectableOddsCell({
-  label,
-  odds,
-  border = 'none',
-  selected,
-  onTap,
-  onSale = true,
-  closedText = '-',
-  labelColor = ODDS_COLOR,
-  overdue = false,
-  className,
-  style,
-}: SelectableOddsCellProps) {
-  // Label and odds are two texts of one line in one colour (a list builds a dozen cells per row
-  // that scrolls in); only a label of its own colour takes an element of its own.
+export function SelectableOddsCell(props: SelectableOddsCellProps) {
+  return selectableOddsCell(props);
+}
+
+/**
+ * The button of a SelectableOddsCell as a plain element with `key`, for a line that builds many
+ * cells as the list scrolls: no component of its own to render for each.
+ */
+export function selectableOddsCell(
+  {
+    label,
+    odds,
+    border = 'none',
+    selected,
+    onTap,
+    onSale = true,
+    closedText = '-',
+    labelColor = ODDS_COLOR,
+    overdue = false,
+    className,
+    style,
+  }: SelectableOddsCellProps,
+  key?: number,
+) {
+  // Label and odds are two texts of the button itself, in one colour (a list builds a dozen cells
+  // per row that scrolls in); only a label of its own colour takes an element of its own.
   const color = selected ? '#ffffff' : overdue ? OVERDUE_RED : ODDS_COLOR;
   const labelText =
     color !== ODDS_COLOR || labelColor === ODDS_COLOR ? label : <span style={{ color: labelColor }}>{label}</span>;
   return (
     <button
+      key={key}
       type="button"
-      className={`bet-cell bet-cell--row${selected ? ' bet-cell--selected' : ''}${borderClass(border)}${className ? ` ${className}` : ''}`}
-      style={style}
+      className={`bet-cell bet-cell--row${selected ? ' bet-cell--selected' : ''}${onSale ? '' : ' bet-cell--closed'}${borderClass(border)}${className ? ` ${className}` : ''}`}
+      style={onSale ? { ...style, color } : style}
       aria-pressed={selected}
       aria-label={onSale ? `${label.trim()} ${odds}`.trim() : closedText}
       disabled={!onSale}
       onClick={onSale ? onTap : undefined}
     >
-      {onSale ? (
-        <span className="bet-cell__line" style={{ color }}>
-          {labelText}
-          {odds}
-        </span>
-      ) : (
-        <span className="bet-cell__line bet-cell__closed">{closedText}</span>
-      )}
+      {onSale ? labelText : closedText}
+      {onSale ? odds : null}
     </button>
   );
 }

@@ -42,16 +42,61 @@ const builtRows = () =>
     .map((row) => Number(row.textContent))
     .sort((a, b) => a - b);
 
+/** Runs one idle moment of the browser (jsdom has no idle callbacks: a timer stands in). */
+const idleMoment = () => act(() => vi.runOnlyPendingTimers());
+
+/** Runs idle moments until the list asks for no more. */
+function fillPool() {
+  for (let moment = 0; moment < 100 && vi.getTimerCount() > 0; moment++) idleMoment();
+}
+
 describe('MatchListBody rows', () => {
   beforeEach(() => {
     renders = new Map();
+    vi.useFakeTimers();
     // jsdom lays nothing out: the list assumes the window's height for its scroller.
     vi.stubGlobal('innerHeight', 800);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('builds the rows on screen first, then the rest of the pool a few rows per idle moment', () => {
+    renderDay(200);
+    expect(builtRows()).toEqual(Array.from({ length: 8 }, (_, i) => i));
+    const sizes: number[] = [];
+    while (vi.getTimerCount() > 0 && sizes.length < 100) {
+      idleMoment();
+      sizes.push(builtRows().length);
+    }
+    expect(sizes).toEqual([10, 12, 14, 16, 17]);
+    // Rows once built are not built again as the pool grows.
+    expect([...renders.values()]).toEqual(Array(17).fill(1));
+  });
+
+  it('builds the rows scrolled to before the pool is full, and fills the pool around them', () => {
+    renderDay(200);
+    const scroller = screen.getByTestId('match-list');
+    act(() => {
+      scroller.scrollTop = 3000;
+      fireEvent.scroll(scroller);
+    });
+    expect(builtRows()).toEqual(Array.from({ length: 8 }, (_, i) => i + 30));
+    fillPool();
+    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 26));
+  });
+
+  it('stops filling its pool when the page goes', () => {
+    const { unmount } = renderDay(200);
+    idleMoment();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('builds the rows near the scroll position and keeps the ones that stay without redrawing them', () => {
     renderDay(200);
+    fillPool();
     // The visible rows and the overscan below them, widened to the pool of slots.
     expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i));
 
@@ -68,6 +113,7 @@ describe('MatchListBody rows', () => {
 
   it('gives a row scrolling in the slot and the elements of a row that left, with its own content', () => {
     renderDay(200);
+    fillPool();
     const before = new Set(screen.queryAllByTestId(/^row-/));
     const scroller = screen.getByTestId('match-list');
     act(() => {
@@ -83,6 +129,7 @@ describe('MatchListBody rows', () => {
 
   it('keeps every slot element in its place among the others while rows move through them', () => {
     renderDay(200);
+    fillPool();
     const slots = () => [...document.querySelectorAll('.match-list__row-slot')];
     const before = slots();
     const scroller = screen.getByTestId('match-list');

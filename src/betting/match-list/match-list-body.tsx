@@ -1,11 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
-import { SkeletonListLayout } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { OVERSCAN, ScrollWindow, visibleRange } from './scroll-window';
+import { builtRange, rowPoolSize, ScrollWindow } from './scroll-window';
 import './match-list.css';
 
 /** One day of a game's match list as the list draws it. */
@@ -50,11 +49,7 @@ export function MatchListBody({
   if (isLoading) {
     return (
       <div className="match-list__scroll" aria-busy="true" data-testid="match-list-loading">
-        {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} className="match-list__skeleton">
-            <SkeletonListLayout />
-          </div>
-        ))}
+        <MatchListSkeleton />
       </div>
     );
   }
@@ -90,12 +85,19 @@ export function MatchListBody({
 }
 
 /**
- * How many row slots a list keeps: enough for every row the window can hold at once, so a row that
- * scrolls in takes the slot of one that left.
+ * Ten placeholder rows under one moving shimmer, as two elements: the rows and their bars are drawn by
+ * the style sheet, so the list that replaces them has next to nothing to take down.
  */
-export function rowPoolSize(viewHeight: number, rowHeight: number): number {
-  return Math.ceil(viewHeight / rowHeight) + 2 * OVERSCAN + 1;
+function MatchListSkeleton() {
+  return (
+    <div className="match-list__skeleton">
+      <div className="match-list__skeleton-bars" />
+    </div>
+  );
 }
+
+/** Rows a list adds to its pool in one idle moment: each piece stays a short task on a slow phone. */
+const ROWS_PER_IDLE_PIECE = 2;
 
 /**
  * Rows of one fixed height, of which only those near the scroller's visible part are built: a day of
@@ -107,7 +109,9 @@ export function rowPoolSize(viewHeight: number, rowHeight: number): number {
  * scrolling, and the slots keep their order among their siblings: moving an element would have the
  * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
  * leaves the others' layout alone; the list renders again only when the set of built rows changes.
- * As the page order of the slots is not the rows' order, the box lists its slots in row order in
+ * The first render builds only the rows on screen; the rest of the pool follows a few rows at a time
+ * in the browser's idle moments, so neither the first screen nor the first scroll waits on rows
+ * nobody sees yet. As the page order of the slots is not the rows' order, the box lists its slots in row order in
  * `aria-owns`, so assistive technology reads the rows as they are shown.
  */
 export function VirtualRows({
@@ -122,18 +126,22 @@ export function VirtualRows({
   const scrollWindow = useContext(ScrollWindowContext);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => (box ? scrollWindow.register(box) : undefined), [box, scrollWindow]);
+  // How many rows the pool holds so far; it grows in idle moments until it is full.
+  const [built, setBuilt] = useState(0);
   const rangeText = useSyncExternalStore(scrollWindow.subscribe, () => {
     const top = box ? scrollWindow.offsetOf(box) : null;
     // Not measured yet: nothing is built until the first layout has said where the list is.
     if (top === null) return '0:0:0';
     const pool = rowPoolSize(scrollWindow.viewHeight, rowHeight);
-    const [from, to] = visibleRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight);
-    // Widened to the whole pool, below the visible rows unless the list ends there.
-    const size = Math.min(count, pool);
-    const end = Math.max(to, Math.min(count, from + size));
-    return [Math.max(0, Math.min(from, end - size)), end, pool].join(':');
+    const [from, to] = builtRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight, Math.min(built, pool));
+    return [from, to, pool].join(':');
   });
   const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
+  const isPoolFull = pool === 0 || end - first >= Math.min(count, pool);
+  useEffect(() => {
+    if (isPoolFull) return undefined;
+    return scrollWindow.whenIdle(() => setBuilt(end - first + ROWS_PER_IDLE_PIECE));
+  }, [isPoolFull, scrollWindow, first, end]);
   const slotIdPrefix = useId();
   const slotId = (slot: number) => `${slotIdPrefix}${slot}`;
   const rowOrder: string[] = [];

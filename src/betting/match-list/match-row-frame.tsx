@@ -2,17 +2,16 @@ import type { ReactNode } from 'react';
 import './match-list.css';
 import './match-row-frame.css';
 
-/**
- * The "vs" mark between two team names (17 × 11 by default), and the corner mark of a match that
- * also takes single bets (30 wide): each one element drawn from a picture in the style sheet, as a
- * list builds them for every row that scrolls in.
- */
-export function VsMark({ width = 17, height = 11 }: { width?: number; height?: number }) {
-  return <span className="vs-mark" role="img" aria-label="vs" style={{ width, height }} />;
+/** The corner mark of a match that also takes single bets (30 wide), one element drawn from a picture in the style sheet. */
+export function SingleMark() {
+  return singleMark;
 }
 
-export function SingleMark() {
-  return <span className="match-row__single-mark" role="img" aria-label="单关" />;
+const singleMark = <span className="match-row__single-mark" role="img" aria-label="单关" />;
+
+/** The "vs" mark between two team names, 17 × 11 unless sized otherwise; drawn from the style sheet. */
+function vsMark(size?: { width: number; height: number }) {
+  return <span className="vs-mark" role="img" aria-label="vs" style={size} />;
 }
 
 /**
@@ -34,7 +33,7 @@ export function TeamsLine({
     return (
       <span className="match-row__teams">
         <span className="match-row__team">{away}</span>
-        <VsMark {...vsSize} />
+        {vsMark(vsSize)}
         <span className="match-row__team">{` ${home}`}</span>
         <span className="match-row__home-mark">【主】</span>
       </span>
@@ -43,7 +42,7 @@ export function TeamsLine({
     <span className="match-row__teams">
       <span className="match-row__team">{home}</span>
       <span className="match-row__home-mark">【主】</span>
-      <VsMark {...vsSize} />
+      {vsMark(vsSize)}
       <span className="match-row__team">{` ${away}`}</span>
     </span>
   );
@@ -68,7 +67,11 @@ export type MatchRowFrameProps = {
   testId?: string;
 };
 
-/** The frame every match row shares: names line, info column, option area and the 单关 mark. */
+/**
+ * The frame every match row shares: names line, info column, option area and the 单关 mark. The
+ * option area (`children`) is one box that takes the rest of the line (flex 1, min-width 0). A list
+ * builds a frame for every row that scrolls in, so it keeps to few elements and boxes.
+ */
 export function MatchRowFrame({
   league,
   weak,
@@ -91,12 +94,12 @@ export function MatchRowFrame({
       <div className="match-row__body">
         <div className="match-row__info">
           {leagueInInfo && <span className="match-row__info-league">{league}</span>}
-          <span>{weak}</span>
+          {weak}
           <span className={isOverdue ? 'match-row__stop match-row__stop--overdue' : 'match-row__stop'}>{stopSaleText}</span>
         </div>
-        <div className="match-row__options">{children}</div>
+        {children}
       </div>
-      {showsSingleMark && <SingleMark />}
+      {showsSingleMark && singleMark}
     </div>
   );
 }

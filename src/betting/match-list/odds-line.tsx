@@ -1,5 +1,5 @@
-import { type CSSProperties, Fragment, type ReactNode } from 'react';
-import { SelectableOddsCell } from '@/betting/components/bet-views';
+import { Fragment, type ReactNode } from 'react';
+import { selectableOddsCell } from '@/betting/components/bet-views';
 import type { PlayFlags, PlayOdds } from '@/betting/play-tables';
 import { oddsTextOf } from './option-texts';
 
@@ -25,9 +25,8 @@ export type OddsLineProps<P extends string, M extends OptionMatch<P>> = {
   lead?: ReactNode;
   /** Between the first and the second cell (the 胜负过关 handicap). */
   middle?: ReactNode;
-  /** Each cell's class and style of its place in the line (and of the box around `middle`). */
+  /** Each cell's class of its place in the line (and that of the box around `middle`). */
   cellClassName?: string;
-  cellStyle?: CSSProperties;
 };
 
 /** One line of option cells of a match, in a row or on a slip item; a closed play shows `closedText` cells that take no tap. */
@@ -42,34 +41,32 @@ export function OddsLine<P extends string, M extends OptionMatch<P>>({
   lead,
   middle,
   cellClassName,
-  cellStyle,
 }: OddsLineProps<P, M>) {
   const onSale = picker.canPick(match, play);
   // The cells take their place in the line themselves: a row has a dozen of them, and a box
   // around each would be a dozen more elements to build and lay out as the list scrolls.
   const cells = labels.map((label, i) => {
     const slot = from + i;
-    return (
-      <SelectableOddsCell
-        key={slot}
-        className={cellClassName}
-        style={cellStyle}
-        label={label}
-        odds={oddsTextOf(match, play, slot)}
-        border={i < labels.length - 1 || middle !== undefined ? 'right' : 'none'}
-        selected={match.selection.isSelected(play, slot)}
-        onSale={onSale}
-        closedText={closedText}
-        overdue={overdue}
-        onTap={() => picker.toggleOption(match, play, slot)}
-      />
+    return selectableOddsCell(
+      {
+        className: cellClassName,
+        label,
+        odds: oddsTextOf(match, play, slot),
+        border: i < labels.length - 1 || middle !== undefined ? 'right' : 'none',
+        selected: match.selection.isSelected(play, slot),
+        onSale,
+        closedText,
+        overdue,
+        onTap: () => picker.toggleOption(match, play, slot),
+      },
+      slot,
     );
   });
   const middleBox =
     middle === undefined ? null : cellClassName === undefined ? (
       <Fragment key="middle">{middle}</Fragment>
     ) : (
-      <div key="middle" className={cellClassName} style={cellStyle}>
+      <div key="middle" className={cellClassName}>
         {middle}
       </div>
     );

@@ -1,3 +1,5 @@
+import { onIdle } from '@/core/nav/when-settled';
+
 /** Rows built above and below the visible ones, so a fast flick never shows an empty strip. */
 export const OVERSCAN = 4;
 
@@ -17,6 +19,43 @@ export function visibleRange(viewTop: number, viewHeight: number, listTop: numbe
   const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - OVERSCAN));
   const end = Math.min(count, Math.max(first, Math.ceil((top + viewHeight) / rowHeight) + OVERSCAN));
   return [first, end];
+}
+
+/**
+ * How many row slots a list keeps: enough for every row the window can hold at once, so a row that
+ * scrolls in takes the slot of one that left.
+ */
+export function rowPoolSize(viewHeight: number, rowHeight: number): number {
+  return Math.ceil(viewHeight / rowHeight) + 2 * OVERSCAN + 1;
+}
+
+/**
+ * The rows [first, end) a list builds: those of `visibleRange`, widened to `built` rows (below them
+ * unless the list ends there). While fewer rows are built than the overscan would take, only the
+ * rows on screen are sure to be there, and the rest goes below them.
+ */
+export function builtRange(
+  viewTop: number,
+  viewHeight: number,
+  listTop: number,
+  count: number,
+  rowHeight: number,
+  built: number,
+): RowRange {
+  const [from, to] = visibleRange(viewTop, viewHeight, listTop, count, rowHeight);
+  const [shownFrom, shownTo] = onScreen(viewTop, viewHeight, listTop, count, rowHeight);
+  const size = Math.min(count, Math.max(built, shownTo - shownFrom));
+  if (size < to - from) return [shownFrom, Math.min(count, shownFrom + size)];
+  const end = Math.max(to, Math.min(count, from + size));
+  return [Math.max(0, Math.min(from, end - size)), end];
+}
+
+/** The rows that meet the band itself, without the overscan. */
+function onScreen(viewTop: number, viewHeight: number, listTop: number, count: number, rowHeight: number): RowRange {
+  if (count <= 0 || rowHeight <= 0) return [0, 0];
+  const top = viewTop - listTop;
+  const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
+  return [first, Math.min(count, Math.max(first, Math.ceil((top + viewHeight) / rowHeight)))];
 }
 
 /** The distance from the top of `scroller`'s content to the top of `element`, which it contains. */
@@ -48,6 +87,9 @@ export class ScrollWindow {
   /** The registered lists and where each starts; null until measured. */
   private readonly lists = new Map<HTMLElement, number | null>();
   private hasObserver = false;
+  /** Work for later, run a piece at a time in the browser's idle moments. */
+  private readonly idlePieces: (() => void)[] = [];
+  private cancelIdle: (() => void) | null = null;
 
   /** Stable, so it can be passed straight to useSyncExternalStore. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -102,6 +144,32 @@ export class ScrollWindow {
       this.notify();
     }
     return () => void this.lists.delete(list);
+  }
+
+  /**
+   * Runs `piece` in an idle moment of the browser, after the pieces asked for before it, one piece
+   * per moment; returns the call that drops it if it has not run yet.
+   */
+  whenIdle(piece: () => void): () => void {
+    this.idlePieces.push(piece);
+    this.runIdlePieces();
+    return () => {
+      const at = this.idlePieces.indexOf(piece);
+      if (at >= 0) this.idlePieces.splice(at, 1);
+      if (this.idlePieces.length === 0) {
+        this.cancelIdle?.();
+        this.cancelIdle = null;
+      }
+    };
+  }
+
+  private runIdlePieces(): void {
+    if (this.cancelIdle !== null || this.idlePieces.length === 0) return;
+    this.cancelIdle = onIdle(() => {
+      this.cancelIdle = null;
+      this.idlePieces.shift()?.();
+      this.runIdlePieces();
+    });
   }
 
   get viewHeight(): number {

@@ -50,9 +50,8 @@ export function AllPlaysButton({ chosenCount, onTap }: { chosenCount: number; on
       aria-label={isChosen ? `已选${chosenCount}项` : '全部玩法'}
       onClick={onTap}
     >
-      {/* Two short lines, so a narrow cell never breaks a word. */}
-      <span className="all-plays-button__line">{isChosen ? '已选' : '全部'}</span>
-      <span className="all-plays-button__line">{isChosen ? `${chosenCount}项` : '玩法'}</span>
+      {/* Two short lines (the style sheet keeps the line break), so a narrow cell never breaks a word. */}
+      {isChosen ? `已选\n${chosenCount}项` : '全部\n玩法'}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { FilterIcon, HelpIcon, RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { PlayType } from '@/betting/betting-models';
 import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
 import { type SheetResult, SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
@@ -51,7 +51,6 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
   playMenuExtent = 210,
 }: SportsListPageProps<P, M>) {
   const vm = useNotifier(game);
-  const openSheet = useSheet();
   const [playMenu] = useState(() => {
     const controller = new DropdownController();
     controller.selected = vm.currentPlay;
@@ -74,23 +73,7 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
     [vm, playMenu, helpMenu],
   );
 
-  const playEntries: GameMenuEntry[] = playTypes.map((type) => ({
-    label: type.name,
-    code: type.code,
-    onTap: () => {
-      playMenu.selectItem(type);
-      vm.filterByPlayType(type.code);
-      vm.setCurrentPlay(type);
-    },
-  }));
-  const helpEntries: GameMenuEntry[] = [
-    { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(orderListPath()) },
-    { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(gameRulesPath(vm.lotteryId)) },
-  ];
-  function openFromHelp(path: string) {
-    helpMenu.close();
-    AppNavigator.push(path);
-  }
+  const { playEntries, helpEntries, actions } = usePageMenus(vm, playTypes, playMenu, helpMenu);
 
   const confirm = () => {
     const decision = vm.confirmSelection();
@@ -104,29 +87,7 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
 
   return (
     <div className="sports-page" data-testid={testIds.page}>
-      <DropdownTitleToggle
-        controller={playMenu}
-        actions={[
-          <button
-            key="filter"
-            type="button"
-            className="app-bar__button sports-page__icon"
-            aria-label="赛事筛选"
-            onClick={() => void openSheet((close) => <SportsLeagueFilter game={vm} close={close} />)}
-          >
-            <FilterIcon />
-          </button>,
-          <button
-            key="help"
-            type="button"
-            className="app-bar__button sports-page__icon"
-            aria-label="帮助"
-            onClick={() => helpMenu.toggle()}
-          >
-            <HelpIcon />
-          </button>,
-        ]}
-      />
+      <TitleToggle controller={playMenu} actions={actions} />
       <div className="sports-page__body">
         <div className="sports-page__list" data-testid={testIds.list}>
           {body}
@@ -137,12 +98,77 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
           onClear={() => vm.clearSelections()}
           onConfirm={confirm}
         />
-        <DropdownMenu entries={helpEntries} extent={100} controller={helpMenu} testId={testIds.helpMenu} />
-        <DropdownMenu entries={playEntries} extent={playMenuExtent} controller={playMenu} grid testId={testIds.playMenu} />
+        <Menu entries={helpEntries} extent={100} controller={helpMenu} testId={testIds.helpMenu} />
+        <Menu entries={playEntries} extent={playMenuExtent} controller={playMenu} grid testId={testIds.playMenu} />
       </div>
     </div>
   );
 }
+
+/**
+ * The entries of the play and help menus and the title bar's buttons, the same from render to
+ * render, so a change of the list (its load, a pick) redraws neither the menus nor the title bar.
+ */
+function usePageMenus<P extends string, M extends SportsGameMatch<P>>(
+  vm: SportsGameViewModel<P, M>,
+  playTypes: readonly PlayType[],
+  playMenu: DropdownController,
+  helpMenu: DropdownController,
+) {
+  const openSheet = useSheet();
+  const playEntries = useMemo<GameMenuEntry[]>(
+    () =>
+      playTypes.map((type) => ({
+        label: type.name,
+        code: type.code,
+        onTap: () => {
+          playMenu.selectItem(type);
+          vm.filterByPlayType(type.code);
+          vm.setCurrentPlay(type);
+        },
+      })),
+    [playTypes, playMenu, vm],
+  );
+  const lotteryId = vm.lotteryId;
+  const helpEntries = useMemo<GameMenuEntry[]>(() => {
+    const openFromHelp = (path: string) => {
+      helpMenu.close();
+      AppNavigator.push(path);
+    };
+    return [
+      { label: '投注记录', icon: <RecordIcon />, onTap: () => openFromHelp(orderListPath()) },
+      { label: '玩法介绍', icon: <RulesIcon />, onTap: () => openFromHelp(gameRulesPath(lotteryId)) },
+    ];
+  }, [helpMenu, lotteryId]);
+  const actions = useMemo(
+    () => [
+      <button
+        key="filter"
+        type="button"
+        className="app-bar__button sports-page__icon"
+        aria-label="赛事筛选"
+        onClick={() => void openSheet((close) => <SportsLeagueFilter game={vm} close={close} />)}
+      >
+        <FilterIcon />
+      </button>,
+      <button
+        key="help"
+        type="button"
+        className="app-bar__button sports-page__icon"
+        aria-label="帮助"
+        onClick={() => helpMenu.toggle()}
+      >
+        <HelpIcon />
+      </button>,
+    ],
+    [openSheet, vm, helpMenu],
+  );
+
+  return { playEntries, helpEntries, actions };
+}
+
+const TitleToggle = memo(DropdownTitleToggle);
+const Menu = memo(DropdownMenu);
 
 /** The league filter: each tap filters the list at once; 取消 brings back the choice found at opening. */
 export function SportsLeagueFilter<P extends string, M extends SportsGameMatch<P>>({

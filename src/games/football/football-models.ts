@@ -11,6 +11,7 @@ import {
   optionalMatchText,
   readKickoffColumns,
   readMatchList,
+  readMatchListInPieces,
   requiredMatchText,
   rowIdOf,
   writeKickoffTexts,
@@ -280,6 +281,14 @@ export function readFootballMatch(row: unknown, context: LateOrderContext = late
   match.timeoutOrder = writeKickoffTexts(match, times, context) ? 1 : 0;
   match.oddsData = FootballOddsData.parse(match.odds);
   return match;
+}
+
+/** `readFootballMatches` a few rows per task, so a long list is read without one long task. */
+export function readFootballMatchesInPieces(
+  rows: readonly unknown[],
+  context: LateOrderContext = lateOrderContextFromPlatform(),
+): Promise<FootballMatch[]> {
+  return readMatchListInPieces(rows, (row) => readFootballMatch(row, context), FootballMatchFormatError, 'football', rowIdOf);
 }
 
 /** Reads a match list; an unreadable row is skipped and written to the trace log. */

@@ -1,5 +1,5 @@
 import { takePrefetched } from '@/core/net/prefetch';
-import { type FootballMatch, readFootballMatches } from './football-models';
+import { type FootballMatch, readFootballMatchesInPieces } from './football-models';
 import { FOOTBALL_MATCH_API, requestMatchList } from './football-match-request';
 
 export { FOOTBALL_MATCH_API, matchRequestParams } from './football-match-request';
@@ -10,5 +10,7 @@ export { FOOTBALL_MATCH_API, matchRequestParams } from './football-match-request
  */
 export async function fetchMatches(): Promise<FootballMatch[]> {
   // The request the route started as the list opened, when there is a fresh one.
-  return readFootballMatches(await (takePrefetched<unknown[]>(FOOTBALL_MATCH_API) ?? requestMatchList()));
+  const rows = await (takePrefetched<unknown[]>(FOOTBALL_MATCH_API) ?? requestMatchList());
+  // The rows are read a few per task, apart from the task that decoded the reply.
+  return readFootballMatchesInPieces(rows);
 }

@@ -121,8 +121,7 @@ function listLine(match: FootballMatch, hasLead: boolean) {
   return {
     overdue: match.timeoutOrder === 1,
     closedText: '-',
-    cellClassName: 'option-box__cell',
-    cellStyle: { flex: hasLead ? 5 : 1 },
+    cellClassName: hasLead ? 'option-box__cell option-box__cell--after-lead' : 'option-box__cell',
   };
 }
 
