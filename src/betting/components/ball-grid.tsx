@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import '@/ui/skeletons.css';
 import './bet-views.css';
 import './ball-grid.css';
 
@@ -65,7 +66,12 @@ export function BallGrid({
         balls.map((ball) => {
           const selected = isSelected(ball);
           return (
-            <button key={ball} type="button" className={selected ? 'bet-ball bet-ball--on' : 'bet-ball'} aria-pressed={selected}>
+            <button
+              key={ball}
+              type="button"
+              className={`bet-ball${selected ? ' bet-ball--on' : ''}${loading ? ' skeleton-sweep' : ''}`}
+              aria-pressed={selected}
+            >
               {ball}
             </button>
           );

@@ -5,6 +5,7 @@ import { StateView } from '@/ui/state-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { builtRange, rowPoolSize, ScrollWindow } from './scroll-window';
+import '@/ui/skeletons.css';
 import './match-list.css';
 
 /** One day of a game's match list as the list draws it. */
@@ -91,7 +92,7 @@ export function MatchListBody({
 function MatchListSkeleton() {
   return (
     <div className="match-list__skeleton">
-      <div className="match-list__skeleton-bars" />
+      <div className="match-list__skeleton-bars skeleton-sweep" />
     </div>
   );
 }
