@@ -87,6 +87,17 @@ describe('AesHelper', () => {
   });
 });
 
+describe('encryptSocketPayloadAsync', () => {
+  it.each(['', '{"requestID":"1","message":{"path":"下单"}}', '中'.repeat(5000)])(
+    'writes what the sync cipher writes for %#',
+    async (plain) => {
+      await expect(AesHelper.encryptSocketPayloadAsync(plain, globalThis.crypto.subtle)).resolves.toBe(
+        AesHelper.encryptSocketPayload(plain),
+      );
+    },
+  );
+});
+
 describe('decryptSocketPayloadAsync', () => {
   const key = buildSettings.socketAesKey;
   const malformedUtf8 = (() => {

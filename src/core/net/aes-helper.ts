@@ -58,7 +58,7 @@ let webKeyCache: { readonly text: string; readonly key: Promise<CryptoKey> } | n
 /** The AES key of `text` for Web Crypto, imported once per key text. */
 function webKey(subtle: SubtleCrypto, text: string): Promise<CryptoKey> {
   if (webKeyCache?.text !== text) {
-    webKeyCache = { text, key: subtle.importKey('raw', utf8.encode(text), 'AES-CBC', false, ['decrypt']) };
+    webKeyCache = { text, key: subtle.importKey('raw', utf8.encode(text), 'AES-CBC', false, ['encrypt', 'decrypt']) };
   }
   return webKeyCache.key;
 }
@@ -104,5 +104,16 @@ export const AesHelper = {
   encryptSocketPayload(plain: string): string {
     const key = buildSettings.socketAesKey;
     return AesHelper.encrypt(plain, key, key);
+  },
+
+  /** `encryptSocketPayload` through Web Crypto, off the main thread; the same cipher text. */
+  async encryptSocketPayloadAsync(plain: string, subtle: SubtleCrypto): Promise<string> {
+    const key = buildSettings.socketAesKey;
+    const cipherBytes = await subtle.encrypt(
+      { name: 'AES-CBC', iv: utf8.encode(key) },
+      await webKey(subtle, key),
+      utf8.encode(plain),
+    );
+    return encodeBase64(new Uint8Array(cipherBytes));
   },
 };

@@ -49,6 +49,8 @@ describe('encodeQueryComponent', () => {
     ['\n', '%0A'],
     ['😀', '%F0%9F%98%80'],
     ['é', '%C3%A9'],
+    ['a\uD800b', 'a%EF%BF%BDb'],
+    ['\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
   ])('%j → %s', (text, expected) => {
     expect(encodeQueryComponent(text)).toBe(expected);
   });

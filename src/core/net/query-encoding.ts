@@ -4,31 +4,25 @@
  */
 export type QueryParams = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
-const utf8 = new TextEncoder();
-const HEX = '0123456789ABCDEF';
+/** A lone surrogate, which UTF-8 writes as U+FFFD. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** What the browser's encoder leaves as it is but the wire escapes. */
+const SUB_DELIMS = /[!'()*]/g;
 
-function isUnreserved(byte: number): boolean {
-  return (
-    (byte >= 0x41 && byte <= 0x5a) || // A-Z
-    (byte >= 0x61 && byte <= 0x7a) || // a-z
-    (byte >= 0x30 && byte <= 0x39) || // 0-9
-    byte === 0x2d || // -
-    byte === 0x2e || // .
-    byte === 0x5f || // _
-    byte === 0x7e // ~
-  );
-}
-
-/** One key or value: unreserved bytes as they are, space as "+", every other UTF-8 byte as "%XX". */
+/**
+ * One key or value: unreserved bytes (A–Z, a–z, 0–9, "-", ".", "_", "~") as they are, space as "+",
+ * every other UTF-8 byte as "%XX". The browser's own encoder does the bytes; a request is built
+ * on the main thread as its page starts.
+ */
 export function encodeQueryComponent(text: string): string {
   if (typeof text !== 'string') throw new TypeError(`query component is not text: ${typeof text}`);
-  let out = '';
-  for (const byte of utf8.encode(text)) {
-    if (isUnreserved(byte)) out += String.fromCharCode(byte);
-    else if (byte === 0x20) out += '+';
-    else out += `%${HEX[byte >> 4]}${HEX[byte & 0x0f]}`;
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch {
+    encoded = encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
   }
-  return out;
+  return encoded.replace(SUB_DELIMS, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
 }
 
 /** "k=v" pairs joined by "&", in the given order; throws TypeError on a key or value that is not text. */

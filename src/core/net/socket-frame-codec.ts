@@ -9,10 +9,24 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
  * the "platform" value, AES-encrypted. Throws when the request is not a JSON object.
  */
 export function encodeRequestFrame(requestId: string, platformName: string, requestJson: string): Uint8Array {
+  return utf8.encode(AesHelper.encryptSocketPayload(requestFrameText(requestId, platformName, requestJson)));
+}
+
+/** `encodeRequestFrame`, enciphered through Web Crypto off the main thread; rejects where it throws. */
+export async function encodeRequestFrameAsync(
+  requestId: string,
+  platformName: string,
+  requestJson: string,
+  subtle: SubtleCrypto,
+): Promise<Uint8Array> {
+  const frame = requestFrameText(requestId, platformName, requestJson);
+  return utf8.encode(await AesHelper.encryptSocketPayloadAsync(frame, subtle));
+}
+
+function requestFrameText(requestId: string, platformName: string, requestJson: string): string {
   const envelope = asObject(parseJson(requestJson));
   if (!envelope) throw new TypeError('request is not a JSON object');
-  const frame = stringifyJson({ requestID: requestId, platform: platformName, message: envelope });
-  return utf8.encode(AesHelper.encryptSocketPayload(frame));
+  return stringifyJson({ requestID: requestId, platform: platformName, message: envelope });
 }
 
 export type ReplyFrame = { readonly requestId: string; readonly res: unknown };

@@ -5,7 +5,7 @@ import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
 import { STATUS_LOGIN_EXPIRED } from './api-request';
 import { Session } from './session';
 import { asObject } from '../read/json';
-import { decodeReplyFrame, encodeRequestFrame, nextRequestId } from './socket-frame-codec';
+import { decodeReplyFrame, encodeRequestFrame, encodeRequestFrameAsync, nextRequestId } from './socket-frame-codec';
 import { findFastestUrl, LATENCY_LIMIT_MS, measureUrlLatency, openWithin } from './socket-latency';
 import { SocketStatus } from './socket-status';
 import { TraceLog } from '../base/trace-log';
@@ -133,7 +133,11 @@ export class WsUtils {
       id = this.nextRequestId();
       const pending = createPending();
       this.pendingRequests.set(id, pending);
-      const bytes = encodeRequestFrame(id, WsUtils.platform, requestJson);
+      // Web Crypto enciphers off the main thread; without it the frame is built at once.
+      const subtle = platform().webCrypto;
+      const bytes = subtle
+        ? await encodeRequestFrameAsync(id, WsUtils.platform, requestJson, subtle)
+        : encodeRequestFrame(id, WsUtils.platform, requestJson);
 
       if (!isConnected()) {
         if (this.connectRun) await this.connectRun;
