@@ -11,6 +11,7 @@ import { AssetImageView } from '@/ui/asset-image-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
 import { usePageVisible } from '@/ui/page-visibility';
+import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { AutoScrollList } from './components/auto-scroll-list';
 import { BannerCarousel, GameGrid, NewsList } from './components/store-home-sections';
 import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
@@ -88,7 +89,7 @@ function StoreHomeContent({
   const notices = data.winNews ?? [];
   // What lies below the first screen is built just after it, in a render React splits into short
   // tasks, so the first screen shows without one long task for the whole page.
-  const isBelowBuilt = useDeferredValue(true, false);
+  const isBelowBuilt = useAfterFirstRender();
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />

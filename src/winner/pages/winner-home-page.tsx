@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { Paths } from '@/core/domain/paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
@@ -7,6 +7,7 @@ import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
 import { ExpertPicksAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';
+import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { SharedOrderCard, SharedOrderPlaceholders } from '../components/shared-order-card';
 import { WINNER_BANNER, WinnerRankHeader, WinnerTabBar } from '../components/winner-rank-header';
 import type { SharedOrderListViewModel } from '../shared-order-list-view-model';
@@ -83,6 +84,6 @@ function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: Win
  * blank card holds its place, so the list does not look scrolled to its end and ask for a page.
  */
 function LaterOrderCard({ plan }: { plan: SharedOrderSummary }) {
-  const isBuilt = useDeferredValue(true, false);
+  const isBuilt = useAfterFirstRender();
   return isBuilt ? <SharedOrderCard plan={plan} /> : <div className="plan-card plan-card--pending" />;
 }

@@ -8,7 +8,7 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import type { BallGameViewModel } from '../ball-game-view-model';
 import { BallPickerPanel } from '../components/ball-picker-panel';
 import { followDecision, PickBottomBar, TermBar } from '../components/number-frame';
-import { useAfterFirstRender } from '../components/use-after-first-render';
+import { useAfterFirstRender } from '@/ui/use-after-first-render';
 
 export type BallPickPageProps = {
   model: AppModelType<BallGameViewModel>;

@@ -8,7 +8,7 @@ import { TagChip } from '@/ui/tag-chip';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
-import { useAfterFirstRender } from '../components/use-after-first-render';
+import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import type { PositionGame } from '../position-games';
 
 /** The pick page of 排列五 and 七星彩: a digit panel per position. */

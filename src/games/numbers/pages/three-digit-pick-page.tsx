@@ -9,7 +9,7 @@ import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { playCodeOfTab } from '../digit-models';
 import { DigitPanel } from '../components/digit-panel';
 import { followDecision, PickBottomBar, TermBar, trendMenuItem } from '../components/number-frame';
-import { useAfterFirstRender } from '../components/use-after-first-render';
+import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { Fc3dPl3ViewModel } from '../fc3d-pl3-view-model';
 import type { ThreeDigitGame } from '../three-digit-games';
 
