@@ -89,10 +89,10 @@ export const AesHelper = {
    * the main thread (a long reply takes a frame or more in script); the same checks, rejected.
    */
   async decryptSocketPayloadAsync(base64: string): Promise<string> {
+    const subtle = platform().webCrypto;
+    if (!subtle) return AesHelper.decryptSocketPayload(base64);
     const bytes = decodeBase64(base64);
     const key = buildSettings.socketAesKey;
-    const subtle = platform().webCrypto;
-    if (!subtle) return lenientUtf8.decode(cipher(key, key).decrypt(bytes));
     const iv = utf8.encode(key);
     const plain = await subtle.decrypt({ name: 'AES-CBC', iv }, await webKey(subtle, key), bytes).catch(() => {
       throw new Error('invalid padding');

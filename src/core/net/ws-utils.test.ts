@@ -297,6 +297,19 @@ describe('sendMessage', () => {
     expect(fakes.preferences.getString('phone')).toBe('13800138000'); // the phone stays for the login form
   });
 
+  it('drops a "_4001" reply still being read when its connection ends, as one that came after', async () => {
+    const client = await connectedClient();
+    await fakes.preferences.setString('token', 'alive');
+    const reply = client.sendMessage(ENVELOPE);
+    const connection = live();
+    answer(connection, lastRequestId(connection), { status: '_4001', message: '登录已失效' });
+    connection.end();
+    await expect(reply).resolves.toBeNull();
+    await fakes.clock.advance(0);
+    expect(fakes.navigator.calls).toEqual([]);
+    expect(fakes.preferences.getString('token')).toBe('alive');
+  });
+
   it('completes with a "res" that is not an object JSON text, without navigating', async () => {
     const client = await connectedClient();
     const reply = client.sendMessage(ENVELOPE);

@@ -331,7 +331,7 @@ export class WsUtils {
     };
     connection.setHandlers({
       onFrame: (frame) => {
-        if (!ended) this.onMessage(frame, connection);
+        if (!ended) this.onMessage(frame, connection, () => !ended);
       },
       onError: end,
       onDone: end,
@@ -339,7 +339,8 @@ export class WsUtils {
     WsUtils.status = SocketStatus.socketStatusConnected;
   }
 
-  private onMessage(frame: SocketFrame, from: SocketConnection): void {
+  /** `isLive` tells, once a reply is deciphered, whether its connection is still up: else it is dropped. */
+  private onMessage(frame: SocketFrame, from: SocketConnection, isLive: () => boolean): void {
     if (frame.kind === 'text') {
       if (frame.text === 'pong' && from === this.connection) {
         this.missedPongs = 0;
@@ -353,7 +354,9 @@ export class WsUtils {
     }
 
     decodeReplyFrame(frame.bytes).then(
-      ({ requestId, res }) => this.onReply(requestId, res),
+      ({ requestId, res }) => {
+        if (isLive()) this.onReply(requestId, res);
+      },
       (error: unknown) => this.reportBadFrame(error),
     );
   }
