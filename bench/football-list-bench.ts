@@ -1,9 +1,10 @@
 /**
  * The 竞彩足球 match list in the browser on a 4× slowed CPU: the time from a tap on 首页's 竞彩足球
  * tile to the list's first row, the first row of a cold deep link, and a scroll through one day of
- * 200 matches against the same scroll through a static copy of its rows, and every long task over
- * 50 ms. Run with `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs
- * Chromium); BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
+ * 200 matches against the same scroll through a static copy of its rows (five scrolls each, taken
+ * in turn), and every long task over 50 ms. Run with
+ * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium);
+ * BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
 import type { Browser, Page } from 'playwright-core';
 import { footballFixture } from '../local-backend/operations/football';
@@ -20,6 +21,8 @@ const FIRST_ROW_GOAL_MS = 1500;
 const QUIET_MS = 2000;
 /** Main-thread work per scrolled frame, as a multiple of that of a static copy of the same rows. */
 const FRAME_RATIO_GOAL = 1.5;
+/** Scrolls of the list and of its static copy, taken in turn. */
+const PASSES = 5;
 const LIST = '.page-slot:not([hidden]) [data-testid="match-list"]';
 
 async function slowDown(page: Page): Promise<void> {
@@ -230,8 +233,42 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       list.style.display = 'none';
       list.after(copy);
     }, LIST);
-    const copy = await scrollThrough('#static-copy');
-    const ratio = perFrame(scroll) / perFrame(copy);
+    // One scroll of each is at the mercy of whatever else the machine does: the two take turns for
+    // PASSES scrolls each (the first of the list's above) and the median scroll of each is compared.
+    const show = (which: 'list' | 'copy') =>
+      page.evaluate(
+        async ({ listSelector, which }) => {
+          const list = document.querySelector<HTMLElement>(listSelector);
+          const copy = document.getElementById('static-copy');
+          if (!list || !copy) throw new Error('no list');
+          list.style.display = which === 'list' ? '' : 'none';
+          copy.style.display = which === 'copy' ? '' : 'none';
+          for (let i = 0; i < 10; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        },
+        { listSelector: LIST, which },
+      );
+    const scrolls = [scroll];
+    const copies: Scroll[] = [];
+    for (let pass = 0; pass < PASSES; pass++) {
+      await show('copy');
+      copies.push(await scrollThrough('#static-copy'));
+      if (pass === PASSES - 1) break;
+      await show('list');
+      scrolls.push(await scrollThrough(LIST));
+    }
+    /** The middle one of `runs` by `value` (there is always an odd number of them). */
+    /** The middle one of `runs` by `value` (there is always an odd number of them, at least one). */
+    const middle = <T>(runs: T[], value: (run: T) => number): T => {
+      const run = [...runs].sort((a, b) => value(a) - value(b))[Math.floor(runs.length / 2)];
+      if (run === undefined) throw new Error('no run');
+      return run;
+    };
+    const list = middle(scrolls, perFrame);
+    const copy = middle(copies, perFrame);
+    // Each scroll of the list against the copy's scroll right after it, so both met the same machine.
+    const pairs = scrolls.flatMap((s, i) => (copies[i] ? [perFrame(s) / perFrame(copies[i])] : []));
+    const ratio = middle(pairs, (r) => r);
+    const perFrames = (runs: Scroll[]) => runs.map((s) => perFrame(s).toFixed(1)).join(', ');
 
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower: ${build.label}`);
     console.log(`  tap on 首页's 竞彩足球 → first row: ${tapMs.toFixed(0)} ms   goal ≤ ${FIRST_ROW_GOAL_MS} ms`);
@@ -245,19 +282,22 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );
     console.log(
-      `  list: scroll of ${scroll.height} px in ${scroll.frames} frames, ${(scroll.ms / scroll.frames).toFixed(1)} ms per frame`,
+      `  list: scroll of ${list.height} px in ${list.frames} frames, ${(list.ms / list.frames).toFixed(1)} ms per frame (median of ${scrolls.length} scrolls)`,
     );
-    console.log(`    ${split(scroll)}`);
-    console.log(`  static copy of the same rows: ${copy.frames} frames, ${(copy.ms / copy.frames).toFixed(1)} ms per frame`);
+    console.log(`    ${split(list)}`);
+    console.log(
+      `  static copy of the same rows: ${copy.frames} frames, ${(copy.ms / copy.frames).toFixed(1)} ms per frame (median of ${copies.length} scrolls)`,
+    );
     console.log(`    ${split(copy)}`);
     console.log(
-      `  main-thread work per scrolled frame: list ${perFrame(scroll).toFixed(1)} ms against the copy's ${perFrame(copy).toFixed(1)} ms ` +
-        `= ${ratio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
+      `  main-thread work per scrolled frame: list ${perFrame(list).toFixed(1)} ms against the copy's ${perFrame(copy).toFixed(1)} ms; ` +
+        `median of each scroll against the copy's next: ${ratio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
     );
+    console.log(`    each scroll, in turn: list ${perFrames(scrolls)} ms; copy ${perFrames(copies)} ms`);
     // The copy runs no script of the app, only this loop's: its script time is no base for a ratio.
     console.log(
-      `  of which script: list ${(scroll.script / scroll.frames).toFixed(1)} ms, copy ${(copy.script / copy.frames).toFixed(1)} ms; ` +
-        `frame time: list ${(scroll.ms / scroll.frames).toFixed(1)} ms against the copy's ${(copy.ms / copy.frames).toFixed(1)} ms = ${(scroll.ms / copy.ms).toFixed(2)}×`,
+      `  of which script: list ${(list.script / list.frames).toFixed(1)} ms, copy ${(copy.script / copy.frames).toFixed(1)} ms; ` +
+        `frame time: list ${(list.ms / list.frames).toFixed(1)} ms against the copy's ${(copy.ms / copy.frames).toFixed(1)} ms = ${(list.ms / copy.ms).toFixed(2)}×`,
     );
     console.log(
       `  long tasks > ${LONG_TASK_MS} ms while scrolling: ${scrollTasks.length} [${scrollTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,

@@ -62,11 +62,18 @@ export function selectableOddsCell(
   }: SelectableOddsCellProps,
   key?: number,
 ) {
-  // Label and odds are two texts of the button itself, in one colour (a list builds a dozen cells
+  // Label and odds are one text of the button itself, in one colour (a list builds a dozen cells
   // per row that scrolls in); only a label of its own colour takes an element of its own.
   const color = selected ? '#ffffff' : overdue ? OVERDUE_RED : ODDS_COLOR;
-  const labelText =
-    color !== ODDS_COLOR || labelColor === ODDS_COLOR ? label : <span style={{ color: labelColor }}>{label}</span>;
+  const text =
+    color !== ODDS_COLOR || labelColor === ODDS_COLOR ? (
+      label + odds
+    ) : (
+      <>
+        <span style={{ color: labelColor }}>{label}</span>
+        {odds}
+      </>
+    );
   return (
     <button
       key={key}
@@ -78,8 +85,7 @@ export function selectableOddsCell(
       disabled={!onSale}
       onClick={onSale ? onTap : undefined}
     >
-      {onSale ? labelText : closedText}
-      {onSale ? odds : null}
+      {onSale ? text : closedText}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
@@ -139,10 +139,12 @@ export function VirtualRows({
   });
   const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
   const isPoolFull = pool === 0 || end - first >= Math.min(count, pool);
+  // Depends on the number of rows built, not on where they are: a scroll with a full pool runs no effect.
+  const builtRows = end - first;
   useEffect(() => {
     if (isPoolFull) return undefined;
-    return scrollWindow.whenIdle(() => setBuilt(end - first + ROWS_PER_IDLE_PIECE));
-  }, [isPoolFull, scrollWindow, first, end]);
+    return scrollWindow.whenIdle(() => setBuilt(builtRows + ROWS_PER_IDLE_PIECE));
+  }, [isPoolFull, scrollWindow, builtRows]);
   const slotIdPrefix = useId();
   const slotId = (slot: number) => `${slotIdPrefix}${slot}`;
   const rowOrder: string[] = [];
@@ -153,16 +155,7 @@ export function VirtualRows({
   for (let slot = 0; slot < pool; slot++) {
     const i = first + ((slot - (first % pool) + pool) % pool);
     if (i >= end) continue;
-    rows.push(
-      <div
-        key={`slot-${slot}`}
-        id={slotId(slot)}
-        className="match-list__row-slot"
-        style={{ top: i * rowHeight, height: rowHeight }}
-      >
-        {renderRow(i)}
-      </div>,
-    );
+    rows.push(<RowSlot key={`slot-${slot}`} id={slotId(slot)} index={i} rowHeight={rowHeight} renderRow={renderRow} />);
   }
   return (
     <div ref={setBox} className="match-list__rows" aria-owns={rowOrder.join(' ')} style={{ height: count * rowHeight }}>
@@ -170,3 +163,14 @@ export function VirtualRows({
     </div>
   );
 }
+
+type RowSlotProps = { id: string; index: number; rowHeight: number; renderRow: (index: number) => ReactNode };
+
+/** One slot of the pool: a window move renders again only the slots that took another row. */
+const RowSlot = memo(function RowSlot({ id, index, rowHeight, renderRow }: RowSlotProps) {
+  return (
+    <div id={id} className="match-list__row-slot" style={{ top: index * rowHeight, height: rowHeight }}>
+      {renderRow(index)}
+    </div>
+  );
+});
