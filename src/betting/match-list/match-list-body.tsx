@@ -1,4 +1,14 @@
-import { createContext, memo, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { CollapsibleGroupTile } from '@/ui/collapsible-group-tile';
 import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
@@ -129,14 +139,16 @@ export function VirtualRows({
   useEffect(() => (box ? scrollWindow.register(box) : undefined), [box, scrollWindow]);
   // How many rows the pool holds so far; it grows in idle moments until it is full.
   const [built, setBuilt] = useState(0);
-  const rangeText = useSyncExternalStore(scrollWindow.subscribe, () => {
+  // One reader per list shape: a new one on each render would have React re-register it after every commit.
+  const readRange = useCallback(() => {
     const top = box ? scrollWindow.offsetOf(box) : null;
     // Not measured yet: nothing is built until the first layout has said where the list is.
     if (top === null) return '0:0:0';
     const pool = rowPoolSize(scrollWindow.viewHeight, rowHeight);
     const [from, to] = builtRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight, Math.min(built, pool));
     return [from, to, pool].join(':');
-  });
+  }, [box, scrollWindow, rowHeight, count, built]);
+  const rangeText = useSyncExternalStore(scrollWindow.subscribe, readRange);
   const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
   const isPoolFull = pool === 0 || end - first >= Math.min(count, pool);
   // Depends on the number of rows built, not on where they are: a scroll with a full pool runs no effect.
