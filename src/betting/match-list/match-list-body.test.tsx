@@ -8,6 +8,8 @@ afterEach(cleanup);
 
 const ROW_HEIGHT = 100;
 let renders: Map<number, number>;
+/** The indexes `renderRow` was asked for, in order. */
+let asked: number[];
 
 const CountedRow = memo(function CountedRow({ index }: { index: number }) {
   renders.set(index, (renders.get(index) ?? 0) + 1);
@@ -20,7 +22,10 @@ function dayOf(count: number): MatchDayGroup {
     title: '2030-01-01（周二）',
     rowCount: count,
     rowKey: (i) => String(i),
-    renderRow: (i) => <CountedRow index={i} />,
+    renderRow: (i) => {
+      asked.push(i);
+      return <CountedRow index={i} />;
+    },
   };
 }
 
@@ -53,6 +58,7 @@ function fillPool() {
 describe('MatchListBody rows', () => {
   beforeEach(() => {
     renders = new Map();
+    asked = [];
     vi.useFakeTimers();
     // jsdom lays nothing out: the list assumes the window's height for its scroller.
     vi.stubGlobal('innerHeight', 800);
@@ -101,13 +107,16 @@ describe('MatchListBody rows', () => {
     expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i));
 
     const scroller = screen.getByTestId('match-list');
+    asked = [];
     act(() => {
       scroller.scrollTop = 1000;
       fireEvent.scroll(scroller);
     });
     expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 6));
-    // Rows 6 … 16 were built before the scroll and stay as they were.
+    // Rows 6 … 16 were built before the scroll and stay as they were; only the slots that took
+    // another row asked for one.
     expect([6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].map((i) => renders.get(i))).toEqual(Array(11).fill(1));
+    expect(asked.sort((a, b) => a - b)).toEqual([17, 18, 19, 20, 21, 22]);
     expect(screen.getByTestId('row-15').parentElement?.style.top).toBe('1500px');
   });
 
