@@ -1,7 +1,6 @@
 /// <reference types="node" />
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { AesHelper, decodeBase64, encodeBase64 } from './aes-helper';
-import { installPlatform } from '@/platform/platform';
 import { buildSettings } from '../base/build-settings';
 
 const KEY = 'Hy3bWq8eRj5sGt1K';
@@ -110,18 +109,16 @@ describe('decryptSocketPayloadAsync', () => {
   ];
 
   describe.each(ciphers)('with %s', (_, webCrypto) => {
-    beforeEach(() => installPlatform({ webCrypto }));
-
     it.each([
       ['a reply', '{"requestID":"1","res":"{\\"message\\":\\"投注成功\\"}"}'],
       ['an empty text', ''],
       ['a long text', '中'.repeat(5000)],
     ])('reads %s as the sync cipher does', async (_, plain) => {
-      await expect(AesHelper.decryptSocketPayloadAsync(nodeEncrypt(plain, key, key))).resolves.toBe(plain);
+      await expect(AesHelper.decryptSocketPayloadAsync(nodeEncrypt(plain, key, key), webCrypto)).resolves.toBe(plain);
     });
 
     it('replaces malformed UTF-8 instead of failing', async () => {
-      await expect(AesHelper.decryptSocketPayloadAsync(malformedUtf8)).resolves.toBe('a\uFFFDb');
+      await expect(AesHelper.decryptSocketPayloadAsync(malformedUtf8, webCrypto)).resolves.toBe('a\uFFFDb');
     });
 
     it.each([
@@ -129,7 +126,7 @@ describe('decryptSocketPayloadAsync', () => {
       ['a non-block length', encodeBase64(new Uint8Array(15))],
       ['wrong padding after deciphering', encodeBase64(new Uint8Array(16))],
     ])('rejects %s', async (_, text) => {
-      await expect(AesHelper.decryptSocketPayloadAsync(text)).rejects.toThrow();
+      await expect(AesHelper.decryptSocketPayloadAsync(text, webCrypto)).rejects.toThrow();
     });
   });
 });

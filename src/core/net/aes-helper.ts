@@ -1,5 +1,4 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { platform } from '@/platform/platform';
 import { buildSettings } from '../base/build-settings';
 
 const utf8 = new TextEncoder();
@@ -85,11 +84,10 @@ export const AesHelper = {
   },
 
   /**
-   * `decryptSocketPayload` through the browser's Web Crypto where it has one, which deciphers off
-   * the main thread (a long reply takes a frame or more in script); the same checks, rejected.
+   * `decryptSocketPayload` through Web Crypto when given one, which deciphers off the main thread
+   * (a long reply takes a frame or more in script); the same checks, rejected.
    */
-  async decryptSocketPayloadAsync(base64: string): Promise<string> {
-    const subtle = platform().webCrypto;
+  async decryptSocketPayloadAsync(base64: string, subtle: SubtleCrypto | null): Promise<string> {
     if (!subtle) return AesHelper.decryptSocketPayload(base64);
     const bytes = decodeBase64(base64);
     const key = buildSettings.socketAesKey;

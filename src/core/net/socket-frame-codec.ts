@@ -33,11 +33,11 @@ export type ReplyFrame = { readonly requestId: string; readonly res: unknown };
 
 /**
  * A reply frame's request id and its "res" value (any JSON value, or undefined when missing),
- * deciphered off the main thread where the browser can. Rejects when the frame does not decrypt to
- * a JSON object with a text or integer "requestID".
+ * deciphered off the main thread through Web Crypto when given one. Rejects when the frame does not
+ * decrypt to a JSON object with a text or integer "requestID".
  */
-export async function decodeReplyFrame(bytes: Uint8Array): Promise<ReplyFrame> {
-  const plain = await AesHelper.decryptSocketPayloadAsync(strictUtf8.decode(bytes));
+export async function decodeReplyFrame(bytes: Uint8Array, subtle: SubtleCrypto | null): Promise<ReplyFrame> {
+  const plain = await AesHelper.decryptSocketPayloadAsync(strictUtf8.decode(bytes), subtle);
   const outer = readEnvelope(plain);
   if (!outer) throw new TypeError('reply is not a JSON object');
   const rawId = outer.requestID;

@@ -353,7 +353,7 @@ export class WsUtils {
       platform().overlay.hideLoading();
     }
 
-    decodeReplyFrame(frame.bytes).then(
+    decodeReplyFrame(frame.bytes, platform().webCrypto).then(
       ({ requestId, res }) => {
         if (isLive()) this.onReply(requestId, res);
       },
