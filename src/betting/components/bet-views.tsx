@@ -214,7 +214,7 @@ export function BetCheckbox({
   );
 }
 
-/** The colour scheme of a number ball, by game: two-zone games give the chosen fill per zone. */
+/** The red of a number ball; a confirm page fills its balls with it unless told otherwise. */
 const BALL_RED = '#F44336';
 
 /** A number as a confirm page lists it: a filled 30 × 30 circle with a white bold label. */
