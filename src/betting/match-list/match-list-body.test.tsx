@@ -76,9 +76,9 @@ describe('MatchListBody rows', () => {
       idleMoment();
       sizes.push(builtRows().length);
     }
-    expect(sizes).toEqual([10, 12, 14, 16, 17]);
+    expect(sizes).toEqual([10, 12, 14, 16, 18, 20]);
     // Rows once built are not built again as the pool grows.
-    expect([...renders.values()]).toEqual(Array(17).fill(1));
+    expect([...renders.values()]).toEqual(Array(20).fill(1));
   });
 
   it('builds the rows scrolled to before the pool is full, and fills the pool around them', () => {
@@ -90,7 +90,7 @@ describe('MatchListBody rows', () => {
     });
     expect(builtRows()).toEqual(Array.from({ length: 8 }, (_, i) => i + 30));
     fillPool();
-    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 26));
+    expect(builtRows()).toEqual(Array.from({ length: 20 }, (_, i) => i + 24));
   });
 
   it('stops filling its pool when the page goes', () => {
@@ -104,7 +104,7 @@ describe('MatchListBody rows', () => {
     renderDay(200);
     fillPool();
     // The visible rows and the overscan below them, widened to the pool of slots.
-    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i));
+    expect(builtRows()).toEqual(Array.from({ length: 20 }, (_, i) => i));
 
     const scroller = screen.getByTestId('match-list');
     asked = [];
@@ -112,12 +112,22 @@ describe('MatchListBody rows', () => {
       scroller.scrollTop = 1000;
       fireEvent.scroll(scroller);
     });
-    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 6));
-    // Rows 6 … 16 were built before the scroll and stay as they were; only the slots that took
+    expect(builtRows()).toEqual(Array.from({ length: 20 }, (_, i) => i + 4));
+    // Rows 4 … 19 were built before the scroll and stay as they were; only the slots that took
     // another row asked for one.
-    expect([6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].map((i) => renders.get(i))).toEqual(Array(11).fill(1));
-    expect(asked.sort((a, b) => a - b)).toEqual([17, 18, 19, 20, 21, 22]);
+    expect(Array.from({ length: 16 }, (_, i) => renders.get(i + 4))).toEqual(Array(16).fill(1));
+    expect(asked.sort((a, b) => a - b)).toEqual([20, 21, 22, 23]);
     expect(screen.getByTestId('row-15').parentElement?.style.top).toBe('1500px');
+
+    // Within one step of the window, a scroll builds nothing.
+    asked = [];
+    for (const top of [1050, 1120, 1199]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    }
+    expect(asked).toEqual([]);
   });
 
   it('gives a row scrolling in the slot and the elements of a row that left, with its own content', () => {
@@ -133,7 +143,7 @@ describe('MatchListBody rows', () => {
     expect(before.has(row)).toBe(true); // the element of an earlier row, reused
     expect(row.textContent).toBe('34');
     expect(row.parentElement?.style.top).toBe('3400px');
-    expect(builtRows()).toEqual(Array.from({ length: 17 }, (_, i) => i + 26));
+    expect(builtRows()).toEqual(Array.from({ length: 20 }, (_, i) => i + 24));
   });
 
   it('keeps every slot element in its place among the others while rows move through them', () => {

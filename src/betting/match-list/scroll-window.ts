@@ -3,30 +3,40 @@ import { onIdle } from '@/core/nav/when-settled';
 /** Rows built above and below the visible ones, so a fast flick never shows an empty strip. */
 export const OVERSCAN = 4;
 
+/**
+ * The window moves in steps of this many rows: a scroll hands over four rows at once every fourth
+ * row rather than one row on every frame, so the render, style and layout a change costs beyond its
+ * rows are paid a quarter as often.
+ */
+export const WINDOW_STEP = 4;
+
 /** Assumed until the scroller has a height (before layout, or in tests without one): a phone screen. */
 const FALLBACK_VIEW_HEIGHT = 812;
 
 export type RowRange = readonly [first: number, end: number];
 
 /**
- * The rows [first, end) of a list of `count` rows of `rowHeight` that meet the band from
- * `viewTop` to `viewTop + viewHeight`, widened by the overscan; `listTop` is where the list starts.
- * All in the scroller's content coordinates.
+ * The rows [first, end) a list of `count` rows of `rowHeight` builds for the band from `viewTop` to
+ * `viewTop + viewHeight`: a pool of rows from a multiple of the window step, at least the overscan
+ * above the band and below it. `listTop` is where the list starts; all in the scroller's content
+ * coordinates.
  */
 export function visibleRange(viewTop: number, viewHeight: number, listTop: number, count: number, rowHeight: number): RowRange {
   if (count <= 0 || rowHeight <= 0) return [0, 0];
   const top = viewTop - listTop;
-  const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - OVERSCAN));
-  const end = Math.min(count, Math.max(first, Math.ceil((top + viewHeight) / rowHeight) + OVERSCAN));
-  return [first, end];
+  // Wholly below the band and its overscan: nothing.
+  if (Math.ceil((top + viewHeight) / rowHeight) + OVERSCAN <= 0) return [0, 0];
+  const wanted = Math.floor(top / rowHeight) - OVERSCAN;
+  const first = Math.min(count, Math.max(0, Math.floor(wanted / WINDOW_STEP) * WINDOW_STEP));
+  return [first, Math.min(count, first + rowPoolSize(viewHeight, rowHeight))];
 }
 
 /**
- * How many row slots a list keeps: enough for every row the window can hold at once, so a row that
- * scrolls in takes the slot of one that left.
+ * How many row slots a list keeps: enough for the rows the band can meet, the overscan on both sides
+ * and a window step, so a row that scrolls in takes the slot of one that left.
  */
 export function rowPoolSize(viewHeight: number, rowHeight: number): number {
-  return Math.ceil(viewHeight / rowHeight) + 2 * OVERSCAN + 1;
+  return Math.ceil(viewHeight / rowHeight) + 2 * OVERSCAN + WINDOW_STEP;
 }
 
 /**
