@@ -119,8 +119,8 @@ const ROWS_PER_IDLE_PIECE = 2;
  * holds a full pool of rows (fewer only in a shorter list), so no slot is dropped or built while
  * scrolling, and the slots keep their order among their siblings: moving an element would have the
  * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
- * leaves the others' layout alone; the list renders again only when the set of built rows changes, which the
- * window's steps (see `visibleRange`) make once every few rows.
+ * leaves the others' layout alone; the list renders again only when the set of built rows changes,
+ * which the window's steps (see `visibleRange`) make once every few rows.
  * The first render builds only the rows on screen; the rest of the pool follows a few rows at a time
  * in the browser's idle moments, so neither the first screen nor the first scroll waits on rows
  * nobody sees yet. As the page order of the slots is not the rows' order, the box lists its slots in row order in
