@@ -195,12 +195,19 @@ export default tseslint.config(
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {
-    // A browser test waits for what the page will show: a locator wait or `soon`, never a value read once.
+    // A browser test waits for what the page will show: a locator wait or `soon`, never a value read
+    // once; and it taps (or types) through `tapUntil` / `fillUntil`, which do it again while the
+    // effect has not come, never once and then a wait that a lost tap fails.
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/support/wait.ts'],
+    ignores: ['e2e/support/wait.ts', 'e2e/support/act.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|fill|pressSequentially)$/]',
+          message:
+            'tap or type until the effect shows: `tapUntil` / `fillUntil` / `repeatUntil` from e2e/support/act (a single tap that is itself the test says why in a disable comment)',
+        },
         {
           selector: 'CallExpression[callee.name="expect"] > AwaitExpression.arguments',
           message: 'wait for it: `await soon(() => …)` from e2e/support/wait',

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { PATIENT_MS } from './src/test-patience';
 
 export default defineConfig({
   plugins: [react()],
@@ -11,5 +12,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // A test may wait the whole patience for one thing and still finish.
+    testTimeout: 3 * PATIENT_MS,
+    hookTimeout: 3 * PATIENT_MS,
   },
 });

@@ -4,6 +4,7 @@ import { SocketStatus } from '../src/core/net/socket-status';
 import { WsUtils } from '../src/core/net/ws-utils';
 import type { FakeClock } from '../src/platform/fake-clock';
 import { installFakePlatform } from '../src/platform/fake-platform';
+import { PATIENT_MS } from '../src/test-patience';
 import type { RecordingNavigator } from '../src/platform/navigator';
 import { installPlatform } from '../src/platform/platform';
 import type { SocketFactory } from '../src/platform/web-socket';
@@ -36,7 +37,7 @@ const countingSockets: SocketFactory = {
 };
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + PATIENT_MS;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));

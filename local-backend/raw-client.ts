@@ -1,5 +1,6 @@
 /** A bare socket client on the `ws` package and the wire codecs, for tests and the bench. */
 import { WebSocket, type RawData } from 'ws';
+import { PATIENT_MS } from '../src/test-patience';
 import { DEFAULT_SOCKET_AES_KEY, decodeReplyFrame, encodeQuery, encodeRequestFrame, type ReplyFrame } from './wire';
 
 export type ReceivedFrame = { kind: 'text'; text: string } | { kind: 'binary'; bytes: Buffer };
@@ -39,7 +40,7 @@ export class RawSocketClient {
   }
 
   /** Waits until `test` holds, re-checking at every frame and at the close. */
-  async until<T>(test: () => T | undefined, timeoutMs = 3000): Promise<T> {
+  async until<T>(test: () => T | undefined, timeoutMs = PATIENT_MS): Promise<T> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const value = test();
@@ -89,7 +90,7 @@ export class RawSocketClient {
   }
 
   /** Sends a request and waits for the reply with its id; resolves to the parsed "res" object. */
-  async request(api: string, params: Record<string, string> = {}, timeoutMs = 3000): Promise<Record<string, unknown>> {
+  async request(api: string, params: Record<string, string> = {}, timeoutMs = PATIENT_MS): Promise<Record<string, unknown>> {
     const id = this.send(api, params);
     const reply = await this.until(() => this.replies().find((frame) => frame.requestID === id), timeoutMs);
     return JSON.parse(reply.res) as Record<string, unknown>;

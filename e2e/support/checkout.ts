@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { tapUntil } from './act';
 import { orderDetailSlot, routeSlot, topPage } from './pages';
 import { type BrowserSuite, recordedRequests } from './session';
 import { soon } from './wait';
@@ -11,16 +12,15 @@ export async function openSeededCheckout(
 ): Promise<{ page: Page; token: string }> {
   const opening = await suite.openSignedIn(phone, `/dev/checkout?${query}`);
   const { page } = opening;
-  await routeSlot(page, '/games/checkout').waitFor({ timeout: 20_000 });
-  await topPage(page).getByTestId('balance').waitFor({ timeout: 15_000 });
+  await routeSlot(page, '/games/checkout').waitFor();
+  await topPage(page).getByTestId('balance').waitFor();
   return opening;
 }
 
 /** 选好了 on a match list; the slip at `slipRoute` once it is on top. */
 export async function confirmToSlip(page: Page, slipRoute: string): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '选好了' }).click();
   const view = routeSlot(page, slipRoute);
-  await view.waitFor({ timeout: 20_000 });
+  await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), view);
   return view;
 }
 
@@ -30,10 +30,9 @@ export async function confirmToSlip(page: Page, slipRoute: string): Promise<Loca
  */
 export async function placeFromCheckout(page: Page, lotteryId: number): Promise<Map<string, string>> {
   const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 20_000 });
-  await checkout.getByTestId('balance').waitFor({ timeout: 20_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 20_000 });
+  await checkout.waitFor();
+  await checkout.getByTestId('balance').waitFor();
+  await tapUntil(checkout.getByRole('button', { name: '投注' }), orderDetailSlot(page));
   await soon(() => orderDetailSlot(page).getAttribute('data-route')).toMatch(new RegExp(`^/order/section/\\d+/${lotteryId}$`));
   await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
   const [order] = await recordedRequests('actForPhone/buyIndex');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { pressed, reads, tapUntil } from './act';
 import { topPage } from './pages';
 import { soon } from './wait';
 
@@ -36,12 +37,14 @@ export async function filledRowCount(page: Page): Promise<number> {
 
 /** Switches the match list to the play `name` through the title's drop-down (the game's play menu). */
 export async function choosePlay(page: Page, name: string, menu = 'ft_cate'): Promise<void> {
-  await topPage(page).locator('.app-bar__title-button').click();
-  await topPage(page).getByTestId(menu).getByRole('button', { name, exact: true }).click();
-  await soon(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
+  const title = topPage(page).locator('.app-bar__title-button');
+  const entry = topPage(page).getByTestId(menu).getByRole('button', { name, exact: true });
+  await tapUntil(title, entry);
+  await tapUntil(entry, reads(title, name));
+  await soon(() => title.innerText()).toContain(name);
 }
 
-/** Taps the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of the row of `id`. */
+/** Picks the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of the row of `id`, each until it reads as chosen. */
 export async function pick(page: Page, id: string, cells: readonly number[] = [0]): Promise<Locator> {
   let row: Locator | null = null;
   // The windowed list may rebuild a row while it scrolls into view: look for it again.
@@ -52,6 +55,9 @@ export async function pick(page: Page, id: string, cells: readonly number[] = [0
       if (attempt >= 2) throw error;
     }
   }
-  for (const cell of cells) await row.locator('.bet-cell').nth(cell).click();
+  for (const cell of cells) {
+    const option = row.locator('.bet-cell').nth(cell);
+    await tapUntil(option, pressed(option));
+  }
   return row;
 }

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { gone, tapUntil } from './act';
+import { PATIENT_MS } from './wait';
 
 /** The page on top of the app's stack: the only slot that is not hidden. */
 export const topPage = (page: Page): Locator => page.locator('.page-slot:not([hidden])').last();
@@ -12,8 +14,8 @@ export const orderDetailSlot = (page: Page): Locator => page.locator('.page-slot
 /** A bottom sheet that is showing. */
 export const openSheet = (page: Page): Locator => page.locator('.adm-popup-body:visible');
 
-export async function waitForTop(page: Page, route: string, timeout = 20_000): Promise<void> {
-  await routeSlot(page, route).waitFor({ timeout });
+export async function waitForTop(page: Page, route: string): Promise<void> {
+  await routeSlot(page, route).waitFor({ timeout: PATIENT_MS });
 }
 
 /**
@@ -23,14 +25,15 @@ export async function waitForTop(page: Page, route: string, timeout = 20_000): P
 export async function closeHomeNotice(page: Page): Promise<void> {
   await waitForTop(page, '/home');
   const notice = page.getByRole('dialog', { name: '公告' });
-  await notice.getByRole('button', { name: '确定' }).click();
+  await tapUntil(notice.getByRole('button', { name: '确定' }), gone(notice));
   await notice.waitFor({ state: 'detached' });
 }
 
 /** Shows the main tab `name` once the shell's notice is closed. */
 export async function openMainTab(page: Page, name: string): Promise<void> {
   await closeHomeNotice(page);
-  await page.getByRole('tab', { name }).click();
+  const tab = page.getByRole('tab', { name });
+  await tapUntil(tab, async () => (await tab.getAttribute('aria-selected')) === 'true');
 }
 
 /** Waits until the bottom sheet's 确定 shows and its slide-in has ended. */

@@ -1,10 +1,7 @@
 import { expect } from 'vitest';
+import { PATIENT_MS } from '@/test-patience';
 
-/**
- * How long a check waits for the page (or the back end) to show what it should. Generous, because
- * the suite runs files in parallel and a busy machine renders late; a passing check returns at once.
- */
-export const PATIENT_MS = 20_000;
+export { PATIENT_MS };
 
 /**
  * Polls `probe` until the matcher that follows holds, for up to `timeoutMs`: the one way a browser
