@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { PATIENT_MS } from './src/test-patience';
+import { PATIENT_MS } from './src/test-patience.ts';
 
 export default defineConfig({
   plugins: [react()],

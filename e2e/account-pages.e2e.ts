@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
+import { counts, fillUntil, gone, reads, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
-import { openMainTab, topPage, waitForTop } from './support/pages';
+import { openMainTab, routeSlot, topPage, waitForTop } from './support/pages';
 import { browserSuite, LI, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
 import { backendOrigin } from './support/backend';
 import { soon } from './support/wait';
@@ -23,12 +24,19 @@ async function openMineTab(page: Page) {
   // The winning notice of the account stands over 我的 until it is acknowledged.
   const award = page.getByRole('dialog', { name: '中奖通知' });
   await award.waitFor().catch(() => {});
-  if (await award.isVisible()) await award.locator('.awards-dialog__confirm').click();
+  if (await award.isVisible()) await tapUntil(award.locator('.awards-dialog__confirm'), gone(award));
 }
+
+/** Taps 返回 on the page on top, back to the home below it. */
+async function backHome(page: Page) {
+  await tapUntil(topPage(page).getByRole('button', { name: '返回' }), routeSlot(page, '/home'));
+}
+
+const webViewSlot = (page: Page) => page.locator('.page-slot[data-route^="/webView?"]:not([hidden])');
 
 /** The in-app web page on top, with the title and address its route carries. */
 async function shownWebPage(page: Page): Promise<{ title: string | null; url: string | null }> {
-  const slot = page.locator('.page-slot[data-route^="/webView?"]:not([hidden])');
+  const slot = webViewSlot(page);
   await slot.waitFor();
   const query = new URLSearchParams((await slot.getAttribute('data-route'))?.split('?')[1] ?? '');
   return { title: query.get('title'), url: query.get('url') };
@@ -47,6 +55,7 @@ async function samplePicture(page: Page): Promise<Buffer> {
     context.fillStyle = '#E53935';
     context.beginPath();
     context.arc(200, 150, 110, 0, Math.PI * 2);
+    // eslint-disable-next-line no-restricted-syntax -- the canvas's own fill, in the page
     context.fill();
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
   });
@@ -62,7 +71,7 @@ describe('from 我的', () => {
     await screenshot(page, 'mine');
     const configured = `${backendOrigin()}/pages/chat.html`;
     await soon(() => page.evaluate(() => localStorage.getItem('tarnwick.csurl'))).toBe(JSON.stringify(configured));
-    await page.locator('.mine-banner').click();
+    await tapUntil(page.locator('.mine-banner'), webViewSlot(page));
     await soon(() => shownWebPage(page)).toEqual({ title: '联系客服', url: configured });
   });
 
@@ -70,7 +79,7 @@ describe('from 我的', () => {
     const { token } = await signIn(ZHANG);
     const { page } = await open(token, '/home');
     await openMineTab(page);
-    await page.getByRole('button', { name: '修改密码' }).click();
+    await tapUntil(page.getByRole('button', { name: '修改密码' }), routeSlot(page, '/login/updatePassword'));
     await waitForTop(page, '/login/updatePassword');
     await soon(() => topPage(page).getByText('设置账号 138****8000').isVisible()).toBe(true);
     await soon(() =>
@@ -85,8 +94,8 @@ describe('from 我的', () => {
     const { token } = await signIn(ZHANG);
     const { page } = await open(token, '/home');
     await openMineTab(page);
-    await page.getByRole('button', { name: '退出登录' }).click();
     const card = page.getByRole('group', { name: '提示' });
+    await tapUntil(page.getByRole('button', { name: '退出登录' }), card.getByText('您确定要退出登录吗？'));
     await card.getByText('您确定要退出登录吗？').waitFor();
     // The words themselves, not their box: how far they stand from the card's left and right edges.
     const margins = () =>
@@ -114,16 +123,22 @@ describe('account pages', () => {
 
     const picture = await samplePicture(page);
     const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByRole('button', { name: '更换头像' }).click();
+    let isChoosing = false;
+    void chooser.then(
+      () => (isChoosing = true),
+      () => undefined,
+    );
+    await tapUntil(topPage(page).getByRole('button', { name: '更换头像' }), () => isChoosing);
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture });
-    await page.getByRole('dialog', { name: '裁剪图片' }).waitFor();
+    const crop = page.getByRole('dialog', { name: '裁剪图片' });
+    await crop.waitFor();
     await screenshot(page, 'avatar-crop');
-    await page.getByRole('button', { name: '确定' }).click();
-    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await tapUntil(page.getByRole('button', { name: '确定' }), gone(crop));
+    await tapUntil(topPage(page).getByRole('button', { name: '保存' }), routeSlot(page, '/home'));
 
     await openMineTab(page);
     const avatar = page.locator('.mine-header__avatar img');
-    await soon(() => avatar.getAttribute('src'), 10_000).toMatch(/\/avatars\/10001-1\.jpg$/);
+    await soon(() => avatar.getAttribute('src')).toMatch(/\/avatars\/10001-1\.jpg$/);
     await soon(() => page.locator('.mine-header__name').textContent()).toBe('张三');
     const stored = await record(token);
     expect(stored.tailor_user).toMatch(/\/avatars\/10001-1\.jpg$/);
@@ -140,12 +155,12 @@ describe('account pages', () => {
     const token = await registerAccount('13612345678');
     const { page, context } = await open(token, '/certified/name');
     const confirm = topPage(page).getByRole('button', { name: '确认' });
-    await topPage(page).getByLabel('姓名').fill('赵六');
-    await topPage(page).getByLabel('身份证').fill('1101011990010112');
+    await fillUntil(topPage(page).getByLabel('姓名'), '赵六');
+    await fillUntil(topPage(page).getByLabel('身份证'), '1101011990010112');
     await soon(() => confirm.isDisabled()).toBe(true); // 16 digits
-    await topPage(page).getByLabel('身份证').fill('11010119900101127X');
+    await fillUntil(topPage(page).getByLabel('身份证'), '11010119900101127X');
     await screenshot(page, 'real-name');
-    await confirm.click();
+    await tapUntil(confirm, page.getByText('验证成功'));
     await soon(() => page.getByText('验证成功').isVisible()).toBe(true);
     await soon(async () => (await record(token)).real_name).toBe('赵六');
     expect((await record(token)).credent_no).toBe('11010119900101127X');
@@ -157,7 +172,7 @@ describe('account pages', () => {
     const { page, context } = await open(token, '/fans');
     await soon(() => topPage(page).getByText('+ 关注').count()).toBe(1);
     await screenshot(page, 'fans');
-    await topPage(page).getByRole('button', { name: '关注 王五' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '关注 王五' }), counts(topPage(page).getByText('已关注'), 2));
     await soon(() => topPage(page).getByText('已关注').count()).toBe(2);
     const fans = (await socketRequest('actForPhone/fans', { version: '35', page: '0', token, channel: 'android' })).list as {
       is_follow: number;
@@ -171,11 +186,13 @@ describe('account pages', () => {
     const { page, context, errors } = await open(token, '/faq');
     await topPage(page).getByText('账户安全').waitFor();
     await screenshot(page, 'faq');
-    await topPage(page).getByText('账户安全').click();
+    await tapUntil(topPage(page).getByText('账户安全'), routeSlot(page, '/faq/detail?id=5'));
     await waitForTop(page, '/faq/detail?id=5');
     const tip = topPage(page).getByText('客服不会向您索要密码');
     await tip.waitFor();
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the topic's handler must run nothing
     await tip.click();
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the topic's javascript link must run nothing
     await topPage(page).getByText('立即检查').click();
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
@@ -191,18 +208,20 @@ describe('account pages', () => {
   it('gives 50 yuan to another account once, even after a double tap', async () => {
     const { token: zhang } = await signIn(ZHANG);
     const { page, context } = await open(zhang, '/giveaway');
-    await topPage(page).getByLabel('赠与账户').fill(LI);
-    await topPage(page).getByRole('button', { name: '检测用户' }).click();
-    await soon(() => topPage(page).getByTestId('recipient-name').textContent()).toBe('李四');
-    await topPage(page).getByLabel('赠送金额').fill('50');
+    await fillUntil(topPage(page).getByLabel('赠与账户'), LI);
+    const recipient = topPage(page).getByTestId('recipient-name');
+    await tapUntil(topPage(page).getByRole('button', { name: '检测用户' }), reads(recipient, '李四'));
+    await soon(() => recipient.textContent()).toBe('李四');
+    await fillUntil(topPage(page).getByLabel('赠送金额'), '50');
     await soon(() => topPage(page).getByTestId('credited').textContent()).toBe('50.0*(100%+1.0%) = 50.50');
     await screenshot(page, 'giveaway');
+    // eslint-disable-next-line no-restricted-syntax -- a double tap must give once
     await topPage(page).getByRole('button', { name: '确认赠送' }).dblclick();
     // The form is emptied, so the same tap cannot give again, and the page shows what is left.
     await soon(() => topPage(page).getByLabel('赠送金额').inputValue()).toBe('');
     await soon(() => topPage(page).getByTestId('recipient-name').textContent()).toBe('');
     await soon(() => topPage(page).getByText('250.00').isVisible()).toBe(true);
-    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await backHome(page);
 
     await openMineTab(page);
     await soon(() => page.getByLabel('我的余额').textContent()).toContain('¥1238.5');
@@ -214,7 +233,7 @@ describe('account pages', () => {
     // The account page loads the record on a cold start; 我的 then shows it.
     const other = await open(li, '/certified');
     await soon(() => topPage(other.page).getByText('139****9000').isVisible()).toBe(true);
-    await topPage(other.page).getByRole('button', { name: '返回' }).click();
+    await backHome(other.page);
     await openMineTab(other.page);
     await soon(() => other.page.getByLabel('我的彩金').textContent()).toContain('¥50.5');
     await other.context.close();
@@ -225,10 +244,10 @@ describe('account pages', () => {
     const { page, context } = await open(token, '/promotion');
     await soon(() => topPage(page).getByLabel('佣金总额').textContent()).toContain('42.5');
     await screenshot(page, 'promotion');
-    await topPage(page).getByRole('button', { name: '我的二维码' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '我的二维码' }), routeSlot(page, '/promotion/share'));
     await waitForTop(page, '/promotion/share');
     await soon(() => topPage(page).getByTestId('invite-code').textContent()).toBe('T10001');
-    await topPage(page).getByRole('button', { name: '复制链接' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '复制链接' }), page.getByText('复制成功'));
     await soon(() => page.getByText('复制成功').isVisible()).toBe(true);
     await soon(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/invite\?agent=T10001$/);
     await screenshot(page, 'promotion-share');

@@ -4,8 +4,9 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fillUntil, gone, pressed, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
-import { openMainTab, orderDetailSlot, topPage, waitForTop } from './support/pages';
+import { openMainTab, orderDetailSlot, routeSlot, topPage, waitForTop } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
 import { soon } from './support/wait';
 
@@ -22,6 +23,9 @@ async function openAt(route: string, token?: string): Promise<{ page: Page; toke
   return { page, token: session.token };
 }
 
+/** A web page (a provider's, the service's) while it is on top. */
+const webView = (page: Page) => page.locator('.page-slot[data-route^="/webView"]:not([hidden])');
+
 /** The rows of 账单明细's 全部 tab, newest first, once the first page shows. */
 async function fundFlowRows(token: string): Promise<{ page: Page; rows: () => Promise<string[]> }> {
   const { page } = await openAt('/transaction', token);
@@ -35,18 +39,20 @@ async function fundFlowRows(token: string): Promise<{ page: Page; rows: () => Pr
 /** Shows 我的; the account's winning notice stands over it until it is acknowledged. */
 async function openMine(page: Page): Promise<void> {
   await openMainTab(page, '我的');
-  await page.getByRole('dialog', { name: '中奖通知' }).locator('.awards-dialog__confirm').click();
+  const notice = page.getByRole('dialog', { name: '中奖通知' });
+  await tapUntil(notice.locator('.awards-dialog__confirm'), gone(notice));
 }
 
 describe('the fund flow tells what the money did', () => {
   it('shows a follow as its own row, with the balance it left', async () => {
     const { page, token } = await openAt('/winner/shareOrder/3001');
     const detail = topPage(page);
-    await detail.getByRole('button', { name: '立即跟单' }).waitFor({ timeout: 15_000 });
+    await detail.getByRole('button', { name: '立即跟单' }).waitFor();
     const amount = (await detail.locator('.follow-bar__amount').textContent())?.replace('¥', '') ?? '';
-    await detail.getByRole('button', { name: '立即跟单' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+    const confirm = page.getByRole('button', { name: '确定' });
+    await tapUntil(detail.getByRole('button', { name: '立即跟单' }), confirm);
+    await tapUntil(confirm, orderDetailSlot(page));
+    await orderDetailSlot(page).waitFor();
     await soon(() => recordedRequests('actForPhone/copyShare')).toHaveLength(1);
     const balance = await balanceOf(token);
 
@@ -61,11 +67,12 @@ describe('the fund flow tells what the money did', () => {
   it('shows a scratch card’s purchase and, once scratched, its prize', async () => {
     const { page, token } = await openAt('/games/ggl');
     const row = topPage(page).getByTestId('scratch-product').filter({ hasText: '面值： 10元' });
-    await row.getByRole('button', { name: '购买' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: '10元', pressed: true }).waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    const face = page.getByRole('button', { name: '10元', pressed: true });
+    await tapUntil(row.getByRole('button', { name: '购买' }), face);
+    await face.waitFor();
     const ticket = page.locator('.page-slot[data-route^="/games/gglDetail/"]:not([hidden])');
-    await ticket.locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 15_000 });
+    await tapUntil(page.getByRole('button', { name: '确定' }), ticket);
+    await ticket.locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor();
     // Scratched as the ticket page does; the first card after a reset wins (the back end draws it from its even order id).
     const [, orderId = ''] = /\/games\/gglDetail\/(\d+)\//.exec((await ticket.getAttribute('data-route')) ?? '') ?? [];
     const reveal = await socketRequest('actForPhone/pls/ggllottery', {
@@ -100,22 +107,23 @@ describe('a deposit through the provider’s page', () => {
     const { page, token } = await openAt('/depost');
     const view = topPage(page);
     await soon(() => view.getByTestId('balance').textContent()).toBe('1288.5');
-    await view.getByRole('button', { name: channel, exact: true }).click();
-    await view.getByLabel('充值金额').fill(amount);
-    await view.getByTestId('pay').getByRole('button').click();
+    const channelButton = view.getByRole('button', { name: channel, exact: true });
+    await tapUntil(channelButton, pressed(channelButton));
+    await fillUntil(view.getByLabel('充值金额'), amount);
+    await tapUntil(view.getByTestId('pay').getByRole('button'), webView(page));
     await soon(() => topPage(page).getAttribute('data-route')).toMatch(/^\/webView/);
     const provider = topPage(page).frameLocator('iframe');
-    await provider.getByText(title).first().waitFor({ timeout: 10_000 });
+    await provider.getByText(title).first().waitFor();
     await soon(() => provider.getByTestId('pay-amount').textContent()).toBe(`¥${Number(amount).toFixed(2)}`);
     // The provider's own page, not the app shown inside itself.
     await soon(() => provider.locator('.page-slot').count()).toBe(0);
     await screenshot(page, `deposit-provider-page-${channel}`);
-    await provider.getByRole('button', { name: '完成支付' }).click();
-    await provider.getByText('支付成功').waitFor({ timeout: 10_000 });
+    await tapUntil(provider.getByRole('button', { name: '完成支付' }), provider.getByText('支付成功'));
+    await provider.getByText('支付成功').waitFor();
     const expected = (1288.5 + Number(amount)).toFixed(2);
     await soon(() => balanceOf(token)).toBe(expected);
 
-    await topPage(page).getByLabel('返回').click();
+    await tapUntil(webView(page).getByLabel('返回'), routeSlot(page, '/depost'));
     await waitForTop(page, '/depost');
     await soon(() => topPage(page).getByTestId('balance').textContent()).toBe(String(Number(expected)));
     const mine = await openAt('/home', token);
@@ -127,10 +135,10 @@ describe('a deposit through the provider’s page', () => {
   it('opens 在线客服 on a service page of its own', async () => {
     const { page } = await openAt('/home');
     await openMine(page);
-    await page.getByRole('button', { name: '在线客服', exact: true }).locator('visible=true').first().click();
+    await tapUntil(page.getByRole('button', { name: '在线客服', exact: true }).locator('visible=true').first(), webView(page));
     await soon(() => topPage(page).getAttribute('data-route')).toMatch(/^\/webView/);
     const service = topPage(page).frameLocator('iframe');
-    await service.getByRole('heading', { name: '在线客服' }).waitFor({ timeout: 10_000 });
+    await service.getByRole('heading', { name: '在线客服' }).waitFor();
     await screenshot(page, 'service-page');
   });
 });

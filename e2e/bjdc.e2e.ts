@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { BJDC_SPECIALS, bjdcFixture } from '../local-backend/operations/bjdc';
+import { fillUntil, gone, pressed, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { choosePlay, pick, revealRow } from './support/match-list';
@@ -24,9 +25,12 @@ function spfOdds(id: string): number[] {
 async function openList(): Promise<Page> {
   const { page } = await suite.openSignedIn(ZHANG, LIST);
   await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
-  await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
+  await topPage(page).locator('.match-row').first().waitFor();
   return page;
 }
+
+/** Taps an option until it reads as chosen. */
+const choose = (option: Locator) => tapUntil(option, pressed(option));
 
 /** Picks the first cell of every row in `ids`, in one pass down the windowed list. */
 async function pickFirstCells(page: Page, ids: readonly string[]): Promise<void> {
@@ -37,7 +41,7 @@ async function pickFirstCells(page: Page, ids: readonly string[]): Promise<void>
     for (const id of [...pending]) {
       const cell = topPage(page).getByTestId(`match-${id}`).locator('.bet-cell').first();
       if ((await cell.count()) === 0) continue;
-      await cell.click();
+      await choose(cell);
       pending.delete(id);
     }
     await list.evaluate((el) => (el.scrollTop += 200));
@@ -65,28 +69,29 @@ describe('北京单场 match list', () => {
 
     await choosePlay(page, '猜比分');
     const row = await revealRow(page, '2');
-    await row.getByRole('button', { name: '点击展开比分投注' }).click();
     const sheet = openSheet(page).getByTestId('score-sheet');
+    await tapUntil(row.getByRole('button', { name: '点击展开比分投注' }), sheet);
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: /^1:0 / }).click();
+    await choose(sheet.getByRole('button', { name: /^1:0 / }));
     await page.waitForTimeout(400);
     await screenshot(page, 'bjdc-score-sheet');
-    await sheet.getByRole('button', { name: '取消' }).click();
+    await tapUntil(sheet.getByRole('button', { name: '取消' }), gone(sheet));
     await sheet.waitFor({ state: 'detached' });
     await soon(() => count(page)).toContain('已经选择 0 场比赛');
-    await row.getByRole('button', { name: '点击展开比分投注' }).click();
-    await sheet.getByRole('button', { name: /^3:3 / }).click();
-    await sheet.getByRole('button', { name: /^1:0 / }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await tapUntil(row.getByRole('button', { name: '点击展开比分投注' }), sheet);
+    await choose(sheet.getByRole('button', { name: /^3:3 / }));
+    await choose(sheet.getByRole('button', { name: /^1:0 / }));
+    await tapUntil(sheet.getByRole('button', { name: '确定' }), gone(sheet));
     await sheet.waitFor({ state: 'detached' });
     await soon(() => row.innerText()).toContain('1:0 3:3');
 
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
     const filter = openSheet(page);
-    await filter.getByRole('button', { name: '英超' }).click();
+    const england = filter.getByRole('button', { name: '英超' });
+    await tapUntil(topPage(page).getByRole('button', { name: '赛事筛选' }), england);
+    await choose(england);
     await page.waitForTimeout(400);
     await screenshot(page, 'bjdc-league-filter');
-    await filter.getByRole('button', { name: '确定' }).click();
+    await tapUntil(filter.getByRole('button', { name: '确定' }), gone(filter));
     await soon(async () => [...new Set(await topPage(page).locator('.match-row__league').allInnerTexts())]).toEqual(['英超']);
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -98,7 +103,7 @@ describe('北京单场 match list', () => {
       Array.from({ length: 16 }, (_, i) => String(i + 1)),
     );
     await soon(() => count(page)).toContain('已经选择 16 场比赛');
-    await topPage(page).getByRole('button', { name: '选好了' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), toast(page, '最多选择15场比赛'));
     await toast(page, '最多选择15场比赛').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(LIST);
 
@@ -107,7 +112,7 @@ describe('北京单场 match list', () => {
     await soon(() => count(page)).toContain('请至少选择3场比赛');
     for (const id of ['31', '32']) await pick(page, id, [0]);
     await screenshot(page, 'bjdc-list-sfgg');
-    await topPage(page).getByRole('button', { name: '选好了' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), toast(page, '至少选择3场比赛'));
     await toast(page, '至少选择3场比赛').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(LIST);
   });
@@ -117,14 +122,15 @@ describe('北京单场 match list', () => {
     await choosePlay(page, '胜负过关');
     for (const id of ['31', '32', '33']) await pick(page, id, [0]);
     const view = await confirmToSlip(page, SLIP);
-    await view.getByRole('button', { name: '过关方式 3串1' }).click();
     const passSheet = openSheet(page).getByTestId('ftChuanBottomSheet');
+    await tapUntil(view.getByRole('button', { name: '过关方式 3串1' }), passSheet);
     await passSheet.waitFor();
     await soon(() => passSheet.getByRole('button', { name: '2串1' }).count()).toBe(0);
-    await passSheet.getByRole('button', { name: '确定' }).click();
+    await tapUntil(passSheet.getByRole('button', { name: '确定' }), gone(passSheet));
     await passSheet.waitFor({ state: 'detached' });
-    await view.getByTestId('slip-33').getByRole('button', { name: /删除/ }).click();
-    await view.getByRole('button', { name: '确认下单' }).click();
+    const third = view.getByTestId('slip-33');
+    await tapUntil(third.getByRole('button', { name: /删除/ }), gone(third));
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), toast(page, '请至少选择3场比赛'));
     await toast(page, '请至少选择3场比赛').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
     await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(0);
@@ -135,8 +141,8 @@ describe('北京单场 match list', () => {
     const { page } = await suite.openSignedIn(ZHANG, LIST);
     await topPage(page).getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'bjdc-list-refused');
-    await topPage(page).getByRole('button', { name: '重新加载' }).click();
-    await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
+    await tapUntil(topPage(page).getByRole('button', { name: '重新加载' }), topPage(page).locator('.match-row').first());
+    await topPage(page).locator('.match-row').first().waitFor();
   });
 });
 
@@ -146,10 +152,10 @@ const listLoads = async () => (await recordedRequests(API)).length;
 /** Picks 胜 of match `id` on the 单关 list's all-plays sheet. */
 async function pickSingleWin(page: Page, id: string): Promise<void> {
   const row = await revealRow(page, id);
-  await row.getByRole('button', { name: /点击展开全部玩法|胜平负/ }).click();
   const sheet = openSheet(page).getByTestId('all-plays-sheet');
-  await sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await tapUntil(row.getByRole('button', { name: /点击展开全部玩法|胜平负/ }), sheet);
+  await choose(sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }));
+  await tapUntil(sheet.getByRole('button', { name: '确定' }), gone(sheet));
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -160,7 +166,7 @@ describe('北京单场 slip', () => {
     await soon(listLoads).toBe(1);
     await confirmToSlip(page, SLIP);
     await page.goBack();
-    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await routeSlot(page, LIST).waitFor();
     await soon(listLoads).toBe(2);
     await soon(() => count(page)).toContain('已经选择 2 场比赛');
   });
@@ -185,12 +191,20 @@ describe('北京单场 slip', () => {
     for (const id of ['1', '2']) await pick(page, id, [0]);
     const view = await confirmToSlip(page, SLIP);
     const field = view.getByRole('textbox', { name: '倍数' });
-    await field.fill('');
-    await field.pressSequentially('5');
+    await fillUntil(field, '');
+    // Typed as a user retypes it; typed again only while the field is still empty.
+    await repeatUntil(
+      (timeout) => field.press('5', { timeout }),
+      async () => (await field.inputValue()) === '5',
+      {
+        canRepeat: async () => (await field.inputValue()) === '',
+        what: 'typing 5 into the emptied 倍数',
+      },
+    );
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
     await soon(() => page.locator('.adm-toast-main').count()).toBe(0);
-    await field.fill('');
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await fillUntil(field, '');
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), toast(page, '倍数不能为空'));
     await toast(page, '倍数不能为空').waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
@@ -202,25 +216,26 @@ describe('北京单场 from the list to the order', () => {
     for (const id of ['1', '2', '3']) await pick(page, id, [0]);
     const view = await confirmToSlip(page, SLIP);
     await soon(() => view.getByText('胜平负投注单').count()).toBe(1);
-    await view.getByRole('textbox', { name: '倍数' }).fill('3');
+    await fillUntil(view.getByRole('textbox', { name: '倍数' }), '3');
     const product = ['1', '2', '3'].reduce((total, id) => total * (spfOdds(id)[0] ?? 0), 1);
     const prize = (product * 3 * 2 * 0.65).toFixed(2);
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 6.00元');
     await soon(() => view.getByTestId('slip-prizes').innerText()).toContain(`${prize} ~ ${prize}`);
     await screenshot(page, 'bjdc-slip');
 
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
     const form = await placeFromCheckout(page, 22);
     expect(form.get('codes')).toBe('SPF|1=3,2=3,3=3|3*1');
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['3', '6', '3串1']);
     expect(Number(form.get('max_forecast_reward'))).toBeCloseTo(Number(prize), 2);
 
-    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
-    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    const planTab = orderDetailSlot(page).getByRole('tab', { name: '方案详情' });
+    await tapUntil(planTab, async () => (await planTab.getAttribute('aria-selected')) === 'true');
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor();
     await page.waitForTimeout(400); // the slide settles
     await screenshot(page, 'bjdc-order-detail');
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, LIST));
+    await routeSlot(page, LIST).waitFor();
     await soon(() => count(page)).toContain('已经选择 0 场比赛');
     const first = await revealRow(page, '1');
     await soon(() => first.locator('.bet-cell[aria-pressed="true"]').count()).toBe(0);
@@ -231,17 +246,14 @@ describe('北京单场 from the list to the order', () => {
     const page = await openList();
     await choosePlay(page, '单关');
     const row = await revealRow(page, '1');
-    await row.getByRole('button', { name: '点击展开全部玩法' }).click();
     const sheet = openSheet(page).getByTestId('all-plays-sheet');
+    await tapUntil(row.getByRole('button', { name: '点击展开全部玩法' }), sheet);
     await sheet.waitFor();
-    await sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }).click();
-    await sheet
-      .getByTestId('BJDCJQSLayout')
-      .getByRole('button', { name: /^7\+球 / })
-      .click();
+    await choose(sheet.getByTestId('BJDCSPFLayout').getByRole('button', { name: /^胜 / }));
+    await choose(sheet.getByTestId('BJDCJQSLayout').getByRole('button', { name: /^7\+球 / }));
     await page.waitForTimeout(400);
     await screenshot(page, 'bjdc-all-plays-sheet');
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await tapUntil(sheet.getByRole('button', { name: '确定' }), gone(sheet));
     await sheet.waitFor({ state: 'detached' });
     await soon(() => row.innerText()).toContain('胜平负: 胜 进球数: 7+');
 
@@ -249,10 +261,10 @@ describe('北京单场 from the list to the order', () => {
     await soon(() => view.getByText('单关投注单').count()).toBe(1);
     const odds = spfOdds('1')[0] ?? 0;
     const win = `胜 ${Number.isInteger(odds) ? `${odds}.0` : String(odds)}`;
-    await view.getByRole('textbox', { name: new RegExp(`^${win}.* 倍数$`) }).fill('3');
+    await fillUntil(view.getByRole('textbox', { name: new RegExp(`^${win}.* 倍数$`) }), '3');
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 8.00元');
     await screenshot(page, 'bjdc-slip-single');
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
     const form = await placeFromCheckout(page, 22);
     expect(form.get('codes')?.split('^')).toHaveLength(2);
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['1', '8', '单关']);
@@ -263,11 +275,11 @@ describe('北京单场 from the list to the order', () => {
     const page = await openList();
     for (const id of ['1', '2', '3']) await pick(page, id, [0]);
     const view = await confirmToSlip(page, SLIP);
-    await view.getByRole('button', { name: '奖金优化' }).click();
     const optimiser = routeSlot(page, '/games/ft/bjdcOptimizePage');
-    await optimiser.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '奖金优化' }), optimiser);
+    await optimiser.waitFor();
     await screenshot(page, 'bjdc-optimize');
-    await optimiser.getByRole('button', { name: '确认下单' }).click();
+    await tapUntil(optimiser.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
     const form = await placeFromCheckout(page, 22);
     expect(form.get('codes')?.split('^')).toHaveLength(1);
     const multiple = Number(form.get('money')) / 2;

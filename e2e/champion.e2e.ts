@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { championSale } from '../local-backend/operations/champion';
 import { control } from './support/backend';
+import { fillUntil, reads, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
@@ -23,14 +24,21 @@ async function openList(route: string): Promise<{ page: Page; view: Locator }> {
 }
 
 const row = (view: Locator, boutIndex: number) => view.getByTestId(`champion-team-${boutIndex}`);
-const choose = (view: Locator, boutIndex: number) => row(view, boutIndex).getByRole('checkbox').click();
+/** Toggles the entry of `boutIndex`: done once its box reads the other way, or (on the slip) its row is gone. */
+async function choose(view: Locator, boutIndex: number): Promise<void> {
+  const entry = row(view, boutIndex);
+  const box = entry.getByRole('checkbox');
+  const wasChecked = (await box.getAttribute('aria-checked')) === 'true';
+  const flipped = entry.getByRole('checkbox', { checked: !wasChecked });
+  await tapUntil(box, async () => (await flipped.isVisible()) || (await entry.count()) === 0);
+}
 const lastToast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 const countText = (view: Locator) => view.getByTestId('champion-count').innerText();
 
 async function openSlip(page: Page, view: Locator): Promise<Locator> {
-  await view.getByRole('button', { name: '选好了' }).click();
   const slip = routeSlot(page, SLIP);
-  await slip.getByTestId('champion-slip-list').waitFor({ timeout: 10_000 });
+  await tapUntil(view.getByRole('button', { name: '选好了' }), slip.getByTestId('champion-slip-list'));
+  await slip.getByTestId('champion-slip-list').waitFor();
   return slip;
 }
 
@@ -41,7 +49,7 @@ describe('竞猜冠军', () => {
       new RegExp(`第${TERM}期\\s+截止时间${STOP_TIME}`),
     );
     await soon(() => row(view, 1).innerText()).toMatch(/1\s+西班牙\s+2\.05\s+冠军/);
-    await view.getByRole('button', { name: '选好了' }).click();
+    await tapUntil(view.getByRole('button', { name: '选好了' }), lastToast(page, '至少选择1个投注项'));
     await lastToast(page, '至少选择1个投注项').waitFor();
 
     // Chosen 荷兰 first, then 西班牙: the slip lists them in list order, the codes in choosing order.
@@ -62,18 +70,19 @@ describe('竞猜冠军', () => {
     ).toEqual(['champion-team-1', 'champion-team-8']);
     const totals = slip.getByTestId('champion-totals');
     await soon(() => totals.innerText()).toMatch(/共2注1倍 4\.0元\s+奖金范围:4\.10 - 30\.00 元/);
-    await slip.getByRole('textbox', { name: '倍数' }).fill('3');
+    const multiple = slip.getByRole('textbox', { name: '倍数' });
+    await fillUntil(multiple, '3', reads(totals, '共2注3倍'));
     await soon(() => totals.innerText()).toMatch(/共2注3倍 12\.0元\s+奖金范围:12\.30 - 90\.00 元/);
-    await slip.getByRole('textbox', { name: '倍数' }).fill('1');
+    await fillUntil(multiple, '1', reads(totals, '共2注1倍'));
     await soon(() => totals.innerText()).toMatch(/共2注1倍 4\.0元\s+奖金范围:4\.10 - 30\.00 元/);
     await screenshot(page, 'champion-slip');
 
-    await slip.getByRole('button', { name: '确认下单' }).click();
     const checkout = routeSlot(page, '/games/checkout');
-    await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-    await checkout.getByRole('button', { name: '投注' }).click();
+    await tapUntil(slip.getByRole('button', { name: '确认下单' }), checkout.getByTestId('balance'));
+    await checkout.getByTestId('balance').waitFor();
     const detail = orderDetailSlot(page);
-    await detail.waitFor({ timeout: 15_000 });
+    await tapUntil(checkout.getByRole('button', { name: '投注' }), detail);
+    await detail.waitFor();
     await soon(() => detail.getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/20$/);
     const orders = await recordedRequests('actForPhone/buyIndex');
     expect(orders).toHaveLength(1);
@@ -91,17 +100,17 @@ describe('竞猜冠军', () => {
       TERM,
     ]);
 
-    await detail.getByRole('tab', { name: '方案详情' }).click();
+    await tapUntil(detail.getByRole('tab', { name: '方案详情' }), detail.getByRole('tab', { name: '方案详情', selected: true }));
     const content = detail.getByTestId('order-content');
-    await content.waitFor({ timeout: 15_000 });
+    await content.waitFor();
     await soon(() => content.innerText()).toContain('荷兰');
     await soon(() => content.innerText()).toContain('西班牙');
     await page.waitForTimeout(400); // the slide settles
     await screenshot(page, 'champion-order-detail');
 
     // Back through the slip: the list starts afresh with nothing chosen.
-    await detail.getByRole('button', { name: '返回' }).click();
-    await view.getByTestId('champion-list').waitFor({ timeout: 10_000 });
+    await tapUntil(detail.getByRole('button', { name: '返回' }), view.getByTestId('champion-list'));
+    await view.getByTestId('champion-list').waitFor();
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
     await soon(() => countText(view)).toContain('已经选择 0 个投注项');
     await soon(() => view.locator('[aria-checked="true"]').count()).toBe(0);
@@ -146,8 +155,8 @@ describe('竞猜冠军', () => {
     const { page } = await suite.openSignedIn(ZHANG, LIST);
     const view = routeSlot(page, LIST);
     await view.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20_000 });
-    await view.getByRole('button', { name: '重新加载' }).click();
-    await view.getByTestId('champion-list').waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '重新加载' }), view.getByTestId('champion-list'));
+    await view.getByTestId('champion-list').waitFor();
   });
 });
 
@@ -163,28 +172,29 @@ describe('竞猜冠亚军', () => {
     await soon(() => slip.getByText('冠亚军竞猜').count()).toBeGreaterThan(0);
     await choose(slip, 2);
     await soon(() => slip.locator('[data-testid^="champion-team-"]').count()).toBe(1);
-    await choose(slip, 1);
+    await tapUntil(row(slip, 1).getByRole('checkbox'), lastToast(page, '至少选中一个投注项才能投注'));
     await lastToast(page, '至少选中一个投注项才能投注').waitFor();
     await soon(() => slip.locator('[data-testid^="champion-team-"]').count()).toBe(1);
 
-    await slip.getByRole('textbox', { name: '倍数' }).fill('0');
-    await slip.getByRole('button', { name: '确认下单' }).click();
+    await fillUntil(slip.getByRole('textbox', { name: '倍数' }), '0');
+    await tapUntil(slip.getByRole('button', { name: '确认下单' }), lastToast(page, '投注倍数不能为0'));
     await lastToast(page, '投注倍数不能为0').waitFor();
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
 
-    await slip.getByRole('button', { name: '清空重选' }).click();
-    await view.getByTestId('champion-list').waitFor({ timeout: 10_000 });
+    await tapUntil(slip.getByRole('button', { name: '清空重选' }), view.getByTestId('champion-list'));
+    await view.getByTestId('champion-list').waitFor();
     await soon(() => countText(view)).toContain('已经选择 0 个投注项');
   });
 
   it('opens the menu, and the rules page covers both games', async () => {
     const { page, view } = await openList(RUNNER_UP_LIST);
-    await view.getByRole('button', { name: '更多' }).click();
+    await tapUntil(view.getByRole('button', { name: '更多' }), view.getByRole('menuitem', { name: '玩法介绍' }));
     await view.getByRole('menuitem', { name: '玩法介绍' }).waitFor();
     await page.waitForTimeout(300); // the panel settles
     await screenshot(page, 'champion-menu');
-    await view.getByRole('menuitem', { name: '玩法介绍' }).click();
-    await routeSlot(page, '/games/helper/gameHelperWebview/21').waitFor({ timeout: 10_000 });
+    const helper = routeSlot(page, '/games/helper/gameHelperWebview/21');
+    await tapUntil(view.getByRole('menuitem', { name: '玩法介绍' }), helper);
+    await helper.waitFor();
 
     const rules = await suite.openSignedIn(ZHANG, '/games/gjjc/helper');
     const rulesView = routeSlot(rules.page, '/games/gjjc/helper');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { openMainTab, routeSlot, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
@@ -49,6 +50,12 @@ async function openChat(): Promise<{ page: Page; chat: Frame }> {
   return { page, chat };
 }
 
+/** Taps the main tab `name` until it is the selected one. */
+async function showTab(page: Page, name: '聊天' | '直播') {
+  const tab = page.getByRole('tab', { name });
+  await tapUntil(tab, async () => (await tab.getAttribute('aria-selected')) === 'true');
+}
+
 const sendTopic = (chat: Frame, topic: string, shareId: string) =>
   chat.evaluate(([t, id]) => (window as unknown as { sendTopic(t: string, id: string): void }).sendTopic(t, id), [
     topic,
@@ -69,14 +76,15 @@ describe('chat tab', () => {
     expect(query.get('sign')).not.toBe('');
     await screenshot(page, 'chat-tab');
 
-    await chat.getByRole('button', { name: '查看方案' }).click();
+    await tapUntil(chat.getByRole('button', { name: '查看方案' }), routeSlot(page, '/winner/shareOrder/3001'));
     await waitForTop(page, '/winner/shareOrder/3001');
   });
 
   it('answers "followers" through the page function', async () => {
     const { chat } = await openChat();
-    await chat.getByRole('button', { name: '跟单人数' }).click();
-    await chat.getByText('跟单人数查询结果：result').waitFor();
+    const answer = chat.getByText('跟单人数查询结果：result');
+    await tapUntil(chat.getByRole('button', { name: '跟单人数' }), answer);
+    await answer.waitFor();
   });
 
   it('ignores a share id that is not a number, another origin, and messages while the tab is hidden', async () => {
@@ -105,14 +113,14 @@ describe('chat tab', () => {
     await settle(page);
     await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
 
-    await page.getByRole('tab', { name: '直播' }).click();
+    await showTab(page, '直播');
     await sendTopic(chat, 'shareOrder', '3001');
     await settle(page);
     await soon(() => routeSlot(page, '/home').isVisible()).toBe(true);
     await soon(() => page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
 
     // The same message works once the tab is shown again.
-    await page.getByRole('tab', { name: '聊天' }).click();
+    await showTab(page, '聊天');
     await sendTopic(chat, 'shareOrder', '3001');
     await waitForTop(page, '/winner/shareOrder/3001');
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { counts, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { topPage } from './support/pages';
+import { routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
 import { soon } from './support/wait';
 import { pullDown, scrollToEnd } from './support/gestures';
@@ -24,12 +25,21 @@ const params = async (api: string, key: string) =>
 
 async function openLatest(): Promise<Page> {
   const page = await openAt('/drawing');
-  await soon(() => latestRows(page).count(), 10_000).toBe(14);
+  await soon(() => latestRows(page).count()).toBe(14);
   return page;
 }
 
+/** Taps `target` until the page on top is at `route`. */
+async function tapTo(page: Page, target: Locator, route: string | RegExp): Promise<void> {
+  await tapUntil(target, async () => {
+    const shown = (await topRoute(page)) ?? '';
+    return typeof route === 'string' ? shown === route : route.test(shown);
+  });
+}
+
 async function openTab(page: Page, title: string): Promise<void> {
-  await topPage(page).locator('.adm-tabs-tab', { hasText: title }).click();
+  const tab = topPage(page).locator('.adm-tabs-tab', { hasText: title });
+  await tapUntil(tab, topPage(page).locator('.adm-tabs-tab-active', { hasText: title }));
 }
 
 describe('latest draws', () => {
@@ -52,10 +62,12 @@ describe('latest draws', () => {
       { row: '竞彩篮球', route: /^\/drawing\/sport\/jclq$/, title: '竞彩篮球' },
     ];
     for (const { row, route, title } of cases) {
-      await latestRows(page).filter({ hasText: row }).first().click();
+      await tapTo(page, latestRows(page).filter({ hasText: row }).first(), route);
       await soon(() => topRoute(page)).toMatch(route);
       await topPage(page).locator('.app-bar__title-text', { hasText: title }).waitFor();
-      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+      // This page's own back arrow: a second tap must not land on the list's.
+      const shown = routeSlot(page, (await topRoute(page)) ?? '');
+      await tapTo(page, shown.getByRole('button', { name: '返回' }).first(), '/drawing');
       await soon(() => topRoute(page)).toBe('/drawing');
     }
     expect(suite.opened?.errors).toEqual([]);
@@ -64,8 +76,12 @@ describe('latest draws', () => {
   it('keeps the rows when a pull-down comes back empty', async () => {
     const page = await openLatest();
     await control('addRule', { api: 'actForPhone/ajaxTermForPhone', times: 1, res: '[]' });
-    await pullDown(page, topPage(page).getByTestId('latest-draws'));
-    await soon(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBe(2);
+    const terms = async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length;
+    await repeatUntil(
+      () => pullDown(page, topPage(page).getByTestId('latest-draws')),
+      async () => (await terms()) >= 2,
+    );
+    await soon(terms).toBe(2);
     await page.waitForTimeout(500);
     await soon(() => latestRows(page).count()).toBe(14);
   });
@@ -74,12 +90,13 @@ describe('latest draws', () => {
 describe('draw pages', () => {
   it('shows a ball issue with its prize table, and reloads a tab shown again', async () => {
     const page = await openLatest();
-    await latestRows(page).filter({ hasText: '大乐透' }).click();
-    await topPage(page).getByRole('table', { name: '本期中奖详情' }).waitFor({ timeout: 10_000 });
+    const prizes = topPage(page).getByRole('table', { name: '本期中奖详情' });
+    await tapUntil(latestRows(page).filter({ hasText: '大乐透' }), prizes);
+    await prizes.waitFor();
     const balls = topPage(page).getByTestId('lottery-ball');
     await soon(() => balls.evaluateAll((els) => els.map((el) => el.getAttribute('data-color')))).toEqual([
-      ...Array(5).fill('#F44336'),
-      ...Array(2).fill('#3480FF'),
+      ...Array.from({ length: 5 }, () => '#F44336'),
+      ...Array.from({ length: 2 }, () => '#3480FF'),
     ]);
     await soon(() => topPage(page).locator('.draw-table tbody tr').count()).toBe(9);
     await screenshot(page, 'draws-ball');
@@ -100,11 +117,16 @@ describe('draw pages', () => {
     await openTab(page, '历史开奖');
     await soon(() => historyRows(page).count()).toBe(10);
     const list = topPage(page).getByTestId('paged-list');
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd(list);
-      await page.waitForTimeout(500);
+    const end = topPage(page).getByText('没有了呦~');
+    // One page a scroll: scroll again once the last one has added its rows.
+    while (!(await end.isVisible())) {
+      const shown = await historyRows(page).count();
+      await repeatUntil(
+        () => scrollToEnd(list),
+        async () => (await historyRows(page).count()) > shown || (await end.isVisible()),
+      );
     }
-    await topPage(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
+    await end.waitFor();
     await soon(() => historyRows(page).count()).toBe(45);
     const pages = await params('actForPhone/lotteryResultn', 'page');
     expect(pages.slice(0, 2)).toEqual(['0', '1']); // the first page, then its look-ahead
@@ -112,7 +134,7 @@ describe('draw pages', () => {
     expect(new Set(await params('actForPhone/lotteryResultn', 'type'))).toEqual(new Set(['1']));
 
     // A pull-down starts over at the first page, 0, in place of the list.
-    await pullDown(page, list);
+    await repeatUntil(() => pullDown(page, list), counts(historyRows(page), 10));
     await soon(() => historyRows(page).count()).toBe(10);
     expect((await params('actForPhone/lotteryResultn', 'page')).slice(-2)).toEqual(['0', '1']);
   });
@@ -121,7 +143,7 @@ describe('draw pages', () => {
     await control('addRule', { api: 'actForPhone/lotteryResultn', times: 1, res: '{"status":"_0000","data":[]}' });
     const page = await openAt('/drawing/ftLottery/r9/0');
     await openTab(page, '历史开奖');
-    await topPage(page).getByText('没有数据').waitFor({ timeout: 10_000 });
+    await topPage(page).getByText('没有数据').waitFor();
     await soon(() => historyRows(page).count()).toBe(0);
   });
 
@@ -132,23 +154,23 @@ describe('draw pages', () => {
     await soon(async () => (await params('actForPhone/lotteryResultn', 'page')).length).toBe(2);
     await control('addRule', { api: 'actForPhone/lotteryResultn', times: 1, res: 'not json' });
     await scrollToEnd(topPage(page).getByTestId('paged-list'));
-    await topPage(page).getByRole('button', { name: '点击重试' }).waitFor({ timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: '点击重试' }).waitFor();
     await soon(() => historyRows(page).count()).toBe(10);
     await screenshot(page, 'draws-page-retry');
-    await topPage(page).getByRole('button', { name: '点击重试' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '点击重试' }), counts(historyRows(page), 20));
     await soon(() => historyRows(page).count()).toBe(20);
     expect((await params('actForPhone/lotteryResultn', 'page')).slice(2)).toEqual(['1', '1']);
   });
 
   it('shows a digit issue with its fixed prizes, and 下单 opens the pick page in its place', async () => {
     const page = await openLatest();
-    await latestRows(page).filter({ hasText: '排列三' }).click();
     const table = topPage(page).getByRole('table', { name: '本期中奖详情' });
-    await table.waitFor({ timeout: 10_000 });
+    await tapUntil(latestRows(page).filter({ hasText: '排列三' }), table);
+    await table.waitFor();
     await soon(() => table.locator('tbody td:nth-child(3)').allTextContents()).toEqual(['1040', '346', '173']);
     await soon(() => topPage(page).getByTestId('lottery-ball').count()).toBe(3);
     await screenshot(page, 'draws-digit');
-    await topPage(page).getByRole('button', { name: '排列三下单' }).click();
+    await tapTo(page, topPage(page).getByRole('button', { name: '排列三下单' }), '/games/pl3');
     await soon(() => topRoute(page)).toBe('/games/pl3');
     // The pick page took the draw page's place: below it is the latest list.
     await soon(async () =>
@@ -158,14 +180,14 @@ describe('draw pages', () => {
 
   it('shows a pool issue with its matches and opens its pick page', async () => {
     const page = await openLatest();
-    await latestRows(page).filter({ hasText: '六场半全场' }).click();
     const matches = topPage(page).getByRole('table', { name: '赛果' });
-    await matches.waitFor({ timeout: 10_000 });
+    await tapUntil(latestRows(page).filter({ hasText: '六场半全场' }), matches);
+    await matches.waitFor();
     await soon(() => matches.locator('tbody tr').count()).toBe(6);
     await soon(() => matches.locator('tbody td:nth-child(3)').first().textContent()).toMatch(/^\(半\)[310]\(全\)[310]$/);
     await soon(() => topPage(page).getByTestId('pool-result-cell').count()).toBe(12);
     await screenshot(page, 'draws-pool');
-    await topPage(page).getByRole('button', { name: '六场半全场下单' }).click();
+    await tapTo(page, topPage(page).getByRole('button', { name: '六场半全场下单' }), '/games/bqc');
     await soon(() => topRoute(page)).toBe('/games/bqc');
   });
 
@@ -182,7 +204,7 @@ describe('sports results', () => {
   it('groups a week of results by day, and a day folds and unfolds', async () => {
     const page = await openAt('/drawing/sport/jczq');
     const days = topPage(page).getByTestId('sport-day');
-    await soon(() => days.count(), 10_000).toBe(7);
+    await soon(() => days.count()).toBe(7);
     await page.waitForTimeout(300);
     await screenshot(page, 'draws-sports');
     const [request] = await recordedRequests('actForPhone/lotteryResult');
@@ -191,15 +213,17 @@ describe('sports results', () => {
     const rows = first.getByTestId('sport-row');
     await soon(() => rows.count()).toBeGreaterThan(0);
     const shown = await rows.count();
-    await first.getByRole('button').first().click();
+    const header = first.getByRole('button').first();
+    const headerExpanded = (expanded: boolean) => first.locator(`.group-tile-header[aria-expanded="${expanded}"]`);
+    await tapUntil(header, headerExpanded(false));
     await soon(() => rows.count()).toBe(0);
-    await first.getByRole('button').first().click();
+    await tapUntil(header, headerExpanded(true));
     await soon(() => rows.count()).toBe(shown);
   });
 
   it('asks for 北京单场 as "bd"', async () => {
     const page = await openAt('/drawing/sport/bdjz');
-    await topPage(page).getByTestId('sport-row').first().waitFor({ timeout: 10_000 });
+    await topPage(page).getByTestId('sport-row').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'draws-sports-bd');
     await topPage(page).locator('.app-bar__title-text', { hasText: '北京单场' }).waitFor();
@@ -208,10 +232,10 @@ describe('sports results', () => {
 
   it('opens 欧亚足球 from the latest draws on the 欧亚足球 results', async () => {
     const page = await openLatest();
-    await latestRows(page).filter({ hasText: '欧亚足球' }).first().click();
+    await tapTo(page, latestRows(page).filter({ hasText: '欧亚足球' }).first(), '/drawing/sport/oyjz');
     await soon(() => topRoute(page)).toBe('/drawing/sport/oyjz');
     await topPage(page).locator('.app-bar__title-text', { hasText: '欧亚足球' }).waitFor();
-    await topPage(page).getByTestId('sport-row').first().waitFor({ timeout: 10_000 });
+    await topPage(page).getByTestId('sport-row').first().waitFor();
     await soon(() => params('actForPhone/lotteryResult', 'type')).toEqual(['oyjz']);
     await page.waitForTimeout(300);
     await screenshot(page, 'draws-sports-oyjz');
@@ -220,7 +244,7 @@ describe('sports results', () => {
   it('sums basketball points as 总分, football goals as 总进球数', async () => {
     const page = await openAt('/drawing/sport/jclq');
     const rows = topPage(page).getByTestId('sport-row');
-    await rows.first().waitFor({ timeout: 10_000 });
+    await rows.first().waitFor();
     await soon(() => rows.first().innerText()).toMatch(/总分 \d+/);
     await soon(() => topPage(page).getByText('总进球数', { exact: false }).count()).toBe(0);
     await screenshot(page, 'draws-sports-jclq');

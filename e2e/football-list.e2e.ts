@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
+import { gone, pressed, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { choosePlay, filledRowCount, revealRow } from './support/match-list';
@@ -32,10 +33,24 @@ const rows = (page: Page) => topPage(page).locator('.match-row');
 
 const countText = (page: Page) => topPage(page).getByTestId('selection-count').innerText();
 
+/** Taps an option that is not chosen yet until it reads as chosen. */
+const choose = (cell: Locator) => tapUntil(cell, pressed(cell));
+
+/** Taps the sheet's `name` (确定, 取消) until the sheet has closed. */
+const closeSheet = (page: Page, name: '确定' | '取消') =>
+  tapUntil(openSheet(page).getByRole('button', { name }), gone(openSheet(page)));
+
+/** Opens the league filter; its chip of `league` once it shows. */
+async function openLeagueFilter(page: Page, league: string): Promise<Locator> {
+  const chip = openSheet(page).getByTestId(`league-${league}`).getByRole('button');
+  await tapUntil(topPage(page).getByRole('button', { name: '赛事筛选' }), chip);
+  return chip;
+}
+
 describe('竞彩足球 match list', () => {
   it('opens on 混投 with the day groups, a closed 胜平负 line and the 超时下单 match', async () => {
     const page = await openList();
-    await rows(page).first().waitFor({ timeout: 15_000 });
+    await rows(page).first().waitFor();
     await soon(() =>
       topPage(page)
         .getByText(/（周.）\s\d+场比赛$/)
@@ -72,8 +87,8 @@ describe('竞彩足球 match list', () => {
 
   it('switches plays, clearing the choices, and draws every list', async () => {
     const page = await openList();
-    await rows(page).first().waitFor({ timeout: 15_000 });
-    await rows(page).first().locator('.bet-cell').nth(3).click();
+    await rows(page).first().waitFor();
+    await choose(rows(page).first().locator('.bet-cell').nth(3));
     await soon(() => countText(page)).toContain('已经选择 1 场比赛');
     const plays: [string, string][] = [
       ['胜平负', 'spf'],
@@ -101,82 +116,86 @@ describe('竞彩足球 match list', () => {
 
   it('filters by league at once, and 取消 brings back the choice found at opening', async () => {
     const page = await openList();
-    await rows(page).first().waitFor({ timeout: 15_000 });
+    await rows(page).first().waitFor();
     const allRows = await filledRowCount(page);
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    const premier = await openLeagueFilter(page, '英超');
     await openSheet(page).getByText('选择联赛').waitFor();
     await sheetSettled(page);
     await screenshot(page, 'football-league-filter');
-    await openSheet(page).getByTestId('league-英超').getByRole('button').click();
+    await choose(premier);
     await soon(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(
       new Set(['英超']),
     );
-    await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
-    await openSheet(page).getByTestId('league-西甲').getByRole('button').click();
+    await closeSheet(page, '确定');
+    await choose(await openLeagueFilter(page, '西甲'));
     await soon(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(
       new Set(['英超', '西甲']),
     );
-    await openSheet(page).getByRole('button', { name: '取消' }).click();
+    await closeSheet(page, '取消');
     await soon(async () => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts())).toEqual(
       new Set(['英超']),
     );
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
-    await openSheet(page).getByRole('button', { name: '清空' }).click();
-    await openSheet(page).getByRole('button', { name: '确定' }).click();
+    const all = await openLeagueFilter(page, '全部');
+    await tapUntil(openSheet(page).getByRole('button', { name: '清空' }), pressed(all));
+    await closeSheet(page, '确定');
     await soon(() => rows(page).count()).toBe(allRows);
   });
 
   it('picks in every sheet; 取消 puts the earlier choice back', async () => {
     const page = await openList();
-    await rows(page).first().waitFor({ timeout: 15_000 });
+    await rows(page).first().waitFor();
     const first = rows(page).first();
 
-    await first.getByRole('button', { name: '全部玩法' }).click();
+    await tapUntil(first.getByRole('button', { name: '全部玩法' }), openSheet(page).getByTestId('all-plays-sheet'));
     await openSheet(page).getByTestId('all-plays-sheet').waitFor();
-    await openSheet(page).getByTestId('JQSLayout').getByRole('button').nth(2).click();
-    await openSheet(page).getByTestId('BQCLayout').getByRole('button').nth(0).click();
+    await choose(openSheet(page).getByTestId('JQSLayout').getByRole('button').nth(2));
+    await choose(openSheet(page).getByTestId('BQCLayout').getByRole('button').nth(0));
     await sheetSettled(page);
     await screenshot(page, 'football-sheet-all-plays');
-    await openSheet(page).getByRole('button', { name: '确定' }).click();
+    await closeSheet(page, '确定');
     await soon(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
-    await first.getByRole('button', { name: '已选2项' }).click();
-    await openSheet(page).getByTestId('CBFLayout').getByRole('button').first().click();
-    await openSheet(page).getByRole('button', { name: '取消' }).click();
+    await tapUntil(first.getByRole('button', { name: '已选2项' }), openSheet(page).getByTestId('all-plays-sheet'));
+    await choose(openSheet(page).getByTestId('CBFLayout').getByRole('button').first());
+    await closeSheet(page, '取消');
     await soon(() => first.getByRole('button', { name: '已选2项' }).count()).toBe(1);
 
     await choosePlay(page, '比分');
-    await rows(page).first().getByRole('button', { name: '点击展开比分投注' }).click();
+    await tapUntil(
+      rows(page).first().getByRole('button', { name: '点击展开比分投注' }),
+      openSheet(page).getByTestId('score-sheet'),
+    );
     await openSheet(page).getByTestId('score-sheet').waitFor();
-    await openSheet(page).getByRole('button', { name: /^1:0 / }).click();
-    await openSheet(page)
-      .getByRole('button', { name: /^胜其他 / })
-      .click();
+    await choose(openSheet(page).getByRole('button', { name: /^1:0 / }));
+    await choose(openSheet(page).getByRole('button', { name: /^胜其他 / }));
     await sheetSettled(page);
     await screenshot(page, 'football-sheet-score');
-    await openSheet(page).getByRole('button', { name: '确定' }).click();
+    await closeSheet(page, '确定');
     await soon(() => rows(page).first().getByRole('button', { name: '1:0 胜其他' }).count()).toBe(1);
 
     await choosePlay(page, '半全场');
-    await rows(page).first().getByRole('button', { name: '点击展开半全场投注' }).click();
+    await tapUntil(
+      rows(page).first().getByRole('button', { name: '点击展开半全场投注' }),
+      openSheet(page).getByTestId('half-full-sheet'),
+    );
     await openSheet(page).getByTestId('half-full-sheet').waitFor();
-    await openSheet(page)
-      .getByRole('button', { name: /^平负 / })
-      .click();
+    await choose(openSheet(page).getByRole('button', { name: /^平负 / }));
     await sheetSettled(page);
     await screenshot(page, 'football-sheet-half-full');
-    await openSheet(page).getByRole('button', { name: '取消' }).click();
+    await closeSheet(page, '取消');
     await soon(() => countText(page)).toContain('已经选择 0 场比赛');
 
     await choosePlay(page, '单关-混投');
-    await rows(page).first().getByRole('button', { name: '点击展开混合投注' }).click();
+    await tapUntil(
+      rows(page).first().getByRole('button', { name: '点击展开混合投注' }),
+      openSheet(page).getByTestId('single-all-plays-sheet'),
+    );
     await openSheet(page).getByTestId('single-all-plays-sheet').waitFor();
     // The first match's 胜平负 is closed: its cells take no tap, the 让球 line does.
     await soon(() => openSheet(page).getByTestId('SPFLayout').getByRole('button', { name: '未开售' }).count()).toBe(3);
-    await openSheet(page).getByTestId('SPFLayout').getByRole('button').nth(3).click();
+    await choose(openSheet(page).getByTestId('SPFLayout').getByRole('button').nth(3));
     await sheetSettled(page);
     await screenshot(page, 'football-sheet-single-all-plays');
-    await openSheet(page).getByRole('button', { name: '确定' }).click();
+    await closeSheet(page, '确定');
     await soon(() =>
       rows(page)
         .first()
@@ -188,14 +207,14 @@ describe('竞彩足球 match list', () => {
 
   it('refuses a ninth match with 最多选择8场比赛', async () => {
     const page = await openList();
-    await rows(page).first().waitFor({ timeout: 15_000 });
+    await rows(page).first().waitFor();
     const ids = fixtureIds().slice(0, 9);
     for (const id of ids) {
       const row = await revealRow(page, id);
-      await row.locator('.bet-cell').nth(3).click(); // 让球 胜: on sale on every match
+      await choose(row.locator('.bet-cell').nth(3)); // 让球 胜: on sale on every match
     }
     await soon(() => countText(page)).toContain('已经选择 9 场比赛');
-    await topPage(page).getByRole('button', { name: '选好了' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), page.getByText('最多选择8场比赛'));
     await page.getByText('最多选择8场比赛').waitFor();
     expect(suite.opened?.page.url()).toContain(ROUTE);
   });
@@ -205,15 +224,15 @@ describe('竞彩足球 match list', () => {
     const page = await openList();
     await topPage(page).getByText('获取数据超时').waitFor({ timeout: 20_000 });
     await screenshot(page, 'football-list-timeout');
-    await topPage(page).getByRole('button', { name: '重新加载' }).click();
-    await rows(page).first().waitFor({ timeout: 15_000 });
+    await tapUntil(topPage(page).getByRole('button', { name: '重新加载' }), rows(page).first());
+    await rows(page).first().waitFor();
   });
 
   it('shows the empty view and a filter of 全部 alone for a reply of []', async () => {
     await control('addRule', { api: API, times: 1, res: '[]' });
     const page = await openList();
-    await topPage(page).getByText('没有数据').waitFor({ timeout: 15_000 });
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    await topPage(page).getByText('没有数据').waitFor();
+    await openLeagueFilter(page, '全部');
     await soon(() => openSheet(page).locator('.bet-chip').allInnerTexts()).toEqual(['全部']);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
+import { counts, fillUntil, gone, pressed, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { choosePlay, pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
@@ -26,25 +27,31 @@ function ordinaryMatches(): FixtureMatch[] {
     .sort((a, b) => (a.id < b.id ? -1 : 1));
 }
 
+/** 确认下单 on the slip or the optimiser `view`, until checkout shows. */
+async function toCheckout(page: Page, view: Locator): Promise<void> {
+  await tapUntil(view.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
+}
+
 /** Odds as the order writes them: a whole number keeps ".0". */
 const oddsText = (odds: number | undefined) => (Number.isInteger(odds) ? `${odds}.0` : String(odds));
 
 async function openList(): Promise<Page> {
   const { page } = await suite.openSignedIn(ZHANG, LIST);
   await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
-  await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
+  await topPage(page).locator('.match-row').first().waitFor();
   return page;
 }
 
 /** Opens the pass-type sheet and ticks 2串1 beside the preselected 3串1. */
 async function choosePasses(page: Page, view: Locator): Promise<void> {
-  await view.getByRole('button', { name: '过关方式 3串1' }).click();
   const passSheet = openSheet(page).getByTestId('ftChuanBottomSheet');
+  await tapUntil(view.getByRole('button', { name: '过关方式 3串1' }), passSheet);
   await passSheet.waitFor();
-  await passSheet.getByRole('button', { name: '2串1' }).click();
+  const twoLegs = passSheet.getByRole('button', { name: '2串1' });
+  await tapUntil(twoLegs, pressed(twoLegs));
   await page.waitForTimeout(400); // the sheet finishes sliding in
   await screenshot(page, 'football-slip-pass-types');
-  await passSheet.getByRole('button', { name: '确定' }).click();
+  await tapUntil(passSheet.getByRole('button', { name: '确定' }), gone(passSheet));
   await passSheet.waitFor({ state: 'detached' });
   await view.getByRole('button', { name: '过关方式 2串1 3串1' }).waitFor();
 }
@@ -58,13 +65,13 @@ describe('竞彩足球 from the match list to the order', () => {
     const view = await confirmToSlip(page, SLIP);
     await soon(() => view.getByText('混投投注单').count()).toBe(1);
 
-    await view.getByRole('textbox', { name: '倍数' }).fill('12');
+    await fillUntil(view.getByRole('textbox', { name: '倍数' }), '12');
     await choosePasses(page, view);
     // 2串1 gives three bets, 3串1 one: 4 bets × 12 × 2 yuan.
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共4注 96.00元');
     await screenshot(page, 'football-slip');
 
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await toCheckout(page, view);
     const form = await placeFromCheckout(page, 12);
     const ticket = (...ids: string[]) => `SPF|${ids.map((id) => `${id}=3`).join(',')}|${ids.length}*1`;
     expect(form.get('codes')).toBe(
@@ -75,12 +82,13 @@ describe('竞彩足球 from the match list to the order', () => {
 
     // The detail's back arrow lands on the match list with nothing chosen and the matches reloaded.
     const loads = (await recordedRequests('actForPhone/ajaxTermForPhone')).length;
-    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
-    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    const planTab = orderDetailSlot(page).getByRole('tab', { name: '方案详情' });
+    await tapUntil(planTab, async () => (await planTab.getAttribute('aria-selected')) === 'true');
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor();
     await page.waitForTimeout(400); // the slide settles
     await screenshot(page, 'football-order-detail');
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, LIST));
+    await routeSlot(page, LIST).waitFor();
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
     await soon(() => topPage(page).getByTestId('selection-count').innerText()).toContain('已经选择 0 场比赛');
     await soon(async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length).toBeGreaterThan(loads);
@@ -95,14 +103,14 @@ describe('竞彩足球 from the match list to the order', () => {
     if (!a || !b || !c) throw new Error('the fixture lacks three ordinary matches');
     for (const match of [a, b, c]) await pick(page, match.id, [0]);
     const view = await confirmToSlip(page, SLIP);
-    await view.getByRole('textbox', { name: '倍数' }).fill('12');
+    await fillUntil(view.getByRole('textbox', { name: '倍数' }), '12');
     await choosePasses(page, view);
-    await view.getByRole('button', { name: '奖金优化' }).click();
     const optimiser = routeSlot(page, '/games/ft/ftOptimizePage');
-    await optimiser.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '奖金优化' }), optimiser);
+    await optimiser.waitFor();
     const stake = Number(await optimiser.getByTestId('optimize-money').innerText());
     expect(stake).toBeGreaterThan(0);
-    await optimiser.getByRole('button', { name: '确认下单' }).click();
+    await toCheckout(page, optimiser);
     const form = await placeFromCheckout(page, 12);
     const codes = (form.get('codes') ?? '').split('^');
     expect(codes).toHaveLength(4);
@@ -126,17 +134,22 @@ describe('竞彩足球 from the match list to the order', () => {
     await soon(() => view.getByText('每项都买').count()).toBe(1);
 
     const [win, drawn, lose] = [0, 1, 2].map((i) => `${['胜', '平', '负'][i]} ${oddsText(a.spf[i])}`);
-    await view.getByRole('textbox', { name: `${win} 倍数` }).fill('3');
-    await view.getByRole('button', { name: `增加${drawn} 倍数` }).click();
+    await fillUntil(view.getByRole('textbox', { name: `${win} 倍数` }), '3');
+    const drawnMultiple = view.getByRole('textbox', { name: `${drawn} 倍数` });
+    await tapUntil(
+      view.getByRole('button', { name: `增加${drawn} 倍数` }),
+      async () => (await drawnMultiple.inputValue()) === '2',
+    );
     // Deleting 负 leaves 胜 at 3 and 平 at 2 on their own rows.
-    await view.getByRole('button', { name: `删除 ${lose}` }).click();
+    const deleteLose = view.getByRole('button', { name: `删除 ${lose}` });
+    await tapUntil(deleteLose, counts(deleteLose, 0));
     await soon(() => view.getByRole('textbox', { name: `${win} 倍数` }).inputValue()).toBe('3');
     await soon(() => view.getByRole('textbox', { name: `${drawn} 倍数` }).inputValue()).toBe('2');
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共5注 10.00元');
     await soon(() => view.getByTestId('slip-prizes').innerText()).toMatch(/^最高奖金:/);
     await screenshot(page, 'football-slip-single');
 
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await toCheckout(page, view);
     const form = await placeFromCheckout(page, 12);
     expect(form.get('codes')).toBe(`3|SPF|${a.id}=3|1*1^2|SPF|${a.id}=1|1*1`);
     expect(form.get('touzhu_statistics')).toBe(`${a.id}>SPF=3(${oddsText(a.spf[0])})/1(${oddsText(a.spf[1])})`);
@@ -152,9 +165,10 @@ describe('竞彩足球 from the match list to the order', () => {
     await choosePlay(page, '单关-胜平负');
     await pick(page, a.id, [0]);
     const view = await confirmToSlip(page, SLIP);
-    await view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }).fill('2501');
-    await view.getByRole('button', { name: '确认下单' }).click();
-    await page.getByText('单关投注金额不能超过5000.0').waitFor();
+    await fillUntil(view.getByRole('textbox', { name: `胜 ${oddsText(a.spf[0])} 倍数` }), '2501');
+    const refusal = page.getByText('单关投注金额不能超过5000.0');
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), refusal);
+    await refusal.waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });

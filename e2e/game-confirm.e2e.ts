@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { fillUntil, pressed, reads, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { routeSlot } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
@@ -25,7 +26,7 @@ type MenuGame = {
 /** A game with a confirm page too, and how to get a bet onto it. */
 type Game = MenuGame & {
   confirm: string;
-  /** Picks a bet and taps 选好了 (or its like); the confirm page opens. */
+  /** Picks a bet, which 选好了 then takes to the confirm page. */
   pickBet: (view: Locator) => Promise<void>;
   totals: string;
 };
@@ -52,9 +53,9 @@ const numberGame = (
   menu: 'number-menu',
   ready: termShown,
   pickBet: async (view) => {
-    await view.getByRole('button', { name: random }).click();
-    await soon(() => view.getByTestId('pick-summary').innerText()).toContain('共 1 注');
-    await view.getByRole('button', { name: '选好了' }).click();
+    const summary = view.getByTestId('pick-summary');
+    await tapUntil(view.getByRole('button', { name: random }), reads(summary, '共 1 注'));
+    await soon(() => summary.innerText()).toContain('共 1 注');
   },
   totals: 'confirm-totals',
   ...extra,
@@ -78,23 +79,17 @@ const poolGame = (
   menuButton: '菜单',
   menu: 'help',
   ready: poolsReady,
-  pickBet: async (view) => {
-    await pickMatches(view);
-    await view.getByRole('button', { name: '选好了' }).click();
-  },
+  pickBet: pickMatches,
   totals: 'pools-totals',
 });
+const choose = (option: Locator) => tapUntil(option, pressed(option));
 const homeWins = (count: number) => async (view: Locator) => {
-  for (let n = 1; n <= count; n++) await poolRow(view, n).locator('.pools-option').first().click();
+  for (let n = 1; n <= count; n++) await choose(poolRow(view, n).locator('.pools-option').first());
 };
 const bothSides = (count: number, first: string, second: string) => async (view: Locator) => {
   for (let n = 1; n <= count; n++) {
-    await poolRow(view, n)
-      .getByRole('button', { name: `第${n}场 ${first}` })
-      .click();
-    await poolRow(view, n)
-      .getByRole('button', { name: `第${n}场 ${second}` })
-      .click();
+    await choose(poolRow(view, n).getByRole('button', { name: `第${n}场 ${first}` }));
+    await choose(poolRow(view, n).getByRole('button', { name: `第${n}场 ${second}` }));
   }
 };
 
@@ -109,8 +104,8 @@ const championGame = (name: string, pick: string, lotteryId: number): Game => ({
     await view.getByTestId('champion-team-1').waitFor({ timeout: 20_000 });
   },
   pickBet: async (view) => {
-    await view.getByTestId('champion-team-1').getByRole('checkbox').click();
-    await view.getByRole('button', { name: '选好了' }).click();
+    const team = view.getByTestId('champion-team-1').getByRole('checkbox');
+    await tapUntil(team, () => team.isChecked());
   },
   totals: 'champion-totals',
 });
@@ -138,11 +133,18 @@ async function openPick(game: MenuGame): Promise<{ page: Page; view: Locator }> 
 }
 
 const isMenuOpen = (view: Locator, game: MenuGame) => view.getByTestId(game.menu).getAttribute('data-open');
+const menuIs = (view: Locator, game: MenuGame, open: boolean) => async () => (await isMenuOpen(view, game)) === String(open);
+const menuButton = (view: Locator, game: MenuGame) => view.getByRole('button', { name: game.menuButton, exact: true });
 
-/** One tap of ⋯; the menu is open afterwards. */
+/** Taps ⋯ until the menu is open. */
 async function openMenu(view: Locator, game: MenuGame): Promise<void> {
-  await view.getByRole('button', { name: game.menuButton, exact: true }).click();
+  await tapUntil(menuButton(view, game), menuIs(view, game, true));
   await soon(() => isMenuOpen(view, game)).toBe('true');
+}
+
+/** Taps ⋯ on the open menu until it is closed. */
+async function closeMenu(view: Locator, game: MenuGame): Promise<void> {
+  await tapUntil(menuButton(view, game), menuIs(view, game, false));
 }
 
 const ENTRIES: readonly { label: string; top: (game: MenuGame) => string }[] = [
@@ -172,23 +174,26 @@ describe.each([...GAMES, SCRATCH_CARDS])('the ⋯ menu of $name', (game) => {
     await screenshot(page, `pick-${game.lotteryId}`);
     for (const entry of ENTRIES) {
       await openMenu(view, game);
-      await view.getByRole('menuitem', { name: entry.label }).click();
-      await page.locator(entry.top(game)).waitFor({ timeout: 10_000 });
+      const shown = page.locator(entry.top(game));
+      await tapUntil(view.getByRole('menuitem', { name: entry.label }), shown);
+      await shown.waitFor();
       await page.goBack();
-      await routeSlot(page, game.pick).waitFor({ timeout: 10_000 });
-      await openMenu(view, game);
+      await routeSlot(page, game.pick).waitFor();
+      // eslint-disable-next-line no-restricted-syntax -- the first tap after coming back must open the menu
+      await menuButton(view, game).click();
+      await soon(() => isMenuOpen(view, game)).toBe('true');
       await page.waitForTimeout(300); // the panel slides in
       await screenshot(page, `menu-${game.lotteryId}-after-${entry.label}`);
-      await view.getByRole('button', { name: game.menuButton, exact: true }).click();
+      await closeMenu(view, game);
       await soon(() => isMenuOpen(view, game)).toBe('false');
     }
     for (const label of game.inertEntries ?? []) {
       await openMenu(view, game);
-      await view.getByRole('menuitem', { name: label }).click();
+      await tapUntil(view.getByRole('menuitem', { name: label }), menuIs(view, game, false));
       await soon(() => isMenuOpen(view, game)).toBe('false');
       await soon(() => page.locator('.page-slot[data-route^="/order"]').count()).toBe(0);
       await openMenu(view, game);
-      await view.getByRole('button', { name: game.menuButton, exact: true }).click();
+      await closeMenu(view, game);
     }
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -199,35 +204,39 @@ describe.each(GAMES)('the confirm page of $name', (game) => {
     const { page, view } = await openPick(game);
     await game.pickBet(view);
     const confirm = routeSlot(page, game.confirm);
+    await tapUntil(view.getByRole('button', { name: '选好了' }), confirm);
     const field = confirm.getByRole('textbox', { name: '倍数' });
-    await field.waitFor({ timeout: 10_000 });
+    await field.waitFor();
     const totals = confirm.getByTestId(game.totals);
     const submit = confirm.getByRole('button', { name: '确认下单' });
     const toast = (text: string) => page.getByText(text, { exact: true }).last();
 
     // Retyping: a blank says nothing, the next digit is the multiple.
-    await field.fill('4');
+    await fillUntil(field, '4');
     await soon(() => totals.innerText()).toMatch(/4\s*倍/);
-    await field.fill('');
-    await field.fill('5');
+    await fillUntil(field, '');
+    await fillUntil(field, '5');
     await soon(() => totals.innerText()).toMatch(/5\s*倍/);
     await soon(() => page.getByText('倍数不能为空').count()).toBe(0);
 
-    await field.fill('');
-    await submit.click();
+    await fillUntil(field, '');
+    await tapUntil(submit, toast('倍数不能为空'));
     await toast('倍数不能为空').waitFor();
-    await field.fill('0');
+    await fillUntil(field, '0');
     await soon(() => totals.innerText()).toMatch(/0\s*倍/);
-    await submit.click();
+    await tapUntil(submit, toast('投注倍数不能为0'));
     await toast('投注倍数不能为0').waitFor();
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
 
-    await field.fill('999999');
-    await confirm.getByRole('button', { name: '增加倍数' }).click();
-    await confirm.getByRole('button', { name: '增加倍数' }).click();
+    await fillUntil(field, '999999');
+    const plus = confirm.getByRole('button', { name: '增加倍数' });
+    // eslint-disable-next-line no-restricted-syntax -- at 999999 plus must change nothing
+    await plus.click();
+    // eslint-disable-next-line no-restricted-syntax -- at 999999 plus must change nothing
+    await plus.click();
     await soon(() => field.inputValue()).toBe('999999');
     await soon(() => totals.innerText()).toMatch(/999999\s*倍/);
-    await field.fill('1234567');
+    await fillUntil(field, '1234567', toast('最多输入6位'));
     await soon(() => field.inputValue()).toBe('999999');
     await page.waitForTimeout(2200); // the toasts fade
     await screenshot(page, `confirm-${game.lotteryId}`);

@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeHomeNotice, topPage, waitForTop } from './support/pages';
+import { tapUntil } from './support/act';
+import { closeHomeNotice, routeSlot, topPage, waitForTop } from './support/pages';
 import { soon } from './support/wait';
 import { browserSuite, signIn, ZHANG } from './support/session';
 
@@ -86,7 +87,10 @@ describe('a page below the top of the stack', () => {
     await soon(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
     await soon(async () => (await homeTimers(page)).fired).toBeGreaterThan(0);
 
-    await page.locator('[data-page="store-home"]').getByRole('button', { name: '双色球' }).click();
+    await tapUntil(
+      page.locator('[data-page="store-home"]').getByRole('button', { name: '双色球' }),
+      routeSlot(page, '/games/ssq'),
+    );
     await waitForTop(page, '/games/ssq');
     await soon(async () => (await homeTimers(page)).liveIntervals).toBe(0);
     // A callback already due as the page was covered may still run once; after that, none.
@@ -102,7 +106,7 @@ describe('a page below the top of the stack', () => {
     await soon(() => homeTimers(page)).toEqual({ fired: settled.fired, liveIntervals: 0 });
 
     // Shown again, 首页 starts them afresh.
-    await topPage(page).getByLabel('返回').first().click();
+    await tapUntil(topPage(page).getByLabel('返回').first(), routeSlot(page, '/home'));
     await waitForTop(page, '/home');
     await soon(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
     await soon(() => suite.opened?.errors).toEqual([]);

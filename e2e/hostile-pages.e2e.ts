@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
+import { fillUntil, isActionable, reads, repeatUntil, tapUntil } from './support/act';
 import { backendOrigin, control } from './support/backend';
 import { screenshot } from './support/browser';
 import { closeHomeNotice, openMainTab, routeSlot, waitForTop } from './support/pages';
@@ -61,8 +62,8 @@ async function frameAt(page: Page, prefix: string): Promise<Frame> {
 
 /** The outcomes the hostile page wrote, once it has tried everything including the tap. */
 async function outcomesOf(frame: Frame): Promise<Record<string, string>> {
-  await frame.getByRole('button', { name: 'go' }).click();
   const out = frame.locator('#out');
+  await tapUntil(frame.getByRole('button', { name: 'go' }), reads(out, 'top-on-tap='));
   await soon(() => out.innerText()).toContain('top-on-tap=');
   return Object.fromEntries(
     (await out.innerText())
@@ -183,19 +184,26 @@ describe('pasted personal data', () => {
     const slot = routeSlot(page, '/certified/name');
     const idField = slot.getByLabel('身份证');
     const confirm = slot.getByRole('button', { name: '确认' });
-    await slot.getByLabel('姓名').fill('赵六');
-    await idField.fill('11010119900101123');
+    await fillUntil(slot.getByLabel('姓名'), '赵六');
+    await fillUntil(idField, '11010119900101123');
     await page.evaluate((text) => navigator.clipboard.writeText(text), '11010119900101123789');
-    await idField.press('Control+A');
-    await idField.press('Control+V');
-    await page.getByText('最多输入19位').waitFor();
+    const refusal = page.getByText('最多输入19位');
+    await repeatUntil(
+      async () => {
+        await idField.press('Control+A');
+        await idField.press('Control+V');
+      },
+      refusal,
+      { canRepeat: () => isActionable(idField), what: 'pasting into 身份证' },
+    );
+    await refusal.waitFor();
     await soon(() => idField.inputValue()).toBe('11010119900101123');
     await soon(() => confirm.isDisabled()).toBe(true);
 
     // A name of spaces is no name, whatever the number.
-    await idField.fill('110101199001011237');
+    await fillUntil(idField, '110101199001011237');
     await soon(() => confirm.isDisabled()).toBe(false);
-    await slot.getByLabel('姓名').fill('   ');
+    await fillUntil(slot.getByLabel('姓名'), '   ');
     await soon(() => confirm.isDisabled()).toBe(true);
   });
 });
@@ -218,7 +226,7 @@ describe('server texts on 首页', () => {
     await waitForTop(page, '/home');
     await closeHomeNotice(page);
     const home = page.locator('[data-page="store-home"]');
-    await home.getByTestId('game-grid').getByRole('button').first().waitFor({ timeout: 15_000 });
+    await home.getByTestId('game-grid').getByRole('button').first().waitFor();
     return { page, home };
   }
 

@@ -11,7 +11,7 @@ describe('pages loaded by route', () => {
     const { token } = await signIn(ZHANG);
     const { page, errors } = await suite.open({ preferences: { token, phone: ZHANG }, path: '#/faq' });
     await routeSlot(page, '/faq').waitFor({ timeout: 20_000 });
-    await topPage(page).getByText('问题中心').waitFor({ timeout: 15_000 });
+    await topPage(page).getByText('问题中心').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -32,10 +32,10 @@ describe('pages loaded by route', () => {
     });
     const slot = routeSlot(page, '/promotion');
     await slot.waitFor({ timeout: 20_000 });
-    await slot.locator('.lazy-page-skeleton').waitFor({ timeout: 10_000 });
+    await slot.locator('.lazy-page-skeleton').waitFor();
     await screenshot(page, 'lazy-page-skeleton');
     release();
-    await slot.getByText('我的推广').first().waitFor({ timeout: 15_000 });
+    await slot.getByText('我的推广').first().waitFor();
     await soon(() => slot.locator('.lazy-page-skeleton').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fillUntil, gone, pressed, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { openMainTab, orderDetailSlot, topPage, waitForTop } from './support/pages';
@@ -10,7 +11,10 @@ const suite = browserSuite();
 
 const record = (token: string) => socketRequest('actForPhone/loginForPhone', { version: '35', token, channel: 'android' });
 const payButton = (page: Page) => topPage(page).getByTestId('pay').getByRole('button');
-const chooseChannel = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
+async function chooseChannel(page: Page, name: string) {
+  const channel = topPage(page).getByRole('button', { name, exact: true });
+  await tapUntil(channel, pressed(channel));
+}
 
 async function openDeposit(): Promise<{ page: Page; token: string }> {
   const opened = await suite.openSignedIn(ZHANG, '/depost');
@@ -23,13 +27,14 @@ describe('money actions whose reply is lost or unreadable', () => {
     const { page, token } = await openDeposit();
     const bonusBefore = Number((await record(token)).mosaic_gold);
     await chooseChannel(page, '彩金卷兑换');
-    await topPage(page).getByLabel('兑换码').fill('0012345678901234');
+    await fillUntil(topPage(page).getByLabel('兑换码'), '0012345678901234');
     await control('addRule', { api: '/actForPhone/chargeForOtherType', times: 1, closeSocketAfterRun: true });
-    await payButton(page).click();
+    await tapUntil(payButton(page), page.getByText('兑换成功'));
     await soon(() => page.getByText('兑换成功').isVisible()).toBe(true);
     await soon(() => topPage(page).getByLabel('兑换码').inputValue()).toBe('');
     await soon(async () => Number((await record(token)).mosaic_gold)).toBe(bonusBefore + 50);
-    await payButton(page).click(); // the code is gone: nothing to redeem again
+    // eslint-disable-next-line no-restricted-syntax -- one tap that must send nothing: the code is gone
+    await payButton(page).click();
     await soon(() => payButton(page).isEnabled()).toBe(true);
     await soon(() => recordedRequests('/actForPhone/chargeForOtherType')).toHaveLength(1);
     await soon(() => page.getByText('兑换码已使用').count()).toBe(0);
@@ -41,15 +46,15 @@ describe('money actions whose reply is lost or unreadable', () => {
     const withdrawable = topPage(page).getByTestId('withdrawable');
     await soon(() => withdrawable.textContent()).toBe('可提现金额 300.00 元');
     await soon(() => topPage(page).getByText('中国工商银行( 3445 )').isVisible()).toBe(true);
-    await topPage(page).getByLabel('提现金额').fill('150');
+    await fillUntil(topPage(page).getByLabel('提现金额'), '150');
     await control('addRule', { api: 'actForPhone/tixianForPhone', times: 1, unreadableAfterRun: true });
-    await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '提现', exact: true }), page.getByText('提现申请已提交'));
     await soon(() => page.getByText('提现申请已提交').isVisible()).toBe(true);
     await soon(() => withdrawable.textContent()).toBe('可提现金额 150.00 元');
     await soon(() => topPage(page).getByLabel('提现金额').inputValue()).toBe('');
     await screenshot(page, 'money-withdraw-unreadable');
     // The same tap again sends nothing: the field is empty.
-    await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '提现', exact: true }), page.getByText('提现金额不能小于100元'));
     await soon(() => page.getByText('提现金额不能小于100元').isVisible()).toBe(true);
     await soon(() => recordedRequests('actForPhone/tixianForPhone')).toHaveLength(1);
     await soon(async () => (await record(token)).tixian_balance).toBe('150.00');
@@ -61,15 +66,16 @@ describe('支付宝', () => {
   it('opens the payment page with the order text encoded, and says nothing failed', async () => {
     const { page } = await openDeposit();
     await chooseChannel(page, '支付宝');
-    await topPage(page).getByLabel('充值金额').fill('10');
+    await fillUntil(topPage(page).getByLabel('充值金额'), '10');
     // Alipay's gateway stands in here for the real one, which this machine cannot reach.
     await page
       .context()
       .route('https://openapi.alipay.com/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>支付宝</title>' }),
       );
+    const pagesBefore = page.context().pages().length;
     const popup = page.context().waitForEvent('page');
-    await payButton(page).click();
+    await tapUntil(payButton(page), () => page.context().pages().length > pagesBefore);
     const payment = await popup;
     await soon(() => payment.url()).toMatch(/^https:/);
     const url = new URL(payment.url());
@@ -88,10 +94,10 @@ describe('a refused reply is shown as a failure with a retry', () => {
     const { page } = await suite.openSignedIn(ZHANG, '/order?action=all');
     await topPage(page).locator('.order-card').first().waitFor({ timeout: 20_000 });
     await control('addRule', { api: 'actForPhone/myOrderDetail', times: 1, status: '_0001', message: '订单状态暂不可查' });
-    await topPage(page).locator('.order-card').first().click();
+    await tapUntil(topPage(page).locator('.order-card').first(), orderDetailSlot(page));
     await orderDetailSlot(page).getByText('订单状态暂不可查').waitFor({ timeout: 20_000 });
     await screenshot(page, 'order-status-refused');
-    await retry(page).click();
+    await tapUntil(retry(page), gone(retry(page)));
     await soon(() => orderDetailSlot(page).getByTestId('order-step').count()).toBeGreaterThan(0);
   });
 
@@ -100,7 +106,7 @@ describe('a refused reply is shown as a failure with a retry', () => {
     const { page } = await suite.openSignedIn(ZHANG, '/coupon/normal');
     await topPage(page).getByText('优惠券暂不可查').waitFor({ timeout: 20_000 });
     await soon(() => topPage(page).getByText('没有数据').count()).toBe(0);
-    await retry(page).click();
+    await tapUntil(retry(page), gone(retry(page)));
     await soon(() => topPage(page).getByText('优惠券暂不可查').count()).toBe(0);
     await soon(() => topPage(page).locator('.coupon-card, .state-view').count()).toBeGreaterThan(0);
   });
@@ -110,7 +116,7 @@ describe('a refused reply is shown as a failure with a retry', () => {
     const { page } = await suite.openSignedIn(ZHANG, '/store');
     await topPage(page).getByText('彩店信息暂不可查').waitFor({ timeout: 20_000 });
     await screenshot(page, 'my-store-refused');
-    await retry(page).click();
+    await tapUntil(retry(page), gone(retry(page)));
     await soon(async () => ((await topPage(page).getByTestId('彩店名称').textContent()) ?? '').length).toBeGreaterThan(4);
   });
 
@@ -120,7 +126,7 @@ describe('a refused reply is shown as a failure with a retry', () => {
     await openMainTab(page, '聊天');
     await page.getByText('聊天暂不可用').waitFor({ timeout: 20_000 });
     await screenshot(page, 'chat-refused');
-    await page.getByRole('button', { name: '重新加载' }).click();
+    await tapUntil(page.getByRole('button', { name: '重新加载' }), page.locator('iframe[title="聊天"]'));
     await page.locator('iframe[title="聊天"]').waitFor({ timeout: 20_000 });
     await soon(() => page.getByText('聊天暂不可用').count()).toBe(0);
     await soon(() => recordedRequests('actForPhone/chatmessage')).toHaveLength(2);

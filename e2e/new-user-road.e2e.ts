@@ -1,9 +1,11 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
+import { gone, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
-import { revealRow } from './support/match-list';
-import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { confirmToSlip } from './support/checkout';
+import { pick } from './support/match-list';
+import { openMainTab, orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
 import { soon } from './support/wait';
 
@@ -27,12 +29,8 @@ async function pickThreeInTwoPlays(page: Page, ids: readonly string[]): Promise<
   const teams: string[] = [];
   const cells = [0, 3, 2]; // 胜平负 胜, 让球胜平负 胜, 胜平负 负
   for (const [i, id] of ids.entries()) {
-    const row = await revealRow(page, id);
+    const row = await pick(page, id, [cells[i] ?? 0]);
     teams.push((await row.locator('.match-row__team').first().innerText()).trim());
-    await row
-      .locator('.bet-cell')
-      .nth(cells[i] ?? 0)
-      .click();
   }
   return teams;
 }
@@ -41,21 +39,20 @@ async function pickThreeInTwoPlays(page: Page, ids: readonly string[]): Promise<
 async function placeOrder(page: Page): Promise<string[]> {
   const ids = ordinaryMatchIds();
   const teams = await pickThreeInTwoPlays(page, ids);
-  await topPage(page).getByRole('button', { name: '选好了' }).click();
-  const slip = routeSlot(page, SLIP);
-  await slip.waitFor({ timeout: 10_000 });
-  await slip.getByRole('button', { name: '确认下单' }).click();
+  const slip = await confirmToSlip(page, SLIP);
+  await slip.waitFor();
   const checkout = routeSlot(page, '/games/checkout');
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+  await tapUntil(slip.getByRole('button', { name: '确认下单' }), checkout.getByTestId('balance'));
+  await checkout.getByTestId('balance').waitFor();
+  await tapUntil(checkout.getByRole('button', { name: '投注' }), orderDetailSlot(page));
+  await orderDetailSlot(page).waitFor();
   return teams;
 }
 
 async function openList(): Promise<Page> {
   const { page } = await suite.openSignedIn(ZHANG, LIST);
   await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
-  await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
+  await topPage(page).locator('.match-row').first().waitFor();
   return page;
 }
 
@@ -71,8 +68,8 @@ describe('the 竞彩足球 road as a new user walks it', () => {
     const page = await openList();
     const teams = await placeOrder(page);
     const detail = orderDetailSlot(page);
-    await detail.getByRole('tab', { name: '方案详情' }).click();
-    await detail.getByRole('button', { name: '复制编号' }).waitFor({ timeout: 15_000 });
+    await tapUntil(detail.getByRole('tab', { name: '方案详情' }), detail.getByRole('tab', { name: '方案详情', selected: true }));
+    await detail.getByRole('button', { name: '复制编号' }).waitFor();
     const plan = () => detail.getByRole('tabpanel', { name: '方案详情' }).innerText();
     for (const team of teams) await soon(plan).toContain(team);
     await soon(plan).toContain('让球');
@@ -82,7 +79,7 @@ describe('the 竞彩足球 road as a new user walks it', () => {
     await page.goBack();
     await page.waitForTimeout(800);
     await soon(() => liveCheckoutShown(page)).toBe(false);
-    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await routeSlot(page, LIST).waitFor();
     await page.goBack();
     await page.waitForTimeout(800);
     await soon(() => liveCheckoutShown(page)).toBe(false);
@@ -93,29 +90,28 @@ describe('the 竞彩足球 road as a new user walks it', () => {
     const page = await openList();
     await placeOrder(page);
     const detail = orderDetailSlot(page);
-    await detail.getByRole('button', { name: /自主撤单/ }).click();
-    await page.getByRole('dialog', { name: '请选择撤单原因' }).getByRole('button', { name: '我不想买了' }).click();
-    await detail.getByText('撤单成功').first().waitFor({ timeout: 15_000 });
+    const reasons = page.getByRole('dialog', { name: '请选择撤单原因' });
+    await tapUntil(detail.getByRole('button', { name: /自主撤单/ }), reasons);
+    await tapUntil(reasons.getByRole('button', { name: '我不想买了' }), detail.getByText('撤单成功').first());
+    await detail.getByText('撤单成功').first().waitFor();
     await screenshot(page, 'new-user-order-cancelled');
 
     // The newest order heads 全部: the one just cancelled, in the state the detail shows.
     const { page: list } = await suite.openSignedIn(ZHANG, '/order?action=all');
     const newest = topPage(list).locator('.order-card').first();
-    await newest.waitFor({ timeout: 15_000 });
+    await newest.waitFor();
     await soon(() => newest.innerText()).toContain('已撤单');
   });
 
   it('shows the name and balances on 我的 after a reload', async () => {
     const { page } = await suite.openSignedIn(ZHANG, '/home');
-    await page.getByRole('button', { name: '确定' }).click({ timeout: 20_000 });
-    await page.getByRole('tab', { name: '我的' }).click();
+    await openMainTab(page, '我的');
     await page.reload();
-    await page
-      .getByRole('button', { name: '确定' })
-      .click({ timeout: 20_000 })
-      .catch(() => undefined);
+    // The notice may or may not stand over the shell again after the reload.
+    const notice = page.getByRole('button', { name: '确定' });
+    await tapUntil(notice, gone(notice)).catch(() => undefined);
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 20_000 });
-    await soon(() => page.getByLabel('我的余额').textContent(), 15_000).toContain('¥1288.5');
+    await soon(() => page.getByLabel('我的余额').textContent()).toContain('¥1288.5');
     await soon(() => page.locator('.mine-header__name').textContent()).toBe('张三');
     await screenshot(page, 'new-user-mine-after-reload');
   });

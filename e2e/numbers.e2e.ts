@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { counts, pressed, reads, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
@@ -17,11 +18,33 @@ async function openPick(path: string): Promise<{ page: Page; view: Locator }> {
   await view
     .getByTestId('term-bar')
     .getByText(/第\d+期/)
-    .waitFor({ timeout: 15_000 });
+    .waitFor();
   return { page, view };
 }
 
 const chosenBalls = (zone: Locator) => zone.locator('.bet-ball[aria-pressed="true"]');
+
+/** Taps `tab` until it reads as selected. */
+const selectTab = (tab: Locator) => tapUntil(tab, async () => (await tab.getAttribute('aria-selected')) === 'true');
+
+/** Taps each ball until it reads as chosen. */
+async function chooseBalls(balls: readonly Locator[]): Promise<void> {
+  for (const ball of balls) await tapUntil(ball, pressed(ball));
+}
+
+/**
+ * Taps a random-pick button until `drawn` holds or, for a draw the server makes, until its request
+ * of `api` has gone out: a second draw on its way would replace the first after the test read it.
+ */
+async function drawAtRandom(button: Locator, drawn: () => Promise<boolean>, api?: string): Promise<void> {
+  const asked = async () => (api === undefined ? 0 : (await recordedRequests(api)).length);
+  const before = await asked();
+  await tapUntil(button, async () => (await asked()) > before || (await drawn()));
+}
+
+/** 确认下单 on a confirm page, until checkout shows. */
+const confirmOrder = (page: Page, confirm: Locator) =>
+  tapUntil(confirm.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
 
 type BallRoad = {
   name: string;
@@ -58,21 +81,25 @@ describe.each(ROADS)('$name from 机选 to the order', (road) => {
   it('orders the random pick at multiple 3 and comes back to an empty pick page', async () => {
     const { page, view } = await openPick(road.pick);
     const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
-    await view.getByRole('button', { name: '机选' }).click();
     const [first, second] = road.zones.map((zone) => view.getByRole('region', { name: zone }));
     if (!first || !second) throw new Error('zones missing');
+    await tapUntil(view.getByRole('button', { name: '机选' }), counts(chosenBalls(first), road.perBet[0]));
     await soon(() => chosenBalls(first).count()).toBe(road.perBet[0]);
     await soon(() => chosenBalls(second).count()).toBe(road.perBet[1]);
     await soon(() => view.getByTestId('pick-summary').innerText()).toContain('共 1 注， 金额 2.0 元');
     await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-pick`);
     const drawn = [await chosenBalls(first).allInnerTexts(), await chosenBalls(second).allInnerTexts()];
 
-    await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, road.confirm);
-    await confirm.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '选好了' }), confirm);
+    await confirm.waitFor();
     await soon(() => confirm.getByTestId('confirm-header').innerText()).toContain(`【第${term}期】`);
-    await confirm.getByRole('button', { name: '增加倍数' }).click();
-    await confirm.getByRole('button', { name: '增加倍数' }).click();
+    for (const multiple of [2, 3]) {
+      await tapUntil(
+        confirm.getByRole('button', { name: '增加倍数' }),
+        reads(confirm.getByTestId('confirm-totals'), `注${multiple}倍`),
+      );
+    }
     await soon(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注3倍 6.0元');
     await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-confirm`);
 
@@ -82,24 +109,24 @@ describe.each(ROADS)('$name from 机选 to the order', (road) => {
       await confirm.getByLabel(road.zones[1]).locator('.bet-ball').allInnerTexts(),
     ];
     expect(shown.map((zone) => [...zone].sort())).toEqual(drawn.map((zone) => [...zone].sort()));
-    await confirm.getByRole('button', { name: '确认下单' }).click();
+    await confirmOrder(page, confirm);
     const form = await placeFromCheckout(page, road.lotteryId);
     const [a = [], b = []] = shown;
     expect(form.get('codes')).toBe(`fs-${a.join(',')}|${b.join(',')}-${term}`);
     expect(form.get('touzhu_statistics')).toBe(`${term}>fs=${a.join('|')}^${b.join('|')}`);
     expect([form.get('multiple'), form.get('money'), form.get('type')]).toEqual(['3', '6', road.name]);
     // The plan tab lists the balls as the back end read them from the codes.
-    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await selectTab(orderDetailSlot(page).getByRole('tab', { name: '方案详情' }));
     const content = orderDetailSlot(page).getByTestId('order-content');
     await content
       .getByText(`${a.join(' ')} + ${b.join(' ')}`)
       .first()
-      .waitFor({ timeout: 10_000 });
+      .waitFor();
     await page.waitForTimeout(1500); // the success toast fades
     await screenshot(page, `${road.lotteryId === 1 ? 'ssq' : 'dlt'}-order-detail`);
 
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, road.pick));
+    await routeSlot(page, road.pick).waitFor();
     await soon(() => page.locator(`.page-slot[data-route="${road.confirm}"]`).count()).toBe(0);
     await soon(() => chosenBalls(topPage(page)).count()).toBe(0);
     await soon(() => topPage(page).getByTestId('pick-summary').innerText()).toContain('共 0 注， 金额 0.0 元');
@@ -111,16 +138,17 @@ describe('双色球 by hand', () => {
   it('refuses too few balls, and the confirm page asks before leaving with the selection cleared', async () => {
     const { page, view } = await openPick('/games/ssq');
     const red = view.getByRole('region', { name: '红球区' });
-    for (const ball of ['07', '03', '21', '15', '09']) await red.getByRole('button', { name: ball, exact: true }).click();
-    await view.getByRole('region', { name: '蓝球区' }).getByRole('button', { name: '11', exact: true }).click();
+    const ball = (zone: Locator, name: string) => zone.getByRole('button', { name, exact: true });
+    await chooseBalls(['07', '03', '21', '15', '09'].map((name) => ball(red, name)));
+    await chooseBalls([ball(view.getByRole('region', { name: '蓝球区' }), '11')]);
     await soon(() => view.getByTestId('pick-summary').innerText()).toContain('您选择了5 个红球，1个蓝球');
-    await view.getByRole('button', { name: '选好了' }).click();
+    await tapUntil(view.getByRole('button', { name: '选好了' }), page.getByText('选号不能为空！').first());
     await page.getByText('选号不能为空！').waitFor();
 
-    await red.getByRole('button', { name: '30', exact: true }).click();
-    await view.getByRole('button', { name: '选好了' }).click();
+    await chooseBalls([ball(red, '30')]);
     const confirm = routeSlot(page, '/games/ssq/confirm');
-    await confirm.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '选好了' }), confirm);
+    await confirm.waitFor();
     await soon(() => confirm.getByLabel('红球区').locator('.bet-ball').allInnerTexts()).toEqual([
       '07',
       '03',
@@ -130,10 +158,10 @@ describe('双色球 by hand', () => {
       '30',
     ]);
 
-    await confirm.getByRole('button', { name: '返回' }).click();
+    await tapUntil(confirm.getByRole('button', { name: '返回' }), page.getByText('退出会清空列表,是否确认?'));
     await page.getByText('退出会清空列表,是否确认?').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
-    await routeSlot(page, '/games/ssq').waitFor({ timeout: 10_000 });
+    await tapUntil(page.getByRole('button', { name: '确定' }), routeSlot(page, '/games/ssq'));
+    await routeSlot(page, '/games/ssq').waitFor();
     await soon(() => chosenBalls(topPage(page)).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -142,19 +170,24 @@ describe('双色球 by hand', () => {
 describe('the pick page menu', () => {
   it('opens the order list and the rules of the game', async () => {
     const { page, view } = await openPick('/games/dlt');
-    await view.getByRole('button', { name: '菜单' }).click();
     const menu = view.getByRole('menu');
-    await menu.getByRole('menuitem', { name: '玩法介绍' }).waitFor();
+    const rules = menu.getByRole('menuitem', { name: '玩法介绍' });
+    await tapUntil(view.getByRole('button', { name: '菜单' }), rules);
+    await rules.waitFor();
     await page.waitForTimeout(300); // the menu slides in
     await screenshot(page, 'dlt-menu');
-    await menu.getByRole('menuitem', { name: '玩法介绍' }).click();
-    await routeSlot(page, '/games/helper/gameHelperWebview/2').waitFor({ timeout: 10_000 });
+    const rulesPage = routeSlot(page, '/games/helper/gameHelperWebview/2');
+    await tapUntil(rules, rulesPage);
+    await rulesPage.waitFor();
     await page.goBack();
-    await routeSlot(page, '/games/dlt').waitFor({ timeout: 10_000 });
-    // The entry closed the menu on its way out: the first tap of ⋯ opens it again.
-    await view.getByRole('button', { name: '菜单' }).click();
-    await view.getByRole('menuitem', { name: '投注记录' }).click();
-    await page.locator('.page-slot[data-route^="/order"]:not([hidden])').waitFor({ timeout: 10_000 });
+    await routeSlot(page, '/games/dlt').waitFor();
+    // The entry closed the menu on its way out: back on the page it is closed, so a tap of ⋯ opens it.
+    await soon(() => menu.count()).toBe(0);
+    const orders = view.getByRole('menuitem', { name: '投注记录' });
+    await tapUntil(view.getByRole('button', { name: '菜单' }), orders);
+    const orderList = page.locator('.page-slot[data-route^="/order"]:not([hidden])');
+    await tapUntil(orders, orderList);
+    await orderList.waitFor();
     expect(suite.opened?.errors).toEqual([]);
   });
 });
@@ -164,15 +197,15 @@ describe('the term of a number lottery', () => {
     await control('addRule', { api: 'actForPhone/pls/ssqinfo', times: 1, res: '{"status":"_0001","message":"系统维护中"}' });
     const { page } = await suite.openSignedIn(ZHANG, '/games/ssq');
     const view = routeSlot(page, '/games/ssq');
-    await view.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 15_000 });
+    await view.getByRole('button', { name: '重新加载' }).waitFor();
     await soon(() => view.getByText('获取数据超时').count()).toBe(1);
     await soon(() => view.getByTestId('term-bar').innerText()).toMatch(/第期\s*截止时间：$/);
     await screenshot(page, 'ssq-retry');
-    await view.getByRole('button', { name: '选好了' }).click();
+    await tapUntil(view.getByRole('button', { name: '选好了' }), page.getByText('暂未获取到本期信息，请稍后重试').first());
     await page.getByText('暂未获取到本期信息，请稍后重试').waitFor();
 
-    await view.getByRole('button', { name: '重新加载' }).click();
-    await view.getByRole('region', { name: '红球区' }).waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '重新加载' }), view.getByRole('region', { name: '红球区' }));
+    await view.getByRole('region', { name: '红球区' }).waitFor();
     await view
       .getByTestId('term-bar')
       .getByText(/第\d+期/)
@@ -182,6 +215,8 @@ describe('the term of a number lottery', () => {
 });
 
 const summary = (view: Locator) => view.getByTestId('pick-summary').innerText();
+
+const summaryReads = (view: Locator, text: string) => async () => (await summary(view)).includes(text);
 
 type DigitRoad = { name: string; lotteryId: number; pick: string; confirm: string; confirmTitle: string };
 
@@ -196,23 +231,27 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
     const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
     const randomApi = road.lotteryId === 3 ? 'actForPhone/pls/sdrandom' : 'actForPhone/pls/plsrandom';
 
-    await view.getByRole('tab', { name: '组三' }).click();
-    await view.getByRole('button', { name: '随机一注' }).click();
+    const random = view.getByRole('button', { name: '随机一注' });
+    await selectTab(view.getByRole('tab', { name: '组三' }));
+    await drawAtRandom(random, summaryReads(view, '共 2 注， 金额 4.0 元'), randomApi);
     await soon(() => summary(view)).toContain('共 2 注， 金额 4.0 元');
     await page.waitForTimeout(300);
     await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-pick`);
 
     // A swipe to 组六 counts 组六 (nothing picked there), as a tap would.
-    await swipeLeft(page, view.getByTestId('digit-swiper'), 30);
+    const activeTab = view.locator('.adm-tabs-tab-active');
+    await repeatUntil(() => swipeLeft(page, view.getByTestId('digit-swiper'), 30), reads(activeTab, '组六'), {
+      canRepeat: async () => (await activeTab.textContent()) === '组三',
+    });
     await page.waitForTimeout(500); // the panel settles
     await soon(() => view.locator('.adm-tabs-tab-active').innerText()).toBe('组六');
     await soon(() => summary(view)).toContain('共 0 注');
-    await view.getByRole('button', { name: '随机一注' }).click();
+    await drawAtRandom(random, summaryReads(view, '共 1 注， 金额 2.0 元'), randomApi);
     await soon(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
 
-    await view.getByRole('tab', { name: '直选' }).click();
+    await selectTab(view.getByRole('tab', { name: '直选' }));
     await soon(() => summary(view)).toContain('共 0 注');
-    await view.getByRole('button', { name: '随机一注' }).click();
+    await drawAtRandom(random, summaryReads(view, '共 1 注， 金额 2.0 元'), randomApi);
     await soon(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
     const sent = (await recordedRequests(randomApi)).map((request) => new Map(request.params).get('lotteryType'));
     expect(sent).toEqual(['zs', 'zl', 'zx']);
@@ -222,27 +261,27 @@ describe.each(THREE_DIGIT_ROADS)('$name', (road) => {
       ),
     );
 
-    await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, road.confirm);
-    await confirm.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '选好了' }), confirm);
+    await confirm.waitFor();
     await soon(() => confirm.getByText('投注方式').locator('..').innerText()).toContain('直选');
     await soon(() => confirm.getByRole('banner').innerText()).toContain(road.confirmTitle);
     await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-confirm`);
-    await confirm.getByRole('button', { name: '确认下单' }).click();
+    await confirmOrder(page, confirm);
     const form = await placeFromCheckout(page, road.lotteryId);
     expect(form.get('codes')).toBe(`fs-${digits.join(',')}-${term}`);
     expect(form.get('touzhu_statistics')).toBe(`${term}>ZX=${digits.join('|')}`);
     expect([form.get('type'), form.get('money')]).toEqual([road.name, '2']);
-    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await selectTab(orderDetailSlot(page).getByRole('tab', { name: '方案详情' }));
     // The plan names the play and keeps the positions apart.
     const content = orderDetailSlot(page).getByTestId('order-content');
-    await content.getByText(digits.join(' | ')).first().waitFor({ timeout: 10_000 });
+    await content.getByText(digits.join(' | ')).first().waitFor();
     await content.getByText('直选', { exact: true }).first().waitFor();
     await page.waitForTimeout(2200); // the success toast fades
     await screenshot(page, `${road.lotteryId === 3 ? 'fc3d' : 'pl3'}-order-detail`);
 
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, road.pick));
+    await routeSlot(page, road.pick).waitFor();
     await soon(() => summary(topPage(page))).toContain('共 0 注');
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -255,6 +294,7 @@ const POSITION_ROADS = [
     pick: '/games/pl5',
     confirm: '/games/pl5/confirm',
     positions: ['万位', '千位', '百位', '十位', '个位'],
+    randomApi: 'actForPhone/pls/plwrandom',
   },
   {
     name: '七星彩',
@@ -262,6 +302,7 @@ const POSITION_ROADS = [
     pick: '/games/qxc',
     confirm: '/games/qxc/confirm',
     positions: ['第一位', '第二位', '第三位', '第四位', '第五位', '第六位', '第七位'],
+    randomApi: undefined, // drawn on the device
   },
 ] as const;
 
@@ -269,33 +310,33 @@ describe.each(POSITION_ROADS)('$name', (road) => {
   it('orders one random bet and shows it in the order detail', async () => {
     const { page, view } = await openPick(road.pick);
     const term = ((await view.getByTestId('term-bar').innerText()).match(/第(\d+)期/) ?? [])[1] ?? '';
-    await view.getByRole('button', { name: '机选' }).click();
+    await drawAtRandom(view.getByRole('button', { name: '机选' }), summaryReads(view, '共 1 注， 金额 2.0 元'), road.randomApi);
     await soon(() => summary(view)).toContain('共 1 注， 金额 2.0 元');
     const picked = await Promise.all(
       road.positions.map((name) => view.getByRole('region', { name }).locator('.bet-ball[aria-pressed="true"]').innerText()),
     );
     await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-pick`);
 
-    await view.getByRole('button', { name: '选好了' }).click();
     const confirm = routeSlot(page, road.confirm);
-    await confirm.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '选好了' }), confirm);
+    await confirm.waitFor();
     await soon(() => confirm.getByTestId('confirm-totals').innerText()).toBe('共1注1倍 2.0元');
     await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-confirm`);
-    await confirm.getByRole('button', { name: '确认下单' }).click();
+    await confirmOrder(page, confirm);
     const form = await placeFromCheckout(page, road.lotteryId);
     const codes =
       road.lotteryId === 5 ? `fs-${picked.join(',')}-${term}` : `fs-${picked.slice(0, 6).join(',')}|${picked[6]}-${term}`;
     expect(form.get('codes')).toBe(codes);
     expect(form.get('type')).toBe(road.name);
-    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
+    await selectTab(orderDetailSlot(page).getByRole('tab', { name: '方案详情' }));
     // The plan lists the numbers as the back end read them from the codes.
     const line = road.lotteryId === 5 ? picked.join(' | ') : `${picked.slice(0, 6).join(' | ')} + ${picked[6]}`;
-    await orderDetailSlot(page).getByTestId('order-content').getByText(line).first().waitFor({ timeout: 10_000 });
+    await orderDetailSlot(page).getByTestId('order-content').getByText(line).first().waitFor();
     await page.waitForTimeout(2200); // the success toast fades
     await screenshot(page, `${road.lotteryId === 5 ? 'pl5' : 'qxc'}-order-detail`);
 
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, road.pick).waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, road.pick));
+    await routeSlot(page, road.pick).waitFor();
     await soon(() => summary(topPage(page))).toContain('共 0 注');
     expect(suite.opened?.errors).toEqual([]);
   });

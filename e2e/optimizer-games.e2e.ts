@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { pressed, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage as top, waitForTop } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
@@ -18,12 +19,17 @@ const money = async (page: Page) => Number(await top(page).getByTestId('optimize
 const method = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 async function chooseMethod(page: Page, name: string): Promise<void> {
-  await method(page, name).click();
+  await tapUntil(method(page, name), pressed(method(page, name)));
   await soon(() => method(page, name).getAttribute('aria-pressed')).toBe('true');
 }
 
+/** Steps the amount 2 yuan at a time, each tap once the last one shows. */
 async function stepAmount(page: Page, name: '增加金额' | '减少金额', times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await top(page).getByRole('button', { name }).click();
+  const start = await money(page);
+  const step = name === '增加金额' ? 2 : -2;
+  for (let i = 1; i <= times; i++) {
+    await tapUntil(top(page).getByRole('button', { name }), async () => (await money(page)) === start + step * i);
+  }
 }
 
 /** The texts of one column of the rows: the unit prizes or the prizes. */
@@ -35,15 +41,15 @@ const rowTexts = (view: Locator, column: 'unit' | 'prize') =>
  * form. The checkout summary is checked against the stake and pass style.
  */
 async function placeOrder(page: Page, stake: number, style: string): Promise<Map<string, string>> {
-  await top(page).getByRole('button', { name: '确认下单' }).click();
   const checkout = routeSlot(page, '/games/checkout');
-  await checkout.waitFor({ timeout: 15_000 });
+  await tapUntil(top(page).getByRole('button', { name: '确认下单' }), checkout);
+  await checkout.waitFor();
   await soon(() => checkout.getByTestId('summary').textContent()).toBe(
     `${stake / 2}注1倍 / 方式:${style} / 方案金额: ${stake}.0 `,
   );
-  await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-  await checkout.getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+  await checkout.getByTestId('balance').waitFor();
+  await tapUntil(checkout.getByRole('button', { name: '投注' }), orderDetailSlot(page));
+  await orderDetailSlot(page).waitFor();
   const orders = await recordedRequests('actForPhone/buyIndex');
   expect(orders).toHaveLength(1);
   return new Map(orders[0]?.params);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fillUntil, gone, pressed, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, ZHANG } from './support/session';
@@ -17,6 +18,7 @@ async function openOptimizer(devPath: string, route: string): Promise<Page> {
 const money = async (page: Page) => Number(await topPage(page).getByTestId('optimize-money').textContent());
 const totals = (page: Page) => topPage(page).getByTestId('optimize-totals').textContent();
 const method = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const chooseMethod = (page: Page, name: string) => tapUntil(method(page, name), pressed(method(page, name)));
 
 describe('stake optimiser', () => {
   it('optimises a seeded 竞彩足球 slip and places the order through checkout', async () => {
@@ -29,33 +31,36 @@ describe('stake optimiser', () => {
     await soon(() => method(page, '平均优化').getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'optimizer-average');
 
-    await method(page, '博冷优化').click();
+    await chooseMethod(page, '博冷优化');
     await soon(() => method(page, '博冷优化').getAttribute('aria-pressed')).toBe('true');
-    await method(page, '博热优化').click();
+    await chooseMethod(page, '博热优化');
     await soon(() => method(page, '博热优化').getAttribute('aria-pressed')).toBe('true');
 
-    for (let i = 0; i < 6; i++) await view.getByRole('button', { name: '增加金额' }).click();
+    // Each step adds 2 yuan: the next tap only once the last one shows.
+    for (let i = 1; i <= 6; i++) {
+      await tapUntil(view.getByRole('button', { name: '增加金额' }), async () => (await money(page)) === 48 + 2 * i);
+    }
     await soon(() => money(page)).toBe(60);
     await soon(() => totals(page)).toBe('共30注 60.00元');
 
     // The second row's multiple to 0: its bets leave the stake.
     const field = view.getByTestId('beisu2').getByLabel('倍数', { exact: true });
     const before = Number(await field.inputValue());
-    await field.fill('0');
+    await fillUntil(field, '0');
     await soon(() => money(page)).toBe(60 - 2 * before);
     await soon(() => view.getByTestId('optimize-row-prize').nth(1).textContent()).toBe('0.00');
     await screenshot(page, 'optimizer-row-zero');
 
-    await view.getByRole('button', { name: '确认下单' }).click();
     const checkout = routeSlot(page, '/games/checkout');
-    await checkout.waitFor({ timeout: 15_000 });
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), checkout);
+    await checkout.waitFor();
     const stake = 60 - 2 * before;
     await soon(() => checkout.getByTestId('summary').textContent()).toBe(`${stake / 2}注1倍 / 方式:3串1 / 方案金额: ${stake}.0 `);
-    await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
+    await checkout.getByTestId('balance').waitFor();
     await screenshot(page, 'optimizer-checkout');
 
-    await checkout.getByRole('button', { name: '投注' }).click();
-    await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+    await tapUntil(checkout.getByRole('button', { name: '投注' }), orderDetailSlot(page));
+    await orderDetailSlot(page).waitFor();
     const orders = await recordedRequests('actForPhone/buyIndex');
     expect(orders).toHaveLength(1);
     const form = new Map(orders[0]?.params);
@@ -75,17 +80,16 @@ describe('stake optimiser', () => {
   it('refuses 确认下单 when a prize stands out for 平均优化, and opens the help', async () => {
     const page = await openOptimizer('/dev/optimizer/ft', '/games/ft/ftOptimizePage');
     const view = topPage(page);
-    await view.getByRole('button', { name: '确认下单' }).click();
-    await soon(() => page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。').isVisible()).toBe(
-      true,
-    );
+    const refusal = page.getByText('当前有单注投注项中奖金额超过平均中奖金额的20%,该方案不适合平均优化。');
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), refusal);
+    await soon(() => refusal.isVisible()).toBe(true);
     await soon(() => topPage(page).getAttribute('data-route')).toBe('/games/ft/ftOptimizePage');
 
-    await view.getByRole('button', { name: '优化设置' }).click();
     const help = page.getByRole('dialog', { name: '奖金优化说明' });
+    await tapUntil(view.getByRole('button', { name: '优化设置' }), help);
     await help.waitFor();
     await screenshot(page, 'optimizer-help');
-    await help.getByRole('button', { name: '知道了' }).click();
+    await tapUntil(help.getByRole('button', { name: '知道了' }), gone(help));
     await soon(() => help.count()).toBe(0);
   });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { statusOf } from '../local-backend/kept-order';
 import { ordersOf } from '../local-backend/orders-state';
 import { LINE_SEPARATOR } from '../local-backend/seed-history';
 import { BackendState } from '../local-backend/state';
+import { tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
@@ -19,10 +20,29 @@ const suite = browserSuite();
 async function placeFootballOrder(): Promise<{ page: Page; token: string }> {
   const opening = await openSeededCheckout(suite, ZHANG, 'lotteryId=12&count=5&multiple=2');
   const { page } = opening;
-  await topPage(page).getByRole('button', { name: '投注' }).click();
-  await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+  await tapUntil(topPage(page).getByRole('button', { name: '投注' }), orderDetailSlot(page));
+  await orderDetailSlot(page).waitFor();
   await soon(() => orderDetailSlot(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/12$/);
   return opening;
+}
+
+/** Opens the reason sheet of the detail `view`. */
+async function openReasons(page: Page, view: Locator): Promise<Locator> {
+  const sheet = page.getByRole('dialog', { name: '请选择撤单原因' });
+  await tapUntil(view.getByRole('button', { name: /自主撤单/ }), sheet);
+  return sheet;
+}
+
+/**
+ * Taps `reason` on the reason sheet until the cancel is under way or answered with `reply`: a refused
+ * cancel leaves the sheet open, and a tap after its answer would send a second one.
+ */
+async function cancelFor(sheet: Locator, reason: string, reply: Locator): Promise<void> {
+  const sending = sheet.getByLabel('撤单中');
+  await tapUntil(
+    sheet.getByRole('button', { name: reason }),
+    async () => (await sending.isVisible()) || (await reply.isVisible()),
+  );
 }
 
 /** The seeded order of a lottery id, as the back end seeds it for the fixture user. */
@@ -37,13 +57,14 @@ function seededOrderOf(playType: number, status?: string): string {
 async function openSeededDetail(orderId: string): Promise<Page> {
   const { page } = await suite.openSignedIn(ZHANG, `/order/section/${orderId}/0`);
   await orderDetailSlot(page).waitFor({ timeout: 20_000 });
-  await topPage(page).getByTestId('order-step').first().waitFor({ timeout: 15_000 });
+  await topPage(page).getByTestId('order-step').first().waitFor();
   return page;
 }
 
 async function showPlan(page: Page): Promise<void> {
-  await topPage(page).getByRole('tab', { name: '方案详情' }).click();
-  await topPage(page).getByRole('button', { name: '复制编号' }).waitFor({ timeout: 15_000 });
+  const tab = (selected?: boolean) => topPage(page).getByRole('tab', { name: '方案详情', selected });
+  await tapUntil(tab(), tab(true));
+  await topPage(page).getByRole('button', { name: '复制编号' }).waitFor();
   await page.waitForTimeout(400); // the slide and the images settle
 }
 
@@ -52,17 +73,17 @@ describe('order detail after a fresh order', () => {
     const { page } = await placeFootballOrder();
     const view = orderDetailSlot(page);
     await soon(() => view.getByRole('tab', { name: '订单状态' }).getAttribute('aria-selected')).toBe('true');
-    await view.getByText('预约成功').first().waitFor({ timeout: 15_000 });
+    await view.getByText('预约成功').first().waitFor();
     await view.getByRole('button', { name: /自主撤单/ }).waitFor();
     await page.goBack();
-    await routeSlot(page, '/games/checkout').waitFor({ timeout: 10_000 });
+    await routeSlot(page, '/games/checkout').waitFor();
     expect(suite.opened?.errors).toEqual([]);
   });
 
   it('closes only the detail with the back arrow when no slip lies below it', async () => {
     const { page } = await placeFootballOrder();
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, '/games/checkout').waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, '/games/checkout'));
+    await routeSlot(page, '/games/checkout').waitFor();
     await soon(() => page.locator('.page-slot[data-route^="/order/section/"]').count()).toBe(0);
   });
 
@@ -70,13 +91,13 @@ describe('order detail after a fresh order', () => {
     const { page, token } = await placeFootballOrder();
     await soon(() => balanceOf(token)).toBe('1268.50');
     const view = orderDetailSlot(page);
-    await view.getByRole('button', { name: /自主撤单/ }).click();
-    const sheet = page.getByRole('dialog', { name: '请选择撤单原因' });
+    const sheet = await openReasons(page, view);
     await sheet.waitFor();
     await page.waitForTimeout(500); // the sheet slides up
     await screenshot(page, 'order-detail-cancel-sheet');
-    await sheet.getByRole('button', { name: '下错注了,重新下单' }).click();
-    await page.getByText('撤单成功，投注金额已退回余额').waitFor({ timeout: 10_000 });
+    const refunded = page.getByText('撤单成功，投注金额已退回余额');
+    await cancelFor(sheet, '下错注了,重新下单', refunded);
+    await refunded.waitFor();
     await soon(() => view.getByRole('button', { name: /自主撤单/ }).count()).toBe(0);
     await soon(() => balanceOf(token)).toBe('1288.50');
     const requests = await recordedRequests('actForPhone/outTouzhu');
@@ -88,9 +109,9 @@ describe('order detail after a fresh order', () => {
     // The rule rewrites the reply the app gets; what the back end itself did is not under test here.
     await control('addRule', { api: 'actForPhone/outTouzhu', times: 1, status: '_0001', message: '店主已接单，无法撤单' });
     const view = orderDetailSlot(page);
-    await view.getByRole('button', { name: /自主撤单/ }).click();
-    await page.getByRole('dialog', { name: '请选择撤单原因' }).getByRole('button', { name: '我不想买了' }).click();
-    await page.getByText('店主已接单，无法撤单').waitFor({ timeout: 10_000 });
+    const refused = page.getByText('店主已接单，无法撤单');
+    await cancelFor(await openReasons(page, view), '我不想买了', refused);
+    await refused.waitFor();
     await soon(() => page.getByRole('dialog', { name: '请选择撤单原因' }).isVisible()).toBe(true);
     await soon(() => view.getByRole('button', { name: /自主撤单/ }).count()).toBe(1);
   });
@@ -103,7 +124,7 @@ describe('order detail plan', () => {
     const view = orderDetailSlot(page);
     const orderNo = await view.locator('.order-pay__no').textContent();
     expect(orderNo).toMatch(/^TW\d+$/);
-    await view.getByRole('button', { name: '复制编号' }).click();
+    await tapUntil(view.getByRole('button', { name: '复制编号' }), page.getByText('复制成功'));
     await page.getByText('复制成功').waitFor();
     await soon(() => page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
   });

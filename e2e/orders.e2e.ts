@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { counts, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
@@ -40,7 +41,7 @@ describe('order lists', () => {
     const page = await openList(route);
     await soon(() => topPage(page).getByText(title, { exact: true }).count()).toBeGreaterThan(0);
     await topPage(page).locator('[aria-busy="true"]').waitFor();
-    await cards(page).first().waitFor({ timeout: 10_000 });
+    await cards(page).first().waitFor();
     await soon(() => topPage(page).locator('[aria-busy="true"]').count()).toBe(0);
     await topPage(page).getByTestId('list-footer').waitFor();
     await page.waitForTimeout(300); // images settle
@@ -69,11 +70,16 @@ describe('order lists', () => {
   it('reaches the end of the history and says so', async () => {
     const page = await openList('/order?action=all');
     await soon(() => cards(page).count()).toBe(10);
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd(pagedList(page));
-      await page.waitForTimeout(400);
+    const end = topPage(page).getByText('没有了呦~');
+    // A scroll while a page is loading asks for nothing: each one waits for the rows it brought.
+    for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
+      const shown = await cards(page).count();
+      await repeatUntil(
+        () => scrollToEnd(pagedList(page)),
+        async () => (await cards(page).count()) > shown || (await end.isVisible()),
+      );
     }
-    await topPage(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
+    await end.waitFor();
     await soon(() => cards(page).count()).toBe(42);
   });
 
@@ -86,10 +92,10 @@ describe('order lists', () => {
     await soon(() => cards(page).count()).toBe(30);
     await control('addRule', { api: 'actForPhone/myOrder', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     await scrollToEnd(pagedList(page));
-    await topPage(page).getByText('加载失败').waitFor({ timeout: 10_000 });
+    await topPage(page).getByText('加载失败').waitFor();
     await soon(() => cards(page).count()).toBe(30);
     await screenshot(page, 'orders-retry');
-    await topPage(page).getByRole('button', { name: '点击重试' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '点击重试' }), counts(cards(page), 40));
     await soon(() => cards(page).count()).toBe(40);
     // page 1, its look-ahead page 2, pages 2 and 3, the failed page 4 and its retry
     await soon(() => pageParams()).toEqual(['1', '2', '2', '3', '4', '4']);
@@ -100,22 +106,22 @@ describe('order lists', () => {
     await cards(page).first().waitFor();
     const [first] = await listRequests();
     expect(first).toBeDefined();
-    await cards(page).nth(1).click();
+    await tapUntil(cards(page).nth(1), orderDetailSlot(page));
     await orderDetailSlot(page).waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toMatch(/^\/order\/section\/\d+\/0$/);
   });
 
   it('shows an order just placed through checkout at the top of 全部', async () => {
     const { page: checkoutPage } = await openSeededCheckout(suite, ZHANG, 'lotteryId=12&count=5&multiple=2');
-    await topPage(checkoutPage).getByRole('button', { name: '投注' }).click();
-    await orderDetailSlot(checkoutPage).waitFor({ timeout: 15_000 });
+    await tapUntil(topPage(checkoutPage).getByRole('button', { name: '投注' }), orderDetailSlot(checkoutPage));
+    await orderDetailSlot(checkoutPage).waitFor();
     const placed = (await topPage(checkoutPage).getAttribute('data-route'))?.split('/')[3];
     expect(placed).toMatch(/^\d+$/);
 
     const page = await openList('/order?action=all');
     await cards(page).first().waitFor();
     await soon(() => cards(page).first().textContent()).toContain('竞彩足球');
-    await cards(page).first().click();
+    await tapUntil(cards(page).first(), orderDetailSlot(page));
     await orderDetailSlot(page).waitFor();
     await soon(() => topPage(page).getAttribute('data-route')).toBe(`/order/section/${placed}/0`);
   });

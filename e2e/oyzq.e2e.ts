@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { OYZQ_SPECIALS, oyzqFixture } from '../local-backend/operations/oyzq';
+import { fillUntil, gone, pressed, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
-import { pick, revealRow } from './support/match-list';
+import { choosePlay, pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
 import { soon } from './support/wait';
@@ -41,7 +42,7 @@ async function openList(): Promise<Page> {
   // 超时下单 shows only while the stored "isTimeout" is 1.
   const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG, isTimeout: 1 }, path: `#${LIST}` });
   await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
-  await rows(page).first().waitFor({ timeout: 15_000 });
+  await rows(page).first().waitFor();
   return page;
 }
 
@@ -49,11 +50,19 @@ const rows = (page: Page) => topPage(page).locator('.match-row');
 const countText = (page: Page) => topPage(page).getByTestId('selection-count').innerText();
 const leaguesShown = async (page: Page) => new Set(await rows(page).locator('.match-row__info-league').allInnerTexts());
 
-async function choosePlay(page: Page, name: string): Promise<void> {
-  await topPage(page).locator('.app-bar__title-button').click();
-  await topPage(page).getByTestId('oy_cate').getByRole('button', { name, exact: true }).click();
-  await soon(() => topPage(page).locator('.app-bar__title-button').innerText()).toContain(name);
+/** Taps an option until it reads as chosen (or, with `isChosen` false, as not chosen). */
+const choose = (cell: Locator, isChosen = true) => tapUntil(cell, pressed(cell, isChosen));
+
+/** Opens the league filter; its chip of `league` once it shows. */
+async function openLeagueFilter(page: Page, league: string): Promise<Locator> {
+  const chip = openSheet(page).getByTestId(`league-${league}`).getByRole('button');
+  await tapUntil(topPage(page).getByRole('button', { name: '赛事筛选' }), chip);
+  return chip;
 }
+
+/** Taps the sheet's `name` (确定, 取消) until the sheet has closed. */
+const closeSheet = (page: Page, name: '确定' | '取消') =>
+  tapUntil(openSheet(page).getByRole('button', { name }), gone(openSheet(page)));
 
 describe('欧亚足球 match list', () => {
   it('opens on 混投 with both days, "-" for a closed play and the 超时下单 match', async () => {
@@ -81,7 +90,7 @@ describe('欧亚足球 match list', () => {
     const page = await openList();
     await pick(page, special(OYZQ_SPECIALS.halfClosed));
     await soon(() => countText(page)).toContain('已经选择 1 场比赛');
-    await choosePlay(page, '胜平负');
+    await choosePlay(page, '胜平负', 'oy_cate');
     await soon(() => countText(page)).toContain('已经选择 0 场比赛');
     await soon(() =>
       topPage(page)
@@ -89,7 +98,7 @@ describe('欧亚足球 match list', () => {
         .count(),
     ).toBe(0);
     await screenshot(page, 'oyzq-list-spf');
-    await choosePlay(page, '上半场胜平负');
+    await choosePlay(page, '上半场胜平负', 'oy_cate');
     await soon(() =>
       topPage(page)
         .getByTestId(`match-${special(OYZQ_SPECIALS.halfClosed)}`)
@@ -108,27 +117,24 @@ describe('欧亚足球 match list', () => {
     const view = await confirmToSlip(page, SLIP);
     await soon(() => view.getByText('上半场胜平负投注单').count()).toBe(1);
     await screenshot(page, 'oyzq-slip-bcspf');
-    await view
-      .getByTestId(`slip-${b.id}`)
-      .getByRole('button', { name: `平 ${oddsText(b.bcspf[1])}` })
-      .click();
+    const card = view.getByTestId(`slip-${b.id}`);
+    await tapUntil(card.getByRole('button', { name: `平 ${oddsText(b.bcspf[1])}` }), gone(card));
     await soon(() => view.getByTestId(`slip-${b.id}`).count()).toBe(0);
     expect(suite.opened?.errors).toEqual([]);
   });
 
   it('filters by league at once; 取消 brings back the choice found at opening', async () => {
     const page = await openList();
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
+    const champions = await openLeagueFilter(page, '欧冠');
     await openSheet(page).getByRole('button', { name: '确定' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'oyzq-league-filter');
-    await openSheet(page).getByTestId('league-欧冠').getByRole('button').click();
+    await choose(champions);
     await soon(() => leaguesShown(page)).toEqual(new Set(['欧冠']));
-    await openSheet(page).getByRole('button', { name: '确定' }).click();
-    await topPage(page).getByRole('button', { name: '赛事筛选' }).click();
-    await openSheet(page).getByTestId('league-英超').getByRole('button').click();
+    await closeSheet(page, '确定');
+    await choose(await openLeagueFilter(page, '英超'));
     await soon(() => leaguesShown(page)).toEqual(new Set(['欧冠', '英超']));
-    await openSheet(page).getByRole('button', { name: '取消' }).click();
+    await closeSheet(page, '取消');
     await soon(() => leaguesShown(page)).toEqual(new Set(['欧冠']));
     expect(suite.opened?.errors).toEqual([]);
   });
@@ -137,7 +143,7 @@ describe('欧亚足球 match list', () => {
     const page = await openList();
     const [first] = ordinary(1);
     await pick(page, first?.id ?? '');
-    await topPage(page).getByRole('button', { name: '选好了' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), page.getByText('至少选择2场比赛'));
     await page.getByText('至少选择2场比赛').waitFor();
     // Nine matches: every match's first open cell.
     const nine = fixture()
@@ -146,10 +152,10 @@ describe('欧亚足球 match list', () => {
       .filter((id) => id !== first?.id);
     for (const id of nine.slice(0, 8)) {
       const row = await revealRow(page, id);
-      await row.locator('.bet-cell:not([disabled])').first().click();
+      await choose(row.locator('.bet-cell:not([disabled])').first());
     }
     await soon(() => countText(page)).toContain('已经选择 9 场比赛');
-    await topPage(page).getByRole('button', { name: '选好了' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), page.getByText('最多选择8场比赛'));
     await page.getByText('最多选择8场比赛').waitFor();
     await soon(() => routeSlot(page, LIST).count()).toBe(1);
     expect(suite.opened?.errors).toEqual([]);
@@ -169,40 +175,40 @@ describe('欧亚足球 from the slip to the order', () => {
 
     // The sheet's taps show at once; 取消 puts the first choice back and leaves the totals alone.
     const item = view.getByTestId(`slip-${c.id}`);
-    await item.getByRole('button', { name: '胜平负: 胜' }).click();
     const sheet = openSheet(page).getByTestId('oyzq-mixed-sheet');
+    await tapUntil(item.getByRole('button', { name: '胜平负: 胜' }), sheet);
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: `胜 ${oddsText(c.spf[0])}` }).click();
-    await sheet.getByRole('button', { name: `平 ${oddsText(c.bcspf[1])}` }).click();
+    await choose(sheet.getByRole('button', { name: `胜 ${oddsText(c.spf[0])}` }), false);
+    await choose(sheet.getByRole('button', { name: `平 ${oddsText(c.bcspf[1])}` }));
     await page.waitForTimeout(400);
     await screenshot(page, 'oyzq-mixed-sheet');
-    await sheet.getByRole('button', { name: '取消' }).click();
+    await tapUntil(sheet.getByRole('button', { name: '取消' }), gone(sheet));
     await sheet.waitFor({ state: 'detached' });
     await item.getByRole('button', { name: '胜平负: 胜' }).waitFor();
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 2.00元');
 
     // 确定 keeps the sheet's choice and recomputes: 胜 and 上半场 平 on the third match.
-    await item.getByRole('button', { name: '胜平负: 胜' }).click();
+    await tapUntil(item.getByRole('button', { name: '胜平负: 胜' }), sheet);
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: `平 ${oddsText(c.bcspf[1])}` }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await choose(sheet.getByRole('button', { name: `平 ${oddsText(c.bcspf[1])}` }));
+    await tapUntil(sheet.getByRole('button', { name: '确定' }), gone(sheet));
     await sheet.waitFor({ state: 'detached' });
     await item.getByRole('button', { name: '胜平负: 胜 上半场胜平负: 平' }).waitFor();
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共2注 4.00元');
 
-    await view.getByRole('button', { name: '过关方式 3串1' }).click();
     const passSheet = openSheet(page).getByTestId('OYChuanBottomSheet');
-    await passSheet.getByRole('button', { name: '2串1' }).click();
+    await tapUntil(view.getByRole('button', { name: '过关方式 3串1' }), passSheet);
+    await choose(passSheet.getByRole('button', { name: '2串1' }));
     await page.waitForTimeout(400);
     await screenshot(page, 'oyzq-slip-pass-types');
-    await passSheet.getByRole('button', { name: '确定' }).click();
+    await tapUntil(passSheet.getByRole('button', { name: '确定' }), gone(passSheet));
     await passSheet.waitFor({ state: 'detached' });
-    await view.getByRole('textbox', { name: '倍数' }).fill('3');
+    await fillUntil(view.getByRole('textbox', { name: '倍数' }), '3');
     // 2串1: ab, ac ×2, bc ×2 = 5 bets; 3串1: 2 bets; 7 × 3 × 2 yuan.
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共7注 42.00元');
     await screenshot(page, 'oyzq-slip');
 
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
     const form = await placeFromCheckout(page, 23);
     // One ticket per combination of one option of each match; a mixed ticket is written HH.
     const ac = [`SPF|${a.id}=3,${c.id}=3|2*1`, `HH|SPF>${a.id}=3,BCSPF>${c.id}=1|2*1`];
@@ -215,12 +221,13 @@ describe('欧亚足球 from the slip to the order', () => {
     expect([form.get('multiple'), form.get('money'), form.get('touzhu_style')]).toEqual(['3', '42', '2串1,3串1']);
 
     // The detail's back arrow lands on the match list with nothing chosen.
-    await orderDetailSlot(page).getByRole('tab', { name: '方案详情' }).click();
-    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor({ timeout: 15_000 });
+    const plan = orderDetailSlot(page).getByRole('tab', { name: '方案详情' });
+    await tapUntil(plan, async () => (await plan.getAttribute('aria-selected')) === 'true');
+    await orderDetailSlot(page).getByTestId('order-content').getByTestId('match-row').first().waitFor();
     await page.waitForTimeout(400); // the slide settles
     await screenshot(page, 'oyzq-order-detail');
-    await orderDetailSlot(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await tapUntil(orderDetailSlot(page).getByRole('button', { name: '返回' }), routeSlot(page, LIST));
+    await routeSlot(page, LIST).waitFor();
     await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
     await soon(() => countText(page)).toContain('已经选择 0 场比赛');
     const first = await revealRow(page, a.id);
@@ -234,13 +241,13 @@ describe('欧亚足球 from the slip to the order', () => {
     if (!a || !b || !c) throw new Error('the fixture lacks three ordinary matches');
     for (const match of [a, b, c]) await pick(page, match.id, [0, 2]);
     const view = await confirmToSlip(page, SLIP);
-    await view.getByRole('button', { name: '奖金优化' }).click();
     const optimiser = routeSlot(page, '/games/oyzq/oyzqOptimizePage');
-    await optimiser.waitFor({ timeout: 10_000 });
+    await tapUntil(view.getByRole('button', { name: '奖金优化' }), optimiser);
+    await optimiser.waitFor();
     // 3串1 of two options each: 8 tickets at 2 yuan; a stake under twice the least one passes 平均优化.
     expect(Number(await optimiser.getByTestId('optimize-money').innerText())).toBe(16);
     await screenshot(page, 'oyzq-optimizer');
-    await optimiser.getByRole('button', { name: '确认下单' }).click();
+    await tapUntil(optimiser.getByRole('button', { name: '确认下单' }), routeSlot(page, '/games/checkout'));
     const form = await placeFromCheckout(page, 23);
     const codes = (form.get('codes') ?? '').split('^');
     expect(codes).toHaveLength(8);
@@ -255,19 +262,20 @@ describe('欧亚足球 from the slip to the order', () => {
     if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
     for (const match of [a, b]) await pick(page, match.id);
     let view = await confirmToSlip(page, SLIP);
-    await view.getByRole('textbox', { name: '倍数' }).fill('5');
+    await fillUntil(view.getByRole('textbox', { name: '倍数' }), '5');
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
     // The system back closes the slip keeping every choice; the next slip shows the multiple it uses.
     await page.goBack();
-    await routeSlot(page, LIST).waitFor({ timeout: 10_000 });
+    await routeSlot(page, LIST).waitFor();
     view = await confirmToSlip(page, SLIP);
     await soon(() => view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('5');
     await soon(() => view.getByTestId('slip-totals').innerText()).toContain('共1注 10.00元');
 
-    await view.getByRole('button', { name: '清空' }).click();
-    await view.getByText('投注单中还没有比赛，请先选择比赛').waitFor();
+    const empty = view.getByText('投注单中还没有比赛，请先选择比赛');
+    await tapUntil(view.getByRole('button', { name: '清空' }), empty);
+    await empty.waitFor();
     await soon(() => view.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('1');
-    await view.getByRole('button', { name: '确认下单' }).click();
+    await tapUntil(view.getByRole('button', { name: '确认下单' }), page.getByText('请选择比赛'));
     await page.getByText('请选择比赛').waitFor();
     await screenshot(page, 'oyzq-slip-cleared');
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
+import { tapUntil } from './support/act';
 import { routeSlot } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
 import { soon } from './support/wait';
@@ -14,7 +15,7 @@ async function rulesBody(page: Page, id: number | string): Promise<Locator> {
   const slot = routeSlot(page, rulesRoute(id));
   await slot.waitFor({ timeout: 20_000 });
   const body = slot.getByRole('article');
-  await body.waitFor({ timeout: 10_000 });
+  await body.waitFor();
   return body;
 }
 
@@ -98,13 +99,14 @@ describe('the help menus', () => {
     const { page } = await suite.openSignedIn(ZHANG, '/games/jcft');
     const list = routeSlot(page, '/games/jcft');
     await list.waitFor({ timeout: 20_000 });
-    await list.getByRole('button', { name: '帮助' }).click();
     const menu = list.getByTestId('ft_helper').getByRole('menu');
-    await menu.getByRole('menuitem', { name: '玩法介绍' }).click();
+    const entry = menu.getByRole('menuitem', { name: '玩法介绍' });
+    await tapUntil(list.getByRole('button', { name: '帮助' }), entry);
+    await tapUntil(entry, routeSlot(page, rulesRoute(12)));
     const body = await rulesBody(page, 12);
     expect((await headingsOf(body))[0]).toBe('玩法说明');
     await page.goBack();
-    await list.waitFor({ timeout: 10_000 });
+    await list.waitFor();
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -114,8 +116,9 @@ describe('the help menus', () => {
   ])('opens the rules from the menu of %s', async (route, id, first) => {
     const { page } = await suite.openSignedIn(ZHANG, route);
     const view = routeSlot(page, route);
-    await view.getByRole('button', { name: '菜单' }).click();
-    await view.getByRole('menu').getByRole('menuitem', { name: '玩法介绍' }).click();
+    const entry = view.getByRole('menu').getByRole('menuitem', { name: '玩法介绍' });
+    await tapUntil(view.getByRole('button', { name: '菜单' }), entry);
+    await tapUntil(entry, routeSlot(page, rulesRoute(id)));
     const body = await rulesBody(page, id);
     expect((await headingsOf(body))[0]).toBe(first);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { gone, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { countHistoryMoves, touchRub, touchSwipeRight } from './support/gestures';
 import { screenshot } from './support/browser';
@@ -13,6 +14,27 @@ const suite = browserSuite();
 
 const ticketPage = (page: Page) => page.locator('.page-slot[data-route^="/games/gglDetail/"]:not([hidden])');
 
+/** The ticket on top once it reads `status` (3 unscratched, 6 revealed). */
+const ticketAt = (page: Page, status: string) =>
+  ticketPage(page).locator(`[data-testid="scratch-ticket"][data-status="${status}"]`);
+
+/**
+ * 确定 in the face-value dialog, until its order has gone out. A refused or lost order leaves the
+ * dialog open and 确定 free again before its message shows: a tap again then would be a second order.
+ */
+async function orderOnce(page: Page): Promise<void> {
+  const sent = (await recordedRequests('actForPhone/buyIndex')).length;
+  await tapUntil(
+    page.getByRole('button', { name: '确定' }),
+    async () => (await recordedRequests('actForPhone/buyIndex')).length > sent,
+  );
+}
+
+/** 返回 on the ticket page, until `effect` shows. */
+async function leaveTicket(page: Page, effect: Locator): Promise<void> {
+  await tapUntil(ticketPage(page).getByRole('button', { name: '返回' }), effect);
+}
+
 async function openList(): Promise<{ page: Page; token: string }> {
   const opening = await suite.openSignedIn(ZHANG, '/games/ggl');
   await routeSlot(opening.page, '/games/ggl').getByTestId('scratch-product').nth(2).waitFor({ timeout: 20_000 });
@@ -24,8 +46,9 @@ async function openFaceDialog(page: Page, face: number): Promise<void> {
   const row = topPage(page)
     .getByTestId('scratch-product')
     .filter({ hasText: `面值： ${face}元` });
-  await row.getByRole('button', { name: '购买' }).click();
-  await page.getByRole('button', { name: `${face}元`, pressed: true }).waitFor();
+  const chosen = page.getByRole('button', { name: `${face}元`, pressed: true });
+  await tapUntil(row.getByRole('button', { name: '购买' }), chosen);
+  await chosen.waitFor();
 }
 
 /** Drags across the whole scratch layer in rows closer than the brush. */
@@ -45,7 +68,7 @@ async function scratchAll(page: Page): Promise<void> {
 }
 
 async function waitForTicket(page: Page, status: string): Promise<void> {
-  await ticketPage(page).locator(`[data-testid="scratch-ticket"][data-status="${status}"]`).waitFor({ timeout: 15_000 });
+  await ticketAt(page, status).waitFor();
   await page.waitForTimeout(300); // the cover picture arrives
 }
 
@@ -58,6 +81,7 @@ describe('scratch cards', () => {
     await screenshot(page, 'scratch-face-dialog');
 
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 1500 });
+    // eslint-disable-next-line no-restricted-syntax -- the double tap itself is the test: it must buy one card
     await page.getByRole('button', { name: '确定' }).dblclick();
     await waitForTicket(page, '3');
     const orders = await recordedRequests('actForPhone/buyIndex');
@@ -72,7 +96,7 @@ describe('scratch cards', () => {
 
     await scratchAll(page);
     const prize = page.getByRole('dialog', { name: '恭喜中奖' });
-    await prize.waitFor({ timeout: 15_000 });
+    await prize.waitFor();
     await soon(() => prize.getByTestId('prize').textContent()).toMatch(/^\d+元$/);
     await waitForTicket(page, '6');
     const tickets = await recordedRequests('actForPhone/pls/ggldisplay');
@@ -80,23 +104,24 @@ describe('scratch cards', () => {
     expect(new Map(tickets[0]?.params).get('type_code')).toBe('zgh_te');
     await screenshot(page, 'scratch-ticket-won');
 
-    await prize.getByRole('button', { name: '关闭' }).click();
+    await tapUntil(prize.getByRole('button', { name: '关闭' }), gone(prize));
     await page.waitForTimeout(400);
     await screenshot(page, 'scratch-ticket-after');
-    await ticketPage(page).getByRole('button', { name: '翻转彩票' }).first().click();
-    await ticketPage(page).getByTestId('ticket-back').waitFor();
+    const ticketBack = ticketPage(page).getByTestId('ticket-back');
+    await tapUntil(ticketPage(page).getByRole('button', { name: '翻转彩票' }).first(), ticketBack);
+    await ticketBack.waitFor();
     await screenshot(page, 'scratch-ticket-back');
-    await ticketPage(page).getByTestId('ticket-back').getByRole('button', { name: '翻转彩票' }).click();
-    await ticketPage(page).getByTestId('ticket-back').waitFor({ state: 'detached' });
-    await ticketPage(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
+    await tapUntil(ticketBack.getByRole('button', { name: '翻转彩票' }), gone(ticketBack));
+    await ticketBack.waitFor({ state: 'detached' });
+    await leaveTicket(page, routeSlot(page, '/games/ggl'));
+    await routeSlot(page, '/games/ggl').waitFor();
     expect(suite.opened?.errors).toEqual([]);
   });
 
   it('scratches by touch, and a rub that ends in a sideways swipe over the prize leaves the ticket where it is', async () => {
     const { page } = await openList();
     await openFaceDialog(page, 10);
-    await page.getByRole('button', { name: '确定' }).click();
+    await orderOnce(page);
     await waitForTicket(page, '3');
     const cover = ticketPage(page).getByTestId('scratch-cover');
     await cover.scrollIntoViewIfNeeded();
@@ -105,7 +130,7 @@ describe('scratch cards', () => {
     const moves = await countHistoryMoves(page);
     await touchRub(page, box);
     const prize = page.getByRole('dialog', { name: '恭喜中奖' });
-    await prize.waitFor({ timeout: 15_000 });
+    await prize.waitFor();
     const dialogBox = await prize.boundingBox();
     if (dialogBox === null) throw new Error('no prize dialog');
     await touchSwipeRight(page, dialogBox.y + dialogBox.height / 2);
@@ -120,52 +145,55 @@ describe('scratch cards', () => {
     const { page } = await openList();
     // A 5-yuan card first, whose reveal is refused: the failure shows and the cover stays.
     await openFaceDialog(page, 5);
-    await page.getByRole('button', { name: '确定' }).click();
+    await orderOnce(page);
     await waitForTicket(page, '3');
     await control('addRule', { api: 'actForPhone/pls/ggllottery', times: 1, status: '_0001', message: '彩票已过期' });
     await scratchAll(page);
-    await page.getByText('彩票已过期').waitFor({ timeout: 10_000 });
+    await page.getByText('彩票已过期').waitFor();
     await soon(() => page.getByRole('dialog', { name: '恭喜中奖' }).count()).toBe(0);
     await soon(() => ticketPage(page).getByTestId('scratch-ticket').getAttribute('data-status')).toBe('3');
-    await ticketPage(page).getByRole('button', { name: '返回' }).click();
-    await routeSlot(page, '/games/ggl').waitFor({ timeout: 10_000 });
+    await leaveTicket(page, routeSlot(page, '/games/ggl'));
+    await routeSlot(page, '/games/ggl').waitFor();
 
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, status: '_0001', message: '本期已停售' });
     await openFaceDialog(page, 20);
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('本期已停售').waitFor({ timeout: 10_000 });
+    await orderOnce(page);
+    await page.getByText('本期已停售').waitFor();
     await soon(() => page.getByRole('button', { name: '20元' }).isVisible()).toBe(true); // the dialog stays
 
-    await page.getByRole('button', { name: '确定' }).click();
+    await orderOnce(page);
     await waitForTicket(page, '3');
     await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
     await soon(() => ticketPage(page).getByTestId('my-numbers').locator('.scratch-number[data-hit]').count()).toBe(20);
-    await ticketPage(page).getByRole('button', { name: '返回' }).click();
+    await leaveTicket(page, page.getByText('未刮完彩票，在待开奖里'));
     await page.getByText('未刮完彩票，在待开奖里').waitFor();
 
     // 全部: the card's order and its ticket panel.
-    await topPage(page).getByRole('button', { name: '更多' }).click();
-    await topPage(page).getByText('投注记录').click();
+    const records = topPage(page).getByText('投注记录');
+    await tapUntil(topPage(page).getByRole('button', { name: '更多' }), records);
+    await tapUntil(records, routeSlot(page, '/order?action=all'));
     const card = topPage(page).locator('.order-card').filter({ hasText: '20.00' }).first();
-    await card.waitFor({ timeout: 15_000 });
+    await card.waitFor();
     await soon(() => card.textContent()).toContain('刮刮乐');
-    await card.click();
     const detail = orderDetailSlot(page);
-    await detail.waitFor({ timeout: 15_000 });
-    await detail.getByRole('tab', { name: '方案详情' }).click();
-    await detail.getByRole('button', { name: '去刮开' }).click();
+    await tapUntil(card, detail);
+    await detail.waitFor();
+    const planTab = detail.getByRole('tab', { name: '方案详情' });
+    await tapUntil(planTab, async () => (await planTab.getAttribute('aria-selected')) === 'true');
+    await tapUntil(detail.getByRole('button', { name: '去刮开' }), ticketAt(page, '3'));
     await waitForTicket(page, '3');
     await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/\/20$/);
 
     await scratchAll(page);
     const loss = page.getByRole('dialog', { name: '未中奖' });
-    await loss.waitFor({ timeout: 15_000 });
+    await loss.waitFor();
     await screenshot(page, 'scratch-ticket-lost');
     const lostRoute = await ticketPage(page).getAttribute('data-route');
 
-    await loss.getByRole('button', { name: '再刮一次' }).click();
-    await page.getByRole('button', { name: '20元', pressed: true }).waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    const twenty = page.getByRole('button', { name: '20元', pressed: true });
+    await tapUntil(loss.getByRole('button', { name: '再刮一次' }), twenty);
+    await twenty.waitFor();
+    await orderOnce(page);
     await waitForTicket(page, '3');
     const route = await ticketPage(page).getAttribute('data-route');
     expect(route).toMatch(/\/20$/);
@@ -174,8 +202,8 @@ describe('scratch cards', () => {
     const rebuy = (await recordedRequests('actForPhone/buyIndex')).at(-1);
     expect(new Map(rebuy?.params).get('share_desc')).toBe('中国红20元');
     // The new ticket took the old one's place: back returns to the order detail.
-    await ticketPage(page).getByRole('button', { name: '返回' }).click();
-    await orderDetailSlot(page).waitFor({ timeout: 10_000 });
+    await leaveTicket(page, orderDetailSlot(page));
+    await orderDetailSlot(page).waitFor();
     expect(suite.opened?.errors).toEqual([]);
   });
 
@@ -184,7 +212,7 @@ describe('scratch cards', () => {
     // The socket closes before the order is taken: nothing was bought, the page says so and keeps the dialog.
     await openFaceDialog(page, 10);
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
-    await page.getByRole('button', { name: '确定' }).click();
+    await orderOnce(page);
     await page.getByText('网络超时，本次购买未成功，请重试').waitFor({ timeout: 20_000 });
     await soon(() => balanceOf(token)).toBe('1288.50');
     await screenshot(page, 'scratch-lost-order');
@@ -192,8 +220,8 @@ describe('scratch cards', () => {
     // Offered again: the order is taken but its reply comes after the time-out, and the late success is shown as one.
     await page.getByRole('button', { name: '10元', pressed: true }).waitFor();
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
-    await page.getByRole('button', { name: '确定' }).click();
-    await ticketPage(page).locator('[data-testid="scratch-ticket"][data-status="3"]').waitFor({ timeout: 30_000 });
+    await orderOnce(page);
+    await ticketAt(page, '3').waitFor({ timeout: 30_000 });
     await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(2);
     await soon(() => balanceOf(token)).toBe('1278.50');
   }, 60_000);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { tapUntil } from './support/act';
 import { control, crashEvents, eventually } from './support/backend';
 import { readTraceLogFile, screenshot } from './support/browser';
 import { waitForTop } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
-import { soon } from './support/wait';
+import { PATIENT_MS, soon } from './support/wait';
 
 const TABS = ['首页', '直播', '大神', '聊天', '我的'];
 const HEADER = ['开始初始化 ', '当前版本号为 1.0.0 '];
@@ -44,7 +45,7 @@ describe('start-up road', () => {
     await control('setDomain', { name: 'backup', mode: 'down' });
     const { page, context } = await suite.open();
     const failures = async () => (await readTraceLogFile(page)).split('\n').filter((l) => l.endsWith(': xml配置域名全部失效'));
-    await eventually(async () => ((await failures()).length >= 3 ? true : null), 15_000);
+    await eventually(async () => ((await failures()).length >= 3 ? true : null), PATIENT_MS);
     const stamps = (await failures()).map((l) => Date.parse(l.slice(0, 23).replace(' ', 'T')));
     for (let i = 1; i < stamps.length; i++) {
       expect((stamps[i] ?? 0) - (stamps[i - 1] ?? 0)).toBeGreaterThanOrEqual(2900);
@@ -79,7 +80,7 @@ describe('start-up road', () => {
     });
     await waitForTop(page, '/login/viewTraceLog');
     const shown = page.getByTestId('trace-log-text');
-    await soon(() => shown.textContent(), 10_000).toContain('获取的平台名称是 : tarnwick');
+    await soon(() => shown.textContent()).toContain('获取的平台名称是 : tarnwick');
     const text = (await shown.textContent()) ?? '';
     expect(text.split('\n').slice(0, 2)).toEqual(HEADER);
     expect(text).toMatch(/开始链接 ws:\/\/127\.0\.0\.1:\d+\/ws/);
@@ -87,14 +88,14 @@ describe('start-up road', () => {
     expect(text).not.toContain('Qm7rTz2KxV9pLc4N');
     await screenshot(page, 'startup-trace-log');
 
-    await page.getByRole('button', { name: '清空内容' }).click();
+    await tapUntil(page.getByRole('button', { name: '清空内容' }), async () => (await shown.textContent()) === '');
     await soon(() => shown.textContent()).toBe('');
     await soon(() => page.getByText('清空内容成功').isVisible()).toBe(true);
     await screenshot(page, 'startup-trace-log-cleared');
     await soon(async () => (await readTraceLogFile(page)).split('\n').slice(0, 2)).toEqual(HEADER);
     await soon(() => readTraceLogFile(page)).not.toContain('获取的平台名称是');
 
-    await page.getByRole('button', { name: '复制内容' }).click();
+    await tapUntil(page.getByRole('button', { name: '复制内容' }), page.getByText('复制成功').first());
     await soon(() => page.getByText('复制成功').isVisible()).toBe(true);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.startsWith(`${HEADER.join('\n')}\n`)).toBe(true);

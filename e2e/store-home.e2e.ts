@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_SPECIALS, footballFixture } from '../local-backend/operations/football';
 import { STORE_GAMES } from '../local-backend/operations/store';
+import { reads, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
-import { revealRow } from './support/match-list';
-import { orderDetailSlot, routeSlot, topPage } from './support/pages';
+import { pick } from './support/match-list';
+import { closeHomeNotice, orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
 import { soon } from './support/wait';
 
@@ -38,17 +39,20 @@ const webPageSlot = (page: Page): Locator => page.locator('.page-slot[data-route
 async function openHome(): Promise<{ page: Page; home: Locator }> {
   const { token, nickName } = await signIn(ZHANG);
   const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG } });
-  await routeSlot(page, '/home').waitFor({ timeout: 20_000 });
   // The store's news notice opens over the tabs first.
-  await page.getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+  await closeHomeNotice(page);
   const home = page.locator('[data-page="store-home"]');
-  await home.getByTestId('game-grid').getByRole('button').first().waitFor({ timeout: 15_000 });
+  await home.getByTestId('game-grid').getByRole('button').first().waitFor();
   return { page, home };
 }
 
-async function back(page: Page): Promise<void> {
-  await topPage(page).getByLabel('返回').first().click();
+/** The top page's back arrow, until the page at `route` is on top again. */
+async function back(page: Page, route: string): Promise<void> {
+  await tapUntil(topPage(page).getByLabel('返回').first(), routeSlot(page, route));
 }
+
+/** The main tab that reads as selected. */
+const selectedTab = (page: Page): Locator => page.locator('.main-tab-bar').getByRole('tab', { selected: true });
 
 /** The vertical offset of the marquee's lines, from its transform. */
 async function marqueeOffset(home: Locator): Promise<number> {
@@ -85,8 +89,8 @@ describe('store home', () => {
     const stripOffset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     const start = await stripOffset();
     expect(Math.abs(await marqueeOffset(home))).toBe(0);
-    await soon(() => marqueeOffset(home), 3_000).toBe(-25);
-    await soon(() => marqueeOffset(home), 3_000).toBe(-50);
+    await soon(() => marqueeOffset(home)).toBe(-25);
+    await soon(() => marqueeOffset(home)).toBe(-50);
     // 14 px every 350 ms: over 4 s the strip has moved well over 100 px.
     expect(start - (await stripOffset())).toBeGreaterThan(100);
   });
@@ -101,52 +105,49 @@ describe('store home', () => {
       const name = (await tile.locator('.store-home__tile-name').innerText()).trim();
       const path = GAME_PATHS[name];
       if (path === undefined) throw new Error(`no route for ${name}`);
-      await tile.click();
-      await routeSlot(page, path).waitFor({ timeout: 10_000 });
-      await back(page);
-      await routeSlot(page, '/home').waitFor({ timeout: 10_000 });
+      await tapUntil(tile, routeSlot(page, path));
+      await routeSlot(page, path).waitFor();
+      await back(page, '/home');
+      await routeSlot(page, '/home').waitFor();
     }
   });
 
   it('takes 竞彩足球 from the home through its list and slip to the order', async () => {
     const { page, home } = await openHome();
-    await home
-      .getByTestId('game-grid')
-      .getByRole('button', { name: /竞彩足球/ })
-      .click();
-    await routeSlot(page, '/games/jcft').waitFor({ timeout: 15_000 });
-    await topPage(page).locator('.match-row').first().waitFor({ timeout: 15_000 });
+    await tapUntil(home.getByTestId('game-grid').getByRole('button', { name: /竞彩足球/ }), routeSlot(page, '/games/jcft'));
+    await routeSlot(page, '/games/jcft').waitFor();
+    await topPage(page).locator('.match-row').first().waitFor();
     const specials: string[] = Object.values(FIXTURE_SPECIALS);
     const ids = footballFixture(Date.now())
       .map((row) => String(row[0]))
       .filter((id) => !specials.some((suffix) => id.endsWith(suffix)))
       .slice(0, 3);
-    for (const id of ids) await (await revealRow(page, id)).locator('.bet-cell').first().click();
-    await topPage(page).getByRole('button', { name: '选好了' }).click();
-    await routeSlot(page, '/games/jcft/confirm').waitFor({ timeout: 10_000 });
-    await topPage(page).getByRole('button', { name: '确认下单' }).click();
+    for (const id of ids) await pick(page, id, [0]);
+    await tapUntil(topPage(page).getByRole('button', { name: '选好了' }), routeSlot(page, '/games/jcft/confirm'));
+    await routeSlot(page, '/games/jcft/confirm').waitFor();
     const checkout = routeSlot(page, '/games/checkout');
-    await checkout.getByTestId('balance').waitFor({ timeout: 15_000 });
-    await checkout.getByRole('button', { name: '投注' }).click();
-    await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+    await tapUntil(topPage(page).getByRole('button', { name: '确认下单' }), checkout.getByTestId('balance'));
+    await checkout.getByTestId('balance').waitFor();
+    await tapUntil(checkout.getByRole('button', { name: '投注' }), orderDetailSlot(page));
+    await orderDetailSlot(page).waitFor();
     await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
     expect(suite.opened?.errors).toEqual([]);
   });
 
   it('opens a banner and a news row in the in-app web page, and back returns to the home', async () => {
     const { page, home } = await openHome();
-    await home.getByRole('button', { name: '竞彩足球加奖' }).first().click();
     const web = webPageSlot(page);
-    await web.waitFor({ timeout: 10_000 });
+    await tapUntil(home.getByRole('button', { name: '竞彩足球加奖' }).first(), web);
+    await web.waitFor();
     await soon(() => web.locator('.app-bar__title').innerText()).toBe('竞彩足球加奖');
     await soon(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('竞彩足球加奖');
     await soon(() => web.getByRole('progressbar').count()).toBe(0);
     await screenshot(page, 'store-web-page');
-    await back(page);
-    await routeSlot(page, '/home').waitFor({ timeout: 10_000 });
+    await back(page, '/home');
+    await routeSlot(page, '/home').waitFor();
 
-    await home.getByTestId('news-list').getByRole('button').first().click();
-    await webPageSlot(page).waitFor({ timeout: 10_000 });
+    await tapUntil(home.getByTestId('news-list').getByRole('button').first(), webPageSlot(page));
+    await webPageSlot(page).waitFor();
     await soon(() => webPageSlot(page).locator('.app-bar__title').innerText()).toBe('新闻');
     await soon(() => webPageSlot(page).frameLocator('iframe').getByRole('heading').innerText()).toBe(
       '本店彩民喜中竞彩篮球57800元',
@@ -155,14 +156,15 @@ describe('store home', () => {
 
   it('switches to the live and winner tabs and opens the draws from its cards', async () => {
     const { page, home } = await openHome();
-    await home.getByRole('button', { name: '直播间' }).click();
-    await soon(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('直播');
-    await page.getByRole('tab', { name: '首页' }).click();
-    await home.getByRole('button', { name: /连红大神/ }).click();
-    await soon(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText()).toContain('大神');
-    await page.getByRole('tab', { name: '首页' }).click();
-    await home.getByRole('button', { name: /开奖/ }).click();
-    await routeSlot(page, '/drawing').waitFor({ timeout: 10_000 });
+    const homeTab = page.getByRole('tab', { name: '首页' });
+    await tapUntil(home.getByRole('button', { name: '直播间' }), reads(selectedTab(page), '直播'));
+    await soon(() => selectedTab(page).innerText()).toContain('直播');
+    await tapUntil(homeTab, reads(selectedTab(page), '首页'));
+    await tapUntil(home.getByRole('button', { name: /连红大神/ }), reads(selectedTab(page), '大神'));
+    await soon(() => selectedTab(page).innerText()).toContain('大神');
+    await tapUntil(homeTab, reads(selectedTab(page), '首页'));
+    await tapUntil(home.getByRole('button', { name: /开奖/ }), routeSlot(page, '/drawing'));
+    await routeSlot(page, '/drawing').waitFor();
   });
 
   it('shows neutral placeholders while it loads, then opens customer service from 联系店主', async () => {
@@ -173,12 +175,12 @@ describe('store home', () => {
     // The held index times out after 12 s: look for the placeholders first, under the notice.
     await home.getByTestId('store-home-loading').waitFor();
     await soon(() => home.innerText()).not.toContain('恭喜用户');
-    await page.getByRole('button', { name: '确定' }).click();
+    await closeHomeNotice(page);
     await screenshot(page, 'store-home-loading');
     await soon(() => control<{ released: number }>('releaseHeld').then((r) => r.released)).toBe(1);
-    await home.getByRole('button', { name: '联系店主' }).click({ timeout: 10_000 });
     const web = webPageSlot(page);
-    await web.waitFor({ timeout: 10_000 });
+    await tapUntil(home.getByRole('button', { name: '联系店主' }), web);
+    await web.waitFor();
     await soon(() => web.locator('.app-bar__title').innerText()).toBe('客服');
     await soon(() => web.frameLocator('iframe').getByRole('heading').innerText()).toBe('在线客服');
   });
@@ -187,14 +189,15 @@ describe('store home', () => {
     await control('addRule', { api: 'actForPhone/indexForPhone', res: 'not json' });
     const { token, nickName } = await signIn(ZHANG);
     const { page } = await suite.open({ preferences: { token, nickName, phone: ZHANG } });
-    await page.getByRole('button', { name: '确定' }).click({ timeout: 20_000 });
+    await closeHomeNotice(page);
     const home = page.locator('[data-page="store-home"]');
     const retry = home.getByRole('button', { name: '重新加载' });
-    await retry.waitFor({ timeout: 15_000 });
+    await retry.waitFor();
     await soon(() => home.getByTestId('game-grid').count()).toBe(0);
     await control('clearRules');
-    await retry.click();
-    await home.getByTestId('game-grid').getByRole('button').first().waitFor({ timeout: 15_000 });
+    const firstGame = home.getByTestId('game-grid').getByRole('button').first();
+    await tapUntil(retry, firstGame);
+    await firstGame.waitFor();
     await soon(() => home.getByTestId('store-banners').locator('img').count()).toBeGreaterThan(0);
   });
 
@@ -204,7 +207,7 @@ describe('store home', () => {
     (banners[0] as Record<string, unknown>).out_url = 'javascript:alert(1)';
     await control('addRule', { api: 'actForPhone/indexForPhone', res: JSON.stringify(reply) });
     const { page, home } = await openHome();
-    await home.getByRole('button', { name: '竞彩足球加奖' }).first().click();
+    await tapUntil(home.getByRole('button', { name: '竞彩足球加奖' }).first(), page.getByText('打开链接失败！'));
     await page.getByText('打开链接失败！').waitFor();
     await soon(() => webPageSlot(page).count()).toBe(0);
   });

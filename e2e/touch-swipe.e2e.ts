@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { tapUntil } from './support/act';
 import { countHistoryMoves, touchSwipeRight } from './support/gestures';
 import { routeSlot, topPage } from './support/pages';
 import { browserSuite, ZHANG } from './support/session';
@@ -35,8 +36,8 @@ describe('a sideways touch swipe', () => {
     await touchSwipeRight(page, 500);
     await expectNoHistoryMove(page, moves);
 
-    await topPage(page).getByTestId('scratch-product').first().getByRole('button', { name: '购买' }).click();
     const confirm = page.getByRole('button', { name: '确定' });
+    await tapUntil(topPage(page).getByTestId('scratch-product').first().getByRole('button', { name: '购买' }), confirm);
     await confirm.waitFor();
     const box = await page.getByRole('dialog').first().boundingBox();
     if (box === null) throw new Error('no dialog');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { type Effect, gone, reads, repeatUntil, tapUntil } from './support/act';
 import { screenshot, VIEWPORT } from './support/browser';
 import { browserSuite } from './support/session';
 import { soon } from './support/wait';
@@ -69,6 +70,31 @@ async function openGallery(): Promise<{ page: Page; errors: string[]; close: () 
   return { page, errors, close: () => context.close() };
 }
 
+/** The probe "the drop-down or overlay `stack` reads as open" (or closed): set by the tap's own render. */
+const isOpen =
+  (stack: Locator, open = true) =>
+  async () =>
+    (await stack.getAttribute('data-open')) === String(open);
+
+/** The probe "`header` reads as expanded" (or collapsed). */
+const isExpanded =
+  (header: Locator, expanded = true) =>
+  async () =>
+    (await header.getAttribute('aria-expanded')) === String(expanded);
+
+/**
+ * Taps the page at `point` (a spot of `target` off its centre) with the mouse until `effect` shows,
+ * again while `target` still shows.
+ */
+function tapPointUntil(page: Page, point: { x: number; y: number }, target: Locator, effect: Effect): Promise<void> {
+  const tap = async () => {
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    await page.mouse.up();
+  };
+  return repeatUntil(tap, effect, { canRepeat: () => target.isVisible() });
+}
+
 describe('UI kit gallery', () => {
   it('shows every section without errors', async () => {
     const { page, errors, close } = await openGallery();
@@ -82,20 +108,28 @@ describe('UI kit gallery', () => {
 
     // The pieces that open over the page.
     await page.getByTestId('dropdown-demo').scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: '帮助' }).click();
+    const help = page.getByTestId('ft_helper');
+    await tapUntil(page.getByRole('button', { name: '帮助' }), isOpen(help));
     await page.waitForTimeout(350);
     await screenshot(page, 'ui-kit-help-menu');
-    await page.getByTestId('ft_helper_mask').click({ position: { x: 180, y: 150 } });
-    await page.getByRole('button', { name: '筛选' }).click();
+    // The mask, below the panel.
+    const helpMask = page.getByTestId('ft_helper_mask');
+    const maskBox = await helpMask.boundingBox();
+    if (!maskBox) throw new Error('no help mask');
+    await tapPointUntil(page, { x: maskBox.x + 180, y: maskBox.y + 150 }, helpMask, isOpen(help, false));
+    const filters = page.getByTestId('filter_overlay');
+    await tapUntil(page.getByRole('button', { name: '筛选' }), isOpen(filters));
     await page.waitForTimeout(250);
     await screenshot(page, 'ui-kit-overlay-open');
-    await page.getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '打开更新提示' }).click();
-    await page.getByRole('dialog', { name: '版本更新' }).waitFor();
+    await tapUntil(page.getByRole('button', { name: '完成' }), isOpen(filters, false));
+    const update = page.getByRole('dialog', { name: '版本更新' });
+    await tapUntil(page.getByRole('button', { name: '打开更新提示' }), update);
+    await update.waitFor();
     await screenshot(page, 'ui-kit-update-dialog');
-    await page.getByRole('button', { name: '关闭' }).click();
-    await page.getByRole('button', { name: '打开公告' }).click();
-    await page.getByRole('dialog', { name: '公告' }).waitFor();
+    await tapUntil(page.getByRole('button', { name: '关闭' }), gone(update));
+    const notice = page.getByRole('dialog', { name: '公告' });
+    await tapUntil(page.getByRole('button', { name: '打开公告' }), notice);
+    await notice.waitFor();
     await screenshot(page, 'ui-kit-notice-dialog');
     expect(errors).toEqual([]);
     await close();
@@ -108,12 +142,12 @@ describe('UI kit gallery', () => {
       ['取消', '已取消'],
       ['确定', '已确定'],
     ] as const) {
-      await page.getByRole('button', { name: '打开确认框' }).click();
       const dialog = page.getByRole('group', { name: '提示' });
+      await tapUntil(page.getByRole('button', { name: '打开确认框' }), dialog);
       await dialog.waitFor();
       await soon(() => dialog.getByText('确定要删除这张银行卡吗？').isVisible()).toBe(true);
       if (button === '确定') await screenshot(page, 'ui-kit-confirm-dialog');
-      await dialog.getByRole('button', { name: button }).click();
+      await tapUntil(dialog.getByRole('button', { name: button }), reads(result, answer));
       await soon(() => result.textContent()).toBe(answer);
       await soon(() => dialog.isVisible()).toBe(false);
     }
@@ -122,13 +156,14 @@ describe('UI kit gallery', () => {
 
   it('the region picker confirmed untouched returns the first province and city', async () => {
     const { page, close } = await openGallery();
-    await page.getByRole('button', { name: '选择属地' }).click();
     const picker = page.getByTestId('region-picker');
+    await tapUntil(page.getByRole('button', { name: '选择属地' }), picker);
     await soon(() => picker.getByText('北京市').count()).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-kit-region-picker');
-    await picker.getByRole('button', { name: '确认' }).click();
-    await soon(() => page.getByTestId('region-result').textContent()).toBe('北京市 北京市');
+    const region = page.getByTestId('region-result');
+    await tapUntil(picker.getByRole('button', { name: '确认' }), reads(region, '北京市 北京市'));
+    await soon(() => region.textContent()).toBe('北京市 北京市');
     await soon(() => picker.isVisible()).toBe(false);
     await close();
   });
@@ -140,10 +175,8 @@ describe('UI kit gallery', () => {
     const menu = page.getByTestId('ft_cate');
     await soon(() => mask.isVisible()).toBe(false);
 
-    await demo
-      .getByRole('button', { name: /胜平负/ })
-      .first()
-      .click();
+    const title = demo.getByRole('button', { name: /胜平负/ }).first();
+    await tapUntil(title, isOpen(menu));
     await soon(() => mask.isVisible()).toBe(true);
     await soon(() => menu.getByRole('menuitemradio').count()).toBe(12);
     await page.waitForTimeout(350);
@@ -153,15 +186,15 @@ describe('UI kit gallery', () => {
     // Tapping the dimmed area below the panel closes the menu.
     const box = await demo.boundingBox();
     if (!box) throw new Error('no demo box');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+    await tapPointUntil(page, { x: box.x + box.width / 2, y: box.y + box.height - 20 }, mask, isOpen(menu, false));
     await soon(() => mask.isVisible()).toBe(false);
 
     // Picking a play type closes the menu and retitles the bar.
-    await demo
-      .getByRole('button', { name: /胜平负/ })
-      .first()
-      .click();
-    await menu.getByRole('menuitemradio', { name: '比分', exact: true }).click();
+    await tapUntil(title, isOpen(menu));
+    await tapUntil(
+      menu.getByRole('menuitemradio', { name: '比分', exact: true }),
+      reads(demo.locator('.app-bar__title-button'), '比分'),
+    );
     await soon(() => mask.isVisible()).toBe(false);
     await soon(() => demo.getByRole('button', { name: /比分/ }).count()).toBe(1);
     await close();
@@ -174,10 +207,10 @@ describe('UI kit gallery', () => {
     await tile.scrollIntoViewIfNeeded();
     await soon(() => rows.count()).toBe(3);
     const header = tile.getByRole('button', { name: /3场比赛/ });
-    await header.click();
+    await tapUntil(header, isExpanded(header, false));
     await soon(() => rows.count()).toBe(0);
     await soon(() => header.getAttribute('aria-expanded')).toBe('false');
-    await header.click();
+    await tapUntil(header, isExpanded(header));
     await soon(() => rows.count()).toBe(3);
     await soon(async () => (await rows.nth(2).boundingBox())?.height ?? 0).toBeGreaterThan(30);
     await close();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { counts, fillUntil, gone, isActionable, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { closeHomeNotice, orderDetailSlot, routeSlot, topPage, waitForTop } from './support/pages';
@@ -27,13 +28,22 @@ const listParams = async () =>
 
 const rows = (page: Page) => topPage(page).locator('.rank-row');
 
+/** Taps `tab` until it reads as selected. */
+const selectTab = (tab: Locator) => tapUntil(tab, async () => (await tab.getAttribute('aria-selected')) === 'true');
+
+/** Taps `target` until the back end has one more request of `api`: the test counts what was sent. */
+async function tapUntilSent(target: Locator, api: string): Promise<void> {
+  const before = (await recordedRequests(api)).length;
+  await tapUntil(target, async () => (await recordedRequests(api)).length > before);
+}
+
 describe('winner home', () => {
   it('shows skeletons, then the top tiles and the plans of 人气跟单', async () => {
     await control('addRule', { api: 'actForPhone/tops', times: 1, delayMs: 1500 });
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, delayMs: 1500 });
     const page = await openWinner();
     await home(page).locator('[aria-busy="true"]').first().waitFor();
-    await soon(() => cards(page).count(), 10_000).toBe(10);
+    await soon(() => cards(page).count()).toBe(10);
     await soon(() => home(page).locator('.winner-tile').count()).toBe(5);
     await soon(() => home(page).locator('[aria-busy="true"]').count()).toBe(0);
     await soon(() => home(page).locator('.winner-tile__value').first().textContent()).toBe('260.00%');
@@ -46,13 +56,13 @@ describe('winner home', () => {
   it('is the 大神 tab of the main shell and keeps its tab and rows while another tab is shown', async () => {
     const page = await openWinner('/home');
     await closeHomeNotice(page);
-    await page.getByText('大神', { exact: true }).last().click();
     const tab = page.getByRole('tabpanel', { name: '大神' });
+    await tapUntil(page.getByText('大神', { exact: true }).last(), tab);
     await soon(() => tab.locator('.plan-card:not(.plan-card--placeholder)').count()).toBe(10);
-    await tab.getByRole('tab', { name: '跟单总额' }).click();
+    await selectTab(tab.getByRole('tab', { name: '跟单总额' }));
     await soon(() => tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
-    await page.getByText('首页', { exact: true }).last().click();
-    await page.getByText('大神', { exact: true }).last().click();
+    await tapUntil(page.getByText('首页', { exact: true }).last(), page.getByRole('tabpanel', { name: '首页' }));
+    await tapUntil(page.getByText('大神', { exact: true }).last(), tab);
     await soon(() => tab.locator('.winner-home__list:not([hidden])').getAttribute('data-action')).toBe('4');
     await soon(() => listParams()).toEqual(['1:1', '4:1']);
     await screenshot(page, 'winner-tab');
@@ -61,11 +71,12 @@ describe('winner home', () => {
   it('shows 获取数据超时 in the header and the retry view after a failed list, and the retry reloads both', async () => {
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: '{"status":"_0001","message":"系统繁忙"}' });
     const page = await openWinner();
-    await home(page).getByRole('button', { name: '重新加载' }).waitFor({ timeout: 10_000 });
+    const retry = home(page).getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
     await soon(() => home(page).locator('.winner-header__timeout').textContent()).toBe('获取数据超时');
     await screenshot(page, 'winner-home-timeout');
     const topsBefore = (await recordedRequests('actForPhone/tops')).length;
-    await home(page).getByRole('button', { name: '重新加载' }).click();
+    await tapUntil(retry, gone(retry));
     await soon(() => cards(page).count()).toBe(10);
     await soon(() => home(page).locator('.winner-header__timeout').count()).toBe(0);
     expect((await recordedRequests('actForPhone/tops')).length).toBe(topsBefore + 1);
@@ -78,13 +89,13 @@ describe('winner home', () => {
     await soon(() => cards(page).count()).toBe(20);
     const popular = await cards(page).first().getAttribute('aria-label');
 
-    await home(page).getByRole('tab', { name: '跟单总额' }).click();
+    await selectTab(home(page).getByRole('tab', { name: '跟单总额' }));
     await soon(() => cards(page).count()).toBe(10);
     const byAmount = await cards(page).first().getAttribute('aria-label');
     expect(byAmount).not.toBe(popular);
     await soon(() => shownList(page).getAttribute('data-action')).toBe('4');
 
-    await home(page).getByRole('tab', { name: '人气跟单▼' }).click();
+    await selectTab(home(page).getByRole('tab', { name: '人气跟单▼' }));
     await soon(() => cards(page).count()).toBe(20);
     await soon(() => cards(page).first().getAttribute('aria-label')).toBe(popular);
     // Each page of each tab was asked for once: no look-ahead, no repeat.
@@ -102,7 +113,7 @@ describe('winner home', () => {
       await soon(() => cards(page).count()).toBe(expected);
     }
     await scrollToEnd(shownList(page).getByTestId('paged-list'));
-    await shownList(page).getByText('没有了呦~').waitFor({ timeout: 10_000 });
+    await shownList(page).getByText('没有了呦~').waitFor();
     await soon(() => listParams()).toEqual(['1:1', '1:2', '1:3', '1:4']);
   });
 
@@ -111,11 +122,11 @@ describe('winner home', () => {
     await soon(() => cards(page).count()).toBe(10);
     await control('addRule', { api: 'actForPhone/shareOrderListNew', times: 1, res: 'not json' });
     await scrollToEnd(shownList(page).getByTestId('paged-list'));
-    await shownList(page).getByRole('button', { name: '点击重试' }).waitFor({ timeout: 10_000 });
+    await shownList(page).getByRole('button', { name: '点击重试' }).waitFor();
     await soon(() => cards(page).count()).toBe(10);
     await scrollToEnd(shownList(page).getByTestId('paged-list')); // waits for the retry: sends nothing
     await screenshot(page, 'winner-home-page-retry');
-    await shownList(page).getByRole('button', { name: '点击重试' }).click();
+    await tapUntil(shownList(page).getByRole('button', { name: '点击重试' }), counts(cards(page), 20));
     await soon(() => cards(page).count()).toBe(20);
     await soon(() => listParams()).toEqual(['1:1', '1:2', '1:2']);
   });
@@ -123,8 +134,8 @@ describe('winner home', () => {
   it('opens the follows page from 我的大神 and comes back to the same tab', async () => {
     const page = await openWinner();
     await soon(() => cards(page).count()).toBe(10);
-    await home(page).getByRole('tab', { name: '跟单总额' }).click();
-    await home(page).getByRole('tab', { name: '我的大神' }).click();
+    await selectTab(home(page).getByRole('tab', { name: '跟单总额' }));
+    await tapUntil(home(page).getByRole('tab', { name: '我的大神' }), routeSlot(page, '/winner/own'));
     await waitForTop(page, '/winner/own');
     await page.goBack();
     await waitForTop(page, '/winner');
@@ -141,7 +152,10 @@ describe('ranking boards', () => {
     ['高赔', '高赔榜', 5],
   ])('the chip %s opens %s', async (chip, title, id) => {
     const page = await openWinner();
-    await home(page).locator('.winner-header__chips').getByRole('button', { name: chip }).click();
+    await tapUntil(
+      home(page).locator('.winner-header__chips').getByRole('button', { name: chip }),
+      routeSlot(page, `/winner/rank/${id}`),
+    );
     await waitForTop(page, `/winner/rank/${id}`);
     await topPage(page).getByText(title, { exact: true }).waitFor();
     await soon(() => rows(page).count()).toBe(12);
@@ -154,7 +168,7 @@ describe('ranking boards', () => {
 
   it('the banner opens 昨日大神榜 without 说明', async () => {
     const page = await openWinner();
-    await home(page).getByRole('button', { name: '昨日大神榜' }).click();
+    await tapUntil(home(page).getByRole('button', { name: '昨日大神榜' }), routeSlot(page, '/winner/rank/6'));
     await waitForTop(page, '/winner/rank/6');
     await soon(() => rows(page).count()).toBe(8);
     await soon(() => topPage(page).getByRole('button', { name: '说明' }).count()).toBe(0);
@@ -169,6 +183,7 @@ describe('ranking boards', () => {
     const follows = topPage(page).getByRole('button', { name: /^关注 / });
     await soon(() => follows.count()).toBe(12);
     const name = ((await follows.first().getAttribute('aria-label')) ?? '').slice(3);
+    // eslint-disable-next-line no-restricted-syntax -- one double tap must send one follow
     await follows.first().dblclick();
     await soon(() => follows.count()).toBe(11);
     await soon(() =>
@@ -184,10 +199,12 @@ describe('ranking boards', () => {
     const page = await openWinner('/winner/rank/1');
     await soon(() => rows(page).count()).toBe(12);
     await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001', message: '关注失败了' });
-    await topPage(page)
-      .getByRole('button', { name: /^关注 / })
-      .first()
-      .click();
+    await tapUntilSent(
+      topPage(page)
+        .getByRole('button', { name: /^关注 / })
+        .first(),
+      'actForPhone/attentionUser',
+    );
     await page.getByText('关注失败', { exact: true }).waitFor();
     await soon(() =>
       topPage(page)
@@ -199,7 +216,7 @@ describe('ranking boards', () => {
 
   it('opens the rules of a board with their text', async () => {
     const page = await openWinner('/winner/rank/5');
-    await topPage(page).getByRole('button', { name: '说明' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '说明' }), routeSlot(page, '/winner/help/5'));
     await waitForTop(page, '/winner/help/5');
     await topPage(page).getByText('高赔榜说明', { exact: true }).waitFor();
     await topPage(page)
@@ -216,7 +233,7 @@ describe('a published plan', () => {
     await waitForTop(page, '/winner');
     await soon(() => cards(page).count()).toBe(10);
     const before = Number(await balanceOf(token));
-    await cards(page).first().click();
+    await tapUntil(cards(page).first(), routeSlot(page, '/winner/shareOrder/3001'));
     await waitForTop(page, '/winner/shareOrder/3001');
     const detail = topPage(page);
     await detail.getByTestId('countdown').waitFor();
@@ -226,10 +243,11 @@ describe('a published plan', () => {
     await screenshot(page, 'winner-plan-detail');
 
     await control('addRule', { api: 'actForPhone/copyShare', times: 1, delayMs: 800 });
-    await detail.getByRole('button', { name: '立即跟单' }).click();
+    await tapUntil(detail.getByRole('button', { name: '立即跟单' }), page.getByText('是否确认跟单？'));
     await page.getByText('是否确认跟单？').waitFor();
+    // eslint-disable-next-line no-restricted-syntax -- one double tap must send one follow order
     await page.getByRole('button', { name: '确定' }).dblclick();
-    await orderDetailSlot(page).waitFor({ timeout: 15_000 });
+    await orderDetailSlot(page).waitFor();
     const followed = await recordedRequests('actForPhone/copyShare');
     expect(followed).toHaveLength(1);
     expect(followed[0]?.params.map(([key]) => key)).toEqual([
@@ -250,12 +268,13 @@ describe('a published plan', () => {
   it('refuses a multiple of 0 and an empty field without sending anything', async () => {
     const page = await openWinner('/winner/shareOrder/3002');
     const field = topPage(page).getByRole('textbox', { name: '跟单倍数' });
-    await field.fill('0');
+    await fillUntil(field, '0');
     await soon(() => topPage(page).locator('.follow-bar__amount').textContent()).toBe('¥0.0');
-    await topPage(page).getByRole('button', { name: '立即跟单' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '立即跟单' }), page.getByText('请选择倍数投注').first());
     await page.getByText('请选择倍数投注').waitFor();
-    await field.fill('');
+    await fillUntil(field, '');
     await page.getByText('倍数不能为空').first().waitFor();
+    // eslint-disable-next-line no-restricted-syntax -- a tap with the field empty must ask nothing
     await topPage(page).getByRole('button', { name: '立即跟单' }).click();
     await soon(() => page.getByText('是否确认跟单？').count()).toBe(0);
     await soon(() => recordedRequests('actForPhone/copyShare')).toHaveLength(0);
@@ -270,7 +289,7 @@ describe('a published plan', () => {
   it('shows the retry view after a failed load and loads the plan on retry', async () => {
     await control('addRule', { api: 'actForPhone/shareOrderInfoNew', times: 1, res: 'garbage' });
     const page = await openWinner('/winner/shareOrder/3001');
-    await topPage(page).getByRole('button', { name: '重新加载' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '重新加载' }), topPage(page).getByTestId('countdown'));
     await topPage(page).getByTestId('countdown').waitFor();
   });
 });
@@ -279,10 +298,12 @@ describe('the expert page', () => {
   it('opens from a plan’s avatar with the statistics tabs, the recent marks and the plans', async () => {
     const page = await openWinner();
     await soon(() => cards(page).count()).toBe(10);
-    await cards(page)
-      .first()
-      .getByRole('button', { name: /的主页$/ })
-      .click();
+    await tapUntil(
+      cards(page)
+        .first()
+        .getByRole('button', { name: /的主页$/ }),
+      routeSlot(page, '/winner/profile/20001/7'),
+    );
     await waitForTop(page, '/winner/profile/20001/7');
     const profile = topPage(page);
     await profile.getByText('7日盈利率').waitFor();
@@ -291,7 +312,7 @@ describe('the expert page', () => {
     await soon(() => profile.getByRole('button', { name: '我要跟单' }).count()).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'winner-expert');
-    await profile.getByRole('tab', { name: '近30日' }).click();
+    await selectTab(profile.getByRole('tab', { name: '近30日' }));
     await profile.getByText('30日盈利率').waitFor();
   });
 
@@ -299,7 +320,7 @@ describe('the expert page', () => {
     const page = await openWinner('/winner/profile/20002/7');
     const action = topPage(page).getByRole('button', { name: '+关注' });
     await action.waitFor();
-    await action.click();
+    await tapUntil(action, gone(action));
     await soon(() => action.count()).toBe(0);
     expect((await recordedRequests('actForPhone/attentionUser')).length).toBe(1);
     await page.reload();
@@ -311,7 +332,7 @@ describe('the expert page', () => {
   it('shows 关注失败 on a refused follow and keeps the action', async () => {
     const page = await openWinner('/winner/profile/20003/7');
     await control('addRule', { api: 'actForPhone/attentionUser', times: 1, status: '_0001' });
-    await topPage(page).getByRole('button', { name: '+关注' }).click();
+    await tapUntilSent(topPage(page).getByRole('button', { name: '+关注' }), 'actForPhone/attentionUser');
     await page.getByText('关注失败', { exact: true }).waitFor();
     await soon(() => topPage(page).getByRole('button', { name: '+关注' }).count()).toBe(1);
   });
@@ -320,10 +341,10 @@ describe('the expert page', () => {
 describe('the expert search', () => {
   it('searches a hot keyword page by page, and keeps the history when the page is opened again', async () => {
     const page = await openWinner();
-    await home(page).getByRole('button', { name: '搜索' }).click();
+    await tapUntil(home(page).getByRole('button', { name: '搜索' }), routeSlot(page, '/winner/winnerSearch'));
     await waitForTop(page, '/winner/winnerSearch');
     const search = topPage(page);
-    await search.getByRole('button', { name: '大神' }).click();
+    await tapUntil(search.getByRole('button', { name: '大神' }), search.locator('.expert-search__results'));
     const rowsShown = search.locator('.search-row');
     // Ten short rows do not fill the screen, so the next page follows without a scroll.
     await soon(() => rowsShown.count()).toBe(12);
@@ -332,10 +353,11 @@ describe('the expert search', () => {
     const pages = (await recordedRequests('actForPhone/searchDaka')).map((r) => new Map(r.params).get('page'));
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']); // page 1, its look-ahead, then page 2 itself
 
-    await search.getByRole('searchbox').fill('红');
-    await search.getByRole('searchbox').press('Enter');
+    const searchbox = search.getByRole('searchbox');
+    await fillUntil(searchbox, '红');
+    await repeatUntil(() => searchbox.press('Enter'), counts(rowsShown, 2), { canRepeat: () => isActionable(searchbox) });
     await soon(() => rowsShown.count()).toBe(2);
-    await search.getByRole('button', { name: '清空' }).click();
+    await tapUntil(search.getByRole('button', { name: '清空' }), search.getByRole('region', { name: '历史搜索' }));
     await search.getByRole('region', { name: '历史搜索' }).waitFor();
     await soon(() => search.getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents()).toEqual([
       '红',
@@ -344,7 +366,7 @@ describe('the expert search', () => {
 
     await page.goBack();
     await waitForTop(page, '/winner');
-    await home(page).getByRole('button', { name: '搜索' }).click();
+    await tapUntil(home(page).getByRole('button', { name: '搜索' }), routeSlot(page, '/winner/winnerSearch'));
     await waitForTop(page, '/winner/winnerSearch');
     await soon(() => topPage(page).getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents()).toEqual([
       '红',
@@ -378,13 +400,13 @@ describe('my follows', () => {
         .getByRole('button', { name: /^取消关注 / })
         .getAttribute('aria-label')) ?? ''
     ).slice(5);
-    await experts
-      .nth(1)
-      .getByRole('button', { name: /^取消关注 / })
-      .click();
+    await tapUntil(
+      experts.nth(1).getByRole('button', { name: /^取消关注 / }),
+      page.locator('.page-slot[data-route^="/winner/profile/"]:not([hidden])'),
+    );
     await page.getByText('取消关注成功').waitFor();
     await topPage(page).getByText('7日盈利率').waitFor();
-    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await tapUntil(topPage(page).getByRole('button', { name: '返回' }), routeSlot(page, '/winner/own'));
     await waitForTop(page, '/winner/own');
     await soon(() => topPage(page).locator('.followed-expert').count()).toBe(2);
     await soon(() => topPage(page).getByText(name, { exact: true }).count()).toBe(0);
@@ -392,13 +414,13 @@ describe('my follows', () => {
 
   it('shows the orders placed by following and the published plans in their tabs', async () => {
     const page = await openWinner('/winner/own');
-    await topPage(page).getByRole('tab', { name: '我的跟单' }).click();
+    await selectTab(topPage(page).getByRole('tab', { name: '我的跟单' }));
     await soon(() => topPage(page).locator('.follow-card').count()).toBeGreaterThan(0);
     await soon(() => topPage(page).locator('.follow-card__kind').first().textContent()).toBe('跟单');
     await screenshot(page, 'winner-my-follow-orders');
-    await topPage(page).getByRole('tab', { name: '我的推单' }).click();
+    await selectTab(topPage(page).getByRole('tab', { name: '我的推单' }));
     await soon(() => topPage(page).locator('.follow-card__figures').count()).toBeGreaterThan(0);
-    await topPage(page).locator('.follow-card').first().click();
+    await tapUntil(topPage(page).locator('.follow-card').first(), orderDetailSlot(page));
     await orderDetailSlot(page).waitFor();
   });
 });

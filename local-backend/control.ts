@@ -6,8 +6,8 @@ export type GarbageKind = 'notBase64' | 'badCipher' | 'notUtf8' | 'notJson';
 /**
  * What to do with matching requests. The first rule that matches a request applies, and `times`
  * counts down the requests it still applies to (absent: every request until the rules are cleared).
- * An answered request (plain, delayed, held, given a "_0000" status, or answered unreadably after
- * running) runs its handler; a request
+ * An answered request (plain, delayed, held, acted on late, given a "_0000" status, or answered
+ * unreadably after running) runs its handler; a request
  * refused by a scripted failure status, a dropped request, a closed socket and a garbage frame sent
  * instead of the reply do not.
  */
@@ -17,6 +17,12 @@ export type FaultRule = {
   times?: number;
   /** Sends the reply this many milliseconds late. */
   delayMs?: number;
+  /**
+   * Keeps the request and only this many milliseconds after it arrived applies the rest of the rule
+   * (runs the operation, or refuses it with `status`), answering if its socket is still open. A
+   * closed socket does not stop it; `reset` and the back end's close do.
+   */
+  actAfterMs?: number;
   /** Never answers. */
   drop?: boolean;
   /** Keeps the reply until `releaseHeld`. */
@@ -68,6 +74,9 @@ export type CrashEnvelope = {
 /** A reply kept back by a hold rule. */
 type HeldReply = { send: () => void; reverseBatch: number | undefined };
 
+/** A request kept by an `actAfterMs` rule, until its time or until it is cancelled. */
+type LateAction = { timer: ReturnType<typeof setTimeout>; resolve: (isDue: boolean) => void };
+
 /** What the socket server gives the control so it can act on live connections. */
 export type LiveSession = { readonly id: number; close(): void };
 
@@ -83,6 +92,7 @@ export class BackendControl {
   readonly state = new BackendState();
   private rules: { rule: FaultRule; left: number }[] = [];
   private held: HeldReply[] = [];
+  private readonly lateActions = new Set<LateAction>();
   private readonly received: RecordedRequest[] = [];
   private readonly bad: BadFrame[] = [];
   private readonly crashEnvelopes: CrashEnvelope[] = [];
@@ -96,8 +106,9 @@ export class BackendControl {
     this.resetDomains();
   }
 
-  /** Back to the fixtures: no rules, nothing held or recorded, every domain up, "ping" answered. */
+  /** Back to the fixtures: no rules, nothing held, kept or recorded, every domain up, "ping" answered. */
   reset(): void {
+    this.cancelLateActions();
     this.state.reset();
     this.rules = [];
     this.held = [];
@@ -149,6 +160,34 @@ export class BackendControl {
 
   get heldCount(): number {
     return this.held.length;
+  }
+
+  /** Resolves true after `ms`, or false once `cancelLateActions` (or `reset`) comes first. */
+  waitToAct(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const action: LateAction = {
+        timer: setTimeout(() => {
+          this.lateActions.delete(action);
+          resolve(true);
+        }, ms),
+        resolve,
+      };
+      this.lateActions.add(action);
+    });
+  }
+
+  cancelLateActions(): void {
+    const pending = [...this.lateActions];
+    this.lateActions.clear();
+    for (const action of pending) {
+      clearTimeout(action.timer);
+      action.resolve(false);
+    }
+  }
+
+  /** Requests kept by `actAfterMs` rules whose time has not come. */
+  get lateActionCount(): number {
+    return this.lateActions.size;
   }
 
   setPingAnswering(isAnswering: boolean): void {
@@ -278,6 +317,7 @@ export function readFaultRule(value: unknown): FaultRule {
   rule.api = text('api');
   rule.times = count('times', 1);
   rule.delayMs = count('delayMs', 0);
+  rule.actAfterMs = count('actAfterMs', 0);
   rule.drop = flag('drop');
   rule.hold = flag('hold');
   rule.reverseBatch = count('reverseBatch', 1);
@@ -303,6 +343,7 @@ const RULE_KEYS: readonly (keyof FaultRule)[] = [
   'api',
   'times',
   'delayMs',
+  'actAfterMs',
   'drop',
   'hold',
   'reverseBatch',

@@ -1,6 +1,7 @@
 import { type OperationHandler, registerOperations } from './operations/registry';
 import { RawSocketClient } from './raw-client';
 import { startBackend, type Backend } from './server';
+import { ZHANG_PHONE } from './test-world';
 import { decodeFrameText, encodeFrame, encryptText } from './wire';
 
 let backend: Backend;
@@ -181,5 +182,87 @@ describe('fault rules', () => {
     backend.control.reset();
     expect(backend.control.requests()).toEqual([]);
     expect(await client.request('actForPhone/getNotice')).toMatchObject({ data: { title: '系统维护公告' } });
+  });
+});
+
+describe('requests carried out late', () => {
+  const ACT_MS = 300;
+  const WITHDRAW = 'actForPhone/tixianForPhone';
+  let token: string;
+  let userId: number;
+
+  beforeEach(() => {
+    const user = backend.control.state.findUserByPhone(ZHANG_PHONE);
+    if (user === undefined) throw new Error('no fixture account');
+    userId = user.userId;
+    token = backend.control.state.issueToken(user);
+  });
+
+  const balance = () => backend.control.state.money.balanceOf(userId);
+  const withdraw = (on: RawSocketClient, id?: string) =>
+    on.send(WITHDRAW, { token, money: '100.0', banktype: '1', bankId: '501' }, id);
+
+  it('moves the money at its time although the client closed the socket meanwhile', async () => {
+    backend.control.addRule({ api: WITHDRAW, actAfterMs: ACT_MS, times: 1 });
+    const before = balance();
+    withdraw(client);
+    const [received] = await backend.control.waitForRequests(1);
+    await client.close();
+    await vi.waitFor(() => expect(backend.control.connectionCount).toBe(0));
+    expect(balance()).toBe(before);
+    await vi.waitFor(() => expect(balance()).toBe(before - 100));
+    expect(Date.now() - (received?.receivedAt ?? 0)).toBeGreaterThanOrEqual(ACT_MS - 1);
+    const next = await RawSocketClient.connect(backend.wsUrl);
+    expect(await next.request('actForPhone/loginForPhone', { token })).toMatchObject({ lotterybalance: before - 100 });
+    await next.close();
+  });
+
+  it.each([
+    ['runs', {}, { status: '_0000' }, 200],
+    ['refuses', { status: '_0001', message: '余额不足' }, { status: '_0001', message: '余额不足' }, 100],
+  ])('%s the kept request at its time and answers on the open socket', async (_label, rule, expected, spent) => {
+    backend.control.addRule({ api: WITHDRAW, actAfterMs: ACT_MS, times: 1, ...rule });
+    const before = balance();
+    withdraw(client, 'late');
+    // The rule is used up: the same request again is carried out and answered at once.
+    withdraw(client, 'now');
+    await client.until(() => client.replies().find((reply) => reply.requestID === 'now'));
+    expect(balance()).toBe(before - 100);
+    const late = await client.until(() => client.replies().find((reply) => reply.requestID === 'late'));
+    expect(JSON.parse(late.res)).toMatchObject(expected);
+    expect(balance()).toBe(before - spent);
+    expect(replyIds()).toEqual(['now', 'late']);
+  });
+
+  it('takes the rule over the HTTP control', async () => {
+    const addRule = (rule: unknown) =>
+      fetch(`${backend.origin}/__control/addRule`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+    expect((await addRule({ actAfterMs: -1 })).status).toBe(400);
+    expect((await addRule({ api: WITHDRAW, actAfterMs: ACT_MS, times: 1 })).status).toBe(200);
+    withdraw(client);
+    await backend.control.waitForRequests(1);
+    expect(backend.control.lateActionCount).toBe(1);
+  });
+
+  it.each([
+    ['reset', () => backend.control.reset()],
+    ['closing the back end', () => backend.close()],
+  ])('%s cancels a request kept for later', async (_label, cancel) => {
+    backend.control.addRule({ api: WITHDRAW, actAfterMs: ACT_MS });
+    withdraw(client);
+    await backend.control.waitForRequests(1);
+    // Started after the request was kept, so it ends after the kept request's time.
+    const past = new Promise((resolve) => setTimeout(resolve, ACT_MS));
+    expect(backend.control.lateActionCount).toBe(1);
+    await cancel();
+    // The token still signs in after a reset: only the cancelling keeps the money where it is.
+    backend.control.state.tokens.set(token, userId);
+    const after = balance();
+    await past;
+    expect([balance(), backend.control.lateActionCount]).toEqual([after, 0]);
   });
 });

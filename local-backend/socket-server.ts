@@ -85,6 +85,8 @@ export function createSocketServer(control: BackendControl, keyText: string): So
       });
       const rule = control.takeRule(message.api);
       if (rule?.drop === true) return;
+      // Past this wait the request is carried out whatever became of its socket meanwhile.
+      if (rule?.actAfterMs !== undefined && !(await control.waitToAct(rule.actAfterMs))) return;
       const isSkippingReply = rule?.closeSocket === true || rule?.garbage === 'instead';
       const ran =
         rule?.unreadableAfterRun === true
@@ -133,6 +135,7 @@ export function createSocketServer(control: BackendControl, keyText: string): So
       wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
     },
     close() {
+      control.cancelLateActions();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       for (const client of wss.clients) client.terminate();

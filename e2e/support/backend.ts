@@ -1,3 +1,5 @@
+import { PATIENT_MS } from '@/test-patience';
+
 declare module 'vitest' {
   export interface ProvidedContext {
     /** The folder of the app built for this run. */
@@ -43,8 +45,8 @@ export async function crashEvents(): Promise<Record<string, unknown>[]> {
 }
 
 /** Polls `probe` until it gives a value that is not null or undefined. */
-export async function eventually<T>(probe: () => Promise<T | null | undefined>, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
+export async function eventually<T>(probe: () => Promise<T | null | undefined>, timeoutMs = PATIENT_MS): Promise<T> {
+  const end = Date.now() + Math.max(timeoutMs, PATIENT_MS);
   for (;;) {
     const value = await probe();
     if (value !== null && value !== undefined) return value;

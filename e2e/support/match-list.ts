@@ -44,7 +44,7 @@ export async function choosePlay(page: Page, name: string, menu = 'ft_cate'): Pr
   await soon(() => title.innerText()).toContain(name);
 }
 
-/** Picks the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of the row of `id`, each until it reads as chosen. */
+/** Taps the option cells at `cells` (0 胜, 1 平, 2 负 of 胜平负) of the row of `id`, each until it reads the other way. */
 export async function pick(page: Page, id: string, cells: readonly number[] = [0]): Promise<Locator> {
   let row: Locator | null = null;
   // The windowed list may rebuild a row while it scrolls into view: look for it again.
@@ -57,7 +57,8 @@ export async function pick(page: Page, id: string, cells: readonly number[] = [0
   }
   for (const cell of cells) {
     const option = row.locator('.bet-cell').nth(cell);
-    await tapUntil(option, pressed(option));
+    const wasPressed = (await option.getAttribute('aria-pressed')) === 'true';
+    await tapUntil(option, pressed(option, !wasPressed));
   }
   return row;
 }
