@@ -10,12 +10,13 @@ const suite = browserSuite();
 /**
  * Counts every timer and animation frame by the page that set it going: a timer or frame asked for
  * while 首页 is on top, or from the callback of one that was, belongs to 首页. The crash reporter's
- * own timers belong to the app, whatever page is on top. Intervals still running and callbacks run
- * are kept per owner.
+ * own timers belong to the app, whatever page is on top. The shell's 10-s refresh of the user's
+ * record runs for the shell's whole life, under the pages above it too: it and what it sets going
+ * are the shell's. Intervals still running and callbacks run are kept per owner.
  */
 const TIMER_PROBE = `
 (() => {
-  const probe = { fired: { home: 0, other: 0 }, liveIntervals: new Map() };
+  const probe = { fired: { home: 0, shell: 0, other: 0 }, liveIntervals: new Map() };
   window.__timers = probe;
   let current = null;
   const ownerNow = () => {
@@ -40,7 +41,7 @@ const TIMER_PROBE = `
     return typeof callback === 'function' ? st.call(window, wrap(callback, ownerOf()), ms, ...rest) : st.call(window, callback, ms, ...rest);
   };
   window.setInterval = function (callback, ms, ...rest) {
-    const owner = ownerOf();
+    const owner = ms === 10000 && current === null ? 'shell' : ownerOf();
     const id = si.call(window, typeof callback === 'function' ? wrap(callback, owner) : callback, ms, ...rest);
     probe.liveIntervals.set(id, owner);
     return id;
@@ -56,6 +57,14 @@ const TIMER_PROBE = `
 `;
 
 type TimerCounts = { fired: number; liveIntervals: number };
+
+/** The intervals of the shell's user refresh still running. */
+function shellIntervals(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __timers: { liveIntervals: Map<number, string> } }).__timers;
+    return [...probe.liveIntervals.values()].filter((owner) => owner === 'shell').length;
+  });
+}
 
 function homeTimers(page: Page): Promise<TimerCounts> {
   return page.evaluate(() => {
@@ -83,9 +92,10 @@ describe('a page below the top of the stack', () => {
     const page = await openHome(async (p) => {
       await p.addInitScript({ content: TIMER_PROBE });
     });
-    // While it shows, 首页 keeps its banners, its winner lines and its user refresh going.
+    // While it shows, 首页 keeps its banners and its winner lines going; the shell refreshes the user.
     await soon(async () => (await homeTimers(page)).liveIntervals).toBeGreaterThan(0);
     await soon(async () => (await homeTimers(page)).fired).toBeGreaterThan(0);
+    await soon(() => shellIntervals(page)).toBe(1);
 
     await tapUntil(
       page.locator('[data-page="store-home"]').getByRole('button', { name: '双色球' }),
@@ -104,6 +114,8 @@ describe('a page below the top of the stack', () => {
     // A window longer than the banner's 4 s turn and the winner lines' 2 s step: nothing of 首页 runs in it.
     await page.waitForTimeout(5000);
     await soon(() => homeTimers(page)).toEqual({ fired: settled.fired, liveIntervals: 0 });
+    // The user refresh goes on under the game page: the balances it shows stay the server's.
+    await soon(() => shellIntervals(page)).toBe(1);
 
     // Shown again, 首页 starts them afresh.
     await tapUntil(topPage(page).getByLabel('返回').first(), routeSlot(page, '/home'));

@@ -207,22 +207,32 @@ describe('scratch cards', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 
-  it('after an order without a reply, shows what the order list tells: nothing placed, or a late success', async () => {
+  it('after an order without a reply says it is not confirmed, buys anew only through the risk dialog, and shows the late success', async () => {
     const { page, token } = await openList();
-    // The socket closes before the order is taken: nothing was bought, the page says so and keeps the dialog.
+    // The socket closes before the order is taken: nothing was bought, but only the record can say so.
     await openFaceDialog(page, 10);
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, closeSocket: true });
     await orderOnce(page);
-    await page.getByText('网络超时，本次购买未成功，请重试').waitFor({ timeout: 20_000 });
+    await page.getByText('结果确认中，请稍后在全部订单查看').first().waitFor();
     await soon(() => balanceOf(token)).toBe('1288.50');
     await screenshot(page, 'scratch-lost-order');
 
-    // Offered again: the order is taken but its reply comes after the time-out, and the late success is shown as one.
-    await page.getByRole('button', { name: '10元', pressed: true }).waitFor();
+    // 确定 again looks first; still nothing, so the risk dialog names the purchase before another goes out.
+    await openFaceDialog(page, 10);
+    const risk = page.getByRole('group', { name: '提示' });
+    await tapUntil(page.getByRole('button', { name: '确定' }), risk);
+    await risk.getByText('上一笔刮刮乐 10.00 元结果未确认，再次提交可能重复购买').waitFor();
+    await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(1);
+    await screenshot(page, 'scratch-resend-risk');
+    // Sent anew, taken, and answered after the time-out: the look finds it and the ticket opens.
     await control('addRule', { api: 'actForPhone/buyIndex', times: 1, delayMs: 14_000 });
-    await orderOnce(page);
-    await ticketAt(page, '3').waitFor({ timeout: 30_000 });
+    const sent = (await recordedRequests('actForPhone/buyIndex')).length;
+    await tapUntil(
+      risk.getByRole('button', { name: '确定' }),
+      async () => (await recordedRequests('actForPhone/buyIndex')).length > sent,
+    );
+    await ticketAt(page, '3').waitFor({ timeout: 40_000 });
     await soon(() => recordedRequests('actForPhone/buyIndex')).toHaveLength(2);
     await soon(() => balanceOf(token)).toBe('1278.50');
-  }, 60_000);
+  }, 90_000);
 });

@@ -161,3 +161,9 @@ export async function recordedRequests(api: string): Promise<RecordedRequest[]> 
   const all = await control<RecordedRequest[]>('requests');
   return all.filter((request) => request.api === api);
 }
+
+/** The withdrawable money of the signed-in user, as the back end keeps it. */
+export async function withdrawableOf(token: string): Promise<string> {
+  const reply = await socketRequest('actForPhone/loginForPhone', { version: '35', channel: 'android', token });
+  return String(reply.tixian_balance);
+}

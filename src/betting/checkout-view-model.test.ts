@@ -1,13 +1,18 @@
-import { ApiError } from '@/core/net/api-call';
+import { ApiError, callApiJson } from '@/core/net/api-call';
 import { buildSettings } from '@/core/base/build-settings';
-import { SETTLE_MS } from '@/core/state/money-action';
+import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BetDraft, PrizeForecast } from './bet-draft';
 import { type CheckoutInfo, emptyCheckoutInfo, type OrderSubmitResult, readOrderSubmitResult } from './checkout-models';
 import * as checkoutService from './checkout-service';
-import { type CheckoutFields, CheckoutViewModel } from './checkout-view-model';
+import { type CheckoutFields, CheckoutViewModel, type SubmitOutcome } from './checkout-view-model';
 
 vi.mock('./checkout-service');
+// The order list a lost order is looked for in is read through the app's own reader of it.
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
+  callApiJson: vi.fn(),
+}));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -36,6 +41,7 @@ function draftOf(patch: Partial<BetDraft> = {}): BetDraft {
     type: '竞彩足球',
     lotteryType: 'jczq',
     lotteryId: 12,
+    touzhuStyle: '2串1',
     forecast: new PrizeForecast(),
     ...patch,
   });
@@ -44,18 +50,31 @@ function draftOf(patch: Partial<BetDraft> = {}): BetDraft {
 
 const FIELDS: CheckoutFields = { declaration: '', commission: '7', guarantee: '1.2', remark: '' };
 
-let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
+/** One row of the order list as the server writes it: an order like this checkout's unless patched. */
+const orderRow = (orderId: number, patch: Record<string, unknown> = {}) => ({
+  order_id: orderId,
+  type: '竞彩足球',
+  play_type: 12,
+  amount: '20.00',
+  term_no: '2025001',
+  touzhu_style: '2串1',
+  ...patch,
+});
 
-/** Lets a lost reply's second look (made `SETTLE_MS` after the first) happen. */
-async function settled<T>(promise: Promise<T>): Promise<T> {
-  await fakes.clock.advance(SETTLE_MS);
-  return promise;
-}
+/** The first page of the order list on the server, newest first. */
+let orderList: ReturnType<typeof orderRow>[];
+
+let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
 beforeEach(async () => {
   vi.clearAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk', nickName: '138****8000' } });
+  orderList = [orderRow(900001)]; // an order like this one, placed before the tap
+  vi.mocked(callApiJson).mockImplementation(async (api) => {
+    if (api !== 'actForPhone/myOrder') throw new Error(`unexpected ${api}`);
+    return [...orderList];
+  });
 });
 
 /** A checkout of `draft` whose balance reply has arrived. */
@@ -330,50 +349,92 @@ describe('submit outcome', () => {
     expect(checkoutService.fetchCheckoutInfo).toHaveBeenLastCalledWith('竞彩足球', false);
   });
 
-  it('ends a time-out with its message, without sending the order again', async () => {
-    const vm = await loaded();
-    vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(new ApiError('timeout', 'actForPhone/buyIndex', 'no reply'));
-    vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValue(infoOf());
-    expect((await settled(vm.submit(FIELDS))).kind).toBe('failed');
-    expect(toasts().at(-1)).toMatch(/^提交失败 网络超时/);
-    expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
-    expect(vm.canSubmit).toBe(true);
-  });
-
-  describe('after a lost reply, 投注 is offered again only once the balance says what became of the order', () => {
+  describe('after a lost reply, 投注 stays off until the order list shows the order, or the risk is accepted', () => {
     const timeout = () => new ApiError('timeout', 'actForPhone/buyIndex', 'no reply');
+    /** The server places the order (`placed` is what the order list then shows), and the reply is lost. */
+    const placedAndLost = (...placed: ReturnType<typeof orderRow>[]) =>
+      vi.mocked(checkoutService.submitOrder).mockImplementationOnce(async () => {
+        orderList.unshift(...placed);
+        throw timeout();
+      });
 
-    it('shows a late success as placed and never sends the order again', async () => {
-      const vm = await loaded(); // 100 yuan, a 20-yuan order
-      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
-      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf({ lotterybalance: 80 }));
-      expect(await vm.submit(FIELDS)).toEqual({ kind: 'placed', orderId: null });
+    it('shows the new order of the list as placed, with its id, and never sends the order again', async () => {
+      const vm = await loaded();
+      placedAndLost(orderRow(900002));
+      expect(await vm.submit(FIELDS)).toEqual({ kind: 'placed', orderId: 900002 });
       expect(vm.submitState).toBe('placed');
       expect(toasts().at(-1)).toBe('已下单');
       expect(await vm.submit(FIELDS)).toEqual({ kind: 'busy' });
       expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
+      // Every order, not only the follow orders, read at the tap and after the lost reply.
+      const allOrders = ['actForPhone/myOrder', expect.arrayContaining([['action', '0']]), expect.anything()];
+      expect(vi.mocked(callApiJson).mock.calls).toEqual([allOrders, allOrders]);
     });
 
-    it('keeps the balance the order was signed with when nothing was placed', async () => {
+    it('ends a time-out as unconfirmed, saying where to look, without sending the order again', async () => {
       const vm = await loaded();
       vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
-      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValue(infoOf());
-      expect((await settled(vm.submit(FIELDS))).kind).toBe('failed');
-      expect(vm.canSubmit).toBe(true);
-      expect(vm.loadedInfo?.lotterybalance).toBe(100);
-      expect(checkoutService.fetchCheckoutInfo).toHaveBeenLastCalledWith('竞彩足球', false);
-    });
-
-    it('offers only 查询结果 while the balance cannot be read, and then takes what it shows', async () => {
-      const vm = await loaded();
-      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
-      vi.mocked(checkoutService.fetchCheckoutInfo).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
       expect((await vm.submit(FIELDS)).kind).toBe('failed');
-      expect(vm.submitState).toBe('unknown');
-      expect(vm.canSubmit).toBe(false);
+      expect(toasts().at(-1)).toBe('结果确认中，请稍后在全部订单查看');
+      expect([vm.submitState, vm.canSubmit]).toEqual(['unconfirmed', false]);
       expect(await vm.submit(FIELDS)).toEqual({ kind: 'busy' });
-      vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf({ lotterybalance: 80 }));
-      expect(await vm.checkOrderAgain()).toEqual({ kind: 'placed', orderId: null });
+      expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the balance the order was signed with, and sends anew with it only once the risk is accepted', async () => {
+      const vm = await loaded();
+      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
+      await vm.submit(FIELDS);
+      const firstForm = sentForm();
+      expect(vm.loadedInfo?.lotterybalance).toBe(100);
+      expect(checkoutService.fetchCheckoutInfo).toHaveBeenCalledTimes(1); // the load before the tap
+      expect(vm.resendRisk).toBe('上一笔竞彩足球投注 20.00 元结果未确认，再次提交可能重复下单');
+      vm.orderAction.acceptRisk();
+      vi.mocked(checkoutService.submitOrder).mockResolvedValueOnce(placed());
+      expect(await vm.submit(FIELDS)).toEqual({ kind: 'placed', orderId: 900001 });
+      expect(checkoutService.submitOrder).toHaveBeenCalledTimes(2);
+      expect(sentForm().get('b')).toBe(firstForm.get('b'));
+    });
+
+    it('offers only 查询结果 while the order list cannot be read, and then takes what it shows', async () => {
+      const vm = await loaded();
+      placedAndLost(orderRow(900002));
+      vi.mocked(callApiJson)
+        .mockImplementationOnce(async () => [...orderList]) // the list at the tap
+        .mockRejectedValueOnce(new ApiError('timeout', 'actForPhone/myOrder', 'no reply'));
+      expect((await vm.submit(FIELDS)).kind).toBe('failed');
+      expect([vm.submitState, vm.canSubmit]).toEqual(['unconfirmed', false]);
+      expect(await vm.submit(FIELDS)).toEqual({ kind: 'busy' });
+      expect(await vm.checkOrderAgain()).toEqual({ kind: 'placed', orderId: 900002 });
+      expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
+    });
+
+    it('finds an order the server places late by itself, and tells the page with its id', async () => {
+      const coupon = { couponId: 'C-1', money: '5', useLimitMoney: '满20可用', actName: '新人券' };
+      const vm = await loaded();
+      vm.chooseCoupon(coupon);
+      const late: SubmitOutcome[] = [];
+      vm.onLatePlaced((outcome) => late.push(outcome));
+      vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(timeout());
+      await vm.submit(FIELDS);
+      orderList.unshift(orderRow(900002));
+      await fakes.clock.advance(LOOK_AGAIN_AFTER_MS[0] ?? 0);
+      expect(late).toEqual([{ kind: 'placed', orderId: 900002 }]);
+      expect([vm.submitState, vm.coupon]).toEqual(['placed', null]);
+      expect(toasts().at(-1)).toBe('已下单');
+    });
+
+    it.each([
+      ['an order of another term', [orderRow(900002, { term_no: '2025002' })]],
+      ['an order of another bet style', [orderRow(900002, { touzhu_style: '3串1' })]],
+      ['two orders, either of which could be it', [orderRow(900003), orderRow(900002)]],
+    ])('never takes %s for this one', async (_, written) => {
+      const vm = await loaded();
+      placedAndLost(...written);
+      expect((await vm.submit(FIELDS)).kind).toBe('failed');
+      await fakes.clock.advance(LOOK_AGAIN_AFTER_MS.at(-1) ?? 0);
+      expect(vm.submitState).toBe('unconfirmed');
+      expect(await vm.checkOrderAgain()).toEqual({ kind: 'failed' });
       expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
     });
   });

@@ -10,9 +10,12 @@ import {
   MoneyAction,
   type MoneyActionState,
   type MoneyResult,
-  UNKNOWN_RESULT_TEXT,
+  NOT_SENT_TEXT,
+  resendRiskText,
+  unconfirmedText,
 } from '@/core/state/money-action';
 import { Session } from '@/core/net/session';
+import { moneyMoved } from '@/core/state/money-moved';
 import { Toast } from '@/core/services/toast';
 import { platform } from '@/platform/platform';
 import { BetDraft, type PlanVisibility } from './bet-draft';
@@ -27,21 +30,23 @@ import {
   readOrderSubmitResult,
 } from './checkout-models';
 import * as checkoutService from './checkout-service';
+import { agrees, findOwnOrder, markOrders, type OrderMark } from './order-lookup';
 
 /** Where this checkout's balance reply stands; only 'loaded' lets an order through. */
 export type BalanceState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /**
- * 'placed' keeps 投注 off for good: the order of this checkout went through. 'checking' and 'unknown'
- * follow a lost reply: 投注 stays off until the balance shows whether the order was placed.
+ * 'placed' keeps 投注 off for good: the order of this checkout went through. 'checking' and
+ * 'unconfirmed' follow a lost reply: 投注 stays off until the order list shows this order, or until
+ * the user chose to send it anew knowing it may be placed twice.
  */
-export type SubmitState = 'ready' | 'submitting' | 'checking' | 'unknown' | 'placed';
+export type SubmitState = 'ready' | 'submitting' | 'checking' | 'unconfirmed' | 'placed';
 
 const SUBMIT_STATES: Readonly<Record<MoneyActionState, SubmitState>> = {
   ready: 'ready',
   sending: 'submitting',
   checking: 'checking',
-  unknown: 'unknown',
+  unconfirmed: 'unconfirmed',
   done: 'placed',
 };
 
@@ -59,11 +64,32 @@ export type SubmitOutcome =
 export const DEFAULT_SHARE_DESC = '最棒方案，跟必中！';
 const PUBLIC_MONEY_MESSAGE = '认购金额需100元以上才能公开订单';
 const REFUSED_FALLBACK = '投注失败，请稍后再试';
-const NOT_PLACED_TEXT = '提交失败 网络超时，订单未提交，请重试';
 const PLACED_LATE_TEXT = '已下单';
+const UNCONFIRMED_TEXT = unconfirmedText('全部订单');
 
 function failureText(message: string | null, fallback: string): string {
   return message === null || message === '' || message === 'null' ? fallback : message;
+}
+
+/** What a lost order is recognised by in the order list. */
+type SentOrder = { readonly lottery: string; readonly moneyFen: number | null; readonly term: string; readonly style: string };
+
+/**
+ * After a lost reply: the order went through when the order list holds one new order of this lottery,
+ * stake, term and bet style (the list carries no codes). Not yet, or two such orders: no answer.
+ */
+async function findPlacedOrder(before: OrderMark, sent: SentOrder): Promise<FoundOutcome<OrderSubmitResult>> {
+  const placed = await findOwnOrder(
+    before,
+    'all',
+    (order) =>
+      order.lottery === sent.lottery &&
+      order.amountFen === sent.moneyFen &&
+      agrees(order.termNo, sent.term) &&
+      agrees(order.touzhuStyle, sent.style),
+  );
+  if (placed === null) return { kind: 'notFound' };
+  return { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS, order_id: Number(placed.orderId) }) };
 }
 
 /**
@@ -84,7 +110,8 @@ export class CheckoutViewModel extends ChangeNotifier {
   /** The guarantee odds sent as "rate_limit"; set by each submission for its own order. */
   rateLimit = 0;
   /** The 投注 of the current checkout; a new draft starts a new one. */
-  private order = new MoneyAction<OrderSubmitResult>();
+  private order = this.newOrder();
+  private readonly placedListeners = new Set<(outcome: SubmitOutcome) => void>();
   /** One ticket per hand-over, so a reply for an earlier checkout changes nothing in the current one. */
   private readonly checkouts = new LatestGuard();
   private readonly loads = new LatestGuard();
@@ -102,6 +129,41 @@ export class CheckoutViewModel extends ChangeNotifier {
     return this.order.canSend;
   }
 
+  /** The 投注 itself, for its button. */
+  get orderAction(): MoneyAction<OrderSubmitResult> {
+    return this.order;
+  }
+
+  get unconfirmedNote(): string {
+    return UNCONFIRMED_TEXT;
+  }
+
+  get resendRisk(): string {
+    return resendRiskText(`${this.draft.type ?? ''}投注 ${this.draft.money.toFixed(2)} 元`, '下单');
+  }
+
+  /** Calls `listener` when a lost order is found later, by a look the page did not wait for. */
+  onLatePlaced(listener: (outcome: SubmitOutcome) => void): () => void {
+    this.placedListeners.add(listener);
+    return () => void this.placedListeners.delete(listener);
+  }
+
+  private newOrder(): MoneyAction<OrderSubmitResult> {
+    const order: MoneyAction<OrderSubmitResult> = new MoneyAction((value) => {
+      if (order !== this.order) return; // another checkout has started meanwhile
+      this.coupon = null;
+      moneyMoved();
+      Toast.show(PLACED_LATE_TEXT, { position: 'center', kind: 'success' });
+      this.notifyListeners();
+      const outcome = this.outcomeOf({ kind: 'found', value });
+      for (const listener of [...this.placedListeners]) listener(outcome);
+    });
+    order.subscribe(() => {
+      if (order === this.order) this.notifyListeners();
+    });
+    return order;
+  }
+
   /** Makes the game's own draft object the one to check out; a new checkout waits for its own balance. */
   setDraft(draft: BetDraft): void {
     this.draft = draft;
@@ -110,7 +172,8 @@ export class CheckoutViewModel extends ChangeNotifier {
     this.loads.invalidate(); // a load still on its way belongs to the previous checkout
     this.balanceState = 'idle';
     this.balanceMessage = '';
-    this.order = new MoneyAction();
+    this.order.dispose();
+    this.order = this.newOrder();
     this.notifyListeners();
   }
 
@@ -232,32 +295,45 @@ export class CheckoutViewModel extends ChangeNotifier {
 
     const session = this.checkouts.current();
     const order = this.order;
-    const leavingFen = this.leavingFen(draft.money);
+    const sent = {
+      lottery: draft.type ?? '',
+      moneyFen: fenOf(Math.trunc(draft.money)),
+      term: info.termNo ?? '',
+      style: draft.touzhuStyle,
+    };
     this.notifyListeners();
     let result: MoneyResult<OrderSubmitResult>;
-    const stateChanged = () => this.notifyListeners();
-    const unsubscribe = order.subscribe(stateChanged);
     try {
       result = await order.run({
-        // The balance this checkout read, which the order carries as "b": the server's record before the tap.
-        before: async () => info.usableBalance,
+        // The order list as the server has it at the tap: a lost order is a new one that is this order.
+        before: () => markOrders('all'),
         send: () => this.submitOrder(),
-        findOut: (before) => this.findOutPlaced(before, leavingFen),
+        findOut: (before) => findPlacedOrder(before, sent),
       });
     } catch (error) {
-      unsubscribe();
       Toast.show(`提交失败 ${error instanceof Error ? error.message : String(error)}`, { position: 'center', kind: 'error' });
       this.notifyListeners();
       return { kind: 'failed' };
     }
-    unsubscribe();
     if (!this.checkouts.isLatest(session)) return this.outcomeOf(result); // another checkout has started meanwhile
-    const outcome = this.outcomeOf(result);
+    this.report(result);
+    return this.outcomeOf(result);
+  }
+
+  /** While unconfirmed: reads the order list again. */
+  async checkOrderAgain(): Promise<SubmitOutcome> {
+    const result = await this.order.checkAgain();
+    this.report(result);
+    return this.outcomeOf(result);
+  }
+
+  private report(result: MoneyResult<OrderSubmitResult>): void {
     switch (result.kind) {
       case 'replied':
-        if (outcome.kind === 'placed') {
-          order.markDone();
+        if (result.value.status === STATUS_SUCCESS) {
+          this.order.markDone();
           this.coupon = null;
+          moneyMoved();
           Toast.show('购买成功', { position: 'center', kind: 'success' });
         } else {
           Toast.show(failureText(result.value.message, REFUSED_FALLBACK), { position: 'center', kind: 'error' });
@@ -267,33 +343,20 @@ export class CheckoutViewModel extends ChangeNotifier {
         break;
       case 'found':
         this.coupon = null;
+        moneyMoved();
         Toast.show(PLACED_LATE_TEXT, { position: 'center', kind: 'success' });
         break;
-      case 'notDone':
-        // The balance the order was signed with is still the balance: "b" stays as it was.
-        Toast.show(NOT_PLACED_TEXT, { position: 'center', kind: 'error' });
-        break;
-      case 'unknown':
-        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
+      case 'unconfirmed':
+        // The balance the order was signed with stays the balance sent as "b" until the outcome is known.
+        if (!result.isLookAgain) Toast.show(UNCONFIRMED_TEXT, { position: 'center' }); // after 查询结果 the risk dialog says it
         break;
       case 'notSent':
+        Toast.show(NOT_SENT_TEXT, { position: 'center', kind: 'error' });
+        break;
       case 'busy':
         break;
     }
     this.notifyListeners();
-    return outcome;
-  }
-
-  /** After 'unknown': asks the balance again whether the order went through. */
-  async checkOrderAgain(): Promise<SubmitOutcome> {
-    const result = await this.order.checkAgain();
-    if (result.kind === 'found') {
-      this.coupon = null;
-      Toast.show(PLACED_LATE_TEXT, { position: 'center', kind: 'success' });
-    } else if (result.kind === 'notDone') Toast.show(NOT_PLACED_TEXT, { position: 'center', kind: 'error' });
-    else if (result.kind === 'unknown') Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
-    this.notifyListeners();
-    return this.outcomeOf(result);
   }
 
   private outcomeOf(result: MoneyResult<OrderSubmitResult>): SubmitOutcome {
@@ -301,34 +364,12 @@ export class CheckoutViewModel extends ChangeNotifier {
       case 'replied':
         return result.value.status === STATUS_SUCCESS ? { kind: 'placed', orderId: result.value.order_id } : { kind: 'refused' };
       case 'found':
-        return { kind: 'placed', orderId: null };
+        return { kind: 'placed', orderId: result.value.order_id };
       case 'busy':
         return { kind: 'busy' };
       default:
         return { kind: 'failed' };
     }
-  }
-
-  /** Fen the order takes from the usable balance: the stake less the chosen coupon, never below 0. */
-  private leavingFen(stakeYuan: number): number {
-    const coupon = this.coupon === null ? 0 : (fenOf(toNumber(this.coupon.money) ?? 0) ?? 0);
-    return Math.max(0, (fenOf(stakeYuan) ?? 0) - coupon);
-  }
-
-  /**
-   * After a lost reply: the order went through when the usable balance has dropped by exactly what
-   * the order takes since the balance it was signed with; it did not when the balance is unchanged.
-   * Anything else, or no reply again, leaves it unknown (throws).
-   */
-  private async findOutPlaced(before: number, leavingFen: number): Promise<FoundOutcome<OrderSubmitResult>> {
-    const type = this.draft.type ?? '';
-    const now = await checkoutService.fetchCheckoutInfo(type, false);
-    if (now.status !== STATUS_SUCCESS) throw new Error('balance unreadable');
-    const drop = (fenOf(before) ?? 0) - (fenOf(now.usableBalance) ?? 0);
-    if (leavingFen === 0) throw new Error('the coupon pays it all: the balance cannot tell');
-    if (drop === leavingFen) return { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS }) };
-    if (drop === 0) return { kind: 'notDone' };
-    throw new Error('balance moved otherwise');
   }
 
   private invalid(message: string): SubmitOutcome {

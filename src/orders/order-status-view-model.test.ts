@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/net/api-call';
 import { BasicResponse } from '@/core/net/api-request';
-import { SETTLE_MS } from '@/core/state/money-action';
+import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
 import type { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as orderDetailService from './order-detail-service';
@@ -35,12 +35,8 @@ async function pendingModel(): Promise<OrderStatusViewModel> {
 }
 
 let clock: FakeClock;
-
-/** Lets a lost reply's second look (made `SETTLE_MS` after the first) happen. */
-async function settled<T>(promise: Promise<T>): Promise<T> {
-  await clock.advance(SETTLE_MS);
-  return promise;
-}
+const lostReply = () => Promise.reject(new ApiError('timeout', 'actForPhone/outTouzhu', 'no reply'));
+const UNCONFIRMED = '结果确认中，请稍后在订单状态查看';
 
 beforeEach(async () => {
   clock = (await installFakePlatform()).clock;
@@ -78,17 +74,13 @@ describe('OrderStatusViewModel.cancelOrder', () => {
   it.each([
     ['a refusal with its message', () => Promise.resolve(new BasicResponse('_0001', '店主已接单')), '店主已接单'],
     ['a refusal without message', () => Promise.resolve(new BasicResponse('_0001', null)), '撤单失败，请稍后再试'],
-    // The steps, read after the lost reply, show the order still waiting: the cancel did not go through.
-    [
-      'no reply',
-      () => Promise.reject(new ApiError('timeout', 'actForPhone/outTouzhu', 'no reply')),
-      '网络超时，请稍后重试，撤单未完成',
-    ],
+    // The steps, read after the lost reply, show the order still waiting: the server may still cancel it.
+    ['no reply', lostReply, UNCONFIRMED],
   ])('after %s keeps the bar and says so', async (_, reply, message) => {
     const vm = await pendingModel();
     cancelOrder.mockImplementationOnce(reply);
     fetchOrderStatus.mockResolvedValue(statusOf('预约成功'));
-    expect(await settled(vm.cancelOrder('9', '我不想买了'))).toEqual({ sent: true, succeeded: false, message });
+    expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: false, message });
     expect(vm.response.cancellable).toBe(true);
     expect(vm.response.steps?.[0]?.status).toBe('预约成功');
     expect(vm.canCancel).toBe(true);
@@ -101,6 +93,30 @@ describe('OrderStatusViewModel.cancelOrder', () => {
     expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: true, message: '撤单成功' });
     await vi.waitFor(() => expect(vm.response.steps?.[0]?.status).toBe('撤单成功'));
     expect(vm.canCancel).toBe(false);
+    expect(cancelOrder).toHaveBeenCalledOnce();
+  });
+
+  it('while unconfirmed, a tap asks again with the same reason once the steps show the order still waiting', async () => {
+    const vm = await pendingModel();
+    cancelOrder.mockImplementationOnce(lostReply).mockResolvedValueOnce(new BasicResponse('_0000', '撤单成功'));
+    fetchOrderStatus.mockResolvedValue(statusOf('预约成功'));
+    expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: false, message: UNCONFIRMED });
+    expect(await vm.cancelOrder('9', '我不想买了')).toEqual({ sent: true, succeeded: true, message: '撤单成功' });
+    expect(cancelOrder.mock.calls).toEqual([
+      ['9', '我不想买了'],
+      ['9', '我不想买了'],
+    ]);
+  });
+
+  it('shows a cancel a later look finds as a success, without asking again', async () => {
+    const vm = await pendingModel();
+    cancelOrder.mockImplementationOnce(lostReply);
+    fetchOrderStatus.mockResolvedValue(statusOf('预约成功'));
+    await vm.cancelOrder('9', '我不想买了');
+    fetchOrderStatus.mockResolvedValue(statusOf('撤单成功'));
+    await clock.advance(LOOK_AGAIN_AFTER_MS[0] ?? 0);
+    expect([vm.response.steps?.[0]?.status, vm.canCancel]).toEqual(['撤单成功', false]);
+    expect((await vm.cancelOrder('9', '我不想买了')).sent).toBe(false);
     expect(cancelOrder).toHaveBeenCalledOnce();
   });
 

@@ -1,7 +1,8 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
 import { failureText, isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
-import { type FoundOutcome, MoneyAction, type MoneyResult, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
+import { type FoundOutcome, MoneyAction, type MoneyResult, unconfirmedText } from '@/core/state/money-action';
 import { ChangeNotifier } from '@/core/state/change-notifier';
+import { moneyMoved } from '@/core/state/money-moved';
 import { TraceLog } from '@/core/base/trace-log';
 import * as orderDetailService from './order-detail-service';
 import { emptyOrderStatus, type OrderStatusResponse } from './order-status-models';
@@ -23,7 +24,9 @@ export class OrderStatusViewModel extends ChangeNotifier {
   /** What the failed load says, while `state` is 'failed'. */
   failureMessage = '';
   /** The cancellation: single-flight, and after a lost reply looked into through the order's steps. */
-  private readonly cancel = new MoneyAction<BasicResponse>();
+  private readonly cancel = new MoneyAction<BasicResponse>(() => this.cancelledLate());
+  /** The order of the cancellation last sent, to show its cancelled step once a late look finds it. */
+  private cancelledId = '';
   private readonly loads = new LatestGuard();
 
   constructor() {
@@ -42,6 +45,11 @@ export class OrderStatusViewModel extends ChangeNotifier {
 
   get canCancel(): boolean {
     return this.response.cancellable && !this.isCancelling;
+  }
+
+  override dispose(): void {
+    this.cancel.dispose();
+    super.dispose();
   }
 
   /**
@@ -76,42 +84,61 @@ export class OrderStatusViewModel extends ChangeNotifier {
   /**
    * Cancels the order for `reason`, once: while a cancel runs, or once the order is no longer
    * cancellable, nothing is sent. A failure keeps the bar; a success removes it and reloads the steps,
-   * so the tab shows the cancelled step. After a lost reply the order's steps say what became of it.
+   * so the tab shows the cancelled step. After a lost reply the order's steps say what became of it;
+   * while they do not, a tap looks again and, the order still cancellable, asks again: the server
+   * cancels an order once, so a repeat returns no money twice.
    */
   async cancelOrder(orderId: string, reason: string): Promise<CancelOutcome> {
-    if (!this.canCancel && this.cancel.state !== 'unknown') return { sent: false, succeeded: false, message: '' };
+    const isUnconfirmed = this.cancel.isUnconfirmed;
+    if (!this.canCancel && !isUnconfirmed) return { sent: false, succeeded: false, message: '' };
     const findOut = async (): Promise<FoundOutcome<BasicResponse>> => {
       const now = await orderDetailService.fetchOrderStatus(orderId);
       if (now.status !== STATUS_SUCCESS) throw new Error(`order ${orderId}: status refused`);
       const first = now.steps?.[0]?.status ?? null;
       if (first === CANCELLED_STEP) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, CANCEL_SUCCEEDED) };
-      if (now.cancellable) return { kind: 'notDone' };
-      throw new Error(`order ${orderId} is ${first ?? 'unknown'}`);
+      this.response = now; // the tab shows where the order stands: no bar once it can no longer be cancelled
+      return { kind: 'notFound' };
     };
     let result: MoneyResult<BasicResponse>;
     try {
-      result =
-        this.cancel.state === 'unknown'
-          ? await this.cancel.checkAgain()
-          : await this.cancel.run({
-              // The order's own steps tell: cancellable before, "撤单成功" after.
-              before: async () => null,
-              send: () => orderDetailService.cancelOrder(orderId, reason),
-              findOut,
-            });
+      if (isUnconfirmed) {
+        result = await this.cancel.checkAgain();
+        if (result.kind !== 'unconfirmed' || !this.response.cancellable) return this.settle(orderId, result);
+        this.cancel.acceptRisk();
+      }
+      this.cancelledId = orderId;
+      result = await this.cancel.run({
+        // The order's own steps tell: cancellable before, "撤单成功" after.
+        before: async () => null,
+        send: () => orderDetailService.cancelOrder(orderId, reason),
+        findOut,
+      });
     } catch (error) {
       TraceLog.info(`cancel order ${orderId}: ${String(error)}`);
       return { sent: false, succeeded: false, message: CANCEL_FAILED };
     }
+    return this.settle(orderId, result);
+  }
+
+  private settle(orderId: string, result: MoneyResult<BasicResponse>): CancelOutcome {
     const outcome = this.cancelOutcomeOf(result);
-    if (outcome.succeeded) {
-      this.cancel.markDone();
-      // A load started before the cancel must not bring the bar back; this one shows the cancelled step.
-      this.response = { ...this.response, cancellable: false };
-      void this.fetchOrderStatus(orderId);
-    }
+    if (outcome.succeeded) this.cancelled(orderId);
     this.notifyListeners();
     return outcome;
+  }
+
+  private cancelled(orderId: string): void {
+    this.cancel.markDone();
+    moneyMoved(); // the stake is back in the balance
+    // A load started before the cancel must not bring the bar back; this one shows the cancelled step.
+    this.response = { ...this.response, cancellable: false };
+    void this.fetchOrderStatus(orderId);
+  }
+
+  private cancelledLate(): void {
+    if (this.isDisposed) return;
+    this.cancelled(this.cancelledId);
+    this.notifyListeners();
   }
 
   private cancelOutcomeOf(result: MoneyResult<BasicResponse>): CancelOutcome {
@@ -125,10 +152,8 @@ export class OrderStatusViewModel extends ChangeNotifier {
       }
       case 'found':
         return { sent: true, succeeded: true, message: CANCEL_SUCCEEDED };
-      case 'notDone':
-        return { sent: true, succeeded: false, message: `${TIMEOUT_TEXT}，撤单未完成` };
-      case 'unknown':
-        return { sent: true, succeeded: false, message: UNKNOWN_RESULT_TEXT };
+      case 'unconfirmed':
+        return { sent: true, succeeded: false, message: unconfirmedText('订单状态') };
       case 'notSent':
       case 'busy':
         return { sent: false, succeeded: false, message: '' };

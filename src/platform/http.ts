@@ -1,5 +1,8 @@
-/** GET over HTTP with a time limit; used for the configuration domains and document. */
-export type HttpResponse = { status: number; body: string };
+/**
+ * GET over HTTP with a time limit; used for the configuration domains and document. `date` is the
+ * server's clock when it answered (its "Date" header, in ms since the epoch), when it could be read.
+ */
+export type HttpResponse = { status: number; body: string; date?: number | null };
 
 export interface HttpClient {
   /** Rejects on a network error or when `timeoutMs` passes without an answer. */
@@ -12,7 +15,8 @@ export const fetchHttpClient: HttpClient = {
     const timer = options.timeoutMs ? setTimeout(() => controller.abort(), options.timeoutMs) : null;
     try {
       const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
-      return { status: response.status, body: await response.text() };
+      const date = Date.parse(response.headers.get('date') ?? '');
+      return { status: response.status, body: await response.text(), date: Number.isFinite(date) ? date : null };
     } finally {
       if (timer) clearTimeout(timer);
     }

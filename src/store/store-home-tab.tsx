@@ -10,7 +10,6 @@ import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
-import { usePageVisible } from '@/ui/page-visibility';
 import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { AutoScrollList } from './components/auto-scroll-list';
 import { BannerCarousel, GameGrid, NewsList } from './components/store-home-sections';
@@ -36,15 +35,16 @@ export function StoreHomePage() {
   );
   const [isUpdateShown, setUpdateShown] = useState(false);
 
-  const isVisible = usePageVisible();
-  // The checks and the user refresh run while 首页 is on screen; they start over when it shows again.
-  useEffect(() => {
-    if (!isVisible) return;
-    return startStoreHomeChecks({
-      showUpdate: () => setUpdateShown(true),
-      refreshUser: () => void user.refreshUserInfo(),
-    });
-  }, [user, isVisible]);
+  // The checks start once with the shell, and its 10-s user refresh runs for the shell's whole life,
+  // under the pages opened above it too: the balances every page shows stay the server's.
+  useEffect(
+    () =>
+      startStoreHomeChecks({
+        showUpdate: () => setUpdateShown(true),
+        refreshUser: () => void user.refreshUserInfo(),
+      }),
+    [user],
+  );
 
   // The first banner is the page's largest picture: it downloads as the reply lands, while the
   // view the reply brings is still being built, so it paints in that view's first frame.

@@ -27,3 +27,18 @@ export function useVisibleInterval(onTick: () => void, intervalMs: number | null
     return () => clock.clearTimer(timer);
   }, [isVisible, intervalMs]);
 }
+
+/**
+ * Calls `onShown` each time this component's page comes on screen: when it opens, and when it shows
+ * again above a page that was left (a page that shows the money reads it afresh then).
+ */
+export function useWhenShown(onShown: () => void): void {
+  const isVisible = usePageVisible();
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    if (isVisible) latest.current();
+  }, [isVisible]);
+}

@@ -1,4 +1,4 @@
-import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
+import { asObject, type JsonObject, readLooseText, toNumber } from '@/core/read/json';
 import { TraceLog } from '@/core/base/trace-log';
 
 /** One bank a withdrawal card may belong to. */
@@ -56,14 +56,6 @@ export type CardSigningResponse = {
   /** Null when the reply had no "data", or it lacked one of the four values. */
   readonly params: CardSigningParams | null;
 };
-
-/** Text as sent; a number is taken as written; anything else reads as absent. */
-export function readLooseText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return value.value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /** A whole number sent as a number or numeric text; null otherwise. */
 export function readLooseInt(value: unknown): number | null {

@@ -7,9 +7,9 @@ import {
   type MyAccountsResponse,
   readBankList,
   readCardSigningResponse,
-  readLooseText,
   readMyAccounts,
 } from './bank-account-models';
+import { readLooseText } from '@/core/read/json';
 
 /** Sent with its leading slash, as the server names it. */
 export const API_BANK_LIST = '/actForPhone/getBankList';

@@ -2,7 +2,7 @@ import { asObject, type JsonObject } from '@/core/read/json';
 import { DateHelper } from '@/core/read/date-helper';
 import { TraceLog } from '@/core/base/trace-log';
 import type { CheckoutCoupon } from '@/betting/checkout-models';
-import { readLooseText } from './bank-account-models';
+import { readLooseText } from '@/core/read/json';
 
 export const API_MY_COUPONS = 'actForPhone/MyCoupon';
 

@@ -1,6 +1,7 @@
 import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
 import { TraceLog } from '@/core/base/trace-log';
-import { readLooseInt, readLooseText } from './bank-account-models';
+import { readLooseText } from '@/core/read/json';
+import { readLooseInt } from './bank-account-models';
 
 /** The channel number of voucher codes (彩金卷). */
 export const VOUCHER_CHANNEL = 3;

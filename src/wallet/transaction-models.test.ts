@@ -1,6 +1,7 @@
 import { parseJson } from '@/core/read/json';
 import { TraceLog } from '@/core/base/trace-log';
-import { groupByMonth, monthKeyOf, readTransactionPage, shownTradeBonus } from './transaction-models';
+import { monthKeyOf, readTransactionPage } from '@/core/services/user/fund-flow-models';
+import { groupByMonth, shownTradeBonus } from './transaction-models';
 
 const page = (text: string) => readTransactionPage(parseJson(text) as unknown[]);
 const row = (time: string, extra = '') => `{"time":"${time}","business_type":"收入","type":"中奖","trade_money":"5.00"${extra}}`;

@@ -1,6 +1,6 @@
 import { isSuccess } from '@/core/net/api-call';
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { LatestGuard, type LoadState } from '@/core/state/load-state';
+import { failureText, LatestGuard, type LoadState, RefusedError } from '@/core/state/load-state';
 import { recentMarks, type ExpertPlan, type ExpertUserInfo } from './expert-models';
 import type { FollowOutcome } from './rank-board-view-model';
 import * as winnerService from './winner-service';
@@ -8,6 +8,8 @@ import * as winnerService from './winner-service';
 /** One expert's page: the statistics, the recent marks, the plans and the follow. */
 export class ExpertProfileViewModel extends ChangeNotifier {
   state: LoadState = 'loading';
+  /** The server's refusal of the last load, shown in place of the timeout text; null when there was none. */
+  refusal: string | null = null;
   userInfo: ExpertUserInfo | null = null;
   plans: readonly ExpertPlan[] = [];
   marks: readonly ('红' | '黑')[] = [];
@@ -40,8 +42,10 @@ export class ExpertProfileViewModel extends ChangeNotifier {
       this.plans = detail.plans;
       this.marks = recentMarks(detail.plans);
       this.state = 'ready';
-    } catch {
+      this.refusal = null;
+    } catch (error) {
       if (!this.guard.isLatest(ticket)) return;
+      this.refusal = error instanceof RefusedError ? failureText(error.serverMessage, '获取数据失败') : null;
       this.state = 'failed';
     }
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { parseJsonObject } from '@/core/read/json';
-import { SETTLE_MS } from '@/core/state/money-action';
+import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
 import { WsUtils } from '@/core/net/ws-utils';
 import type { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -241,27 +241,65 @@ describe('SharedOrderDetailViewModel', () => {
     expect(await vm.follow()).toEqual({ kind: 'refused', message: '跟单失败' });
   });
 
+  /** A row of the follow orders as the server writes them: a follow of this plan's 20 yuan unless patched. */
+  const followRow = (orderId: string, patch: Record<string, unknown> = {}) => ({ order_id: orderId, amount: '20.00', ...patch });
+  const followsSent = () => sent().filter((request) => request.api === 'actForPhone/copyShare');
+
   it('after a follow without a reply, takes the order that was not among the follow orders before the tap', async () => {
     const vm = await loaded(600);
     sendMessage
-      .mockResolvedValueOnce(JSON.stringify([{ order_id: '900001' }]))
+      .mockResolvedValueOnce(JSON.stringify([followRow('900001')]))
       .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce(JSON.stringify([{ order_id: '900002' }, { order_id: '900001' }]));
+      .mockResolvedValueOnce(JSON.stringify([followRow('900002'), followRow('900001')]));
     expect(await vm.follow()).toEqual({ kind: 'placed', orderId: '900002', message: '跟单成功' });
     expect(sent()[3]?.data).toBe(FOLLOW_ORDERS);
   });
 
-  it('keeps the follow closed while its outcome cannot be learnt', async () => {
+  it('keeps the follow closed while its outcome cannot be learnt, and sends it anew only once the risk is accepted', async () => {
     const vm = await loaded(600);
     sendMessage.mockResolvedValueOnce('[]').mockResolvedValueOnce(null).mockResolvedValueOnce(null);
-    expect(await vm.follow()).toEqual({ kind: 'unknown' });
-    expect(vm.followState).toBe('unknown');
+    const unconfirmed = { kind: 'unconfirmed', message: '结果确认中，请稍后在全部订单查看' };
+    expect(await vm.follow()).toEqual(unconfirmed);
+    expect(vm.followState).toBe('unconfirmed');
     expect(await vm.follow()).toBeNull();
-    sendMessage.mockResolvedValue('[]');
-    const checked = vm.checkOutcome();
-    await clock.advance(SETTLE_MS);
-    expect(await checked).toEqual({ kind: 'refused', message: '跟单未成功，请重试' });
+    sendMessage.mockResolvedValueOnce('[]');
+    expect(await vm.checkOutcome()).toEqual({ kind: 'unconfirmed', message: null }); // after 查询结果 the risk dialog says it
+    expect(vm.followState).toBe('unconfirmed');
+    expect(followsSent()).toHaveLength(1);
+    expect(vm.resendRisk).toBe('上一笔跟单 20.00 元结果未确认，再次提交可能重复跟单');
+    vm.followAction.acceptRisk();
+    sendMessage.mockResolvedValueOnce('[]').mockResolvedValueOnce('{"status":"_0000","message":"跟单成功","order_id":"124"}');
+    expect(await vm.follow()).toEqual({ kind: 'placed', orderId: '124', message: '跟单成功' });
+    expect(followsSent()).toHaveLength(2);
+  });
+
+  it('tells the page of a follow a later look finds', async () => {
+    const vm = await loaded(600);
+    const late: unknown[] = [];
+    vm.onLatePlaced((outcome) => late.push(outcome));
+    sendMessage.mockResolvedValueOnce('[]').mockResolvedValueOnce(null).mockResolvedValueOnce('[]');
+    await vm.follow();
+    sendMessage.mockResolvedValueOnce(JSON.stringify([followRow('900002')]));
+    await clock.advance(LOOK_AGAIN_AFTER_MS[0] ?? 0);
+    expect(late).toEqual([{ kind: 'placed', orderId: '900002', message: '跟单成功' }]);
     expect(vm.followState).toBe('idle');
+  });
+
+  it.each([
+    ['a follow order of another lottery', [followRow('900002', { play_type: 22 })]],
+    ['two follow orders of this plan', [followRow('900003', { play_type: 12 }), followRow('900002')]],
+  ])('never takes %s for the lost follow', async (_, written) => {
+    sendMessage.mockResolvedValueOnce(detailReply(600, { lottery_type: 12 }));
+    const vm = new SharedOrderDetailViewModel('3001');
+    await vm.load();
+    sendMessage
+      .mockResolvedValueOnce(JSON.stringify([followRow('900001', { play_type: 12 })]))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(JSON.stringify([...written, followRow('900001', { play_type: 12 })]));
+    expect(await vm.follow()).toEqual({ kind: 'unconfirmed', message: '结果确认中，请稍后在全部订单查看' });
+    await clock.advance(LOOK_AGAIN_AFTER_MS.at(-1) ?? 0);
+    expect(vm.followState).toBe('unconfirmed');
+    expect(followsSent()).toHaveLength(1);
   });
 
   it.each(['150.10', '10.29', '1e3', '-5', '1234567'])('refuses the multiple %j and keeps the one it had', async (text) => {

@@ -4,9 +4,19 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 import { yuanTimes } from '@/core/read/fen';
 import { Toast } from '@/core/services/toast';
 import { failureText, LatestGuard, type LoadState } from '@/core/state/load-state';
-import { MoneyAction, type MoneyActionState, type MoneyResult, NOT_SENT_TEXT } from '@/core/state/money-action';
+import {
+  MoneyAction,
+  type MoneyActionState,
+  type MoneyResult,
+  NOT_SENT_TEXT,
+  resendRiskText,
+  unconfirmedText,
+} from '@/core/state/money-action';
+import { findOwnOrder, markOrders } from '@/betting/order-lookup';
+import { fenOf } from '@/core/read/fen';
 import type { TimerHandle } from '@/platform/clock';
 import { platform } from '@/platform/platform';
+import { ServerClock } from '@/core/net/server-clock';
 import {
   commissionText,
   countdownText,
@@ -17,11 +27,14 @@ import {
 } from './shared-order-detail-models';
 import * as winnerService from './winner-service';
 
-/** Where a follow stands: none running, sent, or its reply missed and its outcome being looked up. */
-export type FollowState = 'idle' | 'sending' | 'checking' | 'unknown';
+/** Where a follow stands: none running, sent, its reply missed and being looked up, or not confirmed yet. */
+export type FollowState = 'idle' | 'sending' | 'checking' | 'unconfirmed';
 
 export type FollowOutcome =
-  { kind: 'placed'; orderId: string | null; message: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
+  | { kind: 'placed'; orderId: string | null; message: string }
+  | { kind: 'refused'; message: string }
+  /** `message` is null after 查询结果: the risk dialog says it. */
+  | { kind: 'unconfirmed'; message: string | null };
 
 export const FOLLOW_ENDED_TEXT = '方案已截止跟单';
 
@@ -29,13 +42,14 @@ const FOLLOW_STATES: Readonly<Record<MoneyActionState, FollowState>> = {
   ready: 'idle',
   sending: 'sending',
   checking: 'checking',
-  unknown: 'unknown',
+  unconfirmed: 'unconfirmed',
   done: 'idle',
 };
 const DEFAULT_MULTIPLE = 10;
 
 /**
- * One published plan: its detail, the countdown to its deadline, the multiple of the follow bar and
+ * One published plan: its detail, the countdown to its deadline (by the server's clock, whatever the
+ * phone's clock or zone says), the multiple of the follow bar and
  * the follow itself. The deadline is "end_time" to the second: the countdown and the ended flag are
  * computed from it, and a follow is refused once it has passed.
  */
@@ -45,11 +59,14 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   /** The multiple field as typed; the multiple is what it reads as. */
   multipleText = String(DEFAULT_MULTIPLE);
   /** The time the countdown was last brought up to date. */
-  private nowMs = platform().clock.now();
+  private nowMs = ServerClock.now();
   private timer: TimerHandle | null = null;
   private isVisible = true;
   /** The follow: single-flight, and after a lost reply looked into through the follow orders. */
-  private readonly followAction = new MoneyAction<winnerService.CopyShareResult>();
+  readonly followAction = new MoneyAction<winnerService.CopyShareResult>((value) => this.placedLate(value));
+  /** Yuan of the follow last sent, for the risk dialog while its outcome is unconfirmed. */
+  private sentYuan = 0;
+  private readonly lateListeners = new Set<(outcome: FollowOutcome) => void>();
   private readonly guard = new LatestGuard();
 
   constructor(readonly shareId: string) {
@@ -65,6 +82,20 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
 
   get multiple(): number | null {
     return multipleOf(this.multipleText);
+  }
+
+  get unconfirmedNote(): string {
+    return unconfirmedText('全部订单');
+  }
+
+  get resendRisk(): string {
+    return resendRiskText(`跟单 ${this.sentYuan.toFixed(2)} 元`, '跟单');
+  }
+
+  /** Calls `listener` with a lost follow found later, by a look the page did not wait for. */
+  onLatePlaced(listener: (outcome: FollowOutcome) => void): () => void {
+    this.lateListeners.add(listener);
+    return () => void this.lateListeners.delete(listener);
   }
 
   /** Yuan, computed in whole fen. */
@@ -142,7 +173,7 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     const clock = platform().clock;
     clock.clearTimer(this.timer);
     this.timer = null;
-    this.nowMs = clock.now();
+    this.nowMs = ServerClock.now();
     const remaining = this.remainingMs;
     if (!this.isVisible) {
       this.notifyListeners();
@@ -188,7 +219,7 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   /** Why a follow cannot be sent now, or null when it can. */
   followRefusal(): string | null {
     if (this.detail === null) return '方案加载中，请稍后';
-    this.nowMs = platform().clock.now();
+    this.nowMs = ServerClock.now();
     if (this.isEnded) {
       this.tick();
       return FOLLOW_ENDED_TEXT;
@@ -200,29 +231,37 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
 
   /**
    * Follows the plan at the multiple on screen; single-flight. Without a reply the follow orders say
-   * whether it was placed (an order id that was not there before the tap), and the action stays
-   * closed until that is known.
+   * whether it was placed (one new follow order of this plan's lottery and of this amount), and the
+   * action stays closed until that is known or the user sends it anew knowing the risk.
    */
   async follow(): Promise<FollowOutcome | null> {
     const multiple = this.multiple;
     if (!this.followAction.canSend || multiple === null || this.followRefusal() !== null) return null;
+    const amount = this.followAmount;
+    const lottery = this.detail?.lotteryType ?? null;
+    this.sentYuan = amount;
     return this.outcomeOf(
       await this.followAction.run({
-        before: async () => new Set(await winnerService.fetchFollowOrderIds()),
+        before: () => markOrders('follows'),
         send: () => winnerService.followSharedOrder(this.shareId, multiple),
         findOut: async (before) => {
-          const placed = (await winnerService.fetchFollowOrderIds()).find((id) => !before.has(id));
-          return placed === undefined
-            ? { kind: 'notDone' }
-            : { kind: 'done', value: { status: STATUS_SUCCESS, message: '跟单成功', orderId: placed, balance: null } };
+          const placed = await findOwnOrder(
+            before,
+            'follows',
+            (order) =>
+              order.amountFen === fenOf(amount) && (lottery === null || order.playType === null || order.playType === lottery),
+          );
+          return placed === null
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: { status: STATUS_SUCCESS, message: '跟单成功', orderId: placed.orderId, balance: null } };
         },
       }),
     );
   }
 
-  /** After 'unknown': reads the follow orders again. */
-  async checkOutcome(): Promise<FollowOutcome> {
-    return this.outcomeOf(await this.followAction.checkAgain()) ?? { kind: 'unknown' };
+  /** While unconfirmed: reads the follow orders again. */
+  async checkOutcome(): Promise<FollowOutcome | null> {
+    return this.outcomeOf(await this.followAction.checkAgain());
   }
 
   private outcomeOf(result: MoneyResult<winnerService.CopyShareResult>): FollowOutcome | null {
@@ -236,18 +275,24 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
       case 'found':
         this.followAction.reset();
         return { kind: 'placed', orderId: result.value.orderId, message: '跟单成功' };
-      case 'notDone':
-        return { kind: 'refused', message: '跟单未成功，请重试' };
+      case 'unconfirmed':
+        return { kind: 'unconfirmed', message: result.isLookAgain ? null : this.unconfirmedNote };
       case 'notSent':
         return { kind: 'refused', message: NOT_SENT_TEXT };
-      case 'unknown':
-        return { kind: 'unknown' };
       case 'busy':
         return null;
     }
   }
 
+  private placedLate(value: winnerService.CopyShareResult): void {
+    if (this.isDisposed) return;
+    const outcome = this.outcomeOf({ kind: 'found', value });
+    if (outcome !== null) for (const listener of [...this.lateListeners]) listener(outcome);
+  }
+
   override dispose(): void {
+    this.followAction.dispose();
+    this.lateListeners.clear();
     platform().clock.clearTimer(this.timer);
     this.timer = null;
     this.guard.invalidate();

@@ -87,12 +87,13 @@ describe('WinnerHomeViewModel plan feeds', () => {
     expect(feed?.failedPage).toBeNull();
   });
 
-  it('keeps the plans and clears hasMore on an empty page', async () => {
+  it("empties the plans and clears hasMore when a refreshed first page is empty: it is the server's answer", async () => {
     const vm = new WinnerHomeViewModel();
     sendMessage.mockResolvedValueOnce(pageOf(1)).mockResolvedValueOnce(pageOf());
     await vm.feeds[0]?.refresh(1);
-    await vm.feeds[0]?.refresh(1);
     expect(ids(vm, 0)).toEqual([1]);
+    await vm.feeds[0]?.refresh(1);
+    expect(ids(vm, 0)).toEqual([]);
     expect(vm.feeds[0]?.hasMore).toBe(false);
   });
 });

@@ -103,8 +103,9 @@ describe('percentText', () => {
 });
 
 describe('formatEndTime', () => {
+  // The wall-clock time in China (UTC+8), whatever zone the phone is set to.
   const seconds = (month: number, day: number, hour: number, minute: number) =>
-    new Date(2026, month - 1, day, hour, minute).getTime() / 1000;
+    Date.UTC(2026, month - 1, day, hour - 8, minute) / 1000;
 
   it.each([
     [seconds(3, 5, 9, 5), '03月05日 9:05'],

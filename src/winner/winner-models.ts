@@ -1,3 +1,4 @@
+import { serverFields } from '@/core/read/date-helper';
 import { asList, asObject, type JsonObject, readOptionalText, toNumber } from '@/core/read/json';
 import { LotteryTypes, lotteryTypeTable } from '@/core/domain/lottery-types';
 import { TraceLog } from '@/core/base/trace-log';
@@ -283,11 +284,11 @@ export function returnMultiple(winMoney: string | null, amount: string | null): 
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A deadline in seconds since the epoch as "MM月dd日 H:mm" in local time (the hour is not padded). */
+/** A deadline in seconds since the epoch as "MM月dd日 H:mm" in China Standard Time (the hour is not padded), whatever the phone's zone. */
 export function formatEndTime(seconds: number | null): string {
   if (seconds === null) return '';
-  const date = new Date(seconds * 1000);
-  return `${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日 ${date.getHours()}:${pad2(date.getMinutes())}`;
+  const time = serverFields(new Date(seconds * 1000));
+  return `${pad2(time.month)}月${pad2(time.day)}日 ${time.hour}:${pad2(time.minute)}`;
 }
 
 function lotteryOf(idText: string | null): { name: string; code: string } | null {

@@ -1,6 +1,7 @@
-import { ApiError, apiParams, callApi, callApiJson, readMoneyReply } from '@/core/net/api-call';
+import { requireSuccess } from '@/core/state/load-state';
+import { apiParams, callApi, callApiJson, readMoneyReply } from '@/core/net/api-call';
 import { STATUS_SUCCESS } from '@/core/net/api-request';
-import { asList, asObject, doubleText, type JsonObject, readText } from '@/core/read/json';
+import { asObject, doubleText, type JsonObject, readText } from '@/core/read/json';
 import { type ExpertDetail, readExpertDetail } from './expert-models';
 import {
   type FollowedExpert,
@@ -99,23 +100,6 @@ export async function followSharedOrder(shareId: string, multiple: number): Prom
   }));
 }
 
-/**
- * The ids of the first page of the orders the user placed by following a plan, newest first: what a
- * follow without a reply is told by (a new id). Throws when no reply came or it is not a list.
- */
-export async function fetchFollowOrderIds(): Promise<string[]> {
-  const reply = await callApiJson(
-    MY_ORDER_API,
-    apiParams('version', 'token', ['page', '1'], ['action', '2'], ['result', '0'], 'channel'),
-    { showLoading: false },
-  );
-  if (!Array.isArray(reply)) throw new ApiError('failed', MY_ORDER_API, `${MY_ORDER_API}: reply is not a list`);
-  return asList(reply).flatMap((row) => {
-    const orderId = asObject(row)?.order_id;
-    return orderId === undefined || orderId === null ? [] : [readText(orderId)];
-  });
-}
-
 export const EXPERT_DETAIL_API = 'actForPhone/expertDetailNewV2';
 
 /** An expert and the expert's plans (data type "7" from every caller). */
@@ -124,7 +108,8 @@ export async function fetchExpertDetail(expertId: string, dataType: string): Pro
     EXPERT_DETAIL_API,
     apiParams('token', 'version', ['page', '1'], ['expert_user_id', expertId], ['data', dataType], 'channel'),
   );
-  return readExpertDetail(EXPERT_DETAIL_API, reply);
+  // A refusal ("用户不存在") is the server's answer, not a missing one: it throws with its message.
+  return readExpertDetail(EXPERT_DETAIL_API, requireSuccess(reply));
 }
 
 export const SEARCH_API = 'actForPhone/searchDaka';

@@ -5,7 +5,7 @@ import { AmountRow, FormButton, FormCard, FormNotes, NotedAmountRow, PhoneRow, T
 import { MoneyActionButton } from '@/ui/money-action-button';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { usePageModel } from '@/core/state/use-page-model';
-import { useUserRecord } from '@/core/services/user/use-user-view-model';
+import { useWhenShown } from '@/ui/page-visibility';
 import { creditedLine } from '../giveaway-models';
 import { GiveawayViewModel } from './giveaway-view-model';
 import '../components/account-pages.css';
@@ -21,7 +21,8 @@ const NOTES = [
 export function GiveawayPage() {
   const user = useUserViewModel();
   const vm = usePageModel(() => new GiveawayViewModel());
-  useUserRecord(user);
+  // The balances shown are the server's now, whatever moved them since this page was last on screen.
+  useWhenShown(() => void user.refreshUserInfo());
   const [phone] = useState(() => new TextEditingController());
   const [amount] = useState(() => new TextEditingController());
   const withdrawable = user.userInfo?.tixianBalance ?? '0';
@@ -31,13 +32,16 @@ export function GiveawayPage() {
   useEffect(() => phone.subscribe(() => vm.phoneChanged()), [phone, vm]);
   useEffect(() => amount.subscribe(() => vm.amountChanged(amount.text)), [amount, vm]);
 
-  const submit = async () => {
-    if ((await vm.submit(withdrawable)) !== 'sent' || vm.isDisposed) return;
-    // The gift went: an empty form cannot send it again, and the balance shows what is left.
-    amount.clear();
-    phone.clear();
-    void user.refreshUserInfo();
-  };
+  // The gift went (a late find included): an empty form cannot send it again, and the balance shows what is left.
+  useEffect(
+    () =>
+      vm.onSent(() => {
+        amount.clear();
+        phone.clear();
+        void user.refreshUserInfo();
+      }),
+    [vm, amount, phone, user],
+  );
 
   return (
     <div className="acct-page" data-page="giveaway">
@@ -60,12 +64,14 @@ export function GiveawayPage() {
         </FormCard>
         <FormButton testId="giveaway">
           <MoneyActionButton
-            state={vm.gift.state}
+            action={vm.gift}
             label="确认赠送"
             height={44}
             cornerRadius={22}
-            onSend={submit}
-            onCheck={submit}
+            onSend={() => vm.submit(withdrawable)}
+            onCheck={() => vm.checkOutcome()}
+            unconfirmedNote={vm.unconfirmedNote}
+            resendRisk={vm.resendRisk}
           />
         </FormButton>
         <FormNotes notes={NOTES} />

@@ -1,16 +1,15 @@
 import { ApiError } from '@/core/net/api-call';
-import { parseJsonObject } from '@/core/read/json';
-import * as userService from '@/core/services/user/user-service';
 import { BasicResponse } from '@/core/net/api-request';
-import { SETTLE_MS } from '@/core/state/money-action';
+import type { TransactionRecord } from '@/core/services/user/fund-flow-models';
+import * as fundFlowService from '@/core/services/user/fund-flow-service';
+import { LOOK_AGAIN_AFTER_MS, unconfirmedText } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { NO_RECIPIENT } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { readUserInfo } from '@/core/services/user/user-models';
-import { GiveawayViewModel } from './giveaway-view-model';
+import { type GiftOutcome, GiveawayViewModel } from './giveaway-view-model';
 
 vi.mock('../giveaway-service');
-vi.mock('@/core/services/user/user-service');
+vi.mock('@/core/services/user/fund-flow-service');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -21,21 +20,40 @@ function deferred<T>() {
 const timeout = () => new ApiError('timeout', 'x', 'no reply');
 const LISI = { ...NO_RECIPIENT, giveUid: 10002, giveAccount: '13900139000', givePetName: '李四' };
 
+/** A fund-flow row of `type` moving `money` yuan; `no` tells rows apart. */
+const row = (no: string, type: string, money: number, description: string): TransactionRecord => ({
+  time: '2026-12-21 12:00:00',
+  businessType: type === '充值' ? '收入' : '支出',
+  type,
+  tradeMoney: money.toFixed(2),
+  donationAmount: null,
+  couponMoney: null,
+  tradeBonus: '0.00',
+  balance: null,
+  bonusBalance: null,
+  freezeMoney: null,
+  no,
+  description,
+});
+const gift = (no: string, description: string) => row(no, '赠送', 60, description);
+
+/** The first page of 全部, newest first; a test puts the rows the server writes in front. */
+let fundFlow: TransactionRecord[];
+
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
 beforeEach(async () => {
   vi.clearAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk' } });
+  // An earlier gift of the same amount to the same person is already listed: it is not the one of the tap.
+  fundFlow = [gift('F2', '赠送给李四'), row('F1', '充值', 1000, '充值')];
+  vi.mocked(fundFlowService.fetchRecords).mockImplementation(async (page, action) =>
+    page === 1 && action === 0 ? [...fundFlow] : [],
+  );
 });
 
 describe('GiveawayViewModel', () => {
-  beforeEach(() => {
-    vi.mocked(userService.fetchSignedInRecord).mockResolvedValue(
-      readUserInfo(parseJsonObject('{"status":"_0000","tixian_balance":300}') ?? {}),
-    );
-  });
-
   async function withRecipient() {
     const vm = new GiveawayViewModel();
     vi.mocked(giveawayService.verifyRecipient).mockResolvedValue({ status: '_0000', message: null, recipient: LISI });
@@ -96,19 +114,37 @@ describe('GiveawayViewModel', () => {
     expect(vm.isSending).toBe(false);
   });
 
-  it.each<[string, () => Promise<BasicResponse>, string[]]>([
-    ['a refusal with a message', async () => new BasicResponse('_0001', '余额不足'), ['余额不足']],
-    ['a refusal without one', async () => new BasicResponse('_0001', null), ['赠送失败']],
-    // The balance shows the gift did not go out: say so (a lost reply used to end in silence).
-    ['no reply', async () => Promise.reject(timeout()), ['网络超时，请稍后重试，赠送未完成']],
-  ])('keeps the form after %s', async (_case, answer, shown) => {
+  it.each<[string, () => Promise<BasicResponse>, GiftOutcome, string[]]>([
+    ['a refusal with a message', async () => new BasicResponse('_0001', '余额不足'), 'refused', ['余额不足']],
+    ['a refusal without one', async () => new BasicResponse('_0001', null), 'refused', ['赠送失败']],
+    // The fund flow does not show the gift yet, and it may still go out: never "not done".
+    ['no reply', async () => Promise.reject(timeout()), 'unconfirmed', [unconfirmedText('账单明细')]],
+  ])('keeps the form after %s', async (_case, answer, outcome, shown) => {
     const vm = await withRecipient();
     vm.amountChanged('60');
     vi.mocked(giveawayService.giveaway).mockImplementation(answer);
-    const submitted = vm.submit('300');
-    await fakes.clock.advance(SETTLE_MS);
-    expect(await submitted).toBe('refused');
+    expect(await vm.submit('300')).toBe(outcome);
     expect(toasts()).toEqual(shown);
     expect([vm.amount, vm.recipient, vm.isSending]).toEqual([60, LISI, false]);
+  });
+
+  it.each<[string, TransactionRecord[], GiftOutcome]>([
+    ['names the pet name', [gift('F3', '赠送给李四')], 'sent'],
+    ['names the phone', [gift('F3', '赠送给13900139000')], 'sent'],
+    ['is one of two that could each be it', [gift('F4', '赠送给李四'), gift('F3', '赠送给李四')], 'unconfirmed'],
+  ])('after a lost reply, tells the gift by its new 赠送 row of this amount that %s', async (_case, written, outcome) => {
+    const vm = await withRecipient();
+    vm.amountChanged('60');
+    let sent = 0;
+    vm.onSent(() => sent++);
+    vi.mocked(giveawayService.giveaway).mockImplementation(async () => {
+      fundFlow.unshift(...written);
+      throw timeout();
+    });
+    expect(await vm.submit('300')).toBe(outcome);
+    await fakes.clock.advance(LOOK_AGAIN_AFTER_MS[LOOK_AGAIN_AFTER_MS.length - 1] ?? 0);
+    expect([vm.gift.state, sent]).toEqual(outcome === 'sent' ? ['ready', 1] : ['unconfirmed', 0]);
+    if (outcome === 'unconfirmed') expect(await vm.submit('300')).toBe('invalid'); // a tap sends nothing meanwhile
+    expect(giveawayService.giveaway).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,14 +4,28 @@ import { toNumber } from '@/core/read/json';
 import { Toast } from '@/core/services/toast';
 import { giftAmountError, type GiftRecipient, NO_RECIPIENT, recipientPhoneError } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
-import { failureText, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
+import { failureText, LatestGuard } from '@/core/state/load-state';
 import { BasicResponse } from '@/core/net/api-request';
-import { balanceOutcome, MoneyAction, type MoneyResult, NOT_SENT_TEXT, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
-import { fenOf } from '@/core/read/fen';
-import { withdrawableFen } from '@/core/services/user/user-models';
-import * as userService from '@/core/services/user/user-service';
+import { MoneyAction, type MoneyResult, NOT_SENT_TEXT, resendRiskText, unconfirmedText } from '@/core/state/money-action';
+import type { TransactionRecord } from '@/core/services/user/fund-flow-models';
+import { findOwnFundFlowRow, markFundFlow, movedYuan } from '@/core/services/user/fund-flow-lookup';
 
-export type GiftOutcome = 'sent' | 'refused' | 'invalid' | 'unknown';
+export type GiftOutcome = 'sent' | 'refused' | 'invalid' | 'unconfirmed';
+
+/**
+ * Whether a fund-flow row is the gift of `yuan` to `recipient`: a 赠送 of that amount whose
+ * description names them, by their phone or, after the kind ("赠送给"), by their whole pet name.
+ */
+function isGiftTo(row: TransactionRecord, recipient: GiftRecipient, yuan: number): boolean {
+  if (row.type !== '赠送' || !movedYuan(row, yuan)) return false;
+  const description = row.description ?? '';
+  const named = description.replace(/^赠送(给|至)?/, '').trim();
+  const { giveAccount, givePetName } = recipient;
+  return (
+    (giveAccount !== null && giveAccount !== '' && description.includes(giveAccount)) ||
+    (givePetName !== null && givePetName !== '' && named === givePetName)
+  );
+}
 
 /** The 赠送 form: the recipient found for the phone field as it now reads, the amount and the gift. */
 export class GiveawayViewModel extends ChangeNotifier {
@@ -19,9 +33,12 @@ export class GiveawayViewModel extends ChangeNotifier {
   /** Yuan, as the amount field reads now; null when it holds no number. */
   amount: number | null = null;
   isChecking = false;
-  /** The gift: single-flight, and after a lost reply not offered again until the balance tells. */
-  readonly gift = new MoneyAction<BasicResponse>();
+  /** The gift: single-flight, and after a lost reply not offered again until its fund-flow row shows. */
+  readonly gift = new MoneyAction<BasicResponse>(() => this.announceLate());
+  /** The gift last sent, for the risk dialog while its outcome is unconfirmed. */
+  private sentYuan = 0;
   private readonly lookups = new LatestGuard();
+  private readonly doneListeners = new Set<() => void>();
 
   constructor() {
     super();
@@ -31,6 +48,20 @@ export class GiveawayViewModel extends ChangeNotifier {
   /** True from the tap of 确认赠送 until its reply, or until a lost reply has been looked into. */
   get isSending(): boolean {
     return this.gift.isBusy;
+  }
+
+  get unconfirmedNote(): string {
+    return unconfirmedText('账单明细');
+  }
+
+  get resendRisk(): string {
+    return resendRiskText(`赠送 ${this.sentYuan.toFixed(2)} 元`, '赠送');
+  }
+
+  /** Calls `listener` whenever a gift went through, a late find included: the page clears its form. */
+  onSent(listener: () => void): () => void {
+    this.doneListeners.add(listener);
+    return () => void this.doneListeners.delete(listener);
   }
 
   /** The phone field changed: the last check no longer speaks for it. */
@@ -75,10 +106,10 @@ export class GiveawayViewModel extends ChangeNotifier {
   /**
    * The 确认赠送 action. `withdrawableText` is the balance the page shows. Checks the amount, then the
    * recipient, then sends once; a tap while the gift is on its way, or while a lost reply is looked
-   * into, sends nothing. After a lost reply the withdrawable balance says whether the gift went out.
+   * into, sends nothing. After a lost reply the fund flow's 赠送 row of this amount to this recipient
+   * tells whether the gift went out.
    */
   async submit(withdrawableText: string): Promise<GiftOutcome> {
-    if (this.gift.state === 'unknown') return this.report(await this.gift.checkAgain());
     if (!this.gift.canSend) return 'invalid';
     const amountError = giftAmountError(this.amount, withdrawableText);
     if (amountError !== null) {
@@ -91,43 +122,62 @@ export class GiveawayViewModel extends ChangeNotifier {
       Toast.show('请输入有效的赠与账户', { position: 'center' });
       return 'invalid';
     }
-    const changeFen = -(fenOf(amount) ?? 0);
+    this.sentYuan = amount;
     return this.report(
       await this.gift.run({
-        // The withdrawable balance as the server has it now, to tell a gift without a reply by.
-        before: async () => withdrawableFen(await userService.fetchSignedInRecord()),
+        before: markFundFlow,
         send: () => giveawayService.giveaway(amount, recipient),
-        findOut: async (before) => {
-          const now = withdrawableFen(await userService.fetchSignedInRecord());
-          return balanceOutcome(before, now, changeFen) === 'done'
-            ? { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '赠送成功') }
-            : { kind: 'notDone' };
-        },
+        findOut: async (before) =>
+          (await findOwnFundFlowRow(before, (row) => isGiftTo(row, recipient, amount))) === null
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '赠送成功') },
       }),
     );
   }
 
+  /** While unconfirmed: looks at the fund flow again. */
+  async checkOutcome(): Promise<GiftOutcome> {
+    return this.report(await this.gift.checkAgain());
+  }
+
+  override dispose(): void {
+    this.gift.dispose();
+    this.doneListeners.clear();
+    super.dispose();
+  }
+
   private report(result: MoneyResult<BasicResponse>): GiftOutcome {
+    if (this.isDisposed) return result.kind === 'replied' && !result.value.isSuccess ? 'refused' : 'unconfirmed';
     switch (result.kind) {
       case 'replied':
         Toast.show(failureText(result.value.message, result.value.isSuccess ? '赠送成功' : '赠送失败'), { position: 'center' });
-        if (result.value.isSuccess) this.gift.reset(); // the page clears the form: a new gift starts afresh
-        return result.value.isSuccess ? 'sent' : 'refused';
+        if (!result.value.isSuccess) return 'refused';
+        this.sent();
+        return 'sent';
       case 'found':
         Toast.show('赠送成功', { position: 'center' });
-        this.gift.reset();
+        this.sent();
         return 'sent';
-      case 'notDone':
-        Toast.show(`${TIMEOUT_TEXT}，赠送未完成`, { position: 'center' });
-        return 'refused';
-      case 'unknown':
-        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center' });
-        return 'unknown';
+      case 'unconfirmed':
+        if (!result.isLookAgain) Toast.show(this.unconfirmedNote, { position: 'center' }); // after 查询结果 the risk dialog says it
+        return 'unconfirmed';
       case 'notSent':
         Toast.show(NOT_SENT_TEXT, { position: 'center' });
         return 'refused';
       case 'busy':
         return 'invalid';
     }
+  }
+
+  private announceLate(): void {
+    if (this.isDisposed) return;
+    Toast.show('赠送成功', { position: 'center' });
+    this.sent();
+  }
+
+  /** The gift went: a new one starts afresh, and the page clears its form. */
+  private sent(): void {
+    this.gift.reset();
+    for (const listener of [...this.doneListeners]) listener();
   }
 }

@@ -8,7 +8,8 @@ import { MineOrders, MineServices } from '@/account/components/mine-sections';
 import { certificationPath, type MineTarget } from '@/account/components/mine-tiles';
 import { STATUS_SUCCESS } from '@/core/net/api-request';
 import { AppNavigator } from '@/core/nav/app-navigator';
-import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useWhenShown } from '@/ui/page-visibility';
 import { useNotifier } from '@/core/state/use-notifier';
 import { platform } from '@/platform/platform';
 import { UpdateDialog } from '@/ui/update-dialog';
@@ -20,7 +21,8 @@ type Dialog = { kind: 'none' } | { kind: 'awards'; money: string } | { kind: 'lo
 export function MinePage() {
   const user = useNotifier(useUserViewModel());
   // A cold start straight into the tab shell has no record yet: 我的 loads it.
-  useUserRecord(user);
+  // The balances shown are the server's now, whatever moved them since this page was last on screen.
+  useWhenShown(() => void user.refreshUserInfo());
   const [version, setVersion] = useState('');
   const [patch, setPatch] = useState('');
   const [hasUpdate, setHasUpdate] = useState(false);

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/net/api-call';
 import { BasicResponse } from '@/core/net/api-request';
+import { onMoneyMoved } from '@/core/state/money-moved';
 import { installFakePlatform } from '@/platform/fake-platform';
 import * as promotionService from '../promotion-service';
 import { PromotionViewModel } from './promotion-view-model';
@@ -54,5 +55,22 @@ describe('PromotionViewModel', () => {
     vi.mocked(promotionService.fetchSpread).mockRejectedValue(timeout());
     await vm.load();
     expect(vm.state).toBe('failed');
+  });
+
+  it.each<[string, number, string]>([
+    ['the commission gone: the claim went through', 0, '领取成功'],
+    ['the commission still waiting: not confirmed, never "not claimed"', 12, '结果确认中，请稍后在账单明细查看'],
+  ])('after a claim without a reply, %s', async (_, waitingAfter, shown) => {
+    const moved = vi.fn();
+    const stop = onMoneyMoved(moved);
+    const vm = new PromotionViewModel();
+    vi.mocked(promotionService.fetchSpread).mockResolvedValueOnce(summary(12)).mockResolvedValue(summary(waitingAfter));
+    await vm.load();
+    vi.mocked(promotionService.claimCommission).mockRejectedValue(timeout());
+    await vm.claim();
+    expect(toasts()).toEqual([shown]);
+    expect(moved).toHaveBeenCalledTimes(waitingAfter === 0 ? 1 : 0);
+    expect(promotionService.claimCommission).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

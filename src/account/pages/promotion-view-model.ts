@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { Toast } from '@/core/services/toast';
 import { failureText, type LoadState, LatestGuard } from '@/core/state/load-state';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { MoneyAction, type MoneyResult, NOT_SENT_TEXT, unconfirmedText } from '@/core/state/money-action';
+import { moneyMoved } from '@/core/state/money-moved';
 import { EMPTY_SPREAD_SUMMARY, type SpreadSummary } from '../promotion-models';
 import * as promotionService from '../promotion-service';
 
@@ -8,8 +11,23 @@ import * as promotionService from '../promotion-service';
 export class PromotionViewModel extends ChangeNotifier {
   summary: SpreadSummary = EMPTY_SPREAD_SUMMARY;
   state: LoadState = 'loading';
-  isClaiming = false;
+  /** The claim: single-flight; after a lost reply the waiting commission tells whether it was taken. */
+  readonly claimAction = new MoneyAction<BasicResponse>(() => this.claimedLate());
   private readonly loads = new LatestGuard();
+
+  constructor() {
+    super();
+    this.claimAction.subscribe(() => this.notifyListeners());
+  }
+
+  get isClaiming(): boolean {
+    return this.claimAction.isBusy;
+  }
+
+  override dispose(): void {
+    this.claimAction.dispose();
+    super.dispose();
+  }
 
   async load(): Promise<void> {
     const request = this.loads.next();
@@ -28,25 +46,64 @@ export class PromotionViewModel extends ChangeNotifier {
   /**
    * The 领取佣金 action: refused while no commission is shown, sent once per tap while none is on its
    * way; a claim the server took reloads the figures, so the claimed commission no longer shows.
+   * After a lost reply the waiting commission is the record: gone, the claim went through; while it
+   * is still there a tap looks again and asks again (a second claim finds nothing left to take).
    */
   async claim(): Promise<void> {
-    if (this.isClaiming) return;
+    if (this.claimAction.isUnconfirmed) {
+      const looked = await this.claimAction.checkAgain();
+      if (looked.kind !== 'unconfirmed') return this.report(looked);
+      this.claimAction.acceptRisk();
+    }
+    if (!this.claimAction.canSend) return;
     if (this.state !== 'ready' || !(this.summary.spreadMoney > 0)) {
       Toast.show('暂无可领取佣金');
       return;
     }
-    this.isClaiming = true;
-    this.notifyListeners();
-    try {
-      const reply = await promotionService.claimCommission();
-      if (this.isDisposed) return;
-      Toast.show(failureText(reply.message, reply.isSuccess ? '领取成功' : '领取失败'));
-      if (reply.isSuccess) await this.load();
-    } catch {
-      // no reply: nothing changes
-    } finally {
-      this.isClaiming = false;
-      this.notifyListeners();
+    await this.report(
+      await this.claimAction.run({
+        before: async () => null,
+        send: () => promotionService.claimCommission(),
+        findOut: async () =>
+          (await promotionService.fetchSpread()).spreadMoney > 0
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '领取成功') },
+      }),
+    );
+  }
+
+  private async report(result: MoneyResult<BasicResponse>): Promise<void> {
+    if (this.isDisposed) return;
+    switch (result.kind) {
+      case 'replied':
+        Toast.show(failureText(result.value.message, result.value.isSuccess ? '领取成功' : '领取失败'));
+        if (result.value.isSuccess) await this.claimed();
+        return;
+      case 'found':
+        Toast.show('领取成功');
+        await this.claimed();
+        return;
+      case 'unconfirmed':
+        Toast.show(unconfirmedText('账单明细'));
+        return;
+      case 'notSent':
+        Toast.show(NOT_SENT_TEXT);
+        return;
+      case 'busy':
+        return;
     }
+  }
+
+  /** The commission went to 彩金: the figures and the balances are read again, and a new claim may follow. */
+  private async claimed(): Promise<void> {
+    this.claimAction.reset();
+    moneyMoved();
+    await this.load();
+  }
+
+  private claimedLate(): void {
+    if (this.isDisposed) return;
+    Toast.show('领取成功');
+    void this.claimed();
   }
 }

@@ -7,7 +7,7 @@ import { couponLine, hasNoPassStyle, summaryLine, visibilityHint } from '@/betti
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { BetCheckbox } from './bet-views';
 import { LotteryIcon } from './lottery-icon';
-import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/state/money-action';
+import { useMoneyActionTap } from '@/ui/money-action-button';
 
 export function CheckoutRow({ label, children, className = '' }: { label?: string; children: ReactNode; className?: string }) {
   return (
@@ -180,8 +180,8 @@ function CartIcon() {
 
 /**
  * 总计 and 投注. The button shows progress from the tap to the reply (and while a lost reply is being
- * looked into), stays off once the order is placed, and after a reply that could not be confirmed
- * offers only to look again (查询结果).
+ * looked into), stays off once the order is placed, and after a lost reply whose order has not shown
+ * offers to look again (查询结果); a new order then only through the risk dialog.
  */
 export function CheckoutBottomBar({
   vm,
@@ -189,28 +189,38 @@ export function CheckoutBottomBar({
   onCheckAgain,
 }: {
   vm: CheckoutViewModel;
-  onSubmit: () => void;
-  onCheckAgain: () => void;
+  onSubmit: () => Promise<unknown>;
+  onCheckAgain: () => Promise<unknown>;
 }) {
+  const tap = useMoneyActionTap({
+    action: vm.orderAction,
+    label: '投注',
+    onSend: onSubmit,
+    onCheck: onCheckAgain,
+    unconfirmedNote: vm.unconfirmedNote,
+    resendRisk: vm.resendRisk,
+  });
   const state = vm.submitState;
-  const isBusy = state === 'submitting' || state === 'checking';
-  const isUnknown = state === 'unknown';
   return (
-    <footer className="checkout-bottom">
-      <CartIcon />
-      <span className="checkout-bottom__total">
-        总计：<span className="checkout-accent">{`¥${doubleText(vm.draft.money)}`}</span>
-      </span>
-      <button
-        type="button"
-        className="checkout-submit"
-        disabled={!vm.canSubmit && !isUnknown}
-        aria-busy={isBusy}
-        onClick={isUnknown ? onCheckAgain : onSubmit}
-      >
-        {isBusy && <span className="checkout-submit__spinner" aria-hidden />}
-        {isUnknown ? CHECK_RESULT_LABEL : state === 'checking' ? CHECKING_LABEL : '投注'}
-      </button>
-    </footer>
+    <>
+      {tap.note}
+      <footer className="checkout-bottom">
+        <CartIcon />
+        <span className="checkout-bottom__total">
+          总计：<span className="checkout-accent">{`¥${doubleText(vm.draft.money)}`}</span>
+        </span>
+        <button
+          type="button"
+          className="checkout-submit"
+          disabled={state !== 'ready' && state !== 'unconfirmed'}
+          aria-busy={tap.isLoading}
+          onClick={() => void tap.onPress()}
+        >
+          {tap.isLoading && <span className="checkout-submit__spinner" aria-hidden />}
+          {tap.label}
+        </button>
+      </footer>
+      {tap.riskDialog}
+    </>
   );
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ApiError, callApiJson } from '@/core/net/api-call';
 import { AppNavigator } from '@/core/nav/app-navigator';
+import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
 import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { routeArgs } from '@/core/nav/route-module';
@@ -12,9 +14,20 @@ import { CheckoutPage } from './checkout-page';
 import { seededDraft } from './dev-checkout-page';
 
 vi.mock('../checkout-service');
+// The order list a lost order is looked for in is read through the app's own reader of it.
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
+  callApiJson: vi.fn(),
+}));
 
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
+
+/** The first page of the order list on the server, newest first. */
+let orderList: Record<string, unknown>[];
+/** A 竞彩足球 order of 10 yuan in this checkout's term, as the order list shows it. */
+const orderRow = (orderId: number) => ({ order_id: orderId, type: '竞彩足球', amount: '10.00', term_no: '20260101' });
+const lostReply = () => new ApiError('timeout', 'actForPhone/buyIndex', 'no reply');
 
 const info = (patch: Record<string, unknown> = {}) => {
   const base = {
@@ -49,6 +62,8 @@ beforeEach(async () => {
   vi.resetAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk', nickName: '138****8000' } });
   AppNavigator.resetTo('/games/checkout');
+  orderList = [];
+  vi.mocked(callApiJson).mockImplementation(async () => [...orderList]);
 });
 afterEach(cleanup);
 
@@ -107,6 +122,33 @@ describe('CheckoutPage', () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
     expect(button).toBeEnabled();
+  });
+
+  it('after a lost reply offers 查询结果, and a new order only through the risk dialog', async () => {
+    await show({ lotteryId: '12', count: '5' });
+    vi.mocked(checkoutService.submitOrder)
+      .mockRejectedValueOnce(lostReply())
+      .mockResolvedValueOnce(readOrderSubmitResult({ status: '_0000', order_id: 900124 }));
+    await userEvent.click(screen.getByRole('button', { name: '投注' }));
+    const check = await screen.findByRole('button', { name: '查询结果' });
+    expect(toasts().at(-1)).toBe('结果确认中，请稍后在全部订单查看');
+    await userEvent.click(check);
+    expect(await screen.findByText('上一笔竞彩足球投注 10.00 元结果未确认，再次提交可能重复下单')).toBeInTheDocument();
+    expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(AppNavigator.top?.name).toBe('/order/section/900124/12'));
+    expect(checkoutService.submitOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the order a later look finds, by its id', async () => {
+    await show({ lotteryId: '12', count: '5' });
+    vi.mocked(checkoutService.submitOrder).mockRejectedValueOnce(lostReply());
+    await userEvent.click(screen.getByRole('button', { name: '投注' }));
+    await screen.findByRole('button', { name: '查询结果' });
+    orderList.unshift(orderRow(900125));
+    await act(() => fakes.clock.advance(LOOK_AGAIN_AFTER_MS[0] ?? 0));
+    expect(AppNavigator.top?.name).toBe('/order/section/900125/12');
+    expect(checkoutService.submitOrder).toHaveBeenCalledTimes(1);
   });
 
   it('toggles the agreement and refuses while it is off', async () => {

@@ -28,26 +28,31 @@ function useControllers(): CheckoutControllers {
   return controllers;
 }
 
+/** The placed order's detail; without its id (a reply that named none), the order list. */
+function openPlacedOrder(outcome: SubmitOutcome, lotteryId: number, isShown: boolean): void {
+  if (outcome.kind !== 'placed' || !isShown) return;
+  // The id comes from the server: only a plain number goes into the route.
+  if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(orderDetailPath(outcome.orderId, lotteryId));
+  else AppNavigator.push(Paths.orders);
+}
+
 /** "/games/checkout": confirms the draft a game handed to the checkout view model, and places the order. */
 export function CheckoutPage() {
   const vm = useCheckoutViewModel();
   const fields = useControllers();
   const isShown = useRef(true);
+  const openPlaced = (outcome: SubmitOutcome, lotteryId: number) => openPlacedOrder(outcome, lotteryId, isShown.current);
 
   useEffect(() => {
     isShown.current = true;
     void vm.loadCheckoutInfo();
+    // An order found later, while this page is open, takes the road of one placed at once.
+    const stopLate = vm.onLatePlaced((outcome) => openPlacedOrder(outcome, vm.draft.lotteryId ?? 0, isShown.current));
     return () => {
       isShown.current = false;
+      stopLate();
     };
   }, [vm]);
-
-  const openPlaced = (outcome: SubmitOutcome, lotteryId: number) => {
-    if (outcome.kind !== 'placed' || !isShown.current) return;
-    // The id comes from the server: only a plain number goes into the route.
-    if (outcome.orderId !== null && outcome.orderId >= 0) AppNavigator.push(orderDetailPath(outcome.orderId, lotteryId));
-    else AppNavigator.push(Paths.orders); // placed, but the lost reply took the id with it: the list heads with it
-  };
   const submit = async () => {
     const lotteryId = vm.draft.lotteryId ?? 0;
     const outcome = await vm.submit({
@@ -77,7 +82,7 @@ export function CheckoutPage() {
         </section>
         <AgreementCheckbox />
       </main>
-      <CheckoutBottomBar vm={vm} onSubmit={() => void submit()} onCheckAgain={() => void checkAgain()} />
+      <CheckoutBottomBar vm={vm} onSubmit={submit} onCheckAgain={checkAgain} />
     </div>
   );
 }

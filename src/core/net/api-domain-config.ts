@@ -2,6 +2,7 @@ import { PlatformConfig, readAssetText } from '@/core/net/api-url-provider';
 import { asList, isJsonNumber, parseJsonObject, readText, stringifyJson, toNumber } from '@/core/read/json';
 import { TraceLog } from '@/core/base/trace-log';
 import { delay } from '@/platform/clock';
+import { ServerClock } from './server-clock';
 import { platform } from '@/platform/platform';
 
 export type DomainProbeResult = { ok: boolean; domain: string };
@@ -19,7 +20,10 @@ function getWithin(url: string, ms: number) {
     const timer = clock.setTimeout(() => reject(new Error(`timed out after ${ms} ms: ${url}`)), ms);
     platform()
       .http.get(url, { timeoutMs: ms })
-      .then(resolve, reject)
+      .then((response) => {
+        ServerClock.learn(response.date);
+        resolve(response);
+      }, reject)
       .finally(() => clock.clearTimer(timer));
   });
 }

@@ -91,6 +91,14 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** Text as sent; a number is taken as written; anything else reads as absent. */
+export function readLooseText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return value.value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 export function readOptionalText(value: unknown): string | null {
   return value === null || value === undefined ? null : readText(value, '');
 }

@@ -1,7 +1,7 @@
 import { type FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { ApiError } from '../net/api-call';
-import { type FoundOutcome, MoneyAction, type MoneySteps, SETTLE_MS } from './money-action';
+import { type FoundOutcome, LOOK_AGAIN_AFTER_MS, MoneyAction, type MoneySteps, ownNewEntry } from './money-action';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -14,9 +14,9 @@ function deferred<T>() {
 }
 
 const lost = () => new ApiError('timeout', 'actForPhone/x', 'no reply');
-const notDone = async (): Promise<FoundOutcome<string>> => ({ kind: 'notDone' });
+const notFound = async (): Promise<FoundOutcome<string>> => ({ kind: 'notFound' });
 
-function steps(send: () => Promise<string>, findOut = notDone): MoneySteps<string, null> {
+function steps(send: () => Promise<string>, findOut = notFound): MoneySteps<string, null> {
   return { before: async () => null, send, findOut };
 }
 
@@ -29,11 +29,13 @@ beforeEach(async () => {
   vi.spyOn(MoneyAction, 'dropConnection').mockImplementation(() => void drops++);
 });
 
-/** Runs `promise` while the fake clock moves on far enough for every settle wait. */
+/** Runs `promise` while the fake clock moves on a little (the look that follows a lost reply). */
 async function settled<T>(promise: Promise<T>): Promise<T> {
-  await clock.advance(SETTLE_MS * 3);
+  await clock.advance(0);
   return promise;
 }
+
+const lastLook = LOOK_AGAIN_AFTER_MS[LOOK_AGAIN_AFTER_MS.length - 1] ?? 0;
 
 describe('MoneyAction', () => {
   it('sends once while a reply is on its way', async () => {
@@ -69,14 +71,14 @@ describe('MoneyAction', () => {
   it('sends nothing when the record cannot be read first', async () => {
     const action = new MoneyAction<string>();
     const send = vi.fn(async () => 'sent');
-    const result = await action.run({ before: () => Promise.reject(lost()), send, findOut: notDone });
+    const result = await action.run({ before: () => Promise.reject(lost()), send, findOut: notFound });
     expect([result, action.state, send.mock.calls.length]).toEqual([{ kind: 'notSent' }, 'ready', 0]);
   });
 
   it.each<[string, () => Promise<FoundOutcome<string>>, string, string]>([
-    ['a late success is a success', async () => ({ kind: 'done', value: 'late' }), 'found', 'done'],
-    ['nothing happened: it may be sent again', notDone, 'notDone', 'ready'],
-    ['finding out failed: only a check is offered', async () => Promise.reject(lost()), 'unknown', 'unknown'],
+    ['its own record found is a success', async () => ({ kind: 'done', value: 'late' }), 'found', 'done'],
+    ['no record yet is unconfirmed, never "not done"', notFound, 'unconfirmed', 'unconfirmed'],
+    ['a record that cannot be read is unconfirmed', async () => Promise.reject(lost()), 'unconfirmed', 'unconfirmed'],
   ])('after a lost reply, %s', async (_, findOut, kind, state) => {
     const action = new MoneyAction<string>();
     const result = await settled(action.run(steps(() => Promise.reject(lost()), findOut)));
@@ -84,31 +86,35 @@ describe('MoneyAction', () => {
     expect(action.state).toBe(state);
   });
 
-  it('drops the connection after a time-out, and believes "not done" only from a look after the settle time', async () => {
-    const action = new MoneyAction<string>();
-    const findOut = vi
-      .fn<() => Promise<FoundOutcome<string>>>()
-      .mockResolvedValueOnce({ kind: 'notDone' })
-      .mockResolvedValueOnce({ kind: 'done', value: 'acted late' });
-    const run = action.run(steps(() => Promise.reject(lost()), findOut));
-    await clock.advance(SETTLE_MS - 1);
-    expect([action.state, findOut.mock.calls.length, drops]).toEqual(['checking', 1, 1]);
-    await clock.advance(1);
-    expect(await run).toEqual({ kind: 'found', value: 'acted late' });
+  it('drops the connection after a time-out, keeps it after an unreadable reply (the server has answered)', async () => {
+    const timedOut = new MoneyAction<string>();
+    await settled(timedOut.run(steps(() => Promise.reject(lost()))));
+    expect(drops).toBe(1);
+    const unreadable = new MoneyAction<string>();
+    await settled(unreadable.run(steps(() => Promise.reject(new ApiError('failed', 'actForPhone/x', 'not JSON')))));
+    expect([unreadable.state, drops]).toEqual(['unconfirmed', 1]);
   });
 
-  it('keeps the connection after an unreadable reply: the server has answered', async () => {
-    const action = new MoneyAction<string>();
-    const unreadable = () => Promise.reject(new ApiError('failed', 'actForPhone/x', 'not JSON'));
-    expect((await settled(action.run(steps(unreadable)))).kind).toBe('notDone');
-    expect(drops).toBe(0);
+  it('keeps looking by itself while unconfirmed, and hands a late find to the page once', async () => {
+    const found = vi.fn();
+    const action = new MoneyAction<string>(found);
+    const findOut = vi.fn<() => Promise<FoundOutcome<string>>>().mockResolvedValue({ kind: 'notFound' });
+    expect((await settled(action.run(steps(() => Promise.reject(lost()), findOut)))).kind).toBe('unconfirmed');
+    const [, second = 0, third = 0] = LOOK_AGAIN_AFTER_MS;
+    await clock.advance(second);
+    expect([findOut.mock.calls.length, found.mock.calls.length]).toEqual([3, 0]); // the first look, 5 s, 30 s
+    findOut.mockResolvedValue({ kind: 'done', value: 'acted 40 s late' });
+    await clock.advance(third - second);
+    expect([action.state, found.mock.calls]).toEqual(['done', [['acted 40 s late']]]);
+    await clock.advance(lastLook);
+    expect(findOut).toHaveBeenCalledTimes(4); // no look once found
   });
 
-  it('keeps the action off while it finds out, and checks again on request', async () => {
+  it('looks again when the page asks, and offers no new send meanwhile', async () => {
     const action = new MoneyAction<string>();
     const check = deferred<FoundOutcome<string>>();
     const findOut = vi.fn().mockReturnValueOnce(Promise.reject(lost())).mockReturnValueOnce(check.promise);
-    expect((await action.run(steps(() => Promise.reject(lost()), findOut))).kind).toBe('unknown');
+    expect((await settled(action.run(steps(() => Promise.reject(lost()), findOut)))).kind).toBe('unconfirmed');
     const send = vi.fn(async () => 'twice');
     expect(await action.run(steps(send, findOut))).toEqual({ kind: 'busy' });
     const again = action.checkAgain();
@@ -118,9 +124,64 @@ describe('MoneyAction', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('sends anew only once the risk is accepted, and no longer looks for the old action', async () => {
+    const found = vi.fn();
+    const action = new MoneyAction<string>(found);
+    const oldLook = vi.fn<() => Promise<FoundOutcome<string>>>().mockResolvedValue({ kind: 'notFound' });
+    await settled(action.run(steps(() => Promise.reject(lost()), oldLook)));
+    action.acceptRisk();
+    expect(await action.run(steps(async () => 'sent anew'))).toEqual({ kind: 'replied', value: 'sent anew' });
+    oldLook.mockResolvedValue({ kind: 'done', value: 'the old one' });
+    await clock.advance(lastLook);
+    expect([oldLook.mock.calls.length, found.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('stops looking when its page is gone', async () => {
+    const action = new MoneyAction<string>();
+    const findOut = vi.fn<() => Promise<FoundOutcome<string>>>().mockResolvedValue({ kind: 'notFound' });
+    await settled(action.run(steps(() => Promise.reject(lost()), findOut)));
+    action.dispose();
+    await clock.advance(lastLook);
+    expect(findOut).toHaveBeenCalledTimes(1);
+  });
+
   it('passes a fault that is not a lost reply to the caller and is ready again', async () => {
     const action = new MoneyAction<string>();
     await expect(action.run(steps(() => Promise.reject(new TypeError('bad form'))))).rejects.toThrow('bad form');
     expect(action.canSend).toBe(true);
+  });
+});
+
+describe('ownNewEntry', () => {
+  const byId = (entry: { id: string }) => entry.id;
+  const isHundred = (entry: { amount: number }) => entry.amount === 100;
+  it.each<[string, { id: string; amount: number }[], string | null]>([
+    ['none new', [{ id: 'a', amount: 100 }], null],
+    [
+      'one new of this amount',
+      [
+        { id: 'b', amount: 100 },
+        { id: 'a', amount: 100 },
+      ],
+      'b',
+    ],
+    [
+      'a new one of another amount is not this one',
+      [
+        { id: 'b', amount: 50 },
+        { id: 'a', amount: 100 },
+      ],
+      null,
+    ],
+    [
+      'two new that could each be it: no answer',
+      [
+        { id: 'c', amount: 100 },
+        { id: 'b', amount: 100 },
+      ],
+      null,
+    ],
+  ])('%s', (_, now, found) => {
+    expect(ownNewEntry(new Set(['a']), now, byId, isHundred)?.id ?? null).toBe(found);
   });
 });

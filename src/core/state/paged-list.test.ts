@@ -59,7 +59,7 @@ describe('PagedList', () => {
     expect([list.items, list.hasMore, list.notifications]).toEqual([['a', 'b', 'c'], false, 2]);
   });
 
-  it('keeps the rows when a page comes back empty', async () => {
+  it('keeps the rows when a further page comes back empty, and empties them when the first page does', async () => {
     const list = new ScriptedList();
     const first = list.refresh(1);
     list.answer(0, ['a']);
@@ -71,7 +71,7 @@ describe('PagedList', () => {
     const again = list.refresh(1);
     list.answer(3, []);
     await again;
-    expect([list.items, list.hasMore]).toEqual([['a'], false]);
+    expect([list.items, list.hasMore]).toEqual([[], false]);
   });
 
   it('appends further pages', async () => {

@@ -9,8 +9,9 @@ export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
 /**
  * Rows of a paged list, loaded page by page. The list view keeps its page counter and passes the
  * page to every call. A refresh puts a page in place of the rows, a further page is appended, and an
- * empty page clears `hasMore` and leaves the rows as they are. A failed further page keeps the rows
- * and names itself in `failedPage`; its retry appends it.
+ * empty page clears `hasMore`. An empty first page is the server's answer: the list is empty (old rows
+ * shown as fresh would say what the server no longer does); an empty further page leaves the rows as
+ * they are. A failed further page keeps the rows and names itself in `failedPage`; its retry appends it.
  *
  * Replies are ordered by start: a refresh makes every reply of an earlier request stale (an older
  * refresh, a further page of the old list, the look-ahead of an older refresh), so a late reply never
@@ -66,12 +67,8 @@ export class PagedList<T> extends ChangeNotifier {
     this.loading = false;
     this.networkStatus = NetworkStatus.networkConnected;
     this.failedPage = null;
-    if (rows.length === 0) {
-      this.hasMore = false;
-    } else {
-      this.rows = rows;
-      this.hasMore = true;
-    }
+    if (rows.length > 0 || page <= 1) this.rows = rows;
+    this.hasMore = rows.length > 0;
     this.settle();
     if (rows.length > 0 && this.probesNextPage) void this.lookAhead(page + 1, load, ticket);
   }

@@ -1,8 +1,7 @@
 import type { CheckoutInfo, OrderSubmitResult } from '@/betting/checkout-models';
 import * as checkoutService from '@/betting/checkout-service';
-import { ApiError, apiParams, callApi, callApiJson } from '@/core/net/api-call';
+import { apiParams, callApi } from '@/core/net/api-call';
 import { BasicResponse } from '@/core/net/api-request';
-import { asList, asObject, toNumber } from '@/core/read/json';
 import {
   readScratchCardList,
   readScratchTicketResponse,
@@ -16,7 +15,6 @@ import {
 export const PRODUCTS_API = 'actForPhone/pls/gglinfo';
 export const TICKET_API = 'actForPhone/pls/ggldisplay';
 export const REVEAL_API = 'actForPhone/pls/ggllottery';
-const MY_ORDER_API = 'actForPhone/myOrder';
 const SCRATCH_LOTTERY_ID = '24';
 
 /** The products on sale, whatever the reply's status. */
@@ -56,25 +54,4 @@ export function fetchBalance(): Promise<CheckoutInfo> {
 /** Sends the signed purchase form once. */
 export function submitPurchase(form: readonly (readonly [string, string])[]): Promise<OrderSubmitResult> {
   return checkoutService.submitOrder(form);
-}
-
-/**
- * The ids of the scratch-card orders of `faceValue` yuan on the first page of the order list: what a
- * purchase without a reply is told by (an id that was not there before it). Throws when no reply
- * came or it is not a list.
- */
-export async function fetchScratchOrderIds(faceValue: number): Promise<Set<string>> {
-  const params = apiParams('version', 'token', ['page', '1'], ['action', '0'], ['result', '0'], 'channel');
-  const reply = await callApiJson(MY_ORDER_API, params, { showLoading: false });
-  if (!Array.isArray(reply)) throw new ApiError('failed', MY_ORDER_API, `${MY_ORDER_API}: reply is not a list`);
-  const ids = new Set<string>();
-  for (const row of asList(reply)) {
-    const order = asObject(row);
-    if (order === null) continue;
-    const isScratchCard = toNumber(order.play_type) === 24 || order.type === SCRATCH_LOTTERY_NAME;
-    const orderId = toNumber(order.order_id);
-    if (!isScratchCard || toNumber(order.amount) !== faceValue) continue;
-    if (orderId !== null && Number.isSafeInteger(orderId) && orderId > 0) ids.add(String(orderId));
-  }
-  return ids;
 }

@@ -1,5 +1,5 @@
 import { type CheckoutInfo, emptyCheckoutInfo, readOrderSubmitResult } from '@/betting/checkout-models';
-import { ApiError } from '@/core/net/api-call';
+import { ApiError, callApiJson } from '@/core/net/api-call';
 import { BasicResponse } from '@/core/net/api-request';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { purchaseOptionsFor, type ScratchPurchaseOptions, type ScratchTicketResponse } from './scratch-card-models';
@@ -7,7 +7,22 @@ import * as scratchCardService from './scratch-card-service';
 import { ScratchCardViewModel } from './scratch-card-view-model';
 
 vi.mock('./scratch-card-service');
+// The order list a lost purchase is looked for in is read through the app's own reader of it.
+vi.mock('@/core/net/api-call', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/net/api-call')>()),
+  callApiJson: vi.fn(),
+}));
 const service = vi.mocked(scratchCardService);
+const orderListReads = vi.mocked(callApiJson);
+
+/** One row of the order list as the server writes it: a 刮刮乐 ticket of `face` yuan unless patched. */
+const orderRow = (orderId: number, face: number, patch: Record<string, unknown> = {}) => ({
+  order_id: orderId,
+  type: '刮刮乐',
+  play_type: 24,
+  amount: face.toFixed(2),
+  ...patch,
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -46,6 +61,7 @@ const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 beforeEach(async () => {
   vi.resetAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk', nickName: '138****8000', androidVersion: '1.0.8' } });
+  orderListReads.mockResolvedValue([]);
 });
 
 describe('purchase', () => {
@@ -110,7 +126,7 @@ describe('purchase', () => {
         service.fetchBalance.mockResolvedValue(infoOf(100));
         service.submitPurchase.mockRejectedValue(new ApiError('failed', 'x', 'bad'));
       },
-      '购买结果未知，请到投注记录中查看',
+      '结果确认中，请稍后在全部订单查看',
     ],
   ])('%s closes the dialog with a message', async (_, arrange, message) => {
     arrange();
@@ -119,18 +135,38 @@ describe('purchase', () => {
   });
 
   it('after an order without a reply, looks for a ticket that was not in the order list before anything is bought again', async () => {
-    const lookup = deferred<Set<string>>();
+    const lookup = deferred<unknown>();
     service.fetchBalance.mockResolvedValue(infoOf(100));
     service.submitPurchase.mockRejectedValue(timeout());
-    service.fetchScratchOrderIds.mockResolvedValueOnce(new Set(['900001'])).mockReturnValueOnce(lookup.promise);
+    orderListReads.mockResolvedValueOnce([orderRow(900001, 20)]).mockReturnValueOnce(lookup.promise);
     const vm = new ScratchCardViewModel();
     const first = vm.purchase(20, optionsOf(20));
     await vi.waitFor(() => expect(vm.purchaseState).toBe('checking'));
     expect(await vm.purchase(20, optionsOf(20))).toEqual({ kind: 'busy' });
-    lookup.resolve(new Set(['900007', '900001']));
+    lookup.resolve([orderRow(900007, 20), orderRow(900001, 20)]);
     expect(await first).toEqual({ kind: 'bought', orderId: '900007', faceValue: 20 });
     expect(service.submitPurchase).toHaveBeenCalledTimes(1);
-    expect(service.fetchScratchOrderIds.mock.calls).toEqual([[20], [20]]);
+    const allOrders = ['actForPhone/myOrder', expect.arrayContaining([['action', '0']]), expect.anything()];
+    expect(orderListReads.mock.calls).toEqual([allOrders, allOrders]);
+  });
+
+  it.each([
+    ['an order of another lottery of the same amount', [orderRow(900007, 20, { type: '竞彩足球', play_type: 12 })]],
+    ['two tickets of this face', [orderRow(900008, 20), orderRow(900007, 20)]],
+  ])('never takes %s for a lost purchase, and buys anew only once the risk is accepted', async (_, written) => {
+    service.fetchBalance.mockResolvedValue(infoOf(100));
+    service.submitPurchase.mockRejectedValueOnce(timeout());
+    orderListReads.mockResolvedValueOnce([]).mockResolvedValue(written);
+    const vm = new ScratchCardViewModel();
+    expect(await vm.purchase(20, optionsOf(20))).toEqual({ kind: 'ended' });
+    expect(toasts()).toEqual(['结果确认中，请稍后在全部订单查看']);
+    expect(await vm.checkPurchaseAgain()).toEqual({ kind: 'ended' });
+    expect([vm.purchaseState, await vm.purchase(20, optionsOf(20))]).toEqual(['unconfirmed', { kind: 'busy' }]);
+    expect(vm.resendRisk).toBe('上一笔刮刮乐 20.00 元结果未确认，再次提交可能重复购买');
+    vm.purchaseAction.acceptRisk();
+    service.submitPurchase.mockResolvedValueOnce(readOrderSubmitResult({ status: '_0000', order_id: 900009 }));
+    expect(await vm.purchase(20, optionsOf(20))).toEqual({ kind: 'bought', orderId: '900009', faceValue: 20 });
+    expect(service.submitPurchase).toHaveBeenCalledTimes(2);
   });
 
   it('refuses a face the catalogue does not sell without asking for the balance', async () => {

@@ -4,8 +4,11 @@ import { buildSettings } from '@/core/base/build-settings';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { DeviceInfoStore } from '@/core/base/device-info-store';
 import { failureText, isTimeout, LatestGuard, TIMEOUT_TEXT } from '@/core/state/load-state';
-import { MoneyAction, type MoneyResult, NOT_SENT_TEXT } from '@/core/state/money-action';
+import { MoneyAction, type MoneyResult, NOT_SENT_TEXT, resendRiskText, unconfirmedText } from '@/core/state/money-action';
+import { findOwnOrder, markOrders, type PlacedOrderRow } from '@/betting/order-lookup';
+import { fenOf } from '@/core/read/fen';
 import { Session } from '@/core/net/session';
+import { moneyMoved } from '@/core/state/money-moved';
 import { Toast } from '@/core/services/toast';
 import { platform } from '@/platform/platform';
 import {
@@ -18,6 +21,7 @@ import {
   scratchFaceOf,
   scratchFaceOfText,
   type ScratchPurchaseOptions,
+  SCRATCH_LOTTERY_NAME,
   ScratchTicketError,
   TICKET_PAID,
   TICKET_REVEALED,
@@ -28,10 +32,13 @@ import * as scratchCardService from './scratch-card-service';
 export type TicketLoadState = 'loading' | 'ready' | 'failed';
 
 /**
- * 'checking' follows a purchase that got no reply: nothing is bought again until its fate is known;
- * 'unknown' when finding out failed: the next 确定 looks again before anything is bought.
+ * 'checking' follows a purchase that got no reply: nothing is bought until its fate is known;
+ * 'unconfirmed' while the order list has not shown it: 确定 looks again, and buys anew only through
+ * the risk dialog.
  */
-export type PurchaseState = 'idle' | 'buying' | 'checking' | 'unknown';
+export type PurchaseState = 'idle' | 'buying' | 'checking' | 'unconfirmed';
+
+const isScratchOrder = (order: PlacedOrderRow) => order.playType === 24 || order.lottery === SCRATCH_LOTTERY_NAME;
 
 /** How a purchase ended: a ticket to open, the dialog kept open, or the dialog closed with a message. */
 export type PurchaseOutcome =
@@ -48,7 +55,7 @@ export type PurchaseOffer = { readonly product: ScratchCardProduct; readonly opt
 
 const UNKNOWN_RESULT_TEXT = '购买结果未知，请到投注记录中查看';
 const UNKNOWN_FACE_TEXT = '该面值暂不支持购买';
-const NOT_BOUGHT_TEXT = '网络超时，本次购买未成功，请重试';
+const UNCONFIRMED_TEXT = unconfirmedText('全部订单');
 
 /**
  * The state of one 刮刮乐 page: the product list, or one bought ticket with its reveal, and the
@@ -72,7 +79,8 @@ export class ScratchCardViewModel extends ChangeNotifier {
   isRevealing = false;
 
   /** The signed purchase: single-flight, and after a lost reply looked into through the order list. */
-  private readonly purchaseAction = new MoneyAction<OrderSubmitResult>();
+  readonly purchaseAction = new MoneyAction<OrderSubmitResult>((value) => this.boughtLate(value));
+  private readonly lateListeners = new Set<(orderId: string, faceValue: number) => void>();
   /** True while the balance for a purchase is read, before the order itself is sent. */
   private isPreparing = false;
   /** The face of the purchase whose reply was lost, for the look that follows. */
@@ -97,7 +105,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
   get purchaseState(): PurchaseState {
     const state = this.purchaseAction.state;
     if (state === 'checking') return 'checking';
-    if (state === 'unknown') return 'unknown';
+    if (state === 'unconfirmed') return 'unconfirmed';
     return this.isPreparing || state === 'sending' ? 'buying' : 'idle';
   }
 
@@ -110,6 +118,20 @@ export class ScratchCardViewModel extends ChangeNotifier {
     return this.purchaseState === 'idle';
   }
 
+  get unconfirmedNote(): string {
+    return UNCONFIRMED_TEXT;
+  }
+
+  get resendRisk(): string {
+    return resendRiskText(`刮刮乐 ${this.lostFace.toFixed(2)} 元`, '购买');
+  }
+
+  /** Calls `listener` with a lost purchase found later, by a look the page did not wait for. */
+  onLateBought(listener: (orderId: string, faceValue: number) => void): () => void {
+    this.lateListeners.add(listener);
+    return () => void this.lateListeners.delete(listener);
+  }
+
   get isCovered(): boolean {
     return this.ticketStatus !== TICKET_REVEALED && this.ticketStatus !== TICKET_PAID;
   }
@@ -117,6 +139,8 @@ export class ScratchCardViewModel extends ChangeNotifier {
   override dispose(): void {
     this.productLoads.invalidate();
     this.ticketLoads.invalidate();
+    this.purchaseAction.dispose();
+    this.lateListeners.clear();
     super.dispose();
   }
 
@@ -207,6 +231,7 @@ export class ScratchCardViewModel extends ChangeNotifier {
       outcome = await this.revealOutcomeFromTicket(error);
     }
     this.isRevealing = false;
+    if (outcome === 'revealed') moneyMoved(); // a prize is paid into the balance as it is revealed
     this.notifyListeners();
     return outcome;
   }
@@ -248,10 +273,9 @@ export class ScratchCardViewModel extends ChangeNotifier {
 
   /**
    * 确定 in the face-value dialog: checks the balance, then sends the signed order once. A tap while
-   * a purchase runs, or while a lost one is being looked up, buys nothing.
+   * a purchase runs, or while a lost one is unconfirmed, buys nothing.
    */
   async purchase(faceValue: number, options: ScratchPurchaseOptions): Promise<PurchaseOutcome> {
-    if (this.purchaseState === 'unknown') return this.outcomeOf(await this.purchaseAction.checkAgain(), this.lostFace);
     if (this.purchaseState !== 'idle') return { kind: 'busy' };
     const face = scratchFaceOf(faceValue);
     if (face === null || !options.faceValues.includes(faceValue)) {
@@ -308,14 +332,18 @@ export class ScratchCardViewModel extends ChangeNotifier {
     let result: MoneyResult<OrderSubmitResult>;
     try {
       result = await this.purchaseAction.run({
-        before: () => scratchCardService.fetchScratchOrderIds(faceValue),
+        // The order list at the tap: a lost purchase is a new scratch order of this face.
+        before: () => markOrders('all'),
         send: () => scratchCardService.submitPurchase(form),
         findOut: async (before) => {
-          const now = await scratchCardService.fetchScratchOrderIds(faceValue);
-          const placed = [...now].find((id) => !before.has(id) && !this.boughtOrderIds.has(id));
-          return placed === undefined
-            ? { kind: 'notDone' }
-            : { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS, order_id: Number(placed) }) };
+          const placed = await findOwnOrder(
+            before,
+            'all',
+            (order) => isScratchOrder(order) && order.amountFen === fenOf(faceValue) && !this.boughtOrderIds.has(order.orderId),
+          );
+          return placed === null
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS, order_id: Number(placed.orderId) }) };
         },
       });
     } catch {
@@ -323,6 +351,11 @@ export class ScratchCardViewModel extends ChangeNotifier {
       return { kind: 'ended' };
     }
     return this.outcomeOf(result, faceValue);
+  }
+
+  /** While unconfirmed: reads the order list again. */
+  async checkPurchaseAgain(): Promise<PurchaseOutcome> {
+    return this.outcomeOf(await this.purchaseAction.checkAgain(), this.lostFace);
   }
 
   private outcomeOf(result: MoneyResult<OrderSubmitResult>, faceValue: number): PurchaseOutcome {
@@ -335,11 +368,8 @@ export class ScratchCardViewModel extends ChangeNotifier {
         return this.bought(result.value, faceValue);
       case 'found':
         return this.bought(result.value, faceValue);
-      case 'notDone':
-        Toast.show(NOT_BOUGHT_TEXT, { position: 'center' });
-        return { kind: 'kept' };
-      case 'unknown':
-        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center' });
+      case 'unconfirmed':
+        if (!result.isLookAgain) Toast.show(UNCONFIRMED_TEXT, { position: 'center' }); // after 确定 the risk dialog says it
         return { kind: 'ended' };
       case 'notSent':
         Toast.show(NOT_SENT_TEXT, { position: 'center' });
@@ -358,7 +388,15 @@ export class ScratchCardViewModel extends ChangeNotifier {
     }
     const orderId = String(result.order_id);
     this.boughtOrderIds.add(orderId);
+    moneyMoved();
     Toast.show('购买成功', { position: 'center' });
     return { kind: 'bought', orderId, faceValue };
+  }
+
+  private boughtLate(value: OrderSubmitResult): void {
+    if (this.isDisposed) return;
+    const outcome = this.bought(value, this.lostFace);
+    if (outcome.kind !== 'bought') return;
+    for (const listener of [...this.lateListeners]) listener(outcome.orderId, outcome.faceValue);
   }
 }

@@ -1,11 +1,13 @@
 import { doubleText } from '@/core/read/json';
 import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useWhenShown } from '@/ui/page-visibility';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';
 import { PrimaryButton } from '@/ui/buttons';
+import { useMoneyActionTap } from '@/ui/money-action-button';
 import { YuanAmountField } from '@/ui/form-kit';
 import { SkeletonBox } from '@/ui/skeletons';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
@@ -17,7 +19,8 @@ import '../components/wallet.css';
 /** 充值: deposits through the server's pay channels, voucher codes and quick pay with a signed card. */
 export function DepositPage() {
   const user = useNotifier(useUserViewModel());
-  useUserRecord(user);
+  // The balances shown are the server's now, whatever moved them since this page was last on screen.
+  useWhenShown(() => void user.refreshUserInfo());
   const vm = usePageModel(
     () => new DepositViewModel(user),
     (model) => void model.fetchPayChannels(),
@@ -52,22 +55,42 @@ export function DepositPage() {
             <span className={`wallet-mark${vm.isAgreementTicked ? ' wallet-mark--on' : ''}`} aria-hidden />
             已阅读并遵守《新生支付服务协议》
           </button>
-          <div className="wallet-pay" data-testid="pay">
-            <PrimaryButton
-              label={vm.payLabel}
-              height={44}
-              cornerRadius={20}
-              textSize={16}
-              backgroundColor={vm.isLoading ? '#BDBDBD' : '#F4511E'}
-              loading={vm.isPaying && vm.sheet !== 'cashier'}
-              onPress={() => vm.pay()}
-            />
-          </div>
+          <PayButton vm={vm} />
           <DepositNotice />
         </div>
       )}
       <SignedCardPicker vm={vm} />
       <CashierDialog vm={vm} />
+    </div>
+  );
+}
+
+/**
+ * 支付: the charge, or on the voucher channel the redemption, whose lost reply leaves "查询结果" and a
+ * new redemption only through the risk dialog.
+ */
+function PayButton({ vm }: { vm: DepositViewModel }) {
+  const voucher = useMoneyActionTap({
+    action: vm.voucher,
+    label: '支付',
+    onSend: () => vm.pay(),
+    onCheck: () => vm.checkVoucherAgain(),
+    unconfirmedNote: vm.unconfirmedNote,
+    resendRisk: vm.voucherResendRisk,
+  });
+  return (
+    <div className="wallet-pay" data-testid="pay">
+      {vm.isVoucher && voucher.note}
+      {voucher.riskDialog}
+      <PrimaryButton
+        label={vm.payLabel}
+        height={44}
+        cornerRadius={20}
+        textSize={16}
+        backgroundColor={vm.isLoading ? '#BDBDBD' : '#F4511E'}
+        loading={vm.isPaying && vm.sheet !== 'cashier'}
+        onPress={vm.isVoucher ? voucher.onPress : () => vm.pay()}
+      />
     </div>
   );
 }

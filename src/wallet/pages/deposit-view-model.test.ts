@@ -1,13 +1,24 @@
 import { ApiError } from '@/core/net/api-call';
 import { BasicResponse } from '@/core/net/api-request';
+import type { TransactionRecord } from '@/core/services/user/fund-flow-models';
+import * as fundFlowService from '@/core/services/user/fund-flow-service';
 import { readUserInfo } from '@/core/services/user/user-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
+import { unconfirmedText } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { ChargeResponse, PayChannel, PayChannelData, SignedCard } from '../deposit-models';
 import * as depositService from '../deposit-service';
-import { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, DepositViewModel, type PaymentHandOff } from './deposit-view-model';
+import {
+  AGREEMENT_TEXT,
+  ALIPAY_NOT_OPENED_TEXT,
+  BAD_PAYMENT_URL_TEXT,
+  type CashierOutcome,
+  DepositViewModel,
+  type PaymentHandOff,
+} from './deposit-view-model';
 
 vi.mock('../deposit-service');
+vi.mock('@/core/services/user/fund-flow-service');
 
 const channel = (channelNo: number, payWay: number, limitMoney = '10-5000'): PayChannel => ({
   id: channelNo,
@@ -63,6 +74,25 @@ const cashierReply: ChargeResponse = {
   },
 };
 
+/** A 充值 row of `money` yuan; `no` tells rows apart. */
+const charged = (no: string, money: number): TransactionRecord => ({
+  time: '2026-12-21 12:00:00',
+  businessType: '收入',
+  type: '充值',
+  tradeMoney: money.toFixed(2),
+  donationAmount: null,
+  couponMoney: null,
+  tradeBonus: '0.00',
+  balance: null,
+  bonusBalance: null,
+  freezeMoney: null,
+  no,
+  description: '充值',
+});
+
+/** The first page of 全部, newest first; a test puts the rows the server writes in front. */
+let fundFlow: TransactionRecord[];
+
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
@@ -87,16 +117,21 @@ async function loaded(handOff?: PaymentHandOff) {
   const user = new UserViewModel();
   const record = readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', lotterybalance: 100 });
   user.setUserInfo(record);
-  vi.spyOn(user, 'fetchRecord').mockResolvedValue(record);
+  const refresh = vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
   vi.mocked(depositService.fetchPayChannels).mockResolvedValue(data());
   const vm = new DepositViewModel(user, handOff);
   await vm.fetchPayChannels();
-  return { vm, user };
+  return { vm, refresh };
 }
 
 beforeEach(async () => {
   vi.clearAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk' } });
+  // An earlier charge of the same amount is already listed: it is not the one of the tap.
+  fundFlow = [charged('F2', 100), charged('F1', 1000)];
+  vi.mocked(fundFlowService.fetchRecords).mockImplementation(async (page, action) =>
+    page === 1 && action === 0 ? [...fundFlow] : [],
+  );
 });
 
 describe('DepositViewModel', () => {
@@ -151,8 +186,21 @@ describe('DepositViewModel', () => {
     expect(vm.check()?.text).toBe('请选择支付方式');
   });
 
+  it('asks no charge on quick pay while the agreement is not ticked', async () => {
+    const { vm } = await loaded();
+    vm.selectChannel(QUICK);
+    vm.setAmountText('100');
+    vm.selectCard(CARD);
+    vm.toggleAgreement(); // untick it
+    expect(vm.isAgreementTicked).toBe(false);
+    expect(vm.check()).toEqual({ text: AGREEMENT_TEXT, needsCard: false });
+    expect(await vm.submit()).toEqual({ kind: 'refused' });
+    expect(depositService.requestCharge).not.toHaveBeenCalled();
+    expect(fakes.overlay.toasts.map((toast) => toast.text)).toContain(AGREEMENT_TEXT);
+  });
+
   it('runs the cashier: a wrong code keeps it open, the right one pays and refreshes the balance', async () => {
-    const { vm, user } = await loaded();
+    const { vm, refresh } = await loaded();
     vm.selectChannel(QUICK);
     vm.selectCard(CARD);
     vm.setAmountText('100');
@@ -162,7 +210,7 @@ describe('DepositViewModel', () => {
     vi.mocked(depositService.confirmQuickPay).mockResolvedValueOnce(new BasicResponse('_0001', null));
     expect(await vm.confirmCashier('000000')).toBe('refused');
     expect(toasts().at(-1)).toBe('支付失败！');
-    const refresh = vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
+    expect(refresh).not.toHaveBeenCalled();
     vi.mocked(depositService.confirmQuickPay).mockResolvedValueOnce(new BasicResponse('_0000', '充值成功'));
     expect(await vm.confirmCashier('123456')).toBe('paid');
     expect(refresh).toHaveBeenCalled();
@@ -170,19 +218,24 @@ describe('DepositViewModel', () => {
     expect(depositService.confirmQuickPay).toHaveBeenCalledTimes(2);
   });
 
-  it('after a confirmation that timed out, tells from the balance that the charge went through', async () => {
-    const { vm, user } = await loaded();
+  it.each<[string, TransactionRecord[], CashierOutcome, string]>([
+    ['one new 充值 of its amount', [charged('F3', 100)], 'paid', '充值成功'],
+    ['two, either of which could be it', [charged('F4', 100), charged('F3', 100)], 'unconfirmed', unconfirmedText('账单明细')],
+  ])('after a confirmation that timed out, tells the charge by the fund flow: %s', async (_, written, outcome, shown) => {
+    const { vm, refresh } = await loaded();
     vm.selectChannel(QUICK);
     vm.selectCard(CARD);
     vm.setAmountText('100');
     vi.mocked(depositService.requestCharge).mockResolvedValue(cashierReply);
     await vm.submit();
-    vi.mocked(depositService.confirmQuickPay).mockRejectedValue(new ApiError('timeout', 'x', 'no reply'));
-    vi.spyOn(user, 'fetchRecord')
-      .mockResolvedValueOnce(readUserInfo({ status: '_0000', lotterybalance: 100 }))
-      .mockResolvedValue(readUserInfo({ status: '_0000', lotterybalance: 200 }));
-    expect(await vm.confirmCashier('123456')).toBe('paid');
-    expect(toasts().at(-1)).toBe('充值成功');
+    vi.mocked(depositService.confirmQuickPay).mockImplementation(async () => {
+      fundFlow.unshift(...written);
+      throw new ApiError('timeout', 'x', 'no reply');
+    });
+    expect(await vm.confirmCashier('123456')).toBe(outcome);
+    expect(toasts().at(-1)).toBe(shown);
+    expect(refresh).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0);
+    expect(depositService.confirmQuickPay).toHaveBeenCalledOnce();
   });
 
   it('owns the amount entry: a preset fills it, typing or another kind of channel lets it go', async () => {
@@ -225,7 +278,7 @@ describe('DepositViewModel', () => {
 
   it('支付 opens the cashier for a quick-pay charge, and the card picker while no card is chosen', async () => {
     const record = recordingHandOff();
-    const { vm, user } = await loaded(record.handOff);
+    const { vm } = await loaded(record.handOff);
     vm.selectChannel(QUICK);
     vm.setAmountText('100');
     await vm.pay();
@@ -236,7 +289,6 @@ describe('DepositViewModel', () => {
     await vm.pay();
     expect(vm.sheet).toBe('cashier');
     vi.mocked(depositService.confirmQuickPay).mockResolvedValue(new BasicResponse('_0000', '充值成功'));
-    vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
     expect(await vm.confirmCashier('')).toBe('refused'); // an empty code sends nothing
     expect(depositService.confirmQuickPay).not.toHaveBeenCalled();
     expect(await vm.confirmCashier('123456')).toBe('paid');

@@ -5,14 +5,16 @@ import { fenOf } from '@/core/read/fen';
 import { doubleText, toNumber } from '@/core/read/json';
 import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
 import {
-  balanceOutcome,
   CHECK_RESULT_LABEL,
   CHECKING_LABEL,
   type FoundOutcome,
   MoneyAction,
+  type MoneyActionHandle,
   type MoneyResult,
+  resendRiskText,
+  unconfirmedText,
 } from '@/core/state/money-action';
-import type { UserInfo } from '@/core/services/user/user-models';
+import { findOwnFundFlowRow, markFundFlow, movedYuan } from '@/core/services/user/fund-flow-lookup';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import {
@@ -43,18 +45,17 @@ export const AGREEMENT_TEXT = '此通道必须勾选，且阅读遵守《新生�
 /** What the page shows over itself: the signed-card picker or the cashier. */
 export type DepositSheet = 'none' | 'cards' | 'cashier';
 
-/** A record's balance (lotterybalance) or bonus money (彩金) in whole fen; throws when it is not a number. */
-function fenIn(record: UserInfo, kind: 'balance' | 'bonus'): number {
-  const fen = fenOf((kind === 'balance' ? record.lotteryBalance : record.mosaicGold) ?? Number.NaN);
-  if (fen === null) throw new Error(`the record has no ${kind}`);
-  return fen;
-}
-
 /** The label of a money action's button: its own, or what a lost reply leaves it offering. */
-function actionLabel(action: MoneyAction<unknown>, label: string): string {
-  if (action.state === 'unknown') return CHECK_RESULT_LABEL;
+function actionLabel(action: MoneyActionHandle, label: string): string {
+  if (action.state === 'unconfirmed') return CHECK_RESULT_LABEL;
   return action.state === 'checking' ? CHECKING_LABEL : label;
 }
+
+/** Whether a text names the voucher `code` as a whole number, not as part of a longer one. */
+const namesCode = (text: string | null, code: string) => text !== null && new RegExp(`(^|\\D)${code}(\\D|$)`).test(text);
+
+/** "0012345678901234" → "…1234": enough of a voucher code to tell which one. */
+const codeTail = (code: string) => `…${code.slice(-4)}`;
 
 /** The 充值 page: channels, amount, signed card and the payment hand-off. */
 export class DepositViewModel extends ChangeNotifier {
@@ -74,8 +75,10 @@ export class DepositViewModel extends ChangeNotifier {
   isAgreementTicked = false;
   private isCharging = false;
   /** The voucher redemption and the cashier's confirmation: each moves money, through `MoneyAction`. */
-  private readonly voucher = new MoneyAction<BasicResponse>();
-  private readonly cashier = new MoneyAction<BasicResponse>();
+  readonly voucher = new MoneyAction<BasicResponse>(() => this.voucherFoundLate());
+  private readonly cashier = new MoneyAction<BasicResponse>(() => this.cashierFoundLate());
+  /** The code of the redemption last sent, for the risk dialog while its outcome is unconfirmed. */
+  private sentCode = '';
   private chargeResult: ChargeResult | null = null;
   private readonly loads = new LatestGuard();
   private isChoosingPreset = false;
@@ -101,6 +104,12 @@ export class DepositViewModel extends ChangeNotifier {
     return this.amountField.text;
   }
 
+  override dispose(): void {
+    this.voucher.dispose();
+    this.cashier.dispose();
+    super.dispose();
+  }
+
   get isLoading(): boolean {
     return this.state === 'loading';
   }
@@ -116,6 +125,14 @@ export class DepositViewModel extends ChangeNotifier {
 
   get cashierLabel(): string {
     return actionLabel(this.cashier, '确认交易');
+  }
+
+  get unconfirmedNote(): string {
+    return unconfirmedText('账单明细');
+  }
+
+  get voucherResendRisk(): string {
+    return resendRiskText(`彩金卷兑换（兑换码 ${codeTail(this.sentCode)}）`, '兑换');
   }
 
   get limits(): readonly [number, number] {
@@ -297,8 +314,7 @@ export class DepositViewModel extends ChangeNotifier {
 
   /** 支付: redeems the voucher or asks for the charge, once; answers the hand-off for the page to run. */
   async submit(): Promise<DepositOutcome> {
-    if (this.isPaying) return { kind: 'busy' };
-    if (this.isVoucher && this.voucher.state === 'unknown') return this.voucherOutcome(await this.voucher.checkAgain());
+    if (this.isPaying || (this.isVoucher && !this.voucher.canSend)) return { kind: 'busy' };
     const problem = this.check();
     const channel = this.selectedChannel;
     if (problem !== null || channel === null) {
@@ -329,21 +345,21 @@ export class DepositViewModel extends ChangeNotifier {
     }
   }
 
-  /** Redeems once; after a lost reply the bonus money (彩金) says whether the voucher was credited. */
+  /**
+   * Redeems once; after a lost reply the fund flow says whether the voucher was credited: a new
+   * 彩金卷兑换 row that names this code (another code's credit is not this one's).
+   */
   private async redeem(code: string, channel: number): Promise<DepositOutcome> {
-    const bonus = async () => fenIn(await this.user.fetchRecord(), 'bonus');
+    this.sentCode = code;
     let result: MoneyResult<BasicResponse>;
     try {
       result = await this.voucher.run({
-        before: bonus,
+        before: markFundFlow,
         send: () => depositService.redeemVoucher(code, channel),
-        findOut: async (before): Promise<FoundOutcome<BasicResponse>> => {
-          const now = await bonus();
-          // The voucher's value is the server's: any credit of 彩金 since the tap is the voucher's.
-          if (now > before) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '兑换成功') };
-          if (now === before) return { kind: 'notDone' };
-          throw new Error('彩金 moved otherwise');
-        },
+        findOut: async (before): Promise<FoundOutcome<BasicResponse>> =>
+          (await findOwnFundFlowRow(before, (row) => row.type === '彩金卷兑换' && namesCode(row.description, code))) === null
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '兑换成功') },
       });
     } catch {
       Toast.show('兑换失败', { position: 'center', kind: 'error' });
@@ -352,11 +368,22 @@ export class DepositViewModel extends ChangeNotifier {
     return this.voucherOutcome(result);
   }
 
+  /** While a redemption is unconfirmed: looks at the fund flow again. */
+  async checkVoucherAgain(): Promise<DepositOutcome> {
+    return this.voucherOutcome(await this.voucher.checkAgain());
+  }
+
   private voucherOutcome(result: MoneyResult<BasicResponse>): DepositOutcome {
     if (this.isDisposed) return { kind: 'refused' };
     const { outcome, notice } = voucherVerdict(result);
     if (notice !== null) Toast.show(notice.text, { position: 'center', kind: notice.kind });
     return outcome === 'redeemed' ? this.redeemed() : { kind: outcome };
+  }
+
+  private voucherFoundLate(): void {
+    if (this.isDisposed) return;
+    Toast.show('兑换成功', { position: 'center', kind: 'success' });
+    this.redeemed();
   }
 
   /** The voucher is credited: its code is cleared (so the tap cannot send it again), and another may follow. */
@@ -369,28 +396,33 @@ export class DepositViewModel extends ChangeNotifier {
 
   /**
    * The cashier's 确认交易: confirms the charge with the SMS code, once; a second tap while it runs,
-   * or after the charge is paid, sends nothing. After a lost reply the balance says whether the
-   * charge went through.
+   * or after the charge is paid, sends nothing. After a lost reply the fund flow says whether the
+   * charge went through (a new 充值 row of its amount). While it does not, a tap looks again and,
+   * still unconfirmed, confirms again: the server pays a charge once ("该订单已支付").
    */
   async confirmCashier(smsCode: string): Promise<CashierOutcome> {
-    if (smsCode === '' && this.cashier.state !== 'unknown') {
+    const isUnconfirmed = this.cashier.isUnconfirmed;
+    if (smsCode === '' && !isUnconfirmed) {
       Toast.show('请输入验证码', { position: 'center' });
       return 'refused';
     }
-    if (this.cashier.state === 'unknown') return this.cashierOutcome(await this.cashier.checkAgain());
+    if (isUnconfirmed) {
+      const looked = await this.cashier.checkAgain();
+      if (looked.kind !== 'unconfirmed') return this.cashierOutcome(looked);
+      this.cashier.acceptRisk();
+    }
     const result = this.chargeResult;
     if (result === null || this.isPaying) return 'refused';
     const creditFen = toNumber(result.tranAmt) ?? fenOf(result.money ?? this.amountYuan) ?? 0;
-    const balance = async () => fenIn(await this.user.fetchRecord(), 'balance');
     let outcome: MoneyResult<BasicResponse>;
     try {
       outcome = await this.cashier.run({
-        before: balance,
+        before: markFundFlow,
         send: () => depositService.confirmQuickPay(result, smsCode),
         findOut: async (before) =>
-          balanceOutcome(before, await balance(), creditFen) === 'done'
-            ? { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '充值成功') }
-            : { kind: 'notDone' },
+          (await findOwnFundFlowRow(before, (row) => row.type === '充值' && movedYuan(row, creditFen / 100))) === null
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '充值成功') },
       });
     } catch {
       Toast.show('支付失败！', { position: 'center', kind: 'error' }); // the charge lacks what the confirmation needs: nothing was sent
@@ -400,10 +432,16 @@ export class DepositViewModel extends ChangeNotifier {
   }
 
   private cashierOutcome(result: MoneyResult<BasicResponse>): CashierOutcome {
-    if (this.isDisposed) return 'unknown';
+    if (this.isDisposed) return 'unconfirmed';
     const { outcome, notice } = cashierVerdict(result);
     if (notice !== null) Toast.show(notice.text, { position: 'center', kind: notice.kind });
     return outcome === 'paid' ? this.paid() : outcome;
+  }
+
+  private cashierFoundLate(): void {
+    if (this.isDisposed) return;
+    Toast.show('充值成功', { position: 'center', kind: 'success' });
+    this.paid();
   }
 
   /** The charge is paid: it can never be confirmed again. */

@@ -1,6 +1,7 @@
 import { PagedList } from '@/core/state/paged-list';
-import { type FundFlowAction, groupByMonth, type MonthSection, type TransactionRecord } from '../transaction-models';
-import * as transactionService from '../transaction-service';
+import type { FundFlowAction, TransactionRecord } from '@/core/services/user/fund-flow-models';
+import { groupByMonth, type MonthSection } from '../transaction-models';
+import * as transactionService from '@/core/services/user/fund-flow-service';
 
 /** The records of one tab, with its own loading and paging. */
 export class TransactionTabViewModel extends PagedList<TransactionRecord> {

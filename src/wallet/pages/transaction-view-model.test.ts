@@ -1,9 +1,9 @@
 import { ApiError } from '@/core/net/api-call';
-import type { TransactionRecord } from '../transaction-models';
-import * as transactionService from '../transaction-service';
+import type { TransactionRecord } from '@/core/services/user/fund-flow-models';
+import * as transactionService from '@/core/services/user/fund-flow-service';
 import { TransactionViewModel } from './transaction-view-model';
 
-vi.mock('../transaction-service');
+vi.mock('@/core/services/user/fund-flow-service');
 
 const record = (no: string, time = '2024-03-05 10:00:00'): TransactionRecord => ({
   time,

@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useWhenShown } from '@/ui/page-visibility';
 import { PageAppBar } from '@/ui/app-bars';
 import { AmountRow, FormButton, FormCard, FormNotes, NotedAmountRow, TextRow } from '@/ui/form-kit';
 import { MoneyActionButton } from '@/ui/money-action-button';
@@ -21,7 +22,8 @@ const NOTES = [
 /** 转充: withdrawable money into the betting balance, with bonus money at the user's rate. */
 export function TransferPage() {
   const user = useNotifier(useUserViewModel());
-  useUserRecord(user);
+  // The balances shown are the server's now, whatever moved them since this page was last on screen.
+  useWhenShown(() => void user.refreshUserInfo());
   const vm = usePageModel(() => new TransferViewModel(user));
   const [amountField] = useState(() => new TextEditingController());
   useSyncExternalStore(amountField.subscribe, amountField.getVersion);
@@ -29,10 +31,8 @@ export function TransferPage() {
   const amount = amountOfText(amountField.text);
   const info = user.userInfo;
 
-  // The money went: an empty field cannot send the same transfer again.
-  const submit = async () => {
-    if ((await vm.submit(amount)) === 'done') amountField.clear();
-  };
+  // The money went (a late find included): an empty field cannot send the same transfer again.
+  useEffect(() => vm.onDone(() => amountField.clear()), [vm, amountField]);
 
   return (
     <div className="wallet-page" data-page="transfer">
@@ -46,13 +46,13 @@ export function TransferPage() {
         </FormCard>
         <FormButton testId="transfer">
           <MoneyActionButton
-            state={vm.actionState}
+            action={vm.action}
             label="确认转充"
             height={45}
-            onSend={submit}
-            onCheck={async () => {
-              if ((await vm.checkOutcome()) === 'done') amountField.clear();
-            }}
+            onSend={() => vm.submit(amount)}
+            onCheck={() => vm.checkOutcome()}
+            unconfirmedNote={vm.unconfirmedNote}
+            resendRisk={vm.resendRisk}
           />
         </FormButton>
         <FormNotes notes={NOTES} />

@@ -7,7 +7,7 @@ import * as moneyService from '../money-service';
 /** The 转充 page: moves withdrawable money into the betting balance with the bonus rate. */
 export class TransferViewModel extends WithdrawableMoneyViewModel {
   constructor(user: UserViewModel) {
-    super(user, { done: '转充成功', failed: '转充失败，请稍后重试', notDone: '转充未成功，请重新提交' });
+    super(user, { kind: '转充', done: '转充成功', failed: '转充失败，请稍后重试' });
   }
 
   /** "确认转充" with the amount the field holds now. */

@@ -4,7 +4,8 @@ import { doubleText } from '@/core/read/json';
 import { alipayAccountsPath, bankCardsPath, Paths } from '@/core/domain/paths';
 import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
-import { useUserRecord, useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useUserViewModel } from '@/core/services/user/use-user-view-model';
+import { useWhenShown } from '@/ui/page-visibility';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
@@ -27,17 +28,16 @@ const TABS: readonly [WithdrawTab, string][] = [
 /** 提现: withdrawable money to a bound bank card or Alipay account. */
 export function WithdrawPage() {
   const user = useNotifier(useUserViewModel());
-  useUserRecord(user);
+  // The balances shown are the server's now, whatever moved them since this page was last on screen.
+  useWhenShown(() => void user.refreshUserInfo());
   const vm = usePageModel(
     () => new WithdrawViewModel(user),
     (model) => void model.fetchAccounts(),
   );
   const [amount] = useState(() => new TextEditingController());
   const [isRealNameAsked, setRealNameAsked] = useRealNameCheck(user);
-  // The money went: an empty field cannot send the same withdrawal again.
-  const clearWhenDone = (outcome: string) => {
-    if (outcome === 'done') amount.clear();
-  };
+  // The money went (a late find included): an empty field cannot send the same withdrawal again.
+  useEffect(() => vm.onDone(() => amount.clear()), [vm, amount]);
 
   return (
     <div className="wallet-page" data-page="withdraw">
@@ -73,12 +73,14 @@ export function WithdrawPage() {
           </div>
           <div className="wallet-submit" data-testid="withdraw">
             <MoneyActionButton
-              state={vm.actionState}
+              action={vm.action}
               label="提现"
               backgroundColor="#E53935"
               cornerRadius={6}
-              onSend={async () => clearWhenDone(await vm.submit(amountOfText(amount.text)))}
-              onCheck={async () => clearWhenDone(await vm.checkOutcome())}
+              onSend={() => vm.submit(amountOfText(amount.text))}
+              onCheck={() => vm.checkOutcome()}
+              unconfirmedNote={vm.unconfirmedNote}
+              resendRisk={vm.resendRisk}
             />
           </div>
         </div>

@@ -1,16 +1,19 @@
 import { ApiError } from '@/core/net/api-call';
 import { BasicResponse } from '@/core/net/api-request';
+import type { TransactionRecord } from '@/core/services/user/fund-flow-models';
+import * as fundFlowService from '@/core/services/user/fund-flow-service';
 import { readUserInfo, type UserInfo } from '@/core/services/user/user-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
+import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
-import { SETTLE_MS, UNKNOWN_RESULT_TEXT } from '@/core/state/money-action';
 import * as moneyService from '../money-service';
 import { WithdrawViewModel } from './withdraw-view-model';
 
 vi.mock('../bank-account-service');
 vi.mock('../money-service');
+vi.mock('@/core/services/user/fund-flow-service');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -22,6 +25,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const timeout = () => new ApiError('timeout', 'x', 'no reply');
+
 const card: BankCardAccount = {
   kind: 'bankCard',
   id: 501,
@@ -32,8 +37,29 @@ const card: BankCardAccount = {
   bankWei: '3445',
   bankCardType: '储蓄卡',
 };
+const newerCard: BankCardAccount = { ...card, id: 502, bank: '中国建设银行', bankWei: '7788' };
 const userWith = (tixian: string): UserInfo =>
-  readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', real_name: '张三', tixian_balance: tixian });
+  readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', tixian_balance: tixian });
+
+/** A fund-flow row moving `money` yuan; `no` tells rows apart. */
+const row = (no: string, type: string, money: number): TransactionRecord => ({
+  time: '2026-12-21 12:00:00',
+  businessType: type === '充值' ? '收入' : '支出',
+  type,
+  tradeMoney: money.toFixed(2),
+  donationAmount: null,
+  couponMoney: null,
+  tradeBonus: '0.00',
+  balance: null,
+  bonusBalance: null,
+  freezeMoney: null,
+  no,
+  description: type,
+});
+
+/** The first page of 全部, newest first; a test puts the rows the server writes in front. */
+let fundFlow: TransactionRecord[];
+const readFundFlow = async (page: number, action: number) => (page === 1 && action === 0 ? [...fundFlow] : []);
 
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
@@ -47,23 +73,27 @@ async function pageWith(cards: BankCardAccount[]) {
     alipayAccounts: [],
     hasBothLists: true,
   });
-  const record = vi.spyOn(user, 'fetchRecord').mockResolvedValue(userWith('300.00'));
+  const refresh = vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
   const vm = new WithdrawViewModel(user);
+  let done = 0;
+  vm.onDone(() => done++);
   await vm.fetchAccounts();
-  return { user, vm, record };
+  return { vm, refresh, done: () => done };
 }
 
 beforeEach(async () => {
   vi.clearAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk' } });
+  // An earlier withdrawal of the same amount is already listed: it is not the one of the tap.
+  fundFlow = [row('F2', '提现', 150), row('F1', '充值', 1000)];
+  vi.mocked(fundFlowService.fetchRecords).mockImplementation(readFundFlow);
 });
 
 describe('WithdrawViewModel', () => {
   it('sends one withdrawal for a double tap, with the amount and the chosen card', async () => {
-    const { vm, user } = await pageWith([card]);
+    const { vm, refresh } = await pageWith([card]);
     const reply = deferred<BasicResponse>();
     vi.mocked(moneyService.withdraw).mockReturnValue(reply.promise);
-    const refresh = vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
     const first = vm.submit(150);
     expect(await vm.submit(150)).toBe('busy');
     reply.resolve(new BasicResponse('_0000', '提现申请已提交，请等待审核'));
@@ -71,6 +101,16 @@ describe('WithdrawViewModel', () => {
     expect(moneyService.withdraw).toHaveBeenCalledTimes(1);
     expect(moneyService.withdraw).toHaveBeenCalledWith('1', 501, 150);
     expect(refresh).toHaveBeenCalled();
+  });
+
+  it('withdraws to the first card of the reply, and picks the one bound last only when back from binding it', async () => {
+    const { vm } = await pageWith([card, newerCard]);
+    expect(vm.selectedCard?.id).toBe(501);
+    vi.mocked(moneyService.withdraw).mockResolvedValue(new BasicResponse('_0000', null));
+    expect(await vm.submit(150)).toBe('done');
+    expect(moneyService.withdraw).toHaveBeenCalledWith('1', 501, 150);
+    await vm.fetchAccounts({ newestCard: true });
+    expect(vm.selectedCard?.id).toBe(502);
   });
 
   it.each([
@@ -84,32 +124,50 @@ describe('WithdrawViewModel', () => {
     expect(moneyService.withdraw).not.toHaveBeenCalled();
   });
 
-  it('after a time-out offers no new withdrawal until the record shows the money went, then says it went', async () => {
-    const { vm, record } = await pageWith([card]);
-    vi.mocked(moneyService.withdraw).mockRejectedValue(new ApiError('timeout', 'x', 'no reply'));
-    // The record before the tap, then no record for the first check either.
-    record.mockResolvedValueOnce(userWith('300.00')).mockRejectedValueOnce(new ApiError('timeout', 'x', 'no reply'));
-    expect(await vm.submit(150)).toBe('unknown');
-    expect(vm.actionState).toBe('unknown');
-    expect(toasts()).toContain(UNKNOWN_RESULT_TEXT);
+  it('after a time-out stays unconfirmed, sending nothing more, until the fund flow shows this withdrawal, then says it went', async () => {
+    const { vm, done } = await pageWith([card]);
+    vi.mocked(moneyService.withdraw).mockRejectedValue(timeout());
+    // The fund flow at the tap, then none for the first look.
+    vi.mocked(fundFlowService.fetchRecords).mockImplementationOnce(readFundFlow).mockRejectedValueOnce(timeout());
+    expect(await vm.submit(150)).toBe('unconfirmed');
+    expect(vm.action.state).toBe('unconfirmed');
+    expect(toasts()).toEqual([vm.unconfirmedNote]);
     expect(await vm.submit(150)).toBe('busy');
+    expect(await vm.checkOutcome()).toBe('unconfirmed'); // the earlier 提现 of 150 is not this one
 
-    record.mockResolvedValue(userWith('150.00'));
+    fundFlow.unshift(row('F3', '提现', 150));
     expect(await vm.checkOutcome()).toBe('done');
     expect(toasts().at(-1)).toBe('提现申请已提交');
-    expect(vm.actionState).toBe('ready');
+    expect([vm.action.state, done()]).toEqual(['ready', 1]);
     expect(moneyService.withdraw).toHaveBeenCalledTimes(1);
   });
 
-  it('looks into an unreadable reply as a lost one, and shows the server text for a refusal', async () => {
-    const { vm, record } = await pageWith([card]);
+  it('looks into an unreadable reply as a lost one, keeps looking, and sends anew only once the risk is accepted', async () => {
+    const { vm } = await pageWith([card]);
     vi.mocked(moneyService.withdraw).mockRejectedValueOnce(new ApiError('failed', 'x', '"status" is not text'));
     vi.mocked(moneyService.withdraw).mockResolvedValueOnce(new BasicResponse('_0001', null));
-    const unreadable = vm.submit(150);
-    await fakes.clock.advance(SETTLE_MS);
-    expect(await unreadable).toBe('refused');
-    expect(record).toHaveBeenCalledTimes(3); // before the tap, and the two looks after it
+    expect(await vm.submit(150)).toBe('unconfirmed');
+    await fakes.clock.advance(LOOK_AGAIN_AFTER_MS[0] ?? 0);
+    expect(fundFlowService.fetchRecords).toHaveBeenCalledTimes(3); // at the tap, after the reply, and 5 s later
+    expect(await vm.submit(150)).toBe('busy');
+    expect(vm.resendRisk).toBe('上一笔提现 150.00 元结果未确认，再次提交可能重复提现');
+
+    vm.action.acceptRisk();
     expect(await vm.submit(150)).toBe('refused');
-    expect(toasts()).toEqual(['提现未成功，请重新提交', '提现失败，请稍后重试']);
+    expect(moneyService.withdraw).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([vm.unconfirmedNote, '提现失败，请稍后重试']);
+  });
+
+  it('stays unconfirmed while two new withdrawals of this amount could each be this one', async () => {
+    const { vm, refresh, done } = await pageWith([card]);
+    vi.mocked(moneyService.withdraw).mockImplementation(async () => {
+      fundFlow.unshift(row('F3', '提现', 150), row('F4', '提现', 150)); // this one, and another device's
+      throw timeout();
+    });
+    expect(await vm.submit(150)).toBe('unconfirmed');
+    await fakes.clock.advance(LOOK_AGAIN_AFTER_MS[LOOK_AGAIN_AFTER_MS.length - 1] ?? 0);
+    expect([vm.action.state, done()]).toEqual(['unconfirmed', 0]);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([vm.unconfirmedNote]);
   });
 });

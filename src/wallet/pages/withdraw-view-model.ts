@@ -23,7 +23,7 @@ export class WithdrawViewModel extends WithdrawableMoneyViewModel {
   private readonly loads = new LatestGuard();
 
   constructor(user: UserViewModel) {
-    super(user, { done: '提现申请已提交', failed: '提现失败，请稍后重试', notDone: '提现未成功，请重新提交' });
+    super(user, { kind: '提现', done: '提现申请已提交', failed: '提现失败，请稍后重试' });
   }
 
   /** Loads the accounts; `newestCard` picks the card bound last (back from binding one) instead of the first. */

@@ -1,32 +1,34 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
 import { Toast } from '@/core/services/toast';
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { fenOf } from '@/core/read/fen';
 import { failureText } from '@/core/state/load-state';
-import {
-  balanceOutcome,
-  MoneyAction,
-  type MoneyActionState,
-  type MoneyResult,
-  NOT_SENT_TEXT,
-  UNKNOWN_RESULT_TEXT,
-} from '@/core/state/money-action';
-import { withdrawableFen } from '@/core/services/user/user-models';
+import { MoneyAction, type MoneyResult, NOT_SENT_TEXT, resendRiskText, unconfirmedText } from '@/core/state/money-action';
+import { findOwnFundFlowRow, markFundFlow, movedYuan } from '@/core/services/user/fund-flow-lookup';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 
-export type MoneyOutcome = 'done' | 'refused' | 'unknown' | 'busy';
+export type MoneyOutcome = 'done' | 'refused' | 'unconfirmed' | 'busy';
+
+export type WithdrawableMoneyTexts = {
+  /** The action's name, as the fund flow names its row ("提现", "转充"). */
+  readonly kind: string;
+  readonly done: string;
+  readonly failed: string;
+};
 
 /**
  * A page whose action moves withdrawable money out (withdrawal, transfer), through `MoneyAction`:
- * the withdrawable balance read before the tap tells a lost reply's outcome, and after a success
- * the page may send a new one (it clears its amount, so the same tap cannot repeat it).
+ * after a lost reply the fund flow's own row of this kind and amount tells the outcome, and after a
+ * success the page may send a new one (it clears its amount, so the same tap cannot repeat it).
  */
 export class WithdrawableMoneyViewModel extends ChangeNotifier {
-  private readonly action = new MoneyAction<BasicResponse>();
+  readonly action = new MoneyAction<BasicResponse>(() => this.announceLate());
+  /** Yuan of the action last sent, for the risk dialog while its outcome is unconfirmed. */
+  private sentYuan = 0;
+  private readonly doneListeners = new Set<() => void>();
 
   constructor(
     protected readonly user: UserViewModel,
-    private readonly texts: { readonly done: string; readonly failed: string; readonly notDone: string },
+    private readonly texts: WithdrawableMoneyTexts,
   ) {
     super();
     this.action.subscribe(() => {
@@ -34,27 +36,36 @@ export class WithdrawableMoneyViewModel extends ChangeNotifier {
     });
   }
 
-  get actionState(): MoneyActionState {
-    return this.action.state;
-  }
-
   get isActionBusy(): boolean {
     return !this.action.canSend;
   }
 
-  /** Sends once; after a lost reply the withdrawable balance says whether `amount` yuan left it. */
+  get unconfirmedNote(): string {
+    return unconfirmedText('账单明细');
+  }
+
+  get resendRisk(): string {
+    return resendRiskText(`${this.texts.kind} ${this.sentYuan.toFixed(2)} 元`, this.texts.kind);
+  }
+
+  /** Calls `listener` whenever the action went through, a late find included: the page clears its form. */
+  onDone(listener: () => void): () => void {
+    this.doneListeners.add(listener);
+    return () => void this.doneListeners.delete(listener);
+  }
+
+  /** Sends once; after a lost reply the fund flow shows whether a row of this kind and amount came. */
   protected async runAction(amount: number, send: () => Promise<BasicResponse>): Promise<MoneyOutcome> {
-    const changeFen = -(fenOf(amount) ?? 0);
-    const withdrawable = async () => withdrawableFen(await this.user.fetchRecord());
+    this.sentYuan = amount;
     let result: MoneyResult<BasicResponse>;
     try {
       result = await this.action.run({
-        before: withdrawable,
+        before: markFundFlow,
         send,
         findOut: async (before) =>
-          balanceOutcome(before, await withdrawable(), changeFen) === 'done'
-            ? { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, this.texts.done) }
-            : { kind: 'notDone' },
+          (await findOwnFundFlowRow(before, (row) => row.type === this.texts.kind && movedYuan(row, amount))) === null
+            ? { kind: 'notFound' }
+            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, this.texts.done) },
       });
     } catch {
       if (!this.isDisposed) Toast.show(this.texts.failed, { position: 'center', kind: 'error' }); // nothing was sent
@@ -63,13 +74,19 @@ export class WithdrawableMoneyViewModel extends ChangeNotifier {
     return this.report(result);
   }
 
-  /** After 'unknown': reads the balance again. */
+  /** While unconfirmed: looks at the fund flow again. */
   async checkOutcome(): Promise<MoneyOutcome> {
     return this.report(await this.action.checkAgain());
   }
 
+  override dispose(): void {
+    this.action.dispose();
+    this.doneListeners.clear();
+    super.dispose();
+  }
+
   private report(result: MoneyResult<BasicResponse>): MoneyOutcome {
-    if (this.isDisposed) return result.kind === 'replied' && !result.value.isSuccess ? 'refused' : 'unknown';
+    if (this.isDisposed) return result.kind === 'replied' && !result.value.isSuccess ? 'refused' : 'unconfirmed';
     switch (result.kind) {
       case 'replied':
         if (!result.value.isSuccess) {
@@ -81,12 +98,10 @@ export class WithdrawableMoneyViewModel extends ChangeNotifier {
       case 'found':
         Toast.show(this.texts.done, { position: 'center', kind: 'success' });
         return this.done();
-      case 'notDone':
-        Toast.show(this.texts.notDone, { position: 'center' });
-        return 'refused';
-      case 'unknown':
-        Toast.show(UNKNOWN_RESULT_TEXT, { position: 'center', kind: 'error' });
-        return 'unknown';
+      case 'unconfirmed':
+        // After 查询结果 the risk dialog says it; the page's note stays meanwhile.
+        if (!result.isLookAgain) Toast.show(this.unconfirmedNote, { position: 'center' });
+        return 'unconfirmed';
       case 'notSent':
         Toast.show(NOT_SENT_TEXT, { position: 'center', kind: 'error' });
         return 'refused';
@@ -95,10 +110,17 @@ export class WithdrawableMoneyViewModel extends ChangeNotifier {
     }
   }
 
-  /** The money went: the page clears its amount, and a new action may follow. */
+  private announceLate(): void {
+    if (this.isDisposed) return;
+    Toast.show(this.texts.done, { position: 'center', kind: 'success' });
+    this.done();
+  }
+
+  /** The money went: the form clears, the balances are read again, and a new action may follow. */
   private done(): MoneyOutcome {
     this.action.reset();
     void this.user.refreshUserInfo();
+    for (const listener of [...this.doneListeners]) listener();
     return 'done';
   }
 }

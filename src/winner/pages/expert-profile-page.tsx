@@ -35,7 +35,7 @@ export function ExpertProfilePage({ expertId, dataType }: { expertId: string; da
   };
 
   let header;
-  if (vm.state === 'failed') header = <TimeoutRetryView onRetry={() => void vm.load()} />;
+  if (vm.state === 'failed') header = <TimeoutRetryView onRetry={() => void vm.load()} message={vm.refusal ?? undefined} />;
   else if (vm.state === 'loading' || info === null) header = <StateView type={StateType.loading} />;
   else {
     header = (

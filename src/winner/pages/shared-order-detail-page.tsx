@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { appModel } from '@/core/state/app-models';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { doubleText } from '@/core/read/json';
-import { CHECK_RESULT_LABEL, CHECKING_LABEL } from '@/core/state/money-action';
+import { useMoneyActionTap } from '@/ui/money-action-button';
 import { LotteryTypes } from '@/core/domain/lottery-types';
 import { orderDetailPath, Paths } from '@/core/domain/paths';
 import { StateType } from '@/core/domain/shared-enums';
@@ -18,7 +18,7 @@ import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { ExpertAvatar, LotteryIcon } from '../components/expert-avatar';
 import type { SharedOrderDetail } from '../shared-order-detail-models';
-import { SharedOrderDetailViewModel } from '../shared-order-detail-view-model';
+import { type FollowOutcome, SharedOrderDetailViewModel } from '../shared-order-detail-view-model';
 import '../winner.css';
 import './shared-order-detail-page.css';
 
@@ -185,22 +185,25 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
     };
   }, []);
 
-  const onFollowTap = () => {
-    if (vm.followState === 'unknown') {
-      void vm.checkOutcome().then(handle);
-      return;
-    }
+  const askToFollow = () => {
     const refusal = vm.followRefusal();
     if (refusal !== null) Toast.show(refusal);
     else setConfirming(true);
   };
+  const latestHandle = useRef(handle);
+  latestHandle.current = handle;
+  useEffect(() => vm.onLatePlaced((outcome) => latestHandle.current(outcome)), [vm]);
+  const tap = useMoneyActionTap({
+    action: vm.followAction,
+    label: '立即跟单',
+    onSend: askToFollow,
+    onCheck: async () => handle(await vm.checkOutcome()),
+    unconfirmedNote: vm.unconfirmedNote,
+    resendRisk: vm.resendRisk,
+  });
 
-  function handle(outcome: Awaited<ReturnType<SharedOrderDetailViewModel['follow']>>) {
+  function handle(outcome: FollowOutcome | null) {
     if (outcome === null) return;
-    if (outcome.kind === 'unknown') {
-      Toast.show('网络超时，跟单结果未知，请稍后查询');
-      return;
-    }
     Toast.show(outcome.message);
     if (outcome.kind !== 'placed') return;
     void appModel(UserViewModel).refreshUserInfo();
@@ -209,9 +212,9 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
     AppNavigator.push(outcome.orderId === null ? Paths.followOrders : orderDetailPath(outcome.orderId, 0));
   }
 
-  const isBusy = vm.followState === 'sending' || vm.followState === 'checking';
   return (
     <div className="follow-bar">
+      {tap.note}
       <div className="follow-bar__row">
         <div className="follow-bar__amounts">
           <div>
@@ -243,9 +246,17 @@ function FollowBar({ vm }: { vm: SharedOrderDetailViewModel }) {
           <span>份</span>
         </div>
       </div>
-      <Button block color="danger" className="follow-bar__button" loading={isBusy} disabled={isBusy} onClick={onFollowTap}>
-        {vm.followState === 'unknown' ? CHECK_RESULT_LABEL : vm.followState === 'checking' ? CHECKING_LABEL : '立即跟单'}
+      <Button
+        block
+        color="danger"
+        className="follow-bar__button"
+        loading={tap.isLoading}
+        disabled={tap.isLoading}
+        onClick={() => void tap.onPress()}
+      >
+        {tap.label}
       </Button>
+      {tap.riskDialog}
       <ConfirmDialog
         visible={isConfirming}
         title="提示"

@@ -1,6 +1,7 @@
 import { STATUS_LOGIN_EXPIRED, STATUS_SUCCESS } from '@/core/net/api-request';
 import { LatestGuard } from '@/core/state/load-state';
 import { Toast } from '@/core/services/toast';
+import { onMoneyMoved } from '@/core/state/money-moved';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { Session } from '@/core/net/session';
 import { platform } from '@/platform/platform';
@@ -85,6 +86,11 @@ export class UserViewModel extends ChangeNotifier {
   /** The session ended (here or by a "_4001" reply to any request): no record of it stays held. */
   private readonly stopWatchingSession = Session.onClear(() => this.forget());
 
+  /** Money moved on the server: the balances shown are read again. */
+  private readonly stopWatchingMoney = onMoneyMoved(() => {
+    if (this.userInfo !== null) void this.refreshUserInfo();
+  });
+
   private forget(): void {
     this.signIns.invalidate();
     if (this.userInfo === null && this.fans === null) return;
@@ -95,6 +101,7 @@ export class UserViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.stopWatchingSession();
+    this.stopWatchingMoney();
     super.dispose();
   }
 

@@ -1,5 +1,5 @@
 import { apiParams, callApiList } from '@/core/net/api-call';
-import { API_FUND_FLOW, type FundFlowAction, readTransactionPage, type TransactionRecord } from './transaction-models';
+import { API_FUND_FLOW, type FundFlowAction, readTransactionPage, type TransactionRecord } from './fund-flow-models';
 
 /** One page of a tab; pages start at 1. Throws `ApiError` when no list came back. */
 export async function fetchRecords(page: number, action: FundFlowAction): Promise<TransactionRecord[]> {
