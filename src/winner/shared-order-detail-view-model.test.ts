@@ -1,8 +1,10 @@
 import { parseJsonObject } from '@/core/read/json';
 import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
 import { WsUtils } from '@/core/net/ws-utils';
-import type { FakeClock } from '@/platform/fake-clock';
+import { ServerClock } from '@/core/net/server-clock';
+import { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
+import { installPlatform } from '@/platform/platform';
 import {
   buildOptionResults,
   commissionText,
@@ -136,6 +138,21 @@ describe('SharedOrderDetailViewModel', () => {
     await clock.advance(1 * SECOND);
     expect(vm.countdownText).toBe('已截止');
     expect(vm.isEnded).toBe(true);
+  });
+
+  it.each<[string, number]>([
+    ['a day ahead', 24 * 3600 * SECOND],
+    ['an hour behind', -3600 * SECOND],
+  ])("counts down by the server's clock with the phone's %s", async (_, phoneAheadMs) => {
+    // The deadline is the server's: 2:05:30 from the server's now, whatever the phone's clock says.
+    const serverNow = clock.now();
+    sendMessage.mockResolvedValueOnce(detailReply(2 * 3600 + 5 * 60 + 30));
+    installPlatform({ clock: new FakeClock(serverNow + phoneAheadMs) });
+    ServerClock.learn(serverNow);
+    const vm = new SharedOrderDetailViewModel('3001');
+    await vm.load();
+    expect([vm.countdownText, vm.isEnded]).toEqual(['2:05截止', false]);
+    ServerClock.resetForTests();
   });
 
   it('shows a plan loaded after its deadline as ended', async () => {

@@ -6,6 +6,7 @@ import { readUserInfo } from '@/core/services/user/user-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
 import { AppNavigator, webPagePath } from '@/core/nav/app-navigator';
 import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
+import { PageVisibility } from '@/core/nav/page-visibility';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceValue } from '@/platform/preferences';
 import { MinePage } from './mine-page';
@@ -124,5 +125,27 @@ describe('MinePage', () => {
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/login']);
     expect(user.userInfo).toBeNull();
     for (const key of Object.keys(ACCOUNT)) expect(fakes.preferences.containsKey(key)).toBe(false);
+  });
+
+  it("reads the user's record afresh each time it comes on screen, so the balance is the server's", async () => {
+    fakes = await installFakePlatform({ preferences: { ...ACCOUNT, androidVersion: '1.0.0' } });
+    installCodePatchSource({ currentPatchNumber: async () => null });
+    const models = new AppModelCache();
+    user = models.get(UserViewModel);
+    user.setUserInfo(readUserInfo({ status: '_0000', pet_name: '小明', lotterybalance: 100 }));
+    const refresh = vi.spyOn(user, 'refreshUserInfo').mockResolvedValue();
+    const shown = (visible: boolean) => (
+      <AppModelsProvider registry={models}>
+        <PageVisibility visible={visible}>
+          <MinePage />
+        </PageVisibility>
+      </AppModelsProvider>
+    );
+    const view = render(shown(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    view.rerender(shown(false)); // a page opened above it
+    expect(refresh).toHaveBeenCalledTimes(1);
+    view.rerender(shown(true)); // back on top after an order elsewhere
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

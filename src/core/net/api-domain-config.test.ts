@@ -1,6 +1,7 @@
 import { ApiDomainConfig, documentAddress } from '@/core/net/api-domain-config';
 import { PlatformConfig } from '@/core/net/api-url-provider';
 import { TraceLog } from '@/core/base/trace-log';
+import { ServerClock } from '@/core/net/server-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { HttpResponse } from '@/platform/http';
 
@@ -145,5 +146,20 @@ describe('ApiDomainConfig.saveAppInfo', () => {
     expect(fakes.preferences.getString('iosURL')).toBe('http://ios.test');
     expect(fakes.preferences.getString('csurl')).toBe('http://cs.test');
     expect(fakes.preferences.getString('platformEnName')).toBe('tw');
+  });
+});
+
+describe("the server's clock", () => {
+  afterEach(() => ServerClock.resetForTests());
+
+  it("is the phone's clock moved by how far it was off when a configuration reply said the time", async () => {
+    const serverMs = fakes.clock.now() - 24 * 3600_000; // the phone runs a day ahead
+    serveConfig(configAsset({}));
+    fakes.http.on(A, () => ({ status: 200, body: JSON.stringify(DOC), date: serverMs }));
+    expect(ServerClock.now()).toBe(fakes.clock.now()); // nothing learnt yet
+    expect(await ApiDomainConfig.load({ probe: true })).toBe(true);
+    expect(ServerClock.now()).toBe(serverMs);
+    await fakes.clock.advance(5000);
+    expect(ServerClock.now()).toBe(serverMs + 5000);
   });
 });

@@ -1,5 +1,4 @@
 import { asList, asObject, type JsonObject, parseJsonObject, readOptionalText, stringifyJson } from '@/core/read/json';
-import { ServerClock } from './server-clock';
 import { platform } from '@/platform/platform';
 
 /** Text fields of the platform configuration document, in the order it is written back. */
@@ -65,7 +64,6 @@ export function assetUrl(path: string): string {
 /** Reads an asset as text; rejects when it cannot be read. */
 export async function readAssetText(path: string): Promise<string> {
   const response = await platform().http.get(assetUrl(path), { timeoutMs: 10_000 });
-  ServerClock.learn(response.date);
   if (response.status !== 200) throw new Error(`asset ${path}: status ${response.status}`);
   return response.body;
 }
