@@ -4,7 +4,7 @@ import { counts, gone, reads, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { openSeededCheckout } from './support/checkout';
-import { pullDown } from './support/gestures';
+import { pullDown, scratchAcross } from './support/gestures';
 import { openMainTab, orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, ZHANG } from './support/session';
 import { soon } from './support/wait';
@@ -89,7 +89,7 @@ describe('the money a page shows is the money there is', () => {
     await tapUntil(page.getByRole('button', { name: '确定' }), ticket.locator('[data-testid="scratch-ticket"][data-status="3"]'));
     const cover = ticket.getByTestId('scratch-cover');
     const prize = page.getByRole('dialog', { name: '恭喜中奖' });
-    await repeatUntil(() => scratch(page, cover), prize);
+    await repeatUntil(() => scratchAcross(page, cover), prize);
     await soon(() => prize.getByTestId('prize').textContent()).toMatch(/^\d+元$/);
     const won = Number((await prize.getByTestId('prize').textContent())?.replace('元', ''));
     await tapUntil(prize.getByRole('button', { name: '关闭' }), gone(prize));
@@ -112,18 +112,3 @@ describe('the money a page shows is the money there is', () => {
     await screenshot(page, 'money-empty-first-page');
   });
 });
-
-/** Drags across the whole scratch layer in rows closer than the brush. */
-async function scratch(page: Page, cover: ReturnType<Page['locator']>): Promise<void> {
-  await cover.scrollIntoViewIfNeeded();
-  const box = await cover.boundingBox();
-  if (box === null) return;
-  await page.mouse.move(box.x + 2, box.y + 2);
-  await page.mouse.down();
-  for (let y = 4, row = 0; y < box.height; y += 18, row++) {
-    const [from, to] = row % 2 === 0 ? [2, box.width - 2] : [box.width - 2, 2];
-    await page.mouse.move(box.x + from, box.y + y, { steps: 2 });
-    await page.mouse.move(box.x + to, box.y + y, { steps: 8 });
-  }
-  await page.mouse.up();
-}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { gone, tapUntil } from './support/act';
 import { control } from './support/backend';
-import { countHistoryMoves, touchRub, touchSwipeRight } from './support/gestures';
+import { countHistoryMoves, scratchAcross, touchRub, touchSwipeRight } from './support/gestures';
 import { screenshot } from './support/browser';
 import { orderDetailSlot, routeSlot, topPage } from './support/pages';
 import { balanceOf, browserSuite, recordedRequests, ZHANG } from './support/session';
@@ -52,20 +52,7 @@ async function openFaceDialog(page: Page, face: number): Promise<void> {
 }
 
 /** Drags across the whole scratch layer in rows closer than the brush. */
-async function scratchAll(page: Page): Promise<void> {
-  const cover = ticketPage(page).getByTestId('scratch-cover');
-  await cover.scrollIntoViewIfNeeded();
-  const box = await cover.boundingBox();
-  if (box === null) throw new Error('no scratch layer');
-  await page.mouse.move(box.x + 2, box.y + 2);
-  await page.mouse.down();
-  for (let y = 4, row = 0; y < box.height; y += 18, row++) {
-    const [from, to] = row % 2 === 0 ? [2, box.width - 2] : [box.width - 2, 2];
-    await page.mouse.move(box.x + from, box.y + y, { steps: 2 });
-    await page.mouse.move(box.x + to, box.y + y, { steps: 8 });
-  }
-  await page.mouse.up();
-}
+const scratchAll = (page: Page) => scratchAcross(page, ticketPage(page).getByTestId('scratch-cover'));
 
 async function waitForTicket(page: Page, status: string): Promise<void> {
   await ticketAt(page, status).waitFor();

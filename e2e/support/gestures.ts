@@ -78,3 +78,18 @@ export async function touchRub(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A mouse drag across the whole of `area` in rows closer than a scratch brush, as one stroke. */
+export async function scratchAcross(page: Page, area: Locator): Promise<void> {
+  await area.scrollIntoViewIfNeeded();
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('nothing to scratch');
+  await page.mouse.move(box.x + 2, box.y + 2);
+  await page.mouse.down();
+  for (let y = 4, row = 0; y < box.height; y += 18, row++) {
+    const [from, to] = row % 2 === 0 ? [2, box.width - 2] : [box.width - 2, 2];
+    await page.mouse.move(box.x + from, box.y + y, { steps: 2 });
+    await page.mouse.move(box.x + to, box.y + y, { steps: 8 });
+  }
+  await page.mouse.up();
+}

@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { NO_RECIPIENT } from '../giveaway-models';
 import * as giveawayService from '../giveaway-service';
 import { type GiftOutcome, GiveawayViewModel } from './giveaway-view-model';
+import { fundFlowRow } from '@/core/services/user/fund-flow-fixtures';
 
 vi.mock('../giveaway-service');
 vi.mock('@/core/services/user/fund-flow-service');
@@ -20,21 +21,7 @@ function deferred<T>() {
 const timeout = () => new ApiError('timeout', 'x', 'no reply');
 const LISI = { ...NO_RECIPIENT, giveUid: 10002, giveAccount: '13900139000', givePetName: '李四' };
 
-/** A fund-flow row of `type` moving `money` yuan; `no` tells rows apart. */
-const row = (no: string, type: string, money: number, description: string): TransactionRecord => ({
-  time: '2026-12-21 12:00:00',
-  businessType: type === '充值' ? '收入' : '支出',
-  type,
-  tradeMoney: money.toFixed(2),
-  donationAmount: null,
-  couponMoney: null,
-  tradeBonus: '0.00',
-  balance: null,
-  bonusBalance: null,
-  freezeMoney: null,
-  no,
-  description,
-});
+const row = fundFlowRow;
 const gift = (no: string, description: string) => row(no, '赠送', 60, description);
 
 /** The first page of 全部, newest first; a test puts the rows the server writes in front. */

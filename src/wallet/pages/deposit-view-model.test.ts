@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/net/api-call';
+import { fundFlowRow } from '@/core/services/user/fund-flow-fixtures';
 import { BasicResponse } from '@/core/net/api-request';
 import type { TransactionRecord } from '@/core/services/user/fund-flow-models';
 import * as fundFlowService from '@/core/services/user/fund-flow-service';
@@ -75,20 +76,7 @@ const cashierReply: ChargeResponse = {
 };
 
 /** A 充值 row of `money` yuan; `no` tells rows apart. */
-const charged = (no: string, money: number): TransactionRecord => ({
-  time: '2026-12-21 12:00:00',
-  businessType: '收入',
-  type: '充值',
-  tradeMoney: money.toFixed(2),
-  donationAmount: null,
-  couponMoney: null,
-  tradeBonus: '0.00',
-  balance: null,
-  bonusBalance: null,
-  freezeMoney: null,
-  no,
-  description: '充值',
-});
+const charged = (no: string, money: number) => fundFlowRow(no, '充值', money);
 
 /** The first page of 全部, newest first; a test puts the rows the server writes in front. */
 let fundFlow: TransactionRecord[];

@@ -10,6 +10,7 @@ import type { BankCardAccount } from '../bank-account-models';
 import * as bankAccountService from '../bank-account-service';
 import * as moneyService from '../money-service';
 import { WithdrawViewModel } from './withdraw-view-model';
+import { fundFlowRow } from '@/core/services/user/fund-flow-fixtures';
 
 vi.mock('../bank-account-service');
 vi.mock('../money-service');
@@ -41,21 +42,7 @@ const newerCard: BankCardAccount = { ...card, id: 502, bank: '中国建设银行
 const userWith = (tixian: string): UserInfo =>
   readUserInfo({ status: '_0000', pet_name: '张三', nick_name: 'x', tixian_balance: tixian });
 
-/** A fund-flow row moving `money` yuan; `no` tells rows apart. */
-const row = (no: string, type: string, money: number): TransactionRecord => ({
-  time: '2026-12-21 12:00:00',
-  businessType: type === '充值' ? '收入' : '支出',
-  type,
-  tradeMoney: money.toFixed(2),
-  donationAmount: null,
-  couponMoney: null,
-  tradeBonus: '0.00',
-  balance: null,
-  bonusBalance: null,
-  freezeMoney: null,
-  no,
-  description: type,
-});
+const row = (no: string, type: string, money: number) => fundFlowRow(no, type, money);
 
 /** The first page of 全部, newest first; a test puts the rows the server writes in front. */
 let fundFlow: TransactionRecord[];
