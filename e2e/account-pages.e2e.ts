@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-import { counts, fillUntil, gone, reads, tapUntil } from './support/act';
+import { counts, fillUntil, gone, isActionable, reads, repeatUntil, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { openMainTab, routeSlot, topPage, waitForTop } from './support/pages';
 import { browserSuite, LI, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
@@ -75,19 +75,22 @@ describe('from 我的', () => {
     await soon(() => shownWebPage(page)).toEqual({ title: '联系客服', url: configured });
   });
 
-  it('修改密码 is reached from 我的 and names the signed-in account', async () => {
-    const { token } = await signIn(ZHANG);
-    const { page } = await open(token, '/home');
+  it('修改密码 names the signed-in account, says it cannot change the password before asking for one, and opens 忘记密码 with the phone', async () => {
+    const { page } = await suite.openSignedIn(ZHANG, '/home');
     await openMineTab(page);
     await tapUntil(page.getByRole('button', { name: '修改密码' }), routeSlot(page, '/login/updatePassword'));
     await waitForTop(page, '/login/updatePassword');
-    await soon(() => topPage(page).getByText('设置账号 138****8000').isVisible()).toBe(true);
-    await soon(() =>
-      topPage(page)
-        .getByText(/15000000000/)
-        .count(),
-    ).toBe(0);
+    const form = topPage(page);
+    await soon(() => form.getByText('设置账号 138****8000').isVisible()).toBe(true);
+    await soon(() => form.getByText(/15000000000/).count()).toBe(0);
+    await soon(() => form.getByText('暂不支持在线修改密码，请通过短信验证码重置').isVisible()).toBe(true);
+    await soon(() => form.locator('input').count()).toBe(0);
     await screenshot(page, 'update-password');
+
+    const reset = routeSlot(page, `/login/resetPassword?phone=${ZHANG}`);
+    await tapUntil(form.getByRole('button', { name: '短信验证码重置' }), reset);
+    await soon(() => reset.getByPlaceholder('请输入手机号').inputValue()).toBe(ZHANG);
+    await screenshot(page, 'update-password-reset');
   });
 
   it('asks before signing out, with the question clear of the dialog edges', async () => {
@@ -151,19 +154,40 @@ describe('account pages', () => {
     await context.close();
   });
 
-  it('certifies a real name with an upper-case X', async () => {
+  it('certifies a real name: a wrong check digit is refused in the app, a grouped paste loses its blanks', async () => {
     const token = await registerAccount('13612345678');
     const { page, context } = await open(token, '/certified/name');
-    const confirm = topPage(page).getByRole('button', { name: '确认' });
-    await fillUntil(topPage(page).getByLabel('姓名'), '赵六');
-    await fillUntil(topPage(page).getByLabel('身份证'), '1101011990010112');
+    const form = topPage(page);
+    const confirm = form.getByRole('button', { name: '确认' });
+    const idField = form.getByLabel('身份证');
+    const checkDigit = form.getByRole('alert').getByText('身份证号码校验位错误，请核对后重新输入');
+    await fillUntil(form.getByLabel('姓名'), '赵六');
+    await fillUntil(idField, '1101011990010112');
     await soon(() => confirm.isDisabled()).toBe(true); // 16 digits
-    await fillUntil(topPage(page).getByLabel('身份证'), '11010119900101127X');
+    await soon(() => checkDigit.count()).toBe(0); // not a whole number yet
+    await fillUntil(idField, '110101199001011231');
+    await checkDigit.waitFor();
+    await soon(() => confirm.isDisabled()).toBe(true);
+    await screenshot(page, 'real-name-check-digit');
+
+    await page.evaluate((text) => navigator.clipboard.writeText(text), '1101 0119 9001 0112 7X');
+    await repeatUntil(
+      async () => {
+        await idField.press('Control+A');
+        await idField.press('Control+V');
+      },
+      async () => (await idField.inputValue()) === '11010119900101127X',
+      { canRepeat: () => isActionable(idField), what: 'pasting into 身份证' },
+    );
+    await soon(() => checkDigit.count()).toBe(0);
+    await soon(() => confirm.isDisabled()).toBe(false);
     await screenshot(page, 'real-name');
+    await soon(() => recordedRequests('actForPhone/ajaxcusMaterialForPhone')).toHaveLength(0);
     await tapUntil(confirm, page.getByText('验证成功'));
     await soon(() => page.getByText('验证成功').isVisible()).toBe(true);
     await soon(async () => (await record(token)).real_name).toBe('赵六');
-    expect((await record(token)).credent_no).toBe('11010119900101127X');
+    await soon(async () => (await record(token)).credent_no).toBe('11010119900101127X');
+    await soon(() => recordedRequests('actForPhone/ajaxcusMaterialForPhone')).toHaveLength(1);
     await context.close();
   });
 

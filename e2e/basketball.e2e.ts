@@ -7,6 +7,7 @@ import { screenshot } from './support/browser';
 import { choosePlay, pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, sheetSettled, topPage } from './support/pages';
 import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
+import { scaleText, textFit } from './support/text-fit';
 import { soon } from './support/wait';
 import { confirmToSlip, placeFromCheckout } from './support/checkout';
 
@@ -168,6 +169,28 @@ describe('竞彩篮球 match list', () => {
         .getByText(/\s0场比赛$/)
         .count(),
     ).toBe(3);
+  });
+
+  it('cuts no side label of 全部玩法, 大小分 included, at the normal and at a 1.3× text', async () => {
+    const page = await openList();
+    await rows(page).first().waitFor();
+    const row = await revealRow(page, passMatches(1)[0] ?? '');
+    const sheet = openSheet(page).getByTestId('basketballHTBottomSheet');
+    await tapUntil(row.getByRole('button', { name: '全部玩法' }), sheet);
+    await sheetSettled(page);
+    const points = sheet.getByTestId('DXFLayout').locator('.panel__head');
+    await soon(() => points.innerText()).toMatch(/^大\s*小\s*分$/);
+    for (const factor of [1, 1.3]) {
+      if (factor !== 1) await scaleText(sheet, factor);
+      for (const head of await sheet.locator('.panel__head').all()) {
+        await head.scrollIntoViewIfNeeded();
+        await soon(() => textFit(head)).toMatchObject({ isCut: false });
+      }
+      for (const head of await sheet.getByTestId('SFLayout').locator('.panel__head').all()) {
+        await soon(() => textFit(head)).toEqual({ lines: 1, isCut: false });
+      }
+    }
+    await screenshot(page, 'basketball-all-plays-sheet-large-text');
   });
 
   it('picks in the all-plays and margin sheets, and 取消 restores the picks', async () => {

@@ -195,6 +195,12 @@ describe('竞猜冠亚军', () => {
     const helper = routeSlot(page, '/games/helper/gameHelperWebview/21');
     await tapUntil(view.getByRole('menuitem', { name: '玩法介绍' }), helper);
     await helper.waitFor();
+    // 冠亚军 leads with its own rules.
+    await soon(async () => (await helper.getByRole('article').getByRole('heading').allInnerTexts()).slice(0, 2)).toEqual([
+      '一、冠亚军竞猜游戏规则',
+      '二、冠军竞猜彩票游戏规则',
+    ]);
+    await screenshot(page, 'champion-runner-up-rules');
 
     const rules = await suite.openSignedIn(ZHANG, '/games/gjjc/helper');
     const rulesView = routeSlot(rules.page, '/games/gjjc/helper');

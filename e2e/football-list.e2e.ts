@@ -7,6 +7,7 @@ import { screenshot } from './support/browser';
 import { choosePlay, filledRowCount, revealRow } from './support/match-list';
 import { openSheet, routeSlot, sheetSettled, topPage } from './support/pages';
 import { browserSuite, signIn, ZHANG } from './support/session';
+import { scaleText, textFit } from './support/text-fit';
 import { soon } from './support/wait';
 
 const ROUTE = '/games/jcft';
@@ -203,6 +204,27 @@ describe('竞彩足球 match list', () => {
         .count(),
     ).toBe(1);
     await soon(() => countText(page)).toContain('已经选择 1 场比赛');
+  });
+
+  it('sets the handicap of 全部玩法 on one line and cuts no side label, at the normal and at a 1.3× text', async () => {
+    const page = await openList();
+    const first = rows(page).first();
+    await first.waitFor();
+    const sheet = openSheet(page).getByTestId('all-plays-sheet');
+    await tapUntil(first.getByRole('button', { name: '全部玩法' }), sheet);
+    await sheetSettled(page);
+    const handicap = sheet.getByTestId('SPFLayout').locator('.panel__head').nth(1);
+    await soon(() => handicap.innerText()).toMatch(/^[+-]?\d/);
+    for (const factor of [1, 1.3]) {
+      if (factor !== 1) await scaleText(sheet, factor);
+      await soon(() => textFit(handicap)).toEqual({ lines: 1, isCut: false });
+      for (const head of await sheet.locator('.panel__head').all()) {
+        await head.scrollIntoViewIfNeeded();
+        await soon(() => textFit(head)).toMatchObject({ isCut: false });
+      }
+    }
+    await sheet.locator('.bet-sheet__scroll').evaluate((scroll) => (scroll.scrollTop = 0));
+    await screenshot(page, 'football-sheet-all-plays-large-text');
   });
 
   it('refuses a ninth match with 最多选择8场比赛', async () => {

@@ -172,3 +172,41 @@ describe('竞彩足球 from the match list to the order', () => {
     await soon(() => topPage(page).getAttribute('data-route')).toBe(SLIP);
   });
 });
+
+describe('the 竞彩足球 slip multiple', () => {
+  it('stays at 999999 on plus with its totals, and a cleared field leaves the last multiple for the next opening', async () => {
+    const page = await openList();
+    const [a, b] = ordinaryMatches();
+    if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
+    for (const match of [a, b]) await pick(page, match.id, [0]);
+    const view = await confirmToSlip(page, SLIP);
+    const field = view.getByRole('textbox', { name: '倍数', exact: true });
+    const totals = view.getByTestId('slip-totals');
+    await fillUntil(field, '999999');
+    // 2串1 of two matches: one bet.
+    await soon(() => totals.innerText()).toContain('共1注 1999998.00元');
+    const plus = view.getByRole('button', { name: '增加倍数', exact: true });
+    // eslint-disable-next-line no-restricted-syntax -- at 999999 plus must change nothing
+    await plus.click();
+    // eslint-disable-next-line no-restricted-syntax -- at 999999 plus must change nothing
+    await plus.click();
+    await soon(() => field.inputValue()).toBe('999999');
+    await soon(() => totals.innerText()).toContain('共1注 1999998.00元');
+    // Minus steps down from there.
+    await tapUntil(
+      view.getByRole('button', { name: '减少倍数', exact: true }),
+      async () => (await field.inputValue()) === '999998',
+    );
+    await soon(() => totals.innerText()).toContain('共1注 1999996.00元');
+    await screenshot(page, 'football-slip-max-multiple');
+
+    await fillUntil(field, '');
+    await soon(() => totals.innerText()).toContain('请输入倍数');
+    await page.goBack();
+    await soon(() => page.locator(`.page-slot[data-route="${SLIP}"]`).count()).toBe(0);
+    const again = await confirmToSlip(page, SLIP);
+    await soon(() => again.getByRole('textbox', { name: '倍数', exact: true }).inputValue()).toBe('999998');
+    await soon(() => again.getByTestId('slip-totals').innerText()).toContain('共1注 1999996.00元');
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});

@@ -21,7 +21,14 @@ type MenuGame = {
   ready: (view: Locator) => Promise<void>;
   /** Menu entries that open nothing. */
   inertEntries?: readonly string[];
+  /** Menu entries of this game alone, beside the common ones. */
+  moreEntries?: readonly MenuEntry[];
 };
+
+/** A menu entry, and the page it puts on top. */
+type MenuEntry = { label: string; top: (game: MenuGame) => string };
+
+const ORDERS_TOP = '.page-slot[data-route^="/order?"]:not([hidden])';
 
 /** A game with a confirm page too, and how to get a bet onto it. */
 type Game = MenuGame & {
@@ -29,7 +36,12 @@ type Game = MenuGame & {
   /** Picks a bet, which 选好了 then takes to the confirm page. */
   pickBet: (view: Locator) => Promise<void>;
   totals: string;
+  /** 确认下单's refusal of a 0 multiple: the game's own words where it has them. */
+  zeroMessage: string;
 };
+
+/** What the totals read while the multiple field holds no multiple. */
+const NO_MULTIPLE = '请输入倍数';
 
 const termShown = async (view: Locator) => {
   await view
@@ -58,6 +70,7 @@ const numberGame = (
     await soon(() => summary.innerText()).toContain('共 1 注');
   },
   totals: 'confirm-totals',
+  zeroMessage: '投注倍数不能为0',
   ...extra,
 });
 
@@ -81,6 +94,7 @@ const poolGame = (
   ready: poolsReady,
   pickBet: pickMatches,
   totals: 'pools-totals',
+  zeroMessage: '投注倍数不能为0',
 });
 const choose = (option: Locator) => tapUntil(option, pressed(option));
 const homeWins = (count: number) => async (view: Locator) => {
@@ -108,14 +122,15 @@ const championGame = (name: string, pick: string, lotteryId: number): Game => ({
     await tapUntil(team, () => team.isChecked());
   },
   totals: 'champion-totals',
+  zeroMessage: '投注倍数不能为0',
 });
 
 const GAMES: readonly Game[] = [
-  numberGame('双色球', '/games/ssq', 1, '机选', '菜单'),
-  numberGame('大乐透', '/games/dlt', 2, '机选', '菜单'),
+  numberGame('双色球', '/games/ssq', 1, '机选', '菜单', { zeroMessage: '请重新选择投注号码' }),
+  numberGame('大乐透', '/games/dlt', 2, '机选', '菜单', { zeroMessage: '请重新选择投注号码' }),
   numberGame('福彩3D', '/games/fc3d', 3, '随机一注', '更多', { inertEntries: ['走势图'] }),
   numberGame('排列三', '/games/pl3', 4, '随机一注', '更多', { inertEntries: ['走势图'] }),
-  numberGame('排列五', '/games/pl5', 5, '机选', '更多', { inertEntries: ['走势图'] }),
+  numberGame('排列五', '/games/pl5', 5, '机选', '更多', { moreEntries: [{ label: '走势图', top: () => ORDERS_TOP }] }),
   numberGame('七星彩', '/games/qxc', 8, '机选', '菜单'),
   poolGame('足球14场', '/games/sfc14', '/games/ft14/confirm', 10, homeWins(14)),
   poolGame('足球任选9', '/games/ft9', '/games/ft9/confirm', 11, homeWins(9)),
@@ -147,8 +162,8 @@ async function closeMenu(view: Locator, game: MenuGame): Promise<void> {
   await tapUntil(menuButton(view, game), menuIs(view, game, false));
 }
 
-const ENTRIES: readonly { label: string; top: (game: MenuGame) => string }[] = [
-  { label: '投注记录', top: () => '.page-slot[data-route^="/order?"]:not([hidden])' },
+const ENTRIES: readonly MenuEntry[] = [
+  { label: '投注记录', top: () => ORDERS_TOP },
   {
     label: '玩法介绍',
     top: (game) => `.page-slot[data-route="/games/helper/gameHelperWebview/${game.lotteryId}"]:not([hidden])`,
@@ -172,7 +187,7 @@ describe.each([...GAMES, SCRATCH_CARDS])('the ⋯ menu of $name', (game) => {
     const { page, view } = await openPick(game);
     await page.waitForTimeout(300); // the placeholders give way
     await screenshot(page, `pick-${game.lotteryId}`);
-    for (const entry of ENTRIES) {
+    for (const entry of [...ENTRIES, ...(game.moreEntries ?? [])]) {
       await openMenu(view, game);
       const shown = page.locator(entry.top(game));
       await tapUntil(view.getByRole('menuitem', { name: entry.label }), shown);
@@ -200,7 +215,7 @@ describe.each([...GAMES, SCRATCH_CARDS])('the ⋯ menu of $name', (game) => {
 });
 
 describe.each(GAMES)('the confirm page of $name', (game) => {
-  it('refuses a blank and a 0 multiple on its own page and stops plus at 999999', async () => {
+  it('refuses a blank and a 0 multiple on its own page, says there is none in the totals, and stops plus at 999999', async () => {
     const { page, view } = await openPick(game);
     await game.pickBet(view);
     const confirm = routeSlot(page, game.confirm);
@@ -220,12 +235,13 @@ describe.each(GAMES)('the confirm page of $name', (game) => {
     await soon(() => page.getByText('倍数不能为空').count()).toBe(0);
 
     await fillUntil(field, '');
+    await soon(() => totals.innerText()).toContain(NO_MULTIPLE);
     await tapUntil(submit, toast('倍数不能为空'));
     await toast('倍数不能为空').waitFor();
     await fillUntil(field, '0');
-    await soon(() => totals.innerText()).toMatch(/0\s*倍/);
-    await tapUntil(submit, toast('投注倍数不能为0'));
-    await toast('投注倍数不能为0').waitFor();
+    await soon(() => totals.innerText()).toContain(NO_MULTIPLE);
+    await tapUntil(submit, toast(game.zeroMessage));
+    await toast(game.zeroMessage).waitFor();
     await soon(() => routeSlot(page, '/games/checkout').count()).toBe(0);
 
     await fillUntil(field, '999999');
@@ -240,6 +256,32 @@ describe.each(GAMES)('the confirm page of $name', (game) => {
     await soon(() => field.inputValue()).toBe('999999');
     await page.waitForTimeout(2200); // the toasts fade
     await screenshot(page, `confirm-${game.lotteryId}`);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
+describe('the 双色球 confirm page opened again', () => {
+  it.each(['', '0'])('shows the last multiple after its field held %j, as the pick page does', async (typed) => {
+    const ssq = GAMES[0];
+    if (ssq === undefined) throw new Error('no 双色球');
+    const { page, view } = await openPick(ssq);
+    await ssq.pickBet(view);
+    const summary = view.getByTestId('pick-summary');
+    const confirm = routeSlot(page, ssq.confirm);
+    await tapUntil(view.getByRole('button', { name: '选好了' }), confirm);
+    const field = confirm.getByRole('textbox', { name: '倍数' });
+    await fillUntil(field, '7');
+    await soon(() => confirm.getByTestId('confirm-totals').innerText()).toMatch(/共1注7倍\s*14\.0元/);
+    await fillUntil(field, typed);
+    await soon(() => confirm.getByTestId('confirm-totals').innerText()).toContain(NO_MULTIPLE);
+
+    await page.goBack();
+    await soon(() => page.locator(`.page-slot[data-route="${ssq.confirm}"]`).count()).toBe(0);
+    await soon(() => summary.innerText()).toMatch(/共 1 注，\s*金额 14\.0 元/);
+    const again = routeSlot(page, ssq.confirm);
+    await tapUntil(view.getByRole('button', { name: '选好了' }), again);
+    await soon(() => again.getByRole('textbox', { name: '倍数' }).inputValue()).toBe('7');
+    await soon(() => again.getByTestId('confirm-totals').innerText()).toMatch(/共1注7倍\s*14\.0元/);
     expect(suite.opened?.errors).toEqual([]);
   });
 });

@@ -192,6 +192,23 @@ describe('the pick page menu', () => {
   });
 });
 
+describe('the 排列五 menu', () => {
+  it('opens 全部订单 from 走势图, as from 投注记录', async () => {
+    const { page, view } = await openPick('/games/pl5');
+    const orders = routeSlot(page, '/order?action=all');
+    for (const entry of ['走势图', '投注记录']) {
+      const item = view.getByRole('menuitem', { name: entry });
+      await tapUntil(view.getByRole('button', { name: '更多' }), item);
+      await tapUntil(item, orders);
+      await soon(() => orders.getByText('全部订单').count()).toBeGreaterThan(0);
+      if (entry === '走势图') await screenshot(page, 'pl5-trend-orders');
+      await page.goBack();
+      await routeSlot(page, '/games/pl5').waitFor();
+    }
+    expect(suite.opened?.errors).toEqual([]);
+  });
+});
+
 describe('the term of a number lottery', () => {
   it('shows the retry view after a refused term and the panel once a retry succeeds', async () => {
     await control('addRule', { api: 'actForPhone/pls/ssqinfo', times: 1, res: '{"status":"_0001","message":"系统维护中"}' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { statusOf } from '../local-backend/kept-order';
+import { isDrawn, statusOf } from '../local-backend/kept-order';
 import { ordersOf } from '../local-backend/orders-state';
 import { LINE_SEPARATOR } from '../local-backend/seed-history';
 import { BackendState } from '../local-backend/state';
@@ -149,6 +149,25 @@ describe('order detail plan', () => {
     await soon(() => orderDetailSlot(page).locator('.order-plan__header').textContent()).toContain(name);
     await soon(() => content.textContent()).toContain(mark);
     if (shot !== undefined) await screenshot(page, `order-detail-plan-${shot}`);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('reads a drawn 竞彩篮球 score in the order of its names, away team first', async () => {
+    const order = ordersOf(new BackendState(), ZHANG_ID).find(
+      (o) => o.playType === 15 && isDrawn(o) && [...(o.draw?.outcomes.values() ?? [])].some((s) => s.home !== s.away),
+    );
+    const [id, score] = [...(order?.draw?.outcomes ?? [])].find(([, s]) => s.home !== s.away) ?? [];
+    const match = id === undefined ? undefined : order?.matches.get(id);
+    if (order === undefined || score === undefined || match === undefined) throw new Error('no drawn 竞彩篮球 order');
+    const page = await openSeededDetail(order.orderId);
+    await showPlan(page);
+    const row = orderDetailSlot(page)
+      .getByTestId('order-content')
+      .getByTestId('match-row')
+      .filter({ hasText: `${match.away}VS(主)${match.home}` });
+    await soon(() => row.locator('.order-table__e').innerText()).toBe(`${score.away}:${score.home}`);
+    await row.scrollIntoViewIfNeeded();
+    await screenshot(page, 'order-detail-plan-basketball');
     expect(suite.opened?.errors).toEqual([]);
   });
 

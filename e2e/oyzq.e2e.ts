@@ -5,7 +5,7 @@ import { fillUntil, gone, pressed, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { choosePlay, pick, revealRow } from './support/match-list';
 import { openSheet, orderDetailSlot, routeSlot, topPage } from './support/pages';
-import { browserSuite, signIn, ZHANG } from './support/session';
+import { browserSuite, recordedRequests, signIn, ZHANG } from './support/session';
 import { soon } from './support/wait';
 import { confirmToSlip, placeFromCheckout } from './support/checkout';
 
@@ -253,6 +253,30 @@ describe('欧亚足球 from the slip to the order', () => {
     expect(codes).toHaveLength(8);
     expect(codes.reduce((total, code) => total + Number(code.split('|')[0]), 0) * 2).toBe(Number(form.get('money')));
     expect([form.get('touzhu_style'), form.get('jjyh')]).toEqual(['3串1', '0']);
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
+  it('writes its prizes short, and reloads the list only when the slip closes with a result', async () => {
+    const page = await openList();
+    const [a, b] = ordinary(2);
+    if (!a || !b) throw new Error('the fixture lacks two ordinary matches');
+    for (const match of [a, b]) await pick(page, match.id);
+    const loads = async () => (await recordedRequests('actForPhone/ajaxTermForPhone')).length;
+    const before = await loads();
+    let view = await confirmToSlip(page, SLIP);
+    // 2串1 of 胜 on each: one ticket, both prizes the two odds × 2 yuan.
+    const prize = oddsText(Math.round(((a.spf[0] ?? 0) * (b.spf[0] ?? 0) * 2 + Number.EPSILON) * 100) / 100);
+    await soon(() => view.getByTestId('slip-prizes').innerText()).toBe(`奖金范围:${prize} ~ ${prize} 元`);
+
+    // The system back gives no result: nothing is reloaded. 继续添加比赛 gives one: the list reloads.
+    await page.goBack();
+    await routeSlot(page, LIST).waitFor();
+    view = await confirmToSlip(page, SLIP);
+    const afterBack = await loads();
+    await tapUntil(view.getByRole('button', { name: /继续添加比赛/ }), routeSlot(page, LIST));
+    await soon(loads).toBe(afterBack + 1);
+    expect(afterBack).toBe(before);
+    await soon(() => countText(page)).toContain('已经选择 2 场比赛');
     expect(suite.opened?.errors).toEqual([]);
   });
 

@@ -59,6 +59,34 @@ async function waitForTicket(page: Page, status: string): Promise<void> {
   await page.waitForTimeout(300); // the cover picture arrives
 }
 
+/**
+ * Watches, frame by frame from now on, the message that starts with `prefix` and the dialog `name`:
+ * whether they stood together, whether the message ever covered any of the dialog, and whether any
+ * of it ever lay off the screen.
+ */
+async function watchMessageOverDialog(page: Page, prefix: string, name: string): Promise<() => Promise<unknown>> {
+  await page.evaluate(
+    ([text, label]) => {
+      const seen = { together: false, covered: false, offScreen: false };
+      (window as unknown as { __messageOverDialog: typeof seen }).__messageOverDialog = seen;
+      const look = () => {
+        const message = Array.from(document.querySelectorAll('.adm-toast-main')).find((e) => e.textContent?.startsWith(text));
+        const dialog = document.querySelector(`[role="dialog"][aria-label="${label}"]`);
+        if (message && dialog) {
+          const [m, d] = [message.getBoundingClientRect(), dialog.getBoundingClientRect()];
+          seen.together = true;
+          if (m.left < d.right && d.left < m.right && m.top < d.bottom && d.top < m.bottom) seen.covered = true;
+          if (m.left < 0 || m.top < 0 || m.right > innerWidth || m.bottom > innerHeight) seen.offScreen = true;
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    },
+    [prefix, name] as const,
+  );
+  return () => page.evaluate(() => (window as unknown as { __messageOverDialog: unknown }).__messageOverDialog);
+}
+
 describe('scratch cards', () => {
   it('buys a 10-yuan card once on a double tap, scratches it and shows the prize', async () => {
     const { page, token } = await openList();
@@ -81,10 +109,14 @@ describe('scratch cards', () => {
     await soon(() => ticketPage(page).getAttribute('data-route')).toMatch(/^\/games\/gglDetail\/\d+\/10$/);
     await screenshot(page, 'scratch-ticket-before');
 
+    const messageOverPrize = await watchMessageOverDialog(page, '已刮完: ', '恭喜中奖');
     await scratchAll(page);
     const prize = page.getByRole('dialog', { name: '恭喜中奖' });
     await prize.waitFor();
     await soon(() => prize.getByTestId('prize').textContent()).toMatch(/^\d+元$/);
+    // The reveal's message shows with the prize, on screen and clear of the dialog and its words.
+    await soon(messageOverPrize).toEqual({ together: true, covered: false, offScreen: false });
+    await screenshot(page, 'scratch-ticket-won-message');
     await waitForTicket(page, '6');
     const tickets = await recordedRequests('actForPhone/pls/ggldisplay');
     expect(new Map(tickets[0]?.params).get('token')).toBe(token);

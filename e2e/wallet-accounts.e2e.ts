@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { counts, fillUntil, gone, repeatUntil, tapUntil } from './support/act';
 import { screenshot } from './support/browser';
 import { openSheet, routeSlot, topPage, waitForTop } from './support/pages';
-import { browserSuite, recordedRequests, signIn, socketRequest, ZHANG } from './support/session';
+import { browserSuite, recordedRequests, registerAccount, signIn, socketRequest, ZHANG } from './support/session';
 import { soon } from './support/wait';
 import { swipeLeft } from './support/gestures';
 
@@ -130,6 +130,28 @@ describe('bank cards and Alipay accounts', () => {
     await tapUntil(remove, counts(list.getByTestId('account-row'), 1));
     await soon(() => list.getByTestId('account-row').count()).toBe(1);
     expect(((await accounts(token)).ailarr as unknown[]).length).toBe(1);
+  });
+
+  it('asks for 实名认证 before signing a card, and shows the form in the certified name after it', async () => {
+    const token = await registerAccount('13612345679');
+    const route = `/rapidBankAddPage/1/4/${encodeURIComponent('中国建设银行')}`;
+    const { page } = await suite.open({ preferences: { token, loginName: 'x', nickName: 'x' }, path: `#${route}` });
+    await waitForTop(page, route);
+    const signing = topPage(page);
+    await soon(() => signing.getByText('添加银行卡前，请先完成实名认证。').isVisible()).toBe(true);
+    await soon(() => signing.getByText(/请添加/).count()).toBe(0);
+    await soon(() => signing.locator('input').count()).toBe(0);
+    await screenshot(page, 'wallet-card-signing-real-name-first');
+
+    await tapUntil(signing.getByRole('button', { name: '去实名认证' }), routeSlot(page, '/certified/name'));
+    const certify = routeSlot(page, '/certified/name');
+    await fillUntil(certify.getByLabel('姓名'), '赵六');
+    await fillUntil(certify.getByLabel('身份证'), '11010119900101127X');
+    await tapUntil(certify.getByRole('button', { name: '确认' }), routeSlot(page, route));
+    const form = routeSlot(page, route);
+    await soon(() => form.locator('.form-heading').innerText()).toBe('请添加赵六的银行卡（请绑定本人银行卡）');
+    await soon(() => form.getByText('1****************X').isVisible()).toBe(true);
+    await soon(() => form.getByPlaceholder('请输入银行卡号').isVisible()).toBe(true);
   });
 
   it('signs a quick-pay card with the code of the card and phone on screen', async () => {

@@ -132,6 +132,11 @@ export class BackendControl {
     this.rules = [];
   }
 
+  /** Today as a day of `matches` ordinary matches on every sports list, from an hour ahead, until a reset. */
+  serveLongDay(matches: number): void {
+    this.state.matchDays.serveLongDay(matches, Date.now());
+  }
+
   /** The rule for this request, counted as used; none when no rule matches. */
   takeRule(api: string): FaultRule | undefined {
     const entry = this.rules.find(({ rule, left }) => left > 0 && (rule.api === undefined || rule.api === api));

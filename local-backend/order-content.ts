@@ -175,6 +175,11 @@ function sportsContent(order: KeptOrder): PlanContent {
 // ---- the term games: number lotteries, pools and champion games
 
 const BALL_LOTTERIES = new Set([1, 2]);
+/** The front numbers of one 双色球 and one 大乐透 bet. */
+const FRONT_ZONE_SIZES: ReadonlyMap<number, number> = new Map([
+  [1, 6],
+  [2, 5],
+]);
 const DIGIT_PLAYS: Readonly<Record<string, string>> = { zs_bh: '组三 ', zl_bh: '组六 ' };
 
 /** The picked numbers as a number line shows them: "03 09 17 21 26 30|08", "12,3,45", "组三 1,2,3". */
@@ -215,12 +220,19 @@ function numberLineWins(playType: number, content: string, drawn: string): boole
   const [drawnFront = '', drawnBack = ''] = drawn.split('|');
   const numbers = (text: string) => text.split(/[ ,]/).filter((n) => n !== '');
   if (!BALL_LOTTERIES.has(playType)) return numbers(content).join(',') === numbers(drawn).join(',');
-  const hits = numbers(front).filter((n) => numbers(drawnFront).includes(n)).length;
-  return hits >= numbers(front).length - 2 && numbers(back).every((n) => numbers(drawnBack).includes(n));
+  const picked = numbers(front);
+  // A line short of a full front zone (an empty one among them) is no bet and wins nothing.
+  if (picked.length < (FRONT_ZONE_SIZES.get(playType) ?? 0)) return false;
+  const hits = picked.filter((n) => numbers(drawnFront).includes(n)).length;
+  return hits >= picked.length - 2 && numbers(back).every((n) => numbers(drawnBack).includes(n));
 }
 
+/** The picked numbers of each line of a number order. */
+const numberLinesOf = (order: KeptOrder, codes: readonly TermCode[]) =>
+  codes.length === 0 ? [order.codes] : codes.map((code) => numberContentOf(order.playType, code));
+
 function numberContent(order: KeptOrder, codes: readonly TermCode[], term: string): PlanContent {
-  const contents = codes.length === 0 ? [order.codes] : codes.map((code) => numberContentOf(order.playType, code));
+  const contents = numberLinesOf(order, codes);
   const drawn = isDrawn(order) ? order.draw?.numbers : null;
   return {
     collect: contents.map((content, k) => ({ bout_index: codes[k]?.term || term, content, lottery_number: drawn ?? '未开奖' })),
@@ -231,7 +243,12 @@ function numberContent(order: KeptOrder, codes: readonly TermCode[], term: strin
 const resultCode = (home: number, away: number) => (home > away ? '3' : home === away ? '1' : '0');
 
 /** One line of a pool order: the term's matches with the line's picks, and whether every pick came true. */
-function poolLine(order: KeptOrder, code: TermCode | null, term: string): { line: ReplyObject; wins: boolean } {
+function poolLine(
+  order: KeptOrder,
+  code: TermCode | null,
+  term: string,
+  draw: OrderDraw | null,
+): { line: ReplyObject; wins: boolean } {
   const byMatch = new Map<number, { options: string[]; first: string[]; second: string[] }>();
   for (const entry of parsePoolEntries(code?.body ?? '')) {
     let picks = byMatch.get(entry.matchNum);
@@ -244,7 +261,6 @@ function poolLine(order: KeptOrder, code: TermCode | null, term: string): { line
     (entry.side === 1 ? picks.first : entry.side === 2 ? picks.second : picks.options).push(...options);
   }
   const hasSides = order.playType === 13 || order.playType === 14;
-  const draw = isDrawn(order) ? order.draw : null;
   let wins = draw !== null;
   const matches = [...byMatch].map(([matchNum, picks]): ReplyObject => {
     const match = order.matches.get(String(matchNum));
@@ -271,7 +287,8 @@ function poolLine(order: KeptOrder, code: TermCode | null, term: string): { line
 }
 
 function poolContent(order: KeptOrder, codes: readonly TermCode[], term: string): PlanContent {
-  const lines = (codes.length === 0 ? [null] : codes).map((code) => poolLine(order, code, code?.term || term));
+  const draw = isDrawn(order) ? order.draw : null;
+  const lines = (codes.length === 0 ? [null] : codes).map((code) => poolLine(order, code, code?.term || term, draw));
   return {
     collect: lines.map(({ line }) => line),
     tickets: termTickets(
@@ -300,6 +317,47 @@ function championContent(order: KeptOrder, code: TermCode | null, term: string):
     };
   });
   return { collect, tickets: termTickets(order, term, [''], () => winners !== undefined && ids.some((id) => winners.has(id))) };
+}
+
+/**
+ * The prize of one winning line of a term game in yuan, at multiple 1: the grade the win rules above
+ * stand for (the lowest a ball game pays; a full hit of the digit games and the pools). A grade whose
+ * prize floats with the pool pays a fixed figure here.
+ */
+const TERM_PRIZE_PER_LINE: ReadonlyMap<number, number> = new Map([
+  [1, 200], // 双色球 四等奖
+  [2, 200], // 大乐透 六等奖
+  [3, 1040], // 福彩3D 直选
+  [4, 1040], // 排列三 直选
+  [5, 100_000], // 排列五 直选
+  [8, 5_000_000], // 七星彩 一等奖
+  [10, 500_000], // 足球14场 一等奖
+  [11, 20_000], // 足球任选9
+  [13, 10_000], // 四场进球
+  [14, 30_000], // 6场半全场
+]);
+
+/** Whether each line of a term order came true in the draw; none for the champion games. */
+function termLinesWon(order: KeptOrder, draw: OrderDraw): boolean[] {
+  const codes = termCodesOf(order.codes);
+  if (NUMBER_LOTTERIES.has(order.playType)) {
+    const drawn = draw.numbers;
+    return numberLinesOf(order, codes).map((content) => drawn !== null && numberLineWins(order.playType, content, drawn));
+  }
+  if (POOL_LOTTERIES.has(order.playType)) {
+    return (codes.length === 0 ? [null] : codes).map((code) => poolLine(order, code, code?.term || order.termNo, draw).wins);
+  }
+  return [];
+}
+
+/**
+ * The prize of an order against a draw, in yuan (0: nothing won): a sports order's winning bets at
+ * their odds, a term order's winning lines at the fixed prize of the game, times the multiple.
+ */
+export function prizeOf(order: KeptOrder, draw: OrderDraw): number {
+  if (SPORTS_LOTTERIES.has(order.playType)) return sportsPrizeOf(order, draw);
+  const won = termLinesWon(order, draw).filter(Boolean).length;
+  return won * (TERM_PRIZE_PER_LINE.get(order.playType) ?? 0) * order.multiple;
 }
 
 /** The plan content of any order the back end takes; 刮刮乐 has none (its ticket is its own page). */

@@ -1,12 +1,28 @@
 /**
  * The orders the local back end keeps: each order as it was placed (its codes, statistics, pass
- * styles, multiple, stake and the matches its codes name) and the steps it has gone through. The
- * fixture users start with a seeded history (seed-history.ts); every other account starts with none.
- * One part of the world (state.ts).
+ * styles, multiple, stake and the matches its codes name) and the steps it has gone through, up to
+ * its settlement by the results book. The fixture users start with a seeded history
+ * (seed-history.ts); every other account starts with none. One part of the world (state.ts).
  */
-import type { BookedMatch } from './match-book';
-import { currentTerm } from './fixtures/terms';
-import { drawTimeOf, flagsOf, type KeptOrder, LOTTERY_NAMES, type OptimizeMethod, type OrderStage, stageOf } from './kept-order';
+import type { BookedMatch, MatchOutcome } from './match-book';
+import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
+import { dayMatchOfBooked, decidedOutcome, drawnNumbersText, isTermDrawn, poolTermOutcomes } from './fixtures/results';
+import type { MatchDays } from './fixtures/matches';
+import { currentTerm, numberGameOf } from './fixtures/terms';
+import {
+  drawTimeOf,
+  flagsOf,
+  type KeptOrder,
+  LOTTERY_NAMES,
+  type OptimizeMethod,
+  type OrderDraw,
+  type OrderStage,
+  stageOf,
+  statusOf,
+} from './kept-order';
+import { cents } from './money-book';
+import { prizeOf, termCodesOf } from './order-content';
+import { parseSportsCodes } from './placed-codes';
 import type { BackendState } from './state';
 
 export { POOL_LOTTERIES } from './fixtures/lotteries';
@@ -154,6 +170,96 @@ export function advanceOrder(order: KeptOrder, at: number = Date.now()): boolean
   if (next === undefined) return false;
   moveOrder(order, next, at);
   return true;
+}
+
+// ---- settlement
+
+const NO_OUTCOMES: ReadonlyMap<string, MatchOutcome> = new Map();
+
+/** The world's parts a settlement reads and writes. */
+export type SettlingWorld = Pick<BackendState, 'money' | 'matchDays'>;
+
+/** The outcomes of a sports order's matches by the ids its codes name; null while one is open or unknown. */
+function sportsOutcomes(order: KeptOrder, days: MatchDays, now: number, isDecidedNow: boolean): Map<string, MatchOutcome> | null {
+  const ids = new Set(parseSportsCodes(order.codes).flatMap((ticket) => ticket.items.map((item) => item.matchId)));
+  if (ids.size === 0) return null;
+  const outcomes = new Map<string, MatchOutcome>();
+  for (const id of ids) {
+    const booked = order.matches.get(id);
+    const match = booked === undefined ? undefined : dayMatchOfBooked(order.playType, booked, now, days);
+    const outcome = match === undefined ? null : decidedOutcome(match, now, isDecidedNow);
+    if (outcome === null) return null;
+    outcomes.set(id, outcome);
+  }
+  return outcomes;
+}
+
+/**
+ * The draw of what an order was bought on, from the results book, once every one of its matches or
+ * its term is decided; `isDecidedNow` decides what is still open from its seeded result. Null while
+ * something is open, and for the games the book draws nothing for (the champion games).
+ */
+export function drawOf(order: KeptOrder, days: MatchDays, now: number, isDecidedNow = false): OrderDraw | null {
+  const none = { outcomes: NO_OUTCOMES, numbers: null, winners: new Set<string>() };
+  if (SPORTS_LOTTERIES.has(order.playType)) {
+    const outcomes = sportsOutcomes(order, days, now, isDecidedNow);
+    return outcomes === null ? null : { ...none, outcomes };
+  }
+  const term = termCodesOf(order.codes)[0]?.term || order.termNo;
+  const game = numberGameOf(order.playType);
+  if (game !== undefined && NUMBER_LOTTERIES.has(order.playType)) {
+    return isDecidedNow || isTermDrawn(game, term, now) ? { ...none, numbers: drawnNumbersText(game, term) } : null;
+  }
+  if (POOL_LOTTERIES.has(order.playType)) {
+    const outcomes = poolTermOutcomes(order.playType, term, now, isDecidedNow);
+    return outcomes === null ? null : { ...none, outcomes };
+  }
+  return null;
+}
+
+/**
+ * Settles a printed order by the results book: 已中奖 with its prize paid to the balance as one row
+ * of the fund flow, or 未中奖. False, and nothing changes, for an order that is not printed, a scratch
+ * card (settled when it is scratched), or one whose draw is still open (`decide` draws it now).
+ */
+export function settleOrder(world: SettlingWorld, order: KeptOrder, options: { now?: number; decide?: boolean } = {}): boolean {
+  if (stageOf(order) !== 'printed' || order.playType === SCRATCH_CARD) return false;
+  const now = options.now ?? Date.now();
+  const draw = drawOf(order, world.matchDays, now, options.decide === true);
+  if (draw === null) return false;
+  const prizeYuan = prizeOf(order, draw);
+  order.draw = draw;
+  order.winYuan = prizeYuan;
+  order.drawAt = Math.min(order.drawAt, now);
+  moveOrder(order, prizeYuan > 0 ? 'won' : 'lost', now);
+  if (prizeYuan > 0) {
+    world.money.move(order.userId, {
+      type: '中奖',
+      balanceCents: cents(prizeYuan),
+      withdrawableCents: cents(prizeYuan), // a prize may be withdrawn, as the seeded prizes may
+      description: `${order.lotteryName}中奖`,
+      at: now,
+    });
+  }
+  return true;
+}
+
+export type OrderStep = { status: string; prizeYuan?: number } | { refusal: string };
+
+/**
+ * What the store and the draw do next to an order, as the control plays them: a placed order is
+ * accepted, an accepted one printed, a printed one settled once it is decided (or with `decide`).
+ * The status it reaches (with the prize once settled), or why it does not move.
+ */
+export function stepOrder(world: SettlingWorld, order: KeptOrder, options: { now?: number; decide?: boolean } = {}): OrderStep {
+  if (advanceOrder(order, options.now)) return { status: statusOf(order) };
+  if (settleOrder(world, order, options)) return { status: statusOf(order), prizeYuan: order.winYuan };
+  if (stageOf(order) !== 'printed' || order.playType === SCRATCH_CARD) return { refusal: `is ${statusOf(order)}` };
+  return {
+    refusal: options.decide
+      ? `is ${statusOf(order)}: the results book has nothing to decide it by`
+      : `is ${statusOf(order)}: its matches or term are not decided yet ("decide": true decides them now)`,
+  };
 }
 
 export type OrderListFilter = 'all' | 'pending' | 'won' | 'copied';

@@ -1,15 +1,16 @@
 /**
  * The seeded world of the development accounts: 42 orders each, newest first, of every lottery kind,
  * every state and kind flag, written as the app would have placed them (codes and statistics in the
- * game's grammar, the matches of the lists of their day, the term on sale) and drawn against the
- * results book, so a plan, its tickets and its winnings are built from the codes exactly as a placed
- * order's are; and the fund flow of that history, every stake, prize and deposit one movement of the
- * money book, ending at the balances the README lists.
+ * game's grammar, the matches of the lists of their day, the term on sale) and settled by the results
+ * book once what they were bought on is decided, so a plan, its tickets and its winnings are built
+ * from the codes exactly as a placed order's are; and the fund flow of that history (seed-fund-flow.ts),
+ * every stake, prize, deposit and withdrawal one movement of the money book, ending at the balances
+ * the README lists.
  */
 import { FIXTURE_ACCOUNTS } from './account-state';
 import { cstDayStart, DAY_MS, HOUR_MS, pad } from './fixtures/clock';
 import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
-import { outcomeOf } from './fixtures/matches';
+import { type DayMatch, hasEnded, outcomeOf } from './fixtures/matches';
 import { mix, seededRandom, distinctNumbers } from './fixtures/random';
 import { numberDraw } from './fixtures/results';
 import { drawTicket } from './fixtures/scratch-tickets';
@@ -36,9 +37,10 @@ import {
   stageOf,
 } from './kept-order';
 import type { BookedMatch, MatchOutcome } from './match-book';
-import { cents } from './money-book';
-import { sportsPrizeOf } from './order-content';
+import { cents, yuanOf } from './money-book';
+import { prizeOf } from './order-content';
 import { betsOf, parseSportsCodes } from './placed-codes';
+import { type FundFlowFault, planFundFlow, writeFundFlow } from './seed-fund-flow';
 import { SPORTS_RULES } from './sports-rules';
 import type { BackendState } from './state';
 
@@ -117,6 +119,23 @@ export type SeedContent = Pick<KeptOrder, 'codes' | 'statistics' | 'touzhuStyle'
 };
 
 /**
+ * A seed's content and what it was bought on: when its sale closed, when its last result was in,
+ * and the results book's draw of it once every match has ended or the term has been drawn.
+ */
+type Seed = SeedContent & { closesAt: number; decidesAt: number; results: OrderDraw | null };
+
+/** The draw of ended matches by the ids an order names them with; null while one is still to be played. */
+function matchResults(matches: readonly (readonly [string, DayMatch])[], now: number): OrderDraw | null {
+  if (!matches.every(([, match]) => hasEnded(match, now))) return null;
+  return { outcomes: new Map(matches.map(([id, match]) => [id, outcomeOf(match)])), numbers: null, winners: new Set() };
+}
+
+/** A result is in this long after a match's kick-off, for either sport. */
+const RESULT_AFTER_KICK_OFF_MS = 3 * HOUR_MS;
+/** A term's draw is published this long after its sale closed. */
+const DRAW_AFTER_CLOSE_MS = 30 * 60_000;
+
+/**
  * A sports order of the pass style on the matches of a day's list (`dayOffset` from today): a won
  * one picks every result the book gives, a lost one none.
  */
@@ -128,7 +147,7 @@ function sportsSeed(
   now: number,
   multiple: number,
   style: string,
-): SeedContent {
+): Seed {
   const isSingle = style === '单关';
   const sizes = isSingle ? [1] : style.split(',').map((part) => Number(part.charAt(0)));
   const count = isSingle ? 2 : Math.max(...sizes);
@@ -174,6 +193,7 @@ function sportsSeed(
     0,
   );
   const day = listed[0]?.match.day ?? now;
+  const kickOffs = listed.map(({ match }) => match.kickOff);
   return {
     codes,
     statistics,
@@ -183,6 +203,12 @@ function sportsSeed(
     matches: new Map(picks.map(({ match }) => [match.id, match])),
     draw: want === 'any' ? null : { outcomes, numbers: null, winners: new Set() },
     stake,
+    closesAt: Math.min(...kickOffs),
+    decidesAt: Math.max(...kickOffs) + RESULT_AFTER_KICK_OFF_MS,
+    results: matchResults(
+      listed.map(({ booked, match }) => [booked.id, match]),
+      now,
+    ),
   };
 }
 
@@ -227,7 +253,7 @@ function drawnText(game: NumberGame, drawn: ReturnType<typeof numberDraw>): stri
  * A number order of two or three lines on the term on sale when it was placed (a drawn one on a
  * term already drawn): a won order's first line hits the draw, every other line misses it.
  */
-function numberSeed(game: NumberGame, i: number, want: Want, placedAt: number, now: number, multiple: number): SeedContent {
+function numberSeed(game: NumberGame, i: number, want: Want, placedAt: number, now: number, multiple: number): Seed {
   const onSale = numberTerm(game, 0, placedAt);
   const term = want === 'any' || onSale.closesAt <= now ? onSale : numberTerm(game, 1, now);
   const drawn = numberDraw(game, term);
@@ -244,13 +270,10 @@ function numberSeed(game: NumberGame, i: number, want: Want, placedAt: number, n
     matches: new Map(),
     draw: want === 'any' ? null : { outcomes: new Map(), numbers: drawnText(game, drawn), winners: new Set() },
     stake: 2 * lineCount * multiple,
+    closesAt: term.closesAt,
+    decidesAt: term.closesAt + DRAW_AFTER_CLOSE_MS,
+    results: term.closesAt <= now ? { outcomes: new Map(), numbers: drawnText(game, drawn), winners: new Set() } : null,
   };
-}
-
-/** The term a drawn seed may be on: the one on sale when it was placed once that one has closed, else the latest closed. */
-function closedTermAt(game: NumberGame, placedAt: number, now: number) {
-  const onSale = numberTerm(game, 0, placedAt);
-  return onSale.closesAt <= now ? onSale : numberTerm(game, 1, now);
 }
 
 // ---- pools and champion games
@@ -268,9 +291,9 @@ function poolOffsetAt(at: number, now: number): number {
  * A pool order of two lines on the matches of its term: a won order's first line picks every
  * result, a lost one's misses on its first match, the second line misses on its second.
  */
-function poolSeed(playType: number, i: number, want: Want, placedAt: number, now: number, multiple: number): SeedContent {
+function poolSeed(playType: number, i: number, want: Want, placedAt: number, now: number, multiple: number): Seed {
   const offset = want === 'any' ? poolOffsetAt(placedAt, now) : Math.min(-1, poolOffsetAt(placedAt, now));
-  const term = poolTerm(offset, now).boutIndex;
+  const { boutIndex: term, closesAt } = poolTerm(offset, now);
   const played = poolTermMatches(playType, offset, now);
   const size = playType === 11 ? 9 : played.length;
   const matches = bookedPoolMatches(playType, offset, now);
@@ -314,6 +337,12 @@ function poolSeed(playType: number, i: number, want: Want, placedAt: number, now
     matches,
     draw: want === 'any' ? null : { outcomes, numbers: null, winners: new Set() },
     stake: bets * 2 * multiple,
+    closesAt,
+    decidesAt: Math.max(...played.map((match) => match.kickOff)) + RESULT_AFTER_KICK_OFF_MS,
+    results: matchResults(
+      played.map((match, k) => [String(k + 1), match]),
+      now,
+    ),
   };
 }
 
@@ -333,8 +362,8 @@ const CHAMPION_ENTRIES: Readonly<Record<number, readonly (readonly [string, stri
 };
 
 /** A champion order on the tournament still to be played: it stays open until the tournament ends. */
-function championSeed(playType: number, i: number, now: number, multiple: number): SeedContent {
-  const term = championTerm(now).boutIndex;
+function championSeed(playType: number, i: number, now: number, multiple: number): Seed {
+  const { boutIndex: term, closesAt } = championTerm(now);
   const table = CHAMPION_ENTRIES[playType] ?? [];
   const ids = table.map((_, k) => String(k + 1));
   const chosen = [ids[i % ids.length] ?? '1', ids[(i + 1) % ids.length] ?? '2'];
@@ -358,35 +387,30 @@ function championSeed(playType: number, i: number, now: number, multiple: number
     matches,
     draw: null,
     stake: chosen.length * 2 * multiple,
+    closesAt,
+    decidesAt: closesAt,
+    results: null,
   };
 }
 
-/** The day offset from today of the list a seed placed at `placedAt` was bought from; a drawn one's matches have all ended. */
+/** The day offset from today of the list of the day a seed was placed on; a drawn one's is a past day's, whose matches have ended. */
 function sportsDayOf(want: Want, placedAt: number, now: number): number {
-  if (want === 'any') return 0;
-  const offset = Math.round((cstDayStart(placedAt) - cstDayStart(now)) / DAY_MS);
-  return Math.min(-1, offset);
+  const offset = Math.min(0, Math.round((cstDayStart(placedAt) - cstDayStart(now)) / DAY_MS));
+  return want === 'any' ? offset : Math.min(-1, offset);
 }
 
-function seedContent(playType: number, i: number, stage: OrderStage, placedAt: number, now: number): SeedContent {
-  const want: Want = stage === 'won' ? 'win' : stage === 'lost' ? 'lose' : 'any';
+function seedContent(playType: number, i: number, want: Want, placedAt: number, now: number): Seed {
   const multiple = 1 + (i % 3);
   if (SPORTS_LOTTERIES.has(playType)) {
-    return sportsSeed(
-      playType,
-      i,
-      want,
-      sportsDayOf(want, placedAt, now),
-      now,
-      multiple,
-      PASS_STYLES[i % PASS_STYLES.length] ?? '2串1',
-    );
+    const style = PASS_STYLES[i % PASS_STYLES.length] ?? '2串1';
+    return sportsSeed(playType, i, want, sportsDayOf(want, placedAt, now), now, multiple, style);
   }
   if (POOL_LOTTERIES.has(playType)) return poolSeed(playType, i, want, placedAt, now, multiple);
   if (CHAMPION_LOTTERIES.has(playType)) return championSeed(playType, i, now, multiple);
   const game = numberGameOf(playType);
   if (game !== undefined) return numberSeed(game, i, want, placedAt, now, multiple);
   const face = SCRATCH_FACES[i % SCRATCH_FACES.length] ?? 10;
+  // A scratch card is on sale at any time and is scratched within its 24 hours.
   return {
     codes: '',
     statistics: '',
@@ -396,113 +420,148 @@ function seedContent(playType: number, i: number, stage: OrderStage, placedAt: n
     matches: new Map(),
     draw: null,
     stake: face,
+    closesAt: Number.POSITIVE_INFINITY,
+    decidesAt: placedAt + 6 * HOUR_MS,
+    results: null,
   };
 }
 
-/** The steps up to `stage`, at the times an order placed at `placedAt` and drawn at `drawAt` would have taken them. */
-function historyOf(stage: OrderStage, placedAt: number, drawAt: number): StageEntry[] {
+/** The steps up to `stage`, at the times an order placed at `placedAt` and settled at `settledAt` would have taken them. */
+function historyOf(stage: OrderStage, placedAt: number, settledAt: number): StageEntry[] {
   const steps: StageEntry[] = [{ stage: 'placed', at: placedAt }];
   if (stage === 'placed') return steps;
   steps.push({ stage: 'accepted', at: placedAt + 0.1 * HOUR_MS });
   if (stage === 'accepted') return steps;
   steps.push({ stage: 'printed', at: placedAt + 0.3 * HOUR_MS });
-  if (stage === 'won' || stage === 'lost') steps.push({ stage, at: drawAt });
+  if (stage === 'won' || stage === 'lost') steps.push({ stage, at: settledAt });
   return steps;
 }
 
-function seedPlan(i: number, shareId: number): SharedPlan {
+/**
+ * A plan of the history: 公开 or 截止后公开 in turn, a 截止后公开 one followed by a few; an account that
+ * earns no mosaic gold publishes only 公开 plans, which pay no commission.
+ */
+function seedPlan(i: number, shareId: number, earnsBonus: boolean): SharedPlan {
+  const isSelect = earnsBonus ? (((i % 3) + 1) as 1 | 2 | 3) : 1;
   return {
     shareId,
-    isSelect: ((i % 3) + 1) as 1 | 2 | 3,
-    copyNum: (i * 7) % 23,
+    isSelect,
+    copyNum: isSelect === 2 ? 1 + (i % 4) : (i * 7) % 23,
     maxForecastRewardYuan: 100 + i * 37.5,
-    commissionYuan: i % 5 === 0 ? 0 : Math.round(i * 3.3 * 10) / 10,
+    commissionYuan: 0,
   };
 }
 
-/** Where a seeded order stands: champion orders wait for their tournament. */
+/** The commission ratio the seeded 截止后公开 plans ask: the lowest the checkout takes, 1 %. */
+const PLAN_COMMISSION_RATE = 0.01;
+
+/** A won 截止后公开 plan's commission: its share of what the followers, each at the order's stake, won above it. */
+function commissionOf(plan: SharedPlan, order: KeptOrder): number {
+  if (plan.isSelect !== 2 || stageOf(order) !== 'won') return 0;
+  return yuanOf(cents(plan.copyNum * Math.max(0, order.winYuan - order.amountYuan) * PLAN_COMMISSION_RATE));
+}
+
+/** Where a seeded order stands by the pattern of the history: champion orders wait for their tournament. */
 function stageAt(playType: number, i: number): OrderStage {
   if (i === 0) return 'printed';
   const stage = STAGES[i % STAGES.length] ?? 'lost';
   return CHAMPION_LOTTERIES.has(playType) && (stage === 'won' || stage === 'lost') ? 'printed' : stage;
 }
 
-/** A drawn order is placed before the term or the first match it is on closed. */
-function placedTimeOf(content: SeedContent, playType: number, placedAt: number, now: number): number {
-  const kickOffs = [...content.matches.values()].flatMap((match) =>
-    match.kickOff === '' ? [] : [Date.parse(`${match.kickOff.replace(' ', 'T')}+08:00`)],
-  );
-  let latest = placedAt;
-  if (content.draw !== null && SPORTS_LOTTERIES.has(playType)) latest = Math.min(latest, Math.min(...kickOffs) - HOUR_MS);
-  const game = numberGameOf(playType);
-  if (content.draw !== null && game !== undefined)
-    latest = Math.min(latest, closedTermAt(game, placedAt, now).closesAt - 2 * HOUR_MS);
-  if (content.draw !== null && POOL_LOTTERIES.has(playType))
-    latest = Math.min(latest, poolTerm(Math.min(-1, poolOffsetAt(placedAt, now)), now).closesAt - 2 * HOUR_MS);
-  return latest;
+const wantOf = (stage: OrderStage): Want => (stage === 'won' ? 'win' : stage === 'lost' ? 'lose' : 'any');
+const isPending = (stage: OrderStage) => stage === 'placed' || stage === 'accepted' || stage === 'printed';
+
+/** The biggest prize a seeded order wins; one that would win more is seeded to have lost. */
+const MAX_SEEDED_PRIZE_YUAN = 5000;
+
+export type HistoryOptions = {
+  /** Whether the account's won orders carry the store's 加奖 and its plans may earn commission, both mosaic gold. */
+  earnsBonus: boolean;
+  /** How the orders of decided matches and terms ended, by their place in the history; by default as the pattern has it. */
+  wants?: ReadonlyMap<number, 'win' | 'lose'>;
+  /** The places whose plan is 公开 whatever the pattern says, so it earns no commission. */
+  publicPlans?: ReadonlySet<number>;
+};
+
+const LOTTERY_IDS = [...LOTTERY_NAMES.keys()];
+
+/** The i-th order as placed on what `want` asks for, before anything happened to it. */
+function placedOrder(userId: number, i: number, playType: number, want: Want, slot: number, now: number) {
+  const seed = seedContent(playType, i, want, slot, now);
+  // It was placed before the sale of its first match or its term closed.
+  const placedAt = Math.min(slot, seed.closesAt - (SPORTS_LOTTERIES.has(playType) ? HOUR_MS : 2 * HOUR_MS));
+  const { stake, closesAt: _closesAt, decidesAt, results, ...content } = seed;
+  const order: KeptOrder = {
+    ...content,
+    draw: null,
+    orderId: String(userId * 1000 + HISTORY_SIZE - i),
+    userId,
+    playType,
+    lotteryName: LOTTERY_NAMES.get(playType) ?? '',
+    placedAt,
+    drawAt: SPORTS_LOTTERIES.has(playType) ? drawTimeOf(placedAt, content.matches.values()) : decidesAt,
+    amountYuan: stake,
+    jjyh: KINDS[i % KINDS.length] === 'optimization' ? 0 : null,
+    isPic: playType !== SCRATCH_CARD && i % 2 === 1,
+    sp: '',
+    remark: i % 9 === 4 ? '赛事延期，等待重新开奖' : null,
+    paidFromBalanceYuan: stake,
+    paidFromBonusYuan: 0,
+    couponYuan: 0,
+    history: [],
+    winYuan: 0,
+    bonusYuan: 0,
+    flags: flagsOf(KINDS[i % KINDS.length] ?? 'daigou'),
+    plan: null,
+    scratch: null,
+  };
+  return { order, decidesAt, draw: results };
 }
 
 /**
- * 42 orders, newest first: every lottery kind at least twice, every state and kind flag, one scratch
- * card still within its 24 hours; two in three of the other orders are published as plans.
+ * The i-th order of the history. An order whose matches or term the results book has decided is
+ * settled by it (中奖 with the prize its codes won, or 未中奖); the others stand where the pattern puts
+ * them, printed at most.
  */
-export function seedHistory(userId: number, now: number, nextShareId: () => number, mayWinBonus: boolean): KeptOrder[] {
-  const ids = [...LOTTERY_NAMES.keys()];
-  const orders: KeptOrder[] = [];
-  for (let i = 0; i < HISTORY_SIZE; i++) {
-    // The newest order is a fresh scratch card, so "存放到期" shows hours still left.
-    const playType = i === 0 ? SCRATCH_CARD : (ids[i % ids.length] as number);
-    const stage = stageAt(playType, i);
-    const content = seedContent(playType, i, stage, now - (i === 0 ? 2 : 5 + i * 7) * HOUR_MS, now);
-    const placedAt = placedTimeOf(content, playType, now - (i === 0 ? 2 : 5 + i * 7) * HOUR_MS, now);
-    const { stake, ...placed } = content;
-    const drawAt = SPORTS_LOTTERIES.has(playType) ? drawTimeOf(placedAt, content.matches.values()) : placedAt + 6 * HOUR_MS;
-    const isWon = stage === 'won';
-    const order: KeptOrder = {
-      ...placed,
-      orderId: String(userId * 1000 + HISTORY_SIZE - i),
-      userId,
-      playType,
-      lotteryName: LOTTERY_NAMES.get(playType) ?? '',
-      placedAt,
-      drawAt,
-      amountYuan: stake,
-      jjyh: KINDS[i % KINDS.length] === 'optimization' ? 0 : null,
-      isPic: playType !== SCRATCH_CARD && i % 2 === 1,
-      sp: '',
-      remark: i % 9 === 4 ? '赛事延期，等待重新开奖' : null,
-      paidFromBalanceYuan: stake,
-      paidFromBonusYuan: 0,
-      couponYuan: 0,
-      history: historyOf(stage, placedAt, Math.min(drawAt, now)),
-      winYuan: 0,
-      bonusYuan: isWon && mayWinBonus && i % 2 === 1 ? 2 : 0,
-      flags: flagsOf(KINDS[i % KINDS.length] ?? 'daigou'),
-      plan: playType !== SCRATCH_CARD && i % 3 !== 2 ? seedPlan(i, nextShareId()) : null,
-      scratch: null,
-    };
-    if (playType === SCRATCH_CARD && stage !== 'placed' && stage !== 'accepted') {
-      order.scratch = drawTicket(
-        order.orderId,
-        stake,
-        isWon || (stage === 'printed' && Number(order.orderId) % 2 === 0),
-        order.termNo,
-      );
-      if (stage === 'won') order.scratch.status = 7;
-      if (stage === 'lost') order.scratch.status = 6;
-    }
-    if (isWon) order.winYuan = winningsOf(order, content.draw);
-    orders.push(order);
+function seedOrder(userId: number, i: number, now: number, options: HistoryOptions): KeptOrder {
+  // The newest order is a fresh scratch card, so "存放到期" shows hours still left.
+  const playType = i === 0 ? SCRATCH_CARD : (LOTTERY_IDS[i % LOTTERY_IDS.length] as number);
+  const intended = stageAt(playType, i);
+  const slot = now - (i === 0 ? 2 : 5 + i * 7) * HOUR_MS;
+  let want = options.wants?.get(i) ?? wantOf(intended);
+  let placed = placedOrder(userId, i, playType, want, slot, now);
+  const { draw: decided } = placed;
+  if (decided !== null && (want === 'any' || (want === 'win' && prizeOf(placed.order, decided) > MAX_SEEDED_PRIZE_YUAN))) {
+    want = 'lose';
+    placed = placedOrder(userId, i, playType, want, slot, now);
   }
-  // A drawn order was placed before its matches or term closed, which may be earlier than its turn.
-  return orders.sort((a, b) => b.placedAt - a.placedAt);
-}
-
-/** A sports order wins what its winning bets pay, a scratch card its card's prize; the other games a fixed share of the stake. */
-function winningsOf(order: KeptOrder, draw: OrderDraw | null): number {
-  if (SPORTS_LOTTERIES.has(order.playType) && draw !== null) return sportsPrizeOf(order, draw);
-  if (order.scratch !== null) return order.scratch.prizeYuan;
-  return Math.round(order.amountYuan * (2.35 + (Number(order.orderId) % 4)) * 100) / 100;
+  const { order, decidesAt, draw } = placed;
+  const prize = draw === null ? 0 : prizeOf(order, draw);
+  let stage: OrderStage;
+  if (playType === SCRATCH_CARD) stage = want === 'win' ? 'won' : want === 'lose' ? 'lost' : intended;
+  else if (draw !== null) stage = prize > 0 ? 'won' : 'lost';
+  else stage = isPending(intended) ? intended : 'printed';
+  order.history = historyOf(stage, order.placedAt, Math.min(now, decidesAt));
+  if (playType === SCRATCH_CARD && stage !== 'placed' && stage !== 'accepted') {
+    order.scratch = drawTicket(
+      order.orderId,
+      order.amountYuan,
+      stage === 'won' || (stage === 'printed' && Number(order.orderId) % 2 === 0),
+      order.termNo,
+    );
+    if (stage === 'won') order.scratch.status = 7;
+    if (stage === 'lost') order.scratch.status = 6;
+  }
+  if (stage === 'won' || stage === 'lost') order.draw = draw;
+  if (stage === 'won') {
+    order.winYuan = order.scratch?.prizeYuan ?? prize;
+    order.bonusYuan = options.earnsBonus && i % 8 === 5 ? 2 : 0;
+  }
+  if (playType !== SCRATCH_CARD && i % 3 !== 2) {
+    order.plan = seedPlan(i, 0, options.earnsBonus && options.publicPlans?.has(i) !== true);
+    order.plan.commissionYuan = commissionOf(order.plan, order);
+  }
+  return order;
 }
 
 /**
@@ -522,100 +581,86 @@ export function planContent(
   return sportsSeed(playType, index, want, dayOffset, now, 1, style);
 }
 
-// ---- the fund flow of the history
+// ---- the development accounts
 
-type SeedMovement = { at: number; type: string; balance: number; bonus: number; description: string };
+const indexOf = (order: KeptOrder) => order.userId * 1000 + HISTORY_SIZE - Number(order.orderId);
+const settledAtOf = (order: KeptOrder) => order.history.at(-1)?.at ?? order.placedAt;
 
-/** The movements an order's history made: its stake, its prize and its plan's commission. */
-function movementsOf(order: KeptOrder): SeedMovement[] {
-  const name = order.lotteryName;
-  const movements: SeedMovement[] = [
-    { at: order.placedAt, type: '购彩', balance: -cents(order.amountYuan), bonus: 0, description: `${name}投注` },
-  ];
-  const stage = stageOf(order);
-  const drawnAt = order.history.at(-1)?.at ?? order.drawAt;
-  if (stage === 'won') {
-    movements.push({
-      at: drawnAt,
-      type: '中奖',
-      balance: cents(order.winYuan),
-      bonus: cents(order.bonusYuan),
-      description: `${name}中奖`,
-    });
-    const commission = order.plan?.commissionYuan ?? 0;
-    if (commission > 0)
-      movements.push({ at: drawnAt + 60_000, type: '佣金', balance: cents(commission), bonus: 0, description: '跟单佣金' });
+type Change = { index: number; to: 'win' | 'lose' | 'public' };
+
+/**
+ * What changes so that the history can end at the account's balances, one order at a time and
+ * never one changed the same way before: for less mosaic gold the plan earning the most commission turns 公开 (or
+ * the win bringing the most 加奖 is lost), for less prize the win bringing the most is lost (the
+ * latest of equals), for more prize the earliest loss is won.
+ */
+function changeFor(orders: readonly KeptOrder[], fault: FundFlowFault, options: HistoryOptions): Change | null {
+  const open = orders.filter((order) => options.wants?.has(indexOf(order)) !== true);
+  const latestMost = (worth: (order: KeptOrder) => number) =>
+    orders
+      .filter((order) => worth(order) > 0)
+      .sort((a, b) => worth(a) - worth(b) || settledAtOf(a) - settledAtOf(b))
+      .at(-1);
+  let order: KeptOrder | undefined;
+  if (fault === 'too little prize') {
+    order = open.filter((o) => stageOf(o) === 'lost').sort((a, b) => settledAtOf(a) - settledAtOf(b))[0];
+    return order === undefined ? null : { index: indexOf(order), to: 'win' };
   }
-  return movements;
+  if (fault === 'too much bonus') {
+    order = latestMost((o) => (options.publicPlans?.has(indexOf(o)) === true ? 0 : (o.plan?.commissionYuan ?? 0)));
+    if (order !== undefined) return { index: indexOf(order), to: 'public' };
+  }
+  order = latestMost((o) => (!open.includes(o) ? 0 : fault === 'too much prize' ? o.winYuan : o.bonusYuan));
+  return order === undefined ? null : { index: indexOf(order), to: 'lose' };
 }
 
-/** A year of deposits and withdrawals before the order history: one of each a month. */
-function earlierMovements(before: number): SeedMovement[] {
-  return Array.from({ length: 12 }, (_, m) => {
-    const at = before - (12 - m) * 30 * DAY_MS;
-    return [
-      { at, type: '充值', balance: cents(200 + (m % 3) * 100), bonus: 0, description: '账户充值' },
-      { at: at + 12 * DAY_MS, type: '提现', balance: -cents(150 + (m % 2) * 50), bonus: 0, description: '提现至中国工商银行' },
-    ];
-  }).flat();
+/** Where the account's withdrawals go, as their rows name it: its debit card, else its Alipay account; null without either. */
+function withdrawalTarget(state: BackendState, userId: number): string | null {
+  const wallet = state.wallets.wallets.get(userId);
+  const card = wallet?.cards.find((c) => c.bankCardType === '储蓄卡');
+  if (card !== undefined) return `${card.bank}(${card.bankNo.slice(-4)})`;
+  return wallet !== undefined && wallet.alipays.length > 0 ? '支付宝' : null;
 }
 
 /**
- * Writes the history's movements into the money book in time order, opened by a deposit and a
- * bonus credit that make every running balance whole and end at the account's listed balances.
+ * The history of a development account: 42 orders, every lottery kind at least twice, every state
+ * and kind flag, one scratch card still within its 24 hours; two in three of the other orders are
+ * published as plans. Where the pattern's wins cannot end at the account's balances (an account
+ * without a withdrawal account cannot have taken a large prize out), orders end the other way, one
+ * at a time. The orders, in their places, with the movements of their fund flow.
  */
-function seedLedger(
-  state: BackendState,
-  userId: number,
-  orders: readonly KeptOrder[],
-  target: { balance: number; bonus: number; withdrawable: number },
-  now: number,
-): void {
-  const ofOrders = orders.flatMap(movementsOf);
-  const first = Math.min(...ofOrders.map((movement) => movement.at));
-  const movements = [...earlierMovements(first), ...ofOrders].sort((a, b) => a.at - b.at);
-  let running = 0;
-  let lowest = 0;
-  let bonusWon = 0;
-  for (const movement of movements) {
-    running += movement.balance;
-    lowest = Math.min(lowest, running);
-    bonusWon += movement.bonus;
+function seedAccount(state: BackendState, account: (typeof FIXTURE_ACCOUNTS)[number], now: number) {
+  const target = {
+    balanceYuan: account.balanceYuan,
+    bonusYuan: account.bonusYuan,
+    withdrawableYuan: account.withdrawableYuan,
+  };
+  const withdrawTo = withdrawalTarget(state, account.userId);
+  const wants = new Map<number, 'win' | 'lose'>();
+  const publicPlans = new Set<number>();
+  const options = { earnsBonus: account.bonusYuan > 0, wants, publicPlans };
+  const orders = Array.from({ length: HISTORY_SIZE }, (_, i) => seedOrder(account.userId, i, now, options));
+  for (;;) {
+    const plan = planFundFlow(orders, target, withdrawTo, now);
+    if ('movements' in plan) return { orders, movements: plan.movements };
+    const change = changeFor(orders, plan.fault, options);
+    if (change === null) throw new Error(`the seeded history of ${account.userId} cannot end at its balances: ${plan.fault}`);
+    if (change.to === 'public') publicPlans.add(change.index);
+    else wants.set(change.index, change.to);
+    orders[change.index] = seedOrder(account.userId, change.index, now, options);
   }
-  const openingAt = (movements[0]?.at ?? now) - DAY_MS;
-  const needed = cents(target.balance) - running;
-  const opening = Math.max(needed, -lowest);
-  const { money } = state;
-  if (opening > 0) money.move(userId, { type: '充值', balanceCents: opening, description: '账户充值', at: openingAt });
-  const bonusOpening = cents(target.bonus) - bonusWon;
-  if (bonusOpening > 0)
-    money.move(userId, { type: '活动彩金', bonusCents: bonusOpening, description: '新用户活动彩金', at: openingAt + 60_000 });
-  for (const movement of movements) {
-    money.move(userId, {
-      type: movement.type,
-      balanceCents: movement.balance,
-      bonusCents: movement.bonus,
-      description: movement.description,
-      at: movement.at,
-    });
-  }
-  // What the opening deposit gave beyond the listed balance left again as a withdrawal.
-  if (opening > needed)
-    money.move(userId, { type: '提现', balanceCents: needed - opening, description: '提现至中国工商银行', at: now - HOUR_MS });
-  money.setWithdrawable(userId, target.withdrawable);
 }
 
-/** Seeds every development account: its order history and the fund flow of it. */
+/** Seeds every development account: its order history, newest first, and the fund flow of it. */
 export function seedWorld(state: BackendState, now: number): void {
   for (const account of FIXTURE_ACCOUNTS) {
-    const orders = seedHistory(account.userId, now, () => state.orders.nextShareId(), account.bonusYuan > 0);
-    state.orders.byUser.set(account.userId, orders);
-    seedLedger(
-      state,
+    const { orders, movements } = seedAccount(state, account, now);
+    for (const order of orders) if (order.plan !== null) order.plan.shareId = state.orders.nextShareId();
+    // A drawn order was placed before its matches or term closed, which may be earlier than its turn.
+    state.orders.byUser.set(
       account.userId,
-      orders,
-      { balance: account.balanceYuan, bonus: account.bonusYuan, withdrawable: account.withdrawableYuan },
-      now,
+      orders.sort((a, b) => b.placedAt - a.placedAt),
     );
+    writeFundFlow(state.money, account.userId, movements);
   }
 }

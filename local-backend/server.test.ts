@@ -3,6 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnvelope } from './crash-reports';
+import { LONG_DAY_MAX } from './fixtures/matches';
+import { footballFixture } from './operations/football';
 import { addPlacedOrder } from './orders-state';
 import { RawSocketClient } from './raw-client';
 import { startBackend, type Backend } from './server';
@@ -27,6 +29,8 @@ function rawGet(path: string): Promise<{ status: number; body: string } | 'no an
     req.end();
   });
 }
+
+const matchListRequest = (type: string) => ({ version: '35', token: '', action: 'ajaxMatchInfoForPhone', type });
 
 function control(action: string, body: unknown = {}): Promise<Response> {
   return fetch(`${backend.origin}/__control/${action}`, {
@@ -237,21 +241,28 @@ describe('HTTP control', () => {
     ['a rule with a negative delay', 'addRule', { delayMs: -1 }, 400],
     ['an unknown domain mode', 'setDomain', { name: 'primary', mode: 'sideways' }, 400],
     ['a domain name with a slash', 'setDomain', { name: '../x', mode: 'up' }, 400],
+    ['a long day of matches given as a text', 'serveLongDay', { matches: '200' }, 400],
+    ['a long day of no matches', 'serveLongDay', { matches: 0 }, 400],
+    ['a long day beyond its most matches', 'serveLongDay', { matches: LONG_DAY_MAX + 1 }, 400],
   ])('refuses %s', async (_label, action, body, status) => {
     expect((await control(action, body)).status).toBe(status);
   });
 
-  it('moves an order on as the store would: accepted, then printed, then no further', async () => {
+  it('moves an order on as the store would: accepted, then printed, then settled once decided', async () => {
     const user = backend.control.state.findUserByPhone('13800138000');
     if (!user) throw new Error('fixture user missing');
     const { orderId } = addPlacedOrder(backend.control.state, user.userId, { playType: 1, amountYuan: 2 });
-    const advance = async () => {
-      const response = await control('advanceOrder', { orderId });
+    const advance = async (decide?: unknown) => {
+      const response = await control('advanceOrder', decide === undefined ? { orderId } : { orderId, decide });
       return [response.status, await response.json().catch(() => null)];
     };
     expect(await advance()).toEqual([200, { status: '待出票' }]);
     expect(await advance()).toEqual([200, { status: '出票成功' }]);
+    // The term on sale is not drawn yet; an order without numbers loses once it is.
     expect((await advance())[0]).toBe(409);
+    expect((await advance('yes'))[0]).toBe(400);
+    expect(await advance(true)).toEqual([200, { status: '未中奖', prizeYuan: 0 }]);
+    expect((await advance(true))[0]).toBe(409);
     expect((await control('advanceOrder', { orderId: '1' })).status).toBe(404);
     expect((await control('advanceOrder', { orderId: 7 })).status).toBe(400);
   });
@@ -274,6 +285,27 @@ describe('HTTP control', () => {
     const requests = (await (await control('requests')).json()) as { api: string; params: [string, string][] }[];
     expect(requests).toMatchObject([{ api: 'actForPhone/echo', params: [['token', 'abc']] }]);
     expect(await (await control('status')).json()).toMatchObject({ connectionCount: 1, heldCount: 0 });
+    await client.close();
+  });
+
+  it('takes a rule that carries a list of 200 matches, and refuses a body over its limit', async () => {
+    const res = JSON.stringify(footballFixture(Date.now(), { perDay: 200, days: 1, withSpecials: false }));
+    expect((await control('addRule', { api: 'actForPhone/ajaxTermForPhone', res, times: 1 })).status).toBe(200);
+    const client = await RawSocketClient.connect(backend.wsUrl);
+    expect(await client.request('actForPhone/ajaxTermForPhone', matchListRequest('jczq'))).toHaveLength(200);
+    await client.close();
+    expect((await control('addRule', { res: 'x'.repeat(5 * 1024 * 1024) })).status).toBe(413);
+  });
+
+  it('serves a long day on the sports lists until a reset', async () => {
+    const client = await RawSocketClient.connect(backend.wsUrl);
+    const listLength = async () =>
+      ((await client.request('actForPhone/ajaxTermForPhone', matchListRequest('jclq'))) as unknown as unknown[]).length;
+    const usual = await listLength();
+    expect((await control('serveLongDay', { matches: 200 })).status).toBe(200);
+    expect(await listLength()).toBe(usual - 7 + 200);
+    await control('reset');
+    expect(await listLength()).toBe(usual);
     await client.close();
   });
 });

@@ -8,8 +8,7 @@ import { BackendControl, readDomainMode, readFaultRule } from './control';
 import { answerDomain, matchDomainRoute, routeMode } from './config-domains';
 import { ENVELOPE_PATH, handleEnvelope } from './crash-reports';
 import { HttpError, readBody, sendJson, sendText } from './http-util';
-import { statusOf } from './kept-order';
-import { advanceOrder, findKeptOrder } from './orders-state';
+import { findKeptOrder, stepOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
 import { serveAvatar, setPartnerOrigin, setPublicOrigin } from './operations/profile-state';
 import { serveStoreAsset } from './operations/store';
@@ -49,7 +48,10 @@ export type Backend = {
 };
 
 const CONTROL_PATH = /^\/__control\/([A-Za-z]+)$/;
-const MAX_CONTROL_BODY = 64 * 1024;
+/** A control body may carry a scripted reply as long as a long day's list (200 matches are some 100 KB). */
+const MAX_CONTROL_BODY = 4 * 1024 * 1024;
+/** A payment page's form. */
+const MAX_FORM_BODY = 64 * 1024;
 const API_CONFIG_ASSET = 'assets/config/api_config.json';
 const API_DATA_ASSET = 'assets/config/api_data.json';
 
@@ -87,15 +89,26 @@ function controlActions(control: BackendControl): Record<string, (body: Record<s
       return wrap(() => control.setDomain(name, mode));
     },
     setPlatformConfig: (body) => wrap(() => control.setPlatformConfig(asRecord(body.patch))),
+    /** Today as a day of `matches` ordinary matches on every sports list, until a reset. */
+    serveLongDay: (body) => {
+      if (typeof body.matches !== 'number') throw new HttpError(400, 'matches is not a number');
+      const matches = body.matches;
+      return wrap(() => control.serveLongDay(matches));
+    },
     closeSockets: () => ({ closed: control.closeSockets() }),
-    /** The store's next step for an order: a placed order is accepted, an accepted one printed. */
+    /**
+     * The next step of an order: a placed order is accepted, an accepted one printed, a printed one
+     * settled by the results book once decided ("decide": true decides its matches or term now).
+     */
     advanceOrder: (body) => {
       const orderId = body.orderId;
       if (typeof orderId !== 'string' || !/^\d{1,12}$/.test(orderId)) throw new HttpError(400, 'orderId is not a decimal text');
+      if (body.decide !== undefined && typeof body.decide !== 'boolean') throw new HttpError(400, 'decide is not a boolean');
       const order = findKeptOrder(control.state, orderId);
       if (order === undefined) throw new HttpError(404, `no order ${orderId}`);
-      if (!advanceOrder(order)) throw new HttpError(409, `order ${orderId} is ${statusOf(order)}`);
-      return { status: statusOf(order) };
+      const step = stepOrder(control.state, order, { decide: body.decide === true });
+      if ('refusal' in step) throw new HttpError(409, `order ${orderId} ${step.refusal}`);
+      return step;
     },
     /**
      * The payment hand-off's outcome: completes a gateway, bank or Alipay payment (the newest when no
@@ -189,7 +202,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (envelope !== null) return handleEnvelope(req, res, url, envelope[1] ?? '', control);
     if (pathname === COMPLETE_PAYMENT_PATH) {
       if (req.method !== 'POST') throw new HttpError(405, 'use POST');
-      const form = new URLSearchParams((await readBody(req, MAX_CONTROL_BODY)).toString('utf8'));
+      const form = new URLSearchParams((await readBody(req, MAX_FORM_BODY)).toString('utf8'));
       const answer = completePaymentPage(control.state, form);
       return sendHtml(res, answer.status, answer.html, false);
     }

@@ -1,10 +1,11 @@
 /**
  * The world of the local back end: its parts (accounts, money and the fund flow, wallets, orders,
- * the winner circle, the matches served) and one `reset()` that brings back the fixtures, seeded
+ * the winner circle, the match days, the matches served) and one `reset()` that brings back the fixtures, seeded
  * history included, for all of them at once.
  */
 import { randomBytes } from 'node:crypto';
 import { AccountBook, type BackendUser, findUserByPhone, verifyPassword } from './account-state';
+import { MatchDays } from './fixtures/matches';
 import { MatchBook } from './match-book';
 import { MoneyBook } from './money-book';
 import { OrderBook } from './orders-state';
@@ -33,6 +34,8 @@ export class BackendState {
   readonly orders = new OrderBook();
   readonly winner = new WinnerCircle();
   readonly served = new MatchBook();
+  /** Each day's matches and kick-offs, fixed when first asked for, until a reset. */
+  readonly matchDays = new MatchDays(0);
   notice: NewsNotice | null = fixtureNotice();
   /** The origin every address handed out is built on; the server sets it once it listens, and a reset keeps it. */
   publicOrigin = DEFAULT_PUBLIC_ORIGIN;
@@ -54,6 +57,7 @@ export class BackendState {
     this.orders.reset();
     this.winner.reset(now);
     this.served.reset();
+    this.matchDays.reset(now);
     this.notice = fixtureNotice();
     seedWorld(this, now);
   }

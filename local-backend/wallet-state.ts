@@ -69,7 +69,8 @@ export type StoredCoupon = {
   useEndTime: string;
   lotteryType: string;
   usePs: string;
-  isUsed: boolean;
+  /** The order it paid part of; null while it is unused. */
+  usedBy: string | null;
 };
 
 /** A charge the app asked for, waiting for the payment to complete; `cents` is what it credits. */
@@ -121,7 +122,7 @@ function fixtureCoupons(now: number): StoredCoupon[] {
       useEndTime: end,
       lotteryType: '0',
       usePs: '全彩种通用',
-      isUsed: false,
+      usedBy: null,
     },
     {
       couponId: 'CP1002',
@@ -132,7 +133,7 @@ function fixtureCoupons(now: number): StoredCoupon[] {
       useEndTime: end,
       lotteryType: '12',
       usePs: '限竞彩足球',
-      isUsed: false,
+      usedBy: null,
     },
     {
       couponId: 'CP1003',
@@ -143,7 +144,7 @@ function fixtureCoupons(now: number): StoredCoupon[] {
       useEndTime: serverTimeText(now - DAY_MS),
       lotteryType: '0',
       usePs: '已过期',
-      isUsed: false,
+      usedBy: null,
     },
   ];
 }
@@ -262,7 +263,7 @@ export function randomDigits(count: number): string {
 /** Whether a coupon may still be used at `now` ("yyyy-MM-dd HH:mm:ss" texts compare in time order). */
 export function isCouponUsable(coupon: StoredCoupon, now: number): boolean {
   const at = serverTimeText(now);
-  return !coupon.isUsed && coupon.useStartTime <= at && at <= coupon.useEndTime;
+  return coupon.usedBy === null && coupon.useStartTime <= at && at <= coupon.useEndTime;
 }
 
 export const nextWalletId = (state: BackendState): number => state.wallets.nextId();

@@ -330,7 +330,7 @@ describe('a reset', () => {
       cards: walletOf(state, world.user()).cards.length,
       vouchers: state.wallets.vouchers.map((v) => v.usedBy),
       orders: state.orders.of(ZHANG_ID).length,
-      plan: state.winner.plans[0]?.copyNum,
+      plan: state.winner.plans[0]?.followers.length,
       served: state.served.size,
     });
     state.reset();

@@ -16,7 +16,7 @@ import type { BackendState, BackendUser } from '../state';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 import { matchesNamedBy, saleClosedMessage } from './sales';
 import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
-import { redeemCoupon, returnCoupon } from './wallet';
+import { couponForOrder, redeemCoupon } from './wallet';
 
 export { currentTerm } from '../fixtures/terms';
 
@@ -276,21 +276,15 @@ const placeOrder = signedIn((ctx, user) => {
   const closed = saleClosedMessage(state, user, lotteryId, text('codes'), text('term'), now);
   if (closed !== null) return fail(closed);
   const couponId = text('coupon_id');
-  let couponYuan = 0;
-  if (couponId !== '') {
-    const redeemed = redeemCoupon(ctx, user, couponId, Number(money));
-    if (typeof redeemed === 'string') return fail(redeemed);
-    couponYuan = redeemed;
-  }
+  const coupon = couponId === '' ? null : couponForOrder(ctx, user, couponId, lotteryId, Number(money));
+  if (typeof coupon === 'string') return fail(coupon);
+  const couponYuan = coupon?.money ?? 0;
   const paidFromBonus = chargeStake(state, user, yuanOf(cents(Number(money)) - cents(couponYuan)), {
     type: '购彩',
     description: `${LOTTERIES.get(lotteryId)?.name ?? ''}投注`,
     couponYuan,
   });
-  if (paidFromBonus === null) {
-    if (couponId !== '') returnCoupon(ctx, user, couponId);
-    return fail('余额不足，请充值');
-  }
+  if (paidFromBonus === null) return fail('余额不足，请充值');
 
   const order = addPlacedOrder(state, user.userId, {
     ...placedOrderOf(text, lotteryId, paidFromBonus),
@@ -298,6 +292,8 @@ const placeOrder = signedIn((ctx, user) => {
     matches: matchesNamedBy(state, lotteryId, text('codes'), now),
     placedAt: now,
   });
+  // Taken with the order's id, so that cancelling the order gives it back.
+  if (coupon !== null) redeemCoupon(coupon, order.orderId);
   const isShared = text('is_select') === '1' || text('is_select') === '2';
   const reply: ReplyObject = {};
   for (const key of ECHOED_KEYS) reply[key] = text(key);

@@ -7,7 +7,7 @@
  * sale, the matches of each pool term, and one score per match that has ended.
  */
 import { cstParts, dateText, serverTimeText } from '../fixtures/clock';
-import { type DayMatch, type MatchOutcome, outcomeOf } from '../fixtures/matches';
+import { type DayMatch, MatchDays, type MatchOutcome, outcomeOf } from '../fixtures/matches';
 import { pickBelow, seededRandom } from '../fixtures/random';
 import { dayOffsetOf, latestPlayed, numberDraw, playedMatches, RESULT_TYPES } from '../fixtures/results';
 import { type NumberGame, NUMBER_GAMES, numberTerm, poolTerm, poolTermMatches } from '../fixtures/terms';
@@ -277,10 +277,10 @@ const LATEST_SPORTS = [
 ] as const;
 
 /** The bare array of the latest draws: the four sports, then every numbered lottery's latest issue. */
-export function latestDraws(nowMs: number): ReplyObject[] {
+export function latestDraws(nowMs: number, matchDays = new MatchDays(nowMs)): ReplyObject[] {
   // Each sport's headline is its latest ended match, with the score its results page shows.
   const sports = LATEST_SPORTS.map((sport) => {
-    const played = latestPlayed(sport.results, nowMs);
+    const played = latestPlayed(sport.results, nowMs, matchDays);
     return {
       type: sport.type,
       name: sport.name,
@@ -376,13 +376,18 @@ function sportRow(type: string, played: ReturnType<typeof playedMatches>[number]
 }
 
 /** The days that have results, up to `date` ("yyyy-MM-dd"), newest first: seven of them. */
-export function sportResultDays(type: string, date: string, nowMs: number = Date.now()): ReplyObject[] {
+export function sportResultDays(
+  type: string,
+  date: string,
+  nowMs: number = Date.now(),
+  matchDays = new MatchDays(nowMs),
+): ReplyObject[] {
   const end = dayOffsetOf(date, nowMs);
   if (end === null) return [];
   const days: ReplyObject[] = [];
   // A day whose matches have not ended yet has no results; the week reaches further back instead.
   for (let offset = end; days.length < 7 && offset > end - 21; offset--) {
-    const played = playedMatches(type in RESULT_TYPES ? type : 'jczq', offset, nowMs);
+    const played = playedMatches(type in RESULT_TYPES ? type : 'jczq', offset, nowMs, matchDays);
     if (played.length === 0) continue;
     const day = played[0]?.match.day ?? 0;
     days.push({
@@ -396,9 +401,9 @@ export function sportResultDays(type: string, date: string, nowMs: number = Date
 }
 
 /** The latest draws of the match-list API; called by its handler for the action "ajaxKaiJiangForPhone". */
-export function latestDrawsReply(_ctx: OperationContext): ReplyObject {
+export function latestDrawsReply(ctx: OperationContext): ReplyObject {
   // The registry types replies as objects; the reply writer handles arrays as they are.
-  return latestDraws(Date.now()) as unknown as ReplyObject;
+  return latestDraws(Date.now(), ctx.state.matchDays) as unknown as ReplyObject;
 }
 
 export const drawOperations: OperationRecord = {
@@ -429,6 +434,7 @@ export const drawOperations: OperationRecord = {
   'actForPhone/lotteryResult': (ctx) => {
     const date = ctx.params.get('date') ?? '';
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refusal('日期错误');
-    return { status: '_0000', data: sportResultDays(ctx.params.get('type') ?? 'jczq', date) };
+    const data = sportResultDays(ctx.params.get('type') ?? 'jczq', date, Date.now(), ctx.state.matchDays);
+    return { status: '_0000', data };
   },
 };

@@ -1,22 +1,23 @@
 /**
  * The sports match lists: "actForPhone/ajaxTermForPhone" with the action "ajaxMatchInfoForPhone"
  * answers a bare JSON array of positional match rows for "jczq" (竞彩足球), "jclq" (竞彩篮球) and
- * "oyjz" (欧亚足球), generated relative to the present moment (fixtures/). An empty list ("[]") and a
+ * "oyjz" (欧亚足球), from the world's match days as of the present moment (fixtures/). An empty list ("[]") and a
  * reply that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }). The action
  * "ajaxKaiJiangForPhone" asks the same API for the latest draws (draws.ts).
  */
 import { basketballFixture, bookedBasketballMatch } from '../fixtures/basketball-list';
 import { bookedFootballMatch, footballFixture } from '../fixtures/football-list';
 import { bookedOyzqMatch, oyzqFixture } from '../fixtures/oyzq-list';
+import type { MatchDays } from '../fixtures/matches';
 import type { BookedMatch } from '../match-book';
 import { latestDrawsReply } from './draws';
 import { rowsOnSale } from './sales';
 import { type OperationRecord, refusal, type ReplyObject } from './registry';
 
-/** One match list: its lottery, its rows at a moment, and how a row reads as a booked match. */
+/** One match list: its lottery, its rows at a moment of the world's days, and how a row reads as a booked match. */
 type MatchListProvider = {
   lotteryId: number;
-  rows: (nowMs: number) => unknown[][];
+  rows: (nowMs: number, matchDays: MatchDays) => unknown[][];
   booked: (row: readonly unknown[]) => BookedMatch | null;
 };
 
@@ -25,9 +26,9 @@ type MatchListProvider = {
  * type here instead of registering the API name a second time.
  */
 export const matchListProviders = new Map<string, MatchListProvider>([
-  ['jczq', { lotteryId: 12, rows: (nowMs) => footballFixture(nowMs), booked: bookedFootballMatch }],
+  ['jczq', { lotteryId: 12, rows: (nowMs, matchDays) => footballFixture(nowMs, { matchDays }), booked: bookedFootballMatch }],
   ['oyjz', { lotteryId: 23, rows: oyzqFixture, booked: bookedOyzqMatch }],
-  ['jclq', { lotteryId: 15, rows: (nowMs) => basketballFixture(nowMs), booked: bookedBasketballMatch }],
+  ['jclq', { lotteryId: 15, rows: basketballFixture, booked: bookedBasketballMatch }],
 ]);
 
 export const matchListOperations: OperationRecord = {
@@ -39,7 +40,7 @@ export const matchListOperations: OperationRecord = {
     const provider = matchListProviders.get(ctx.params.get('type') ?? '');
     if (provider === undefined) return [] as unknown as ReplyObject;
     const now = Date.now();
-    const rows = rowsOnSale(ctx.state, ctx.params.get('token'), provider.rows(now), provider.booked, now);
+    const rows = rowsOnSale(ctx.state, ctx.params.get('token'), provider.rows(now, ctx.state.matchDays), provider.booked, now);
     // Orders name matches by id; the book keeps what the app was shown under each id.
     ctx.state.served.record(
       provider.lotteryId,

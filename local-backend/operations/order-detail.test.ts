@@ -6,12 +6,13 @@ import { addPlacedOrder, ordersOf } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { callOperationText, TestWorld } from '../test-world';
 
+let world: TestWorld;
 let state: BackendState;
 let user: BackendUser;
 let token: string;
 
 beforeEach(() => {
-  const world = new TestWorld();
+  world = new TestWorld();
   state = world.state;
   user = world.user();
   token = world.signIn();
@@ -95,5 +96,76 @@ describe('actForPhone/outTouzhu', () => {
     expect(await cancel(order?.orderId ?? '', reason)).toMatchObject({ status: '_0001' });
     expect(state.money.balanceOf(user.userId)).toBe(before);
     expect(order && statusOf(order)).toBe(status);
+  });
+
+  describe('of an order paid with a coupon', () => {
+    type Row = Record<string, unknown>;
+    /** A 双色球 order of 28 yuan as the app signs it, with the coupon of `couponId` ("" for none). */
+    async function placeSsq(couponId: string): Promise<string> {
+      const form = await world.orderForm(token, {
+        type: '双色球',
+        lotteryType: 'ssq',
+        lotteryId: 1,
+        codes: '01,05,12,18,27,33|08',
+        touzhuStyle: '',
+        money: 28,
+        multiple: 14,
+      });
+      const reply = await call(
+        'actForPhone/buyIndex',
+        Object.fromEntries(form.map(([key, value]) => [key, key === 'coupon_id' ? couponId : value])),
+      );
+      expect(reply).toMatchObject({ status: '_0000' });
+      return String(reply.order_id);
+    }
+    const usableCoupons = async () =>
+      ((await call('actForPhone/MyCoupon', { version: '35', channel: 'android', status: '1', token })).list as Row[]).map(
+        (coupon) => coupon.coupon_id,
+      );
+    const topRow = async () =>
+      ((await world.list('actForPhone/ajaxUesDetailForPhone', { token, action: '0', page: '1' })) as Row[])[0];
+
+    it('gives back the balance, the mosaic gold and the coupon as the order paid them, and the coupon pays again', async () => {
+      world.setBalances(user, 20, 36);
+      const orderId = await placeSsq('CP1001');
+      expect(readOrderPlan(await plan(orderId)).commonInfo).toMatchObject({
+        balanceMoney: 20,
+        mosaicMoney: '3.00',
+        couponMoney: '5.00',
+      });
+      expect(await usableCoupons()).not.toContain('CP1001');
+
+      expect(await cancel(orderId)).toMatchObject({
+        status: '_0000',
+        message: '撤单成功，余额¥20.00、彩金¥3.00、优惠券¥5.00已原路退回',
+      });
+      expect(world.balances()).toEqual([20, 36]);
+      expect(await topRow()).toMatchObject({
+        type: '撤单返款',
+        business_type: '收入',
+        trade_money: '20.00',
+        trade_mosaic_gold: '3.00',
+        out_coupon_money: '5.00',
+        balance: '20.00',
+        mosaic_gold: '36.00',
+        description: '双色球撤单，新人专享券¥5.00已退回',
+      });
+      expect(readOrderStatus(await progress(orderId)).steps?.[0]?.msg).toContain('优惠券¥5.00');
+      expect(await usableCoupons()).toContain('CP1001');
+
+      expect(await cancel(orderId)).toMatchObject({ status: '_0001' });
+      expect(world.balances()).toEqual([20, 36]);
+      const again = await placeSsq('CP1001');
+      expect(readOrderPlan(await plan(again)).commonInfo.couponMoney).toBe('5.00');
+      expect(await usableCoupons()).not.toContain('CP1001');
+    });
+
+    it('keeps the coupon with its order when another order is cancelled', async () => {
+      await placeSsq('CP1001');
+      const other = await placeSsq('');
+      expect(await cancel(other)).toMatchObject({ status: '_0000', message: '撤单成功，投注金额已退回余额' });
+      expect(await topRow()).toMatchObject({ out_coupon_money: '0.00', description: '双色球撤单' });
+      expect(await usableCoupons()).not.toContain('CP1001');
+    });
   });
 });

@@ -19,8 +19,10 @@ import { findOrder, moveOrder } from '../orders-state';
 import { serverTimeText } from '../fixtures/clock';
 import { cents } from '../money-book';
 import type { BackendUser } from '../state';
+import { dropFollower } from '../winner-state';
 import { decimal } from '../wire';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
+import { returnCoupon } from './wallet';
 
 const NO_ORDER: ReplyObject = { status: '_0001', message: '订单不存在' };
 const REASONS = new Set(['下错注了,重新下单', '我不想买了', '其他原因']);
@@ -70,6 +72,18 @@ function planReply(order: KeptOrder): ReplyObject {
 
 // ---- the progress
 
+/** Where a cancelled order's money went: each part back where it came from. */
+function refundText(order: KeptOrder): string {
+  const parts: [string, number][] = [
+    ['余额', order.paidFromBalanceYuan],
+    ['彩金', order.paidFromBonusYuan],
+    ['优惠券', order.couponYuan],
+  ];
+  const paid = parts.filter(([, yuan]) => yuan > 0);
+  if (paid.length === 1 && paid[0]?.[0] === '余额') return '投注金额已退回余额';
+  return `${paid.map(([name, yuan]) => `${name}¥${money(yuan)}`).join('、')}已原路退回`;
+}
+
 type Step = { status: string; msg: string; time: string };
 
 function stepOf(order: KeptOrder, { stage, at, reason }: StageEntry): Step {
@@ -80,7 +94,7 @@ function stepOf(order: KeptOrder, { stage, at, reason }: StageEntry): Step {
     printed: ['出票成功', '彩票已出票，等待开奖'],
     won: ['已派奖', `恭喜中奖 ¥${money(order.winYuan)}`],
     lost: ['未中奖', '很遗憾，本次未中奖'],
-    cancelled: ['撤单成功', `撤单原因：${reason ?? '其他原因'}，投注金额已退回余额`],
+    cancelled: ['撤单成功', `撤单原因：${reason ?? '其他原因'}，${refundText(order)}`],
   };
   const [status, msg] = texts[stage];
   return { status, msg, time };
@@ -103,7 +117,11 @@ export const orderDetailOperations: OperationRecord = {
     return { status: '_0000', message: '成功', stauts: 1, data: progressSteps(order), reason_data: [...REASONS] };
   }),
 
-  /** Cancels a ticket the store has not printed yet; the stake goes back, once, as one movement of the fund flow. */
+  /**
+   * Cancels a ticket the store has not printed yet: every part of what it paid goes back, once, as
+   * it was paid (balance, mosaic gold and its coupon) in one movement of the fund flow, and a
+   * follow leaves its plan's followers.
+   */
   'actForPhone/outTouzhu': signedIn((ctx, user) => {
     const order = orderOf(ctx, user);
     if (order === undefined) return { ...NO_ORDER };
@@ -112,14 +130,17 @@ export const orderDetailOperations: OperationRecord = {
     if (!isCancellable(order)) return refusal('订单已出票或已撤单，无法撤单');
     const now = Date.now();
     moveOrder(order, 'cancelled', now, reason);
+    const coupon = returnCoupon(ctx, user, order.orderId);
     // Each part of the stake goes back where it came from, so mosaic gold never turns into balance.
     ctx.state.money.move(user.userId, {
       type: '撤单返款',
       balanceCents: cents(order.paidFromBalanceYuan),
       bonusCents: cents(order.paidFromBonusYuan),
-      description: `${order.lotteryName}撤单`,
+      couponCents: coupon === null ? 0 : cents(order.couponYuan),
+      description: `${order.lotteryName}撤单${coupon === null ? '' : `，${coupon.actName}¥${money(order.couponYuan)}已退回`}`,
       at: now,
     });
-    return { status: '_0000', message: '撤单成功，投注金额已退回余额' };
+    dropFollower(ctx.state, order.orderId);
+    return { status: '_0000', message: `撤单成功，${refundText(order)}` };
   }),
 };

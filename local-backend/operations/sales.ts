@@ -19,8 +19,8 @@ import { poolOrderMatches } from './pools';
 const LATE_ORDER_MS = 10 * MINUTE_MS;
 
 /** The matches of a sports game as its list serves them now, by id. */
-function listedNow(lotteryId: number, now: number): Map<string, BookedMatch> {
-  return new Map(servedSportsMatches(lotteryId, now).map((match) => [match.id, match]));
+function listedNow(state: BackendState, lotteryId: number, now: number): Map<string, BookedMatch> {
+  return new Map(servedSportsMatches(lotteryId, now, state.matchDays).map((match) => [match.id, match]));
 }
 
 /** The ids of the matches a sports order's codes name, in order. */
@@ -36,7 +36,7 @@ export function sportsMatchIds(codes: string): string[] {
 export function matchesNamedBy(state: BackendState, playType: number, codes: string, now: number): Map<string, BookedMatch> {
   const matches = new Map<string, BookedMatch>();
   if (SPORTS_LOTTERIES.has(playType)) {
-    const listed = listedNow(playType, now);
+    const listed = listedNow(state, playType, now);
     for (const id of sportsMatchIds(codes)) {
       const match = listed.get(id) ?? state.served.find(playType, id);
       if (match !== undefined) matches.set(id, match);
@@ -105,7 +105,7 @@ export function closedMatchMessage(
   matchIds: Iterable<string>,
   now: number,
 ): string | null {
-  const listed = listedNow(playType, now);
+  const listed = listedNow(state, playType, now);
   const profile = profileOf(state, user);
   for (const id of matchIds) {
     // The list's own record decides; a match no list serves any more is judged as it was served.

@@ -96,6 +96,7 @@ export const scratchCardOperations: OperationRecord = {
       ctx.state.money.move(user.userId, {
         type: '中奖',
         balanceCents: cents(ticket.prizeYuan),
+        withdrawableCents: cents(ticket.prizeYuan), // a prize may be withdrawn
         description: '刮刮乐中奖',
         at: now,
       });

@@ -1,5 +1,5 @@
 import { BackendState } from '../state';
-import { callOperationText } from '../test-world';
+import { callOperationText, TestWorld } from '../test-world';
 
 let state: BackendState;
 let zhang: string;
@@ -199,5 +199,27 @@ describe('coupons', () => {
 
   it('lists the usable coupons only (not the expired one)', async () => {
     expect(await coupons()).toEqual(['CP1001', 'CP1002']);
+  });
+
+  it.each([
+    ['an all-lottery coupon', 'CP1001', { status: '_0000' }, [1288.5 - 95, 36]],
+    ['a 竞彩足球 coupon', 'CP1002', { status: '_0001', message: '该优惠券仅限竞彩足球使用' }, [1288.5, 36]],
+  ])('takes %s for a 双色球 order only where it applies', async (_, couponId, reply, balances) => {
+    const world = new TestWorld();
+    state = world.state;
+    zhang = world.signIn();
+    const form = await world.orderForm(zhang, {
+      type: '双色球',
+      lotteryType: 'ssq',
+      lotteryId: 1,
+      codes: '01,05,12,18,27,33|08',
+      touzhuStyle: '',
+      money: 100,
+      multiple: 50,
+    });
+    const withCoupon = form.map(([key, value]): [string, string] => [key, key === 'coupon_id' ? couponId : value]);
+    expect(await world.call('actForPhone/buyIndex', withCoupon)).toMatchObject(reply);
+    expect(world.balances()).toEqual(balances);
+    expect((await coupons()).includes(couponId)).toBe(reply.status !== '_0000');
   });
 });

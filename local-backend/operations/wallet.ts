@@ -4,6 +4,7 @@
  * and the coupons. Every SMS code of the local back end is "123456".
  */
 import { consumeSmsCode, DEV_SMS_CODE, profileOf } from '../account-state';
+import { LOTTERY_NAMES } from '../kept-order';
 import { cents, type LedgerEntry } from '../money-book';
 import type { BackendUser } from '../state';
 import {
@@ -291,7 +292,7 @@ const fundFlow = signedIn((ctx, user) => {
 function couponRow(coupon: StoredCoupon): ReplyObject {
   return {
     lottery_type: coupon.lotteryType,
-    status: coupon.isUsed ? '2' : '1',
+    status: coupon.usedBy === null ? '1' : '2',
     use_start_time: coupon.useStartTime,
     use_end_time: coupon.useEndTime,
     use_limit_money: String(coupon.useLimitMoney),
@@ -310,22 +311,37 @@ const myCoupons = signedIn(({ params, state }, user) => {
 });
 
 /**
- * Takes a coupon for an order of `orderYuan`: its value in yuan, or a refusal text. Used once: the
- * coupon counts as used from here on.
+ * The coupon that may pay part of an order of `lotteryId` for `orderYuan`, or why it may not. Nothing
+ * is taken yet: `redeemCoupon` takes it once the order is kept.
  */
-export function redeemCoupon(ctx: OperationContext, user: BackendUser, couponId: string, orderYuan: number): number | string {
+export function couponForOrder(
+  ctx: OperationContext,
+  user: BackendUser,
+  couponId: string,
+  lotteryId: number,
+  orderYuan: number,
+): StoredCoupon | string {
   const coupon = walletOf(ctx.state, user).coupons.find((c) => c.couponId === couponId);
   if (coupon === undefined || !isCouponUsable(coupon, Date.now())) return '优惠券不可用';
+  // "0" is good for every lottery; any other value names the one lottery it is for.
+  if (coupon.lotteryType !== '0' && coupon.lotteryType !== String(lotteryId))
+    return `该优惠券仅限${LOTTERY_NAMES.get(Number(coupon.lotteryType)) ?? '指定彩种'}使用`;
   if (cents(orderYuan) < cents(coupon.useLimitMoney)) return `订单满${coupon.useLimitMoney}元才能使用该优惠券`;
   if (cents(coupon.money) >= cents(orderYuan)) return '优惠券金额不能大于订单金额';
-  coupon.isUsed = true;
-  return coupon.money;
+  return coupon;
 }
 
-/** Puts a coupon taken for an order that then failed back into the account. */
-export function returnCoupon(ctx: OperationContext, user: BackendUser, couponId: string): void {
-  const coupon = walletOf(ctx.state, user).coupons.find((c) => c.couponId === couponId);
-  if (coupon !== undefined) coupon.isUsed = false;
+/** Marks the coupon as used by the order it paid part of. */
+export function redeemCoupon(coupon: StoredCoupon, orderId: string): void {
+  coupon.usedBy = orderId;
+}
+
+/** Gives back the coupon that paid part of a cancelled order; the coupon, or null when none did. */
+export function returnCoupon(ctx: OperationContext, user: BackendUser, orderId: string): StoredCoupon | null {
+  const coupon = walletOf(ctx.state, user).coupons.find((c) => c.usedBy === orderId);
+  if (coupon === undefined) return null;
+  coupon.usedBy = null;
+  return coupon;
 }
 
 export const walletOperations: OperationRecord = {

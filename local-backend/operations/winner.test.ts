@@ -124,6 +124,47 @@ describe('following a plan', () => {
     expect(balance()).toBe(before);
   });
 
+  /** What the plan says it was followed by, beside the rows it lists. */
+  const countersOf = (detail: Row) => {
+    const rows = detail.copy_data as Row[];
+    const sum = (key: string) => rows.reduce((total, row) => total + Math.round(Number(row[key]) * 100), 0) / 100;
+    return {
+      says: [detail.copy_num, detail.copy_money, detail.commission_Total],
+      rows: [rows.length, sum('amount'), sum('share_amount')],
+    };
+  };
+
+  it('counts every plan’s 人数, 跟单金额 and commission from the followers it lists', async () => {
+    for (const plan of state.winner.plans) {
+      const { says, rows } = countersOf(await detailOf(String(plan.shareId)));
+      expect(says).toEqual(rows);
+    }
+    const card = (await list('1', '1'))[0];
+    const { says } = countersOf(await detailOf(String(card?.share_id)));
+    expect(card?.copy_num).toBe(String(says[0]));
+  });
+
+  it('takes a cancelled follow off its plan: the counters and rows are as before', async () => {
+    const before = await detailOf('3001');
+    const one = Number(before.plan_money_one);
+    const reply = await copy('3001', '10.0');
+    const followed = await detailOf('3001');
+    expect(followed.copy_num).toBe(Number(before.copy_num) + 1);
+    expect(followed.copy_money).toBe(Number(before.copy_money) + one * 10);
+    expect((followed.copy_data as Row[])[0]).toMatchObject({ pet_name: '张三', amount: (one * 10).toFixed(2) });
+    expect(countersOf(followed).says).toEqual(countersOf(followed).rows);
+
+    const cancelled = await call('actForPhone/outTouzhu', {
+      token: zhang,
+      order_id: String(reply.order_id),
+      reason: '我不想买了',
+    });
+    expect(cancelled).toMatchObject({ status: '_0000' });
+    const after = await detailOf('3001');
+    expect(countersOf(after)).toEqual(countersOf(before));
+    expect(after.copy_data).toEqual(before.copy_data);
+  });
+
   it('sends the keys the detail needs, the deadline and one share’s amount and prize', async () => {
     const detail = await detailOf('3001');
     expect(detail).toMatchObject({ is_select: 1, lottery_type: '12', order_result: '我要跟单' });

@@ -8,7 +8,22 @@ import { LOTTERY_NAMES } from '../kept-order';
 import { addPlacedOrder } from '../orders-state';
 import { SPORTS_RULES } from '../sports-rules';
 import type { BackendState, BackendUser } from '../state';
-import { type Expert, findPlan, type Plan, planEndTime, shareStakeOf, winnerWorld, yesterdayBuildTime } from '../winner-state';
+import {
+  addFollower,
+  COMMISSION_RATE,
+  commissionYuanOf,
+  type Expert,
+  findExpert,
+  findPlan,
+  followedYuanOf,
+  followerCountOf,
+  type Plan,
+  planEndTime,
+  PRIZE_PER_YUAN,
+  shareStakeOf,
+  winnerWorld,
+  yesterdayBuildTime,
+} from '../winner-state';
 import { chargeStake } from './checkout';
 import {
   type OperationContext,
@@ -98,7 +113,7 @@ function planJson(state: BackendState, plan: Plan, index: number): ReplyObject {
     rate_limit: '10',
     pet_name: expert?.petName ?? '',
     head_img: '',
-    copy_num: String(plan.copyNum),
+    copy_num: String(followerCountOf(plan)),
     seven_rate_info: expert === undefined ? '' : `${Math.round(expert.rateProfit * 100)}%`,
     seven_hit: expert === undefined ? '' : `${expert.total}中${expert.hitCount}`,
     order_rate: '8%',
@@ -134,7 +149,7 @@ const sharedOrders: OperationHandler = ({ params, state }) => {
     return { status: '_0001', message: '参数错误', list: [] };
   }
   const sorted = [...winnerWorld(state).plans.filter((plan) => plan.settled === null)].sort((a, b) =>
-    action === '1' ? b.copyNum - a.copyNum : b.followedYuan - a.followedYuan || a.shareId - b.shareId,
+    action === '1' ? followerCountOf(b) - followerCountOf(a) : followedYuanOf(b) - followedYuanOf(a) || a.shareId - b.shareId,
   );
   const start = (Number(pageText) - 1) * PLAN_PAGE_SIZE;
   const list = sorted.slice(start, start + PLAN_PAGE_SIZE).map((plan, i) => planJson(state, plan, start + i));
@@ -225,8 +240,6 @@ function collectListOf(plan: Plan): ReplyObject[] {
     });
 }
 
-const PRIZE_PER_YUAN = 4.35;
-
 const detail: OperationHandler = ({ params, state }) => {
   const idText = params.get('share_id') ?? '';
   const plan = /^\d{1,9}$/.test(idText) ? findPlan(state, Number(idText)) : undefined;
@@ -250,7 +263,7 @@ const detail: OperationHandler = ({ params, state }) => {
       share_amount: f.commissionYuan,
     })),
     touzhu_statistics: plan.content.statistics,
-    copy_num: plan.copyNum,
+    copy_num: followerCountOf(plan),
     end_time: planEndTime(world, plan),
     add_time: yesterdayBuildTime(world, 2),
     is_select: isSelectOf(plan),
@@ -261,7 +274,7 @@ const detail: OperationHandler = ({ params, state }) => {
     plan_money: money(plan.planMoney),
     plan_money_one: one,
     share_user_id: String(plan.expertId),
-    price_radio: '0.08',
+    price_radio: String(COMMISSION_RATE),
     max_win_money: money(plan.maxForecast),
     income_one: (one * PRIZE_PER_YUAN).toFixed(2),
     out_amount: plan.planMoney,
@@ -269,8 +282,8 @@ const detail: OperationHandler = ({ params, state }) => {
       expert === undefined
         ? {}
         : { zhong: `${expert.total}中${expert.hitCount}`, rate: String(expert.rateHit), red: String(expert.maxRed) },
-    copy_money: plan.followedYuan,
-    commission_Total: 0,
+    copy_money: followedYuanOf(plan),
+    commission_Total: commissionYuanOf(plan),
     ...(expert === undefined ? {} : { day7: { ...periodOf(expert, 7), shareHuman: expert.redCount * 2 } }),
   };
 };
@@ -281,7 +294,7 @@ const MULTIPLE = /^([1-9]\d{0,5})(\.0+)?$/;
 /**
  * Following a plan places the plan's own order (its matches, picks and pass style) at the multiple
  * of shares, for the plan's stake of one share times the shares, as one movement of the fund flow;
- * the plan's followers and amount followed grow with it.
+ * the follow joins the plan's followers, which its counters are read from.
  */
 const copyShare = signedIn(({ params, state }, user) => {
   const idText = params.get('share_id') ?? '';
@@ -311,15 +324,13 @@ const copyShare = signedIn(({ params, state }, user) => {
     matches: plan.content.matches,
     placedAt: now,
   });
-  plan.copyNum += 1;
-  plan.followedYuan = Math.round((plan.followedYuan + amount) * 100) / 100;
-  plan.followers.unshift({ petName: user.nickName, amountYuan: amount, winYuan: 0, commissionYuan: 0 });
+  addFollower(plan, { petName: user.nickName, amountYuan: amount, winYuan: 0, commissionYuan: 0, orderId: order.orderId });
   return {
     status: '_0000',
     balance: money(state.money.balanceOf(user.userId)),
     message: '跟单成功',
     order_id: order.orderId,
-    copy_num: String(plan.copyNum),
+    copy_num: String(followerCountOf(plan)),
   };
 });
 
@@ -327,7 +338,7 @@ const copyShare = signedIn(({ params, state }, user) => {
 const expertDetail: OperationHandler = (ctx) => {
   const idText = ctx.params.get('expert_user_id') ?? '';
   const world = winnerWorld(ctx.state);
-  const expert = /^\d{1,9}$/.test(idText) ? world.experts.find((e) => e.userId === Number(idText)) : undefined;
+  const expert = /^\d{1,9}$/.test(idText) ? findExpert(ctx.state, Number(idText)) : undefined;
   if (expert === undefined) return { status: '_0001', message: '用户不存在' };
   const follows = followsOf(ctx.state, viewer(ctx));
   const plans = world.plans.filter((plan) => plan.expertId === expert.userId);
@@ -355,9 +366,8 @@ const expertDetail: OperationHandler = (ctx) => {
 const followedExperts = signedIn((ctx, user) => {
   const pageText = ctx.params.get('page') ?? '';
   if (!/^[1-9]\d{0,5}$/.test(pageText)) return { status: '_0001', message: '参数错误', list: [] };
-  const world = winnerWorld(ctx.state);
   const rows = followsOf(ctx.state, user).flatMap((id): ReplyObject[] => {
-    const expert = world.experts.find((e) => e.userId === id);
+    const expert = findExpert(ctx.state, id);
     const account = ctx.state.users.find((u) => u.userId === id);
     if (expert !== undefined) {
       return [

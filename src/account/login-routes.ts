@@ -14,7 +14,7 @@ export const LoginRouteModule: RouteModule = {
     definePage(router, Paths.login, LoginPage);
     definePage(router, Paths.register, RegisterPage);
     definePage(router, Paths.smsLogin, SmsLoginPage);
-    definePage(router, Paths.resetPassword, ResetPasswordPage);
+    definePage(router, Paths.resetPassword, ResetPasswordPage, (args) => ({ phone: args.first('phone') }));
     definePage(router, Paths.updatePassword, UpdatePasswordPage);
     definePage(router, Paths.traceLog, TraceLogPage);
   },

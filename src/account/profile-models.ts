@@ -51,17 +51,38 @@ export const ID_CARD_PATTERN = /^(\d{15}|\d{17}[0-9Xx])$/;
 /** The most characters the ID field holds. */
 export const ID_CARD_MAX_LENGTH = 19;
 
+export const ID_CHECK_DIGIT_MESSAGE = '身份证号码校验位错误，请核对后重新输入';
+
+/** Weights of the first 17 digits, and the check character of each remainder (ISO 7064 MOD 11-2, GB 11643). */
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2] as const;
+const ID_CHECKS = '10X98765432';
+
+/** Whether an 18-character number ends in the check character its first 17 digits give; a 15-digit one has none. */
+export function hasIdCheckDigit(idNumber: string): boolean {
+  if (idNumber.length !== 18) return true;
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(idNumber[i]), 0);
+  return ID_CHECKS[sum % 11] === idNumber[17]?.toUpperCase();
+}
+
+/** A number of the ID card's form whose check character matches. */
 export function isValidIdCard(idNumber: string): boolean {
-  return ID_CARD_PATTERN.test(idNumber);
+  return ID_CARD_PATTERN.test(idNumber) && hasIdCheckDigit(idNumber);
+}
+
+/** What the form says of a whole number: the check-digit message, or null (nothing to say yet, or nothing wrong). */
+export function idNumberProblem(idNumber: string): string | null {
+  return ID_CARD_PATTERN.test(idNumber) && !hasIdCheckDigit(idNumber) ? ID_CHECK_DIGIT_MESSAGE : null;
 }
 
 /**
- * What the ID field makes of an edit: any text up to its bound, kept whole so a wrong paste shows as
- * it was. A longer one is refused (the field keeps its text) rather than cut to a number that fits.
+ * What the ID field makes of an edit: its blanks dropped (a pasted number comes grouped, "1101 0119
+ * …"), the rest kept whole so a wrong paste shows as it was. A longer one is refused (the field
+ * keeps its text) rather than cut to a number that fits.
  */
 export function readIdNumberEdit(typed: string): FieldEdit {
-  if ([...typed].length > ID_CARD_MAX_LENGTH) return { kind: 'refuse', message: tooLongMessage(ID_CARD_MAX_LENGTH) };
-  return { kind: 'accept', text: typed };
+  const text = typed.replace(/\s/g, '');
+  if ([...text].length > ID_CARD_MAX_LENGTH) return { kind: 'refuse', message: tooLongMessage(ID_CARD_MAX_LENGTH) };
+  return { kind: 'accept', text };
 }
 
 /** The name as it is sent: without the blanks around it. */
@@ -69,7 +90,7 @@ export function realNameOf(typed: string): string {
   return typed.trim();
 }
 
-/** The rule of the certification form's 确认 button: a name that is not blank and an ID number of the right form. */
+/** The rule of the certification form's 确认 button: a name that is not blank and an ID number of the right form and check digit. */
 export function canSubmitRealName(name: string, idNumber: string): boolean {
   return realNameOf(name) !== '' && isValidIdCard(idNumber);
 }

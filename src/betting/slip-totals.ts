@@ -5,12 +5,6 @@ export function roundYuan(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;
 }
 
-/** A multiple typed by the user: up to six digits, or 1 for anything else. */
-export function multipleFromText(text: string): number {
-  const trimmed = text.trim();
-  return /^\d{1,6}$/.test(trimmed) ? Number(trimmed) : 1;
-}
-
 /** What the slip's totals are computed from: the calculator's last summary and the slip's own choices. */
 export type SlipTotalsInput = {
   readonly passMode: boolean;

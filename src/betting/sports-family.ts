@@ -58,4 +58,9 @@ export interface SportsFamily<P extends string, M extends SportsGameMatch<P>> {
   readonly forecastFactor?: number;
   /** Team lines name the away team first (竞彩篮球); home first when not given. */
   readonly awayFirst?: boolean;
+  /**
+   * When the list reloads after its slip: only when the slip closes with a result (its exit dialog,
+   * 继续添加比赛, the return after an order), or after any close, the system back included, when not given.
+   */
+  readonly reloadAfterSlip?: 'result' | 'anyClose';
 }

@@ -61,6 +61,8 @@ type Kit<P extends string, M extends SportsGameMatch<P>> = {
   readonly slipPath: string;
   readonly optimizePath: string;
   readonly refusalPosition: 'center' | 'default';
+  /** Whether the system back from the slip reloads the list. */
+  readonly reloadsOnBack: boolean;
   newOptimizer(): OptimizeViewModel<M>;
   demoSlip(): OptimizeSlip<M>;
   readonly playTypes: readonly { code: string; name: string }[];
@@ -90,6 +92,7 @@ const football: Kit<'spf' | 'rqspf' | 'jqs' | 'cbf' | 'bqc', ReturnType<typeof f
   slipPath: Paths.footballSlip,
   optimizePath: Paths.footballOptimize,
   refusalPosition: 'center',
+  reloadsOnBack: true,
   newOptimizer: () => new FootballOptimizeViewModel(),
   demoSlip: demoFootballSlip,
   playTypes: FootballPlayTypes,
@@ -110,6 +113,7 @@ const basketball: Kit<'sf' | 'rfsf' | 'sfc' | 'dxf', ReturnType<typeof basketbal
   slipPath: Paths.basketballSlip,
   optimizePath: Paths.basketballOptimize,
   refusalPosition: 'center',
+  reloadsOnBack: true,
   newOptimizer: () => new BasketballOptimizeViewModel(),
   demoSlip: demoBasketballSlip,
   playTypes: BasketballPlayTypes,
@@ -131,6 +135,7 @@ const bjdc: Kit<'spf' | 'jqs' | 'cbf' | 'bqc' | 'sfgg' | 'sxp', ReturnType<typeo
   slipPath: Paths.bjdcSlip,
   optimizePath: Paths.bjdcOptimize,
   refusalPosition: 'center',
+  reloadsOnBack: true,
   newOptimizer: () => new BjdcOptimizeViewModel(),
   demoSlip: demoBjdcSlip,
   playTypes: BjdcPlayTypes,
@@ -152,6 +157,7 @@ const oyzq: Kit<'spf' | 'bcspf', ReturnType<typeof oyzqMatch>> = {
   slipPath: Paths.oyzqSlip,
   optimizePath: Paths.oyzqOptimize,
   refusalPosition: 'default',
+  reloadsOnBack: false,
   newOptimizer: () => new OyzqOptimizeViewModel(),
   demoSlip: demoOyzqSlip,
   playTypes: OyzqPlayTypes,
@@ -396,7 +402,7 @@ describe.each(kits.map((kit) => [kit.name, kit] as const))('the shared sports ga
     });
   });
 
-  it('reloads the list whenever the slip closes, by the system back too', async () => {
+  it(`reloads the list when the slip closes with a result, and ${kit.reloadsOnBack ? '' : 'not '}after the system back`, async () => {
     const { game, fetch } = await loadedGame('101', '102');
     AppNavigator.push(kit.listPath);
     render(
@@ -413,6 +419,10 @@ describe.each(kits.map((kit) => [kit.name, kit] as const))('the shared sports ga
     expect(AppNavigator.top?.name).toBe(kit.slipPath);
     const loads = fetch.mock.calls.length;
     act(() => AppNavigator.handleBack());
-    expect([AppNavigator.top?.name, fetch.mock.calls.length]).toEqual([kit.listPath, loads + 1]);
+    expect([AppNavigator.top?.name, fetch.mock.calls.length]).toEqual([kit.listPath, loads + (kit.reloadsOnBack ? 1 : 0)]);
+    fireEvent.click(screen.getByRole('button', { name: '选好了' }));
+    const before = fetch.mock.calls.length;
+    act(() => AppNavigator.popWithResult(true));
+    expect([AppNavigator.top?.name, fetch.mock.calls.length]).toEqual([kit.listPath, before + 1]);
   });
 });

@@ -10,7 +10,7 @@ import { type DayGroup, groupByDay } from './day-groups';
 import { buildPassTypeChoices, chosenPassSizes, passTypeLabelOf } from './pass-type-choices';
 import { HeldSlipViewModel } from './held-slip-view-model';
 import { nextTask } from './next-task';
-import { multipleFromText, slipTotals } from './slip-totals';
+import { slipTotals } from './slip-totals';
 import type { ConfirmDecision, SportsFamily, SportsGameMatch } from './sports-family';
 import { fillSportsOrderDraft } from './sports-order-draft';
 import type { PlayFlags } from './play-tables';
@@ -19,7 +19,7 @@ import type { PlayFlags } from './play-tables';
 export type { ConfirmDecision, ListFilter, SportsFamily, SportsGameMatch } from './sports-family';
 export { type DayGroup, groupByDay } from './day-groups';
 export { buildPassTypeChoices, NO_PASS_TYPE_LABEL, passTypeLabelOf } from './pass-type-choices';
-export { multipleFromText, roundYuan } from './slip-totals';
+export { roundYuan } from './slip-totals';
 
 /**
  * The betting state of a sports game: loading and filtering its match list, the selections, pass
@@ -61,6 +61,11 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
   /** Whether team lines name the away team first. */
   get awayFirst(): boolean {
     return this.family.awayFirst === true;
+  }
+
+  /** Whether the list reloads only when its slip closes with a result, not after the system back. */
+  get reloadsOnSlipResultOnly(): boolean {
+    return this.family.reloadAfterSlip === 'result';
   }
 
   /** The hint under the list's count of chosen matches: pass mode only. */
@@ -366,18 +371,7 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
 
   // Multiples
 
-  increaseMultiple(text: string): void {
-    this.multiple = multipleFromText(text) + 1;
-    this.afterMultipleChange();
-  }
-
-  decreaseMultiple(text: string): void {
-    const value = multipleFromText(text);
-    this.multiple = value > 1 ? value - 1 : value;
-    this.afterMultipleChange();
-  }
-
-  /** Any whole number from 0 up; anything else is ignored. */
+  /** Any whole number from 0 up; anything else is ignored. The slip's field hands over 1…999999 only. */
   setMultiple(value: number): void {
     if (!Number.isSafeInteger(value) || value < 0) return;
     this.multiple = value;

@@ -96,7 +96,19 @@ describe('match rows', () => {
     [null, ['2:1'], '8', ['8']],
     [7, ['2:1'], null, []],
   ])('auto_flag %j with score info %j and number %j shows %j', (autoFlag, scoreInfo, lotteryNumber, texts) => {
-    expect(resultTextsOf(line({ autoFlag, scoreInfo, lotteryNumber }))).toEqual(texts);
+    expect(resultTextsOf('竞彩足球', line({ autoFlag, scoreInfo, lotteryNumber }))).toEqual(texts);
+  });
+
+  // Scores come home first; a 竞彩篮球 title reads away first, so its scores do too.
+  it.each([
+    ['竞彩篮球', 0, ['92:110'], ['110:92']],
+    ['竞彩篮球', 1, ['92:110', '半场 45 : 60'], ['110:92', '半场 60 : 45']],
+    ['竞彩篮球', 0, ['延期'], ['延期']],
+    ['竞彩足球', 0, ['2:1'], ['2:1']],
+    ['欧亚足球', 0, ['0:3'], ['0:3']],
+    ['北京单场', 1, ['2:1', '半场1:0'], ['2:1', '半场1:0']],
+  ])('a %s row with auto_flag %j shows the scores %j as %j', (type, autoFlag, scoreInfo, texts) => {
+    expect(resultTextsOf(type, line({ autoFlag, scoreInfo }))).toEqual(texts);
   });
 });
 
@@ -148,6 +160,8 @@ describe('pool rows', () => {
   it.each([
     ['2 :  1', ['0', '2'], ['1', '3+'], '(主) |0 |2 *| || |(客) |1 *|3+ '],
     ['4 :  0', ['3+'], ['0'], '(主) |3+ *| || |(客) |0 *'],
+    // 3+ is three goals or more: a 2 marks the 2 only, a 3 the 3+.
+    ['2 :  3', ['2', '3+'], ['2', '3+'], '(主) |2 *|3+ | || |(客) |2 |3+ *'],
     ['* :  *', ['3+'], ['0'], '(主) |3+ | || |(客) |0 '],
     [null, ['2'], ['1'], '(主) |2 | || |(客) |1 '],
   ])('四场进球 result %j marks the goals it names', (result, home, away, shown) => {

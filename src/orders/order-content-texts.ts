@@ -53,12 +53,15 @@ export function numberPickLines(type: string, content: string | null): string[] 
   return [text.replaceAll(',', ' ')];
 }
 
+/** 竞彩篮球 rows name the away team first. */
+const isAwayFirst = (type: string) => type === '竞彩篮球';
+
 /** The second text of a match row's first column. */
 export function matchTitleOf(type: string, line: OrderBetItem): string {
   if (DIGIT_CONTENT.has(type)) return line.boutIndex ?? '';
   const home = line.homeTeam ?? '';
   const away = line.awayTeam ?? '';
-  return type === '竞彩篮球' ? `${away}VS(主)${home}` : `${home}(主)VS${away}`;
+  return isAwayFirst(type) ? `${away}VS(主)${home}` : `${home}(主)VS${away}`;
 }
 
 /** A piece of coloured text. */
@@ -73,10 +76,17 @@ export function optionPiecesOf(type: string, line: OrderBetItem): Piece[] {
   });
 }
 
-/** The result column of a match row, top to bottom. */
-export function resultTextsOf(line: OrderBetItem): string[] {
+/** "92:110" → "110:92"; the other pieces of the text stay as they are. */
+const awayFirstScore = (text: string) => text.replace(/(\d+)(\s*[:：]\s*)(\d+)/g, '$3$2$1');
+
+/**
+ * The result column of a match row, top to bottom. Scores come home first; a 竞彩篮球 row, whose
+ * title names the away team first, shows them away first too.
+ */
+export function resultTextsOf(type: string, line: OrderBetItem): string[] {
   const texts: string[] = [];
-  const scores = line.scoreInfo ?? [];
+  const sent = line.scoreInfo ?? [];
+  const scores = isAwayFirst(type) ? sent.map(awayFirstScore) : sent;
   if (line.autoFlag === 2 || line.autoFlag === 3) texts.push('取消');
   else if (line.autoFlag === 0 && scores[0] !== undefined) texts.push(scores[0]);
   else if (line.autoFlag === 1) texts.push(...scores);

@@ -243,6 +243,8 @@ describe('SharedOrderDetailViewModel', () => {
         api: 'actForPhone/copyShare',
         data: 'token=tk-9&version=35&multiple=10.0&share_id=3001&other_from=pelum&channel=android',
       },
+      // The plan read again: the follow has moved its figures.
+      { api: 'actForPhone/shareOrderInfoNew', data: 'token=tk-9&version=35&share_id=3001&channel=android' },
     ]);
     expect(vm.followState).toBe('idle');
   });
@@ -301,6 +303,33 @@ describe('SharedOrderDetailViewModel', () => {
     expect(late).toEqual([{ kind: 'placed', orderId: '900002', message: '跟单成功' }]);
     expect(vm.followState).toBe('idle');
   });
+
+  it.each<[string, (string | null)[], number]>([
+    ['its reply', ['[]', '{"status":"_0000","message":"跟单成功","order_id":"123"}'], 0],
+    ['a later look', ['[]', null, '[]', JSON.stringify([followRow('900002')])], LOOK_AGAIN_AFTER_MS[0] ?? 0],
+  ])(
+    'reads the plan again after a follow placed by %s, showing the old figures until the new ones come',
+    async (_, replies, lookAfterMs) => {
+      const follower = { pet_name: '张三', amount: '20.00', win_money: '0.00', build_time: '', share_amount: 0 };
+      sendMessage.mockResolvedValueOnce(detailReply(600, { copy_num: 200, copy_money: 2000, copy_data: [] }));
+      const vm = new SharedOrderDetailViewModel('3001');
+      await vm.load();
+      const shown: string[] = [];
+      vm.subscribe(() => shown.push(vm.state));
+      for (const reply of replies) sendMessage.mockResolvedValueOnce(reply);
+      sendMessage.mockResolvedValueOnce(detailReply(600, { copy_num: 201, copy_money: 2020, copy_data: [follower] }));
+      await vm.follow();
+      await clock.advance(lookAfterMs);
+      await vi.waitFor(() => expect(vm.detail?.copyNum).toBe(201));
+      expect([vm.detail?.copyMoney, vm.detail?.followers.map((f) => [f.petName, f.amount])]).toEqual([
+        '2020',
+        [['张三', '20.00']],
+      ]);
+      expect(sent().filter((request) => request.api === 'actForPhone/shareOrderInfoNew')).toHaveLength(2);
+      // The follow bar that asked stays on screen: the plan never goes back to loading.
+      expect(new Set(shown)).toEqual(new Set(['ready']));
+    },
+  );
 
   it.each([
     ['a follow order of another lottery', [followRow('900002', { play_type: 22 })]],

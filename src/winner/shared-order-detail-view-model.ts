@@ -154,6 +154,26 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   }
 
   /**
+   * Reads the plan again while the one shown stays on screen (with the follow bar that asked): a
+   * placed follow has moved its 跟单金额, 人数 and members. A failure keeps the plan shown.
+   */
+  private async reloadDetail(): Promise<void> {
+    const ticket = this.guard.next();
+    try {
+      const detail = await winnerService.fetchSharedOrderDetail(this.shareId);
+      if (!this.guard.isLatest(ticket) || this.isDisposed) return;
+      this.detail = detail;
+      this.state = 'ready';
+      this.tick();
+    } catch {
+      // A plan on screen keeps its figures until it is opened again; a load this one replaced fails.
+      if (!this.guard.isLatest(ticket) || this.isDisposed || this.state === 'ready') return;
+      this.state = 'failed';
+      this.notifyListeners();
+    }
+  }
+
+  /**
    * The countdown runs only while the page is on screen: hidden, its timer stops; shown again, it
    * catches up with the clock.
    */
@@ -269,12 +289,10 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
       case 'replied': {
         const reply = result.value;
         if (reply.status !== STATUS_SUCCESS) return { kind: 'refused', message: failureText(reply.message, '跟单失败') };
-        this.followAction.reset(); // a new follow of this plan is a new order
-        return { kind: 'placed', orderId: reply.orderId, message: failureText(reply.message, '跟单成功') };
+        return this.placed(reply.orderId, failureText(reply.message, '跟单成功'));
       }
       case 'found':
-        this.followAction.reset();
-        return { kind: 'placed', orderId: result.value.orderId, message: '跟单成功' };
+        return this.placed(result.value.orderId, '跟单成功');
       case 'unconfirmed':
         return { kind: 'unconfirmed', message: result.isLookAgain ? null : this.unconfirmedNote };
       case 'notSent':
@@ -282,6 +300,12 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
       case 'busy':
         return null;
     }
+  }
+
+  private placed(orderId: string | null, message: string): FollowOutcome {
+    this.followAction.reset(); // a new follow of this plan is a new order
+    void this.reloadDetail();
+    return { kind: 'placed', orderId, message };
   }
 
   private placedLate(value: winnerService.CopyShareResult): void {

@@ -63,7 +63,7 @@ describe('profile view models', () => {
   it('certifies once for a double tap; a refusal shows the server message and keeps the fields', async () => {
     const vm = new RealNameViewModel(signedInUser());
     vm.nameChanged('李四');
-    vm.idNumberChanged('11010119900101123X');
+    vm.idNumberChanged('11010119900101127X');
     expect(vm.canSubmit).toBe(true);
     vi.mocked(ProfileService.submitRealName).mockResolvedValue({
       status: '_0001',
@@ -75,7 +75,7 @@ describe('profile view models', () => {
     expect([first, second]).toEqual([false, false]);
     expect(ProfileService.submitRealName).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['姓名与身份证不符']);
-    expect([vm.name, vm.idNumber]).toEqual(['李四', '11010119900101123X']);
+    expect([vm.name, vm.idNumber]).toEqual(['李四', '11010119900101127X']);
   });
 
   it('says "请输入姓名" when the name is cleared', () => {

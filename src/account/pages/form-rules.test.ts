@@ -1,4 +1,4 @@
-import { canLogin, canRegister, canResetPassword, canUpdatePassword, isPhoneForCode } from './form-rules';
+import { canLogin, canRegister, canResetPassword, isPhoneForCode } from './form-rules';
 
 const PHONE = '13800138000';
 
@@ -34,14 +34,6 @@ describe('enable rules', () => {
     ['1380013800', '1', 'abc123', false],
   ])('reset with %j, code %j, password %j: %s', (phone, code, password, expected) => {
     expect(canResetPassword({ phone, code, password })).toBe(expected);
-  });
-
-  it.each([
-    ['abc123', 'xyz789', true],
-    ['abc12', 'xyz789', false],
-    ['abc123', 'xyz78', false],
-  ])('password change %j → %j: %s', (oldPassword, newPassword, expected) => {
-    expect(canUpdatePassword({ oldPassword, newPassword })).toBe(expected);
   });
 
   it.each([

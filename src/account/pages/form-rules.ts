@@ -31,12 +31,6 @@ export function canResetPassword({ phone, code, password }: ResetPasswordFields)
   return phone.length >= 11 && code !== '' && password.length >= 6;
 }
 
-export type UpdatePasswordFields = { readonly oldPassword: string; readonly newPassword: string };
-
-export function canUpdatePassword({ oldPassword, newPassword }: UpdatePasswordFields): boolean {
-  return oldPassword.length >= 6 && newPassword.length >= 6;
-}
-
 /** An SMS code is only requested for a phone text of exactly 11 characters. */
 export function isPhoneForCode(phone: string): boolean {
   return phone.length === 11;

@@ -11,7 +11,7 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { LoginPage } from './login-page';
 import { RegisterPage } from './register-page';
 import { SmsLoginPage } from './sms-login-page';
-import { UpdatePasswordPage } from './update-password-page';
+import { UPDATE_UNAVAILABLE_TEXT, UpdatePasswordPage } from './update-password-page';
 import { ResetPasswordPage } from './reset-password-page';
 
 vi.mock('@/account/account-service', async (importOriginal) => ({
@@ -179,6 +179,17 @@ describe('RegisterPage', () => {
 });
 
 describe('ResetPasswordPage', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    ['', ''],
+    ['1380013800', ''],
+    ['1380013800a', ''],
+    ['138001380001', ''],
+  ])('given the phone %j opens with %j in its field', (phone, shown) => {
+    renderPage(<ResetPasswordPage phone={phone} />);
+    expect(screen.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(shown);
+  });
+
   it('shows "密码修改成功" and opens /login after a successful reset', async () => {
     vi.mocked(accountService.resetPassword).mockResolvedValueOnce(new BasicResponse('_0000', '密码修改成功'));
     renderPage(<ResetPasswordPage />);
@@ -209,15 +220,22 @@ describe('pages that send nothing', () => {
     expect(screen.queryByText(/15000000000/)).toBeNull();
   });
 
-  it('the password change never reports a change it did not send', async () => {
+  it('the password change asks for nothing it cannot use and leads to the SMS reset with the stored phone', async () => {
     renderPage(<UpdatePasswordPage />);
-    fireEvent.change(screen.getByLabelText('请确认旧密码'), { target: { value: 'abc123' } });
-    fireEvent.change(screen.getByLabelText('请输入新密码'), { target: { value: 'xyz789' } });
-    fireEvent.click(button('确认'));
+    expect(screen.getByText(UPDATE_UNAVAILABLE_TEXT)).toBeInTheDocument();
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    expect(document.querySelector('input')).toBeNull();
+    fireEvent.click(button('短信验证码重置'));
     await flush();
-    const texts = fakes.overlay.toasts.map((t) => t.text);
-    expect(texts).not.toContain('修改成功！');
-    expect(texts).toHaveLength(1);
+    expect(fakes.overlay.toasts).toEqual([]);
+    expect(AppNavigator.top?.name).toBe('/login/resetPassword?phone=13800138000');
+  });
+
+  it('the password change carries no phone when none is stored', async () => {
+    await fakes.preferences.remove('phone');
+    renderPage(<UpdatePasswordPage />);
+    fireEvent.click(button('短信验证码重置'));
+    await flush();
     expect(AppNavigator.top?.name).toBe('/login/resetPassword');
   });
 });

@@ -43,6 +43,11 @@ export function RealNamePage() {
           <InputRow key={row.testId} {...row} />
         ))}
       </FormCard>
+      {vm.idNumberMessage !== null && (
+        <p className="real-name__error" role="alert">
+          {vm.idNumberMessage}
+        </p>
+      )}
       <div className="real-name__gap" />
       <div className="acct-actions" data-testid="confirm">
         <PrimaryButton

@@ -2,6 +2,7 @@ import { tooLongMessage } from '@/ui/app-text-field-formatters';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { UserViewModel } from '@/core/services/user/user-view-model';
 import * as ProfileService from '../profile-service';
+import { ID_CHECK_DIGIT_MESSAGE } from '../profile-models';
 import { RealNameViewModel } from './real-name-view-model';
 
 vi.mock('../profile-service');
@@ -24,23 +25,52 @@ const RIGHT = '110101199001011237';
 
 describe('RealNameViewModel fields', () => {
   it.each([
-    ['a right number', '张三', RIGHT, RIGHT, true, []],
-    ['a wrong check digit, left to the back end', '张三', '110101199001011235', '110101199001011235', true, []],
-    ['17 digits and a lower-case x', '张三', '11010119900101123x', '11010119900101123x', true, []],
-    ['17 digits and an upper-case X', '张三', '11010119900101123X', '11010119900101123X', true, []],
-    ['15 digits', '张三', '110101900101123', '110101900101123', true, []],
-    ['17 digits', '张三', '11010119900101123', '11010119900101123', false, []],
-    ['19 digits, shown whole', '张三', '1101011990010112378', '1101011990010112378', false, []],
-    ['20 digits, refused rather than cut', '张三', '11010119900101123789', '', false, [tooLongMessage(19)]],
-    ['a name of spaces', '   ', RIGHT, RIGHT, false, ['请输入姓名']],
-    ['a name with blanks around', ' 张三 ', RIGHT, RIGHT, true, []],
-  ])('%s', (_case, name, pasted, held, canSubmit, shown) => {
+    ['a right number', '张三', RIGHT, RIGHT, true, null, []],
+    [
+      'a wrong check digit, refused before anything is sent',
+      '张三',
+      '110101199001011231',
+      '110101199001011231',
+      false,
+      ID_CHECK_DIGIT_MESSAGE,
+      [],
+    ],
+    ['the check letter X', '张三', '11010119900101127X', '11010119900101127X', true, null, []],
+    ['the check letter in lower case', '张三', '11010119900101127x', '11010119900101127x', true, null, []],
+    ['X where the check is 7', '张三', '11010119900101123X', '11010119900101123X', false, ID_CHECK_DIGIT_MESSAGE, []],
+    ['a grouped paste, its blanks dropped', '张三', '1101 0119 9001 0112 7X', '11010119900101127X', true, null, []],
+    ['15 digits', '张三', '110101900101123', '110101900101123', true, null, []],
+    ['17 digits, not whole yet', '张三', '11010119900101123', '11010119900101123', false, null, []],
+    ['19 digits, shown whole', '张三', '1101011990010112378', '1101011990010112378', false, null, []],
+    ['20 digits, refused rather than cut', '张三', '11010119900101123789', '', false, null, [tooLongMessage(19)]],
+    ['a name of spaces', '   ', RIGHT, RIGHT, false, null, ['请输入姓名']],
+    ['a name with blanks around', ' 张三 ', RIGHT, RIGHT, true, null, []],
+  ])('%s', (_case, name, pasted, held, canSubmit, message, shown) => {
     const vm = form();
     vm.nameChanged(name);
     vm.idNumberChanged(pasted);
     expect(vm.idNumber).toBe(held);
     expect(vm.canSubmit).toBe(canSubmit);
+    expect(vm.idNumberMessage).toBe(message);
     expect(toasts()).toEqual(shown);
+  });
+
+  it('sends nothing for a wrong check digit, and the right number once it is corrected', async () => {
+    vi.mocked(ProfileService.submitRealName).mockResolvedValue({
+      status: '_0000',
+      message: null,
+      realName: null,
+      credentOn: null,
+    });
+    const vm = form();
+    vm.nameChanged('张三');
+    vm.idNumberChanged('110101199001011231');
+    expect(await vm.submit()).toBe(false);
+    expect(ProfileService.submitRealName).not.toHaveBeenCalled();
+    vm.idNumberChanged('1101 0119 9001 0112 37');
+    expect(vm.idNumberMessage).toBeNull();
+    expect(await vm.submit()).toBe(true);
+    expect(ProfileService.submitRealName).toHaveBeenCalledWith('张三', RIGHT);
   });
 
   it('keeps the number it held when a longer paste is refused', () => {
@@ -68,18 +98,18 @@ describe('RealNameViewModel fields', () => {
     expect(ProfileService.submitRealName).toHaveBeenCalledWith('李四', RIGHT);
   });
 
-  it("shows the back end's refusal of a wrong check digit and keeps the fields", async () => {
+  it("shows the back end's refusal and keeps the fields", async () => {
     vi.mocked(ProfileService.submitRealName).mockResolvedValue({
       status: '_0001',
-      message: '身份证号码有误',
+      message: '身份信息不一致',
       realName: null,
       credentOn: null,
     });
     const vm = form();
     vm.nameChanged('张三');
-    vm.idNumberChanged('110101199001011235');
+    vm.idNumberChanged(RIGHT);
     expect(await vm.submit()).toBe(false);
-    expect(toasts()).toEqual(['身份证号码有误']);
-    expect([vm.name, vm.idNumber]).toEqual(['张三', '110101199001011235']);
+    expect(toasts()).toEqual(['身份信息不一致']);
+    expect([vm.name, vm.idNumber]).toEqual(['张三', RIGHT]);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { Toast } from '@/core/services/toast';
 import { failureText } from '@/core/state/load-state';
-import { canSubmitRealName, readIdNumberEdit, realNameOf } from '../profile-models';
+import { canSubmitRealName, idNumberProblem, readIdNumberEdit, realNameOf } from '../profile-models';
 import * as ProfileService from '../profile-service';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 
@@ -19,6 +19,11 @@ export class RealNameViewModel extends ChangeNotifier {
     return canSubmitRealName(this.name, this.idNumber);
   }
 
+  /** What the page says under the ID field: a whole number whose check digit is wrong, before anything is sent. */
+  get idNumberMessage(): string | null {
+    return idNumberProblem(this.idNumber);
+  }
+
   nameChanged(text: string): void {
     if (text === this.name) return;
     this.name = text;
@@ -26,7 +31,7 @@ export class RealNameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes an edit of the ID field, or refuses it with a toast (the field keeps its text). */
+  /** Takes an edit of the ID field without its blanks, or refuses it with a toast (the field keeps its text). */
   idNumberChanged(typed: string): void {
     const edit = readIdNumberEdit(typed);
     if (edit.kind === 'refuse') {
@@ -38,7 +43,7 @@ export class RealNameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the name without its surrounding blanks and the ID number as typed; true when certified (the record then reloads in the background). */
+  /** Sends the name without its surrounding blanks and the ID number as the field holds it; true when certified (the record then reloads in the background). */
   async submit(): Promise<boolean> {
     if (!this.canSubmit || this.isSubmitting) return false;
     this.isSubmitting = true;

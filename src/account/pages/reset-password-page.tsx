@@ -11,9 +11,12 @@ import { canResetPassword } from './form-rules';
 import { requestSmsCode } from './sms-code';
 import { useControllers, useTextFieldListener } from './text-field-listener';
 
-/** "/login/resetPassword": a new password with an SMS code. */
-export function ResetPasswordPage() {
-  const fields = useControllers(['phone', 'code', 'password'], () => new TextEditingController());
+/** "/login/resetPassword": a new password with an SMS code; `phone`, when it is a phone number, fills its field. */
+export function ResetPasswordPage({ phone = '' }: { phone?: string }) {
+  const fields = useControllers(
+    ['phone', 'code', 'password'],
+    (key) => new TextEditingController(key === 'phone' && /^\d{11}$/.test(phone) ? phone : ''),
+  );
   const [isEnabled] = useTextFieldListener(Object.values(fields), () =>
     canResetPassword({ phone: fields.phone.text, code: fields.code.text, password: fields.password.text }),
   );

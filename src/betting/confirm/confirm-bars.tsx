@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { NO_MULTIPLE_TEXT } from '@/betting/slip/multiple-text';
+import { useNotifier } from '@/core/state/use-notifier';
 import { RoundedButton } from '@/ui/buttons';
 import type { ConfirmSlipViewModel } from './confirm-slip-view-model';
 import { ConfirmStepper } from './confirm-stepper';
@@ -72,12 +74,28 @@ export function SlipActions({
   );
 }
 
-/** The totals of a slip (the game's own lines) and its 确认下单. */
-export function SlipTotalsBar({ children, onSubmit, testId }: { children: ReactNode; onSubmit: () => void; testId: string }) {
+/** A confirm page's totals (the game's own lines), or, while its multiple field holds no multiple, the words that say so. */
+export function ConfirmTotals({ slip, children }: { slip: ConfirmSlipViewModel; children: ReactNode }) {
+  const model = useNotifier(slip);
+  return model.holdsMultiple ? children : <span>{NO_MULTIPLE_TEXT}</span>;
+}
+
+/** The totals of a slip and its 确认下单. */
+export function SlipTotalsBar({
+  slip,
+  children,
+  onSubmit,
+  testId,
+}: {
+  slip: ConfirmSlipViewModel;
+  children: ReactNode;
+  onSubmit: () => void;
+  testId: string;
+}) {
   return (
     <div className="slip-totals-bar">
       <div className="slip-totals-bar__text" data-testid={testId}>
-        {children}
+        <ConfirmTotals slip={slip}>{children}</ConfirmTotals>
       </div>
       <button type="button" className="slip-totals-bar__submit" onClick={onSubmit}>
         确认下单

@@ -1,5 +1,4 @@
 import { BetDraft } from '@/betting/bet-draft';
-import { multipleOfText, steppedUp } from '@/betting/slip/multiple-text';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
@@ -20,7 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A game of `count` bets at `multiple` whose steps follow the number games' rule. */
+/** A game of `count` bets at `multiple`. */
 function gameOf(count: number, multiple = 1): ConfirmGame {
   const draft = new BetDraft();
   const set = (m: number) => {
@@ -29,12 +28,7 @@ function gameOf(count: number, multiple = 1): ConfirmGame {
     draft.money = count * m * 2;
   };
   set(multiple);
-  return {
-    draft,
-    setMultiple: set,
-    increaseMultiple: (text) => set(steppedUp(text)),
-    decreaseMultiple: (text) => set(multipleOfText(text) > 1 ? multipleOfText(text) - 1 : multipleOfText(text)),
-  };
+  return { draft, setMultiple: set };
 }
 
 function slipOf(game: ConfirmGame, check: () => string | null = () => null) {
@@ -46,7 +40,8 @@ function slipOf(game: ConfirmGame, check: () => string | null = () => null) {
 describe('the multiple field of a confirm page', () => {
   it.each([
     ['007', '7', 7],
-    ['0', '0', 0],
+    // A 0 stays in the field: the draft keeps the multiple it had.
+    ['0', '0', 3],
     ['999999', '999999', 999999],
     ['2.5', '3', 3],
     ['1e3', '3', 3],
@@ -70,18 +65,22 @@ describe('the multiple field of a confirm page', () => {
     expect(overlay.toasts).toEqual([]);
   });
 
-  it('steps from the field: plus stops at 999999, a blank counts as the game says', () => {
+  it('steps from the field within 1…999999: a blank or 0 counts as 0, so both plus and minus give 1', () => {
     const game = gameOf(1, 999998);
     const { slip } = slipOf(game);
     slip.increase();
     slip.increase();
     expect([slip.fieldText, game.draft.multiple]).toEqual(['999999', 999999]);
-    slip.type('');
-    slip.increase();
-    expect(slip.fieldText).toBe('1');
-    slip.type('');
-    slip.decrease();
-    expect([slip.fieldText, game.draft.multiple]).toEqual(['0', 0]);
+    for (const [typed, step] of [
+      ['', 'increase'],
+      ['', 'decrease'],
+      ['0', 'decrease'],
+      ['1', 'decrease'],
+    ] as const) {
+      slip.type(typed);
+      slip[step]();
+      expect([typed, step, slip.fieldText, game.draft.multiple, slip.holdsMultiple]).toEqual([typed, step, '1', 1, true]);
+    }
   });
 
   it('shows the multiple of a draft the game replaced', () => {
@@ -96,7 +95,8 @@ describe('确认下单 of a confirm page', () => {
   it.each([
     ['the game refuses', gameOf(6), () => '至少选择9场比赛', '3', '至少选择9场比赛'],
     ['the field is blank', gameOf(6, 4), () => null, '', EMPTY_MULTIPLE_MESSAGE],
-    ['the multiple is 0', gameOf(6), () => null, '0', ZERO_MULTIPLE_MESSAGE],
+    ['the field holds 0', gameOf(6), () => null, '0', ZERO_MULTIPLE_MESSAGE],
+    ['the field holds 0 before the game refuses', gameOf(6), () => '至少选择9场比赛', '0', ZERO_MULTIPLE_MESSAGE],
     ['there is no bet', gameOf(0), () => null, '1', NO_BET_MESSAGE],
   ])('sends nothing when %s', (_, game, check, typed, message) => {
     const { slip, build, setDraft } = slipOf(game, check);

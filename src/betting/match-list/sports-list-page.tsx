@@ -81,8 +81,10 @@ function SportsListPageBody<P extends string, M extends SportsGameMatch<P>>({
       Toast.show(decision.message, decision.position === 'center' ? { position: 'center' } : {});
       return;
     }
-    // Back from the slip by any way, the system back included, the list reloads its odds and sale states.
-    AppNavigator.pushThenOnClose(slipPath, () => void vm.load());
+    // Back from the slip the list reloads its odds and sale states: by any way, the system back
+    // included, unless the family reloads only when the slip closes with a result.
+    if (vm.reloadsOnSlipResultOnly) AppNavigator.pushThen(slipPath, () => void vm.load());
+    else AppNavigator.pushThenOnClose(slipPath, () => void vm.load());
   };
 
   return (

@@ -32,7 +32,7 @@ describe('rulesBodyFor', () => {
     ['14', 'bqc6'],
     ['15', 'jclq'],
     ['20', 'champion'],
-    ['21', 'champion'],
+    ['21', 'championRunnerUp'],
     ['22', 'bjdc'],
     ['23', 'oyzq'],
     ['24', 'scratchCard'],
@@ -79,6 +79,7 @@ describe('GameRulesPage', () => {
     ['10', '一、投注方式', ['二、设奖与中奖', '三、购买方式', '四、玩法特点'], 1],
     ['14', '6场半全场胜负游戏玩法介绍', ['第七章 兑 奖', '第八章 附 则'], 0],
     ['20', '一、冠军竞猜彩票游戏规则', ['二、冠亚军竞猜游戏规则', '三、奖金计算方式', '四、特殊情况处理'], 0],
+    ['21', '一、冠亚军竞猜游戏规则', ['二、冠军竞猜彩票游戏规则', '三、奖金计算方式', '四、特殊情况处理'], 0],
   ])('type %j opens on %j with its headings and %d tables', async (type, first, headings, tables) => {
     render(<GameRulesPage type={type} />);
     const body = await bodyOf();
@@ -97,10 +98,7 @@ describe('GameRulesPage', () => {
     expect(screen.queryByRole('article')).toBeNull();
   });
 
-  it.each([
-    ['3', '4'],
-    ['20', '21'],
-  ])('types %s and %s show the same rules', async (one, other) => {
+  it.each([['3', '4']])('types %s and %s show the same rules', async (one, other) => {
     const articleOf = (type: string) => within(render(<GameRulesPage type={type} />).container).findByRole('article');
     const first = (await articleOf(one)).textContent;
     const second = (await articleOf(other)).textContent;

@@ -1,5 +1,6 @@
 import type { BetDraft } from '@/betting/bet-draft';
 import { MultipleStepper, type MultipleStepperProps } from './multiple-stepper';
+import { NO_MULTIPLE_TEXT } from './multiple-text';
 import { DropDownIcon } from './slip-icons';
 
 export type SlipOptionsRowProps = {
@@ -31,8 +32,31 @@ export function SlipOptionsRow({ passMode, passLabel, onOpenPassTypes, stepper }
   );
 }
 
-/** The two lines of totals: bets and money, then the prize range (pass mode) or the highest prize. */
-export function SlipTotals({ draft, passMode }: { draft: BetDraft; passMode: boolean }) {
+/** A prize of the totals as most slips write it, two decimals. */
+const twoDecimals = (yuan: number) => yuan.toFixed(2);
+
+/**
+ * The two lines of totals: bets and money, then the prize range (pass mode) or the highest prize,
+ * each prize in the slip's `prizeText` form (two decimals when not given); while a multiple field
+ * holds no multiple, the words that say so.
+ */
+export function SlipTotals({
+  draft,
+  passMode,
+  holdsMultiple,
+  prizeText = twoDecimals,
+}: {
+  draft: BetDraft;
+  passMode: boolean;
+  holdsMultiple: boolean;
+  prizeText?: (yuan: number) => string;
+}) {
+  if (!holdsMultiple)
+    return (
+      <div className="slip-totals" data-testid="slip-totals">
+        <div className="slip-totals__line">{NO_MULTIPLE_TEXT}</div>
+      </div>
+    );
   return (
     <div className="slip-totals" data-testid="slip-totals">
       <div className="slip-totals__line">
@@ -41,12 +65,12 @@ export function SlipTotals({ draft, passMode }: { draft: BetDraft; passMode: boo
       <div className="slip-totals__line" data-testid="slip-prizes">
         {passMode ? (
           <>
-            奖金范围:<span className="slip-red">{draft.minPrize.toFixed(2)}</span> ~{' '}
-            <span className="slip-red">{draft.maxPrize.toFixed(2)}</span> 元
+            奖金范围:<span className="slip-red">{prizeText(draft.minPrize)}</span> ~{' '}
+            <span className="slip-red">{prizeText(draft.maxPrize)}</span> 元
           </>
         ) : (
           <>
-            最高奖金:<span className="slip-red">{draft.maxPrize.toFixed(2)}</span> 元
+            最高奖金:<span className="slip-red">{prizeText(draft.maxPrize)}</span> 元
           </>
         )}
       </div>
@@ -54,16 +78,23 @@ export function SlipTotals({ draft, passMode }: { draft: BetDraft; passMode: boo
   );
 }
 
-export type SlipBottomBarProps = { draft: BetDraft; passMode: boolean; onClear: () => void; onSubmit: () => void };
+export type SlipBottomBarProps = {
+  draft: BetDraft;
+  passMode: boolean;
+  holdsMultiple: boolean;
+  prizeText?: (yuan: number) => string;
+  onClear: () => void;
+  onSubmit: () => void;
+};
 
 /** 清空, the totals and 确认下单, in widths 2 : 5 : 4. */
-export function SlipBottomBar({ draft, passMode, onClear, onSubmit }: SlipBottomBarProps) {
+export function SlipBottomBar({ draft, passMode, holdsMultiple, prizeText, onClear, onSubmit }: SlipBottomBarProps) {
   return (
     <div className="slip-bottom">
       <button type="button" className="slip-bottom__clear" onClick={onClear}>
         清空
       </button>
-      <SlipTotals draft={draft} passMode={passMode} />
+      <SlipTotals draft={draft} passMode={passMode} holdsMultiple={holdsMultiple} prizeText={prizeText} />
       <button type="button" className="slip-bottom__submit" onClick={onSubmit}>
         确认下单
       </button>

@@ -17,6 +17,16 @@ describe('checkSlipSubmission', () => {
     ['single mode 2 yuan above it', { ...single, count: 1501, money: 3002 }, '单关投注金额不能超过3000.0'],
     ['a user limit of 5000', { ...single, count: 2501, money: 5002, singleMatchLimit: 5000 }, '单关投注金额不能超过5000.0'],
     ['the limit before the bet count', { ...single, count: 6000, money: 12000 }, '单关投注金额不能超过3000.0'],
+    [
+      'the bet count first where the slip says so',
+      { ...single, count: 6000, money: 12000, betLimitFirst: true },
+      '投注数量不能超过5000注',
+    ],
+    [
+      'the limit after a bet count within it',
+      { ...single, count: 1501, money: 3002, betLimitFirst: true },
+      '单关投注金额不能超过3000.0',
+    ],
     ['a 单关 among pass types', { chosenPassValues: [1, 2], money: 3002, count: 1501 }, '单关投注金额不能超过3000.0'],
     ['pass mode is not bound by it', { money: 3002, count: 1501 }, null],
     ['5000 bets', { count: 5000, money: 10000 }, null],

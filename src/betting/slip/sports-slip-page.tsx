@@ -19,6 +19,8 @@ export type SportsSlipPageProps<P extends string, M extends SportsGameMatch<P>> 
   testIds: { readonly page: string; readonly passSheet?: string };
   /** The pass-type sheet's own height; its content's when not given. */
   passSheetHeight?: number;
+  /** How the totals write a prize; two decimals when not given. */
+  prizeText?: (yuan: number) => string;
 };
 
 /**
@@ -39,6 +41,7 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
   list,
   testIds,
   passSheetHeight,
+  prizeText,
 }: SportsSlipPageProps<P, M>) {
   const slip = useNotifier(model);
   const game = useNotifier(slip.game);
@@ -83,7 +86,14 @@ function SportsSlipBody<P extends string, M extends SportsGameMatch<P>>({
           onDecrease: () => slip.decreaseMultiple(),
         }}
       />
-      <SlipBottomBar draft={game.draft} passMode={game.passMode} onClear={() => slip.clear()} onSubmit={() => slip.submit()} />
+      <SlipBottomBar
+        draft={game.draft}
+        passMode={game.passMode}
+        holdsMultiple={slip.holdsMultiple}
+        prizeText={prizeText}
+        onClear={() => slip.clear()}
+        onSubmit={() => slip.submit()}
+      />
       <ExitBetSlipDialog visible={isExitShown} onConfirm={() => game.resetAll()} onClose={() => setExitShown(false)} />
     </div>
   );

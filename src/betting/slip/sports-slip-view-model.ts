@@ -2,7 +2,7 @@ import type { BetDraft } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import { PassTypeOption } from '@/betting/betting-models';
 import type { SheetResult } from '@/betting/match-list/bottom-sheet';
-import { readMultipleText, steppedDown, steppedUp } from '@/betting/slip/multiple-text';
+import { EMPTY_MULTIPLE_MESSAGE, readMultipleText, SlipMultipleBox, steppedDown, steppedUp } from '@/betting/slip/multiple-text';
 import { checkSlipSubmission, MAX_SLIP_BETS, type SlipCheck } from '@/betting/slip/slip-submission';
 import type { SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { AppNavigator } from '@/core/nav/app-navigator';
@@ -10,7 +10,7 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 import { Paths } from '@/core/domain/paths';
 import { Toast } from '@/core/services/toast';
 
-export const EMPTY_MULTIPLE_MESSAGE = '倍数不能为空';
+export { EMPTY_MULTIPLE_MESSAGE };
 
 /** An option's identity on the slip: its match, play and slot, never its row position. */
 export function optionKey(option: BetOption): string {
@@ -28,13 +28,15 @@ export type SlipCheckout = { setDraft(draft: BetDraft): void };
  * is what the totals and the order use. A family adds its title and slip views.
  */
 export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>> extends ChangeNotifier {
-  /** The main field's text while it differs from the multiple in use (only while it is empty). */
-  private mainText: string | null = null;
+  /** The main field: the game's multiple, or the blank or 0 typed, which never reaches the game. */
+  private readonly mainBox = new SlipMultipleBox();
   /** Per-option fields the user emptied, by option key; every other field shows its option's multiple. */
   private emptiedOptions = new Set<string>();
   private passTypeSnapshot: PassTypeOption[] = [];
   /** Where 确认下单's refusals show. */
   protected readonly refusalPosition: 'center' | 'bottom' = 'center';
+  /** Whether 确认下单 checks the 5000-bet limit before the single-match stake limit. */
+  protected readonly betLimitFirst: boolean = false;
 
   constructor(
     readonly game: SportsGameViewModel<P, M>,
@@ -73,41 +75,38 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
 
   // The main multiple
 
-  /** The main field: the multiple the totals use, or the empty text the user left in it. */
+  /** The main field: the multiple the totals use, or the blank or 0 the user left in it. */
   get multipleText(): string {
-    return this.mainText ?? String(this.game.multiple);
+    return this.mainBox.text(this.game.multiple);
+  }
+
+  /** False while a multiple field is blank, or the main one holds 0: the totals say so in place of their figures. */
+  get holdsMultiple(): boolean {
+    return this.mainBox.holdsMultiple && this.emptiedOptions.size === 0;
   }
 
   /**
-   * Typing in the main field: digits only, six at most, else refused. An empty field changes nothing
-   * and says nothing while the player retypes; 确认下单 refuses it with "倍数不能为空".
+   * Typing in the main field: digits only, six at most, else refused. A blank or 0 changes nothing
+   * in the game and says nothing while the player retypes; 确认下单 refuses it.
    */
   typeMultiple(text: string): void {
-    const edit = readMultipleText(text);
-    if (edit.kind === 'refuse') {
-      Toast.show(edit.message);
-      this.notifyListeners(); // the field shows its multiple again
+    const edit = this.mainBox.type(text);
+    if (edit.kind === 'multiple') {
+      this.game.setMultiple(edit.multiple);
+      this.afterMainMultiple();
       return;
     }
-    if (edit.kind === 'empty') {
-      this.mainText = '';
-      this.notifyListeners();
-      return;
-    }
-    this.mainText = null;
-    this.game.setMultiple(edit.multiple);
-    this.afterMainMultiple();
+    if (edit.kind === 'refuse') Toast.show(edit.message);
+    this.notifyListeners();
   }
 
   increaseMultiple(): void {
-    this.game.increaseMultiple(this.multipleText);
-    this.mainText = null;
+    this.game.setMultiple(this.mainBox.step(this.game.multiple, 1));
     this.afterMainMultiple();
   }
 
   decreaseMultiple(): void {
-    this.game.decreaseMultiple(this.multipleText);
-    this.mainText = null;
+    this.game.setMultiple(this.mainBox.step(this.game.multiple, -1));
     this.afterMainMultiple();
   }
 
@@ -234,7 +233,8 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
 
   /** What 确认下单 would do now, without doing it. */
   check(): SlipCheck {
-    if (this.mainText === '' || this.emptiedOptions.size > 0) return { kind: 'refuse', message: EMPTY_MULTIPLE_MESSAGE };
+    const boxRefusal = this.mainBox.refusal() ?? (this.emptiedOptions.size > 0 ? EMPTY_MULTIPLE_MESSAGE : null);
+    if (boxRefusal !== null) return { kind: 'refuse', message: boxRefusal };
     const game = this.game;
     return checkSlipSubmission({
       singleMode: !game.passMode,
@@ -244,6 +244,7 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       chosenPassValues: game.passTypes.filter((option) => option.select).map((option) => option.value),
       matchCount: game.selectedList.length,
       singleMatchLimit: this.user.singleMatchBetLimit,
+      betLimitFirst: this.betLimitFirst,
     });
   }
 

@@ -60,6 +60,18 @@ describe('TraceLog.uploadLog', () => {
     expect(fakes.crashReporter.reports[0]).toMatchObject({ kind: 'message', tags: { event_category: 'network_error' } });
     expect((fakes.crashReporter.reports[0] as { message: string }).message).toContain('没有可用的API');
   });
+
+  it.each([
+    [299_999, 1],
+    [300_000, 1], // 300 s or less since the last upload: not sent
+    [300_001, 2],
+  ])('a second upload %d ms after the first makes %d report(s)', async (delay, reports) => {
+    await TraceLog.init();
+    await TraceLog.uploadLog();
+    await fakes.clock.advance(delay);
+    await TraceLog.uploadLog();
+    expect(fakes.crashReporter.reports).toHaveLength(reports);
+  });
 });
 
 const TOKEN = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822c';

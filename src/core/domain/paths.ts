@@ -115,6 +115,11 @@ export function orderDetailPath(orderId: string | number, from: string | number 
   return `/order/section/${segment(orderId)}/${segment(from)}`;
 }
 
+/** 忘记密码, with its phone field filled in when `phone` is given. */
+export function resetPasswordPath(phone = ''): string {
+  return phone === '' ? Paths.resetPassword : `${Paths.resetPassword}?phone=${encodeURIComponent(phone)}`;
+}
+
 /** The order list on one of its tabs ("all" and so on). */
 export function orderListPath(action = 'all'): string {
   return `${Paths.orders}?action=${encodeURIComponent(action)}`;

@@ -17,10 +17,14 @@ export const ChampionRouteModule: RouteModule = {
     definePage(router, Paths.championRunnerUp, ChampionRunnerUpListPage);
     definePage(router, Paths.championSlip, ChampionSlipPage);
     definePage(router, Paths.championRules, ChampionRulesPage);
-    // The menu's 玩法介绍 of both games opens one body.
-    router.defineGameRules([LotteryId.champion, LotteryId.championRunnerUp], {
+    // Both games' rules in one body, each game's own first.
+    router.defineGameRules([LotteryId.champion], {
       name: 'champion',
       load: () => import('./components/champion-game-rules').then((m) => m.ChampionRules),
+    });
+    router.defineGameRules([LotteryId.championRunnerUp], {
+      name: 'championRunnerUp',
+      load: () => import('./components/champion-game-rules').then((m) => m.ChampionRunnerUpRules),
     });
     // Back from the detail of a fresh order, the slip closes and the list starts afresh.
     router.defineOrderReset([LotteryId.champion, LotteryId.championRunnerUp], () =>

@@ -184,25 +184,6 @@ describe('choosing and totals', () => {
   });
 });
 
-describe('the multiple', () => {
-  it.each([
-    ['', 'increase', 1],
-    ['', 'decrease', 0],
-    ['0', 'decrease', 0],
-    ['0', 'increase', 1],
-    ['1', 'decrease', 1],
-    ['7', 'decrease', 6],
-    ['7', 'increase', 8],
-    ['999999', 'increase', 999999],
-    ['abc', 'increase', 1],
-  ] as const)('the text %j and %s give %d', (text, step, multiple) => {
-    const vm = new ChampionViewModel();
-    if (step === 'increase') vm.increaseMultiple(text);
-    else vm.decreaseMultiple(text);
-    expect(vm.draft.multiple).toBe(multiple);
-  });
-});
-
 describe('the order draft', () => {
   it('codes and statistics follow the choosing order with the odds as received', async () => {
     const vm = await loaded([team(3, '2.05', 'T'), team(12, '15.00', 'T')], '冠亚军');

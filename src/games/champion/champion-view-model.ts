@@ -1,5 +1,4 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
-import { steppedUp, multipleOfText } from '@/betting/slip/multiple-text';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { LatestGuard, networkStatusOf } from '@/core/state/load-state';
 import { LotteryId, LotteryTypes } from '@/core/domain/lottery-types';
@@ -148,17 +147,6 @@ export class ChampionViewModel extends ChangeNotifier {
     this.draft.forecast = new PrizeForecast();
     this.draft.lotteryId = this.lotteryId;
     this.draft.touzhuStyle = this.passStyleLabels().join(',');
-  }
-
-  /** One more than the field shows (an empty or unreadable field counts as 0). */
-  increaseMultiple(text: string): void {
-    this.setMultiple(steppedUp(text));
-  }
-
-  /** One less than the field shows, but 1 stays 1 and 0 stays 0. */
-  decreaseMultiple(text: string): void {
-    const value = multipleOfText(text);
-    this.setMultiple(value > 1 ? value - 1 : value);
   }
 
   setMultiple(value: number): void {

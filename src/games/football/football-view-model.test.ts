@@ -397,22 +397,6 @@ describe('totals', () => {
     expect(vm.draft.minPrize).toBe(Math.round(1.5 * 1.5 * 2 * 2 * 100) / 100);
   });
 
-  it.each([
-    ['decrease', '1', 1],
-    ['decrease', '0', 0],
-    ['decrease', '', 1],
-    ['decrease', '7', 6],
-    ['increase', '', 2],
-    ['increase', '9', 10],
-    ['increase', '9999999', 2],
-    ['increase', '1e3', 2],
-  ] as const)('%s on %j gives %i', (direction, text, expected) => {
-    const vm = new FootballViewModel();
-    if (direction === 'increase') vm.increaseMultiple(text);
-    else vm.decreaseMultiple(text);
-    expect(vm.multiple).toBe(expected);
-  });
-
   it('setMultiple(0) gives money 0; a negative or fractional multiple is ignored', async () => {
     const vm = await loaded({ id: '300101001' }, { id: '300101002' });
     pickSpf(vm, '300101001', '300101002');
@@ -457,7 +441,7 @@ describe('single-match mode', () => {
 
   it('gives every chosen option the new main multiple', async () => {
     const vm = await singles();
-    vm.increaseMultiple('4');
+    vm.setMultiple(5);
     expect([vm.multiple, vm.draft.count]).toEqual([5, 15]);
   });
 

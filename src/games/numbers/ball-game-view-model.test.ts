@@ -211,21 +211,6 @@ describe('选好了 and 确认下单', () => {
 });
 
 describe('multiple and reset', () => {
-  it.each([
-    ['decrease', '1', 1],
-    ['decrease', '5', 4],
-    ['decrease', '', 0],
-    ['decrease', '0', 0],
-    ['increase', '', 1],
-    ['increase', '7', 8],
-    ['increase', '999999', 999_999], // six digits at most
-  ] as const)('%s on %j gives %d', (operation, text, multiple) => {
-    const game = new SsqViewModel();
-    if (operation === 'decrease') game.decreaseMultiple(text);
-    else game.increaseMultiple(text);
-    expect(game.draft.multiple).toBe(multiple);
-  });
-
   it('keeps money at count × 2 × multiple, and 清空 and reset bring back an empty selection at multiple 1', async () => {
     const game = await loaded((now) => new SsqViewModel(undefined, now));
     pick(game, ['01', '02', '03', '04', '05', '06', '07'], ['01', '02']);

@@ -149,6 +149,9 @@ export abstract class BallGameViewModel extends NumberGameViewModel {
     return this.confirmSelection(this.rules.messages);
   }
 
+  /** A 0 in the multiple field meets the guard of 确认下单 below. */
+  override readonly zeroMultipleMessage = ORDER_GUARD_MESSAGE;
+
   /** 确认下单: nothing goes on at 0 bets or 0 yuan (a multiple of 0), nor without a term number. */
   override orderRefusal(): string | null {
     if (this.draft.count < 1 || !(this.draft.money > 0)) return ORDER_GUARD_MESSAGE;

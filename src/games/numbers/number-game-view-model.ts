@@ -1,5 +1,5 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
-import { steppedUp, multipleOfText } from '@/betting/slip/multiple-text';
+import type { ConfirmOrder } from '@/betting/confirm/confirm-slip-view-model';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { LatestGuard, networkStatusOf } from '@/core/state/load-state';
 import { LotteryTypes } from '@/core/domain/lottery-types';
@@ -115,17 +115,6 @@ export abstract class NumberGameViewModel extends ChangeNotifier {
     this.recount();
   }
 
-  /** Plus: one more than the field shows (an empty or unreadable text counts as 0), within six digits. */
-  increaseMultiple(text: string): void {
-    this.setMultiple(steppedUp(text));
-  }
-
-  /** Minus: one less, but never below 1 from 1 or more; an empty field counts as 0. */
-  decreaseMultiple(text: string): void {
-    const value = multipleOfText(text);
-    this.setMultiple(value > 1 ? value - 1 : value);
-  }
-
   /** An empty selection and a new draft (multiple 1); the caller notifies. */
   clearSelection(): void {
     this.clearPicks();
@@ -158,9 +147,17 @@ export abstract class NumberGameViewModel extends ChangeNotifier {
     return { kind: 'proceed' };
   }
 
+  /** The game's own refusal of a 0 multiple at 确认下单, where it has one. */
+  readonly zeroMultipleMessage: string | undefined = undefined;
+
   /** Why 确认下单 cannot go on now, or null: the codes need a term number, and the term may have lost it since 选好了. */
   orderRefusal(): string | null {
     return this.term.boutIndex === null ? NO_TERM_MESSAGE : null;
+  }
+
+  /** The game's part of 确认下单 on its confirm page: its refusals, and `build` for the order fields. */
+  confirmOrder(build: () => void): ConfirmOrder {
+    return { check: () => this.orderRefusal(), build, zeroMultipleMessage: this.zeroMultipleMessage };
   }
 
   /** 确认下单 as one step: the game's refusal, or the order fields written. */

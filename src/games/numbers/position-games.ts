@@ -11,7 +11,7 @@ export type PositionGame = {
   lotteryId: number;
   title: string;
   confirmPath: string;
-  /** 排列五 has the page bar with 走势图 in its menu (as 福彩3D and 排列三 do); 七星彩 the gradient bar. */
+  /** 排列五 has the page bar with 走势图 (the order list) in its menu; 七星彩 the gradient bar. */
   hasPageBar: boolean;
 };
 

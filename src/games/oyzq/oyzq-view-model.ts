@@ -34,6 +34,8 @@ export const oyzqFamily: SportsFamily<OyzqPlay, OyzqMatch> = {
   listFilter,
   canPick: (match, play) => isOnSale(match, play),
   decideConfirm: (chosen) => decideOyzqConfirm(chosen),
+  // The system back leaves the slip without a result, and the list as it was.
+  reloadAfterSlip: 'result',
 };
 
 /** The state of 欧亚足球 betting: pass bets only, two to eight matches. App-wide: created once by the app root. */

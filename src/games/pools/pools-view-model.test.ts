@@ -250,23 +250,6 @@ describe('6场半全场 and 四场进球', () => {
 });
 
 describe('multiple, clear and reset', () => {
-  it.each([
-    ['decrease', '1', 1],
-    ['decrease', 'abc', 1],
-    ['decrease', '0', 0],
-    ['decrease', '5', 4],
-    ['increase', '', 2],
-    ['increase', '3', 4],
-    // Plus stops at the field's bound of six digits; a second press stays there.
-    ['increase', '999998', 999999],
-    ['increase', '999999', 999999],
-  ] as const)('%s on "%s" sets %d', async (step, text, multiple) => {
-    const vm = new Goals4ViewModel();
-    if (step === 'decrease') vm.decreaseMultiple(text);
-    else vm.increaseMultiple(text);
-    expect(vm.draft.multiple).toBe(multiple);
-  });
-
   it('clears the picks and their bets; reset also gives a new draft and no terms, without notifying', async () => {
     const vm = await loaded(new Goals4ViewModel(), { '24050': 4 });
     vm.toggleOption(matchAt(vm, 1), 'first', '0');

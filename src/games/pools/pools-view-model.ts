@@ -1,5 +1,4 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
-import { MAX_MULTIPLE } from '@/betting/confirm/confirm-slip-view-model';
 import { apiParams, callApi } from '@/core/net/api-call';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { LatestGuard, networkStatusOf, requireSuccess } from '@/core/state/load-state';
@@ -7,12 +6,6 @@ import { LotteryTypes } from '@/core/domain/lottery-types';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { TraceLog } from '@/core/base/trace-log';
 import { type PoolsMatch, poolsCodes, poolsStatistics, readPoolsTerms, sortTermNumbers } from './pools-models';
-
-/** A multiple typed in a slip field: its digits, or 1 when the text is not a whole number of up to six digits. */
-export function multipleOfField(text: string): number {
-  const trimmed = text.trim();
-  return /^\d{1,6}$/.test(trimmed) ? Number(trimmed) : 1;
-}
 
 /** The ids of a term's matches as selection keys. */
 export const matchKey = (match: Pick<PoolsMatch, 'id'>) => String(match.id);
@@ -112,17 +105,6 @@ export abstract class PoolsViewModel<S> extends ChangeNotifier {
     this.draft.multiple = multiple;
     this.recount();
     this.notifyListeners();
-  }
-
-  /** One more than the field shows (1 when it is not a whole number), never past the field's bound. */
-  increaseMultiple(text: string): void {
-    this.setMultiple(Math.min(multipleOfField(text) + 1, MAX_MULTIPLE));
-  }
-
-  /** One less, but 1 stays 1 (and a typed 0 stays 0). */
-  decreaseMultiple(text: string): void {
-    const multiple = multipleOfField(text);
-    this.setMultiple(multiple > 1 ? multiple - 1 : multiple);
   }
 
   /** 清空: no picks, so no bets. */

@@ -237,6 +237,8 @@ describe('the ticket', () => {
     expect(await vm.reveal()).toBe('revealed');
     expect(vm.isCovered).toBe(false);
     expect(toasts()).toEqual(['彩票已过期', '已刮完: 恭喜中奖 ¥20']);
+    // Not in the middle, where the result dialog opens with it.
+    expect(fakes.overlay.toasts.map((t) => t.position)).toEqual(['center', 'default']);
     expect(await vm.reveal()).toBe('already');
     expect(toasts().at(-1)).toBe('已开奖');
     expect(service.revealTicket.mock.calls[0]?.[1].typeCode).toBe('zgh_te');

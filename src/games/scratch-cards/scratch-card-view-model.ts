@@ -220,7 +220,8 @@ export class ScratchCardViewModel extends ChangeNotifier {
       const reply = await scratchCardService.revealTicket(this.orderId, face);
       if (reply.isSuccess) {
         this.ticketStatus = TICKET_REVEALED;
-        Toast.show(`已刮完: ${reply.message ?? ''}`, { position: 'center' });
+        // At the toast host's own place, low on the screen: the result dialog opens in the middle with it.
+        Toast.show(`已刮完: ${reply.message ?? ''}`);
         outcome = 'revealed';
       } else {
         Toast.show(failureText(reply.message, '刮奖失败，请稍后再试'), { position: 'center' });

@@ -66,7 +66,7 @@ function MatchTable({ model, type }: { model: OrderPlanViewModel; type: string }
           </div>
           {isBjdc && <div className="order-table__col--1 order-table__c">{line.concede}</div>}
           <div className="order-table__col--1 order-table__e">
-            {resultTextsOf(line).map((text, k) => (
+            {resultTextsOf(type, line).map((text, k) => (
               <div key={k}>{text}</div>
             ))}
           </div>

@@ -64,6 +64,32 @@ describe('订单内容 of a number order', () => {
   });
 });
 
+describe('订单内容 of a sports order', () => {
+  // 悉尼国王 at home lost 92:110: 主胜 missed and 客胜 came true.
+  const line = {
+    week: '周五',
+    league: 'NBL',
+    home_team: '悉尼国王',
+    away_team: '伊拉瓦拉',
+    option: ['主胜'],
+    sp_result: ['1.83'],
+    match_result: ['客胜'],
+    score_info: ['92:110'],
+    auto_flag: 0,
+  };
+
+  it.each([
+    ['竞彩篮球', '伊拉瓦拉VS(主)悉尼国王', '110:92'],
+    ['竞彩足球', '悉尼国王(主)VS伊拉瓦拉', '92:110'],
+  ])('a %s row reads the score in the order of its names', (type, title, score) => {
+    render(<OrderBetContent model={modelOf(type, [line])} orderId="1" />);
+    const [row] = screen.getAllByTestId('match-row');
+    if (!row) throw new Error('row missing');
+    expect(row.textContent).toBe(`周五 NBL${title}主胜 1.83${score}`);
+    expect(within(row).getByText('主胜 1.83')).toHaveClass('order-miss');
+  });
+});
+
 const poolMatch = (matchNum: number, home: string, away: string, option: string[]) => ({
   matchNum,
   home_team: home,

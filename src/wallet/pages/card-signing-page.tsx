@@ -1,4 +1,8 @@
-import { FormRow, PasswordRow, TextRow } from '@/ui/form-kit';
+import { Paths } from '@/core/domain/paths';
+import { AppNavigator } from '@/core/nav/app-navigator';
+import { PageAppBar } from '@/ui/app-bars';
+import { PrimaryButton } from '@/ui/buttons';
+import { FormButton, FormCard, FormRow, PasswordRow, TextRow } from '@/ui/form-kit';
 import { maskIdNumber, type SigningForm, signingBankLine, signingCardType } from '../bank-account-models';
 import { BindingFormPage, CardNumberRow, closeWhenBound, useBindingForm } from '../components/binding-form';
 import '../components/wallet.css';
@@ -32,6 +36,9 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
 
   const confirm = async () => closeWhenBound(vm, await vm.confirmSigning(form(), fields.code.text));
 
+  // A card is signed in the holder's name and ID number: without them on record, 实名认证 comes first.
+  if (user.userInfo !== null && !user.isRealNameCertified) return <RealNameFirst />;
+
   return (
     <BindingFormPage {...FORM} binding={binding} onGetCode={() => vm.requestSigningSms(bankId, form())} onSubmit={confirm}>
       {/* Taken from the record, not typed here: without one on record there is nothing to show. */}
@@ -45,5 +52,24 @@ export function CardSigningPage({ bankCardType, bankId, bankName }: CardSigningP
           <PasswordRow key={row.keyName} controller={fields[row.keyName]} keyboardType="number" {...row} />
         ))}
     </BindingFormPage>
+  );
+}
+
+const REAL_NAME_FIRST_TEXT = '添加银行卡前，请先完成实名认证。';
+
+/** In place of the form until the user is certified; the form shows once the record has the name. */
+function RealNameFirst() {
+  return (
+    <div className="wallet-page" data-page={FORM.page}>
+      <PageAppBar title={FORM.title} />
+      <div className="wallet-scroll">
+        <FormCard>
+          <p className="wallet-real-name-first">{REAL_NAME_FIRST_TEXT}</p>
+        </FormCard>
+        <FormButton>
+          <PrimaryButton label="去实名认证" height={48} onPress={() => AppNavigator.push(Paths.realName)} />
+        </FormButton>
+      </div>
+    </div>
   );
 }

@@ -63,11 +63,11 @@ export function BasketballWinLosePanel({ match }: PanelProps) {
   return (
     <div className="panel panel--split" data-testid="SFLayout">
       <div className="panel__split-row">
-        <div className="panel__head panel__head--plain">0</div>
+        <div className="panel__head panel__head--plain panel__head--across">0</div>
         <PanelRow match={match} cells={[{ play: 'sf', slot: 1, label: '负' }, 'fixed', { play: 'sf', slot: 0, label: '胜' }]} />
       </div>
       <div className="panel__split-row">
-        <div className="panel__head">让</div>
+        <div className="panel__head panel__head--across">让</div>
         <PanelRow
           match={match}
           cells={[{ play: 'rfsf', slot: 1, label: '负' }, handicap, { play: 'rfsf', slot: 0, label: '胜' }]}
@@ -128,9 +128,13 @@ export function BasketballTotalPointsPanel({ match }: PanelProps) {
   );
   return (
     <div className="panel" data-testid="DXFLayout">
-      <div className="panel__head bk-head--compact">大小分</div>
+      <div className="panel__head panel__head--across bk-head--stacked">
+        <span>大</span>
+        <span>小</span>
+        <span>分</span>
+      </div>
       <div className="panel__rows">
-        <div className="panel__row">
+        <div className="panel__row bk-points-row">
           {cell(0, '大 ')}
           <div className="option-label-cell bk-line-cell">{doubleText(match.totalPointsLine)}</div>
           {cell(1, '小 ')}

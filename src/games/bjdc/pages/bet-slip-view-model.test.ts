@@ -2,8 +2,9 @@ import { bjdcMatch } from '../bjdc-calculator-fixtures';
 import { BjdcViewModel } from '../bjdc-view-model';
 import { BjdcBetSlipViewModel, SFGG_SLIP_MESSAGE, slipTitleOf } from './bet-slip-view-model';
 
-function slipOf(play: 'spf' | 'sfgg', count: number) {
+function slipOf(play: 'spf' | 'sfgg', count: number, listPlay: string = play) {
   const game = new BjdcViewModel();
+  game.filterByPlayType(listPlay);
   const ids = Array.from({ length: count }, (_, i) => String(i + 1));
   for (const id of ids) {
     const match = bjdcMatch(id, [[play, '胜']]);
@@ -25,6 +26,16 @@ describe('BjdcBetSlipViewModel 确认下单', () => {
     expect(slip.check()).toEqual({ kind: 'refuse', message: SFGG_SLIP_MESSAGE });
     expect(slip.submit()).toBe(false);
     expect(setDraft).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['single', 'dg', 5001, 10002, '投注数量不能超过5000注'],
+    ['single', 'dg', 1600, 3200, '单关投注金额不能超过3000.0'],
+    ['pass', 'spf', 5001, 10002, '投注数量不能超过5000注'],
+  ])('in %s mode (%s) counts the bets before the stake limit: %i bets of %i yuan give %s', (_, play, count, money, message) => {
+    const { game, slip } = slipOf('spf', 2, play);
+    Object.assign(game.draft, { count, money });
+    expect(slip.check()).toEqual({ kind: 'refuse', message });
   });
 
   it('lets two 胜平负 matches go as 2串1', () => {

@@ -24,6 +24,8 @@ export const SFGG_SLIP_MESSAGE = '请至少选择3场比赛';
 
 /** The 北京单场 slip page's own state, over the app-wide `BjdcViewModel`. */
 export class BjdcBetSlipViewModel extends SportsSlipViewModel<BjdcPlay, BjdcMatch> {
+  protected override readonly betLimitFirst = true;
+
   constructor(game: BjdcViewModel, user: SlipUser, checkout: SlipCheckout) {
     super(game, user, checkout, { list: Paths.bjdc, optimize: Paths.bjdcOptimize });
   }

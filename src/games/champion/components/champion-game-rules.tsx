@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Gap, RulesFrame, RulesNote, RulesNumberedSection } from '@/betting/rules/rules-elements';
 
 /*
- * The rules of 竞猜冠军 and 竞猜冠亚军, both games in one body. Every run starts on a new line;
- * an empty string stands for an empty line.
+ * The rules of 竞猜冠军 and 竞猜冠亚军, both games in one body that leads with the game it is opened
+ * for. Every run starts on a new line; an empty string stands for an empty line.
  */
 
 const TITLE_COLOR = '#8B3A2B';
@@ -61,29 +61,48 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** 竞猜冠军 and 竞猜冠亚军: the four numbered sections 一 to 四. */
-export function ChampionRules() {
-  return (
-    <RulesFrame label="冠军、冠亚军竞猜玩法规则">
-      <Gap height={10} />
-      <Section title="一、冠军竞猜彩票游戏规则">
-        <Lines lines={championLines} />
-      </Section>
-      <Gap height={10} />
-      <Section title="二、冠亚军竞猜游戏规则">
-        <Lines lines={runnerUpLines} />
-      </Section>
-      <Gap height={10} />
-      <Section title="三、奖金计算方式">
+const ORDINALS = ['一', '二', '三', '四'] as const;
+
+const gameSections = {
+  champion: { title: '冠军竞猜彩票游戏规则', lines: championLines },
+  runnerUp: { title: '冠亚军竞猜游戏规则', lines: runnerUpLines },
+} as const;
+
+/** Both games' rules, the game's own first; the sections are numbered in the order they stand. */
+function ChampionGameRules({ lead }: { lead: keyof typeof gameSections }) {
+  const games =
+    lead === 'champion' ? [gameSections.champion, gameSections.runnerUp] : [gameSections.runnerUp, gameSections.champion];
+  const sections: { title: string; body: ReactNode }[] = [
+    ...games.map((game) => ({ title: game.title, body: <Lines lines={game.lines} /> })),
+    {
+      title: '奖金计算方式',
+      body: (
         <RulesNote lineHeight={2}>
           {`${PRIZE_TEXT}\n`}
           <span className="rules-accent">{PRIZE_EXAMPLE}</span>
         </RulesNote>
-      </Section>
-      <Gap height={10} />
-      <Section title="四、特殊情况处理">
-        <Lines lines={specialLines} />
-      </Section>
+      ),
+    },
+    { title: '特殊情况处理', body: <Lines lines={specialLines} /> },
+  ];
+  return (
+    <RulesFrame label="冠军、冠亚军竞猜玩法规则">
+      {sections.map((section, i) => (
+        <Fragment key={section.title}>
+          <Gap height={10} />
+          <Section title={`${ORDINALS[i] ?? ''}、${section.title}`}>{section.body}</Section>
+        </Fragment>
+      ))}
     </RulesFrame>
   );
+}
+
+/** 竞猜冠军: its own rules under 一, then those of 竞猜冠亚军, the prizes and the special cases. */
+export function ChampionRules() {
+  return <ChampionGameRules lead="champion" />;
+}
+
+/** 竞猜冠亚军: its own rules under 一, then those of 竞猜冠军, the prizes and the special cases. */
+export function ChampionRunnerUpRules() {
+  return <ChampionGameRules lead="runnerUp" />;
 }

@@ -45,7 +45,7 @@ export function ChampionBetSlipPage() {
           AppNavigator.pop();
         }}
       />
-      <SlipTotalsBar testId="champion-totals" onSubmit={() => slip.submit()}>
+      <SlipTotalsBar slip={slip} testId="champion-totals" onSubmit={() => slip.submit()}>
         <span>
           共<em>{draft.count}</em>注<em>{draft.multiple}</em>倍 <em>{doubleText(draft.money)}</em>元
         </span>

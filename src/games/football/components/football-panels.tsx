@@ -53,11 +53,11 @@ export function FootballSpfPanel({ match, singleOnly }: { match: FootballMatch; 
   return (
     <div className="panel panel--split" data-testid="SPFLayout">
       <div className="panel__split-row">
-        <div className="panel__head panel__head--plain">0</div>
+        <div className="panel__head panel__head--plain panel__head--across">0</div>
         <PanelRow match={match} singleOnly={singleOnly} cells={cells('spf', ['胜', '平', '负'])} />
       </div>
       <div className="panel__split-row">
-        <div className={`panel__head ${handicapToneClass(handicap.isPositive)}`}>{handicap.text}</div>
+        <div className={`panel__head panel__head--across ${handicapToneClass(handicap.isPositive)}`}>{handicap.text}</div>
         <PanelRow match={match} singleOnly={singleOnly} cells={cells('rqspf', ['胜', '平', '负 '])} />
       </div>
     </div>

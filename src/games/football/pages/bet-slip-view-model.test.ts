@@ -93,8 +93,8 @@ describe('the main multiple field', () => {
     expect(slip.submit()).toBe(false);
     expect(lastToast()).toMatchObject({ text: '倍数不能为空', position: 'center' });
     expect(drafts).toHaveLength(0);
-    slip.increaseMultiple(); // an empty field reads as 1
-    expect(slip.multipleText).toBe('2');
+    slip.increaseMultiple(); // an empty field reads as 0
+    expect([slip.multipleText, game.multiple]).toEqual(['1', 1]);
   });
 
   it.each([

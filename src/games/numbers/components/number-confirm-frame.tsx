@@ -27,7 +27,7 @@ export function NumberConfirmFrame({
   buildOrder,
   asksBeforeLeaving = false,
 }: NumberConfirmFrameProps) {
-  const slip = useConfirmSlip(game, { check: () => game.orderRefusal(), build: buildOrder });
+  const slip = useConfirmSlip(game, game.confirmOrder(buildOrder));
   const [isExitShown, setExitShown] = useState(false);
   return (
     <div className="number-page" data-testid="number-confirm-page">
@@ -44,6 +44,7 @@ export function NumberConfirmFrame({
         </div>
       </div>
       <ConfirmBottomBar
+        slip={slip}
         count={game.draft.count}
         multiple={game.draft.multiple}
         money={game.draft.money}

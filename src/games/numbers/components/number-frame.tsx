@@ -1,5 +1,6 @@
 import type { GameMenuItem } from '@/betting/components/game-menu';
 import type { ConfirmSlipViewModel } from '@/betting/confirm/confirm-slip-view-model';
+import { ConfirmTotals } from '@/betting/confirm/confirm-bars';
 import { ConfirmStepper } from '@/betting/confirm/confirm-stepper';
 import { doubleText } from '@/core/read/json';
 import { Toast } from '@/core/services/toast';
@@ -86,13 +87,15 @@ export function MultipleRow({ slip }: { slip: ConfirmSlipViewModel }) {
   );
 }
 
-/** 共N注M倍 X元 and 确认下单; never disabled. */
+/** 共N注M倍 X元 (or why there is no multiple yet) and 确认下单; never disabled. */
 export function ConfirmBottomBar({
+  slip,
   count,
   multiple,
   money,
   onSubmit,
 }: {
+  slip: ConfirmSlipViewModel;
   count: number;
   multiple: number;
   money: number;
@@ -101,8 +104,10 @@ export function ConfirmBottomBar({
   return (
     <div className="number-confirm-bottom">
       <span className="number-confirm-bottom__totals" data-testid="confirm-totals">
-        共<span className="number-red">{count}</span>注<span className="number-red">{multiple}</span>倍{' '}
-        <span className="number-red">{doubleText(money)}</span>元
+        <ConfirmTotals slip={slip}>
+          共<span className="number-red">{count}</span>注<span className="number-red">{multiple}</span>倍{' '}
+          <span className="number-red">{doubleText(money)}</span>元
+        </ConfirmTotals>
       </span>
       <button type="button" className="number-confirm-bottom__submit bet-confirm-button" onClick={onSubmit}>
         确认下单
@@ -111,9 +116,9 @@ export function ConfirmBottomBar({
   );
 }
 
-/** 走势图 of the digit games' menu: it opens nothing (there is no trend chart to open). */
-export function trendMenuItem(): GameMenuItem {
-  return { label: '走势图', icon: <TrendIcon />, onTap: () => undefined };
+/** 走势图 of the digit games' menu: 福彩3D and 排列三 open nothing with it (there is no trend chart), 排列五 its `onTap`. */
+export function trendMenuItem(onTap: () => void = () => undefined): GameMenuItem {
+  return { label: '走势图', icon: <TrendIcon />, onTap };
 }
 
 function TrendIcon() {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { GameMenu, GameMenuButton, gameMenuItems, useGameMenuToggle } from '@/betting/components/game-menu';
 import { AppNavigator } from '@/core/nav/app-navigator';
+import { orderListPath } from '@/core/domain/paths';
 import { useAppModel } from '@/core/state/app-models';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { GradientTitleAppBar, PageAppBar } from '@/ui/app-bars';
@@ -24,7 +25,10 @@ export function PositionPickPage({ game: setup }: { game: PositionGame }) {
   const confirm = () => {
     if (followDecision(game.confirm())) AppNavigator.push(setup.confirmPath);
   };
-  const items = setup.hasPageBar ? [...gameMenuItems(setup.lotteryId), trendMenuItem()] : gameMenuItems(setup.lotteryId);
+  // 排列五's 走势图 opens the order list, as 投注记录 does.
+  const items = setup.hasPageBar
+    ? [...gameMenuItems(setup.lotteryId), trendMenuItem(() => AppNavigator.push(orderListPath()))]
+    : gameMenuItems(setup.lotteryId);
 
   return (
     <div className="number-page" data-testid="number-pick-page">

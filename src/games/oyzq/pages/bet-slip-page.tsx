@@ -4,6 +4,7 @@ import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/state/app-models';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { useNotifier } from '@/core/state/use-notifier';
+import { doubleText } from '@/core/read/json';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { OyzqViewModel } from '../oyzq-view-model';
@@ -22,6 +23,14 @@ export function OyzqBetSlipPage() {
   const slip = useNotifier(model);
   useNotifier(game);
   return (
-    <SportsSlipPage slip={slip} title={slip.title} list={<OyzqSlipItems slip={slip} />} testIds={testIds} passSheetHeight={300} />
+    <SportsSlipPage
+      slip={slip}
+      title={slip.title}
+      list={<OyzqSlipItems slip={slip} />}
+      testIds={testIds}
+      passSheetHeight={300}
+      // This game writes its prizes short: 4.1, 30.0.
+      prizeText={doubleText}
+    />
   );
 }

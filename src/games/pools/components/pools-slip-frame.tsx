@@ -20,15 +20,23 @@ export type PoolsSlipFrameProps<S> = {
   renderRow: (match: PoolsMatch) => ReactNode;
   /** 足球14场 and 任选9 offer 添加竞猜 beside 清空重选. */
   canAddMore: boolean;
+  /** 足球14场 and 任选9 show the "more" icon at the right of the app bar; it has no action. */
+  hasMoreIcon?: boolean;
 };
 
 /** A pool slip: term header, the term's matches (still editable), 清空重选 and the multiple, the totals and 确认下单. */
-export function PoolsSlipFrame<S>({ game, vm, slip, renderRow, canAddMore }: PoolsSlipFrameProps<S>) {
+export function PoolsSlipFrame<S>({ game, vm, slip, renderRow, canAddMore, hasMoreIcon = false }: PoolsSlipFrameProps<S>) {
   const [isExitShown, setExitShown] = useState(false);
   const draft = vm.draft;
   return (
     <div className="pools-page" data-testid="pools-slip-page">
-      <PageAppBar title={game.title} interceptBack onBack={() => setExitShown(true)} />
+      <PageAppBar
+        title={game.title}
+        actionText={hasMoreIcon ? 'more' : ''}
+        actionAsIcon
+        interceptBack
+        onBack={() => setExitShown(true)}
+      />
       <PoolsTermHeader term={vm.term} saleEndTime={vm.saleEndTime} variant="slip" />
       <div className="pools-page__body">
         <PoolsMatchList vm={vm} renderRow={renderRow} canRefresh={false} />
@@ -41,7 +49,7 @@ export function PoolsSlipFrame<S>({ game, vm, slip, renderRow, canAddMore }: Poo
           AppNavigator.pop();
         }}
       />
-      <SlipTotalsBar testId="pools-totals" onSubmit={() => slip.submit()}>
+      <SlipTotalsBar slip={slip} testId="pools-totals" onSubmit={() => slip.submit()}>
         <span>
           共 <em>{draft.count}</em> 注 <em>{draft.multiple}</em> 倍 <em>{doubleText(draft.money)}</em> 元
         </span>

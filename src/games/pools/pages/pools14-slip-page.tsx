@@ -24,6 +24,13 @@ export function Pools14SlipPage({ game }: { game: Pools14Game }) {
     build: () => vm.buildOrderDraft(game.lotteryId),
   });
   return (
-    <PoolsSlipFrame game={game} vm={vm} slip={slip} canAddMore renderRow={(match) => <Pools14MatchRow vm={vm} match={match} />} />
+    <PoolsSlipFrame
+      game={game}
+      vm={vm}
+      slip={slip}
+      canAddMore
+      hasMoreIcon
+      renderRow={(match) => <Pools14MatchRow vm={vm} match={match} />}
+    />
   );
 }
