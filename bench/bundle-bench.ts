@@ -29,15 +29,15 @@ type Manifest = Record<string, ManifestChunk>;
  * or the name of a chunk the build groups them into (a game family's chunk).
  */
 const roads: { name: string; goalKb: number; steps: RegExp[] }[] = [
-  { name: 'login page', goalKb: 150, steps: [/\/login-page\.tsx$/, /\/login-routes\.ts$/] },
+  { name: 'login page', goalKb: 150, steps: [/\/login-page\.tsx$/, /\/account-routes\.ts$/] },
   {
     name: '竞彩足球 list after login',
     goalKb: 250,
     steps: [
       /\/login-page\.tsx$/,
-      /\/login-routes\.ts$/,
+      /\/account-routes\.ts$/,
       /\/main-tab-page\.tsx$/,
-      /\/store-home-tab\.tsx$/,
+      /\/store-home-page\.tsx$/,
       /\/games-routes\.ts$/,
       /\/football\/pages\/football-page\.tsx$/,
       /^game-football$/,

@@ -2,7 +2,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { AppRouteTable, WebViewPage } from './app-route-table';
 import { NotFoundPage } from './not-found-page';
-import { PlaceholderPage, placeholderRoute } from '@/core/nav/placeholder-page';
+import { PlaceholderPage, placeholderRoute } from '@/ui/placeholder-page';
 import { routeArgs } from '@/core/nav/route-module';
 
 beforeAll(() => AppRouteTable.configureRoutes());
@@ -16,13 +16,13 @@ function open(path: string): { pattern: string | null; element: ReactElement } {
 }
 
 describe('AppRouteTable', () => {
-  it('registers the eighteen modules in order and each path once', () => {
-    expect(AppRouteTable.modules).toHaveLength(18);
+  it('registers one module a feature, in order, and each path once', () => {
+    expect(AppRouteTable.modules).toHaveLength(8);
     // Development pages come after the app's own; they are left out of release builds.
     const patterns = AppRouteTable.router.patterns.filter((p) => !p.startsWith('/dev/'));
     expect(new Set(patterns).size).toBe(patterns.length);
     expect(patterns.slice(0, 4)).toEqual(['/', '/home', '/webView', '/login']);
-    expect(patterns.at(-1)).toBe('/fans');
+    expect(patterns.at(-1)).toBe('/drawing/3DLottery/:type/:boutindex');
   });
 
   it.each([

@@ -1,20 +1,10 @@
 import { createElement } from 'react';
-import { CertificationRouteModule } from '@/account/certification-routes';
-import { FaqRouteModule } from '@/account/faq-routes';
-import { FansRouteModule } from '@/account/fans-routes';
-import { GiveawayRouteModule } from '@/account/giveaway-routes';
-import { LoginRouteModule } from '@/account/login-routes';
-import { PromotionRouteModule } from '@/account/promotion-routes';
-import { DrawingRouteModule } from '@/draws/drawing-routes';
+import { AccountRouteModule } from '@/account/account-routes';
+import { DrawsRouteModule } from '@/draws/draws-routes';
 import { GamesRouteModule } from '@/games/games-routes';
-import { OrderRouteModule } from '@/orders/order-routes';
+import { OrdersRouteModule } from '@/orders/orders-routes';
 import { StoreHomeTab, StoreRouteModule } from '@/store/store-routes';
-import { BankCardRouteModule } from '@/wallet/bank-card-routes';
-import { CouponRouteModule } from '@/wallet/coupon-routes';
-import { DepositRouteModule } from '@/wallet/deposit-routes';
-import { TransactionRouteModule } from '@/wallet/transaction-routes';
-import { TransferRouteModule } from '@/wallet/transfer-routes';
-import { WithdrawRouteModule } from '@/wallet/withdraw-routes';
+import { WalletRouteModule } from '@/wallet/wallet-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
 import { ROOT_PATH } from '@/core/nav/app-navigator';
 import { registerDevRoutes } from './dev-routes';
@@ -27,28 +17,18 @@ import { definePage, lazyPage } from '@/ui/lazy-page';
 
 /** The tab shell, the first page after login: its tabs and their views load with it. */
 export const MainTabShell = lazyPage(() => import('./main-tab-page').then((m) => m.MainTabPage), 'plain');
-export const WebViewPage = lazyPage(() => import('@/store/web-page').then((m) => m.WebPage), 'plain');
+export const WebViewPage = lazyPage(() => import('@/store/pages/web-page').then((m) => m.WebPage), 'plain');
 
 /** The feature route modules, in registration order. */
 const featureModules: readonly RouteModule[] = [
-  LoginRouteModule,
+  AccountRouteModule,
   PlaceholderRouteModule,
-  CertificationRouteModule,
-  FaqRouteModule,
-  TransactionRouteModule,
-  CouponRouteModule,
+  WalletRouteModule,
   StoreRouteModule,
-  PromotionRouteModule,
-  OrderRouteModule,
+  OrdersRouteModule,
   GamesRouteModule,
-  DepositRouteModule,
-  WithdrawRouteModule,
   WinnerRouteModule,
-  BankCardRouteModule,
-  TransferRouteModule,
-  GiveawayRouteModule,
-  DrawingRouteModule,
-  FansRouteModule,
+  DrawsRouteModule,
 ];
 
 let modules: readonly RouteModule[] = [];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { PageVisibility } from '@/core/nav/page-visibility';
+import { PageVisibility } from '@/core/nav/page-visible-context';
 import { useTabPageController } from '@/core/nav/tab-page-controller';
 import { MainTabPage } from './main-tab-page';
 
@@ -13,7 +13,7 @@ import type { NewsNoticeResponse } from '@/core/notice/news-notice-models';
 vi.mock('@/core/notice/news-notice-service', () => ({ fetchNotice: vi.fn() }));
 
 // A store home that keeps its own state and switches tabs through the shell's controller.
-vi.mock('@/store/store-home-tab', () => ({
+vi.mock('@/store/pages/store-home-page', () => ({
   StoreHomePage: () => {
     const controller = useTabPageController();
     const [taps, setTaps] = useState(0);

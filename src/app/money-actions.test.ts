@@ -11,7 +11,7 @@ import { SocketStatus } from '@/core/net/socket-status';
 import { LOOK_AGAIN_AFTER_MS, type MoneyActionHandle } from '@/core/state/money-action';
 import { purchaseOptionsFor } from '@/games/scratch-cards/scratch-card-models';
 import { type PurchaseOutcome, ScratchCardViewModel } from '@/games/scratch-cards/scratch-card-view-model';
-import { OrderStatusViewModel } from '@/orders/order-status-view-model';
+import { OrderStatusViewModel } from '@/orders/pages/order-status-view-model';
 import type { FakeClock } from '@/platform/fake-clock';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { FakeConnection } from '@/platform/fake-socket';
@@ -22,7 +22,7 @@ import { type DepositOutcome, DepositViewModel } from '@/wallet/pages/deposit-vi
 import { TransferViewModel } from '@/wallet/pages/transfer-view-model';
 import { WithdrawViewModel } from '@/wallet/pages/withdraw-view-model';
 import type { WithdrawableMoneyViewModel } from '@/wallet/pages/withdrawable-money-view-model';
-import { type FollowOutcome, SharedOrderDetailViewModel } from '@/winner/shared-order-detail-view-model';
+import { type FollowOutcome, SharedOrderDetailViewModel } from '@/winner/pages/shared-order-detail-view-model';
 
 // Every action that moves money, against one scripted server over the app's real socket client.
 // The client's timers (the 12 s time-out, the heartbeat, the second look) run on the fake clock.

@@ -3,7 +3,7 @@ import { AppNavigator } from '@/core/nav/app-navigator';
 import { Paths, webViewPath } from '@/core/domain/paths';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { OPEN_LINK_FAILED, openCheckedWebPage } from './open-checked-web-page';
-import { routeForLotteryName } from './store-game-routes';
+import { routeForLotteryName } from './store-game-paths';
 import { customerServiceUrl, EMPTY_STORE_HOME_DATA, readStoreServiceInfo, type StoreHomeData } from './store-home-models';
 
 describe('routeForLotteryName', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { PageVisibility } from '@/core/nav/page-visibility';
+import { PageVisibility } from '@/core/nav/page-visible-context';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { FakeClock } from '@/platform/fake-clock';
 import type { RecordingOverlay } from '@/platform/overlay';

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type AppRouter, appRouter, type RouteArgs } from '@/core/nav/route-module';
 import { onIdle, whenSettled } from '@/core/nav/when-settled';
-import { usePageVisible } from './page-visibility';
+import { usePageVisible } from './use-page-visible';
 import { SkeletonRows } from './skeletons';
 import './lazy-page.css';
 

@@ -3,7 +3,7 @@ import { CHECK_RESULT_LABEL, CHECKING_LABEL, type MoneyActionHandle } from '@/co
 import { useNotifier } from '@/core/state/use-notifier';
 import { PrimaryButton, type PrimaryButtonProps } from './buttons';
 import { ConfirmDialog } from './confirm-dialog';
-import { usePageVisible } from './page-visibility';
+import { usePageVisible } from './use-page-visible';
 import './money-action-button.css';
 
 export type MoneyActionTapProps = {

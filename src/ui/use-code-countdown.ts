@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
-import { usePageVisible } from './page-visibility';
+import { usePageVisible } from './use-page-visible';
 
 export const COUNTDOWN_SECONDS = 30;
 

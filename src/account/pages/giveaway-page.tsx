@@ -5,7 +5,7 @@ import { AmountRow, FormButton, FormCard, FormNotes, NotedAmountRow, PhoneRow, T
 import { MoneyActionButton } from '@/ui/money-action-button';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import { usePageModel } from '@/core/state/use-page-model';
-import { useWhenShown } from '@/ui/page-visibility';
+import { useWhenShown } from '@/ui/use-page-visible';
 import { creditedLine } from '../giveaway-models';
 import { GiveawayViewModel } from './giveaway-view-model';
 import '../components/account-pages.css';

@@ -14,8 +14,8 @@ import { PrimaryButton } from '@/ui/buttons';
 import { ContactServiceButton } from '@/ui/contact-service-button';
 import { ImageFormat } from '@/core/domain/shared-enums';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { canLogin } from './form-rules';
-import { useControllers, useTextFieldListener } from './text-field-listener';
+import { canLogin } from '../form-rules';
+import { useControllers, useTextFieldListener } from '../components/text-field-listener';
 
 const LOGO_TAPS_TO_TRACE_LOG = 3;
 

@@ -6,7 +6,7 @@ import { readUserInfo } from '@/core/services/user/user-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
 import { AppNavigator, webPagePath } from '@/core/nav/app-navigator';
 import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
-import { PageVisibility } from '@/core/nav/page-visibility';
+import { PageVisibility } from '@/core/nav/page-visible-context';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PreferenceValue } from '@/platform/preferences';
 import { MinePage } from './mine-page';

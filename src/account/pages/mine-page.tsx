@@ -9,7 +9,7 @@ import { certificationPath, type MineTarget } from '@/account/components/mine-ti
 import { STATUS_SUCCESS } from '@/core/net/api-request';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
-import { useWhenShown } from '@/ui/page-visibility';
+import { useWhenShown } from '@/ui/use-page-visible';
 import { useNotifier } from '@/core/state/use-notifier';
 import { platform } from '@/platform/platform';
 import { UpdateDialog } from '@/ui/update-dialog';

@@ -11,9 +11,9 @@ import { FormRow, PasswordRow, PhoneRow, SmsCodeRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';
 import { ContactServiceButton } from '@/ui/contact-service-button';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { canRegister } from './form-rules';
-import { requestSmsCode } from './sms-code';
-import { useControllers, useTextFieldListener } from './text-field-listener';
+import { canRegister } from '../form-rules';
+import { requestSmsCode } from '../sms-code';
+import { useControllers, useTextFieldListener } from '../components/text-field-listener';
 
 const FIELDS = ['phone', 'code', 'nickname', 'password', 'inviteCode'] as const;
 

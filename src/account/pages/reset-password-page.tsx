@@ -7,9 +7,9 @@ import { PageAppBar } from '@/ui/app-bars';
 import { PasswordRow, PhoneRow, SmsCodeRow } from '@/ui/form-kit';
 import { PrimaryButton } from '@/ui/buttons';
 import { TextEditingController } from '@/ui/text-editing-controller';
-import { canResetPassword } from './form-rules';
-import { requestSmsCode } from './sms-code';
-import { useControllers, useTextFieldListener } from './text-field-listener';
+import { canResetPassword } from '../form-rules';
+import { requestSmsCode } from '../sms-code';
+import { useControllers, useTextFieldListener } from '../components/text-field-listener';
 
 /** "/login/resetPassword": a new password with an SMS code; `phone`, when it is a phone number, fills its field. */
 export function ResetPasswordPage({ phone = '' }: { phone?: string }) {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator } from './app-navigator';
 import { NavigatorHost } from './navigator-host';
-import { PageVisibleContext } from './page-visibility';
+import { PageVisibleContext } from './page-visible-context';
 import { useRouteArgs } from './route-args';
 import { AppRouter } from './route-module';
 

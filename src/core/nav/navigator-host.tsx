@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
-import { PageVisibility } from './page-visibility';
+import { PageVisibility } from './page-visible-context';
 import { PageContext, type PageContextValue } from './route-args';
 import { routeArgs, type AppRouter } from './route-module';
 import { guardSwipeNavigation } from './swipe-guard';

@@ -12,9 +12,9 @@ import {
 import { PrizeTable } from '@/draws/components/prize-table';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
+import type { DrawDetailViewModel } from './draw-detail-view-model';
 import { Paths } from '@/core/domain/paths';
-import { useDrawModels } from './use-draw-models';
+import { useDrawModels } from '../use-draw-models';
 import '../components/draws.css';
 
 const TABS = [

@@ -5,9 +5,9 @@ import { PrizeTable } from '@/draws/components/prize-table';
 import { type DigitDrawDetail, digitGameOf } from '@/draws/digit-draw-models';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
+import type { DrawDetailViewModel } from './draw-detail-view-model';
 import { DigitHistory } from '@/draws/components/digit-history';
-import { useDrawModels } from './use-draw-models';
+import { useDrawModels } from '../use-draw-models';
 
 /** "/drawing/plLottery/:type/:boutindex": the results of 排列三 or 排列五. */
 export function DigitDrawPage({ code, boutIndex }: { code: string; boutIndex: string }) {

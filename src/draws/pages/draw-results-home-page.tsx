@@ -8,7 +8,7 @@ import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import { BallRow } from '@/draws/components/lottery-ball';
 import { PoolResultRow } from '@/draws/components/pool-result-cell';
 import * as drawService from '@/draws/draw-service';
-import { SingleRequestListViewModel } from '@/draws/single-request-list-view-model';
+import { SingleRequestListViewModel } from './single-request-list-view-model';
 import { type LatestDraw, latestDrawRoute } from '@/draws/latest-draw-models';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';

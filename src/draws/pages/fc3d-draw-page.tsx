@@ -1,7 +1,7 @@
 import { DigitHistory } from '@/draws/components/digit-history';
 import { DrawTabsPage } from '@/draws/components/draw-page-frame';
 import * as drawService from '@/draws/draw-service';
-import { useDrawModels } from './use-draw-models';
+import { useDrawModels } from '../use-draw-models';
 
 /** "/drawing/3DLottery/:type/:boutindex": 福彩3D, whose two tabs both list the history. */
 export function Fc3dDrawPage({ code }: { code: string }) {

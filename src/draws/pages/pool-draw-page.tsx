@@ -11,9 +11,9 @@ import { PoolResultRow } from '@/draws/components/pool-result-cell';
 import { PoolMatchResultTable, PrizeTable } from '@/draws/components/prize-table';
 import { drawDate, MISSING } from '@/draws/draw-models';
 import * as drawService from '@/draws/draw-service';
-import type { DrawDetailViewModel } from '@/draws/draw-detail-view-model';
+import type { DrawDetailViewModel } from './draw-detail-view-model';
 import { type PoolDrawDetail, poolGameOf } from '@/draws/pool-draw-models';
-import { useDrawModels } from './use-draw-models';
+import { useDrawModels } from '../use-draw-models';
 import '../components/draws.css';
 
 /** "/drawing/ftLottery/:type/:boutindex": the results of 足球14场, 足球任选9, 四场进球 or 六场半全场. */

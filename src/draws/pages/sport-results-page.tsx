@@ -4,7 +4,7 @@ import { Toast } from '@/core/services/toast';
 import { usePageModel } from '@/core/state/use-page-model';
 import { DrawPageFrame } from '@/draws/components/draw-page-frame';
 import * as drawService from '@/draws/draw-service';
-import { SingleRequestListViewModel } from '@/draws/single-request-list-view-model';
+import { SingleRequestListViewModel } from './single-request-list-view-model';
 import {
   concedeColorOf,
   dayTitle,

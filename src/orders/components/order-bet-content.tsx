@@ -11,7 +11,7 @@ import {
   SPORTS_CONTENT,
   wholeYuanOf,
 } from '@/orders/order-content-texts';
-import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import type { OrderPlanViewModel } from '@/orders/pages/order-plan-view-model';
 import { OrderTextUtils } from '@/orders/order-text-utils';
 import './order-detail.css';
 

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { parseJsonObject } from '@/core/read/json';
 import { readOrderPlan } from '@/orders/order-plan-models';
-import { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import { OrderPlanViewModel } from '@/orders/pages/order-plan-view-model';
 import { OrderBetContent } from './order-bet-content';
 import { PoolOrderContent } from './pool-order-content';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
-import type { OrderStatusViewModel } from '@/orders/order-status-view-model';
+import type { OrderPlanViewModel } from '@/orders/pages/order-plan-view-model';
+import type { OrderStatusViewModel } from '@/orders/pages/order-status-view-model';
 
 /** The page-owned view models of the order detail, provided above both tabs. */
 export type OrderDetailModels = { orderId: string; plan: OrderPlanViewModel; status: OrderStatusViewModel };

@@ -1,5 +1,5 @@
-import type { OrderListViewModel } from '@/orders/order-list-view-model';
-import type { PushedOrderListViewModel } from '@/orders/pushed-order-list-view-model';
+import type { OrderListViewModel } from '@/orders/pages/order-list-view-model';
+import type { PushedOrderListViewModel } from '@/orders/pages/pushed-order-list-view-model';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { OrderSummaryCard } from './order-summary-card';
 import { PushedOrderCard } from './pushed-order-card';

@@ -1,5 +1,5 @@
 import { ticketGroupOf } from '@/orders/order-content-texts';
-import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import type { OrderPlanViewModel } from '@/orders/pages/order-plan-view-model';
 import './order-detail.css';
 
 /** 出票明细: one row per printed ticket. */

@@ -7,7 +7,7 @@ import {
   poolOptionPieces,
   poolResultText,
 } from '@/orders/order-content-texts';
-import type { OrderPlanViewModel } from '@/orders/order-plan-view-model';
+import type { OrderPlanViewModel } from '@/orders/pages/order-plan-view-model';
 import './order-detail.css';
 
 const STAR_NOTE = '若开奖赛果为" * "，该比赛场次任何竞猜结果均为猜中';

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { usePageModel } from '@/core/state/use-page-model';
 import { OrderPageFrame } from '@/orders/components/order-page-frame';
 import { PushedOrderListTab } from '@/orders/components/order-list-tab';
-import { PushedOrderListViewModel } from '@/orders/pushed-order-list-view-model';
+import { PushedOrderListViewModel } from './pushed-order-list-view-model';
 
 /** "/orderPushPage" */
 export function MyPushedOrdersPage() {
-  const [model] = useState(() => new PushedOrderListViewModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(() => new PushedOrderListViewModel());
   return (
     <OrderPageFrame title="我的推单">
       <PushedOrderListTab model={model} />

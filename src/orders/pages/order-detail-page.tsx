@@ -2,12 +2,12 @@ import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { appRouter } from '@/core/nav/route-module';
 import { usePageKey } from '@/core/nav/route-args';
-import { OrderDetailContext, type OrderDetailModels } from '@/orders/components/order-detail-context';
+import { OrderDetailContext } from '@/orders/components/order-detail-context';
 import { OrderPlanView } from '@/orders/components/order-plan-tab';
 import { OrderStatusView } from '@/orders/components/order-status-tab';
-import { OrderPlanViewModel } from '@/orders/order-plan-view-model';
 import { backDecisionOf, popToConfirmPage } from '@/orders/order-return-road';
-import { OrderStatusViewModel } from '@/orders/order-status-view-model';
+import { usePageModel } from '@/core/state/use-page-model';
+import { OrderDetailViewModel } from './order-detail-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
 import { StateType } from '@/core/domain/shared-enums';
@@ -24,18 +24,7 @@ const ORDER_ID = /^[0-9A-Za-z]{1,40}$/;
  * cleared; opened from a list, both only close this page.
  */
 export function OrderDetailPage({ orderId, from }: { orderId: string; from: string }) {
-  const [models] = useState<OrderDetailModels>(() => ({
-    orderId,
-    plan: new OrderPlanViewModel(),
-    status: new OrderStatusViewModel(),
-  }));
-  useEffect(
-    () => () => {
-      models.plan.dispose();
-      models.status.dispose();
-    },
-    [models],
-  );
+  const models = usePageModel(() => new OrderDetailViewModel(orderId));
   const decision = useMemo(() => backDecisionOf(from), [from]);
   const onBack = () => {
     if (decision.kind === 'returnToGame') {

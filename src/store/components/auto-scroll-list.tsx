@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePageVisible } from '@/ui/page-visibility';
+import { usePageVisible } from '@/ui/use-page-visible';
 
 export type AutoScrollListProps = {
   itemCount: number;

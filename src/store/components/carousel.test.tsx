@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { PageVisibility } from '@/core/nav/page-visibility';
+import { PageVisibility } from '@/core/nav/page-visible-context';
 import { Carousel } from './carousel';
 
 // jsdom has no pointer events: a mouse event with the pointer's id and kind stands in.

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
-import { usePageVisible } from '@/ui/page-visibility';
+import { usePageVisible } from '@/ui/use-page-visible';
 import './carousel.css';
 
 /** A swipe over this share of the width turns the slide; a shorter one springs back. */

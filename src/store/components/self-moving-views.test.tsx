@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PageVisibility } from '@/core/nav/page-visibility';
+import { PageVisibility } from '@/core/nav/page-visible-context';
 import { AutoScrollList, tickerCreep } from './auto-scroll-list';
 import { BannerCarousel } from './store-home-sections';
 import { WinNoticeMarquee } from './win-notice-marquee';

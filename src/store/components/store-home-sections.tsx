@@ -6,7 +6,7 @@ import { MediaImage } from '@/ui/media-image';
 import { useCachedImage } from '@/ui/image-cache/use-cached-image';
 import { openCheckedWebPage } from '../open-checked-web-page';
 import { Carousel } from './carousel';
-import { routeForLotteryName } from '../store-game-routes';
+import { routeForLotteryName } from '../store-game-paths';
 import type { BannerItem, LotterySaleEntry, NewsItem } from '../store-home-models';
 
 const NEWS_IMAGE_FALLBACK = 'mine/avatar_default';

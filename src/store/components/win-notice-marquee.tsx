@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useVisibleInterval } from '@/ui/page-visibility';
+import { useVisibleInterval } from '@/ui/use-page-visible';
 
 export const MARQUEE_LINE_HEIGHT = 25;
 export const MARQUEE_INTERVAL_MS = 2000;

@@ -2,7 +2,7 @@ import { doubleText } from '@/core/read/json';
 import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
-import { useWhenShown } from '@/ui/page-visibility';
+import { useWhenShown } from '@/ui/use-page-visible';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AppTextField } from '@/ui/app-text-field';

@@ -33,12 +33,12 @@ import {
   voucherError,
 } from '../deposit-models';
 import * as depositService from '../deposit-service';
-import { type CashierOutcome, cashierVerdict, type DepositOutcome, voucherVerdict } from './deposit-outcomes';
-import { ALIPAY_NOT_OPENED_TEXT, appHandOff, openPaymentPage, type PaymentHandOff } from './payment-hand-off';
+import { type CashierOutcome, cashierVerdict, type DepositOutcome, voucherVerdict } from '../deposit-outcomes';
+import { ALIPAY_NOT_OPENED_TEXT, appHandOff, openPaymentPage, type PaymentHandOff } from '../payment-hand-off';
 
 // The payment hand-off and the reading of money results live beside this file; callers keep importing them from here.
-export type { CashierOutcome, DepositOutcome } from './deposit-outcomes';
-export { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, type PaymentHandOff } from './payment-hand-off';
+export type { CashierOutcome, DepositOutcome } from '../deposit-outcomes';
+export { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, type PaymentHandOff } from '../payment-hand-off';
 
 export const AGREEMENT_TEXT = '此通道必须勾选，且阅读遵守《新生支付服务协议》';
 

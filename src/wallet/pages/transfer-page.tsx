@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNotifier } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
-import { useWhenShown } from '@/ui/page-visibility';
+import { useWhenShown } from '@/ui/use-page-visible';
 import { PageAppBar } from '@/ui/app-bars';
 import { AmountRow, FormButton, FormCard, FormNotes, NotedAmountRow, TextRow } from '@/ui/form-kit';
 import { MoneyActionButton } from '@/ui/money-action-button';

@@ -2,7 +2,7 @@ import { AppNavigator } from '@/core/nav/app-navigator';
 import { rankBoardPath } from '@/core/domain/paths';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { SkeletonBox } from '@/ui/skeletons';
-import type { WinnerHomeViewModel } from '../winner-home-view-model';
+import type { WinnerHomeViewModel } from '../pages/winner-home-view-model';
 import { percentText, type TopEntry, type TopStats } from '../winner-models';
 import { ExpertAvatar } from './expert-avatar';
 

@@ -11,7 +11,7 @@ import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { ExpertAvatar } from '../components/expert-avatar';
 import { ExpertPlanCard, ExpertStatsPanel } from '../components/expert-panels';
-import { ExpertProfileViewModel } from '../expert-profile-view-model';
+import { ExpertProfileViewModel } from './expert-profile-view-model';
 import '../winner.css';
 import './expert-profile-page.css';
 

@@ -6,7 +6,7 @@ import { PagedListView } from '@/ui/paging/paged-list-view';
 import { SearchAppBar } from '@/ui/search-app-bar';
 import { ExpertAvatar } from '../components/expert-avatar';
 import type { ExpertSearchResult } from '../expert-search-models';
-import { ExpertSearchViewModel } from '../expert-search-view-model';
+import { ExpertSearchViewModel } from './expert-search-view-model';
 import '../winner.css';
 import './expert-search-page.css';
 

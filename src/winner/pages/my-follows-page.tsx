@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { doubleText } from '@/core/read/json';
 import { expertProfilePath, orderDetailPath } from '@/core/domain/paths';
@@ -8,9 +8,9 @@ import { AssetImageView } from '@/ui/asset-image-view';
 import { PagedListView } from '@/ui/paging/paged-list-view';
 import { ExpertAvatar } from '../components/expert-avatar';
 import type { FollowedExpert, FollowOrder, PushedPlan } from '../my-follows-models';
-import { FollowedExpertsViewModel } from '@/winner/followed-experts-view-model';
-import { FollowOrdersViewModel } from '@/winner/follow-orders-view-model';
-import { PushedPlansViewModel } from '@/winner/pushed-plans-view-model';
+import type { FollowedExpertsViewModel } from './followed-experts-view-model';
+import { MyFollowsViewModel } from './my-follows-view-model';
+import { usePageModel } from '@/core/state/use-page-model';
 import '../winner.css';
 import './my-follows-page.css';
 
@@ -18,19 +18,7 @@ const TABS = ['我的关注', '我的跟单', '我的推单'] as const;
 
 /** "/winner/own": the experts followed, the orders placed by following, and the plans published. */
 export function MyFollowsPage() {
-  const [models] = useState(() => ({
-    experts: new FollowedExpertsViewModel(),
-    orders: new FollowOrdersViewModel(),
-    plans: new PushedPlansViewModel(),
-  }));
-  useEffect(
-    () => () => {
-      models.experts.dispose();
-      models.orders.dispose();
-      models.plans.dispose();
-    },
-    [models],
-  );
+  const models = usePageModel(() => new MyFollowsViewModel());
   const [tab, setTab] = useState(0);
   // A tab is built afresh, and loads page 1, each time it is shown (and after an unfollow's return).
   const [reloads, setReloads] = useState(0);

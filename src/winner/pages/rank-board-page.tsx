@@ -8,7 +8,7 @@ import { PageAppBar } from '@/ui/app-bars';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { RankRow } from '../components/rank-rows';
-import { RankBoardViewModel } from '../rank-board-view-model';
+import { RankBoardViewModel } from './rank-board-view-model';
 import '../winner.css';
 
 /** "/winner/rank/:id": one ranking board; a row opens the expert, and an expert not yet followed can be followed. */

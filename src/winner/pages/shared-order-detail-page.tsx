@@ -9,7 +9,7 @@ import { orderDetailPath, Paths } from '@/core/domain/paths';
 import { StateType } from '@/core/domain/shared-enums';
 import { Toast } from '@/core/services/toast';
 import { usePageModel } from '@/core/state/use-page-model';
-import { usePageVisible } from '@/ui/page-visibility';
+import { usePageVisible } from '@/ui/use-page-visible';
 import { UserViewModel } from '@/core/services/user/user-view-model';
 import { PageAppBar } from '@/ui/app-bars';
 import { AssetImageView } from '@/ui/asset-image-view';
@@ -18,7 +18,7 @@ import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { ExpertAvatar, LotteryIcon } from '../components/expert-avatar';
 import type { SharedOrderDetail } from '../shared-order-detail-models';
-import { type FollowOutcome, SharedOrderDetailViewModel } from '../shared-order-detail-view-model';
+import { type FollowOutcome, SharedOrderDetailViewModel } from './shared-order-detail-view-model';
 import '../winner.css';
 import './shared-order-detail-page.css';
 

@@ -10,9 +10,9 @@ import { PagedListView } from '@/ui/paging/paged-list-view';
 import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { SharedOrderCard, SharedOrderPlaceholders } from '../components/shared-order-card';
 import { WINNER_BANNER, WinnerRankHeader, WinnerTabBar } from '../components/winner-rank-header';
-import type { SharedOrderListViewModel } from '../shared-order-list-view-model';
+import type { SharedOrderListViewModel } from './shared-order-list-view-model';
 import type { SharedOrderSummary } from '../winner-models';
-import { WinnerHomeViewModel } from '../winner-home-view-model';
+import { WinnerHomeViewModel } from './winner-home-view-model';
 import '../winner.css';
 
 // The banner is the page's largest picture: it downloads with the page's code, so the page's first

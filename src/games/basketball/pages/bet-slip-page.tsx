@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/state/app-models';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BasketballViewModel } from '../basketball-view-model';
@@ -19,8 +19,7 @@ export function BasketballBetSlipPage() {
   const game = useAppModel(BasketballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
-  const [model] = useState(() => new BasketballBetSlipViewModel(game, user, checkout));
-  const slip = useNotifier(model);
+  const slip = usePageModel(() => new BasketballBetSlipViewModel(game, user, checkout));
   useNotifier(game);
   const kind = slip.kind;
   const list = kind === 'single' ? <SingleSlipList slip={slip} /> : <BasketballSlipItems slip={slip} kind={kind} />;

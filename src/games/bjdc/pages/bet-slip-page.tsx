@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { SingleSlipList } from '@/betting/slip/slip-lists';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/state/app-models';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { BjdcViewModel } from '../bjdc-view-model';
@@ -19,8 +19,7 @@ export function BjdcBetSlipPage() {
   const game = useAppModel(BjdcViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
-  const [model] = useState(() => new BjdcBetSlipViewModel(game, user, checkout));
-  const slip = useNotifier(model);
+  const slip = usePageModel(() => new BjdcBetSlipViewModel(game, user, checkout));
   useNotifier(game);
   const list = game.passMode ? <BjdcSlipItems slip={slip} playCode={game.currentPlay.code} /> : <SingleSlipList slip={slip} />;
   return <SportsSlipPage slip={slip} title={slip.title} list={list} testIds={testIds} />;

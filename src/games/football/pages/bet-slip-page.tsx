@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/state/app-models';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
 import { FootballViewModel } from '../football-view-model';
@@ -19,8 +19,7 @@ export function FootballBetSlipPage() {
   const game = useAppModel(FootballViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
-  const [model] = useState(() => new FootballBetSlipViewModel(game, user, checkout));
-  const slip = useNotifier(model);
+  const slip = usePageModel(() => new FootballBetSlipViewModel(game, user, checkout));
   useNotifier(game);
   const kind = slip.viewKind;
   const list = kind === 'single' ? <SingleSlipList slip={slip} /> : <FootballSlipItems slip={slip} kind={kind} />;

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { SportsSlipPage } from '@/betting/slip/sports-slip-page';
 import { useCheckoutViewModel } from '@/betting/use-checkout-view-model';
 import { useAppModel } from '@/core/state/app-models';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { useNotifier } from '@/core/state/use-notifier';
+import { usePageModel } from '@/core/state/use-page-model';
 import { doubleText } from '@/core/read/json';
 import { Paths } from '@/core/domain/paths';
 import { usePreloadWhenIdle } from '@/ui/lazy-page';
@@ -19,8 +19,7 @@ export function OyzqBetSlipPage() {
   const game = useAppModel(OyzqViewModel);
   const user = useUserViewModel();
   const checkout = useCheckoutViewModel();
-  const [model] = useState(() => new OyzqBetSlipViewModel(game, user, checkout));
-  const slip = useNotifier(model);
+  const slip = usePageModel(() => new OyzqBetSlipViewModel(game, user, checkout));
   useNotifier(game);
   return (
     <SportsSlipPage

@@ -5,7 +5,7 @@ import { PoolsPickFrame } from '../components/pools-pick-frame';
 import { Pools14MatchRow } from '../components/pools-rows';
 import type { Pools14Game } from '../pools-games';
 import { Pools14ViewModel } from '../pools14-view-model';
-import { usePools14GameLoad } from './use-pools14-game-load';
+import { usePools14GameLoad } from '../use-pools14-game-load';
 
 /** The pick page of 足球14场 and 足球任选9. */
 export function Pools14PickPage({ game }: { game: Pools14Game }) {

@@ -6,7 +6,7 @@ import { Pools14MatchRow } from '../components/pools-rows';
 import { PoolsSlipFrame } from '../components/pools-slip-frame';
 import type { Pools14Game } from '../pools-games';
 import { Pools14ViewModel } from '../pools14-view-model';
-import { usePools14GameLoad } from './use-pools14-game-load';
+import { usePools14GameLoad } from '../use-pools14-game-load';
 
 /** The slip of 足球14场 and 足球任选9. */
 export function Pools14SlipPage({ game }: { game: Pools14Game }) {
