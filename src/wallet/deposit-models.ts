@@ -136,6 +136,33 @@ export function voucherError(code: string): string | null {
   return /^\d{16,32}$/.test(code) ? null : '请输入16位彩金卷兑换码';
 }
 
+export const AGREEMENT_TEXT = '此通道必须勾选，且阅读遵守《新生支付服务协议》';
+
+/** Why 支付 cannot go ahead; `needsCard` when what is missing is a signed card. */
+export type DepositProblem = { readonly text: string; readonly needsCard: boolean };
+
+/** What 支付 needs: a channel; then a voucher code, or an amount within its limits and, on quick pay, a card and the agreement. */
+export function depositProblem(form: {
+  readonly channel: PayChannel | null;
+  readonly amountText: string;
+  readonly card: SignedCard | null;
+  readonly isAgreementTicked: boolean;
+}): DepositProblem | null {
+  const { channel } = form;
+  if (channel === null) return { text: '请选择支付方式', needsCard: false };
+  if (channel.channel === VOUCHER_CHANNEL) {
+    const error = voucherError(form.amountText.trim());
+    return error === null ? null : { text: error, needsCard: false };
+  }
+  const error = depositAmountError(fenOfText(form.amountText), channelLimits(channel.limitMoney));
+  if (error !== null) return { text: error, needsCard: false };
+  if (channel.payWay === QUICK_PAY_WAY) {
+    if (form.card === null) return { text: '请选择支付的银行卡号', needsCard: true };
+    if (!form.isAgreementTicked) return { text: AGREEMENT_TEXT, needsCard: false };
+  }
+  return null;
+}
+
 // ---- The charge reply and what follows it
 
 export type ChargeResult = {

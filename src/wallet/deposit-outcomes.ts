@@ -1,6 +1,15 @@
-import type { BasicResponse } from '@/core/net/api-request';
+import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { findOwnFundFlowRow, type FundFlowMark, movedYuan } from '@/core/services/user/fund-flow-lookup';
 import { failureText } from '@/core/state/load-state';
-import { type MoneyResult, NOT_SENT_TEXT, unconfirmedText } from '@/core/state/money-action';
+import {
+  CHECK_RESULT_LABEL,
+  CHECKING_LABEL,
+  type FoundOutcome,
+  type MoneyActionHandle,
+  type MoneyResult,
+  NOT_SENT_TEXT,
+  unconfirmedText,
+} from '@/core/state/money-action';
 import type { PaymentStep } from './deposit-models';
 
 /** What 支付 led to, for the page to show. */
@@ -17,6 +26,30 @@ export type CashierOutcome = 'paid' | 'refused' | 'unconfirmed';
 export type DepositNotice = { readonly text: string; readonly kind: 'plain' | 'success' | 'error' };
 
 export type Verdict<O> = { readonly outcome: O; readonly notice: DepositNotice | null };
+
+/** The label of a money action's button: its own, or what a lost reply leaves it offering. */
+export function actionLabel(action: MoneyActionHandle, label: string): string {
+  if (action.state === 'unconfirmed') return CHECK_RESULT_LABEL;
+  return action.state === 'checking' ? CHECKING_LABEL : label;
+}
+
+/** "0012345678901234" → "…1234": enough of a voucher code to tell which one. */
+export const codeTail = (code: string) => `…${code.slice(-4)}`;
+
+/** Whether a text names the voucher `code` as a whole number, not as part of a longer one. */
+const namesCode = (text: string | null, code: string) => text !== null && new RegExp(`(^|\\D)${code}(\\D|$)`).test(text);
+
+/** A lost redemption of `code` is found by a new 彩金卷兑换 row that names this code (another code's credit is not this one's). */
+export async function findVoucherCredit(before: FundFlowMark, code: string): Promise<FoundOutcome<BasicResponse>> {
+  const row = await findOwnFundFlowRow(before, (record) => record.type === '彩金卷兑换' && namesCode(record.description, code));
+  return row === null ? { kind: 'notFound' } : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '兑换成功') };
+}
+
+/** A lost cashier confirmation is found by a new 充值 row of the charge's amount. */
+export async function findChargeCredit(before: FundFlowMark, creditFen: number): Promise<FoundOutcome<BasicResponse>> {
+  const row = await findOwnFundFlowRow(before, (record) => record.type === '充值' && movedYuan(record, creditFen / 100));
+  return row === null ? { kind: 'notFound' } : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '充值成功') };
+}
 
 /** How one money action of the page reads its results: the outcome of each case and its texts. */
 type VerdictTable<O> = {

@@ -1,6 +1,7 @@
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { isPaymentAppUrl, paymentBridge } from '@/platform/payment-bridge';
 import { isWebUrl } from '@/platform/url-launcher';
+import type { PaymentStep } from './deposit-models';
 import { gatewayPageUrl } from './deposit-service';
 
 /** The browser would not open Alipay's payment page: what the user can do about it. */
@@ -20,6 +21,15 @@ export const appHandOff: PaymentHandOff = {
   payWithAlipay: (orderText) => paymentBridge().pay(orderText),
   openPaymentApp: (url) => paymentBridge().openPaymentApp(url),
 };
+
+/** Hands a charge's payment on: Alipay, or its payment page. Answers the text to show when it could not, else null. */
+export async function handOnPayment(
+  step: PaymentStep & { readonly kind: 'alipay' | 'open' | 'gateway' },
+  handOff: PaymentHandOff,
+): Promise<string | null> {
+  if (step.kind !== 'alipay') return openPaymentPage(step, handOff);
+  return (await handOff.payWithAlipay(step.orderText)) ? null : ALIPAY_NOT_OPENED_TEXT;
+}
 
 /**
  * Opens a charge's payment page: a web page in the in-app web page, the payment app by its own

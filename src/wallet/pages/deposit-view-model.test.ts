@@ -7,16 +7,11 @@ import { readUserInfo } from '@/core/services/user/user-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
 import { unconfirmedText } from '@/core/state/money-action';
 import { installFakePlatform } from '@/platform/fake-platform';
-import type { ChargeResponse, PayChannel, PayChannelData, SignedCard } from '../deposit-models';
+import { AGREEMENT_TEXT, type ChargeResponse, type PayChannel, type PayChannelData, type SignedCard } from '../deposit-models';
+import type { CashierOutcome } from '../deposit-outcomes';
 import * as depositService from '../deposit-service';
-import {
-  AGREEMENT_TEXT,
-  ALIPAY_NOT_OPENED_TEXT,
-  BAD_PAYMENT_URL_TEXT,
-  type CashierOutcome,
-  DepositViewModel,
-  type PaymentHandOff,
-} from './deposit-view-model';
+import { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, type PaymentHandOff } from '../payment-hand-off';
+import { DepositViewModel } from './deposit-view-model';
 
 vi.mock('../deposit-service');
 vi.mock('@/core/services/user/fund-flow-service');

@@ -1,28 +1,18 @@
-import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
+import { type BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
 import { Toast } from '@/core/services/toast';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { fenOf } from '@/core/read/fen';
 import { doubleText, toNumber } from '@/core/read/json';
 import { failureText, isTimeout, type LoadState, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
-import {
-  CHECK_RESULT_LABEL,
-  CHECKING_LABEL,
-  type FoundOutcome,
-  MoneyAction,
-  type MoneyActionHandle,
-  type MoneyResult,
-  resendRiskText,
-  unconfirmedText,
-} from '@/core/state/money-action';
-import { findOwnFundFlowRow, markFundFlow, movedYuan } from '@/core/services/user/fund-flow-lookup';
+import { MoneyAction, type MoneyResult, resendRiskText, unconfirmedText } from '@/core/state/money-action';
+import { markFundFlow } from '@/core/services/user/fund-flow-lookup';
 import type { UserViewModel } from '@/core/services/user/user-view-model';
 import { TextEditingController } from '@/ui/text-editing-controller';
 import {
-  channelLimits,
   type ChargeResult,
-  depositAmountError,
+  type DepositProblem,
+  depositProblem,
   fenOfText,
-  NO_LIMITS,
   type PayChannel,
   type PayChannelData,
   paymentStepOf,
@@ -30,32 +20,22 @@ import {
   type SignedCard,
   type SupportedBank,
   VOUCHER_CHANNEL,
-  voucherError,
 } from '../deposit-models';
 import * as depositService from '../deposit-service';
-import { type CashierOutcome, cashierVerdict, type DepositOutcome, voucherVerdict } from '../deposit-outcomes';
-import { ALIPAY_NOT_OPENED_TEXT, appHandOff, openPaymentPage, type PaymentHandOff } from '../payment-hand-off';
-
-// The payment hand-off and the reading of money results live beside this file; callers keep importing them from here.
-export type { CashierOutcome, DepositOutcome } from '../deposit-outcomes';
-export { ALIPAY_NOT_OPENED_TEXT, BAD_PAYMENT_URL_TEXT, type PaymentHandOff } from '../payment-hand-off';
-
-export const AGREEMENT_TEXT = '此通道必须勾选，且阅读遵守《新生支付服务协议》';
+import {
+  actionLabel,
+  type CashierOutcome,
+  cashierVerdict,
+  codeTail,
+  type DepositOutcome,
+  findChargeCredit,
+  findVoucherCredit,
+  voucherVerdict,
+} from '../deposit-outcomes';
+import { appHandOff, handOnPayment, type PaymentHandOff } from '../payment-hand-off';
 
 /** What the page shows over itself: the signed-card picker or the cashier. */
 export type DepositSheet = 'none' | 'cards' | 'cashier';
-
-/** The label of a money action's button: its own, or what a lost reply leaves it offering. */
-function actionLabel(action: MoneyActionHandle, label: string): string {
-  if (action.state === 'unconfirmed') return CHECK_RESULT_LABEL;
-  return action.state === 'checking' ? CHECKING_LABEL : label;
-}
-
-/** Whether a text names the voucher `code` as a whole number, not as part of a longer one. */
-const namesCode = (text: string | null, code: string) => text !== null && new RegExp(`(^|\\D)${code}(\\D|$)`).test(text);
-
-/** "0012345678901234" → "…1234": enough of a voucher code to tell which one. */
-const codeTail = (code: string) => `…${code.slice(-4)}`;
 
 /** The 充值 page: channels, amount, signed card and the payment hand-off. */
 export class DepositViewModel extends ChangeNotifier {
@@ -133,10 +113,6 @@ export class DepositViewModel extends ChangeNotifier {
 
   get voucherResendRisk(): string {
     return resendRiskText(`彩金卷兑换（兑换码 ${codeTail(this.sentCode)}）`, '兑换');
-  }
-
-  get limits(): readonly [number, number] {
-    return this.selectedChannel === null ? NO_LIMITS : channelLimits(this.selectedChannel.limitMoney);
   }
 
   get isVoucher(): boolean {
@@ -243,25 +219,12 @@ export class DepositViewModel extends ChangeNotifier {
     }
     const outcome = await this.submit();
     if (this.isDisposed) return;
-    switch (outcome.kind) {
-      case 'alipay':
-        if (!(await this.handOff.payWithAlipay(outcome.orderText))) Toast.show(ALIPAY_NOT_OPENED_TEXT, { position: 'center' });
-        return;
-      case 'open':
-      case 'gateway': {
-        const problem = openPaymentPage(outcome, this.handOff);
-        if (problem !== null) Toast.show(problem, { position: 'center' });
-        return;
-      }
-      case 'cashier':
-        this.sheet = 'cashier';
-        this.notifyListeners();
-        return;
-      case 'message': // shown by `submit`
-      case 'redeemed':
-      case 'refused':
-      case 'busy':
-        return;
+    if (outcome.kind === 'cashier') {
+      this.sheet = 'cashier';
+      this.notifyListeners();
+    } else if (outcome.kind === 'alipay' || outcome.kind === 'open' || outcome.kind === 'gateway') {
+      const handOffProblem = await handOnPayment(outcome, this.handOff);
+      if (handOffProblem !== null) Toast.show(handOffProblem, { position: 'center' });
     }
   }
 
@@ -295,24 +258,13 @@ export class DepositViewModel extends ChangeNotifier {
     return true;
   }
 
-  /** Why 支付 cannot go ahead now, or null. `needsCard` tells the page to open the card picker. */
-  check(): { readonly text: string; readonly needsCard: boolean } | null {
-    const channel = this.selectedChannel;
-    if (channel === null) return { text: '请选择支付方式', needsCard: false };
-    if (this.isVoucher) {
-      const error = voucherError(this.amountText.trim());
-      return error === null ? null : { text: error, needsCard: false };
-    }
-    const error = depositAmountError(fenOfText(this.amountText), this.limits);
-    if (error !== null) return { text: error, needsCard: false };
-    if (this.isQuickPay) {
-      if (this.selectedCard === null) return { text: '请选择支付的银行卡号', needsCard: true };
-      if (!this.isAgreementTicked) return { text: AGREEMENT_TEXT, needsCard: false };
-    }
-    return null;
+  /** Why 支付 cannot go ahead now, or null; with `needsCard`, `pay` opens the card picker. */
+  check(): DepositProblem | null {
+    const { selectedChannel: channel, amountText, selectedCard: card, isAgreementTicked } = this;
+    return depositProblem({ channel, amountText, card, isAgreementTicked });
   }
 
-  /** 支付: redeems the voucher or asks for the charge, once; answers the hand-off for the page to run. */
+  /** Redeems the voucher or asks for the charge, once; answers the step, which `pay` hands on. */
   async submit(): Promise<DepositOutcome> {
     if (this.isPaying || (this.isVoucher && !this.voucher.canSend)) return { kind: 'busy' };
     const problem = this.check();
@@ -345,10 +297,7 @@ export class DepositViewModel extends ChangeNotifier {
     }
   }
 
-  /**
-   * Redeems once; after a lost reply the fund flow says whether the voucher was credited: a new
-   * 彩金卷兑换 row that names this code (another code's credit is not this one's).
-   */
+  /** Redeems once; after a lost reply the fund flow says whether this code was credited. */
   private async redeem(code: string, channel: number): Promise<DepositOutcome> {
     this.sentCode = code;
     let result: MoneyResult<BasicResponse>;
@@ -356,10 +305,7 @@ export class DepositViewModel extends ChangeNotifier {
       result = await this.voucher.run({
         before: markFundFlow,
         send: () => depositService.redeemVoucher(code, channel),
-        findOut: async (before): Promise<FoundOutcome<BasicResponse>> =>
-          (await findOwnFundFlowRow(before, (row) => row.type === '彩金卷兑换' && namesCode(row.description, code))) === null
-            ? { kind: 'notFound' }
-            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '兑换成功') },
+        findOut: (before) => findVoucherCredit(before, code),
       });
     } catch {
       Toast.show('兑换失败', { position: 'center', kind: 'error' });
@@ -419,10 +365,7 @@ export class DepositViewModel extends ChangeNotifier {
       outcome = await this.cashier.run({
         before: markFundFlow,
         send: () => depositService.confirmQuickPay(result, smsCode),
-        findOut: async (before) =>
-          (await findOwnFundFlowRow(before, (row) => row.type === '充值' && movedYuan(row, creditFen / 100))) === null
-            ? { kind: 'notFound' }
-            : { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, '充值成功') },
+        findOut: (before) => findChargeCredit(before, creditFen),
       });
     } catch {
       Toast.show('支付失败！', { position: 'center', kind: 'error' }); // the charge lacks what the confirmation needs: nothing was sent
