@@ -1,9 +1,14 @@
 /**
- * File names say what a file holds: kebab-case everywhere; under `pages/` a component file is one
- * routed page, `…-page.tsx`; and none of the drifted role suffixes (one page a file, one view model
- * a file, a notifier is a `-view-model`).
+ * File names say what a file holds: kebab-case everywhere; directly under `pages/` only routed pages
+ * (`…-page.tsx`), their view models (`…-view-model.ts`) and their tests; in a feature folder a view
+ * model outside `pages/` is app-wide; and none of the drifted role suffixes (one page a file, one
+ * view model a file, a notifier is a `-view-model`).
  */
 const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** Feature folders whose page view models sit in `pages/`; what stays at the root is app-wide. */
+const PAGE_MODEL_FEATURES = new Set(['account', 'wallet', 'winner', 'orders', 'draws', 'store']);
+const APP_WIDE = /\bstatic\s+readonly\s+isAppWide\s*=\s*true\b/;
 
 /** Endings that used to stand for a role another suffix now has. */
 const DRIFTED = [
@@ -41,10 +46,23 @@ const fileNames = {
     for (const folder of folders) if (!KEBAB.test(folder)) problems.push(`folder names are kebab-case: "${folder}"`);
     const drifted = DRIFTED.find((entry) => name.endsWith(entry.ending));
     if (drifted) problems.push(`"${name}" ends "${drifted.ending}": ${drifted.use}`);
-    if (!isTest && /\/pages\/$/.test(dir) && name.endsWith('.tsx') && !name.endsWith('-page.tsx'))
-      problems.push(`a component file under pages/ is one routed page, "<name>-page.tsx"; move "${name}" to components/`);
+    const inPages = /\/pages\/$/.test(dir);
+    // A test beside a page or a view model is named after it.
+    const isPageOrModel = isTest ? /-(page|view-model)$/.test(stem) : /-page\.tsx$|-view-model\.ts$/.test(name);
+    if (inPages && !isPageOrModel)
+      problems.push(
+        name.endsWith('.tsx')
+          ? `a component file under pages/ is one routed page, "<name>-page.tsx"; move "${name}" to components/`
+          : `pages/ holds pages, their view models and their tests; move "${name}" to the feature root or components/`,
+      );
+    const isPageModelCandidate =
+      !isTest && !inPages && name.endsWith('-view-model.ts') && PAGE_MODEL_FEATURES.has(folders[0] ?? '');
     return {
       Program(node) {
+        if (isPageModelCandidate && !APP_WIDE.test(context.sourceCode.getText()))
+          problems.push(
+            `"${name}" is no app-wide view model (\`static readonly isAppWide = true\`): a page's view model sits in pages/ beside its page`,
+          );
         for (const message of problems) context.report({ node, loc: { line: 1, column: 0 }, message });
       },
     };
