@@ -11,6 +11,8 @@ import { installClipboard, RecordingClipboard } from '@/platform/clipboard';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { RecordingOverlay } from '@/platform/overlay';
 import { OrderDetailPage } from './order-detail-page';
+import { OrderPlanViewModel } from './order-plan-view-model';
+import { OrderStatusViewModel } from './order-status-view-model';
 
 vi.mock('@/core/net/ws-utils', () => ({ WsUtils: { instance: { sendMessage: vi.fn() } } }));
 
@@ -116,6 +118,20 @@ describe('OrderDetailPage tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '方案详情' }));
     await screen.findByText('TW900001');
     expect(sent('actForPhone/daigouDetail')).toHaveLength(1);
+  });
+
+  it('ends the view models of both tabs when the page closes', async () => {
+    replies = { 'actForPhone/myOrderDetail': [PENDING_STEPS] };
+    const ended = [vi.spyOn(OrderStatusViewModel.prototype, 'dispose'), vi.spyOn(OrderPlanViewModel.prototype, 'dispose')];
+    const { unmount } = render(
+      <AppModelsProvider registry={new AppModelCache()}>
+        <OrderDetailPage orderId="900001" from="0" />
+      </AppModelsProvider>,
+    );
+    await screen.findByText('等待店主接单');
+    expect(ended.map((dispose) => dispose.mock.calls.length)).toEqual([0, 0]);
+    unmount();
+    expect(ended.map((dispose) => dispose.mock.calls.length)).toEqual([1, 1]);
   });
 });
 
