@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBridgeOrigin, readBridgeEnvelope, readBridgeMessage } from './chat-bridge';
 import { chatUrlOf, readChatUrlInfo } from './chat-models';
-import { liveRoomUrl } from '@/store/pages/live-tab-page';
+import { liveRoomUrl } from './pages/live-tab-page';
 
 const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 

@@ -3,9 +3,9 @@ import type { RouteModule } from '@/core/nav/route-module';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 /** The tabs of the main shell this feature owns. */
-export const StoreHomeTab = lazyPage(() => import('@/store/pages/store-home-page').then((m) => m.StoreHomePage), 'plain');
-export const LiveTab = lazyPage(() => import('@/store/pages/live-tab-page').then((m) => m.LiveTabPage), 'plain');
-export const ChatTab = lazyPage(() => import('@/store/pages/chat-page').then((m) => m.ChatPage), 'plain');
+export const StoreHomeTab = lazyPage(() => import('./pages/store-home-page').then((m) => m.StoreHomePage), 'plain');
+export const LiveTab = lazyPage(() => import('./pages/live-tab-page').then((m) => m.LiveTabPage), 'plain');
+export const ChatTab = lazyPage(() => import('./pages/chat-page').then((m) => m.ChatPage), 'plain');
 
 const MyStorePage = lazyPage(() => import('./pages/my-store-page').then((m) => m.MyStorePage), 'plain');
 
