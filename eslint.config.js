@@ -187,8 +187,8 @@ export default tseslint.config(
     },
   },
   {
-    // A file's name says its role: kebab-case, one routed page a file under pages/ (`…-page.tsx`),
-    // one view model a file (`…-view-model.ts`), none of the older suffixes.
+    // A file's name says its role: kebab-case; pages/ holds routed pages (`…-page.tsx`), their view
+    // models and their tests; a feature's view model outside pages/ is app-wide; none of the older suffixes.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { tarnwick: fileNames },
     rules: { 'tarnwick/file-names': 'error' },
