@@ -3,7 +3,8 @@ import { STATUS_SUCCESS } from '@/core/net/api-request';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { JsonObject } from '@/core/read/json';
 import { readText } from '@/core/read/json';
-import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { type LoadState, RefusedError } from '@/core/state/load-state';
+import { Loadable, loadFailureText } from '@/core/state/loadable';
 import { webOrigin } from './chat-bridge';
 
 const LOAD_FAILED = '获取聊天地址失败，请稍后重试';
@@ -24,11 +25,24 @@ export function chatUrlOf(info: ChatUrlInfo): string {
 
 /** The chat tab's state: the chat page's address of the signed-in user, or why there is none. */
 export class ChatViewModel extends ChangeNotifier {
-  state: LoadState = 'loading';
-  chatUrl: string | null = null;
+  private readonly loads = new Loadable<string | null>(
+    null,
+    () => this.notifyListeners(),
+    (error) => loadFailureText(error, LOAD_FAILED),
+  );
+
+  get state(): LoadState {
+    return this.loads.state;
+  }
+
+  get chatUrl(): string | null {
+    return this.loads.data;
+  }
+
   /** What the failed load says, while `state` is 'failed'. */
-  failureMessage = '';
-  private readonly guard = new LatestGuard();
+  get failureMessage(): string {
+    return this.loads.failureMessage;
+  }
 
   get loading(): boolean {
     return this.state === 'loading';
@@ -36,30 +50,23 @@ export class ChatViewModel extends ChangeNotifier {
 
   /** Asks for the address; a refusal, a reply without one or one that is not http(s) fails the load. */
   async loadChatUrl(uid: number): Promise<void> {
-    const ticket = this.guard.next();
-    if (this.state !== 'loading') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    let message: string | null = null;
-    try {
+    const outcome = await this.loads.load(async () => {
       const reply = await callApi('actForPhone/chatmessage', apiParams('version', 'channel', ['uid', String(uid)], 'token'), {
         showLoading: false,
       });
-      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
+      if (reply.status !== STATUS_SUCCESS) throw new RefusedError(typeof reply.message === 'string' ? reply.message : null);
       const info = readChatUrlInfo(reply);
       const url = info === null ? null : chatUrlOf(info);
-      if (reply.status !== STATUS_SUCCESS)
-        message = failureText(typeof reply.message === 'string' ? reply.message : null, LOAD_FAILED);
-      else if (url === null || webOrigin(url) === null) message = LOAD_FAILED;
-      else this.chatUrl = url;
-    } catch (error) {
-      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
-      console.debug('chat address not loaded:', error);
-      message = isTimeout(error) ? TIMEOUT_TEXT : LOAD_FAILED;
+      if (url === null || webOrigin(url) === null) throw new Error('no http(s) chat address');
+      return url;
+    });
+    if (outcome.kind === 'failed' && !(outcome.error instanceof RefusedError)) {
+      console.debug('chat address not loaded:', outcome.error);
     }
-    this.state = message === null ? 'ready' : 'failed';
-    this.failureMessage = message ?? '';
-    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loads.dispose();
+    super.dispose();
   }
 }
