@@ -76,7 +76,8 @@ export class ExpertProfileViewModel extends ChangeNotifier {
     }
     this.isFollowing = false;
     const shown = this.loads.data;
-    if (outcome === 'followed' && shown.userInfo !== null) this.loads.update({ ...shown, userInfo: { ...shown.userInfo, isFollow: 1 } });
+    if (outcome === 'followed' && shown.userInfo !== null)
+      this.loads.update({ ...shown, userInfo: { ...shown.userInfo, isFollow: 1 } });
     this.notifyListeners();
     return outcome;
   }

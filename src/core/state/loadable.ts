@@ -11,7 +11,7 @@ export type LoadOutcome<T> =
 export type LoadOptions = {
   /** Whether the load shows the loading state until its reply (the default) or leaves what is shown. */
   showLoading?: boolean;
-  /** Whether a failure leaves what is shown (the failed state only replaces the loading one). */
+  /** Whether a failure leaves ready data on screen; a load that showed the spinner still fails. */
   keepOnFailure?: boolean;
 };
 
@@ -66,7 +66,7 @@ export class Loadable<T> {
     } catch (error) {
       if (!this.guard.isLatest(ticket)) return { kind: 'stale' };
       this.message = this.describe(error);
-      const keeps = options.keepOnFailure === true && this.current !== 'loading';
+      const keeps = options.keepOnFailure === true && this.current === 'ready';
       if (!keeps) this.current = 'failed';
       outcome = keeps ? { kind: 'kept', error } : { kind: 'failed', error };
     }
