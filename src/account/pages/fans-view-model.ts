@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { LatestGuard } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import { Toast } from '@/core/services/toast';
 import type { FanEntry } from '@/core/services/user/fans-models';
 import * as fansService from '../fans-service';
@@ -7,11 +7,17 @@ import type { LoadState } from '@/core/state/load-state';
 
 /** The fans page: the list, its load state and following back. Owned by the page. */
 export class FansViewModel extends ChangeNotifier {
-  fans: readonly FanEntry[] = [];
-  /** Starts in loading, so the page opens on the spinner. */
-  state: LoadState = 'loading';
-  private readonly loads = new LatestGuard();
+  private readonly loads = new Loadable<readonly FanEntry[]>([], () => this.notifyListeners());
   private readonly following = new Set<number>();
+
+  get fans(): readonly FanEntry[] {
+    return this.loads.data;
+  }
+
+  /** Starts in loading, so the page opens on the spinner. */
+  get state(): LoadState {
+    return this.loads.state;
+  }
 
   get isEmpty(): boolean {
     return this.state === 'ready' && this.fans.length === 0;
@@ -26,25 +32,15 @@ export class FansViewModel extends ChangeNotifier {
    * shown list (with a toast) and otherwise leaves the failed state, never the spinner.
    */
   async load(): Promise<void> {
-    const request = this.loads.next();
-    if (this.fans.length === 0 && this.state !== 'loading') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    let fans: readonly FanEntry[];
-    try {
-      fans = await fansService.fetchFans();
-    } catch {
-      if (!this.loads.isLatest(request) || this.isDisposed) return;
-      if (this.fans.length > 0) Toast.show('获取数据失败', { position: 'center' });
-      this.state = this.fans.length > 0 ? 'ready' : 'failed';
-      this.notifyListeners();
-      return;
-    }
-    if (!this.loads.isLatest(request)) return; // a newer load owns the list
-    if (fans.length > 0) this.fans = fans;
-    this.state = 'ready';
-    this.notifyListeners();
+    const isShown = this.fans.length > 0;
+    const outcome = await this.loads.load(
+      async () => {
+        const fans = await fansService.fetchFans();
+        return fans.length > 0 ? fans : this.fans;
+      },
+      { showLoading: !isShown, keepOnFailure: isShown },
+    );
+    if (outcome.kind === 'kept') Toast.show('获取数据失败', { position: 'center' });
   }
 
   /**
@@ -62,7 +58,7 @@ export class FansViewModel extends ChangeNotifier {
         Toast.show('关注失败', { position: 'center' });
         return false;
       }
-      this.fans = this.fans.map((fan) => (fan.id === fanId ? { ...fan, isFollow: 1 } : fan));
+      this.loads.update(this.fans.map((fan) => (fan.id === fanId ? { ...fan, isFollow: 1 } : fan)));
       return true;
     } catch {
       return false; // no reply: nothing shown, nothing changed
@@ -70,5 +66,10 @@ export class FansViewModel extends ChangeNotifier {
       this.following.delete(fanId);
       this.notifyListeners();
     }
+  }
+
+  override dispose(): void {
+    this.loads.dispose();
+    super.dispose();
   }
 }

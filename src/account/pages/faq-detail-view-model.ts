@@ -1,18 +1,24 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { LatestGuard } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import { isValidTopicId } from '../faq-models';
 import * as faqService from '../faq-service';
 import type { LoadState } from '@/core/state/load-state';
 
 /** One help topic's HTML text. */
 export class FaqDetailViewModel extends ChangeNotifier {
-  /** The server's HTML, unsanitised: the page renders it through the sanitiser. */
-  content = '';
-  state: LoadState = 'loading';
-  private readonly loads = new LatestGuard();
+  private readonly loads = new Loadable('', () => this.notifyListeners());
 
   constructor(private readonly topicId: string) {
     super();
+  }
+
+  /** The server's HTML, unsanitised: the page renders it through the sanitiser. */
+  get content(): string {
+    return this.loads.data;
+  }
+
+  get state(): LoadState {
+    return this.loads.state;
   }
 
   get isEmpty(): boolean {
@@ -21,26 +27,10 @@ export class FaqDetailViewModel extends ChangeNotifier {
 
   /** A topic id that is not digits sends nothing and shows the empty topic. */
   async load(): Promise<void> {
-    const request = this.loads.next();
     if (!isValidTopicId(this.topicId)) {
-      this.content = '';
-      this.state = 'ready';
-      this.notifyListeners();
+      await this.loads.load(async () => '', { showLoading: false });
       return;
     }
-    if (this.state !== 'loading') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    try {
-      const content = await faqService.fetchFaqContent(this.topicId);
-      if (!this.loads.isLatest(request)) return;
-      this.content = content;
-      this.state = 'ready';
-    } catch {
-      if (!this.loads.isLatest(request)) return;
-      this.state = 'failed';
-    }
-    this.notifyListeners();
+    await this.loads.load(() => faqService.fetchFaqContent(this.topicId));
   }
 }

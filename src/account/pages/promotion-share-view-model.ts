@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { LatestGuard } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import { Toast } from '@/core/services/toast';
 import { copyText } from '@/platform/clipboard';
 import type { LoadState } from '@/core/state/load-state';
@@ -8,9 +8,15 @@ import * as promotionService from '../promotion-service';
 
 /** The invite page: the link behind the QR code and the invite code. */
 export class PromotionShareViewModel extends ChangeNotifier {
-  agentInfo: AgentInfo = EMPTY_AGENT_INFO;
-  state: LoadState = 'loading';
-  private readonly loads = new LatestGuard();
+  private readonly loads = new Loadable<AgentInfo>(EMPTY_AGENT_INFO, () => this.notifyListeners());
+
+  get agentInfo(): AgentInfo {
+    return this.loads.data;
+  }
+
+  get state(): LoadState {
+    return this.loads.state;
+  }
 
   /** The link to show and copy; null until a reply with one arrives. */
   get inviteLink(): string | null {
@@ -19,21 +25,7 @@ export class PromotionShareViewModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const request = this.loads.next();
-    if (this.state !== 'loading') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    try {
-      const info = await promotionService.fetchAgentInfo();
-      if (!this.loads.isLatest(request)) return;
-      this.agentInfo = info;
-      this.state = 'ready';
-    } catch {
-      if (!this.loads.isLatest(request)) return;
-      this.state = 'failed';
-    }
-    this.notifyListeners();
+    await this.loads.load(() => promotionService.fetchAgentInfo());
   }
 
   /** Puts the invite link on the clipboard; without a link there is nothing to copy. */

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { Toast } from '@/core/services/toast';
-import { failureText, type LoadState, LatestGuard } from '@/core/state/load-state';
+import { failureText, type LoadState } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
 import { MoneyAction, type MoneyResult, NOT_SENT_TEXT, unconfirmedText } from '@/core/state/money-action';
 import { moneyMoved } from '@/core/state/money-moved';
@@ -9,15 +10,21 @@ import * as promotionService from '../promotion-service';
 
 /** The 我的推广 page: the agent's figures and the commission claim. */
 export class PromotionViewModel extends ChangeNotifier {
-  summary: SpreadSummary = EMPTY_SPREAD_SUMMARY;
-  state: LoadState = 'loading';
   /** The claim: single-flight; after a lost reply the waiting commission tells whether it was taken. */
   readonly claimAction = new MoneyAction<BasicResponse>(() => this.claimedLate());
-  private readonly loads = new LatestGuard();
+  private readonly loads = new Loadable<SpreadSummary>(EMPTY_SPREAD_SUMMARY, () => this.notifyListeners());
 
   constructor() {
     super();
     this.claimAction.subscribe(() => this.notifyListeners());
+  }
+
+  get summary(): SpreadSummary {
+    return this.loads.data;
+  }
+
+  get state(): LoadState {
+    return this.loads.state;
   }
 
   get isClaiming(): boolean {
@@ -29,18 +36,9 @@ export class PromotionViewModel extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Reads the figures while the ones shown stay; a failure keeps them (the first load fails). */
   async load(): Promise<void> {
-    const request = this.loads.next();
-    try {
-      const summary = await promotionService.fetchSpread();
-      if (!this.loads.isLatest(request)) return;
-      this.summary = summary;
-      this.state = 'ready';
-    } catch {
-      if (!this.loads.isLatest(request)) return;
-      if (this.state === 'loading') this.state = 'failed';
-    }
-    this.notifyListeners();
+    await this.loads.load(() => promotionService.fetchSpread(), { showLoading: false, keepOnFailure: true });
   }
 
   /**

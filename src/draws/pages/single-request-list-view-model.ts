@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { LatestGuard, type LoadState } from '@/core/state/load-state';
+import type { LoadState } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import { reloadFailureText } from '../reload-failure-text';
 
 /**
@@ -7,11 +8,7 @@ import { reloadFailureText } from '../reload-failure-text';
  * failure keeps the rows shown and is reported as `failed`.
  */
 export class SingleRequestListViewModel<T> extends ChangeNotifier {
-  state: LoadState = 'loading';
-  rows: readonly T[] = [];
-  /** What to tell the user after a failed load; null after a good one. */
-  failureText: string | null = null;
-  private readonly guard = new LatestGuard();
+  private readonly loads = new Loadable<readonly T[]>([], () => this.notifyListeners(), reloadFailureText);
 
   /** `keepsRowsOnEmpty`: an empty reply leaves the rows as they were (the latest draws). */
   constructor(
@@ -21,36 +18,45 @@ export class SingleRequestListViewModel<T> extends ChangeNotifier {
     super();
   }
 
+  get state(): LoadState {
+    return this.loads.state;
+  }
+
+  get rows(): readonly T[] {
+    return this.loads.data;
+  }
+
+  /** What to tell the user after a failed load; null after a good one. */
+  get failureText(): string | null {
+    return this.loads.failureMessage === '' ? null : this.loads.failureMessage;
+  }
+
   get hasRows(): boolean {
     return this.rows.length > 0;
   }
 
   /** Loads the list; the start does not notify, so rows already shown stay while it runs. */
-  async load(): Promise<void> {
-    const ticket = this.guard.next();
-    try {
-      const rows = await this.fetchRows();
-      if (!this.guard.isLatest(ticket) || this.isDisposed) return;
-      if (rows.length > 0 || !this.keepsRowsOnEmpty) this.rows = rows;
-      this.state = 'ready';
-      this.failureText = null;
-    } catch (error) {
-      if (!this.guard.isLatest(ticket) || this.isDisposed) return;
-      this.state = 'failed';
-      this.failureText = reloadFailureText(error);
-    }
-    this.notifyListeners();
+  load(): Promise<void> {
+    return this.run(false);
   }
 
   /** Starts over from the loading state (the retry of a failed first load). */
   retry(): Promise<void> {
-    this.state = 'loading';
-    this.notifyListeners();
-    return this.load();
+    return this.run(true);
   }
 
   override dispose(): void {
-    this.guard.invalidate();
+    this.loads.dispose();
     super.dispose();
+  }
+
+  private async run(showLoading: boolean): Promise<void> {
+    await this.loads.load(
+      async () => {
+        const rows = await this.fetchRows();
+        return rows.length > 0 || !this.keepsRowsOnEmpty ? rows : this.rows;
+      },
+      { showLoading },
+    );
   }
 }

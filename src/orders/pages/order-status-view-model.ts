@@ -1,5 +1,6 @@
 import { BasicResponse, STATUS_SUCCESS } from '@/core/net/api-request';
-import { failureText, isTimeout, TIMEOUT_TEXT, LatestGuard } from '@/core/state/load-state';
+import { RefusedError } from '@/core/state/load-state';
+import { Loadable, loadFailureText } from '@/core/state/loadable';
 import { type FoundOutcome, MoneyAction, type MoneyResult, unconfirmedText } from '@/core/state/money-action';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { moneyMoved } from '@/core/state/money-moved';
@@ -19,19 +20,32 @@ const LOAD_FAILED = '获取订单状态失败，请稍后重试';
 
 /** The progress of one order and its cancellation, for the 订单状态 tab; owned by the order detail page. */
 export class OrderStatusViewModel extends ChangeNotifier {
-  state: StatusLoadState = 'loading';
-  response: OrderStatusResponse = emptyOrderStatus();
-  /** What the failed load says, while `state` is 'failed'. */
-  failureMessage = '';
   /** The cancellation: single-flight, and after a lost reply looked into through the order's steps. */
   private readonly cancel = new MoneyAction<BasicResponse>(() => this.cancelledLate());
   /** The order of the cancellation last sent, to show its cancelled step once a late look finds it. */
   private cancelledId = '';
-  private readonly loads = new LatestGuard();
+  private readonly loads = new Loadable<OrderStatusResponse>(
+    emptyOrderStatus(),
+    () => this.notifyListeners(),
+    (error) => loadFailureText(error, LOAD_FAILED),
+  );
 
   constructor() {
     super();
     this.cancel.subscribe(() => this.notifyListeners());
+  }
+
+  get state(): StatusLoadState {
+    return this.loads.state;
+  }
+
+  get response(): OrderStatusResponse {
+    return this.loads.data;
+  }
+
+  /** What the failed load says, while `state` is 'failed'. */
+  get failureMessage(): string {
+    return this.loads.failureMessage;
   }
 
   /** True from a cancel's send until its reply, or until a lost reply has been looked into. */
@@ -57,28 +71,17 @@ export class OrderStatusViewModel extends ChangeNotifier {
    * fails the load with its message, so the tab never shows an empty timeline for it. Never throws.
    */
   async fetchOrderStatus(orderId: string): Promise<void> {
-    const request = this.loads.next();
-    if (this.state === 'failed') {
-      this.state = 'loading';
-      this.notifyListeners();
+    const outcome = await this.loads.load(
+      async () => {
+        const response = await orderDetailService.fetchOrderStatus(orderId);
+        if (response.status !== STATUS_SUCCESS) throw new RefusedError(response.message);
+        return response;
+      },
+      { showLoading: this.state === 'failed' },
+    );
+    if (outcome.kind === 'failed' && !(outcome.error instanceof RefusedError)) {
+      TraceLog.info(`order status ${orderId}: ${String(outcome.error)}`);
     }
-    try {
-      const response = await orderDetailService.fetchOrderStatus(orderId);
-      if (!this.loads.isLatest(request)) return; // a newer load, or a cancel, owns the tab
-      if (response.status !== STATUS_SUCCESS) {
-        this.failureMessage = failureText(response.message, LOAD_FAILED);
-        this.state = 'failed';
-      } else {
-        this.response = response;
-        this.state = 'ready';
-      }
-    } catch (error) {
-      if (!this.loads.isLatest(request)) return;
-      TraceLog.info(`order status ${orderId}: ${String(error)}`);
-      this.failureMessage = isTimeout(error) ? TIMEOUT_TEXT : LOAD_FAILED;
-      this.state = 'failed';
-    }
-    this.notifyListeners();
   }
 
   /**
@@ -96,7 +99,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
       if (now.status !== STATUS_SUCCESS) throw new Error(`order ${orderId}: status refused`);
       const first = now.steps?.[0]?.status ?? null;
       if (first === CANCELLED_STEP) return { kind: 'done', value: new BasicResponse(STATUS_SUCCESS, CANCEL_SUCCEEDED) };
-      this.response = now; // the tab shows where the order stands: no bar once it can no longer be cancelled
+      this.loads.update(now); // the tab shows where the order stands: no bar once it can no longer be cancelled
       return { kind: 'notFound' };
     };
     let result: MoneyResult<BasicResponse>;
@@ -131,7 +134,7 @@ export class OrderStatusViewModel extends ChangeNotifier {
     this.cancel.markDone();
     moneyMoved(); // the stake is back in the balance
     // A load started before the cancel must not bring the bar back; this one shows the cancelled step.
-    this.response = { ...this.response, cancellable: false };
+    this.loads.update({ ...this.response, cancellable: false });
     void this.fetchOrderStatus(orderId);
   }
 

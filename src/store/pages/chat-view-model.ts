@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { failureText, isTimeout, LatestGuard, type LoadState, TIMEOUT_TEXT } from '@/core/state/load-state';
+import { type LoadState, RefusedError } from '@/core/state/load-state';
+import { Loadable, loadFailureText } from '@/core/state/loadable';
 import { webOrigin } from '../chat-bridge';
 import * as chatService from '../chat-service';
 
@@ -7,11 +8,24 @@ const LOAD_FAILED = '获取聊天地址失败，请稍后重试';
 
 /** The chat tab's state: the chat page's address of the signed-in user, or why there is none. */
 export class ChatViewModel extends ChangeNotifier {
-  state: LoadState = 'loading';
-  chatUrl: string | null = null;
+  private readonly loads = new Loadable<string | null>(
+    null,
+    () => this.notifyListeners(),
+    (error) => loadFailureText(error, LOAD_FAILED),
+  );
+
+  get state(): LoadState {
+    return this.loads.state;
+  }
+
+  get chatUrl(): string | null {
+    return this.loads.data;
+  }
+
   /** What the failed load says, while `state` is 'failed'. */
-  failureMessage = '';
-  private readonly guard = new LatestGuard();
+  get failureMessage(): string {
+    return this.loads.failureMessage;
+  }
 
   get loading(): boolean {
     return this.state === 'loading';
@@ -19,25 +33,19 @@ export class ChatViewModel extends ChangeNotifier {
 
   /** Asks for the address; a refusal, a reply without one or one that is not http(s) fails the load. */
   async loadChatUrl(uid: number): Promise<void> {
-    const ticket = this.guard.next();
-    if (this.state !== 'loading') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    let message: string | null = null;
-    try {
+    const outcome = await this.loads.load(async () => {
       const address = await chatService.fetchChatAddress(uid);
-      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
-      if (address.kind === 'refused') message = failureText(address.message, LOAD_FAILED);
-      else if (address.url === null || webOrigin(address.url) === null) message = LOAD_FAILED;
-      else this.chatUrl = address.url;
-    } catch (error) {
-      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
-      console.debug('chat address not loaded:', error);
-      message = isTimeout(error) ? TIMEOUT_TEXT : LOAD_FAILED;
+      if (address.kind === 'refused') throw new RefusedError(address.message);
+      if (address.url === null || webOrigin(address.url) === null) throw new Error('no http(s) chat address');
+      return address.url;
+    });
+    if (outcome.kind === 'failed' && !(outcome.error instanceof RefusedError)) {
+      console.debug('chat address not loaded:', outcome.error);
     }
-    this.state = message === null ? 'ready' : 'failed';
-    this.failureMessage = message ?? '';
-    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loads.dispose();
+    super.dispose();
   }
 }

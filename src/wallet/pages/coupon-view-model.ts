@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { Toast } from '@/core/services/toast';
-import { failureText, isTimeout, type LoadState, LatestGuard, RefusedError, TIMEOUT_TEXT } from '@/core/state/load-state';
+import type { LoadState } from '@/core/state/load-state';
+import { Loadable, loadFailureText } from '@/core/state/loadable';
 import { platform } from '@/platform/platform';
 import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { checkoutCouponOf, type Coupon, couponRefusal } from '../coupon-models';
@@ -8,17 +9,30 @@ import * as couponService from '../coupon-service';
 
 /** The 优惠券 page: the usable coupons and, at checkout, the one chosen for the order. */
 export class CouponViewModel extends ChangeNotifier {
-  state: LoadState = 'loading';
-  coupons: readonly Coupon[] = [];
-  /** What the failed load says, while `state` is 'failed'. */
-  failureMessage = '';
-  private readonly guard = new LatestGuard();
+  private readonly loads = new Loadable<readonly Coupon[]>(
+    [],
+    () => this.notifyListeners(),
+    (error) => loadFailureText(error, '获取优惠券失败，请稍后重试'),
+  );
 
   constructor(
     private readonly checkout: CheckoutViewModel,
     readonly isCheckout: boolean,
   ) {
     super();
+  }
+
+  get state(): LoadState {
+    return this.loads.state;
+  }
+
+  get coupons(): readonly Coupon[] {
+    return this.loads.data;
+  }
+
+  /** What the failed load says, while `state` is 'failed'. */
+  get failureMessage(): string {
+    return this.loads.failureMessage;
   }
 
   get selectedId(): string | null {
@@ -30,30 +44,11 @@ export class CouponViewModel extends ChangeNotifier {
    * refusal included) keeps the chosen coupon, and keeps the cards shown with a toast that says so.
    */
   async fetchCoupons(): Promise<void> {
-    const ticket = this.guard.next();
-    try {
-      const coupons = await couponService.fetchCoupons();
-      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
-      this.coupons = coupons;
-      this.state = 'ready';
-      // A coupon chosen earlier that the server no longer offers cannot go with the order.
-      const chosen = this.checkout.coupon;
-      if (chosen !== null && !coupons.some((c) => c.couponId === chosen.couponId)) this.checkout.chooseCoupon(null);
-    } catch (error) {
-      if (this.isDisposed || !this.guard.isLatest(ticket)) return;
-      this.failureMessage = isTimeout(error)
-        ? TIMEOUT_TEXT
-        : failureText(error instanceof RefusedError ? error.serverMessage : null, '获取优惠券失败，请稍后重试');
-      if (this.coupons.length === 0) this.state = 'failed';
-      else Toast.show(this.failureMessage, { position: 'center', kind: 'error' });
-    }
-    this.notifyListeners();
+    await this.run(false);
   }
 
   retry(): Promise<void> {
-    this.state = 'loading';
-    this.notifyListeners();
-    return this.fetchCoupons();
+    return this.run(true);
   }
 
   /** A tap on a card at checkout: chooses it, or clears the choice when it is the chosen one. */
@@ -70,5 +65,24 @@ export class CouponViewModel extends ChangeNotifier {
       this.checkout.chooseCoupon(checkoutCouponOf(coupon));
     }
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loads.dispose();
+    super.dispose();
+  }
+
+  private async run(showLoading: boolean): Promise<void> {
+    const outcome = await this.loads.load(() => couponService.fetchCoupons(), {
+      showLoading,
+      keepOnFailure: this.coupons.length > 0,
+    });
+    if (outcome.kind === 'kept') Toast.show(this.failureMessage, { position: 'center', kind: 'error' });
+    if (outcome.kind !== 'ready') return;
+    // A coupon chosen earlier that the server no longer offers cannot go with the order.
+    const chosen = this.checkout.coupon;
+    if (chosen === null || outcome.data.some((c) => c.couponId === chosen.couponId)) return;
+    this.checkout.chooseCoupon(null);
+    this.notifyListeners(); // the cards read the choice from the checkout
   }
 }

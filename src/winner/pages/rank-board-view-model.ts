@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { isSuccess } from '@/core/net/api-call';
-import { LatestGuard, type LoadState } from '@/core/state/load-state';
+import type { LoadState } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import { rankBoardOf, type RankBoard, type RankEntry } from '../winner-models';
 import * as winnerService from '../winner-service';
 
@@ -9,14 +10,20 @@ export type FollowOutcome = 'followed' | 'refused' | 'noReply';
 
 /** One ranking board: its rows in rank order, and the follow of a row's expert. */
 export class RankBoardViewModel extends ChangeNotifier {
-  entries: readonly RankEntry[] = [];
-  state: LoadState = 'loading';
   /** The expert whose follow is on its way; that row takes no further taps. */
   pendingFollowId: number | null = null;
-  private readonly guard = new LatestGuard();
+  private readonly loads = new Loadable<readonly RankEntry[]>([], () => this.notifyListeners());
 
   constructor(readonly boardId: string) {
     super();
+  }
+
+  get entries(): readonly RankEntry[] {
+    return this.loads.data;
+  }
+
+  get state(): LoadState {
+    return this.loads.state;
   }
 
   get board(): RankBoard {
@@ -25,21 +32,10 @@ export class RankBoardViewModel extends ChangeNotifier {
 
   /** Loads the board in place of the rows; a failure keeps the rows it had (none on the first load). */
   async fetchBoard(): Promise<void> {
-    const ticket = this.guard.next();
-    if (this.state === 'failed') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    try {
-      const entries = await winnerService.fetchBoard(this.boardId);
-      if (!this.guard.isLatest(ticket)) return;
-      this.entries = entries;
-      this.state = 'ready';
-    } catch {
-      if (!this.guard.isLatest(ticket)) return;
-      if (this.state === 'loading') this.state = 'failed';
-    }
-    this.notifyListeners();
+    await this.loads.load(() => winnerService.fetchBoard(this.boardId), {
+      showLoading: this.state === 'failed',
+      keepOnFailure: true,
+    });
   }
 
   /**
@@ -63,7 +59,7 @@ export class RankBoardViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.guard.invalidate();
+    this.loads.dispose();
     super.dispose();
   }
 }

@@ -3,7 +3,8 @@ import { readMultipleText } from '@/betting/slip/multiple-text';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { yuanTimes } from '@/core/read/fen';
 import { Toast } from '@/core/services/toast';
-import { failureText, LatestGuard, type LoadState } from '@/core/state/load-state';
+import { failureText, type LoadState } from '@/core/state/load-state';
+import { Loadable } from '@/core/state/loadable';
 import {
   MoneyAction,
   type MoneyActionState,
@@ -54,8 +55,6 @@ const DEFAULT_MULTIPLE = 10;
  * computed from it, and a follow is refused once it has passed.
  */
 export class SharedOrderDetailViewModel extends ChangeNotifier {
-  state: LoadState = 'loading';
-  detail: SharedOrderDetail | null = null;
   /** The multiple field as typed; the multiple is what it reads as. */
   multipleText = String(DEFAULT_MULTIPLE);
   /** The time the countdown was last brought up to date. */
@@ -67,13 +66,21 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   /** Yuan of the follow last sent, for the risk dialog while its outcome is unconfirmed. */
   private sentYuan = 0;
   private readonly lateListeners = new Set<(outcome: FollowOutcome) => void>();
-  private readonly guard = new LatestGuard();
+  private readonly loads = new Loadable<SharedOrderDetail | null>(null, () => this.notifyListeners());
 
   constructor(readonly shareId: string) {
     super();
     this.followAction.subscribe(() => {
       if (!this.isDisposed) this.notifyListeners();
     });
+  }
+
+  get state(): LoadState {
+    return this.loads.state;
+  }
+
+  get detail(): SharedOrderDetail | null {
+    return this.loads.data;
   }
 
   get followState(): FollowState {
@@ -133,24 +140,12 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const ticket = this.guard.next();
-    if (this.state !== 'loading') {
-      this.state = 'loading';
-      this.notifyListeners();
-    }
-    try {
+    const outcome = await this.loads.load(async () => {
       // A share id from a route or a web page goes into a request only when it is a number.
       if (!/^\d{1,12}$/.test(this.shareId)) throw new Error('not a share id');
-      const detail = await winnerService.fetchSharedOrderDetail(this.shareId);
-      if (!this.guard.isLatest(ticket) || this.isDisposed) return;
-      this.detail = detail;
-      this.state = 'ready';
-      this.tick();
-    } catch {
-      if (!this.guard.isLatest(ticket) || this.isDisposed) return;
-      this.state = 'failed';
-      this.notifyListeners();
-    }
+      return winnerService.fetchSharedOrderDetail(this.shareId);
+    });
+    if (outcome.kind === 'ready') this.tick();
   }
 
   /**
@@ -158,19 +153,11 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
    * placed follow has moved its 跟单金额, 人数 and members. A failure keeps the plan shown.
    */
   private async reloadDetail(): Promise<void> {
-    const ticket = this.guard.next();
-    try {
-      const detail = await winnerService.fetchSharedOrderDetail(this.shareId);
-      if (!this.guard.isLatest(ticket) || this.isDisposed) return;
-      this.detail = detail;
-      this.state = 'ready';
-      this.tick();
-    } catch {
-      // A plan on screen keeps its figures until it is opened again; a load this one replaced fails.
-      if (!this.guard.isLatest(ticket) || this.isDisposed || this.state === 'ready') return;
-      this.state = 'failed';
-      this.notifyListeners();
-    }
+    const outcome = await this.loads.load(() => winnerService.fetchSharedOrderDetail(this.shareId), {
+      showLoading: false,
+      keepOnFailure: true,
+    });
+    if (outcome.kind === 'ready') this.tick();
   }
 
   /**
@@ -319,7 +306,7 @@ export class SharedOrderDetailViewModel extends ChangeNotifier {
     this.lateListeners.clear();
     platform().clock.clearTimer(this.timer);
     this.timer = null;
-    this.guard.invalidate();
+    this.loads.dispose();
     super.dispose();
   }
 }
