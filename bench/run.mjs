@@ -9,6 +9,7 @@ const scripts = [
   'bench/betting-bench.ts',
   'bench/bundle-bench.ts',
   'bench/football-list-bench.ts',
+  'bench/reply-bench.ts',
   'bench/optimizer-bench.ts',
   'bench/bjdc-slip-bench.ts',
   'bench/lighthouse-bench.ts',

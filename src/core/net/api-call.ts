@@ -1,6 +1,7 @@
 import { ApiRequest, STATUS_SUCCESS } from './api-request';
-import { type JsonObject, parseJson, parseJsonObject, stringifyJson } from '../read/json';
+import { asObject, type JsonObject, stringifyJson } from '../read/json';
 import { encodeQuery, type QueryParams } from './query-encoding';
+import { parseReplyJson } from './reply-channel';
 import { Session } from './session';
 import { WsUtils } from './ws-utils';
 
@@ -62,7 +63,7 @@ export type CallOptions = { showLoading?: boolean };
 export async function callApiJson(api: string, params: QueryParams, options: CallOptions = {}): Promise<unknown> {
   const text = await sendRequest(api, params, options);
   try {
-    return parseJson(text);
+    return parseReplyJson(text);
   } catch {
     throw new ApiError('failed', api, `${api}: reply is not JSON`);
   }
@@ -74,7 +75,13 @@ export async function callApiJson(api: string, params: QueryParams, options: Cal
  * sent) when a parameter is not text.
  */
 export async function callApi(api: string, params: QueryParams, options: CallOptions = {}): Promise<JsonObject> {
-  const object = parseJsonObject(await sendRequest(api, params, options));
+  const text = await sendRequest(api, params, options);
+  let object: JsonObject | null = null;
+  try {
+    object = asObject(parseReplyJson(text));
+  } catch {
+    // not JSON: no object either
+  }
   if (!object) throw new ApiError('failed', api, `${api}: reply is not a JSON object`);
   return object;
 }

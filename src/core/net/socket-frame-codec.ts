@@ -1,8 +1,9 @@
 import { AesHelper } from './aes-helper';
-import { asObject, isJsonInteger, type JsonObject, parseJson, readText, stringifyJson } from '../read/json';
+import { buildSettings } from '../base/build-settings';
+import { asObject, parseJson, stringifyJson } from '../read/json';
+import { decodeReplyWithKey, type ReplyFrame } from './reply-decoding';
 
 const utf8 = new TextEncoder();
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * The binary frame of a request: the JSON text of an `ApiRequest` wrapped with its request id and
@@ -29,32 +30,11 @@ function requestFrameText(requestId: string, platformName: string, requestJson: 
   return stringifyJson({ requestID: requestId, platform: platformName, message: envelope });
 }
 
-export type ReplyFrame = { readonly requestId: string; readonly res: unknown };
+export type { ReplyFrame } from './reply-decoding';
 
-/**
- * A reply frame's request id and its "res" value (any JSON value, or undefined when missing),
- * deciphered off the main thread through Web Crypto when given one. Rejects when the frame does not
- * decrypt to a JSON object with a text or integer "requestID".
- */
-export async function decodeReplyFrame(bytes: Uint8Array, subtle: SubtleCrypto | null): Promise<ReplyFrame> {
-  const plain = await AesHelper.decryptSocketPayloadAsync(strictUtf8.decode(bytes), subtle);
-  const outer = readEnvelope(plain);
-  if (!outer) throw new TypeError('reply is not a JSON object');
-  const rawId = outer.requestID;
-  if (typeof rawId !== 'string' && !isJsonInteger(rawId)) throw new TypeError('reply has no text "requestID"');
-  return { requestId: readText(rawId), res: outer.res };
-}
-
-/**
- * The reply envelope. Its "res" is the whole reply as one JSON text, so the browser's own parser
- * reads it (the lossless one, in script, takes many times as long over a long text); only an
- * envelope whose "requestID" is not text is read again losslessly, where an integer id must be
- * told from a decimal one. Throws SyntaxError on malformed text.
- */
-function readEnvelope(plain: string): JsonObject | null {
-  const envelope = asObject(JSON.parse(plain));
-  if (envelope && typeof envelope.requestID === 'string') return envelope;
-  return asObject(parseJson(plain));
+/** `decodeReplyWithKey` with the socket key, deciphered off the main thread through Web Crypto when given one. */
+export function decodeReplyFrame(bytes: Uint8Array, subtle: SubtleCrypto | null): Promise<ReplyFrame> {
+  return decodeReplyWithKey(bytes, buildSettings.socketAesKey, subtle);
 }
 
 /** A random integer 0–9999 from the platform's secure generator (no modulo bias). */

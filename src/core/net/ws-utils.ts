@@ -5,7 +5,9 @@ import type { SocketConnection, SocketFrame } from '@/platform/web-socket';
 import { STATUS_LOGIN_EXPIRED } from './api-request';
 import { Session } from './session';
 import { asObject } from '../read/json';
-import { decodeReplyFrame, encodeRequestFrame, encodeRequestFrameAsync, nextRequestId } from './socket-frame-codec';
+import { PendingRequests } from './pending-requests';
+import { type DecodedReply, decodeReply, keepParsedReply } from './reply-channel';
+import { encodeRequestFrame, encodeRequestFrameAsync, nextRequestId } from './socket-frame-codec';
 import { findFastestUrl, LATENCY_LIMIT_MS, measureUrlLatency, openWithin } from './socket-latency';
 import { SocketStatus } from './socket-status';
 import { TraceLog } from '../base/trace-log';
@@ -18,24 +20,6 @@ const PING_INTERVAL_MS = 2000;
 const WATCHDOG_INTERVAL_MS = 3000;
 /** Watchdog ticks without a "pong" after which the link counts as ended. */
 const MAX_MISSED_PONGS = 3;
-
-/**
- * A waiting request; null completes it without a reply. `sentOn` is the connection its frame went
- * out on: only that connection can answer it, so its end fails the request.
- */
-type Pending = {
-  promise: Promise<string | null>;
-  complete: (text: string | null) => void;
-  sentOn: SocketConnection | null;
-};
-
-function createPending(): Pending {
-  let complete: (text: string | null) => void = () => {};
-  const promise = new Promise<string | null>((resolve) => {
-    complete = resolve;
-  });
-  return { promise, complete, sentOn: null };
-}
 
 function isConnected(): boolean {
   return WsUtils.status === SocketStatus.socketStatusConnected;
@@ -80,7 +64,9 @@ export class WsUtils {
   private isDisposed = false;
   private loadingShown = false;
   private missedPongs = 0;
-  private readonly pendingRequests = new Map<string, Pending>();
+  private readonly pendingRequests = new PendingRequests();
+  /** Replies are handed on in the order their frames came, however long each took to decode. */
+  private replyQueue: Promise<void> = Promise.resolve();
   private lastRequestId = 0n;
   private pingTimer: TimerHandle | null = null;
   private watchdogTimer: TimerHandle | null = null;
@@ -131,8 +117,7 @@ export class WsUtils {
     let id = '';
     try {
       id = this.nextRequestId();
-      const pending = createPending();
-      this.pendingRequests.set(id, pending);
+      const pending = this.pendingRequests.add(id);
       // Web Crypto enciphers off the main thread; without it the frame is built at once.
       const subtle = platform().webCrypto;
       const bytes = subtle
@@ -152,7 +137,10 @@ export class WsUtils {
         this.loadingShown = true;
         platform().overlay.showLoading();
       }
-      return await this.awaitReply(id, pending);
+      return await this.pendingRequests.awaitReply(id, pending, REQUEST_TIMEOUT_MS, () => {
+        this.loadingShown = false;
+        platform().overlay.hideLoading();
+      });
     } catch (error) {
       if (id) this.pendingRequests.delete(id);
       console.debug(`WebSocket request failed: ${String(error)}`);
@@ -192,8 +180,7 @@ export class WsUtils {
   private dispose(): void {
     this.isDisposed = true;
     this.close();
-    for (const pending of this.pendingRequests.values()) pending.complete(null);
-    this.pendingRequests.clear();
+    this.pendingRequests.failAll();
   }
 
   /**
@@ -201,35 +188,9 @@ export class WsUtils {
    * answer them any more, and their callers must not wait the full 12 s to say so.
    */
   private failRequestsSentOn(connection: SocketConnection): void {
-    let failed = false;
-    for (const [id, pending] of [...this.pendingRequests]) {
-      if (pending.sentOn !== connection) continue;
-      this.pendingRequests.delete(id);
-      pending.complete(null);
-      failed = true;
-    }
-    if (failed && this.loadingShown) {
+    if (this.pendingRequests.failSentOn(connection) && this.loadingShown) {
       this.loadingShown = false;
       platform().overlay.hideLoading();
-    }
-  }
-
-  private async awaitReply(id: string, pending: Pending): Promise<string | null> {
-    const { clock } = platform();
-    let timer: TimerHandle | null = null;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = clock.setTimeout(() => {
-        // The entry goes with its request, so a late reply finds nothing to complete.
-        if (this.pendingRequests.get(id) === pending) this.pendingRequests.delete(id);
-        this.loadingShown = false;
-        platform().overlay.hideLoading();
-        reject(new Error('WebSocket send message timed out'));
-      }, REQUEST_TIMEOUT_MS);
-    });
-    try {
-      return await Promise.race([pending.promise, timeout]);
-    } finally {
-      clock.clearTimer(timer);
     }
   }
 
@@ -353,21 +314,25 @@ export class WsUtils {
       platform().overlay.hideLoading();
     }
 
-    decodeReplyFrame(frame.bytes, platform().webCrypto).then(
-      ({ requestId, res }) => {
-        if (isLive()) this.onReply(requestId, res);
-      },
-      (error: unknown) => this.reportBadFrame(error),
+    const decoded = decodeReply(frame.bytes);
+    this.replyQueue = this.replyQueue.then(() =>
+      decoded.then(
+        (reply) => {
+          if (isLive()) this.onReply(reply);
+        },
+        (error: unknown) => this.reportBadFrame(error),
+      ),
     );
   }
 
-  private onReply(requestId: string, res: unknown): void {
-    const pending = this.pendingRequests.get(requestId);
-    this.pendingRequests.delete(requestId);
+  private onReply({ requestId, res, parsed }: DecodedReply): void {
+    const pending = this.pendingRequests.take(requestId);
     // Without "res" there is nothing to hand back; the request runs into its time-out.
     if (typeof res !== 'string') return;
+    if (pending && parsed) keepParsedReply(res, parsed);
     pending?.complete(res);
-    if (replyStatus(res) === STATUS_LOGIN_EXPIRED) {
+    const status = parsed ? ('value' in parsed ? asObject(parsed.value)?.status : null) : replyStatus(res);
+    if (status === STATUS_LOGIN_EXPIRED) {
       // A timer, not a direct call: the caller handles its reply before the login page covers its page.
       platform().clock.setTimeout(() => {
         // The dead token and the account's stored values go before the login page shows.
