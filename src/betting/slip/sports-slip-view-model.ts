@@ -256,8 +256,7 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       else Toast.show(result.message);
       return false;
     }
-    this.game.passSizes = result.passSizes;
-    this.game.buildOrderDraft();
+    this.game.buildOrderDraft(result.passSizes);
     // The game's own draft, not a copy: checkout's edits (visibility, remark, coupon…) stay in it.
     this.checkout.setDraft(this.game.draft);
     AppNavigator.push(Paths.checkout);
