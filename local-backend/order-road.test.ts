@@ -99,8 +99,7 @@ async function placeThreeMatchesInTwoPlays(): Promise<{ orderId: string; matches
   for (const option of vm.passTypes) option.select = true;
   vm.applyPassTypes();
   vm.setMultiple(2);
-  vm.passSizes = vm.passTypes.filter((option) => option.select).map((option) => option.value);
-  vm.buildOrderDraft();
+  vm.buildOrderDraft(vm.passTypes.filter((option) => option.select).map((option) => option.value));
 
   const info = await call('actForPhone/exactMessageOfTouZhuForPhone', { type: '竞彩足球' });
   const form = buildOrderForm({

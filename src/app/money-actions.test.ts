@@ -5,6 +5,7 @@ import { NO_RECIPIENT } from '@/account/giveaway-models';
 import type { JsonObject } from '@/core/read/json';
 import { readUserInfo } from '@/core/services/user/user-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
+import { AppModelCache, installAppModels } from '@/core/state/app-models';
 import { decodeClientFrame, replyFrame } from '@/core/net/ws-test-frames';
 import { WsUtils } from '@/core/net/ws-utils';
 import { SocketStatus } from '@/core/net/socket-status';
@@ -661,6 +662,7 @@ const toastsReading = (text: string) => fakes.overlay.toasts.filter((toast) => t
 
 async function start(row: MoneyActionRow, options: { fault?: Fault; phoneAheadMs?: number } = {}): Promise<ActionPage> {
   fakes = await installFakePlatform({ preferences: { token: 'tk', nickName: '138****8000', androidVersion: '1.0.8' } });
+  installAppModels(new AppModelCache()); // checkout signs its order with the app's user
   clock = fakes.clock;
   server = new MoneyServer(row.api, clock, options.phoneAheadMs ?? 0);
   installPlatform({ sockets: server.sockets });

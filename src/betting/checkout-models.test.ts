@@ -16,6 +16,7 @@ import {
   summaryLine,
   twoDecimals,
   visibilityHint,
+  withCheckoutFields,
 } from './checkout-models';
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -157,6 +158,33 @@ describe('buildOrderForm', () => {
     ['no forecast', { forecast: null }],
   ])('refuses a draft with %s', (_, patch) => {
     expect(() => buildOrderForm(inputOf({ draft: draftOf(patch) }))).toThrow();
+  });
+});
+
+describe('withCheckoutFields', () => {
+  it("sends the checkout's fields over the game's draft and leaves the draft as the game wrote it", () => {
+    const draft = draftOf({ isSelect: 9, remark: '' });
+    const request = withCheckoutFields(draft, {
+      isSelect: 2,
+      isPic: true,
+      priceRadio: '7.0',
+      couponId: 'C-9',
+      remark: undefined,
+    });
+    expect([request.isSelect, request.isPic, request.priceRadio, request.couponId, request.remark]).toEqual([
+      2,
+      true,
+      '7.0',
+      'C-9',
+      '',
+    ]);
+    expect([draft.isSelect, draft.isPic, draft.priceRadio, draft.couponId]).toEqual([9, false, '0', '']);
+    expect(formMap(inputOf({ draft: request })).get('codes')).toBe(draft.codes);
+  });
+
+  it('keeps a draft without a forecast unsendable', () => {
+    const request = withCheckoutFields(draftOf({ forecast: null }), { priceRadio: '0' });
+    expect(() => buildOrderForm(inputOf({ draft: request }))).toThrow();
   });
 });
 

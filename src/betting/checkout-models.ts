@@ -1,5 +1,5 @@
 import { doubleText, isJsonNumber, type JsonObject, readOptionalInt, readOptionalText, toNumber } from '@/core/read/json';
-import type { BetDraft } from './bet-draft';
+import { BetDraft, type PlanVisibility } from './bet-draft';
 import { lotteryTypesWithoutPassStyle } from '@/core/domain/lottery-types';
 import { md5Hex } from './md5-hex';
 
@@ -166,6 +166,25 @@ export function orderSubmitResultToJson(result: OrderSubmitResult): JsonObject {
 
 // ---- The order form
 
+/** What the checkout page adds to a game's draft; a field left out keeps the draft's own value. */
+export type CheckoutDraftFields = {
+  readonly isSelect?: PlanVisibility;
+  readonly isPic?: boolean;
+  readonly priceRadio?: string;
+  readonly shareDesc?: string;
+  readonly remark?: string;
+  readonly couponId?: string;
+};
+
+/**
+ * The order as checkout sends it: a new draft of the game's fields and then the checkout's. The
+ * game's draft is left as the game wrote it; the forecast record is shared, not copied.
+ */
+export function withCheckoutFields(draft: BetDraft, fields: CheckoutDraftFields): BetDraft {
+  const set = Object.entries(fields).filter(([, value]) => value !== undefined);
+  return Object.assign(new BetDraft(), draft, Object.fromEntries(set));
+}
+
 /** A value rounded to exactly two decimals (1.5 → "1.50"); the double text from 1e21 up. */
 export function twoDecimals(value: number): string {
   return Number.isFinite(value) && Math.abs(value) < 1e21 ? value.toFixed(2) : doubleText(value);
@@ -286,6 +305,37 @@ export function buildOrderForm(input: OrderFormInput): [string, string][] {
 }
 
 // ---- The checkout's own texts and rules
+
+/** Where this checkout's balance reply stands; only 'loaded' lets an order through. */
+export type BalanceState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * 'placed' keeps 投注 off for good: the order of this checkout went through. 'checking' and
+ * 'unconfirmed' follow a lost reply: 投注 stays off until the order list shows this order, or until
+ * the user chose to send it anew knowing it may be placed twice.
+ */
+export type SubmitState = 'ready' | 'submitting' | 'checking' | 'unconfirmed' | 'placed';
+
+/** The four text fields of the checkout page, as typed. */
+export type CheckoutFields = {
+  readonly declaration: string;
+  readonly commission: string;
+  readonly guarantee: string;
+  readonly remark: string;
+};
+
+export type SubmitOutcome =
+  { readonly kind: 'placed'; readonly orderId: number | null } | { readonly kind: 'refused' | 'failed' | 'invalid' | 'busy' };
+
+/** 截止后公开's commission (佣金比例) as typed: a whole 1…10, sent as a decimal ("7" → "7.0"); else why not. */
+export function readCommission(typed: string): { readonly priceRadio: string } | { readonly refusal: string } {
+  const text = typed.trim();
+  if (text === '') return { refusal: '请设置佣金比例' };
+  const commission = toNumber(text);
+  if (commission === null) return { refusal: '请输入正确的佣金比例' };
+  if (commission < 1 || commission > 10 || !Number.isInteger(commission)) return { refusal: '佣金比例只能是1~10的整数' };
+  return { priceRadio: doubleText(commission) };
+}
 
 /** Below this stake (yuan) a plan can only be kept 保密. */
 export const MIN_PUBLIC_MONEY = 100;

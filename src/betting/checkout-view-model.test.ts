@@ -1,6 +1,9 @@
 import { ApiError, callApiJson } from '@/core/net/api-call';
 import { buildSettings } from '@/core/base/build-settings';
 import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
+import { AppModelCache, installAppModels } from '@/core/state/app-models';
+import { readUserInfo } from '@/core/services/user/user-models';
+import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BetDraft, PrizeForecast } from './bet-draft';
 import { type CheckoutInfo, emptyCheckoutInfo, type OrderSubmitResult, readOrderSubmitResult } from './checkout-models';
@@ -65,16 +68,23 @@ const orderRow = (orderId: number, patch: Record<string, unknown> = {}) => ({
 let orderList: ReturnType<typeof orderRow>[];
 
 let fakes: Awaited<ReturnType<typeof installFakePlatform>>;
+let models: AppModelCache;
 const toasts = () => fakes.overlay.toasts.map((t) => t.text);
 
 beforeEach(async () => {
   vi.clearAllMocks();
   fakes = await installFakePlatform({ preferences: { token: 'tk', nickName: '138****8000' } });
+  models = new AppModelCache();
+  installAppModels(models);
   orderList = [orderRow(900001)]; // an order like this one, placed before the tap
   vi.mocked(callApiJson).mockImplementation(async (api) => {
     if (api !== 'actForPhone/myOrder') throw new Error(`unexpected ${api}`);
     return [...orderList];
   });
+});
+
+afterEach(() => {
+  if (models.has(UserViewModel)) models.get(UserViewModel).dispose(); // a held record would follow later tests' money
 });
 
 /** A checkout of `draft` whose balance reply has arrived. */
@@ -163,7 +173,7 @@ describe('chooseVisibility', () => {
     const vm = new CheckoutViewModel();
     vm.setDraft(draftOf({ money }));
     vm.chooseVisibility(choice);
-    expect(vm.draft.isSelect).toBe(result);
+    expect(vm.request.isSelect).toBe(result);
     expect(toasts().includes('认购金额需100元以上才能公开订单')).toBe(result !== choice);
   });
 });
@@ -227,8 +237,8 @@ describe('submit checks, in order', () => {
       fields: { commission: '10', guarantee: '0' },
       guarantee: true,
     });
-    expect(vm.draft.priceRadio).toBe('10.0');
-    expect(vm.draft.shareDesc).toBe('最棒方案，跟必中！');
+    expect(vm.request.priceRadio).toBe('10.0');
+    expect(vm.request.shareDesc).toBe('最棒方案，跟必中！');
   });
 
   it('does nothing before this checkout has its balance reply', async () => {
@@ -301,12 +311,42 @@ describe('submit sends', () => {
     vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValueOnce(infoOf());
     await vm.submit(FIELDS);
     expect(sentForm().get('coupon_id')).toBe('C-1');
-    expect(vm.draft.couponId).toBe('C-1');
+    expect(vm.request.couponId).toBe('C-1');
     expect(vm.coupon).toBe(coupon);
     await vi.waitFor(() => expect(vm.balanceState).toBe('loaded'));
     vi.mocked(checkoutService.submitOrder).mockResolvedValueOnce(placed());
     await vm.submit(FIELDS);
     expect(vm.coupon).toBeNull();
+  });
+
+  it("the checkout's choices, while the game's draft keeps its own values, and a new hand-over starts without them", async () => {
+    const draft = draftOf({ money: 100, isSelect: 2 });
+    const vm = await loaded(draft);
+    vm.chooseVisibility(1);
+    vm.setStoreTicket(true);
+    vm.chooseCoupon({ couponId: 'C-2', money: '5', useLimitMoney: '满20可用', actName: '新人券' });
+    vi.mocked(checkoutService.submitOrder).mockResolvedValue(placed());
+    await vm.submit({ ...FIELDS, declaration: '稳胆', remark: '周末' });
+    expect(Object.fromEntries(sentForm())).toMatchObject({
+      is_select: '1',
+      is_pic: '1',
+      price_radio: '0',
+      share_desc: '稳胆',
+      remark: '周末',
+      coupon_id: 'C-2',
+    });
+    expect([draft.isSelect, draft.isPic, draft.shareDesc, draft.remark, draft.couponId]).toEqual([2, false, '', '', '']);
+    vm.setDraft(draft);
+    expect([vm.visibility, vm.isStoreTicket, vm.request.shareDesc]).toEqual([2, false, '']);
+  });
+
+  it('the user\'s own nick name in "sign", the record\'s over the one stored at sign-in', async () => {
+    models.get(UserViewModel).setUserInfo(readUserInfo({ status: '_0000', nick_name: '球迷小王' }));
+    const vm = await loaded();
+    vi.mocked(checkoutService.submitOrder).mockResolvedValue(placed());
+    await vm.submit(FIELDS);
+    const md5 = (await import('node:crypto')).createHash('md5');
+    expect(sentForm().get('sign')).toBe(md5.update(`球迷小王|20|2025001|jczq||1|2|${buildSettings.orderSignText}`).digest('hex'));
   });
 
   it('drops a coupon chosen for an order that was left when the next draft arrives', async () => {

@@ -4,7 +4,7 @@ import { STATUS_SUCCESS } from '@/core/net/api-request';
 import { buildSettings } from '@/core/base/build-settings';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { fenOf } from '@/core/read/fen';
-import { doubleText, toNumber } from '@/core/read/json';
+import { toNumber } from '@/core/read/json';
 import {
   type FoundOutcome,
   MoneyAction,
@@ -17,30 +17,30 @@ import {
 import { Session } from '@/core/net/session';
 import { moneyMoved } from '@/core/state/money-moved';
 import { Toast } from '@/core/services/toast';
-import { platform } from '@/platform/platform';
+import { UserViewModel } from '@/core/services/user/user-view-model';
+import { appModel } from '@/core/state/app-models';
 import { BetDraft, type PlanVisibility } from './bet-draft';
 import {
+  type BalanceState,
   buildOrderForm,
   canPublish,
   type CheckoutCoupon,
+  type CheckoutDraftFields,
+  type CheckoutFields,
   type CheckoutInfo,
   emptyCheckoutInfo,
   orderAmountError,
   type OrderSubmitResult,
+  readCommission,
   readOrderSubmitResult,
+  type SubmitOutcome,
+  type SubmitState,
+  withCheckoutFields,
 } from './checkout-models';
 import * as checkoutService from './checkout-service';
-import { agrees, findOwnOrder, markOrders, type OrderMark } from './order-lookup';
+import { findSentOrder, markOrders, type OrderMark, type SentOrder } from './order-lookup';
 
-/** Where this checkout's balance reply stands; only 'loaded' lets an order through. */
-export type BalanceState = 'idle' | 'loading' | 'loaded' | 'failed';
-
-/**
- * 'placed' keeps 投注 off for good: the order of this checkout went through. 'checking' and
- * 'unconfirmed' follow a lost reply: 投注 stays off until the order list shows this order, or until
- * the user chose to send it anew knowing it may be placed twice.
- */
-export type SubmitState = 'ready' | 'submitting' | 'checking' | 'unconfirmed' | 'placed';
+export type { BalanceState, CheckoutFields, SubmitOutcome, SubmitState } from './checkout-models';
 
 const SUBMIT_STATES: Readonly<Record<MoneyActionState, SubmitState>> = {
   ready: 'ready',
@@ -49,17 +49,6 @@ const SUBMIT_STATES: Readonly<Record<MoneyActionState, SubmitState>> = {
   unconfirmed: 'unconfirmed',
   done: 'placed',
 };
-
-/** The four text fields of the checkout page, as typed. */
-export type CheckoutFields = {
-  readonly declaration: string;
-  readonly commission: string;
-  readonly guarantee: string;
-  readonly remark: string;
-};
-
-export type SubmitOutcome =
-  { readonly kind: 'placed'; readonly orderId: number | null } | { readonly kind: 'refused' | 'failed' | 'invalid' | 'busy' };
 
 export const DEFAULT_SHARE_DESC = '最棒方案，跟必中！';
 const PUBLIC_MONEY_MESSAGE = '认购金额需100元以上才能公开订单';
@@ -71,23 +60,9 @@ function failureText(message: string | null, fallback: string): string {
   return message === null || message === '' || message === 'null' ? fallback : message;
 }
 
-/** What a lost order is recognised by in the order list. */
-type SentOrder = { readonly lottery: string; readonly moneyFen: number | null; readonly term: string; readonly style: string };
-
-/**
- * After a lost reply: the order went through when the order list holds one new order of this lottery,
- * stake, term and bet style (the list carries no codes). Not yet, or two such orders: no answer.
- */
+/** After a lost reply: the order went through when the order list holds this one new order. */
 async function findPlacedOrder(before: OrderMark, sent: SentOrder): Promise<FoundOutcome<OrderSubmitResult>> {
-  const placed = await findOwnOrder(
-    before,
-    'all',
-    (order) =>
-      order.lottery === sent.lottery &&
-      order.amountFen === sent.moneyFen &&
-      agrees(order.termNo, sent.term) &&
-      agrees(order.touzhuStyle, sent.style),
-  );
+  const placed = await findSentOrder(before, sent);
   if (placed === null) return { kind: 'notFound' };
   return { kind: 'done', value: readOrderSubmitResult({ status: STATUS_SUCCESS, order_id: Number(placed.orderId) }) };
 }
@@ -98,8 +73,11 @@ async function findPlacedOrder(before: OrderMark, sent: SentOrder): Promise<Foun
  */
 export class CheckoutViewModel extends ChangeNotifier {
   static readonly isAppWide = true;
+  /** The draft the game handed over; the game is its one writer, checkout only reads it. */
   draft = new BetDraft();
   coupon: CheckoutCoupon | null = null;
+  /** What this checkout chose for its order; each hand-over starts with none. */
+  private chosen: Omit<CheckoutDraftFields, 'couponId'> = {};
   /** The last balance reply that was read successfully. */
   checkoutInfo: CheckoutInfo = emptyCheckoutInfo();
   balanceState: BalanceState = 'idle';
@@ -138,6 +116,19 @@ export class CheckoutViewModel extends ChangeNotifier {
     return UNCONFIRMED_TEXT;
   }
 
+  /** The order as it would be sent now: the game's draft with this checkout's fields and coupon. */
+  get request(): BetDraft {
+    return withCheckoutFields(this.draft, { ...this.chosen, couponId: this.coupon?.couponId ?? '' });
+  }
+
+  get visibility(): PlanVisibility {
+    return this.chosen.isSelect ?? this.draft.isSelect;
+  }
+
+  get isStoreTicket(): boolean {
+    return this.chosen.isPic ?? this.draft.isPic;
+  }
+
   get resendRisk(): string {
     return resendRiskText(`${this.draft.type ?? ''}投注 ${this.draft.money.toFixed(2)} 元`, '下单');
   }
@@ -167,6 +158,7 @@ export class CheckoutViewModel extends ChangeNotifier {
   /** Makes the game's own draft object the one to check out; a new checkout waits for its own balance. */
   setDraft(draft: BetDraft): void {
     this.draft = draft;
+    this.chosen = {};
     this.coupon = null; // a coupon chosen for an order that was left does not ride along on this one
     this.checkouts.invalidate();
     this.loads.invalidate(); // a load still on its way belongs to the previous checkout
@@ -216,7 +208,7 @@ export class CheckoutViewModel extends ChangeNotifier {
   }
 
   setVisibility(value: PlanVisibility): void {
-    this.draft.isSelect = value;
+    this.chosen = { ...this.chosen, isSelect: value };
     this.notifyListeners();
   }
 
@@ -240,7 +232,7 @@ export class CheckoutViewModel extends ChangeNotifier {
   }
 
   setStoreTicket(value: boolean): void {
-    this.draft.isPic = value;
+    this.chosen = { ...this.chosen, isPic: value };
     this.notifyListeners();
   }
 
@@ -271,21 +263,18 @@ export class CheckoutViewModel extends ChangeNotifier {
     if (info === null) return { kind: 'invalid' }; // this checkout's balance has not arrived yet
     if (draft.money > info.usableBalance) return this.invalid('您的余额不足，请充值');
 
-    if (draft.isSelect === 2) {
-      const text = fields.commission.trim();
-      if (text === '') return this.invalid('请设置佣金比例');
-      const commission = toNumber(text);
-      if (commission === null) return this.invalid('请输入正确的佣金比例');
-      if (commission < 1 || commission > 10 || !Number.isInteger(commission)) return this.invalid('佣金比例只能是1~10的整数');
-      draft.priceRadio = doubleText(commission);
-    } else {
-      draft.priceRadio = '0';
-    }
-    draft.shareDesc = fields.declaration === '' ? DEFAULT_SHARE_DESC : fields.declaration;
-    if (fields.remark !== '') draft.remark = fields.remark;
+    const visibility = this.visibility;
+    const commission = visibility === 2 ? readCommission(fields.commission) : { priceRadio: '0' };
+    if ('refusal' in commission) return this.invalid(commission.refusal);
+    this.chosen = {
+      ...this.chosen,
+      priceRadio: commission.priceRadio,
+      shareDesc: fields.declaration === '' ? DEFAULT_SHARE_DESC : fields.declaration,
+      remark: fields.remark,
+    };
 
     const guarantee = toNumber(fields.guarantee) ?? 0;
-    if (draft.isSelect === 2 && this.guaranteeEnabled) {
+    if (visibility === 2 && this.guaranteeEnabled) {
       if (guarantee <= 0) return this.invalid('请设置保障赔率');
       this.rateLimit = guarantee;
     } else {
@@ -374,32 +363,30 @@ export class CheckoutViewModel extends ChangeNotifier {
 
   private invalid(message: string): SubmitOutcome {
     Toast.show(message, { position: 'center' });
-    this.notifyListeners(); // the draft may already hold the fields set before the failing check
+    this.notifyListeners(); // the fields that passed before the failing check are kept
     return { kind: 'invalid' };
   }
 
   /**
-   * Builds the signed order form from the draft and this checkout's balance reply and sends it once.
-   * Sets the draft's couponId; a "_0000" reply clears the chosen coupon. Throws, before anything is
-   * sent, for an order that is incomplete, of 0 yuan, 0 bets or a multiple of 0, or without this
-   * checkout's balance reply.
+   * Builds the signed order form from the request (the draft with this checkout's fields) and this
+   * checkout's balance reply and sends it once; the signature carries the user's nick name. Throws,
+   * before anything is sent, for an order that is incomplete, of 0 yuan, 0 bets or a multiple of 0,
+   * or without this checkout's balance reply.
    */
   async submitOrder(): Promise<OrderSubmitResult> {
-    const draft = this.draft;
-    const amountError = orderAmountError(draft);
+    const request = this.request;
+    const amountError = orderAmountError(request);
     if (amountError !== null) throw new Error(amountError);
     const info = this.loadedInfo;
     if (info === null) throw new Error('余额尚未获取'); // "b" and "term" come from this checkout's reply only
-    const preferences = platform().preferences;
-    draft.couponId = this.coupon?.couponId ?? '';
     const form = buildOrderForm({
-      draft,
-      couponId: draft.couponId,
+      draft: request,
+      couponId: request.couponId,
       rateLimit: this.rateLimit,
       termNo: info.termNo,
       lotteryBalance: info.lotterybalance,
       token: Session.token(),
-      nickName: preferences.getString('nickName') ?? '',
+      nickName: appModel(UserViewModel).nickName,
       signText: buildSettings.orderSignText,
     });
     return checkoutService.submitOrder(form);

@@ -70,3 +70,27 @@ export async function findOwnOrder(
 export function agrees(shown: string | null, sent: string): boolean {
   return shown === null || shown === '' || shown === sent;
 }
+
+/** What a lost order is recognised by in the order list, which carries no codes. */
+export type SentOrder = {
+  readonly lottery: string;
+  readonly moneyFen: number | null;
+  readonly term: string;
+  readonly style: string;
+};
+
+/**
+ * After a lost order reply: the one new order since `before` of this lottery, stake, term and bet
+ * style; null for none yet, or two such orders. Throws when the list cannot be read.
+ */
+export function findSentOrder(before: OrderMark, sent: SentOrder): Promise<PlacedOrderRow | null> {
+  return findOwnOrder(
+    before,
+    'all',
+    (order) =>
+      order.lottery === sent.lottery &&
+      order.amountFen === sent.moneyFen &&
+      agrees(order.termNo, sent.term) &&
+      agrees(order.touzhuStyle, sent.style),
+  );
+}

@@ -360,6 +360,17 @@ describe.each(kits.map((kit) => [kit.name, kit] as const))('the shared sports ga
       expect(AppNavigator.top?.name).toBe(kit.optimizePath);
     });
 
+    it('sends the pass types chosen on the slip, not only the largest it opened with', async () => {
+      const { game } = await loadedGame('101', '102', '103');
+      pick(game, '101', '102', '103');
+      game.confirmSelection();
+      const { slip, drafts } = slipOver(game);
+      slip.openPassTypes();
+      slip.togglePassType(game.passTypes.findIndex((option) => option.name === '2串1'));
+      expect(slip.submit()).toBe(true);
+      expect([drafts[0]?.touzhuStyle, drafts[0]?.count]).toEqual(['2串1,3串1', 4]);
+    });
+
     it('is left as it was by the optimiser opened over it', () => {
       const game = kit.newGame();
       game.seedSlip(kit.demoSlip());

@@ -2,18 +2,14 @@ import { LatestGuard } from '@/core/state/load-state';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { TraceLog } from '@/core/base/trace-log';
 import { ApiError } from '@/core/net/api-call';
-import type { BetCalculator } from './bet-calculator';
 import { BetDraft } from './bet-draft';
-import type { BetOption } from './bet-option';
-import { buildLeagueFilter, LeagueFilterItem, type PlayType, snapshotLeagueFilter } from './betting-models';
+import type { LeagueFilterItem, PlayType } from './betting-models';
 import { type DayGroup, groupByDay } from './day-groups';
-import { buildPassTypeChoices, chosenPassSizes, passTypeLabelOf } from './pass-type-choices';
-import { HeldSlipViewModel } from './held-slip-view-model';
+import { LeagueFilter } from './league-filter';
 import { nextTask } from './next-task';
-import { slipTotals } from './slip-totals';
 import type { ConfirmDecision, SportsFamily, SportsGameMatch } from './sports-family';
 import { fillSportsOrderDraft } from './sports-order-draft';
-import type { PlayFlags } from './play-tables';
+import { SportsSelectionViewModel } from './sports-selection-view-model';
 
 // The family contract and the pure pieces live beside this file; callers keep importing them from here.
 export type { ConfirmDecision, ListFilter, SportsFamily, SportsGameMatch } from './sports-family';
@@ -22,40 +18,28 @@ export { buildPassTypeChoices, NO_PASS_TYPE_LABEL, passTypeLabelOf } from './pas
 export { roundYuan } from './slip-totals';
 
 /**
- * The betting state of a sports game: loading and filtering its match list, the selections, pass
- * types, multiples, totals and the order draft. App-wide: each family's view model is one of these
- * over its own data and rules.
+ * The betting state of a sports game: loading its match list and filtering it by play and league,
+ * over its selection book (selections, pass types, multiples, totals); the order draft and the slip
+ * hand-off. App-wide: each family's view model is one of these over its own data and rules.
  */
-export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>> extends HeldSlipViewModel<M> {
+export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>> extends SportsSelectionViewModel<P, M> {
   isLoading = true;
   networkStatus = NetworkStatus.networkConnected;
-  /** "全部" first, then every league of the last reply. */
-  leagues: LeagueFilterItem[] = buildLeagueFilter([]);
-  leagueSnapshot: LeagueFilterItem[] = [];
   currentPlay: PlayType;
-  readonly lotteryId: number;
   dayGroups: DayGroup<M>[] = [];
   allDayGroups: DayGroup<M>[] = [];
-  calculator: BetCalculator<M>;
-  /** Single-match mode: each slip match's chosen options with their own multiples. */
-  singleBets = new Map<string, BetOption[]>();
-  multiple = 1;
-  deadline = '';
-  /** The pass sizes the slip chose, set just before `buildOrderDraft`. */
-  passSizes: number[] = [];
 
+  private readonly leagueFilter = new LeagueFilter();
   private readonly loads = new LatestGuard();
 
-  constructor(protected readonly family: SportsFamily<P, M>) {
-    super();
-    this.lotteryId = family.lotteryId;
+  constructor(family: SportsFamily<P, M>) {
+    super(family);
     this.currentPlay = this.defaultPlay;
-    this.calculator = family.createCalculator();
   }
 
-  /** The payout factor of every forecast prize, the single bets' rows included. */
-  get forecastFactor(): number {
-    return this.family.forecastFactor ?? 1;
+  /** "全部" first, then every league of the last reply. */
+  get leagues(): readonly LeagueFilterItem[] {
+    return this.leagueFilter.items;
   }
 
   /** Whether team lines name the away team first. */
@@ -72,15 +56,6 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
   get selectionHint(): string | null {
     if (!this.passMode) return null;
     return this.family.passHint?.(this.currentPlay.code) ?? '请至少选择两场比赛';
-  }
-
-  /** The option plays in option order. */
-  get optionPlays(): readonly P[] {
-    return this.family.plays;
-  }
-
-  isPlay(code: string): code is P {
-    return this.family.isPlay(code);
   }
 
   get defaultPlay(): PlayType {
@@ -120,39 +95,12 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
     this.notifyListeners();
   }
 
-  /**
-   * Replaces every match. The filter is rebuilt from the new leagues, and the selection keeps only
-   * matches still listed, on their new records, so odds and sale states are the new ones; options no
-   * longer open are dropped.
-   */
+  /** Replaces every match: the filter is rebuilt from the new leagues, the selection keeps the matches still listed. */
   protected takeMatches(matches: readonly M[]): void {
     this.allDayGroups = groupByDay(matches);
-    this.leagues = buildLeagueFilter(matches.map((match) => match.league));
-    const byId = new Map(matches.map((match) => [match.boutIndex, match] as const));
-    const kept = new Map<string, M>();
-    for (const [id, old] of this.selectedMatches) {
-      const fresh = byId.get(id);
-      if (!fresh) continue;
-      this.keepOpenFlags(fresh, old.selection);
-      fresh.beisuData = old.beisuData;
-      if (fresh.selection.anySelected) kept.set(id, fresh);
-    }
-    this.selectedMatches = kept;
-    this.selectedList = this.selectedList.flatMap((match) => kept.get(match.boutIndex) ?? []);
-    for (const id of [...this.singleBets.keys()]) if (!kept.has(id)) this.singleBets.delete(id);
-    this.countSelectedMatches();
+    this.leagueFilter.takeLeagues(matches.map((match) => match.league));
+    this.keepListedSelections(matches);
     this.refilter(this.currentPlay.code);
-  }
-
-  /** Gives `match` the flags of `flags` that can still be picked on it. */
-  private keepOpenFlags(match: M, flags: PlayFlags<P>): void {
-    match.clearSelection();
-    for (const play of this.family.plays) {
-      if (!this.canPick(match, play)) continue;
-      flags.flags(play).forEach((isSet, slot) => {
-        if (isSet) match.selection.setSelected(play, slot, true);
-      });
-    }
   }
 
   // Filtering
@@ -175,7 +123,7 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
     if (!filter) return;
     this.passMode = !filter.single;
     this.dayGroups = this.allDayGroups.map((group) => {
-      const matches = group.matches.filter((match) => this.matchesLeagueFilter(match) && filter.keeps(match));
+      const matches = group.matches.filter((match) => this.leagueFilter.shows(match.league) && filter.keeps(match));
       for (const match of matches) {
         const chosen = this.selectedMatches.get(match.boutIndex);
         if (chosen) match.selection = chosen.selection;
@@ -183,16 +131,6 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
       }
       return { day: group.day, matches, showsHeader: matches.length > 0 || filter.showsEmptyDay !== false };
     });
-  }
-
-  matchesLeagueFilter(match: M): boolean {
-    if (this.leagues[0]?.select === true) return true;
-    let shown = false;
-    for (let i = 1; i < this.leagues.length; i++) {
-      const item = this.leagues[i];
-      if (item && item.name === match.league) shown = item.select; // the last entry of a name decides
-    }
-    return shown;
   }
 
   /** Every shown match loses its choices, the draft starts over and nothing stays selected. */
@@ -204,195 +142,30 @@ export class SportsGameViewModel<P extends string, M extends SportsGameMatch<P>>
   }
 
   /** Copies the league filter for the filter sheet's 取消 and returns the live list. */
-  snapshotLeagueFilter(): LeagueFilterItem[] {
-    this.leagueSnapshot = snapshotLeagueFilter(this.leagues);
-    return this.leagues;
+  snapshotLeagueFilter(): readonly LeagueFilterItem[] {
+    return this.leagueFilter.takeSnapshot();
   }
 
   /** Flips one league (index > 0) and turns "全部" off; index 0 selects "全部" alone. */
   toggleLeague(index: number): void {
-    const item = this.leagues[index];
-    if (!item) return;
-    if (index === 0) this.leagues.forEach((entry, i) => (entry.select = i === 0));
-    else {
-      item.select = !item.select;
-      const all = this.leagues[0];
-      if (all) all.select = false;
-    }
-    this.filterByPlayType(this.currentPlay.code);
+    if (this.leagueFilter.toggle(index)) this.filterByPlayType(this.currentPlay.code);
   }
 
   /** The filter sheet's 取消: the choice from when it opened. */
   restoreLeagueSnapshot(): void {
-    if (this.leagueSnapshot.length > 0) this.leagues = this.leagueSnapshot;
-    this.leagueSnapshot = [];
+    this.leagueFilter.restoreSnapshot();
     this.filterByPlayType(this.currentPlay.code);
-  }
-
-  // Selections
-
-  /** Whether an option of `play` may be chosen now (the sale test of the mode in force). */
-  canPick(match: M, play: P): boolean {
-    return this.family.canPick(match, play, this.passMode);
-  }
-
-  /** Flips one option. An option closed for sale is never turned on; clearing is always allowed. */
-  toggleOption(match: M, play: string, index: number): void {
-    if (!this.family.isPlay(play)) return;
-    const selection = match.selection;
-    const isSet = selection.isSelected(play, index);
-    if (!isSet && !this.canPick(match, play)) return;
-    selection.setSelected(play, index, !isSet);
-    this.syncSelectedEntry(match, true);
-    this.countSelectedMatches();
-    this.notifyListeners();
-  }
-
-  /**
-   * A sheet's 取消: `saved` becomes the match's selection, and the selected map follows the restored
-   * flags, so no emptied match stays in it and no restored one is missing.
-   */
-  restoreSelection(match: M, saved: PlayFlags<P>): void {
-    match.selection = saved;
-    this.syncSelectedEntry(match, true);
-    this.countSelectedMatches();
-    this.notifyListeners();
-  }
-
-  private syncSelectedEntry(match: M, sortByKey: boolean): void {
-    if (match.selection.anySelected) {
-      this.selectedMatches.set(match.boutIndex, match);
-      // Bout indexes compare as texts: 10 before 9.
-      if (sortByKey) this.selectedMatches = new Map([...this.selectedMatches].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
-    } else {
-      this.selectedMatches.delete(match.boutIndex);
-    }
-  }
-
-  /** After a slip item changed a match: keep or drop it and recount. */
-  updateMatchSelection(match: M): void {
-    const keeps = match.selection.anySelected;
-    this.syncSelectedEntry(match, false);
-    this.recalculate(keeps);
-    this.notifyListeners();
-  }
-
-  setMatchSelection(match: M, options: BetOption[]): void {
-    this.singleBets.set(match.boutIndex, options);
-    this.recalculate(true);
-  }
-
-  /** The options' multiples become the match's per-option multiples (0 leaves an option out). */
-  setOptionMultiples(match: M, options: BetOption[]): void {
-    match.beisuData.setFromOptions(options);
-    this.setMatchSelection(match, options);
-    this.notifyListeners();
-  }
-
-  /** Every chosen option of every slip match takes the main multiple; every other slot is 0. */
-  applyMultiple(): void {
-    for (const match of [...this.selectedList]) {
-      match.beisuData.setAll(this.multiple);
-      const options = this.calculator.selectedOptionsForPlays(match, this.family.plays);
-      match.beisuData.setFromOptions(options);
-      this.setMatchSelection(match, options);
-    }
-  }
-
-  countSelectedMatches(): void {
-    let count = 0;
-    for (const match of this.selectedMatches.values()) if (match.selection.anySelected) count++;
-    this.draft.selectedMatchCount = count;
-  }
-
-  /** The matches with a chosen option, in selection order. */
-  get chosenMatches(): M[] {
-    return [...this.selectedMatches.values()].filter((match) => match.selection.anySelected);
-  }
-
-  // Calculation
-
-  /** After the slip changed selections in place: totals and multiples again, and every page on this model redraws. */
-  refreshSlip(): void {
-    this.recalculate();
-    this.applyMultiple();
-    this.notifyListeners();
-  }
-
-  recalculate(keepList = false): void {
-    this.calculator.setSelections(this.selectedMatches, this.selectedList);
-    if (!keepList) this.selectedList = [...this.calculator.selectedMatches];
-    // A match that left the slip takes its single bets with it, so totals and codes cover the slip alone.
-    const onSlip = new Set(this.selectedList.map((match) => match.boutIndex));
-    for (const id of [...this.singleBets.keys()]) if (!onSlip.has(id)) this.singleBets.delete(id);
-    this.buildPassTypes(this.calculator.largestPassSize);
-    const chosen = this.chosenPassValues();
-    if (this.passMode) this.calculator.computeSummary(chosen);
-    else this.calculator.singlePrizeRange(chosen);
-    this.updateTotals();
-    this.deadline = this.calculator.deadline;
-    this.countSelectedMatches();
-  }
-
-  chosenPassValues(): number[] {
-    return chosenPassSizes(this.passTypes);
-  }
-
-  buildPassTypes(largest: number): void {
-    const smallest = this.family.smallestPassSize?.(this.selectedList) ?? 2;
-    const { choices, label } = buildPassTypeChoices(this.passTypes, this.passLabel, this.passMode, smallest, largest);
-    this.passTypes = choices;
-    this.passLabel = label;
-  }
-
-  /** After the pass-type sheet changed its flags. */
-  applyPassTypes(): void {
-    this.passLabel = passTypeLabelOf(this.passTypes);
-    this.calculator.computeSummary(this.chosenPassValues());
-    this.updateTotals();
-    this.notifyListeners();
-  }
-
-  updateTotals(): void {
-    const calculator = this.calculator;
-    Object.assign(
-      this.draft,
-      slipTotals({
-        passMode: this.passMode,
-        multiple: this.multiple,
-        betCount: calculator.betCount,
-        minPrize: calculator.minPrize,
-        maxPrize: calculator.maxPrize,
-        singleBets: this.singleBets.values(),
-        factor: this.forecastFactor,
-      }),
-    );
-  }
-
-  // Multiples
-
-  /** Any whole number from 0 up; anything else is ignored. The slip's field hands over 1…999999 only. */
-  setMultiple(value: number): void {
-    if (!Number.isSafeInteger(value) || value < 0) return;
-    this.multiple = value;
-    this.afterMultipleChange();
-  }
-
-  private afterMultipleChange(): void {
-    this.updateTotals();
-    if (!this.passMode) this.applyMultiple();
-    this.notifyListeners();
   }
 
   // Order
 
-  /** Fills the draft for checkout; the slip sets passSizes first. */
-  buildOrderDraft(): void {
+  /** Fills the draft for checkout with the pass sizes the slip chose. */
+  buildOrderDraft(passSizes: readonly number[]): void {
     fillSportsOrderDraft(this.draft, this.calculator, {
       lotteryId: this.lotteryId,
       passMode: this.passMode,
       multiple: this.multiple,
-      passSizes: this.passSizes,
+      passSizes,
       singleBets: this.singleBets.values(),
     });
   }

@@ -45,7 +45,7 @@ const SEGMENTS: readonly [PlanVisibility, string][] = [
 ];
 
 export function VisibilityRow({ vm }: { vm: CheckoutViewModel }) {
-  const current = vm.draft.isSelect;
+  const current = vm.visibility;
   return (
     <div className="checkout-visibility">
       <CheckoutRow label="保密方式">
@@ -77,7 +77,7 @@ export type CheckoutControllers = {
 
 /** 方案宣言, 佣金比例, 备注 and 保障赔率, each shown for the visibilities it applies to. */
 export function PlanFields({ vm, fields }: { vm: CheckoutViewModel; fields: CheckoutControllers }) {
-  const isSelect = vm.draft.isSelect;
+  const isSelect = vm.visibility;
   return (
     <>
       {(isSelect === 1 || isSelect === 2) && (

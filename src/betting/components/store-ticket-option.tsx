@@ -9,7 +9,7 @@ export function StoreTicketOption() {
     <div className="checkout-row checkout-store-ticket" data-testid="store-ticket">
       <label className="checkout-store-ticket__left">
         <BetCheckbox
-          checked={vm.draft.isPic}
+          checked={vm.isStoreTicket}
           onChanged={(value) => vm.setStoreTicket(value)}
           width={15}
           height={15}

@@ -1,7 +1,7 @@
 import { FilterIcon, HelpIcon, RecordIcon, RulesIcon } from '@/betting/components/game-menu-icons';
 import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { PlayType } from '@/betting/betting-models';
-import { LeagueFilterSheet } from '@/betting/league-filter-sheet';
+import { LeagueFilterSheet } from './league-filter-sheet';
 import { type SheetResult, SheetHost, useSheet } from '@/betting/match-list/bottom-sheet';
 import { SelectionBar } from '@/betting/match-list/selection-bar';
 import type { SportsGameMatch, SportsGameViewModel } from '@/betting/sports-game-view-model';

@@ -3,7 +3,6 @@ import type { BetCalculator, CalculatorMatch } from '@/betting/bet-calculator';
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
 import type { BetOption } from '@/betting/bet-option';
 import type { PassTypeOption } from '@/betting/betting-models';
-import type { CheckoutViewModel } from '@/betting/checkout-view-model';
 import { finishSportsDraft, MAX_SLIP_BETS, OVER_LIMIT_MESSAGE } from '@/betting/order-draft-rules';
 import { type MultipleEdit, multipleOfText, readMultipleText } from '@/betting/slip/multiple-text';
 import { AppNavigator } from '@/core/nav/app-navigator';
@@ -324,7 +323,7 @@ export class OptimizeViewModel<M extends CalculatorMatch> extends ChangeNotifier
    * amount above `singleMatchBetLimit` yuan, a method the 20 % rule rejects, which re-runs it);
    * otherwise builds the order, hands a copy of it to checkout and opens checkout. True when it did.
    */
-  buy(singleMatchBetLimit: number, checkout: CheckoutViewModel): boolean {
+  buy(singleMatchBetLimit: number, checkout: { setDraft(draft: BetDraft): void }): boolean {
     if (this.isOverLimit) return this.refuse(OVER_LIMIT_MESSAGE);
     if (this.rows.length === 0) return this.refuse(NO_ROWS_MESSAGE);
     if (this.draft.money <= 0) return this.refuse(ZERO_MONEY_MESSAGE);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiError, callApiJson } from '@/core/net/api-call';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { LOOK_AGAIN_AFTER_MS } from '@/core/state/money-action';
-import { AppModelCache, AppModelsProvider } from '@/core/state/app-models';
+import { AppModelCache, AppModelsProvider, installAppModels } from '@/core/state/app-models';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { routeArgs } from '@/core/nav/route-module';
 import { emptyCheckoutInfo, readOrderSubmitResult } from '../checkout-models';
@@ -45,6 +45,7 @@ const info = (patch: Record<string, unknown> = {}) => {
 async function show(query: Record<string, string>, reply = info()) {
   vi.mocked(checkoutService.fetchCheckoutInfo).mockResolvedValue(reply);
   const models = new AppModelCache();
+  installAppModels(models);
   const vm = models.get(CheckoutViewModel);
   vm.setDraft(seededDraft(routeArgs('/dev/checkout', Object.fromEntries(Object.entries(query).map(([k, v]) => [k, [v]])))));
   render(

@@ -5,7 +5,7 @@ import { SlipDeleteButton } from './slip-items';
 
 export type SingleBetRowProps = {
   option: BetOption;
-  /** The payout factor the slip's 最高奖金 applies (北京单场 pays 0.65 of the odds). */
+  /** The payout factor the slip's 最高奖金 applies (北京单场 pays a share of the odds). */
   forecastFactor: number;
   /** The field's text: the option's multiple, or the empty text the user left. */
   multipleText: string;

@@ -256,9 +256,8 @@ export class SportsSlipViewModel<P extends string, M extends SportsGameMatch<P>>
       else Toast.show(result.message);
       return false;
     }
-    this.game.passSizes = result.passSizes;
-    this.game.buildOrderDraft();
-    // The game's own draft, not a copy: checkout's edits (visibility, remark, coupon…) stay in it.
+    this.game.buildOrderDraft(result.passSizes);
+    // The game's own draft: checkout only reads it and sends its own fields over it.
     this.checkout.setDraft(this.game.draft);
     AppNavigator.push(Paths.checkout);
     return true;

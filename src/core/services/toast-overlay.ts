@@ -11,7 +11,8 @@ export interface ToastHost {
   clear(): void;
 }
 
-const MESSAGE_DURATION_MS = 2000;
+/** How long a message shows when its caller names no time. */
+export const TOAST_DURATION_MS = 2000;
 
 /**
  * The shared loading overlay and the messages on a one-at-a-time toast host, so that the overlay
@@ -51,7 +52,7 @@ export function createMessageFirstOverlay(host: ToastHost): OverlayPort {
           host.clear();
           shown = 'nothing';
         }
-      }, options.durationMs ?? MESSAGE_DURATION_MS);
+      }, options.durationMs ?? TOAST_DURATION_MS);
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { OverlayPort, ToastKind } from '@/platform/overlay';
 import { platform } from '@/platform/platform';
+import { TOAST_DURATION_MS } from './toast-overlay';
 
 /** "center" shows the message in the middle; any other text uses the toast host's own place. */
 export type ToastPosition = 'center' | 'defalut' | (string & {});
@@ -10,8 +11,6 @@ export type ToastPlacement = 'center' | 'default';
 export type ToastOptions = NonNullable<Parameters<OverlayPort['toast']>[1]> & { position: ToastPlacement };
 
 export type { ToastKind };
-
-const TOAST_DURATION_MS = 2000;
 
 /**
  * The app's one way to show a message. Lint keeps antd-mobile's Toast and the overlay's `toast`

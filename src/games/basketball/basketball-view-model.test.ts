@@ -188,8 +188,7 @@ describe('BasketballViewModel picks, pass types and totals', () => {
     pick(game, a, ['sf', 0]);
     pick(game, b, ['dxf', 1]);
     game.confirmSelection();
-    game.passSizes = [2];
-    game.buildOrderDraft();
+    game.buildOrderDraft([2]);
     expect(game.draft.codes).toBe(`HH|SF>${a.boutIndex}=3,DXF>${b.boutIndex}=0|2*1`);
     expect([game.draft.count, game.draft.money, game.draft.touzhuStyle, game.draft.lotteryType, game.draft.isSelect]).toEqual([
       1,
@@ -207,8 +206,7 @@ describe('BasketballViewModel picks, pass types and totals', () => {
     pick(game, a, ['sfc', 5]);
     pick(game, b, ['sfc', 8]);
     game.confirmSelection();
-    game.passSizes = [2];
-    game.buildOrderDraft();
+    game.buildOrderDraft([2]);
     expect(game.draft.codes).toBe(`SFC|${a.boutIndex}=06,${b.boutIndex}=13|2*1`);
 
     const single = await loaded(matchOf('401', '0000'));
@@ -221,8 +219,7 @@ describe('BasketballViewModel picks, pass types and totals', () => {
     if (!sf || !dxf) throw new Error('no options');
     single.setOptionMultiples(match, [Object.assign(sf.copy(), { multiple: 2 }), Object.assign(dxf.copy(), { multiple: 5 })]);
     expect([single.draft.count, single.draft.money]).toEqual([7, 14]);
-    single.passSizes = [1];
-    single.buildOrderDraft();
+    single.buildOrderDraft([1]);
     expect(single.draft.codes).toBe(`2|SF|${match.boutIndex}=3|1*1^5|DXF|${match.boutIndex}=0|1*1`);
     expect([single.draft.multiple, single.draft.touzhuStyle]).toEqual([1, '单关']);
   });

@@ -71,6 +71,9 @@ export const BjdcPlayTypes: readonly PlayType[] = [
 ];
 
 /** Sale-state positions: 0 胜平负, 1 进球数, 2 比分, 3 半全场, 4 上下盘, 5 胜负过关. */
+/** 北京单场 pays out 65 % of the odds: the slip's forecast and the optimiser's prizes both apply it. */
+export const BJDC_PRIZE_SHARE = 0.65;
+
 export const bjdcSalePosition: Readonly<Record<BjdcPlay, number>> = { spf: 0, jqs: 1, cbf: 2, bqc: 3, sxp: 4, sfgg: 5 };
 
 /** Thrown for a match or odds text that cannot be read. */

@@ -1,7 +1,7 @@
 import { seededPassSlip } from '@/betting/optimizer/seeded-slip';
 import { type OptimizeGame, type OptimizeSlip, OptimizeViewModel } from '@/betting/optimizer/optimize-view-model';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
-import { BjdcMatch, BjdcOdds, bjdcOptionLabels, type BjdcPlay, bjdcPlays } from './bjdc-models';
+import { BJDC_PRIZE_SHARE, BjdcMatch, BjdcOdds, bjdcOptionLabels, type BjdcPlay, bjdcPlays } from './bjdc-models';
 import type { OptimizeRow } from '@/betting/optimizer/optimize-row';
 
 /** One chosen option: play, label and its odds. */
@@ -56,13 +56,10 @@ export function demoBjdcSlip(): OptimizeSlip<BjdcMatch> {
 
 export type BjdcOptimizeRow = OptimizeRow;
 
-/** 北京单场 pays out 65 % of the odds; its slip shows prizes with the same factor. */
-export const BJDC_OPTIMIZE_PAYOUT_FACTOR = 0.65;
-
 export const bjdcOptimizeGame: OptimizeGame<BjdcMatch> = {
   lotteryId: 22,
   breakEvenRounding: 'nearest',
-  payoutFactor: BJDC_OPTIMIZE_PAYOUT_FACTOR,
+  payoutFactor: BJDC_PRIZE_SHARE,
   createCalculator: () => new BjdcBetCalculator(),
   cloneMatch: (match) => match.clone(),
 };

@@ -202,8 +202,7 @@ describe('BjdcViewModel selections and totals', () => {
     pick(vm, 'spf', 0, '1', '2', '3');
     vm.confirmSelection();
     vm.setMultiple(2);
-    vm.passSizes = [3];
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([3]);
     const draft = vm.draft;
     expect([draft.codes, draft.count, draft.money, draft.multiple, draft.lotteryId]).toEqual([
       'SPF|1=3,2=3,3=3|3*1',
@@ -229,8 +228,7 @@ describe('BjdcViewModel selections and totals', () => {
     win.multiple = 2;
     vm.setOptionMultiples(match, [win, draw]);
     expect([vm.draft.count, vm.draft.money]).toEqual([3, 6]);
-    vm.passSizes = [1];
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([1]);
     expect([vm.draft.codes, vm.draft.multiple, vm.draft.touzhuStyle]).toEqual(['2|SPF|1=3|1*1^1|SPF|1=1|1*1', 1, '单关']);
   });
 

@@ -2,7 +2,15 @@ import type { PlayType } from '@/betting/betting-models';
 import { type ConfirmDecision, type ListFilter, type SportsFamily, SportsGameViewModel } from '@/betting/sports-game-view-model';
 import { LotteryId } from '@/core/domain/lottery-types';
 import { BjdcBetCalculator } from './bjdc-bet-calculator';
-import { type BjdcMatch, type BjdcPlay, BjdcPlayTypes, bjdcPlays, bjdcSalePosition, isBjdcPlay } from './bjdc-models';
+import {
+  BJDC_PRIZE_SHARE,
+  type BjdcMatch,
+  type BjdcPlay,
+  BjdcPlayTypes,
+  bjdcPlays,
+  bjdcSalePosition,
+  isBjdcPlay,
+} from './bjdc-models';
 import * as bjdcService from './bjdc-service';
 
 export type DayGroup = import('@/betting/sports-game-view-model').DayGroup<BjdcMatch>;
@@ -11,7 +19,6 @@ export const MAX_MATCHES = 15;
 /** 胜负过关 is bet over three matches at least, on the list and on the slip. */
 export const SFGG_MIN_MATCHES = 3;
 export const SFGG_MIN_MESSAGE = '至少选择3场比赛';
-export const BJDC_FORECAST_FACTOR = 0.65;
 
 /** List play codes and the sale position each keeps; "bf" lists the 比分 play. */
 const passPlayPositions: Readonly<Record<string, number>> = { spf: 0, jqs: 1, bf: 2, bqc: 3, sfgg: 5 };
@@ -54,7 +61,7 @@ export const bjdcFamily: SportsFamily<BjdcPlay, BjdcMatch> = {
   decideConfirm,
   passHint: (playCode) => (playCode === 'sfgg' ? '请至少选择3场比赛' : '请至少选择两场比赛'),
   smallestPassSize: (slip) => (betsSfgg(slip) ? SFGG_MIN_MATCHES : 2),
-  forecastFactor: BJDC_FORECAST_FACTOR,
+  forecastFactor: BJDC_PRIZE_SHARE,
 };
 
 /**

@@ -432,8 +432,7 @@ describe('single-match mode', () => {
     lose.multiple = 0;
     vm.setOptionMultiples(second, options);
     expect([vm.draft.count, vm.draft.money]).toEqual([6, 12]);
-    vm.passSizes = [1];
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([1]);
     expect(vm.draft.codes).not.toContain('300101002=0');
     expect(vm.draft.codes).toContain('300101002=3');
     expect([vm.draft.multiple, vm.draft.touzhuStyle]).toEqual([1, '单关']);
@@ -461,7 +460,7 @@ describe('buildOrderDraft', () => {
   ])('money %d gives visibility %i', (money, isSelect) => {
     const vm = new FootballViewModel();
     vm.draft.money = money;
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([]);
     expect(vm.draft.isSelect).toBe(isSelect);
   });
 
@@ -470,8 +469,7 @@ describe('buildOrderDraft', () => {
     pickSpf(vm, '300101001', '300101002');
     vm.multiple = 2;
     vm.recalculate();
-    vm.passSizes = [2];
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([2]);
     expect(vm.draft).toMatchObject({
       multiple: 2,
       touzhuStyle: '2串1',

@@ -188,8 +188,7 @@ describe('totals and the order draft', () => {
     }
     vm.confirmSelection();
     vm.setMultiple(multiple);
-    vm.passSizes = [2];
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([2]);
     expect([vm.draft.count, vm.draft.money, vm.draft.isSelect, vm.draft.touzhuStyle]).toEqual([4, 8 * multiple, isSelect, style]);
     expect([vm.draft.lotteryId, vm.draft.type, vm.draft.lotteryType, vm.draft.multiple]).toEqual([
       23,
@@ -204,8 +203,7 @@ describe('totals and the order draft', () => {
     pick(vm, '300101001', '300101002');
     vm.toggleOption(match(vm, '300101003'), 'bcspf', 2);
     vm.confirmSelection();
-    vm.passSizes = [2, 3];
-    vm.buildOrderDraft();
+    vm.buildOrderDraft([2, 3]);
     expect(vm.draft.touzhuStyle).toBe('2串1,3串1');
     expect(vm.draft.codes.split('^')).toHaveLength(4);
     expect(vm.draft.codes).toContain('300101001=3,300101002=3');

@@ -55,7 +55,6 @@ export class OyzqViewModel extends SportsGameViewModel<OyzqPlay, OyzqMatch> {
     this.clearSelections();
     this.passTypes = [];
     this.passLabel = '';
-    this.passSizes = [];
     this.recalculate();
     this.deadline = '';
     this.notifyListeners();

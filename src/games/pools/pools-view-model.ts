@@ -1,11 +1,11 @@
 import { BetDraft, PrizeForecast } from '@/betting/bet-draft';
-import { apiParams, callApi } from '@/core/net/api-call';
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { LatestGuard, networkStatusOf, requireSuccess } from '@/core/state/load-state';
+import { LatestGuard, networkStatusOf } from '@/core/state/load-state';
 import { LotteryTypes } from '@/core/domain/lottery-types';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { TraceLog } from '@/core/base/trace-log';
-import { type PoolsMatch, poolsCodes, poolsStatistics, readPoolsTerms, sortTermNumbers } from './pools-models';
+import { type PoolsMatch, poolsCodes, poolsStatistics, sortTermNumbers } from './pools-models';
+import * as poolsService from './pools-service';
 
 /** The ids of a term's matches as selection keys. */
 export const matchKey = (match: Pick<PoolsMatch, 'id'>) => String(match.id);
@@ -48,8 +48,7 @@ export abstract class PoolsViewModel<S> extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      const reply = requireSuccess(await callApi(this.termApi, apiParams('version', 'token'), { showLoading: false }));
-      const terms = readPoolsTerms(reply);
+      const terms = await poolsService.fetchTerms(this.termApi);
       if (!this.loads.isLatest(ticket)) return;
       this.takeTerms(terms);
       this.networkStatus = NetworkStatus.networkConnected;

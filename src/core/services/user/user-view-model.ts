@@ -29,6 +29,11 @@ export class UserViewModel extends ChangeNotifier {
     return this.userInfo?.dgEdLimit ?? DEFAULT_SINGLE_MATCH_BET_LIMIT;
   }
 
+  /** The nick name orders are signed with: the record's, or the one stored at sign-in while no record is held yet. */
+  get nickName(): string {
+    return this.userInfo?.nickName ?? platform().preferences.getString('nickName') ?? '';
+  }
+
   /** The number of fans shown on 我的; 0 before the first fans reply. */
   get fansCount(): number {
     return this.fans?.list.length ?? 0;

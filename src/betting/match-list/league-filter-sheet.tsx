@@ -1,6 +1,6 @@
 import { PassTypeChip } from '@/betting/components/bet-views';
 import type { LeagueFilterItem } from '@/betting/betting-models';
-import { SheetButtons } from '@/betting/match-list/bottom-sheet';
+import { SheetButtons } from './bottom-sheet';
 import './league-filter-sheet.css';
 
 export type LeagueFilterSheetProps = {
