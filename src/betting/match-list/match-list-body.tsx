@@ -142,18 +142,23 @@ export function VirtualRows({
   // How many rows the pool holds so far; it grows in idle moments until it is full.
   const [built, setBuilt] = useState(0);
   // One reader per list shape: a new one on each render would have React re-register it after every commit.
+  // The text changes with the window's steps (and the scroll's way), not with every row scrolled.
   const readRange = useCallback(() => {
     const top = box ? scrollWindow.offsetOf(box) : null;
     // Not measured yet: nothing is built until the first layout has said where the list is.
     if (top === null) return '0:0:0:0:0:0';
-    const { top: viewTop, viewHeight, direction } = scrollWindow;
+    const { top: viewTop, viewHeight } = scrollWindow;
     const pool = rowPoolSize(viewHeight, rowHeight);
     const [from, to] = builtRange(viewTop, viewHeight, top, count, rowHeight, Math.min(built, pool));
-    const [shownFrom, shownTo] = onScreen(viewTop, viewHeight, top, count, rowHeight);
-    return [from, to, pool, direction, shownFrom, shownTo].join(':');
+    const isFull = pool === 0 || to - from >= Math.min(count, pool);
+    const direction = isFull ? scrollWindow.direction : 0;
+    // While a scroll goes on, the rows its next step leaves behind may have gone ahead already.
+    const [keptFrom, keptTo] =
+      direction === 0 ? [from, to] : stepKept(from, to, direction, onScreen(viewTop, viewHeight, top, count, rowHeight));
+    return [from, to, pool, direction, keptFrom, keptTo].join(':');
   }, [box, scrollWindow, rowHeight, count, built]);
   const rangeText = useSyncExternalStore(scrollWindow.subscribe, readRange);
-  const [first, end, pool, direction, shownFrom, shownTo] = rangeText.split(':').map(Number) as [
+  const [first, end, pool, direction, keptFrom, keptTo] = rangeText.split(':').map(Number) as [
     number,
     number,
     number,
@@ -169,18 +174,21 @@ export function VirtualRows({
     return scrollWindow.whenIdle(() => setBuilt(builtRows + ROWS_PER_IDLE_PIECE));
   }, [isPoolFull, scrollWindow, builtRows]);
 
-  // The row of each slot: those of the window keep their slots, and a row that came in takes a free
-  // one. While a scroll goes on, the rows its next step leaves behind may have gone ahead already.
+  // The row of each slot: the rows kept keep their slots, and a row that came in takes a free one.
   const [held, setHeld] = useState<SlotRows>([]);
-  const isMoving = isPoolFull && direction !== 0;
-  const kept = isMoving ? stepKept(first, end, direction, [shownFrom, shownTo]) : ([first, end] as const);
-  const slots = placeRows(held, kept[0], kept[1], count);
+  const slots = placeRows(held, keptFrom, keptTo, count);
   if (slots !== held) setHeld(slots);
-  const ahead = isMoving ? buildAhead(slots, [first, end], count, direction, [shownFrom, shownTo]) : slots;
+  // Ahead of a scroll, one row per idle moment; which slots are on screen is read when it runs.
+  const hasAhead = direction !== 0 && buildAhead(slots, [first, end], count, direction, [0, 0]) !== slots;
   useEffect(() => {
-    if (ahead === slots) return undefined;
-    return scrollWindow.whenIdle(() => setHeld(ahead));
-  }, [ahead, slots, scrollWindow]);
+    if (!hasAhead) return undefined;
+    return scrollWindow.whenIdle(() => {
+      const top = box ? scrollWindow.offsetOf(box) : null;
+      if (top === null) return;
+      const shown = onScreen(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight);
+      setHeld((current) => buildAhead(current, [first, end], count, direction, shown));
+    });
+  }, [hasAhead, slots, first, end, count, direction, box, rowHeight, scrollWindow]);
 
   const slotIdPrefix = useId();
   const slotId = (slot: number) => `${slotIdPrefix}${slot}`;
