@@ -1,7 +1,7 @@
 /**
  * The 竞彩足球 match list in the browser on a 4× slowed CPU: the time from a tap on 首页's 竞彩足球
  * tile to the list's first row, the first row of a cold deep link, and a scroll through one day of
- * 200 matches against the same scroll through a static copy of its rows (five scrolls each, taken
+ * 200 matches against the same scroll through a static copy of its rows (six scrolls each, taken
  * in turn, 120 px a frame), its main-thread time and dropped frames per scroll against the copy's,
  * and every long task over 50 ms. Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium);
