@@ -1,8 +1,9 @@
 /**
  * The 竞彩足球 match list in the browser on a 4× slowed CPU: the time from a tap on 首页's 竞彩足球
  * tile to the list's first row, the first row of a cold deep link, and a scroll through one day of
- * 200 matches against the same scroll through a static copy of its rows (five scrolls each, taken
- * in turn), and every long task over 50 ms. Run with
+ * 200 matches against the same scroll through a static copy of its rows (six scrolls each, taken
+ * in turn, 120 px a frame), its main-thread time and dropped frames per scroll against the copy's,
+ * and every long task over 50 ms. Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium);
  * BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
@@ -19,10 +20,14 @@ const PHONE = BENCH_PHONE;
 const FIRST_ROW_GOAL_MS = 1500;
 /** How long the page must fetch nothing more before 首页 counts as settled (its idle work done). */
 const QUIET_MS = 2000;
-/** Main-thread work per scrolled frame, as a multiple of that of a static copy of the same rows. */
-const FRAME_RATIO_GOAL = 1.5;
-/** Scrolls of the list and of its static copy, taken in turn. */
-const PASSES = 5;
+/** Main-thread work per scrolled frame, and frames dropped, as a multiple of a static copy of the same rows. */
+const FRAME_RATIO_GOAL = 1.2;
+/** Scrolls of the list and of its static copy, taken in turn: each scroll of the list is paired with the copy's next. */
+const PASSES = 6;
+/** Each frame the scroll moves this far, a fast fling. */
+const STEP_PX = 120;
+/** A frame interval is one display frame at 60 Hz; a longer gap between frames dropped the ones it spans. */
+const FRAME_MS = 1000 / 60;
 const LIST = '.page-slot:not([hidden]) [data-testid="match-list"]';
 
 async function slowDown(page: Page): Promise<void> {
@@ -161,20 +166,28 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
     /** Main-thread time split of one scroll from the top to the bottom of `selector`, in ms. */
     const scrollThrough = async (selector: string) => {
       const before = await metrics();
-      const run = await page.evaluate(async (listSelector) => {
-        const list = document.querySelector<HTMLElement>(listSelector);
-        if (!list) throw new Error('no list');
-        list.scrollTop = 0;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const start = performance.now();
-        let frames = 0;
-        while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
-          list.scrollTop += 120;
-          frames++;
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-        return { ms: performance.now() - start, frames, height: list.scrollHeight };
-      }, selector);
+      const run = await page.evaluate(
+        async ({ listSelector, step, frameMs }) => {
+          const list = document.querySelector<HTMLElement>(listSelector);
+          if (!list) throw new Error('no list');
+          list.scrollTop = 0;
+          // Inline: a named helper inside page code would need the bundler's name shim, absent in the page.
+          await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          const start = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          let last = start;
+          let frames = 0;
+          let dropped = 0;
+          while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
+            list.scrollTop += step;
+            frames++;
+            const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+            dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+            last = now;
+          }
+          return { ms: last - start, frames, dropped, height: list.scrollHeight };
+        },
+        { listSelector: selector, step: STEP_PX, frameMs: FRAME_MS },
+      );
       const after = await metrics();
       const spent = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000;
       return {
@@ -256,19 +269,27 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       await show('list');
       scrolls.push(await scrollThrough(LIST));
     }
-    /** The middle one of `runs` by `value` (there is always an odd number of them). */
-    /** The middle one of `runs` by `value` (there is always an odd number of them, at least one). */
+    /** The run of `runs` at the middle by `value` (the upper one of an even number), for the split it shows. */
     const middle = <T>(runs: T[], value: (run: T) => number): T => {
       const run = [...runs].sort((a, b) => value(a) - value(b))[Math.floor(runs.length / 2)];
       if (run === undefined) throw new Error('no run');
       return run;
     };
+    /** The median of `values` (the mean of the middle two of an even number). */
+    const median = (values: number[]): number => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const half = Math.floor(sorted.length / 2);
+      return sorted.length % 2 === 1 ? (sorted[half] ?? NaN) : ((sorted[half - 1] ?? NaN) + (sorted[half] ?? NaN)) / 2;
+    };
     const list = middle(scrolls, perFrame);
     const copy = middle(copies, perFrame);
     // Each scroll of the list against the copy's scroll right after it, so both met the same machine.
-    const pairs = scrolls.flatMap((s, i) => (copies[i] ? [perFrame(s) / perFrame(copies[i])] : []));
-    const ratio = middle(pairs, (r) => r);
+    const pairs = scrolls.flatMap((s, i) => (copies[i] ? [{ list: s, copy: copies[i] }] : []));
+    const ratio = median(pairs.map((pair) => perFrame(pair.list) / perFrame(pair.copy)));
+    // A copy that dropped no frame counts as one dropped, so a ratio stays a number.
+    const droppedRatio = median(pairs.map((pair) => pair.list.dropped / Math.max(1, pair.copy.dropped)));
     const perFrames = (runs: Scroll[]) => runs.map((s) => perFrame(s).toFixed(1)).join(', ');
+    const droppedEach = (runs: Scroll[]) => runs.map((s) => s.dropped).join(', ');
 
     console.log(`football list, ${MATCHES} matches, CPU ${CPU_SLOWDOWN}× slower: ${build.label}`);
     console.log(`  tap on 首页's 竞彩足球 → first row: ${tapMs.toFixed(0)} ms   goal ≤ ${FIRST_ROW_GOAL_MS} ms`);
@@ -291,9 +312,15 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
     console.log(`    ${split(copy)}`);
     console.log(
       `  main-thread work per scrolled frame: list ${perFrame(list).toFixed(1)} ms against the copy's ${perFrame(copy).toFixed(1)} ms; ` +
-        `median of each scroll against the copy's next: ${ratio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
+        `median of ${pairs.length} scrolls each against the copy's next: ${ratio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
     );
     console.log(`    each scroll, in turn: list ${perFrames(scrolls)} ms; copy ${perFrames(copies)} ms`);
+    console.log(
+      `  dropped frames per scroll (${STEP_PX} px a frame): list ${median(scrolls.map((s) => s.dropped)).toFixed(1)} against the copy's ` +
+        `${median(copies.map((s) => s.dropped)).toFixed(1)} (medians); median of ${pairs.length} scrolls each against the copy's next: ` +
+        `${droppedRatio.toFixed(2)}×   goal ≤ ${FRAME_RATIO_GOAL}×`,
+    );
+    console.log(`    each scroll, in turn: list ${droppedEach(scrolls)}; copy ${droppedEach(copies)}`);
     // The copy runs no script of the app, only this loop's: its script time is no base for a ratio.
     console.log(
       `  of which script: list ${(list.script / list.frames).toFixed(1)} ms, copy ${(copy.script / copy.frames).toFixed(1)} ms; ` +

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { usePageKey } from '@/core/nav/route-args';
@@ -15,6 +14,26 @@ type OpenSheet = (content: SheetContent, options?: { fullHeight?: boolean }) => 
 const SheetContext = createContext<OpenSheet | null>(null);
 
 type Shown = { id: number; content: SheetContent; fullHeight: boolean; resolve: (result: SheetResult) => void };
+
+type PopupView = (typeof import('antd-mobile/es/components/popup'))['default'];
+
+let loadingPopup: Promise<PopupView> | null = null;
+
+/**
+ * antd-mobile's Popup, with the spring and gesture libraries behind it, fetched apart from the
+ * page's code when a page first opens a sheet; after a failed fetch the next open tries again.
+ */
+function loadPopup(): Promise<PopupView> {
+  // The component's own module: the whole kit's index would pull every component into one chunk.
+  loadingPopup ??= import('antd-mobile/es/components/popup').then(
+    ({ default: Popup }) => Popup,
+    (error: unknown) => {
+      loadingPopup = null;
+      throw error;
+    },
+  );
+  return loadingPopup;
+}
 
 /**
  * Hosts the modal bottom sheets of one page: one at a time, rounded corners, closed by its own
@@ -56,21 +75,41 @@ export function SheetHost({ children }: { children: ReactNode }) {
     return () => AppNavigator.setBackHandler(pageKey, null);
   }, [visible, shown, pageKey, close]);
 
-  // antd-mobile's Popup runs its springs and gestures on every render of the page, shown or not: it
-  // is mounted when the first sheet opens (hidden for one commit, so that sheet still slides in) and
-  // kept from then on.
-  const [isPopupMounted, setPopupMounted] = useState(false);
+  // antd-mobile's Popup runs its springs and gestures on every render of the page, shown or not: its
+  // code is fetched when the first sheet opens, and it is mounted once that is there (hidden for one
+  // commit, so that sheet still slides in) and kept from then on. A sheet asked for meanwhile waits;
+  // one asked for after it takes its place, so a second tap never opens a second sheet.
+  const [Popup, setPopup] = useState<PopupView | null>(null);
   const [isPopupReady, setPopupReady] = useState(false);
-  if (shown && !isPopupMounted) setPopupMounted(true);
+  const isWaitingForPopup = shown !== null && Popup === null;
   useEffect(() => {
-    if (isPopupMounted) setPopupReady(true);
-  }, [isPopupMounted]);
+    if (!isWaitingForPopup) return undefined;
+    let isLive = true;
+    loadPopup().then(
+      (view) => {
+        if (isLive) setPopup(() => view);
+      },
+      (error: unknown) => {
+        // Not there: the waiting sheet closes without a result, and the next open fetches again.
+        console.warn('the sheet did not load', error);
+        if (!isLive) return;
+        if (current.current) close(current.current.id, undefined);
+        setShown(null);
+      },
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [isWaitingForPopup, close]);
+  useEffect(() => {
+    if (Popup) setPopupReady(true);
+  }, [Popup]);
 
   const value = useMemo(() => open, [open]);
   return (
     <SheetContext.Provider value={value}>
       {children}
-      {isPopupMounted && (
+      {Popup && (
         <Popup
           visible={isPopupReady && visible && shown !== null}
           position="bottom"

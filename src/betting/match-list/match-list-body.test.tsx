@@ -130,6 +130,41 @@ describe('MatchListBody rows', () => {
     expect(asked).toEqual([]);
   });
 
+  it.each([
+    // start, a scroll within the window's step, the scroll that moves the window, the rows built ahead
+    ['down', 0, 500, 800, [20, 21, 22, 23]],
+    ['up', 3000, 2900, 2700, [23, 22, 21, 20]],
+  ])(
+    'builds the rows of the next step ahead of a scroll %s, one per idle moment, so the step builds none',
+    (_, start, move, step, ahead) => {
+      renderDay(200);
+      const scroller = screen.getByTestId('match-list');
+      const scrollTo = (top: number) =>
+        act(() => {
+          scroller.scrollTop = top;
+          fireEvent.scroll(scroller);
+        });
+      scrollTo(start);
+      fillPool();
+      scrollTo(move);
+      const onScreen = Array.from({ length: 8 }, (_, i) => Math.floor(move / ROW_HEIGHT) + i);
+      const askedEach: number[][] = [];
+      while (vi.getTimerCount() > 0 && askedEach.length < 100) {
+        asked = [];
+        idleMoment();
+        askedEach.push(asked);
+        // A row on screen never gives its slot away.
+        expect(builtRows()).toEqual(expect.arrayContaining(onScreen));
+      }
+      expect(askedEach.filter((rows) => rows.length > 0)).toEqual(ahead.map((row) => [row]));
+      asked = [];
+      scrollTo(step);
+      expect(asked).toEqual([]);
+      expect(builtRows()).toEqual(expect.arrayContaining([...ahead, ...onScreen]));
+      expect(builtRows()).toHaveLength(20);
+    },
+  );
+
   it('gives a row scrolling in the slot and the elements of a row that left, with its own content', () => {
     renderDay(200);
     fillPool();

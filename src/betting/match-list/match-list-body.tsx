@@ -14,7 +14,7 @@ import { NetworkStatus, StateType } from '@/core/domain/shared-enums';
 import { StateView } from '@/ui/state-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
-import { builtRange, rowPoolSize, ScrollWindow } from './scroll-window';
+import { buildAhead, builtRange, onScreen, placeRows, rowPoolSize, ScrollWindow, type SlotRows, stepKept } from './scroll-window';
 import '@/ui/skeletons.css';
 import './match-list.css';
 
@@ -113,14 +113,15 @@ const ROWS_PER_IDLE_PIECE = 2;
 /**
  * Rows of one fixed height, of which only those near the scroller's visible part are built: a day of
  * two hundred matches costs about as much as a screenful. The rows live in a fixed pool of slots:
- * a row coming into view takes over the slot (and the elements) of the row that left, so scrolling
+ * a row coming into view takes over the slot (and the elements) of a row that left, so scrolling
  * updates a few texts instead of building a row afresh; `renderRow` should return the same memoised
  * row type for every index and keep nothing of a match in the row's own state. The window always
  * holds a full pool of rows (fewer only in a shorter list), so no slot is dropped or built while
  * scrolling, and the slots keep their order among their siblings: moving an element would have the
  * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
- * leaves the others' layout alone; the list renders again only when the set of built rows changes,
- * which the window's steps (see `visibleRange`) make once every few rows.
+ * leaves the others' layout alone. The window moves in steps of a few rows (see `visibleRange`);
+ * while a scroll goes on, the rows of its next step are built ahead, one per idle moment, in slots
+ * the step gives up, so the step itself finds them built and no frame builds several rows at once.
  * The first render builds only the rows on screen; the rest of the pool follows a few rows at a time
  * in the browser's idle moments, so neither the first screen nor the first scroll waits on rows
  * nobody sees yet. As the page order of the slots is not the rows' order, the box lists its slots in row order in
@@ -141,37 +142,71 @@ export function VirtualRows({
   // How many rows the pool holds so far; it grows in idle moments until it is full.
   const [built, setBuilt] = useState(0);
   // One reader per list shape: a new one on each render would have React re-register it after every commit.
+  // The text changes with the window's steps (and the scroll's way), not with every row scrolled.
   const readRange = useCallback(() => {
     const top = box ? scrollWindow.offsetOf(box) : null;
     // Not measured yet: nothing is built until the first layout has said where the list is.
-    if (top === null) return '0:0:0';
-    const pool = rowPoolSize(scrollWindow.viewHeight, rowHeight);
-    const [from, to] = builtRange(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight, Math.min(built, pool));
-    return [from, to, pool].join(':');
+    if (top === null) return '0:0:0:0:0:0';
+    const { top: viewTop, viewHeight } = scrollWindow;
+    const pool = rowPoolSize(viewHeight, rowHeight);
+    const [from, to] = builtRange(viewTop, viewHeight, top, count, rowHeight, Math.min(built, pool));
+    const isFull = pool === 0 || to - from >= Math.min(count, pool);
+    const direction = isFull ? scrollWindow.direction : 0;
+    // While a scroll goes on, the rows its next step leaves behind may have gone ahead already.
+    const [keptFrom, keptTo] =
+      direction === 0 ? [from, to] : stepKept(from, to, direction, onScreen(viewTop, viewHeight, top, count, rowHeight));
+    return [from, to, pool, direction, keptFrom, keptTo].join(':');
   }, [box, scrollWindow, rowHeight, count, built]);
   const rangeText = useSyncExternalStore(scrollWindow.subscribe, readRange);
-  const [first, end, pool] = rangeText.split(':').map(Number) as [number, number, number];
+  const [first, end, pool, direction, keptFrom, keptTo] = rangeText.split(':').map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const isPoolFull = pool === 0 || end - first >= Math.min(count, pool);
-  // Depends on the number of rows built, not on where they are: a scroll with a full pool runs no effect.
+  // Depends on the number of rows built, not on where they are: a scroll with a full pool runs no pool effect.
   const builtRows = end - first;
   useEffect(() => {
     if (isPoolFull) return undefined;
     return scrollWindow.whenIdle(() => setBuilt(builtRows + ROWS_PER_IDLE_PIECE));
   }, [isPoolFull, scrollWindow, builtRows]);
+
+  // The row of each slot: the rows kept keep their slots, and a row that came in takes a free one.
+  const [held, setHeld] = useState<SlotRows>([]);
+  const slots = placeRows(held, keptFrom, keptTo, count);
+  if (slots !== held) setHeld(slots);
+  // Ahead of a scroll, one row per idle moment; which slots are on screen is read when it runs.
+  const hasAhead = direction !== 0 && buildAhead(slots, [first, end], count, direction, [0, 0]) !== slots;
+  useEffect(() => {
+    if (!hasAhead) return undefined;
+    return scrollWindow.whenIdle(() => {
+      const top = box ? scrollWindow.offsetOf(box) : null;
+      if (top === null) return;
+      const shown = onScreen(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight);
+      setHeld((current) => buildAhead(current, [first, end], count, direction, shown));
+    });
+  }, [hasAhead, slots, first, end, count, direction, box, rowHeight, scrollWindow]);
+
   const slotIdPrefix = useId();
   const slotId = (slot: number) => `${slotIdPrefix}${slot}`;
-  const rowOrder: string[] = [];
-  for (let i = first; i < end; i++) rowOrder.push(slotId(i % pool));
-
-  // Slot `s` holds the row of the window whose index leaves `s` when divided by the pool size.
   const rows: ReactNode[] = [];
-  for (let slot = 0; slot < pool; slot++) {
-    const i = first + ((slot - (first % pool) + pool) % pool);
-    if (i >= end) continue;
-    rows.push(<RowSlot key={`slot-${slot}`} id={slotId(slot)} index={i} rowHeight={rowHeight} renderRow={renderRow} />);
-  }
+  const rowOrder: { row: number; id: string }[] = [];
+  slots.forEach((row, slot) => {
+    if (row < 0) return;
+    rowOrder.push({ row, id: slotId(slot) });
+    rows.push(<RowSlot key={`slot-${slot}`} id={slotId(slot)} index={row} rowHeight={rowHeight} renderRow={renderRow} />);
+  });
+  rowOrder.sort((a, b) => a.row - b.row);
   return (
-    <div ref={setBox} className="match-list__rows" aria-owns={rowOrder.join(' ')} style={{ height: count * rowHeight }}>
+    <div
+      ref={setBox}
+      className="match-list__rows"
+      aria-owns={rowOrder.map(({ id }) => id).join(' ')}
+      style={{ height: count * rowHeight }}
+    >
       {rows}
     </div>
   );

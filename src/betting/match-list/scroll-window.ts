@@ -61,11 +61,100 @@ export function builtRange(
 }
 
 /** The rows that meet the band itself, without the overscan. */
-function onScreen(viewTop: number, viewHeight: number, listTop: number, count: number, rowHeight: number): RowRange {
+export function onScreen(viewTop: number, viewHeight: number, listTop: number, count: number, rowHeight: number): RowRange {
   if (count <= 0 || rowHeight <= 0) return [0, 0];
   const top = viewTop - listTop;
   const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
   return [first, Math.min(count, Math.max(first, Math.ceil((top + viewHeight) / rowHeight)))];
+}
+
+/** The row each slot of a pool holds, by slot; -1 for a slot that holds none. */
+export type SlotRows = readonly number[];
+
+/**
+ * The slots once every row of [from, to) has one: a row already held keeps its slot, a missing row
+ * takes the slot of the row farthest from the range, and a slot is added only when none is free.
+ * A slot whose row is gone (at or past `count`) holds none. Returns `slots` itself when nothing moves.
+ */
+export function placeRows(slots: SlotRows, from: number, to: number, count: number): SlotRows {
+  const held = new Set<number>();
+  let next: number[] | null = null;
+  slots.forEach((row, slot) => {
+    if (row >= count) (next ??= [...slots])[slot] = -1;
+    else if (row >= from && row < to) held.add(row);
+  });
+  const missing: number[] = [];
+  for (let row = from; row < to; row++) if (!held.has(row)) missing.push(row);
+  if (missing.length === 0) return next ?? slots;
+  const placed: number[] = next ?? [...slots];
+  const distance = (row: number) => (row < 0 ? Infinity : row < from ? from - row : row - to + 1);
+  const free = placed
+    .map((row, slot) => ({ row, slot }))
+    .filter(({ row }) => row < from || row >= to)
+    .sort((a, b) => distance(b.row) - distance(a.row));
+  for (const row of missing) {
+    const slot = free.shift()?.slot;
+    if (slot === undefined) placed.push(row);
+    else placed[slot] = row;
+  }
+  return placed;
+}
+
+/**
+ * The rows of the window [first, end) its next step in `direction` keeps: all but those it leaves
+ * behind, and always the rows on screen (`shown`), which the end of a list may bring near its edge.
+ */
+export function stepKept(first: number, end: number, direction: number, [shownFrom, shownTo]: RowRange): RowRange {
+  const [from, to] = direction > 0 ? [first + WINDOW_STEP, end] : [first, end - WINDOW_STEP];
+  if (shownTo <= shownFrom) return [from, Math.max(from, to)];
+  return [Math.min(from, shownFrom), Math.max(to, shownTo)];
+}
+
+/**
+ * One row built ahead of a scroll, for an idle moment: the first row of the window's next step in
+ * the scroll's `direction` that no slot holds takes a slot the step will give up (one outside the
+ * window first, then the farthest of the rows the step leaves behind), never a slot of a row in
+ * `shown`. The step then finds its rows built. Returns `slots` itself when there is nothing to build.
+ */
+export function buildAhead(
+  slots: SlotRows,
+  [first, end]: RowRange,
+  count: number,
+  direction: number,
+  [shownFrom, shownTo]: RowRange,
+): SlotRows {
+  if (direction === 0) return slots;
+  const [aheadFrom, aheadTo] =
+    direction > 0 ? [end, Math.min(count, end + WINDOW_STEP)] : [Math.max(0, first - WINDOW_STEP), first];
+  const held = new Set(slots);
+  const ahead = direction > 0 ? aheadFrom : aheadTo - 1;
+  let row = -1;
+  for (let r = ahead; r >= aheadFrom && r < aheadTo; r += direction > 0 ? 1 : -1) {
+    if (!held.has(r)) {
+      row = r;
+      break;
+    }
+  }
+  if (row < 0) return slots;
+  const [keepFrom, keepTo] = stepKept(first, end, direction, [shownFrom, shownTo]);
+  let donor = -1;
+  let donorRank = -Infinity;
+  slots.forEach((taken, slot) => {
+    if (taken >= shownFrom && taken < shownTo) return;
+    if (taken >= keepFrom && taken < keepTo) return;
+    if (taken >= aheadFrom && taken < aheadTo) return;
+    const isOutside = taken < first || taken >= end;
+    // Outside the window first; of the rows the step leaves, the one farthest from the scroll's way.
+    const rank = isOutside ? Infinity : direction > 0 ? -taken : taken;
+    if (rank > donorRank) {
+      donor = slot;
+      donorRank = rank;
+    }
+  });
+  if (donor < 0) return slots;
+  const next = [...slots];
+  next[donor] = row;
+  return next;
 }
 
 /** The distance from the top of `scroller`'s content to the top of `element`, which it contains. */
@@ -89,6 +178,11 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
 export class ScrollWindow {
   /** Scroll position of the scroller in px. */
   top = 0;
+  /**
+   * Which way the last scroll event moved: 1 down, -1 up, 0 for none or a jump of a screen or more,
+   * after which there is no way to build ahead along.
+   */
+  direction: -1 | 0 | 1 = 0;
   /** Grows whenever the lists' offsets may have moved; a list re-reads its offset once per value. */
   layoutVersion = 0;
   private scroller: HTMLElement | null = null;
@@ -113,6 +207,8 @@ export class ScrollWindow {
     this.scroller = scroller;
     // Sizes arrive with the observer's first report, after the coming layout.
     const onScroll = () => {
+      const moved = scroller.scrollTop - this.top;
+      this.direction = moved === 0 || Math.abs(moved) >= this.viewHeight ? 0 : moved > 0 ? 1 : -1;
       this.top = scroller.scrollTop;
       this.notify();
     };
