@@ -4,7 +4,7 @@
  * the balances after it. The fund flow, the balances of the user record and the checkout all read
  * this book. One part of the world (state.ts).
  */
-import { serverTimeText } from './fixtures/clock';
+import { serverTimeText } from './world/clock';
 
 export type LedgerEntry = {
   at: number;

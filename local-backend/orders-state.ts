@@ -5,10 +5,10 @@
  * (seed-history.ts); every other account starts with none. One part of the world (state.ts).
  */
 import type { BookedMatch, MatchOutcome } from './match-book';
-import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
-import { dayMatchOfBooked, decidedOutcome, drawnNumbersText, isTermDrawn, poolTermOutcomes } from './fixtures/results';
-import type { MatchDays } from './fixtures/matches';
-import { currentTerm, numberGameOf } from './fixtures/terms';
+import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './world/lotteries';
+import { dayMatchOfBooked, decidedOutcome, drawnNumbersText, isTermDrawn, poolTermOutcomes } from './world/results';
+import type { MatchDays } from './world/matches';
+import { currentTerm, numberGameOf } from './world/terms';
 import {
   drawTimeOf,
   flagsOf,
@@ -25,7 +25,7 @@ import { prizeOf, termCodesOf } from './order-content';
 import { parseSportsCodes } from './placed-codes';
 import type { BackendState } from './state';
 
-export { POOL_LOTTERIES } from './fixtures/lotteries';
+export { POOL_LOTTERIES } from './world/lotteries';
 
 /** What the checkout keeps of a placed order; the texts default to empty. */
 export type PlacedOrderInput = {

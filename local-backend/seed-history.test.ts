@@ -6,7 +6,7 @@ import { cents, type LedgerEntry } from './money-book';
 import { orderDetailOperations } from './operations/order-detail';
 import { prizeOf } from './order-content';
 import { drawOf, ordersOf } from './orders-state';
-import { SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
+import { SCRATCH_CARD, SPORTS_LOTTERIES } from './world/lotteries';
 import { BackendState } from './state';
 import { stringifyReply } from './wire';
 import { TestWorld } from './test-world';

@@ -8,13 +8,13 @@
  * the README lists.
  */
 import { FIXTURE_ACCOUNTS } from './account-state';
-import { cstDayStart, DAY_MS, HOUR_MS, pad } from './fixtures/clock';
-import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
-import { type DayMatch, hasEnded, outcomeOf } from './fixtures/matches';
-import { mix, seededRandom, distinctNumbers } from './fixtures/random';
-import { numberDraw } from './fixtures/results';
-import { drawTicket } from './fixtures/scratch-tickets';
-import { LISTED_PER_DAY, listedMatch, type ListedMatch } from './fixtures/sports-lists';
+import { cstDayStart, DAY_MS, HOUR_MS, pad } from './world/clock';
+import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './world/lotteries';
+import { type DayMatch, hasEnded, outcomeOf } from './world/matches';
+import { mix, seededRandom, distinctNumbers } from './world/random';
+import { numberDraw } from './world/results';
+import { drawTicket } from './world/scratch-tickets';
+import { LISTED_PER_DAY, listedMatch, type ListedMatch } from './world/sports-lists';
 import {
   bookedPoolMatches,
   championTerm,
@@ -24,7 +24,7 @@ import {
   numberTerm,
   poolTerm,
   poolTermMatches,
-} from './fixtures/terms';
+} from './world/terms';
 import {
   drawTimeOf,
   flagsOf,

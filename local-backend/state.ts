@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { AccountBook, type BackendUser, findUserByPhone, verifyPassword } from './account-state';
-import { MatchDays } from './fixtures/matches';
+import { MatchDays } from './world/matches';
 import { MatchBook } from './match-book';
 import { MoneyBook } from './money-book';
 import { OrderBook } from './orders-state';

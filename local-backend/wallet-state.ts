@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { BackendUser } from './account-state';
-import { DAY_MS, serverTimeText } from './fixtures/clock';
+import { DAY_MS, serverTimeText } from './world/clock';
 import type { BackendState } from './state';
 
 export { cents, yuanOf } from './money-book';

@@ -4,7 +4,7 @@
  * it, from which its counters are read. Who follows whom is kept on each account (its following
  * list), so following changes what the boards and plans answer. One part of the world (state.ts).
  */
-import { HOUR_MS, parseServerTime, serverTimeText } from './fixtures/clock';
+import { HOUR_MS, parseServerTime, serverTimeText } from './world/clock';
 import { isDrawn, type KeptOrder, stageOf } from './kept-order';
 import { cents, yuanOf } from './money-book';
 import { planContent, type SeedContent } from './seed-history';

@@ -1,15 +1,15 @@
 /**
  * The champion games' priced lists: "actForPhone/worldcup/championlist" (竞猜冠军, one team an entry)
  * and "actForPhone/worldcup/champrunnerlist" (竞猜冠亚军, a pair of teams an entry), both of the one
- * term on sale, whose sale closes before the tournament (fixtures/terms.ts). The entries served are
+ * term on sale, whose sale closes before the tournament (world/terms.ts). The entries served are
  * booked, so a placed order's plan names its teams.
  */
-import { serverTimeText } from '../fixtures/clock';
-import { championTerm } from '../fixtures/terms';
+import { serverTimeText } from '../world/clock';
+import { championTerm } from '../world/terms';
 import type { BookedMatch } from '../match-book';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
-export { CHAMPION_LOTTERIES } from '../fixtures/lotteries';
+export { CHAMPION_LOTTERIES } from '../world/lotteries';
 
 /** The term on sale and the end of its sale (China time), as of `now`. */
 export function championSale(now: number = Date.now()): { term: string; stopTime: string } {

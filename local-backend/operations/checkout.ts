@@ -5,9 +5,9 @@
  * order, with the matches it names, for the order pages.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { HOUR_MS } from '../fixtures/clock';
-import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from '../fixtures/lotteries';
-import { championTerm, currentTerm } from '../fixtures/terms';
+import { HOUR_MS } from '../world/clock';
+import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from '../world/lotteries';
+import { championTerm, currentTerm } from '../world/terms';
 import { cents, yuanOf } from '../money-book';
 import { termCodesOf } from '../order-content';
 import { addPlacedOrder, type PlacedOrderInput } from '../orders-state';
@@ -18,7 +18,7 @@ import { matchesNamedBy, saleClosedMessage } from './sales';
 import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
 import { couponForOrder, redeemCoupon } from './wallet';
 
-export { currentTerm } from '../fixtures/terms';
+export { currentTerm } from '../world/terms';
 
 /** The order-signature text; the app's build setting of the same name, with the same default. */
 export const ORDER_SIGN_TEXT = process.env.TARNWICK_ORDER_SIGN_TEXT || 'tarnwick-order-sign-2026-v1';

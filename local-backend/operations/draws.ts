@@ -3,14 +3,14 @@
  * "ajaxKaiJiangForPhone", dispatched from the match-list handler), each lottery's past issues page
  * by page ("actForPhone/lotteryResultn", pages from 0, ten issues a page), one issue in detail
  * ("actForPhone/lotterydetails") and a week of sports results ("actForPhone/lotteryResult"). Every
- * issue and score comes from the results book (fixtures/results.ts): the terms before the one on
+ * issue and score comes from the results book (world/results.ts): the terms before the one on
  * sale, the matches of each pool term, and one score per match that has ended.
  */
-import { cstParts, dateText, serverTimeText } from '../fixtures/clock';
-import { type DayMatch, MatchDays, type MatchOutcome, outcomeOf } from '../fixtures/matches';
-import { pickBelow, seededRandom } from '../fixtures/random';
-import { dayOffsetOf, latestPlayed, numberDraw, playedMatches, RESULT_TYPES } from '../fixtures/results';
-import { type NumberGame, NUMBER_GAMES, numberTerm, poolTerm, poolTermMatches } from '../fixtures/terms';
+import { cstParts, dateText, serverTimeText } from '../world/clock';
+import { type DayMatch, MatchDays, type MatchOutcome, outcomeOf } from '../world/matches';
+import { pickBelow, seededRandom } from '../world/random';
+import { dayOffsetOf, latestPlayed, numberDraw, playedMatches, RESULT_TYPES } from '../world/results';
+import { type NumberGame, NUMBER_GAMES, numberTerm, poolTerm, poolTermMatches } from '../world/terms';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
 export const HISTORY_PAGE_SIZE = 10;

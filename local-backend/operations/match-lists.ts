@@ -1,14 +1,14 @@
 /**
  * The sports match lists: "actForPhone/ajaxTermForPhone" with the action "ajaxMatchInfoForPhone"
  * answers a bare JSON array of positional match rows for "jczq" (竞彩足球), "jclq" (竞彩篮球) and
- * "oyjz" (欧亚足球), from the world's match days as of the present moment (fixtures/). An empty list ("[]") and a
+ * "oyjz" (欧亚足球), from the world's match days as of the present moment (world/). An empty list ("[]") and a
  * reply that never comes are scripted with fault rules ({ res: "[]" } and { drop: true }). The action
  * "ajaxKaiJiangForPhone" asks the same API for the latest draws (draws.ts).
  */
-import { basketballFixture, bookedBasketballMatch } from '../fixtures/basketball-list';
-import { bookedFootballMatch, footballFixture } from '../fixtures/football-list';
-import { bookedOyzqMatch, oyzqFixture } from '../fixtures/oyzq-list';
-import type { MatchDays } from '../fixtures/matches';
+import { basketballFixture, bookedBasketballMatch } from '../world/basketball-list';
+import { bookedFootballMatch, footballFixture } from '../world/football-list';
+import { bookedOyzqMatch, oyzqFixture } from '../world/oyzq-list';
+import type { MatchDays } from '../world/matches';
 import type { BookedMatch } from '../match-book';
 import { latestDrawsReply } from './draws';
 import { rowsOnSale } from './sales';

@@ -16,7 +16,7 @@ import {
 } from '../kept-order';
 import { planContentOf } from '../order-content';
 import { findOrder, moveOrder } from '../orders-state';
-import { serverTimeText } from '../fixtures/clock';
+import { serverTimeText } from '../world/clock';
 import { cents } from '../money-book';
 import type { BackendUser } from '../state';
 import { dropFollower } from '../winner-state';

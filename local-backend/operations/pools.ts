@@ -2,10 +2,10 @@
  * The terms of the football pools: "actForPhone/pls/ctzqinfo" (足球14场 and 任选9, 14 matches a
  * term), "actForPhone/pls/ctzqlcinfo" (6场半全场, 6) and "actForPhone/pls/ctzqscinfo" (四场进球, 4).
  * Each serves the terms on sale, the lowest first to close, with the matches of each term
- * (fixtures/terms.ts), the same matches its draw lists.
+ * (world/terms.ts), the same matches its draw lists.
  */
-import { HOUR_MS, DAY_MS, serverTimeText } from '../fixtures/clock';
-import { bookedPoolMatches, poolTerm, poolTermMatches, poolTermOffset } from '../fixtures/terms';
+import { HOUR_MS, DAY_MS, serverTimeText } from '../world/clock';
+import { bookedPoolMatches, poolTerm, poolTermMatches, poolTermOffset } from '../world/terms';
 import type { BookedMatch } from '../match-book';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 

@@ -3,10 +3,10 @@
  * lists serve them now, else as they were served), and the end of sale of every match and term,
  * with the 超时下单 window of an account that may order late.
  */
-import { MINUTE_MS, parseServerTime } from '../fixtures/clock';
-import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from '../fixtures/lotteries';
-import { servedSportsMatches } from '../fixtures/sports-lists';
-import { championTerm, numberGameOf, numberTerm, poolTerm, poolTermOffset } from '../fixtures/terms';
+import { MINUTE_MS, parseServerTime } from '../world/clock';
+import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from '../world/lotteries';
+import { servedSportsMatches } from '../world/sports-lists';
+import { championTerm, numberGameOf, numberTerm, poolTerm, poolTermOffset } from '../world/terms';
 import { type AccountProfile, profileOf } from '../account-state';
 import type { BookedMatch } from '../match-book';
 import { termCodesOf } from '../order-content';

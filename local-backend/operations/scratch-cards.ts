@@ -6,14 +6,14 @@
  * A ticket is drawn from its order id, so the same order always shows the same card: an even id
  * wins, an odd id loses (a seeded order keeps the outcome of its history).
  */
-import { drawTicket, SCRATCH_FACES, type ScratchTicket } from '../fixtures/scratch-tickets';
+import { drawTicket, SCRATCH_FACES, type ScratchTicket } from '../world/scratch-tickets';
 import { type KeptOrder, stageOf } from '../kept-order';
 import { cents } from '../money-book';
 import { findOrder, moveOrder } from '../orders-state';
 import type { BackendUser } from '../state';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 
-export { SCRATCH_FACES } from '../fixtures/scratch-tickets';
+export { SCRATCH_FACES } from '../world/scratch-tickets';
 
 const PRODUCTS = [
   { bonus_face: 5, lottery_title: '中国红5', max_bonus: '10万' },

@@ -20,7 +20,7 @@ import {
   type BoundCard,
   type StoredCoupon,
 } from '../wallet-state';
-import { serverTimeText } from '../fixtures/clock';
+import { serverTimeText } from '../world/clock';
 import {
   type OperationContext,
   type OperationHandler,
