@@ -2,7 +2,7 @@
  * The orders the local back end keeps: each order as it was placed (its codes, statistics, pass
  * styles, multiple, stake and the matches its codes name) and the steps it has gone through, up to
  * its settlement by the results book. The fixture users start with a seeded history
- * (seed-history.ts); every other account starts with none. One part of the world (state.ts).
+ * (seed/); every other account starts with none. One part of the world (state.ts).
  */
 import type { BookedMatch, MatchOutcome } from './match-book';
 import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './world/lotteries';
@@ -20,10 +20,9 @@ import {
   stageOf,
   statusOf,
 } from './kept-order';
-import { cents } from './money-book';
+import { cents, type MoneyBook } from './money-book';
 import { prizeOf, termCodesOf } from './order-content';
 import { parseSportsCodes } from './placed-codes';
-import type { BackendState } from './state';
 
 export { POOL_LOTTERIES } from './world/lotteries';
 
@@ -96,13 +95,16 @@ export class OrderBook {
   }
 }
 
+/** The part of the world the order functions read and write. */
+type WithOrders = { readonly orders: OrderBook };
+
 /** The user's orders, newest first. */
-export function ordersOf(state: BackendState, userId: number): KeptOrder[] {
+export function ordersOf(state: WithOrders, userId: number): KeptOrder[] {
   return state.orders.of(userId);
 }
 
 /** Keeps an order placed through the checkout, on top of the user's list; returns it. */
-export function addPlacedOrder(state: BackendState, userId: number, input: PlacedOrderInput): KeptOrder {
+export function addPlacedOrder(state: WithOrders, userId: number, input: PlacedOrderInput): KeptOrder {
   const placedAt = input.placedAt ?? Date.now();
   const matches = input.matches ?? new Map<string, BookedMatch>();
   const jjyh = input.jjyh ?? null;
@@ -150,12 +152,12 @@ export function addPlacedOrder(state: BackendState, userId: number, input: Place
   return order;
 }
 
-export function findOrder(state: BackendState, userId: number, orderId: string): KeptOrder | undefined {
+export function findOrder(state: WithOrders, userId: number, orderId: string): KeptOrder | undefined {
   return state.orders.of(userId).find((order) => order.orderId === orderId);
 }
 
 /** An order of any user. */
-export function findKeptOrder(state: BackendState, orderId: string): KeptOrder | undefined {
+export function findKeptOrder(state: WithOrders, orderId: string): KeptOrder | undefined {
   return state.orders.find(orderId);
 }
 
@@ -177,7 +179,7 @@ export function advanceOrder(order: KeptOrder, at: number = Date.now()): boolean
 const NO_OUTCOMES: ReadonlyMap<string, MatchOutcome> = new Map();
 
 /** The world's parts a settlement reads and writes. */
-export type SettlingWorld = Pick<BackendState, 'money' | 'matchDays'>;
+export type SettlingWorld = { readonly money: MoneyBook; readonly matchDays: MatchDays };
 
 /** The outcomes of a sports order's matches by the ids its codes name; null while one is open or unknown. */
 function sportsOutcomes(order: KeptOrder, days: MatchDays, now: number, isDecidedNow: boolean): Map<string, MatchOutcome> | null {

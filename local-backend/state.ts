@@ -9,7 +9,7 @@ import { MatchDays } from './world/matches';
 import { MatchBook } from './match-book';
 import { MoneyBook } from './money-book';
 import { OrderBook } from './orders-state';
-import { seedWorld } from './seed-history';
+import { seedWorld } from './seed/seed-world';
 import { WalletBook } from './wallet-state';
 import { WinnerCircle } from './winner-state';
 
