@@ -124,6 +124,24 @@ export class MoneyBook {
     return amountCents - fromBalance;
   }
 
+  /**
+   * Takes a stake of `amountYuan` from the balance first and the rest from mosaic gold, as one
+   * movement of the fund flow; the part taken from mosaic gold in yuan, or null (nothing taken) when
+   * both fall short.
+   */
+  chargeStake(
+    userId: number,
+    amountYuan: number,
+    movement: { type: string; description: string; couponYuan?: number },
+  ): number | null {
+    const fromBonus = this.spend(userId, cents(amountYuan), {
+      type: movement.type,
+      description: movement.description,
+      couponCents: cents(movement.couponYuan ?? 0),
+    });
+    return fromBonus === null ? null : yuanOf(fromBonus);
+  }
+
   /** Sets what part of the balance may be withdrawn (the fixtures' opening figure). */
   setWithdrawable(userId: number, yuan: number): void {
     const account = this.account(userId);

@@ -8,6 +8,7 @@ import type { BookedMatch, MatchOutcome } from './match-book';
 import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './world/lotteries';
 import { dayMatchOfBooked, decidedOutcome, drawnNumbersText, isTermDrawn, poolTermOutcomes } from './world/results';
 import type { MatchDays } from './world/matches';
+import { drawTicket, type ScratchTicket } from './world/scratch-tickets';
 import { currentTerm, numberGameOf } from './world/terms';
 import {
   drawTimeOf,
@@ -286,4 +287,27 @@ export function filterOrders(orders: readonly KeptOrder[], filter: OrderListFilt
 export function pageOf<T>(rows: readonly T[], page: number, perPage: number): T[] {
   if (!Number.isSafeInteger(page) || page < 1) return [];
   return rows.slice((page - 1) * perPage, page * perPage);
+}
+
+// ---- scratch cards
+
+/** The ticket of a printed scratch-card order, drawn on first use. */
+export function ticketOf(order: KeptOrder): ScratchTicket {
+  let ticket = order.scratch;
+  if (ticket === null) {
+    const stage = stageOf(order);
+    const isWin = stage === 'won' || (stage !== 'lost' && Number(order.orderId) % 2 === 0);
+    ticket = drawTicket(order.orderId, order.amountYuan, isWin, order.termNo);
+    if (stage === 'won') ticket.status = 7;
+    if (stage === 'lost') ticket.status = 6;
+    order.scratch = ticket;
+  }
+  return ticket;
+}
+
+/** Issues the card of a freshly bought order: the store prints a scratch card at once. */
+export function issueScratchTicket(order: KeptOrder, at: number = Date.now()): ScratchTicket {
+  moveOrder(order, 'accepted', at);
+  moveOrder(order, 'printed', at);
+  return ticketOf(order);
 }

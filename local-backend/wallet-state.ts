@@ -6,7 +6,8 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendUser, WithAccounts } from './account-state';
 import { DAY_MS, serverTimeText } from './world/clock';
-import type { MoneyBook } from './money-book';
+import { LOTTERY_NAMES } from './kept-order';
+import { cents, type MoneyBook } from './money-book';
 
 export { cents, yuanOf } from './money-book';
 
@@ -276,3 +277,39 @@ export function isCouponUsable(coupon: StoredCoupon, now: number): boolean {
 
 export const nextWalletId = (state: WithWallets): number => state.wallets.nextId();
 export const vouchersOf = (state: WithWallets): Voucher[] => state.wallets.vouchers;
+
+// ---- coupons
+
+/**
+ * The coupon that may pay part of an order of `lotteryId` for `orderYuan`, or why it may not. Nothing
+ * is taken yet: `redeemCoupon` takes it once the order is kept.
+ */
+export function couponForOrder(
+  state: WithWallets,
+  user: BackendUser,
+  couponId: string,
+  lotteryId: number,
+  orderYuan: number,
+): StoredCoupon | string {
+  const coupon = walletOf(state, user).coupons.find((c) => c.couponId === couponId);
+  if (coupon === undefined || !isCouponUsable(coupon, Date.now())) return '优惠券不可用';
+  // "0" is good for every lottery; any other value names the one lottery it is for.
+  if (coupon.lotteryType !== '0' && coupon.lotteryType !== String(lotteryId))
+    return `该优惠券仅限${LOTTERY_NAMES.get(Number(coupon.lotteryType)) ?? '指定彩种'}使用`;
+  if (cents(orderYuan) < cents(coupon.useLimitMoney)) return `订单满${coupon.useLimitMoney}元才能使用该优惠券`;
+  if (cents(coupon.money) >= cents(orderYuan)) return '优惠券金额不能大于订单金额';
+  return coupon;
+}
+
+/** Marks the coupon as used by the order it paid part of. */
+export function redeemCoupon(coupon: StoredCoupon, orderId: string): void {
+  coupon.usedBy = orderId;
+}
+
+/** Gives back the coupon that paid part of a cancelled order; the coupon, or null when none did. */
+export function returnCoupon(state: WithWallets, user: BackendUser, orderId: string): StoredCoupon | null {
+  const coupon = walletOf(state, user).coupons.find((c) => c.usedBy === orderId);
+  if (coupon === undefined) return null;
+  coupon.usedBy = null;
+  return coupon;
+}

@@ -7,7 +7,7 @@
  */
 import { bjdcFixture, bookedBjdcMatch } from '../world/bjdc-list';
 import { type OperationRecord, refusal, type ReplyObject } from './registry';
-import { rowsOnSale } from './sales';
+import { rowsOnSale } from '../sales';
 
 export { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bookedBjdcMatch } from '../world/bjdc-list';
 
