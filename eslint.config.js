@@ -247,8 +247,8 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // An operation calls the books and states of the world, never another operation; the registry
-    // composes them.
+    // An operation calls the books and states of the world, never another operation;
+    // all-operations.ts registers them all.
     files: ['local-backend/operations/**/*.ts'],
     ignores: ['local-backend/operations/**/*.test.ts', 'local-backend/operations/all-operations.ts'],
     rules: {
