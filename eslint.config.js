@@ -179,8 +179,8 @@ export default tseslint.config(
   },
   {
     // Big files and long functions mix jobs: cut them by job into files beside them.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
     rules: {
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
@@ -245,6 +245,31 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' }), createNodeResolver()],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // An operation calls the books and states of the world, never another operation;
+    // all-operations.ts registers them all.
+    files: ['local-backend/operations/**/*.ts'],
+    ignores: ['local-backend/operations/**/*.test.ts', 'local-backend/operations/all-operations.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '!./registry'],
+              message: 'an operation calls the books (money-book, orders-state, wallet-state…), not another operation',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The back end's world is composed of parts that know nothing of it: not even a type goes round.
+    files: ['local-backend/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   ...zones,
 );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { isDrawn, statusOf } from '../local-backend/kept-order';
 import { ordersOf } from '../local-backend/orders-state';
-import { LINE_SEPARATOR } from '../local-backend/seed-history';
+import { LINE_SEPARATOR } from '../local-backend/seed/seed-content';
 import { BackendState } from '../local-backend/state';
 import { tapUntil } from './support/act';
 import { control } from './support/backend';

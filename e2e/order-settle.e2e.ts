@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { footballListEntry } from '../local-backend/fixtures/football-list';
-import { outcomeOf } from '../local-backend/fixtures/matches';
+import { footballListEntry } from '../local-backend/world/football-list';
+import { outcomeOf } from '../local-backend/world/matches';
 import { fillUntil, gone, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { screenshot } from './support/browser';

@@ -4,7 +4,6 @@
  * promotion figures. One part of the back end's world (state.ts); `reset()` brings back the fixtures.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { BackendState } from './state';
 
 /** The code every SMS request of the local back end "sends"; no real message goes out. */
 export const DEV_SMS_CODE = '123456';
@@ -159,7 +158,10 @@ export class AccountBook {
   }
 }
 
-export function findUserByPhone(state: BackendState, phone: string): BackendUser | undefined {
+/** The part of the world the account functions read and write. */
+export type WithAccounts = { readonly accounts: AccountBook };
+
+export function findUserByPhone(state: WithAccounts, phone: string): BackendUser | undefined {
   return state.accounts.users.find((user) => user.phone === phone);
 }
 
@@ -169,7 +171,7 @@ export function verifyPassword(user: BackendUser, password: string): boolean {
   return given.length === stored.length && timingSafeEqual(given, stored);
 }
 
-export function profileOf(state: BackendState, user: BackendUser): AccountProfile {
+export function profileOf(state: WithAccounts, user: BackendUser): AccountProfile {
   const { profiles } = state.accounts;
   let profile = profiles.get(user.userId);
   if (profile === undefined) {
@@ -180,13 +182,13 @@ export function profileOf(state: BackendState, user: BackendUser): AccountProfil
 }
 
 /** Issues the SMS code of a phone number for one purpose, replacing an earlier one. */
-export function issueSmsCode(state: BackendState, phone: string, purpose: SmsPurpose): string {
+export function issueSmsCode(state: WithAccounts, phone: string, purpose: SmsPurpose): string {
   state.accounts.smsCodes.set(`${purpose}:${phone}`, DEV_SMS_CODE);
   return DEV_SMS_CODE;
 }
 
 /** True once for a matching code; the code is used up. */
-export function consumeSmsCode(state: BackendState, phone: string, purpose: SmsPurpose, code: string): boolean {
+export function consumeSmsCode(state: WithAccounts, phone: string, purpose: SmsPurpose, code: string): boolean {
   const codes = state.accounts.smsCodes;
   const key = `${purpose}:${phone}`;
   if (codes.get(key) !== code) return false;
@@ -194,7 +196,7 @@ export function consumeSmsCode(state: BackendState, phone: string, purpose: SmsP
   return true;
 }
 
-export function addUser(state: BackendState, phone: string, nickName: string, password: string): BackendUser {
+export function addUser(state: WithAccounts, phone: string, nickName: string, password: string): BackendUser {
   const { users } = state.accounts;
   const userId = Math.max(10000, ...users.map((u) => u.userId)) + 1;
   const passwordSalt = randomBytes(8).toString('hex');
@@ -218,6 +220,6 @@ export function setPassword(user: BackendUser, password: string): void {
 }
 
 /** Ends every session of the user, as a password change does. */
-export function revokeTokensOf(state: BackendState, user: BackendUser): void {
+export function revokeTokensOf(state: WithAccounts, user: BackendUser): void {
   for (const [token, userId] of [...state.accounts.tokens]) if (userId === user.userId) state.accounts.tokens.delete(token);
 }

@@ -1,7 +1,7 @@
 /** An order as the local back end keeps it, and what its state reads as in the replies. */
-import { HOUR_MS, parseServerTime } from './fixtures/clock';
-import { SPORTS_LOTTERIES } from './fixtures/lotteries';
-import type { ScratchTicket } from './fixtures/scratch-tickets';
+import { HOUR_MS, parseServerTime } from './world/clock';
+import { SPORTS_LOTTERIES } from './world/lotteries';
+import type { ScratchTicket } from './world/scratch-tickets';
 import type { BookedMatch, MatchOutcome } from './match-book';
 
 export type OrderFlags = {

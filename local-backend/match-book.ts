@@ -24,7 +24,7 @@ export type BookedMatch = {
   odds: Readonly<Record<string, readonly number[]>>;
 };
 
-export type { MatchOutcome } from './fixtures/matches';
+export type { MatchOutcome } from './world/matches';
 
 const keyOf = (lotteryId: number, id: string) => `${lotteryId}:${id}`;
 

@@ -4,7 +4,7 @@
  * the balances after it. The fund flow, the balances of the user record and the checkout all read
  * this book. One part of the world (state.ts).
  */
-import { serverTimeText } from './fixtures/clock';
+import { serverTimeText } from './world/clock';
 
 export type LedgerEntry = {
   at: number;
@@ -122,6 +122,24 @@ export class MoneyBook {
     const fromBalance = Math.min(amountCents, account.balance);
     this.move(userId, { ...movement, balanceCents: -fromBalance, bonusCents: -(amountCents - fromBalance) });
     return amountCents - fromBalance;
+  }
+
+  /**
+   * Takes a stake of `amountYuan` from the balance first and the rest from mosaic gold, as one
+   * movement of the fund flow; the part taken from mosaic gold in yuan, or null (nothing taken) when
+   * both fall short.
+   */
+  chargeStake(
+    userId: number,
+    amountYuan: number,
+    movement: { type: string; description: string; couponYuan?: number },
+  ): number | null {
+    const fromBonus = this.spend(userId, cents(amountYuan), {
+      type: movement.type,
+      description: movement.description,
+      couponCents: cents(movement.couponYuan ?? 0),
+    });
+    return fromBonus === null ? null : yuanOf(fromBonus);
   }
 
   /** Sets what part of the balance may be withdrawn (the fixtures' opening figure). */

@@ -18,7 +18,7 @@ import {
   type TermCode,
 } from './placed-codes';
 import { optionLabel, servedOdds, SPORTS_RULES, type SportsRules } from './sports-rules';
-import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from './fixtures/lotteries';
+import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from './world/lotteries';
 import { decimal, type ReplyObject } from './wire';
 
 export type PlanContent = { collect: ReplyObject[]; tickets: ReplyObject[] };

@@ -2,11 +2,11 @@
  * A placed order settled by the results book: the control's steps take it to the store and the
  * draw, and the lists, the detail, the fund flow and the balance then tell the same outcome.
  */
-import { DAY_MS } from './fixtures/clock';
-import { footballListEntry } from './fixtures/football-list';
-import { type MatchOutcome, outcomeOf } from './fixtures/matches';
-import { numberDraw, playedMatches } from './fixtures/results';
-import { NUMBER_GAMES, numberTerm, poolTerm, poolTermMatches } from './fixtures/terms';
+import { DAY_MS } from './world/clock';
+import { footballListEntry } from './world/football-list';
+import { type MatchOutcome, outcomeOf } from './world/matches';
+import { numberDraw, playedMatches } from './world/results';
+import { NUMBER_GAMES, numberTerm, poolTerm, poolTermMatches } from './world/terms';
 import type { BetDraft } from '../src/betting/bet-draft';
 import { findKeptOrder, type OrderStep, settleOrder, stepOrder } from './orders-state';
 import { type Reply, TestWorld } from './test-world';

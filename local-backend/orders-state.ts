@@ -2,13 +2,14 @@
  * The orders the local back end keeps: each order as it was placed (its codes, statistics, pass
  * styles, multiple, stake and the matches its codes name) and the steps it has gone through, up to
  * its settlement by the results book. The fixture users start with a seeded history
- * (seed-history.ts); every other account starts with none. One part of the world (state.ts).
+ * (seed/); every other account starts with none. One part of the world (state.ts).
  */
 import type { BookedMatch, MatchOutcome } from './match-book';
-import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
-import { dayMatchOfBooked, decidedOutcome, drawnNumbersText, isTermDrawn, poolTermOutcomes } from './fixtures/results';
-import type { MatchDays } from './fixtures/matches';
-import { currentTerm, numberGameOf } from './fixtures/terms';
+import { NUMBER_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from './world/lotteries';
+import { dayMatchOfBooked, decidedOutcome, drawnNumbersText, isTermDrawn, poolTermOutcomes } from './world/results';
+import type { MatchDays } from './world/matches';
+import { drawTicket, type ScratchTicket } from './world/scratch-tickets';
+import { currentTerm, numberGameOf } from './world/terms';
 import {
   drawTimeOf,
   flagsOf,
@@ -20,12 +21,11 @@ import {
   stageOf,
   statusOf,
 } from './kept-order';
-import { cents } from './money-book';
+import { cents, type MoneyBook } from './money-book';
 import { prizeOf, termCodesOf } from './order-content';
 import { parseSportsCodes } from './placed-codes';
-import type { BackendState } from './state';
 
-export { POOL_LOTTERIES } from './fixtures/lotteries';
+export { POOL_LOTTERIES } from './world/lotteries';
 
 /** What the checkout keeps of a placed order; the texts default to empty. */
 export type PlacedOrderInput = {
@@ -96,13 +96,16 @@ export class OrderBook {
   }
 }
 
+/** The part of the world the order functions read and write. */
+type WithOrders = { readonly orders: OrderBook };
+
 /** The user's orders, newest first. */
-export function ordersOf(state: BackendState, userId: number): KeptOrder[] {
+export function ordersOf(state: WithOrders, userId: number): KeptOrder[] {
   return state.orders.of(userId);
 }
 
 /** Keeps an order placed through the checkout, on top of the user's list; returns it. */
-export function addPlacedOrder(state: BackendState, userId: number, input: PlacedOrderInput): KeptOrder {
+export function addPlacedOrder(state: WithOrders, userId: number, input: PlacedOrderInput): KeptOrder {
   const placedAt = input.placedAt ?? Date.now();
   const matches = input.matches ?? new Map<string, BookedMatch>();
   const jjyh = input.jjyh ?? null;
@@ -150,12 +153,12 @@ export function addPlacedOrder(state: BackendState, userId: number, input: Place
   return order;
 }
 
-export function findOrder(state: BackendState, userId: number, orderId: string): KeptOrder | undefined {
+export function findOrder(state: WithOrders, userId: number, orderId: string): KeptOrder | undefined {
   return state.orders.of(userId).find((order) => order.orderId === orderId);
 }
 
 /** An order of any user. */
-export function findKeptOrder(state: BackendState, orderId: string): KeptOrder | undefined {
+export function findKeptOrder(state: WithOrders, orderId: string): KeptOrder | undefined {
   return state.orders.find(orderId);
 }
 
@@ -177,7 +180,7 @@ export function advanceOrder(order: KeptOrder, at: number = Date.now()): boolean
 const NO_OUTCOMES: ReadonlyMap<string, MatchOutcome> = new Map();
 
 /** The world's parts a settlement reads and writes. */
-export type SettlingWorld = Pick<BackendState, 'money' | 'matchDays'>;
+export type SettlingWorld = { readonly money: MoneyBook; readonly matchDays: MatchDays };
 
 /** The outcomes of a sports order's matches by the ids its codes name; null while one is open or unknown. */
 function sportsOutcomes(order: KeptOrder, days: MatchDays, now: number, isDecidedNow: boolean): Map<string, MatchOutcome> | null {
@@ -284,4 +287,27 @@ export function filterOrders(orders: readonly KeptOrder[], filter: OrderListFilt
 export function pageOf<T>(rows: readonly T[], page: number, perPage: number): T[] {
   if (!Number.isSafeInteger(page) || page < 1) return [];
   return rows.slice((page - 1) * perPage, page * perPage);
+}
+
+// ---- scratch cards
+
+/** The ticket of a printed scratch-card order, drawn on first use. */
+export function ticketOf(order: KeptOrder): ScratchTicket {
+  let ticket = order.scratch;
+  if (ticket === null) {
+    const stage = stageOf(order);
+    const isWin = stage === 'won' || (stage !== 'lost' && Number(order.orderId) % 2 === 0);
+    ticket = drawTicket(order.orderId, order.amountYuan, isWin, order.termNo);
+    if (stage === 'won') ticket.status = 7;
+    if (stage === 'lost') ticket.status = 6;
+    order.scratch = ticket;
+  }
+  return ticket;
+}
+
+/** Issues the card of a freshly bought order: the store prints a scratch card at once. */
+export function issueScratchTicket(order: KeptOrder, at: number = Date.now()): ScratchTicket {
+  moveOrder(order, 'accepted', at);
+  moveOrder(order, 'printed', at);
+  return ticketOf(order);
 }

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnvelope } from './crash-reports';
-import { LONG_DAY_MAX } from './fixtures/matches';
+import { LONG_DAY_MAX } from './world/matches';
 import { footballFixture } from './operations/football';
 import { addPlacedOrder } from './orders-state';
 import { RawSocketClient } from './raw-client';

@@ -10,7 +10,7 @@ import { ENVELOPE_PATH, handleEnvelope } from './crash-reports';
 import { HttpError, readBody, sendJson, sendText } from './http-util';
 import { findKeptOrder, stepOrder } from './orders-state';
 import { createSocketServer } from './socket-server';
-import { serveAvatar, setPartnerOrigin, setPublicOrigin } from './operations/profile-state';
+import { serveAvatar, setPartnerOrigin, setPublicOrigin } from './profile-state';
 import { serveStoreAsset } from './operations/store';
 import { partnerPage } from './partner-pages';
 import { COMPLETE_PAYMENT_PATH, completePaymentPage, paymentPage } from './payment-pages';
@@ -166,6 +166,82 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
   sendJson(res, 200, result);
 }
 
+/** Where the server is bound, once it listens: every address handed out is built from it. */
+type Bound = { origin: string; wsUrl: string };
+
+type Routing = { control: BackendControl; site: StaticSite | null; bound: Bound };
+
+/** The built app, its configuration assets rewritten to name this back end's domains and socket; null without one. */
+async function openSite(staticDir: string | undefined, domainUrls: () => string[], bound: Bound): Promise<StaticSite | null> {
+  if (staticDir === undefined) return null;
+  return createStaticSite(staticDir, {
+    [API_CONFIG_ASSET]: (text) =>
+      rewriteJson(text, (json) => {
+        json.xmlConfigURLList = domainUrls();
+        json.testXMLConfigURLList = domainUrls();
+      }),
+    [API_DATA_ASSET]: (text) =>
+      rewriteJson(text, (json) => {
+        json.api_url = [bound.wsUrl];
+      }),
+  });
+}
+
+/** Answers an uploaded avatar or a store asset; false when the path names neither. */
+function serveUpload(req: IncomingMessage, res: ServerResponse, pathname: string, control: BackendControl): boolean {
+  const isHead = req.method === 'HEAD';
+  const avatar = serveAvatar(control.state, pathname);
+  if (avatar !== null) {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+    res.end(isHead ? undefined : avatar);
+    return true;
+  }
+  const storeAsset = serveStoreAsset(pathname);
+  if (storeAsset === null) return false;
+  const body = Buffer.from(storeAsset.body, 'utf8');
+  res.writeHead(200, { 'Content-Type': storeAsset.type, 'Content-Length': body.length, 'Access-Control-Allow-Origin': '*' });
+  res.end(isHead ? undefined : body);
+  return true;
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, { control, site, bound }: Routing): Promise<void> {
+  // The Host header is not trusted: every address handed out is built from the bound origin.
+  const url = new URL(req.url ?? '/', bound.origin);
+  const { pathname } = url;
+  const control_ = CONTROL_PATH.exec(pathname);
+  if (control_ !== null) return handleControl(req, res, control_[1] ?? '', control);
+  const envelope = ENVELOPE_PATH.exec(pathname);
+  if (envelope !== null) return handleEnvelope(req, res, url, envelope[1] ?? '', control);
+  if (pathname === COMPLETE_PAYMENT_PATH) {
+    if (req.method !== 'POST') throw new HttpError(405, 'use POST');
+    const form = new URLSearchParams((await readBody(req, MAX_FORM_BODY)).toString('utf8'));
+    const answer = completePaymentPage(control.state, form);
+    return sendHtml(res, answer.status, answer.html, false);
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, OPTIONS' });
+    res.end();
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
+  const domainRoute = matchDomainRoute(pathname);
+  if (domainRoute !== null) {
+    const mode = routeMode(domainRoute, control);
+    // The root of the server is both a configuration domain and, when serving the app, its page.
+    if (!(site !== null && domainRoute.kind === 'probe' && domainRoute.domain === 'root' && mode === 'up')) {
+      answerDomain(domainRoute, mode, res, control, bound.origin, bound.wsUrl);
+      return;
+    }
+  }
+  if (serveUpload(req, res, pathname, control)) return;
+  const partner = partnerPage(pathname, url.searchParams);
+  if (partner !== null) return sendHtml(res, 200, partner, req.method === 'HEAD');
+  const payment = paymentPage(control.state, pathname, url.searchParams);
+  if (payment !== null) return sendHtml(res, payment.status, payment.html, req.method === 'HEAD');
+  if (site === null) throw new HttpError(404, 'Not Found');
+  await site.serve(pathname, res, req.method === 'HEAD', req.headers['accept-encoding']);
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = '127.0.0.1';
   if (options.host !== undefined && options.host !== host) throw new Error('the back end listens on 127.0.0.1 only');
@@ -173,77 +249,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   if (Buffer.byteLength(keyText, 'utf8') !== 16) throw new Error('socketAesKey must be 16 bytes');
   const control = new BackendControl();
   const sockets = createSocketServer(control, keyText);
-  let origin = '';
-  let wsUrl = '';
-  const domainUrls = () => control.domainNames().map((name) => `${origin}/domain/${name}`);
-
-  let site: StaticSite | null = null;
-  if (options.staticDir !== undefined) {
-    site = await createStaticSite(options.staticDir, {
-      [API_CONFIG_ASSET]: (text) =>
-        rewriteJson(text, (json) => {
-          json.xmlConfigURLList = domainUrls();
-          json.testXMLConfigURLList = domainUrls();
-        }),
-      [API_DATA_ASSET]: (text) =>
-        rewriteJson(text, (json) => {
-          json.api_url = [wsUrl];
-        }),
-    });
-  }
-
-  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    // The Host header is not trusted: every address handed out is built from the bound origin.
-    const url = new URL(req.url ?? '/', origin);
-    const { pathname } = url;
-    const control_ = CONTROL_PATH.exec(pathname);
-    if (control_ !== null) return handleControl(req, res, control_[1] ?? '', control);
-    const envelope = ENVELOPE_PATH.exec(pathname);
-    if (envelope !== null) return handleEnvelope(req, res, url, envelope[1] ?? '', control);
-    if (pathname === COMPLETE_PAYMENT_PATH) {
-      if (req.method !== 'POST') throw new HttpError(405, 'use POST');
-      const form = new URLSearchParams((await readBody(req, MAX_FORM_BODY)).toString('utf8'));
-      const answer = completePaymentPage(control.state, form);
-      return sendHtml(res, answer.status, answer.html, false);
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, OPTIONS' });
-      res.end();
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
-    const domainRoute = matchDomainRoute(pathname);
-    if (domainRoute !== null) {
-      const mode = routeMode(domainRoute, control);
-      // The root of the server is both a configuration domain and, when serving the app, its page.
-      if (!(site !== null && domainRoute.kind === 'probe' && domainRoute.domain === 'root' && mode === 'up')) {
-        answerDomain(domainRoute, mode, res, control, origin, wsUrl);
-        return;
-      }
-    }
-    const avatar = serveAvatar(control.state, pathname);
-    if (avatar !== null) {
-      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
-      res.end(req.method === 'HEAD' ? undefined : avatar);
-      return;
-    }
-    const storeAsset = serveStoreAsset(pathname);
-    if (storeAsset !== null) {
-      const body = Buffer.from(storeAsset.body, 'utf8');
-      res.writeHead(200, { 'Content-Type': storeAsset.type, 'Content-Length': body.length, 'Access-Control-Allow-Origin': '*' });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
-    const partner = partnerPage(pathname, url.searchParams);
-    if (partner !== null) return sendHtml(res, 200, partner, req.method === 'HEAD');
-    const payment = paymentPage(control.state, pathname, url.searchParams);
-    if (payment !== null) return sendHtml(res, payment.status, payment.html, req.method === 'HEAD');
-    if (site === null) throw new HttpError(404, 'Not Found');
-    await site.serve(pathname, res, req.method === 'HEAD', req.headers['accept-encoding']);
-  };
+  const bound: Bound = { origin: '', wsUrl: '' };
+  const domainUrls = () => control.domainNames().map((name) => `${bound.origin}/domain/${name}`);
+  const routing: Routing = { control, site: await openSite(options.staticDir, domainUrls, bound), bound };
 
   const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
+    route(req, res, routing).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;
@@ -266,22 +277,22 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   // The store's chat and live pages, on a port of their own: framed in the app, they are pages of
   // another origin, as the store's servers are, and the chat bridge hears them.
   const partnerServer = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin);
+    const url = new URL(req.url ?? '/', bound.origin);
     const page = req.method === 'GET' || req.method === 'HEAD' ? partnerPage(url.pathname, url.searchParams) : null;
     if (page === null) sendText(res, 404, 'Not Found');
     else sendHtml(res, 200, page, req.method === 'HEAD');
   });
 
   const port = await listen(server, options.port ?? 0, host);
-  origin = `http://${host}:${port}`;
-  wsUrl = `ws://${host}:${port}/ws`;
-  setPublicOrigin(control.state, origin);
+  bound.origin = `http://${host}:${port}`;
+  bound.wsUrl = `ws://${host}:${port}/ws`;
+  setPublicOrigin(control.state, bound.origin);
   const partnerOrigin = `http://${host}:${await listen(partnerServer, 0, host)}`;
   setPartnerOrigin(control.state, partnerOrigin);
 
   return {
-    origin,
-    wsUrl,
+    origin: bound.origin,
+    wsUrl: bound.wsUrl,
     partnerOrigin,
     control,
     crashReportDsn: `http://local@${host}:${port}/1`,

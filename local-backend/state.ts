@@ -5,11 +5,11 @@
  */
 import { randomBytes } from 'node:crypto';
 import { AccountBook, type BackendUser, findUserByPhone, verifyPassword } from './account-state';
-import { MatchDays } from './fixtures/matches';
+import { MatchDays } from './world/matches';
 import { MatchBook } from './match-book';
 import { MoneyBook } from './money-book';
 import { OrderBook } from './orders-state';
-import { seedWorld } from './seed-history';
+import { seedWorld } from './seed/seed-world';
 import { WalletBook } from './wallet-state';
 import { WinnerCircle } from './winner-state';
 

@@ -4,9 +4,10 @@
  * (state.ts); the money itself is in the money book.
  */
 import { randomBytes } from 'node:crypto';
-import type { BackendUser } from './account-state';
-import { DAY_MS, serverTimeText } from './fixtures/clock';
-import type { BackendState } from './state';
+import type { BackendUser, WithAccounts } from './account-state';
+import { DAY_MS, serverTimeText } from './world/clock';
+import { LOTTERY_NAMES } from './kept-order';
+import { cents, type MoneyBook } from './money-book';
 
 export { cents, yuanOf } from './money-book';
 
@@ -208,7 +209,12 @@ export class WalletBook {
   }
 }
 
-export function walletOf(state: BackendState, user: BackendUser): Wallet {
+/** The parts of the world the wallet functions read and write. */
+type WithWallets = { readonly wallets: WalletBook };
+type WithAccountWallets = WithAccounts & WithWallets;
+type WithMoney = { readonly money: MoneyBook };
+
+export function walletOf(state: WithWallets, user: BackendUser): Wallet {
   const { wallets } = state.wallets;
   let wallet = wallets.get(user.userId);
   if (wallet === undefined) {
@@ -219,8 +225,11 @@ export function walletOf(state: BackendState, user: BackendUser): Wallet {
 }
 
 /** The payment of `payId` and the user it belongs to, or undefined. */
-export function findPayment(state: BackendState, payId: number): { user: BackendUser; payment: PendingPayment } | undefined {
-  for (const user of state.users) {
+export function findPayment(
+  state: WithAccountWallets,
+  payId: number,
+): { user: BackendUser; payment: PendingPayment } | undefined {
+  for (const user of state.accounts.users) {
     const payment = walletOf(state, user).payments.find((p) => p.payId === payId);
     if (payment !== undefined) return { user, payment };
   }
@@ -229,10 +238,10 @@ export function findPayment(state: BackendState, payId: number): { user: Backend
 
 /** The payment a payment page names by its token, and its user, or undefined. */
 export function findPaymentByToken(
-  state: BackendState,
+  state: WithAccountWallets,
   tokenId: string,
 ): { user: BackendUser; payment: PendingPayment } | undefined {
-  for (const user of state.users) {
+  for (const user of state.accounts.users) {
     const payment = walletOf(state, user).payments.find((p) => p.tokenId === tokenId);
     if (payment !== undefined) return { user, payment };
   }
@@ -240,16 +249,16 @@ export function findPaymentByToken(
 }
 
 /** The id of the newest payment of any account that has not completed, or null. */
-export function newestPaymentId(state: BackendState): number | null {
+export function newestPaymentId(state: WithAccountWallets): number | null {
   let newest: number | null = null;
-  for (const user of state.users)
+  for (const user of state.accounts.users)
     for (const payment of walletOf(state, user).payments)
       if (!payment.isCompleted && (newest === null || payment.payId > newest)) newest = payment.payId;
   return newest;
 }
 
 /** Credits a pending payment once to its user's balance; false when it was already completed. */
-export function completePayment(state: BackendState, user: BackendUser, payment: PendingPayment): boolean {
+export function completePayment(state: WithMoney, user: BackendUser, payment: PendingPayment): boolean {
   if (payment.isCompleted) return false;
   payment.isCompleted = true;
   state.money.move(user.userId, { type: '充值', balanceCents: payment.cents, description: '账户充值' });
@@ -266,5 +275,41 @@ export function isCouponUsable(coupon: StoredCoupon, now: number): boolean {
   return coupon.usedBy === null && coupon.useStartTime <= at && at <= coupon.useEndTime;
 }
 
-export const nextWalletId = (state: BackendState): number => state.wallets.nextId();
-export const vouchersOf = (state: BackendState): Voucher[] => state.wallets.vouchers;
+export const nextWalletId = (state: WithWallets): number => state.wallets.nextId();
+export const vouchersOf = (state: WithWallets): Voucher[] => state.wallets.vouchers;
+
+// ---- coupons
+
+/**
+ * The coupon that may pay part of an order of `lotteryId` for `orderYuan`, or why it may not. Nothing
+ * is taken yet: `redeemCoupon` takes it once the order is kept.
+ */
+export function couponForOrder(
+  state: WithWallets,
+  user: BackendUser,
+  couponId: string,
+  lotteryId: number,
+  orderYuan: number,
+): StoredCoupon | string {
+  const coupon = walletOf(state, user).coupons.find((c) => c.couponId === couponId);
+  if (coupon === undefined || !isCouponUsable(coupon, Date.now())) return '优惠券不可用';
+  // "0" is good for every lottery; any other value names the one lottery it is for.
+  if (coupon.lotteryType !== '0' && coupon.lotteryType !== String(lotteryId))
+    return `该优惠券仅限${LOTTERY_NAMES.get(Number(coupon.lotteryType)) ?? '指定彩种'}使用`;
+  if (cents(orderYuan) < cents(coupon.useLimitMoney)) return `订单满${coupon.useLimitMoney}元才能使用该优惠券`;
+  if (cents(coupon.money) >= cents(orderYuan)) return '优惠券金额不能大于订单金额';
+  return coupon;
+}
+
+/** Marks the coupon as used by the order it paid part of. */
+export function redeemCoupon(coupon: StoredCoupon, orderId: string): void {
+  coupon.usedBy = orderId;
+}
+
+/** Gives back the coupon that paid part of a cancelled order; the coupon, or null when none did. */
+export function returnCoupon(state: WithWallets, user: BackendUser, orderId: string): StoredCoupon | null {
+  const coupon = walletOf(state, user).coupons.find((c) => c.usedBy === orderId);
+  if (coupon === undefined) return null;
+  coupon.usedBy = null;
+  return coupon;
+}

@@ -4,11 +4,13 @@
  * it, from which its counters are read. Who follows whom is kept on each account (its following
  * list), so following changes what the boards and plans answer. One part of the world (state.ts).
  */
-import { HOUR_MS, parseServerTime, serverTimeText } from './fixtures/clock';
+import { HOUR_MS, parseServerTime, serverTimeText } from './world/clock';
 import { isDrawn, type KeptOrder, stageOf } from './kept-order';
 import { cents, yuanOf } from './money-book';
-import { planContent, type SeedContent } from './seed-history';
-import type { BackendState } from './state';
+import type { SeedContent } from './seed/seed-content';
+import { planContent } from './seed/sports-seed';
+import type { WithAccounts } from './account-state';
+import type { OrderBook } from './orders-state';
 
 export type Expert = {
   userId: number;
@@ -191,11 +193,15 @@ export class WinnerCircle {
   }
 }
 
-export function winnerWorld(state: BackendState): WinnerCircle {
+/** The parts of the world the winner circle reads: its own, and the accounts and orders for a customer's plans. */
+type WithWinner = { readonly winner: WinnerCircle };
+type WithAuthors = WithWinner & WithAccounts & { readonly orders: OrderBook };
+
+export function winnerWorld(state: WithWinner): WinnerCircle {
   return state.winner;
 }
 
-export function findPlan(state: BackendState, shareId: number): Plan | undefined {
+export function findPlan(state: WithWinner, shareId: number): Plan | undefined {
   return state.winner.plans.find((plan) => plan.shareId === shareId);
 }
 
@@ -203,7 +209,7 @@ export function findPlan(state: BackendState, shareId: number): Plan | undefined
  * An expert of the circle, or an account that has published plans which were settled: a customer
  * who publishes plans is an expert, its figures counted from those plans. Undefined for anyone else.
  */
-export function findExpert(state: BackendState, userId: number): Expert | undefined {
+export function findExpert(state: WithAuthors, userId: number): Expert | undefined {
   const expert = state.winner.experts.find((e) => e.userId === userId);
   if (expert !== undefined) return expert;
   const user = state.accounts.findUser(userId);
@@ -255,7 +261,7 @@ export function addFollower(plan: Plan, follower: Follower): void {
 }
 
 /** Takes a cancelled follow order off the plan it followed; false when it followed none. */
-export function dropFollower(state: BackendState, orderId: string): boolean {
+export function dropFollower(state: WithWinner, orderId: string): boolean {
   for (const plan of state.winner.plans) {
     const at = plan.followers.findIndex((follower) => follower.orderId === orderId);
     if (at >= 0) {

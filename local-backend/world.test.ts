@@ -3,10 +3,10 @@
  * say what was bought, results that agree everywhere, sales that close, and one reset.
  */
 import { addUser, issueSmsCode, profileOf } from './account-state';
-import { MINUTE_MS } from './fixtures/clock';
-import { footballFixture, FIXTURE_SPECIALS } from './fixtures/football-list';
-import { RESULT_TYPES } from './fixtures/results';
-import { NUMBER_GAMES, numberTerm, poolTerm } from './fixtures/terms';
+import { MINUTE_MS } from './world/clock';
+import { footballFixture, FIXTURE_SPECIALS } from './world/football-list';
+import { RESULT_TYPES } from './world/results';
+import { NUMBER_GAMES, numberTerm, poolTerm } from './world/terms';
 import { statusOf } from './kept-order';
 import { walletOf, completePayment } from './wallet-state';
 import { LI_PHONE, type Reply, TestWorld } from './test-world';

@@ -12,7 +12,7 @@ import {
 } from '../account-state';
 import type { BackendState, BackendUser } from '../state';
 import { LIVE_PAGE_BASE } from '../partner-pages';
-import { avatarUrlOf } from './profile-state';
+import { avatarUrlOf } from '../profile-state';
 import { RECHARGING_RATE } from '../wallet-state';
 import { decimal, decryptText } from '../wire';
 import { type OperationHandler, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';

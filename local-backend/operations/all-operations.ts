@@ -18,6 +18,7 @@ import { scratchCardOperations } from './scratch-cards';
 import { storeOperations } from './store';
 import { testOperations } from './test-operations';
 import { winnerOperations } from './winner';
+import { winnerBoardOperations } from './winner-boards';
 import { walletOperations } from './wallet';
 
 registerOperations(accountOperations);
@@ -38,4 +39,5 @@ registerOperations(scratchCardOperations);
 registerOperations(storeOperations);
 registerOperations(testOperations);
 registerOperations(winnerOperations);
+registerOperations(winnerBoardOperations);
 registerOperations(walletOperations);

@@ -1,15 +1,15 @@
 /**
  * 北京单场 matches: "actForPhone/bd/getMatchList" answers {"status", "message", "list"}, every value
  * of a match a JSON string, for the term on sale at the present moment, from the world's match days
- * (fixtures/bjdc-list.ts). One item of the list is unreadable (its "sp" is not JSON); the app skips
+ * (world/bjdc-list.ts). One item of the list is unreadable (its "sp" is not JSON); the app skips
  * it. A refusal, an empty list and a reply that never comes are scripted with fault rules
  * ({ status: "_0001" }, { res: ... }, { drop: true }).
  */
-import { bjdcFixture, bookedBjdcMatch } from '../fixtures/bjdc-list';
+import { bjdcFixture, bookedBjdcMatch } from '../world/bjdc-list';
 import { type OperationRecord, refusal, type ReplyObject } from './registry';
-import { rowsOnSale } from './sales';
+import { rowsOnSale } from '../sales';
 
-export { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bookedBjdcMatch } from '../fixtures/bjdc-list';
+export { BJDC_ORDINARY_COUNT, BJDC_SFGG_IDS, BJDC_SPECIALS, bjdcFixture, bookedBjdcMatch } from '../world/bjdc-list';
 
 export const BJDC_LOTTERY_ID = 22;
 

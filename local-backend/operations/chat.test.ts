@@ -1,6 +1,6 @@
 import { partnerPage } from '../partner-pages';
 import { BackendState } from '../state';
-import { setPartnerOrigin, setPublicOrigin } from './profile-state';
+import { setPartnerOrigin, setPublicOrigin } from '../profile-state';
 import { callOperationText } from '../test-world';
 
 let state: BackendState;

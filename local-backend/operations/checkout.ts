@@ -5,20 +5,20 @@
  * order, with the matches it names, for the order pages.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { HOUR_MS } from '../fixtures/clock';
-import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from '../fixtures/lotteries';
-import { championTerm, currentTerm } from '../fixtures/terms';
+import { HOUR_MS } from '../world/clock';
+import { CHAMPION_LOTTERIES, POOL_LOTTERIES, SCRATCH_CARD, SPORTS_LOTTERIES } from '../world/lotteries';
+import { SCRATCH_FACES } from '../world/scratch-tickets';
+import { championTerm, currentTerm } from '../world/terms';
 import { cents, yuanOf } from '../money-book';
 import { termCodesOf } from '../order-content';
-import { addPlacedOrder, type PlacedOrderInput } from '../orders-state';
+import { addPlacedOrder, issueScratchTicket, type PlacedOrderInput } from '../orders-state';
 import { parsePoolEntries, parseSportsCodes } from '../placed-codes';
+import { couponForOrder, redeemCoupon } from '../wallet-state';
 import type { BackendState, BackendUser } from '../state';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
-import { matchesNamedBy, saleClosedMessage } from './sales';
-import { issueScratchTicket, SCRATCH_FACES } from './scratch-cards';
-import { couponForOrder, redeemCoupon } from './wallet';
+import { matchesNamedBy, saleClosedMessage } from '../sales';
 
-export { currentTerm } from '../fixtures/terms';
+export { currentTerm } from '../world/terms';
 
 /** The order-signature text; the app's build setting of the same name, with the same default. */
 export const ORDER_SIGN_TEXT = process.env.TARNWICK_ORDER_SIGN_TEXT || 'tarnwick-order-sign-2026-v1';
@@ -132,24 +132,6 @@ const checkoutInfo = signedIn((ctx, user) => {
   };
 });
 
-/**
- * Takes a stake from the betting balance first, the rest from mosaic gold, as one movement of the
- * fund flow; the part taken from mosaic gold in yuan, or null (nothing taken) when both fall short.
- */
-export function chargeStake(
-  state: BackendState,
-  user: BackendUser,
-  amountYuan: number,
-  movement: { type: string; description: string; couponYuan?: number },
-): number | null {
-  const fromBonus = state.money.spend(user.userId, cents(amountYuan), {
-    type: movement.type,
-    description: movement.description,
-    couponCents: cents(movement.couponYuan ?? 0),
-  });
-  return fromBonus === null ? null : yuanOf(fromBonus);
-}
-
 /** A whole number of the form, or `fallback` when the text is not one. */
 function wholeOf(text: string, fallback: number): number {
   return /^\d{1,9}$/.test(text) ? Number(text) : fallback;
@@ -228,7 +210,7 @@ function placeScratchOrder(ctx: OperationContext, user: BackendUser, text: (key:
   if (!sameDigest(text('b'), md5(md5(yuanText(cents(state.money.balanceOf(user.userId)))) + ORDER_SIGN_TEXT)))
     return fail('账户余额已变动，请刷新后重试');
   if (text('coupon_id') !== '0' && text('coupon_id') !== '') return fail('优惠券不可用');
-  const paidFromBonus = chargeStake(state, user, face, { type: '购彩', description: `刮刮乐${face}元` });
+  const paidFromBonus = state.money.chargeStake(user.userId, face, { type: '购彩', description: `刮刮乐${face}元` });
   if (paidFromBonus === null) return fail('余额不足，请充值');
   const order = addPlacedOrder(state, user.userId, {
     ...placedOrderOf(text, SCRATCH_CARD, paidFromBonus),
@@ -276,10 +258,10 @@ const placeOrder = signedIn((ctx, user) => {
   const closed = saleClosedMessage(state, user, lotteryId, text('codes'), text('term'), now);
   if (closed !== null) return fail(closed);
   const couponId = text('coupon_id');
-  const coupon = couponId === '' ? null : couponForOrder(ctx, user, couponId, lotteryId, Number(money));
+  const coupon = couponId === '' ? null : couponForOrder(state, user, couponId, lotteryId, Number(money));
   if (typeof coupon === 'string') return fail(coupon);
   const couponYuan = coupon?.money ?? 0;
-  const paidFromBonus = chargeStake(state, user, yuanOf(cents(Number(money)) - cents(couponYuan)), {
+  const paidFromBonus = state.money.chargeStake(user.userId, yuanOf(cents(Number(money)) - cents(couponYuan)), {
     type: '购彩',
     description: `${LOTTERIES.get(lotteryId)?.name ?? ''}投注`,
     couponYuan,

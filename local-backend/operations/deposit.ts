@@ -18,7 +18,7 @@ import {
 } from '../wallet-state';
 import { BANK_PAGE_PATH } from '../payment-pages';
 import { type OperationContext, type OperationRecord, refusal, signedIn } from './registry';
-import { publicOrigin } from './profile-state';
+import { publicOrigin } from '../profile-state';
 export const VOUCHER_CHANNEL = 3;
 export const QUICK_PAY_WAY = 25;
 

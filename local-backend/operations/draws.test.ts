@@ -5,7 +5,8 @@ import { readLatestDraw } from '@/draws/latest-draw-models';
 import { readPoolDrawDetail } from '@/draws/pool-draw-models';
 import { readSportDay } from '@/draws/sport-result-models';
 import { BackendState } from '../state';
-import { HISTORY_LENGTH, latestDraws } from './draws';
+import { HISTORY_LENGTH } from '../draw-issues';
+import { latestDraws } from '../latest-draws';
 import { callOperationText } from '../test-world';
 
 const NOW = Date.UTC(2026, 2, 10, 6, 30); // 14:30 in China

@@ -1,4 +1,4 @@
-import { DAY_MS, dateText, dayCode, HOUR_MS, MINUTE_MS } from '../fixtures/clock';
+import { DAY_MS, dateText, dayCode, HOUR_MS, MINUTE_MS } from '../world/clock';
 import { TestWorld } from '../test-world';
 import { BASKETBALL_SPECIALS } from './basketball';
 import { BJDC_SFGG_IDS, BJDC_SPECIALS } from './bjdc';

@@ -3,7 +3,7 @@ import { readTermReply, termOfReply, termSaleState } from '@/games/numbers/numbe
 import { parseJson } from '@/core/read/json';
 import { numberContentOf } from '../order-content';
 import { parseTermCode } from '../placed-codes';
-import { currentTerm } from '../fixtures/terms';
+import { currentTerm } from '../world/terms';
 import { BackendState } from '../state';
 import { numberTermOf, threeDigitPick } from './numbers';
 import { callOperationText } from '../test-world';

@@ -3,8 +3,8 @@
  * sent) and the random picks the server makes for 福彩3D, 排列三 and 排列五.
  */
 import { randomInt } from 'node:crypto';
-import { serverTimeText } from '../fixtures/clock';
-import { numberGameOf, numberTerm } from '../fixtures/terms';
+import { serverTimeText } from '../world/clock';
+import { numberGameOf, numberTerm } from '../world/terms';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
 /** Lottery id of each term operation. */

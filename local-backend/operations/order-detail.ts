@@ -16,13 +16,13 @@ import {
 } from '../kept-order';
 import { planContentOf } from '../order-content';
 import { findOrder, moveOrder } from '../orders-state';
-import { serverTimeText } from '../fixtures/clock';
+import { serverTimeText } from '../world/clock';
 import { cents } from '../money-book';
 import type { BackendUser } from '../state';
+import { returnCoupon } from '../wallet-state';
 import { dropFollower } from '../winner-state';
 import { decimal } from '../wire';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
-import { returnCoupon } from './wallet';
 
 const NO_ORDER: ReplyObject = { status: '_0001', message: '订单不存在' };
 const REASONS = new Set(['下错注了,重新下单', '我不想买了', '其他原因']);
@@ -130,7 +130,7 @@ export const orderDetailOperations: OperationRecord = {
     if (!isCancellable(order)) return refusal('订单已出票或已撤单，无法撤单');
     const now = Date.now();
     moveOrder(order, 'cancelled', now, reason);
-    const coupon = returnCoupon(ctx, user, order.orderId);
+    const coupon = returnCoupon(ctx.state, user, order.orderId);
     // Each part of the stake goes back where it came from, so mosaic gold never turns into balance.
     ctx.state.money.move(user.userId, {
       type: '撤单返款',

@@ -1,7 +1,7 @@
 /** The order lists: "actForPhone/myOrder" and the published plans of "actForPhone/myShareList". */
 import { betModeOf, type KeptOrder, resultOf, statusOf } from '../kept-order';
 import { filterOrders, type OrderListFilter, ordersOf, pageOf } from '../orders-state';
-import { serverTimeText } from '../fixtures/clock';
+import { serverTimeText } from '../world/clock';
 import type { BackendUser } from '../state';
 import { decimal } from '../wire';
 import { type OperationContext, type OperationRecord, type ReplyObject, signedIn } from './registry';

@@ -3,7 +3,7 @@ import { parseJsonObject, type JsonObject } from '@/core/read/json';
 import { planContentOf } from '../order-content';
 import { addPlacedOrder } from '../orders-state';
 import { BackendState } from '../state';
-import { matchesNamedBy } from './sales';
+import { matchesNamedBy } from '../sales';
 import { callOperationText } from '../test-world';
 
 async function call(api: string, state = new BackendState()): Promise<JsonObject> {

@@ -2,11 +2,10 @@
  * The terms of the football pools: "actForPhone/pls/ctzqinfo" (足球14场 and 任选9, 14 matches a
  * term), "actForPhone/pls/ctzqlcinfo" (6场半全场, 6) and "actForPhone/pls/ctzqscinfo" (四场进球, 4).
  * Each serves the terms on sale, the lowest first to close, with the matches of each term
- * (fixtures/terms.ts), the same matches its draw lists.
+ * (world/terms.ts), the same matches its draw lists.
  */
-import { HOUR_MS, DAY_MS, serverTimeText } from '../fixtures/clock';
-import { bookedPoolMatches, poolTerm, poolTermMatches, poolTermOffset } from '../fixtures/terms';
-import type { BookedMatch } from '../match-book';
+import { HOUR_MS, DAY_MS, serverTimeText } from '../world/clock';
+import { poolTerm, poolTermMatches, poolTermOffset } from '../world/terms';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject } from './registry';
 
 /** A pool game: the lottery whose matches it lists and the terms it serves, as offsets from the first on sale. */
@@ -38,12 +37,6 @@ export function poolTermRows(api: string, term: string, now: number): ReplyObjec
     lotteryDrawTime: minutes(match.kickOff + 4 * HOUR_MS),
     startTime: serverTimeText(match.kickOff).slice(5, 16),
   }));
-}
-
-/** The matches of a pool order's term by match number, as an order keeps them; empty for a term that is not one. */
-export function poolOrderMatches(lotteryId: number, term: string, now: number): Map<string, BookedMatch> {
-  const offset = poolTermOffset(term);
-  return offset === null ? new Map() : bookedPoolMatches(lotteryId, offset, now);
 }
 
 function serveTerms(ctx: OperationContext): ReplyObject {

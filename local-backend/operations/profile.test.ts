@@ -1,5 +1,5 @@
 import { BackendState } from '../state';
-import { avatarUrlOf, serveAvatar, setPublicOrigin } from './profile-state';
+import { avatarUrlOf, serveAvatar, setPublicOrigin } from '../profile-state';
 import { callOperationText } from '../test-world';
 
 let state: BackendState;

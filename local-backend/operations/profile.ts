@@ -7,7 +7,7 @@ import type { BackendState, BackendUser } from '../state';
 import { decimal } from '../wire';
 import { findExpert } from '../winner-state';
 import { type OperationHandler, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
-import { GIVE_RATE, HELP_TOPICS, inviteCodeOf, publicOrigin, spreadOf, storeAvatar } from './profile-state';
+import { GIVE_RATE, HELP_TOPICS, inviteCodeOf, publicOrigin, spreadOf, storeAvatar } from '../profile-state';
 
 const MAX_AVATAR_BYTES = 256 * 1024;
 const ID_CARD = /^(\d{15}|\d{17}[0-9Xx])$/;

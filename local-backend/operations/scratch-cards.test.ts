@@ -2,7 +2,7 @@ import { buildScratchPurchaseForm, purchaseOptionsFor } from '../../src/games/sc
 import { findOrder } from '../orders-state';
 import { BackendState, type BackendUser } from '../state';
 import { ORDER_SIGN_TEXT } from './checkout';
-import { drawTicket } from '../fixtures/scratch-tickets';
+import { drawTicket } from '../world/scratch-tickets';
 import { SCRATCH_FACES } from './scratch-cards';
 import { callOperationText, TestWorld } from '../test-world';
 

@@ -1,46 +1,25 @@
 /**
  * 刮刮乐: the products on sale ("actForPhone/pls/gglinfo"), the ticket of a bought card
  * ("actForPhone/pls/ggldisplay") and its reveal ("actForPhone/pls/ggllottery"). Cards are bought
- * through "actForPhone/buyIndex" (checkout.ts), which issues the ticket with `issueScratchTicket`.
+ * through "actForPhone/buyIndex" (checkout.ts), which issues the ticket with `issueScratchTicket` (orders-state.ts).
  *
  * A ticket is drawn from its order id, so the same order always shows the same card: an even id
  * wins, an odd id loses (a seeded order keeps the outcome of its history).
  */
-import { drawTicket, SCRATCH_FACES, type ScratchTicket } from '../fixtures/scratch-tickets';
+import { SCRATCH_FACES, type ScratchTicket } from '../world/scratch-tickets';
 import { type KeptOrder, stageOf } from '../kept-order';
 import { cents } from '../money-book';
-import { findOrder, moveOrder } from '../orders-state';
+import { findOrder, moveOrder, ticketOf } from '../orders-state';
 import type { BackendUser } from '../state';
 import { type OperationContext, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 
-export { SCRATCH_FACES } from '../fixtures/scratch-tickets';
+export { SCRATCH_FACES } from '../world/scratch-tickets';
 
 const PRODUCTS = [
   { bonus_face: 5, lottery_title: '中国红5', max_bonus: '10万' },
   { bonus_face: 10, lottery_title: '中国红10', max_bonus: '25万' },
   { bonus_face: 20, lottery_title: '中国红20', max_bonus: '100万' },
 ];
-
-/** The ticket of a printed scratch-card order, drawn on first use. */
-export function ticketOf(order: KeptOrder): ScratchTicket {
-  let ticket = order.scratch;
-  if (ticket === null) {
-    const stage = stageOf(order);
-    const isWin = stage === 'won' || (stage !== 'lost' && Number(order.orderId) % 2 === 0);
-    ticket = drawTicket(order.orderId, order.amountYuan, isWin, order.termNo);
-    if (stage === 'won') ticket.status = 7;
-    if (stage === 'lost') ticket.status = 6;
-    order.scratch = ticket;
-  }
-  return ticket;
-}
-
-/** Issues the card of a freshly bought order: the store prints a scratch card at once. */
-export function issueScratchTicket(order: KeptOrder, at: number = Date.now()): ScratchTicket {
-  moveOrder(order, 'accepted', at);
-  moveOrder(order, 'printed', at);
-  return ticketOf(order);
-}
 
 /** The user's printed scratch-card order the request names with its face's codes, or the refusal. */
 function requestedTicket(ctx: OperationContext, user: BackendUser): KeptOrder | ReplyObject {

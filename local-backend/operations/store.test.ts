@@ -1,5 +1,5 @@
 import { BackendState } from '../state';
-import { setPublicOrigin } from './profile-state';
+import { setPublicOrigin } from '../profile-state';
 import { serveStoreAsset, STORE_GAMES } from './store';
 import { callOperationText } from '../test-world';
 

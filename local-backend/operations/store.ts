@@ -3,7 +3,7 @@
  * the pictures and pages those entries point at, served under "/store/".
  */
 import type { BackendState } from '../state';
-import { publicOrigin } from './profile-state';
+import { publicOrigin } from '../profile-state';
 import type { OperationHandler, OperationRecord, ReplyObject } from './registry';
 
 export const STORE_NAME = '鸿运体彩店';

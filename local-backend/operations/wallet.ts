@@ -4,9 +4,7 @@
  * and the coupons. Every SMS code of the local back end is "123456".
  */
 import { consumeSmsCode, DEV_SMS_CODE, profileOf } from '../account-state';
-import { LOTTERY_NAMES } from '../kept-order';
 import { cents, type LedgerEntry } from '../money-book';
-import type { BackendUser } from '../state';
 import {
   BANK_OPTIONS,
   isCouponUsable,
@@ -20,15 +18,8 @@ import {
   type BoundCard,
   type StoredCoupon,
 } from '../wallet-state';
-import { serverTimeText } from '../fixtures/clock';
-import {
-  type OperationContext,
-  type OperationHandler,
-  type OperationRecord,
-  refusal,
-  type ReplyObject,
-  signedIn,
-} from './registry';
+import { serverTimeText } from '../world/clock';
+import { type OperationHandler, type OperationRecord, refusal, type ReplyObject, signedIn } from './registry';
 const MOBILE = /^1\d{10}$/;
 const CARD_NUMBER = /^\d{12,30}$/;
 /** A positive amount with at most two decimals, as the app writes it ("150.0", "135.8"). */
@@ -309,40 +300,6 @@ const myCoupons = signedIn(({ params, state }, user) => {
   const shown = params.get('status') === '1' ? coupons.filter((c) => isCouponUsable(c, now)) : coupons;
   return ok('成功', { list: shown.map(couponRow) });
 });
-
-/**
- * The coupon that may pay part of an order of `lotteryId` for `orderYuan`, or why it may not. Nothing
- * is taken yet: `redeemCoupon` takes it once the order is kept.
- */
-export function couponForOrder(
-  ctx: OperationContext,
-  user: BackendUser,
-  couponId: string,
-  lotteryId: number,
-  orderYuan: number,
-): StoredCoupon | string {
-  const coupon = walletOf(ctx.state, user).coupons.find((c) => c.couponId === couponId);
-  if (coupon === undefined || !isCouponUsable(coupon, Date.now())) return '优惠券不可用';
-  // "0" is good for every lottery; any other value names the one lottery it is for.
-  if (coupon.lotteryType !== '0' && coupon.lotteryType !== String(lotteryId))
-    return `该优惠券仅限${LOTTERY_NAMES.get(Number(coupon.lotteryType)) ?? '指定彩种'}使用`;
-  if (cents(orderYuan) < cents(coupon.useLimitMoney)) return `订单满${coupon.useLimitMoney}元才能使用该优惠券`;
-  if (cents(coupon.money) >= cents(orderYuan)) return '优惠券金额不能大于订单金额';
-  return coupon;
-}
-
-/** Marks the coupon as used by the order it paid part of. */
-export function redeemCoupon(coupon: StoredCoupon, orderId: string): void {
-  coupon.usedBy = orderId;
-}
-
-/** Gives back the coupon that paid part of a cancelled order; the coupon, or null when none did. */
-export function returnCoupon(ctx: OperationContext, user: BackendUser, orderId: string): StoredCoupon | null {
-  const coupon = walletOf(ctx.state, user).coupons.find((c) => c.usedBy === orderId);
-  if (coupon === undefined) return null;
-  coupon.usedBy = null;
-  return coupon;
-}
 
 export const walletOperations: OperationRecord = {
   // Registered with its leading slash: the app sends the name that way.

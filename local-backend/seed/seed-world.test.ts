@@ -1,15 +1,15 @@
-import { parseJsonObject } from '../src/core/read/json';
-import { readOrderPlan } from '../src/orders/order-plan-models';
-import { FIXTURE_ACCOUNTS } from './account-state';
-import { isDrawn, type KeptOrder, stageOf, statusOf } from './kept-order';
-import { cents, type LedgerEntry } from './money-book';
-import { orderDetailOperations } from './operations/order-detail';
-import { prizeOf } from './order-content';
-import { drawOf, ordersOf } from './orders-state';
-import { SCRATCH_CARD, SPORTS_LOTTERIES } from './fixtures/lotteries';
-import { BackendState } from './state';
-import { stringifyReply } from './wire';
-import { TestWorld } from './test-world';
+import { parseJsonObject } from '../../src/core/read/json';
+import { readOrderPlan } from '../../src/orders/order-plan-models';
+import { FIXTURE_ACCOUNTS } from '../account-state';
+import { isDrawn, type KeptOrder, stageOf, statusOf } from '../kept-order';
+import { cents, type LedgerEntry } from '../money-book';
+import { orderDetailOperations } from '../operations/order-detail';
+import { prizeOf } from '../order-content';
+import { drawOf, ordersOf } from '../orders-state';
+import { SCRATCH_CARD, SPORTS_LOTTERIES } from '../world/lotteries';
+import { BackendState } from '../state';
+import { stringifyReply } from '../wire';
+import { TestWorld } from '../test-world';
 
 const ZHANG = 10001;
 

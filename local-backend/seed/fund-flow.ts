@@ -4,11 +4,11 @@
  * the withdrawals of prize money and the new-user bonus, ending at the balances the account is listed
  * with. Deposits are never withdrawable; prize money is, until it is withdrawn or spent.
  */
-import { DAY_MS, MINUTE_MS } from './fixtures/clock';
-import { SCRATCH_CARD } from './fixtures/lotteries';
-import { type KeptOrder, stageOf } from './kept-order';
-import { cents, type MoneyBook, type Movement } from './money-book';
-import { MIN_WITHDRAW_YUAN } from './wallet-state';
+import { DAY_MS, MINUTE_MS } from '../world/clock';
+import { SCRATCH_CARD } from '../world/lotteries';
+import { type KeptOrder, stageOf } from '../kept-order';
+import { cents, type MoneyBook, type Movement } from '../money-book';
+import { MIN_WITHDRAW_YUAN } from '../wallet-state';
 
 /** What an account holds once its history is written, in yuan. */
 export type SeedTargets = { balanceYuan: number; bonusYuan: number; withdrawableYuan: number };

@@ -3,17 +3,16 @@
  * lists serve them now, else as they were served), and the end of sale of every match and term,
  * with the 超时下单 window of an account that may order late.
  */
-import { MINUTE_MS, parseServerTime } from '../fixtures/clock';
-import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from '../fixtures/lotteries';
-import { servedSportsMatches } from '../fixtures/sports-lists';
-import { championTerm, numberGameOf, numberTerm, poolTerm, poolTermOffset } from '../fixtures/terms';
-import { type AccountProfile, profileOf } from '../account-state';
-import type { BookedMatch } from '../match-book';
-import { termCodesOf } from '../order-content';
-import { parsePoolEntries, parseSportsCodes, parseTermCode } from '../placed-codes';
-import type { BackendState, BackendUser } from '../state';
-import { championEntries } from './champion';
-import { poolOrderMatches } from './pools';
+import { MINUTE_MS, parseServerTime } from './world/clock';
+import { CHAMPION_LOTTERIES, NUMBER_LOTTERIES, POOL_LOTTERIES, SPORTS_LOTTERIES } from './world/lotteries';
+import { servedSportsMatches } from './world/sports-lists';
+import { championEntries } from './world/champion-entries';
+import { championTerm, numberGameOf, numberTerm, poolOrderMatches, poolTerm, poolTermOffset } from './world/terms';
+import { type AccountProfile, profileOf } from './account-state';
+import type { BookedMatch } from './match-book';
+import { termCodesOf } from './order-content';
+import { parsePoolEntries, parseSportsCodes, parseTermCode } from './placed-codes';
+import type { BackendState, BackendUser } from './state';
 
 /** How long after its base time a match may still be ordered by an account with 超时下单. */
 const LATE_ORDER_MS = 10 * MINUTE_MS;
@@ -55,7 +54,7 @@ export function matchesNamedBy(state: BackendState, playType: number, codes: str
     return matches;
   }
   if (CHAMPION_LOTTERIES.has(playType)) {
-    const entries = championEntries(playType, now);
+    const entries = championEntries(playType);
     for (const id of code.body.split(',')) {
       const entry = state.served.find(playType, id) ?? entries.get(id);
       if (entry !== undefined) matches.set(id, entry);

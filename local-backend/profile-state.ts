@@ -2,14 +2,14 @@
  * What the account pages serve beside the accounts: the address every avatar and invite link is
  * built on, the uploaded avatars (kept in the account book), and the help topics.
  */
-import type { BackendState, BackendUser } from '../state';
+import type { BackendState, BackendUser } from './state';
 
-export type { SpreadAccount, SpreadRow, StoredAvatar } from '../account-state';
+export type { SpreadAccount, SpreadRow, StoredAvatar } from './account-state';
 
 /** The give rate the user record announces; the recipient gets the gift increased by it. */
 export const GIVE_RATE = 0.01;
 
-export { DEFAULT_PUBLIC_ORIGIN } from '../state';
+export { DEFAULT_PUBLIC_ORIGIN } from './state';
 
 /** "/avatars/<user id>-<version>.jpg" */
 export const AVATAR_PATH = /^\/avatars\/(\d{1,9})-(\d{1,9})\.jpg$/;
