@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { footballFixture } from '../local-backend/operations/football';
-import { MatchDays } from '../local-backend/fixtures/matches';
+import { MatchDays } from '../local-backend/world/matches';
 import { control } from './support/backend';
 import { pick } from './support/match-list';
 import { routeSlot, topPage } from './support/pages';
