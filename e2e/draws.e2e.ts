@@ -95,8 +95,8 @@ describe('draw pages', () => {
     await prizes.waitFor();
     const balls = topPage(page).getByTestId('lottery-ball');
     await soon(() => balls.evaluateAll((els) => els.map((el) => el.getAttribute('data-color')))).toEqual([
-      ...Array.from({ length: 5 }, () => '#F44336'),
-      ...Array.from({ length: 2 }, () => '#3480FF'),
+      ...Array.from({ length: 5 }, () => '#D32F2F'),
+      ...Array.from({ length: 2 }, () => '#2E71E0'),
     ]);
     await soon(() => topPage(page).locator('.draw-table tbody tr').count()).toBe(9);
     await screenshot(page, 'draws-ball');
