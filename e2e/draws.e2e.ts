@@ -52,7 +52,7 @@ describe('latest draws', () => {
     await screenshot(page, 'draws-latest-end');
     const ssq = latestRows(page).filter({ hasText: '双色球' });
     await soon(() => ssq.getByTestId('lottery-ball').count()).toBe(7);
-    await soon(() => ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#3480FF');
+    await soon(() => ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#2E71E0');
 
     const cases = [
       { row: '双色球', route: /^\/drawing\/lottery\/ssq\/\d{7}$/, title: '双色球' },

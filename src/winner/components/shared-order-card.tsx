@@ -13,7 +13,7 @@ export const SharedOrderCard = memo(function SharedOrderCard({ plan }: { plan: S
   const prize = prizeLine(plan.minForecastReward, plan.maxForecastReward);
   const openPlan = () => AppNavigator.push(sharedOrderPath(plan.shareId));
   return (
-    <div className="plan-card" role="button" tabIndex={0} onClick={openPlan}>
+    <div className="plan-card" role="button" tabIndex={0} aria-label={`方案 ${plan.desc ?? ''}`} onClick={openPlan}>
       <div className="plan-card__head">
         <button
           type="button"
