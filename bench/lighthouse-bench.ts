@@ -1,8 +1,9 @@
 /**
  * Lighthouse (mobile, its default simulated throttling) on six pages of a production build served
  * compressed by the local back end: login, then signed in as a development account 首页, the 竞彩足球
- * list, 双色球, the draws and 大神. Each page is measured three times; the median performance score is
- * printed beside its goal. Not part of CI; needs Chromium. Run with `npm run bench:lighthouse`;
+ * list, 双色球, the draws and 大神. Each page is measured three times; the median performance and
+ * accessibility scores are printed beside their goals, with the ids of the accessibility audits that
+ * failed in any run when the median falls short. Not part of CI; needs Chromium. Run with `npm run bench:lighthouse`;
  * BENCH_AGAINST=<commit> measures that commit's build in the same run, page by page beside this one;
  * BENCH_PAGES=首页,大神 measures only those pages; BENCH_SAVE=<folder> keeps every report there as JSON.
  */
@@ -15,7 +16,8 @@ import { chromiumPath } from '../e2e/support/browser';
 import { BENCH_PHONE, type BenchBuild, benchBuilds, median, signIn } from './app-build';
 
 const RUNS = 3;
-const GOAL = 90;
+const PERFORMANCE_GOAL = 90;
+const ACCESSIBILITY_GOAL = 95;
 
 type Target = { name: string; hash: string; signedIn: boolean };
 
@@ -32,7 +34,7 @@ const only = (process.env.BENCH_PAGES ?? '').split(',').filter((name) => name !=
 const targets = only.length === 0 ? TARGETS : TARGETS.filter((target) => only.includes(target.name));
 const saveDir = process.env.BENCH_SAVE;
 
-type Run = { score: number; lcpMs: number; tbtMs: number; fcpMs: number };
+type Run = { score: number; lcpMs: number; tbtMs: number; fcpMs: number; accessibility: number; failedAudits: string[] };
 
 async function measureBuild(build: BenchBuild): Promise<Map<string, Run[]>> {
   const backend = await startBackend({ port: 0, staticDir: build.dir });
@@ -71,7 +73,13 @@ async function measureBuild(build: BenchBuild): Promise<Map<string, Run[]>> {
         await cdp.send('Network.clearBrowserCache');
         const result = await lighthouse(
           `${backend.origin}/${target.hash}`,
-          { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+          {
+            port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance', 'accessibility'],
+            disableStorageReset: true,
+          },
           undefined,
           page,
         );
@@ -85,11 +93,17 @@ async function measureBuild(build: BenchBuild): Promise<Map<string, Run[]>> {
           );
         }
         const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+        // A weighted audit that scored below 1 failed; a score of null means it did not apply.
+        const failedAudits = (lhr.categories.accessibility?.auditRefs ?? [])
+          .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+          .map((ref) => ref.id);
         runs.push({
           score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
           lcpMs: audit('largest-contentful-paint'),
           tbtMs: audit('total-blocking-time'),
           fcpMs: audit('first-contentful-paint'),
+          accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+          failedAudits,
         });
       }
       results.set(target.name, runs);
@@ -106,17 +120,24 @@ async function main(): Promise<void> {
   try {
     const measured: { build: BenchBuild; results: Map<string, Run[]> }[] = [];
     for (const build of builds) measured.push({ build, results: await measureBuild(build) });
-    console.log(`Lighthouse ${'12.2.3'} mobile performance, median of ${RUNS} runs per page`);
+    console.log(`Lighthouse ${'12.2.3'} mobile performance and accessibility, median of ${RUNS} runs per page`);
+    const verdict = (score: number, goal: number) => `goal ≥ ${goal} (${score >= goal ? 'met' : 'not met'})`;
     for (const target of targets) {
       console.log(`  ${target.name}`);
       for (const { build, results } of measured) {
         const runs = results.get(target.name) ?? [];
         const score = median(runs.map((r) => r.score));
-        const verdict = score >= GOAL ? 'met' : 'not met';
         console.log(
-          `    ${build.label}: ${score}   goal ≥ ${GOAL} (${verdict}); runs ${runs.map((r) => r.score).join(', ')}; ` +
+          `    ${build.label}: performance ${score}   ${verdict(score, PERFORMANCE_GOAL)}; runs ${runs.map((r) => r.score).join(', ')}; ` +
             `median FCP ${(median(runs.map((r) => r.fcpMs)) / 1000).toFixed(1)} s, LCP ${(median(runs.map((r) => r.lcpMs)) / 1000).toFixed(1)} s, ` +
             `TBT ${median(runs.map((r) => r.tbtMs)).toFixed(0)} ms`,
+        );
+        const accessibility = median(runs.map((r) => r.accessibility));
+        const failed = [...new Set(runs.flatMap((r) => r.failedAudits))];
+        console.log(
+          `    ${' '.repeat(build.label.length)}  accessibility ${accessibility}   ${verdict(accessibility, ACCESSIBILITY_GOAL)}; ` +
+            `runs ${runs.map((r) => r.accessibility).join(', ')}` +
+            (accessibility < ACCESSIBILITY_GOAL && failed.length > 0 ? `; failing: ${failed.join(', ')}` : ''),
         );
       }
     }

@@ -52,7 +52,7 @@ describe('latest draws', () => {
     await screenshot(page, 'draws-latest-end');
     const ssq = latestRows(page).filter({ hasText: '双色球' });
     await soon(() => ssq.getByTestId('lottery-ball').count()).toBe(7);
-    await soon(() => ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#3480FF');
+    await soon(() => ssq.getByTestId('lottery-ball').last().getAttribute('data-color')).toBe('#2E71E0');
 
     const cases = [
       { row: '双色球', route: /^\/drawing\/lottery\/ssq\/\d{7}$/, title: '双色球' },
@@ -95,8 +95,8 @@ describe('draw pages', () => {
     await prizes.waitFor();
     const balls = topPage(page).getByTestId('lottery-ball');
     await soon(() => balls.evaluateAll((els) => els.map((el) => el.getAttribute('data-color')))).toEqual([
-      ...Array.from({ length: 5 }, () => '#F44336'),
-      ...Array.from({ length: 2 }, () => '#3480FF'),
+      ...Array.from({ length: 5 }, () => '#D32F2F'),
+      ...Array.from({ length: 2 }, () => '#2E71E0'),
     ]);
     await soon(() => topPage(page).locator('.draw-table tbody tr').count()).toBe(9);
     await screenshot(page, 'draws-ball');

@@ -62,7 +62,7 @@ export function PrimaryButton({
   const enabledText = textColor ?? (isDark ? 'rgb(242, 242, 242)' : '#ffffff');
   const text = isEnabled ? enabledText : (disabledTextColor ?? (isDark ? 'rgb(206, 219, 242)' : 'rgb(212, 226, 250)'));
   const background = isEnabled
-    ? (backgroundColor ?? (isDark ? 'rgb(63, 122, 224)' : 'rgb(70, 136, 250)'))
+    ? (backgroundColor ?? (isDark ? 'rgb(55, 107, 197)' : 'rgb(59, 114, 210)'))
     : (disabledBackgroundColor ?? (isDark ? 'rgb(131, 165, 224)' : 'rgb(150, 187, 250)'));
   const hasOutline = outline !== undefined && outline !== 'none';
   const style = {

@@ -16,8 +16,8 @@ afterEach(() => {
 
 describe('PrimaryButton', () => {
   it.each([
-    ['light', false, 'rgb(70, 136, 250)', '#ffffff'],
-    ['dark', true, 'rgb(63, 122, 224)', 'rgb(242, 242, 242)'],
+    ['light', false, 'rgb(59, 114, 210)', '#ffffff'],
+    ['dark', true, 'rgb(55, 107, 197)', 'rgb(242, 242, 242)'],
   ])('uses the %s default colours', (_theme, isDark, background, text) => {
     if (isDark) document.documentElement.setAttribute('data-prefers-color-scheme', 'dark');
     render(<PrimaryButton label="登录" onPress={() => {}} />);

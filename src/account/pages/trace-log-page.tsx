@@ -54,8 +54,20 @@ export function TraceLogPage() {
       <PageAppBar title="日志查看2" />
       <div className="trace-log-page__scroll">
         <div className="trace-log-page__actions">
-          <RoundedButton label="复制内容" textSize={12} backgroundColor="#E53935" cornerRadius={12} onPress={() => void copy()} />
-          <RoundedButton label="清空内容" textSize={12} backgroundColor="#E53935" cornerRadius={12} onPress={clear} />
+          <RoundedButton
+            label="复制内容"
+            textSize={12}
+            backgroundColor="var(--tw-red-strong)"
+            cornerRadius={12}
+            onPress={() => void copy()}
+          />
+          <RoundedButton
+            label="清空内容"
+            textSize={12}
+            backgroundColor="var(--tw-red-strong)"
+            cornerRadius={12}
+            onPress={clear}
+          />
         </div>
         <pre data-testid="trace-log-text" className="trace-log-page__text">
           {text}

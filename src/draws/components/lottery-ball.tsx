@@ -1,5 +1,6 @@
-export const BALL_RED = '#F44336';
-export const BALL_BLUE = '#3480FF';
+/** Ball fills a shade darker than the pick balls', so the white number reads at 4.5:1. */
+export const BALL_RED = '#D32F2F';
+export const BALL_BLUE = '#2E71E0';
 
 /** A number ball: a circle of the given colour (red by default) with the value in white. */
 export function LotteryBall({ value, color = BALL_RED }: { value: string; color?: string }) {

@@ -51,7 +51,7 @@ describe('BallDrawPage', () => {
     render(<BallDrawPage code="dlt" boutIndex="2025001" />);
     await screen.findByText('本期中奖详情');
     const colors = screen.getAllByTestId('lottery-ball').map((ball) => ball.getAttribute('data-color'));
-    expect(colors).toEqual(['#F44336', '#F44336', '#F44336', '#F44336', '#F44336', '#3480FF', '#3480FF']);
+    expect(colors).toEqual(['#D32F2F', '#D32F2F', '#D32F2F', '#D32F2F', '#D32F2F', '#2E71E0', '#2E71E0']);
     expect(fetchBallDetail).toHaveBeenCalledWith('dlt', '2025001');
     fireEvent.click(screen.getByRole('button', { name: '大乐透下单' }));
     expect(push).toHaveBeenCalledWith(Paths.dlt, { replace: true });

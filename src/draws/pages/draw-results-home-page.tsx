@@ -88,7 +88,6 @@ function LatestDrawRow({ draw }: { draw: LatestDraw }) {
     <button
       type="button"
       className="latest-row"
-      aria-label={draw.type}
       data-testid="latest-row"
       onClick={() => route !== null && AppNavigator.push(route)}
     >

@@ -132,7 +132,7 @@ function CashierForm({ vm }: { vm: DepositViewModel }) {
           label={vm.cashierLabel}
           height={45}
           cornerRadius={40}
-          backgroundColor="#E53935"
+          backgroundColor="var(--tw-red-strong)"
           loading={vm.isPaying}
           onPress={async () => void (await vm.confirmCashier(code.text))}
         />

@@ -87,7 +87,7 @@ function PayButton({ vm }: { vm: DepositViewModel }) {
         height={44}
         cornerRadius={20}
         textSize={16}
-        backgroundColor={vm.isLoading ? '#BDBDBD' : '#F4511E'}
+        backgroundColor={vm.isLoading ? '#BDBDBD' : '#CF4519'}
         loading={vm.isPaying && vm.sheet !== 'cashier'}
         onPress={vm.isVoucher ? voucher.onPress : () => vm.pay()}
       />

@@ -75,7 +75,7 @@ export function WithdrawPage() {
             <MoneyActionButton
               action={vm.action}
               label="提现"
-              backgroundColor="#E53935"
+              backgroundColor="var(--tw-red-strong)"
               cornerRadius={6}
               onSend={() => vm.submit(amountOfText(amount.text))}
               onCheck={() => vm.checkOutcome()}

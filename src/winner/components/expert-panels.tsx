@@ -40,13 +40,7 @@ export function ExpertPlanCard({ plan }: { plan: ExpertPlan }) {
   const lotteryId = toNumber(plan.lotteryType);
   const code = lotteryId === null ? '' : LotteryTypes.byId(Math.trunc(lotteryId)).code;
   return (
-    <div
-      className={plan.flags.won ? 'expert-plan expert-plan--won' : 'expert-plan'}
-      role="button"
-      tabIndex={0}
-      aria-label={`方案 ${plan.desc ?? ''}`}
-      onClick={open}
-    >
+    <div className={plan.flags.won ? 'expert-plan expert-plan--won' : 'expert-plan'} role="button" tabIndex={0} onClick={open}>
       <div className="expert-plan__styles">
         <LotteryIcon code={code} width={18} />
         {plan.touzhuStyles.map((style, index) => (

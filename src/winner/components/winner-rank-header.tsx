@@ -81,22 +81,22 @@ function tilesOf(stats: TopStats): Tile[] {
 export function WinnerRankList({ stats }: { stats: TopStats }) {
   return (
     <div className="winner-tiles">
-      {tilesOf(stats).map((tile) => (
-        <button
-          key={tile.board}
-          type="button"
-          className="winner-tile"
-          aria-label={`${tile.label}榜首`}
-          onClick={() => openBoard(tile.board)}
-        >
-          <div className="winner-tile__avatar">
-            <ExpertAvatar url={tile.entry?.tailorUser ?? null} size={55} />
-            <AssetImageView name={`winner/${tile.badge}`} width={60} height={20} className="winner-tile__badge" />
-          </div>
-          <div className="winner-tile__name">{tile.entry?.petName ?? ''}</div>
-          <div className="winner-tile__value">{tile.entry === null ? '' : tile.value(tile.entry)}</div>
-        </button>
-      ))}
+      {tilesOf(stats).map((tile) => {
+        const name = tile.entry?.petName ?? '';
+        const value = tile.entry === null ? '' : tile.value(tile.entry);
+        // The name starts with the tile's text, so it is what a reader sees, then says which board it leads.
+        const label = [name, value, `${tile.label}榜首`].filter((part) => part !== '').join(' ');
+        return (
+          <button key={tile.board} type="button" className="winner-tile" aria-label={label} onClick={() => openBoard(tile.board)}>
+            <div className="winner-tile__avatar">
+              <ExpertAvatar url={tile.entry?.tailorUser ?? null} size={55} />
+              <AssetImageView name={`winner/${tile.badge}`} width={60} height={20} className="winner-tile__badge" />
+            </div>
+            <div className="winner-tile__name">{name}</div>
+            <div className="winner-tile__value">{value}</div>
+          </button>
+        );
+      })}
     </div>
   );
 }

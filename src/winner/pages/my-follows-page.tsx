@@ -100,7 +100,7 @@ function FollowedExpertCard({
 }) {
   return (
     <div className="followed-expert">
-      <button type="button" className="followed-expert__main" aria-label={`${expert.petName}的主页`} onClick={onTap}>
+      <button type="button" className="followed-expert__main" onClick={onTap}>
         <ExpertAvatar url={expert.headImg} size={45} />
         <span className="followed-expert__lines">
           <span className="followed-expert__name">{expert.petName}</span>

@@ -55,7 +55,7 @@ export function PositionPickPage({ game: setup }: { game: PositionGame }) {
             label="机选"
             textSize={13}
             textColor="#ffffff"
-            backgroundColor="#FF5722"
+            backgroundColor="#CF461C"
             padding={[4, 10]}
             onTap={() => void game.randomPick()}
           />

@@ -58,7 +58,7 @@ function ProductRow({ product, onBuy }: { product: ScratchCardProduct; onBuy: ()
         </div>
         <div className="scratch-product__chips">
           <TagChip label="经典产品" textColor="#999" backgroundColor="#f2f2f2" padding={[3, 8]} />
-          <TagChip label="购买" textColor="#fff" backgroundColor="#E53935" padding={[3, 14]} onTap={onBuy} />
+          <TagChip label="购买" textColor="#fff" backgroundColor="var(--tw-red-strong)" padding={[3, 14]} onTap={onBuy} />
         </div>
       </div>
     </div>
