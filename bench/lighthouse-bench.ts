@@ -15,7 +15,7 @@ import { chromiumPath } from '../e2e/support/browser';
 import { BENCH_PHONE, type BenchBuild, benchBuilds, median, signIn } from './app-build';
 
 const RUNS = 3;
-const GOAL = 90;
+const GOAL = 95;
 
 type Target = { name: string; hash: string; signedIn: boolean };
 

@@ -87,9 +87,9 @@ function StoreHomeContent({
     if (url !== null) openCheckedWebPage('客服', url);
   };
   const notices = data.winNews ?? [];
-  // What lies below the first screen is built just after it, in a render React splits into short
-  // tasks, so the first screen shows without one long task for the whole page.
-  const isBelowBuilt = useAfterFirstRender();
+  // The header and the banner commit on their own; the grid is built in a render React runs just
+  // after, in short tasks, and what lies below the first screen in one after that.
+  const isGridBuilt = useAfterFirstRender();
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />
@@ -117,10 +117,20 @@ function StoreHomeContent({
           />
         )}
       </div>
-      <GameGrid entries={data.lotteryList ?? []} />
-      {isBelowBuilt && <BelowFirstScreen data={data} marqueeLines={marqueeLines} />}
+      {isGridBuilt && <GridAndBelow data={data} marqueeLines={marqueeLines} />}
       <div className="store-home__gap10" />
     </div>
+  );
+}
+
+/** The game grid, then (in a render of its own) what lies below the first screen. */
+function GridAndBelow({ data, marqueeLines }: { data: StoreHomeData; marqueeLines: readonly string[] | null }) {
+  const isBelowBuilt = useAfterFirstRender();
+  return (
+    <>
+      <GameGrid entries={data.lotteryList ?? []} />
+      {isBelowBuilt && <BelowFirstScreen data={data} marqueeLines={marqueeLines} />}
+    </>
   );
 }
 
