@@ -139,9 +139,9 @@ describe('chunkGroupNamer', () => {
     ['/w/src/account/pages/login-page.tsx', 'sign-in'],
     ['/w/src/ui/buttons.tsx', 'sign-in'],
     [`${ANTD}/components/button/index.js`, 'sign-in'],
-    // The kit every other page stands on.
-    [`${ANTD}/components/popup/index.js`, 'kit'],
-    ['/w/node_modules/@react-spring/web/index.js', 'kit'],
+    // The kit every other page stands on: its animated views apart.
+    [`${ANTD}/components/popup/index.js`, 'kit-motion'],
+    ['/w/node_modules/@react-spring/web/index.js', 'kit-motion'],
     ['/w/src/ui/pull-to-refresh.tsx', 'kit'],
     // A feature's code apart from its pages.
     ['/w/src/orders/order-service.ts', 'feature-orders'],

@@ -96,6 +96,8 @@ export type ModuleGraph = {
 /** Libraries that load on their own, after the first screen or for one page: never grouped. */
 const OWN_FILE_LIBRARIES = /\/node_modules\/(@sentry|@sqlite\.org|dompurify|qrcode|@capacitor\/(?!core\/))/;
 const SIGN_IN_PAGE = normalizePath(fileURLToPath(new URL('./src/account/pages/login-page.tsx', import.meta.url)));
+/** The animation and gesture libraries under antd-mobile's popups, dialogs and swipers. */
+const MOTION = /\/node_modules\/(@react-spring|@use-gesture)\//;
 const FEATURES = /\/src\/(account|orders|wallet|winner|draws|store)\//;
 
 /**
@@ -103,7 +105,9 @@ const FEATURES = /\/src\/(account|orders|wallet|winner|draws|store)\//;
  * fetches a handful of them rather than a chain of small ones (a phone's slow link pays a round trip
  * per file): what the sign-in page needs, in one file of its own since it starts a signed-out phone
  * and must stay light; the kit every other page stands on (antd-mobile with its helpers, `src/ui`,
- * `src/core`); and each feature's code apart from its pages. A module whose imports reach the
+ * `src/core`), in two files: the animated views (popups, dialogs, swipers, with react-spring and
+ * use-gesture), which a page's first screen often does without, and the rest; and each feature's
+ * code apart from its pages. A module whose imports reach the
  * betting core or a library that loads on its own stays out of them, as do pages (a file each,
  * fetched with the route) and route modules (in the first download).
  */
@@ -130,8 +134,10 @@ export function chunkGroupNamer(signInPage = SIGN_IN_PAGE): (id: string, graph: 
     if (isApart(path) || /\/src\/.*-routes?\.tsx?$/.test(path)) return null;
     signIn ??= new Set([...closure(signInPage, graph)].map(normalizePath));
     if (signIn.has(path)) return 'sign-in';
-    if ([...closure(id, graph)].some((next) => isApart(normalizePath(next)))) return null;
-    if (/\/node_modules\//.test(path) || /\/src\/(ui|core)\//.test(path)) return 'kit';
+    const reached = [...closure(id, graph)].map(normalizePath);
+    if (reached.some(isApart)) return null;
+    if (/\/node_modules\//.test(path) || /\/src\/(ui|core)\//.test(path))
+      return reached.some((next) => MOTION.test(next)) ? 'kit-motion' : 'kit';
     if (/\/pages\/|-page\.tsx$|-tab\.tsx$/.test(path)) return null;
     const feature = FEATURES.exec(path)?.[1];
     return feature === undefined ? null : `feature-${feature}`;

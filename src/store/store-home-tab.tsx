@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetPaths } from '@/core/services/asset-paths';
@@ -10,7 +10,6 @@ import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
-import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { AutoScrollList } from './components/auto-scroll-list';
 import { BannerCarousel, GameGrid, NewsList } from './components/store-home-sections';
 import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from './components/store-home-loading-view';
@@ -89,7 +88,7 @@ function StoreHomeContent({
   const notices = data.winNews ?? [];
   // The header and the banner commit on their own; the grid is built in a render React runs just
   // after, in short tasks, and what lies below the first screen in one after that.
-  const isGridBuilt = useAfterFirstRender();
+  const isGridBuilt = useAfterCommit();
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />
@@ -123,9 +122,19 @@ function StoreHomeContent({
   );
 }
 
+/**
+ * False until the view has committed, then true in a transition. Not a deferred value: a view that
+ * mounts inside a deferred render (the reply's) would get its final value at once.
+ */
+function useAfterCommit(): boolean {
+  const [isAfter, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return isAfter;
+}
+
 /** The game grid, then (in a render of its own) what lies below the first screen. */
 function GridAndBelow({ data, marqueeLines }: { data: StoreHomeData; marqueeLines: readonly string[] | null }) {
-  const isBelowBuilt = useAfterFirstRender();
+  const isBelowBuilt = useAfterCommit();
   return (
     <>
       <GameGrid entries={data.lotteryList ?? []} />
