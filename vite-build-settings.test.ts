@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSettingValues } from './src/core/base/build-setting-values.ts';
-import { buildKindOf, gameChunkName, resolveBuildSettings } from './vite-build-settings.ts';
+import { buildKindOf, chunkGroupNamer, gameChunkName, type ModuleGraph, resolveBuildSettings } from './vite-build-settings.ts';
 
 const GIVEN_KEY = 'Given-Key-16byte';
 
@@ -92,5 +92,68 @@ describe('gameChunkName', () => {
     ['/w/node_modules/antd-mobile/es/components/popup/popup.js', null],
   ])('puts %s into %j', (id, chunk) => {
     expect(gameChunkName(id)).toBe(chunk);
+  });
+});
+
+describe('chunkGroupNamer', () => {
+  const ANTD = '/w/node_modules/antd-mobile/es';
+  /** A small app: the sign-in page and a list page import antd-mobile's index for one component each. */
+  const modules: Record<string, { imports?: string[]; code?: string }> = {
+    '/w/src/account/pages/login-page.tsx': {
+      imports: [`${ANTD}/index.js`, '/w/src/ui/buttons.tsx'],
+      code: 'import { Button } from "antd-mobile";',
+    },
+    '/w/src/ui/buttons.tsx': {},
+    [`${ANTD}/index.js`]: {
+      imports: [`${ANTD}/components/button/index.js`, `${ANTD}/components/popup/index.js`],
+      code: Array.from({ length: 10 }, (_, i) => `export { default as Part${i} } from './components/part-${i}';`)
+        .concat([
+          "export { default as Button } from './components/button';",
+          "export { default as Popup } from './components/popup';",
+        ])
+        .join('\n'),
+    },
+    [`${ANTD}/components/button/index.js`]: {},
+    [`${ANTD}/components/popup/index.js`]: { imports: ['/w/node_modules/@react-spring/web/index.js'] },
+    '/w/node_modules/@react-spring/web/index.js': {},
+    '/w/src/orders/pages/order-list-page.tsx': {
+      imports: [`${ANTD}/index.js`, '/w/src/orders/order-service.ts'],
+      code: 'import { Popup } from "antd-mobile";',
+    },
+    '/w/src/orders/order-service.ts': {},
+    '/w/src/ui/pull-to-refresh.tsx': {},
+    '/w/src/ui/rich-text.tsx': { imports: ['/w/node_modules/dompurify/dist/purify.es.mjs'] },
+    '/w/src/winner/share-view-model.ts': { imports: ['/w/src/betting/order-lookup.ts'] },
+    '/w/src/winner/winner-service.ts': {},
+    '/w/src/winner/winner-routes.ts': {},
+  };
+  const graph: ModuleGraph = {
+    getModuleInfo: (id) => {
+      const module = modules[id];
+      return module ? { importedIds: module.imports ?? [], code: module.code ?? '' } : null;
+    },
+  };
+
+  it.each([
+    // What the sign-in page uses, and only that of antd-mobile's index.
+    ['/w/src/account/pages/login-page.tsx', 'sign-in'],
+    ['/w/src/ui/buttons.tsx', 'sign-in'],
+    [`${ANTD}/components/button/index.js`, 'sign-in'],
+    // The kit every other page stands on: its animated views apart.
+    [`${ANTD}/components/popup/index.js`, 'kit-motion'],
+    ['/w/node_modules/@react-spring/web/index.js', 'kit-motion'],
+    ['/w/src/ui/pull-to-refresh.tsx', 'kit'],
+    // A feature's code apart from its pages.
+    ['/w/src/orders/order-service.ts', 'feature-orders'],
+    ['/w/src/winner/winner-service.ts', 'feature-winner'],
+    ['/w/src/orders/pages/order-list-page.tsx', null],
+    // What would drag in a library of its own or the betting core stays out, as do route modules.
+    ['/w/src/ui/rich-text.tsx', null],
+    ['/w/src/winner/share-view-model.ts', null],
+    ['/w/node_modules/dompurify/dist/purify.es.mjs', null],
+    ['/w/src/betting/order-lookup.ts', null],
+    ['/w/src/winner/winner-routes.ts', null],
+  ])('puts %s into %j', (id, group) => {
+    expect(chunkGroupNamer('/w/src/account/pages/login-page.tsx')(id, graph)).toBe(group);
   });
 });

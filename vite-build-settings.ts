@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
 import { type BuildSettingName, buildSettingValues } from './src/core/base/build-setting-values.ts';
+import { CHUNK_FILES_ID } from './src/ui/chunk-files.ts';
 
 /**
  * How the app's TARNWICK_* build settings get into a build. Only the named settings are read; each
@@ -85,4 +86,156 @@ export function gameChunkName(id: string): string | null {
   const family = /\/src\/games\/([\w-]+)\//.exec(path)?.[1];
   if (family !== undefined) return `game-${family}`;
   return /\/src\/betting\//.test(path) ? 'betting' : null;
+}
+
+/** What the chunk grouping reads of the module graph (rolldown's chunking context). */
+export type ModuleGraph = {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[]; readonly code: string | null } | null;
+};
+
+/** Libraries that load on their own, after the first screen or for one page: never grouped. */
+const OWN_FILE_LIBRARIES = /\/node_modules\/(@sentry|@sqlite\.org|dompurify|qrcode|@capacitor\/(?!core\/))/;
+const SIGN_IN_PAGE = normalizePath(fileURLToPath(new URL('./src/account/pages/login-page.tsx', import.meta.url)));
+/** The animation and gesture libraries under antd-mobile's popups, dialogs and swipers. */
+const MOTION = /\/node_modules\/(@react-spring|@use-gesture)\//;
+const FEATURES = /\/src\/(account|orders|wallet|winner|draws|store)\//;
+
+/**
+ * Groups what the first download leaves out into a few full files, so a page's first screen
+ * fetches a handful of them rather than a chain of small ones (a phone's slow link pays a round trip
+ * per file): what the sign-in page needs, in one file of its own since it starts a signed-out phone
+ * and must stay light; the kit every other page stands on (antd-mobile with its helpers, `src/ui`,
+ * `src/core`), in two files: the animated views (popups, dialogs, swipers, with react-spring and
+ * use-gesture), which a page's first screen often does without, and the rest; and each feature's
+ * code apart from its pages. A module whose imports reach the
+ * betting core or a library that loads on its own stays out of them, as do pages (a file each,
+ * fetched with the route) and route modules (in the first download).
+ */
+export function chunkGroupNamer(signInPage = SIGN_IN_PAGE): (id: string, graph: ModuleGraph) => string | null {
+  let signIn: ReadonlySet<string> | null = null;
+  const isApart = (path: string) => OWN_FILE_LIBRARIES.test(path) || gameChunkName(path) !== null;
+  const closure = (from: string, graph: ModuleGraph): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      const info = graph.getModuleInfo(id);
+      for (const next of info?.importedIds ?? []) {
+        const reExports = barrelTargets(next, graph);
+        if (reExports === null) visit(next);
+        else for (const name of namedImports(info?.code ?? '')) reExports.get(name)?.forEach(visit);
+      }
+    };
+    visit(from);
+    return seen;
+  };
+  return (id, graph) => {
+    const path = normalizePath(id);
+    if (isApart(path) || /\/src\/.*-routes?\.tsx?$/.test(path)) return null;
+    signIn ??= new Set([...closure(signInPage, graph)].map(normalizePath));
+    if (signIn.has(path)) return 'sign-in';
+    const reached = [...closure(id, graph)].map(normalizePath);
+    if (reached.some(isApart)) return null;
+    if (/\/node_modules\//.test(path) || /\/src\/(ui|core)\//.test(path))
+      return reached.some((next) => MOTION.test(next)) ? 'kit-motion' : 'kit';
+    if (/\/pages\/|-page\.tsx$|-tab\.tsx$/.test(path)) return null;
+    const feature = FEATURES.exec(path)?.[1];
+    return feature === undefined ? null : `feature-${feature}`;
+  };
+}
+
+/** The names a module imports from packages (`import { A, B as C } from 'pkg'` gives A and B). */
+function namedImports(code: string): string[] {
+  const names: string[] = [];
+  for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([^"'.@][^"']*|@[^/"']+\/[^"']+)["']/g)) {
+    for (const part of (match[1] ?? '').split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        ?.trim();
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
+/**
+ * For a package's index that only re-exports its parts (antd-mobile's, its icons'), each exported
+ * name and the module it comes from; null for any other module. A page that imports two components
+ * from the index needs those two, not the index's every part (the build shakes the rest away).
+ */
+function barrelTargets(id: string, graph: ModuleGraph): Map<string, string[]> | null {
+  const path = normalizePath(id);
+  if (!/\/node_modules\//.test(path)) return null;
+  const info = graph.getModuleInfo(id);
+  const code = info?.code ?? '';
+  const reExports = [...code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["'](\.[^"']*)["']/g)];
+  if (reExports.length < 10) return null;
+  const dir = path.slice(0, path.lastIndexOf('/'));
+  const targets = new Map<string, string[]>();
+  for (const [, list, spec] of reExports) {
+    const base = normalizePath(`${dir}/${spec ?? ''}`).replace(/\/\.\//g, '/');
+    const target = info?.importedIds.find((next) => {
+      const nextPath = normalizePath(next);
+      return nextPath === `${base}.js` || nextPath.startsWith(`${base}/index.`);
+    });
+    if (target === undefined) continue;
+    for (const part of (list ?? '').split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()
+        ?.trim();
+      if (name) targets.set(name, [...(targets.get(name) ?? []), target]);
+    }
+  }
+  return targets;
+}
+
+/**
+ * Writes into index.html, for each game family's chunk (and the betting core), the files it needs
+ * beyond the first download, so a page can ready a family by `<link rel="modulepreload">` without
+ * importing it (which would run its code too).
+ */
+export function chunkFilesPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'tarnwick-chunk-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (from: readonly string[]): Set<string> => {
+          const seen = new Set<string>();
+          const visit = (file: string) => {
+            if (seen.has(file)) return;
+            seen.add(file);
+            byFile.get(file)?.imports.forEach(visit);
+          };
+          from.forEach(visit);
+          return seen;
+        };
+        const first = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const files: Record<string, string[]> = {};
+        for (const chunk of chunks) {
+          if (!/^(game-[\w-]+|betting)$/.test(chunk.name)) continue;
+          files[chunk.name] = [...closure([chunk.fileName])].filter((file) => !first.has(file)).map((file) => `${base}${file}`);
+        }
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: CHUNK_FILES_ID },
+            children: JSON.stringify(files),
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
 }

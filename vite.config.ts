@@ -1,7 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { buildKindOf, buildSettingsPlugin, gameChunkName, resolveBuildSettings } from './vite-build-settings.ts';
+import {
+  buildKindOf,
+  buildSettingsPlugin,
+  chunkFilesPlugin,
+  chunkGroupNamer,
+  gameChunkName,
+  resolveBuildSettings,
+} from './vite-build-settings.ts';
 
 export default defineConfig(({ command, mode }) => {
   // Read here by name only; envPrefix stays off TARNWICK_ so Vite exposes none of them wholesale.
@@ -12,7 +19,7 @@ export default defineConfig(({ command, mode }) => {
     console.warn(`Build settings not set, development values used: ${defaulted.join(', ')}`);
   }
   return {
-    plugins: [react(), buildSettingsPlugin(values)],
+    plugins: [react(), buildSettingsPlugin(values), chunkFilesPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       'import.meta.env.TARNWICK_DEV_ROUTES': JSON.stringify(env.TARNWICK_DEV_ROUTES ?? ''),
@@ -32,6 +39,7 @@ export default defineConfig(({ command, mode }) => {
               { name: gameChunkName, debugName: 'game families', includeDependenciesRecursively: false, priority: 1 },
               // What the first page needs, in one file: a phone's slow link pays a round trip per file.
               { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+              { name: chunkGroupNamer(), debugName: 'kits and features', includeDependenciesRecursively: false },
             ],
           },
         },

@@ -1,46 +1,36 @@
 /**
- * JavaScript download benchmark (not part of CI): `npx tsx bench/bundle-bench.ts`.
- * Builds the app into a temporary folder and adds up, gzip-compressed, the JavaScript a road loads
- * before its page can draw: the entry script of index.html with its modulepreloads (the static
- * imports, followed through the build manifest), plus the chunk of each lazily loaded page on the
- * road with its own static imports. Code a chunk imports dynamically (a library started after the
- * first render) is not counted. Sizes in kB of 1000 bytes.
+ * JavaScript download benchmark (not part of CI): `npx tsx --tsconfig tsconfig.node.json bench/bundle-bench.ts`;
+ * BENCH_AGAINST=<commit> measures that commit's build beside this one.
+ * Builds the app and adds up, gzip-compressed, the JavaScript a road loads before its pages can
+ * draw: the entry script of index.html with its modulepreloads, plus the file of each source module
+ * the road opens (found through the build's module map) with everything it imports statically.
+ * Code imported dynamically later (a library started after the first render, a page readied in idle
+ * time) is not counted. Sizes in kB of 1000 bytes.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { type BenchBuild, benchBuilds } from './app-build';
 
-type ManifestChunk = {
-  file: string;
-  name?: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-};
+type ManifestChunk = { file: string; imports?: string[] };
 type Manifest = Record<string, ManifestChunk>;
+/** Vite's module map: each source module to the files that hold it. */
+type ModuleFiles = Record<string, string[]>;
 
-/**
- * The roads measured. A step names the source modules whose lazy chunk the road loads; whichever
- * of them the build splits into a chunk of its own is counted (a page, or the route module holding it),
- * or the name of a chunk the build groups them into (a game family's chunk).
- */
-const roads: { name: string; goalKb: number; steps: RegExp[] }[] = [
-  { name: 'login page', goalKb: 150, steps: [/\/login-page\.tsx$/, /\/account-routes\.ts$/] },
+/** The roads measured: the source modules whose code each one opens, and its goal. */
+const roads: { name: string; goalKb: number | null; modules: string[] }[] = [
+  { name: 'login page', goalKb: 130, modules: ['src/account/pages/login-page.tsx'] },
+  { name: '首页 (signed in)', goalKb: null, modules: ['src/app/main-tab-page.tsx', 'src/store/pages/store-home-page.tsx'] },
+  { name: '大神 (signed in)', goalKb: null, modules: ['src/winner/pages/winner-home-page.tsx'] },
+  { name: '竞彩足球 list, deep link', goalKb: null, modules: ['src/games/football/pages/football-page.tsx'] },
   {
-    name: '竞彩足球 list after login',
-    goalKb: 250,
-    steps: [
-      /\/login-page\.tsx$/,
-      /\/account-routes\.ts$/,
-      /\/main-tab-page\.tsx$/,
-      /\/store-home-page\.tsx$/,
-      /\/games-routes\.ts$/,
-      /\/football\/pages\/football-page\.tsx$/,
-      /^game-football$/,
+    name: 'walk login → 首页 → 竞彩足球 list',
+    goalKb: 300,
+    modules: [
+      'src/account/pages/login-page.tsx',
+      'src/app/main-tab-page.tsx',
+      'src/store/pages/store-home-page.tsx',
+      'src/games/football/pages/football-page.tsx',
     ],
   },
 ];
@@ -55,65 +45,64 @@ function indexScripts(html: string): string[] {
   return paths.filter((path) => path.endsWith('.js')).map((path) => path.replace(/^\//, ''));
 }
 
-/** The files of `keys` and of every chunk they import statically. */
-function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
+function measure(build: BenchBuild): void {
+  const manifest = JSON.parse(readFileSync(join(build.dir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const moduleFiles = JSON.parse(readFileSync(join(build.dir, '.vite', 'ssr-manifest.json'), 'utf8')) as ModuleFiles;
+  const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key] as const));
+  const gzipped = new Map<string, number>();
+  const gzipSize = (file: string) => {
+    let size = gzipped.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(join(build.dir, file))).length;
+      gzipped.set(file, size);
+    }
+    return size;
   };
-  keys.forEach(visit);
-  return files;
+  /** `files` and every file they import statically. */
+  const staticClosure = (files: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const key = byFile.get(file);
+      for (const imported of (key === undefined ? undefined : manifest[key])?.imports ?? []) {
+        const chunk = manifest[imported];
+        if (chunk) visit(chunk.file);
+      }
+    };
+    files.forEach(visit);
+    return seen;
+  };
+
+  const allJs = Object.values(manifest)
+    .map((chunk) => chunk.file)
+    .filter((file, i, files) => file.endsWith('.js') && files.indexOf(file) === i);
+  const small = allJs.filter((file) => readFileSync(join(build.dir, file)).length < 2000);
+  console.log(`JavaScript loaded before the pages of a road draw (gzip): ${build.label}`);
+  console.log(`  the build: ${allJs.length} JavaScript files, ${small.length} of them under 2 kB`);
+  const entry = indexScripts(html);
+  for (const road of roads) {
+    const opened = road.modules.flatMap((module) => {
+      const files = (moduleFiles[module] ?? []).filter((file) => file.endsWith('.js')).map((file) => file.replace(/^\//, ''));
+      if (files.length === 0) console.log(`    (no file holds ${module})`);
+      return files;
+    });
+    const jsFiles = [...staticClosure([...entry, ...opened])].filter((file) => file.endsWith('.js'));
+    const total = jsFiles.reduce((sum, file) => sum + gzipSize(file), 0);
+    const goal = road.goalKb === null ? '' : `   goal ≤ ${road.goalKb} kB (${total <= road.goalKb * 1000 ? 'met' : 'not met'})`;
+    console.log(`  ${road.name}: ${kb(total)} in ${jsFiles.length} files${goal}`);
+    const largest = [...jsFiles].sort((a, b) => gzipSize(b) - gzipSize(a)).slice(0, 4);
+    console.log(`    largest: ${largest.map((file) => `${file.replace(/^assets\//, '')} ${kb(gzipSize(file))}`).join(', ')}`);
+  }
 }
 
 function main(): void {
-  const outDir = mkdtempSync(join(tmpdir(), 'tarnwick-bundle-'));
+  const { builds, cleanUp } = benchBuilds(['--manifest', '--ssrManifest']);
   try {
-    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--manifest'], {
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('vite build failed');
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key] as const));
-    const gzipped = new Map<string, number>();
-    const gzipSize = (file: string) => {
-      let size = gzipped.get(file);
-      if (size === undefined) {
-        size = gzipSync(readFileSync(join(outDir, file))).length;
-        gzipped.set(file, size);
-      }
-      return size;
-    };
-
-    const entryKeys = indexScripts(html).map((file) => byFile.get(file) ?? file);
-    console.log(
-      'JavaScript loaded before the page draws (gzip; the entry, its modulepreloads and the lazy page chunks on the road)',
-    );
-    for (const road of roads) {
-      const lazyKeys = Object.entries(manifest)
-        .filter(
-          ([key, chunk]) =>
-            (chunk.isDynamicEntry === true && road.steps.some((step) => step.test(chunk.src ?? key))) ||
-            road.steps.some((step) => chunk.name !== undefined && step.test(chunk.name)),
-        )
-        .map(([key]) => key);
-      const files = staticClosure(manifest, [...entryKeys, ...lazyKeys]);
-      const jsFiles = [...files].filter((file) => file.endsWith('.js'));
-      const total = jsFiles.reduce((sum, file) => sum + gzipSize(file), 0);
-      const verdict = total <= road.goalKb * 1000 ? 'within' : 'over';
-      console.log(`  ${road.name}: ${kb(total)} in ${jsFiles.length} chunks   goal ≤ ${road.goalKb} kB (${verdict})`);
-      const largest = [...jsFiles].sort((a, b) => gzipSize(b) - gzipSize(a)).slice(0, 4);
-      console.log(`    largest: ${largest.map((file) => `${file.replace(/^assets\//, '')} ${kb(gzipSize(file))}`).join(', ')}`);
-    }
+    for (const build of builds) measure(build);
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    cleanUp();
   }
 }
 

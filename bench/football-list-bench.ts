@@ -3,7 +3,8 @@
  * tile to the list's first row, the first row of a cold deep link, and a scroll through one day of
  * 200 matches against the same scroll through a static copy of its rows (six scrolls each, taken
  * in turn, 120 px a frame), its main-thread time and dropped frames per scroll against the copy's,
- * and every long task over 50 ms. Run with
+ * and every long task over 50 ms; then the same cold deep link on slow 4G, and whether the page
+ * fetched SQLite's code (it must not on the web). Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium);
  * BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
@@ -18,6 +19,10 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const PHONE = BENCH_PHONE;
 const FIRST_ROW_GOAL_MS = 1500;
+const DEEP_LINK_GOAL_MS = 800;
+const SLOW_4G_DEEP_LINK_GOAL_MS = 3500;
+/** Slow 4G as Lighthouse takes it: 150 ms round trips, 1.44 Mbit/s down. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.44e6 / 8) * 0.9, uploadThroughput: (675e3 / 8) * 0.9 };
 /** How long the page must fetch nothing more before 首页 counts as settled (its idle work done). */
 const QUIET_MS = 2000;
 /** Main-thread work per scrolled frame, and frames dropped, as a multiple of a static copy of the same rows. */
@@ -52,23 +57,21 @@ async function settle(page: Page): Promise<void> {
 
 const OPENS = 30;
 
+/** The phone's image cache opens its database 10 s after the first screen has settled; a browser never does. */
+const IMAGE_CACHE_OPENS_MS = 13_000;
+
 /**
- * Waits (at most 40 s) until the image cache has fetched its database code, which the app starts
- * a while after its first screen has settled, and the page has loaded nothing new for a while.
+ * Waits past the moment the start-up work after the first screen has run (the likely next pages'
+ * code arriving, the phone's image cache opening) and the page has loaded nothing new for a while.
  */
 async function startUpDone(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => performance.getEntriesByType('resource').some((entry) => /sqlite3.*\.wasm/.test(entry.name)),
-      undefined,
-      {
-        timeout: 40_000,
-        polling: 500,
-      },
-    )
-    .catch(() => undefined);
+  await page.waitForTimeout(IMAGE_CACHE_OPENS_MS);
   await settle(page);
 }
+
+/** Whether the page fetched SQLite's code (its module or its wasm file). */
+const loadedSqlite = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /sqlite/i.test(entry.name)));
 
 /**
  * From a tap on 首页's 竞彩足球 tile to the list's first row, 首页 having settled first; then the
@@ -78,7 +81,7 @@ async function tapToFirstRow(
   browser: Browser,
   origin: string,
   token: string,
-): Promise<{ tapMs: number; heapFirstMb: number; heapSettledMb: number; heapLastMb: number }> {
+): Promise<{ tapMs: number; heapFirstMb: number; heapSettledMb: number; heapLastMb: number; hasSqlite: boolean }> {
   const { page, context } = await openApp(browser, origin, {
     preferences: { token, phone: PHONE },
     path: '#/home',
@@ -123,7 +126,27 @@ async function tapToFirstRow(
         heapSettledMb = await heapMb();
       }
     }
-    return { tapMs, heapFirstMb, heapSettledMb, heapLastMb: await heapMb() };
+    return { tapMs, heapFirstMb, heapSettledMb, heapLastMb: await heapMb(), hasSqlite: await loadedSqlite(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold deep link to the list on a 4× slower CPU and slow 4G: the time from navigation to its first row. */
+async function slowLinkDeepLink(browser: Browser, origin: string, token: string): Promise<number> {
+  const { page, context } = await openApp(browser, origin, {
+    preferences: { token, phone: PHONE },
+    path: '#/games/jcft',
+    beforeLoad: async (p) => {
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    },
+  });
+  try {
+    await page.locator('.match-row').first().waitFor({ timeout: 60_000 });
+    return await page.evaluate(() => performance.now());
   } finally {
     await context.close();
   }
@@ -137,7 +160,8 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
     });
     const token = await signIn(backend.origin);
-    const { tapMs, heapFirstMb, heapSettledMb, heapLastMb } = await tapToFirstRow(browser, backend.origin, token);
+    const { tapMs, heapFirstMb, heapSettledMb, heapLastMb, hasSqlite } = await tapToFirstRow(browser, backend.origin, token);
+    const slowLinkMs = await slowLinkDeepLink(browser, backend.origin, token);
     const { page, context } = await openApp(browser, backend.origin, {
       preferences: { token, phone: PHONE },
       path: '#/games/jcft',
@@ -298,7 +322,13 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
         `once the start-up work had ended = ${(heapLastMb / heapSettledMb).toFixed(2)}×   goal: flat ` +
         `(${heapFirstMb.toFixed(1)} MB right after the first open, ${(heapLastMb / heapFirstMb).toFixed(2)}×)`,
     );
-    console.log(`  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built`);
+    console.log(
+      `  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built   goal ≤ ${DEEP_LINK_GOAL_MS} ms`,
+    );
+    console.log(
+      `  cold deep link on slow 4G (150 ms RTT, 1.44 Mbit/s): first row after ${slowLinkMs.toFixed(0)} ms   goal ≤ ${SLOW_4G_DEEP_LINK_GOAL_MS} ms`,
+    );
+    console.log(`  SQLite code fetched on the web by the time 首页 has settled: ${hasSqlite ? 'yes' : 'no'}   goal: no`);
     console.log(
       `  long tasks > ${LONG_TASK_MS} ms until then: ${loadTasks.length} [${loadTasks.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );

@@ -16,7 +16,7 @@ import { chromiumPath } from '../e2e/support/browser';
 import { BENCH_PHONE, type BenchBuild, benchBuilds, median, signIn } from './app-build';
 
 const RUNS = 3;
-const PERFORMANCE_GOAL = 90;
+const PERFORMANCE_GOAL = 95;
 const ACCESSIBILITY_GOAL = 95;
 
 type Target = { name: string; hash: string; signedIn: boolean };

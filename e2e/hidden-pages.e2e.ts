@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tapUntil } from './support/act';
 import { closeHomeNotice, routeSlot, topPage, waitForTop } from './support/pages';
@@ -124,10 +124,9 @@ describe('a page below the top of the stack', () => {
     await soon(() => suite.opened?.errors).toEqual([]);
   });
 
-  it("shows 首页's banner from its address while the image cache has not opened", async () => {
+  it("shows 首页's banner from its address, and in a browser asks for no SQLite code", async () => {
     const asked: string[] = [];
     const page = await openHome(async (p) => {
-      // The cache's database code never arrives: it cannot open.
       await p.route('**/*.wasm', (route) => {
         asked.push(route.request().url());
       });
@@ -135,7 +134,9 @@ describe('a page below the top of the stack', () => {
     const banner = page.locator('[data-page="store-home"]').getByTestId('store-banners').locator('img').first();
     await soon(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await soon(() => banner.getAttribute('src')).toMatch(/^http:\/\//);
-    // The cache did ask for its code once the first screen had drawn, and is still waiting for it.
-    await soon(() => asked.length).toBeGreaterThan(0);
+    // Past the moment the phone's image cache opens (10 s after the first screen has settled): the
+    // browser's own cache keeps the pictures, and the database code was never asked for.
+    await page.waitForTimeout(13_000);
+    expect(asked).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { AccountRouteModule } from '@/account/account-routes';
 import { DrawsRouteModule } from '@/draws/draws-routes';
 import { GamesRouteModule } from '@/games/games-routes';
 import { OrdersRouteModule } from '@/orders/orders-routes';
-import { StoreHomeTab, StoreRouteModule } from '@/store/store-routes';
+import { StoreRouteModule } from '@/store/store-routes';
 import { WalletRouteModule } from '@/wallet/wallet-routes';
 import { WinnerRouteModule } from '@/winner/winner-routes';
 import { ROOT_PATH } from '@/core/nav/app-navigator';
@@ -13,6 +13,7 @@ import { PlaceholderRouteModule } from '@/core/nav/placeholder-routes';
 import { appRouter, type RouteModule } from '@/core/nav/route-module';
 import { Paths } from '@/core/domain/paths';
 import { SplashPage } from './splash-page';
+import { startTabPage } from './main-tabs';
 import { definePage, lazyPage } from '@/ui/lazy-page';
 
 /** The tab shell, the first page after login: its tabs and their views load with it. */
@@ -51,8 +52,8 @@ export const AppRouteTable = {
     });
     router.define(ROOT_PATH, () => createElement(SplashPage));
     definePage(router, Paths.home, MainTabShell);
-    // The shell's first tab comes with it, so neither waits on the other's download.
-    router.definePreload(Paths.home, () => Promise.all([MainTabShell.preload(), StoreHomeTab.preload()]).then(() => undefined));
+    // The tab the shell opens on (the stored one) comes with it, so neither waits on the other's download.
+    router.definePreload(Paths.home, () => Promise.all([MainTabShell.preload(), startTabPage().preload()]).then(() => undefined));
     definePage(router, Paths.webView, WebViewPage, (args) => ({ title: args.first('title'), url: args.first('url') }));
     modules = Object.freeze([...featureModules]);
     for (const module of modules) module.registerRoutes(router);

@@ -1,10 +1,8 @@
 import { type CSSProperties, useEffect, useState, type ReactNode } from 'react';
 import { MineTab } from '@/account/mine-tab';
-import { ChatTab, LiveTab, StoreHomeTab } from '@/store/store-routes';
-import { preloadWhenIdle, usePreloadWhenIdle } from '@/ui/lazy-page';
+import { restoredIndex, saveIndex, TAB_PAGES } from './main-tabs';
+import { preloadWhenIdle, useModulePreloadWhenIdle, usePreloadWhenIdle } from '@/ui/lazy-page';
 import { usePageVisible } from '@/ui/use-page-visible';
-import { Paths } from '@/core/domain/paths';
-import { WinnerHome } from '@/winner/winner-routes';
 import { DoubleBackExit } from '@/ui/double-back-exit';
 import { NoticeDialog } from '@/ui/notice-dialog';
 import { ImageFormat } from '@/core/domain/shared-enums';
@@ -27,31 +25,16 @@ const TABS: readonly { label: string; icon: TabIcon }[] = [
   { label: '我的', icon: { kind: 'image', normal: 'home/icon_mine', selected: 'home/icon_mine_active' } },
 ];
 
-/** One page of each game family, whose preload brings the family's chunk. */
-const GAME_FAMILY_PAGES = [Paths.football, Paths.basketball, Paths.bjdc, Paths.ssq, Paths.pools14, Paths.oyzq, Paths.champion];
-
-const RESTORE_KEY = 'tarnwick.mainTab.index';
-
-/** The selected tab survives a reload of the page within the same session. */
-function restoredIndex(): number {
-  try {
-    const stored = Number(sessionStorage.getItem(RESTORE_KEY));
-    return Number.isInteger(stored) ? stored : 0;
-  } catch {
-    return 0;
-  }
-}
-
-function saveIndex(index: number): void {
-  try {
-    sessionStorage.setItem(RESTORE_KEY, String(index));
-  } catch {
-    // storage may be unavailable (private mode); restoration is best effort
-  }
-}
-
-/** The page of each tab, in the order of `TABS`. */
-const TAB_PAGES = [StoreHomeTab, LiveTab, WinnerHome, ChatTab, MineTab] as const;
+/** The build chunks of the game families of 首页's grid (named by `gameChunkName`). */
+const GAME_FAMILY_CHUNKS = [
+  'game-football',
+  'game-basketball',
+  'game-bjdc',
+  'game-numbers',
+  'game-pools',
+  'game-oyzq',
+  'game-champion',
+];
 
 function buildPage(index: number): ReactNode {
   const Page = (TAB_PAGES[index] ?? MineTab).Component;
@@ -71,8 +54,9 @@ export function MainTabPage() {
 
   useEffect(() => controller.subscribe(() => saveIndex(controller.page)), [controller]);
   // The other tabs are a tap away: fetch their code once the shell has settled on screen (not while
-  // it waits under a deep link), then the game families of 首页's grid (each a chunk or two).
-  usePreloadWhenIdle(...TAB_PAGES, ...GAME_FAMILY_PAGES);
+  // it waits under a deep link). The game families of 首页's grid are only downloaded, not run.
+  usePreloadWhenIdle(...TAB_PAGES);
+  useModulePreloadWhenIdle(...GAME_FAMILY_CHUNKS);
   // Beneath a deep link, only the code of the tab it will show comes, once the linked page has settled.
   useEffect(() => (hasShown ? undefined : preloadWhenIdle(TAB_PAGES[controller.page] ?? MineTab)), [hasShown, controller]);
 

@@ -114,11 +114,11 @@ function startPages(deepLink: string | null): [string, string | null] {
 }
 
 /**
- * The splash start sequence. Unlike a single attempt, a bootstrap that finds no candidate URL or
- * fails outright is tried again every 3 s, so the app recovers once the servers come back.
+ * Finds a server and opens the socket: a bootstrap that finds no candidate URL or fails outright is
+ * tried again every 3 s, so the app recovers once the servers come back. False only when the
+ * page went away first.
  */
-export async function runStartSequence(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
-  const guard = options.guard ?? always;
+async function connectToServer(guard: RunGuard): Promise<boolean> {
   const { clock, crashReporter } = platform();
   while (guard.isActive) {
     let isAvailable = false;
@@ -132,8 +132,29 @@ export async function runStartSequence(options: { guard?: RunGuard; deepLink?: s
     if (isAvailable) break;
     await delay(clock, BOOTSTRAP_RETRY_MS);
   }
-  if (!guard.isActive) return;
+  if (!guard.isActive) return false;
   WsUtils.getInternalIns();
+  return true;
+}
+
+let connecting: Promise<boolean> | null = null;
+
+/**
+ * Starts finding a server and connecting, once per launch, before the first render: on a slow
+ * link the configuration, the domain probe, the platform document and the socket are under way
+ * while the code of the first pages downloads. The splash's start sequence takes it over.
+ */
+export function startConnecting(): void {
+  connecting ??= connectToServer(always);
+}
+
+/**
+ * The splash start sequence: the connection (the one started before the first render, or a new
+ * one), then the page chosen by the stored token.
+ */
+export async function runStartSequence(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
+  const guard = options.guard ?? always;
+  if (!(await (connecting ?? connectToServer(guard))) || !guard.isActive) return;
   if (await waitForConnection(guard)) await routeByToken({ guard, deepLink: options.deepLink });
 }
 
@@ -142,8 +163,9 @@ export function SplashPage() {
   useEffect(() => {
     const guard = { isActive: true };
     const deepLink = AppNavigator.initialDeepLink();
-    // The code of the page the start will show downloads while it finds a server and connects; a
-    // home under a deep link is built once that page has settled, and loads its code then.
+    // The code of the page the start will show downloads while it finds a server and connects
+    // (which began before this first render, so its requests leave first); a home under a deep
+    // link is built once that page has settled, and loads its code then.
     const [opened, linked] = startPages(deepLink);
     appRouter.preloadCode(linked ?? opened);
     // After the first frame, as the start sequence must not hold the first paint.

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type AppRouter, appRouter, type RouteArgs } from '@/core/nav/route-module';
 import { onIdle, whenSettled } from '@/core/nav/when-settled';
+import { chunkFiles } from './chunk-files';
 import { usePageVisible } from './use-page-visible';
 import { SkeletonRows } from './skeletons';
 import './lazy-page.css';
@@ -92,6 +93,60 @@ export function usePreloadWhenIdle(...targets: readonly PreloadTarget[]): void {
   const isVisible = usePageVisible();
   const [wanted] = useState(targets);
   useEffect(() => (isVisible ? preloadWhenIdle(...wanted) : undefined), [isVisible, wanted]);
+}
+
+type NetworkInformation = { readonly saveData?: boolean; readonly effectiveType?: string };
+
+/** The user asked to save data, or the link is slow (a 3G or worse estimate): nothing is readied then. */
+function isLinkToSpare(): boolean {
+  const connection = (navigator as { connection?: NetworkInformation }).connection;
+  return connection?.saveData === true || /^(slow-2g|2g|3g)$/.test(connection?.effectiveType ?? '');
+}
+
+function isLinked(url: string): boolean {
+  return [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')].some(
+    (element) => (element instanceof HTMLLinkElement ? element.href : element.src) === new URL(url, document.baseURI).href,
+  );
+}
+
+/**
+ * Downloads the files of the named build chunks (a game family's) once the page has settled,
+ * by `<link rel="modulepreload">`, one file at a time in idle moments: the browser keeps them
+ * parsed, and none of their code runs until the page is opened. Nothing under Save-Data or on a
+ * slow link. Returns the call that stops what has not started.
+ */
+export function modulePreloadWhenIdle(...chunks: readonly string[]): () => void {
+  if (isLinkToSpare()) return () => undefined;
+  let isStopped = false;
+  let cancel = () => {};
+  const next = (files: readonly string[]) => {
+    const index = files.findIndex((file) => !isLinked(file));
+    const file = files[index];
+    if (file === undefined) return;
+    cancel = onIdle(() => {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      const after = () => {
+        if (!isStopped) next(files.slice(index + 1));
+      };
+      link.addEventListener('load', after, { once: true });
+      link.addEventListener('error', after, { once: true });
+      document.head.append(link);
+    });
+  };
+  cancel = whenSettled(() => next([...new Set(chunks.flatMap(chunkFiles))]));
+  return () => {
+    isStopped = true;
+    cancel();
+  };
+}
+
+/** `modulePreloadWhenIdle` while the component's page is on screen. */
+export function useModulePreloadWhenIdle(...chunks: readonly string[]): void {
+  const isVisible = usePageVisible();
+  const [wanted] = useState(chunks);
+  useEffect(() => (isVisible ? modulePreloadWhenIdle(...wanted) : undefined), [isVisible, wanted]);
 }
 
 function PageSkeletonView({ kind }: { kind: PageSkeleton }): ReactNode {

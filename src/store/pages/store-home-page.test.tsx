@@ -89,4 +89,21 @@ describe('StoreHomePage', () => {
     await settle();
     expect(screen.getByRole('button', { name: /大乐透/ })).toBeInTheDocument();
   });
+
+  it('commits the header and the banner before it builds the game grid', async () => {
+    const added: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) added.push(...[...record.addedNodes].filter((node) => node instanceof Element));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await show(
+      {},
+      Promise.resolve(index({ lottery_list: [{ type: '双色球' }], banner_list: [{ img_url: 'https://a.cn/b.png' }] })),
+    );
+    observer.disconnect();
+    expect(screen.getByTestId('store-banners')).toBeInTheDocument();
+    // Built in the same render as the banner, the grid would have come inside the content's root;
+    // built after it, it is added to the root already on screen.
+    expect(added.some((node) => node.matches('[data-testid="game-grid"]'))).toBe(true);
+  });
 });

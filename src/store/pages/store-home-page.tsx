@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetPaths } from '@/core/services/asset-paths';
@@ -10,7 +10,6 @@ import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
-import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { AutoScrollList } from '../components/auto-scroll-list';
 import { BannerCarousel, GameGrid, NewsList } from '../components/store-home-sections';
 import { NewsCard, PROMISE_TEXT, StoreHomeLoadingView } from '../components/store-home-loading-view';
@@ -87,9 +86,9 @@ function StoreHomeContent({
     if (url !== null) openCheckedWebPage('客服', url);
   };
   const notices = data.winNews ?? [];
-  // What lies below the first screen is built just after it, in a render React splits into short
-  // tasks, so the first screen shows without one long task for the whole page.
-  const isBelowBuilt = useAfterFirstRender();
+  // The header and the banner commit on their own; the grid is built in a render React runs just
+  // after, in short tasks, and what lies below the first screen in one after that.
+  const isGridBuilt = useAfterCommit();
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />
@@ -117,10 +116,30 @@ function StoreHomeContent({
           />
         )}
       </div>
-      <GameGrid entries={data.lotteryList ?? []} />
-      {isBelowBuilt && <BelowFirstScreen data={data} marqueeLines={marqueeLines} />}
+      {isGridBuilt && <GridAndBelow data={data} marqueeLines={marqueeLines} />}
       <div className="store-home__gap10" />
     </div>
+  );
+}
+
+/**
+ * False until the view has committed, then true in a transition. Not a deferred value: a view that
+ * mounts inside a deferred render (the reply's) would get its final value at once.
+ */
+function useAfterCommit(): boolean {
+  const [isAfter, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return isAfter;
+}
+
+/** The game grid, then (in a render of its own) what lies below the first screen. */
+function GridAndBelow({ data, marqueeLines }: { data: StoreHomeData; marqueeLines: readonly string[] | null }) {
+  const isBelowBuilt = useAfterCommit();
+  return (
+    <>
+      <GameGrid entries={data.lotteryList ?? []} />
+      {isBelowBuilt && <BelowFirstScreen data={data} marqueeLines={marqueeLines} />}
+    </>
   );
 }
 

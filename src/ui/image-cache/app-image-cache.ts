@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { TraceLog } from '@/core/base/trace-log';
 import { platform } from '@/platform/platform';
 import { CacheStorageByteStore } from './byte-store';
@@ -8,7 +9,8 @@ import { loadSqlite } from './sqlite-loader';
 let opening: Promise<ImageCache | null> | null = null;
 
 async function openAppCache(): Promise<ImageCache | null> {
-  if (!CacheStorageByteStore.isAvailable()) return null;
+  // In a browser its own HTTP cache keeps the pictures; the SQLite code is for the phone only.
+  if (!Capacitor.isNativePlatform() || !CacheStorageByteStore.isAvailable()) return null;
   try {
     return await ImageCache.open({
       sqlite: await loadSqlite(),
@@ -24,8 +26,8 @@ async function openAppCache(): Promise<ImageCache | null> {
 }
 
 /**
- * The app's image cache, opened on first use (pictures ask for it once the first screen has
- * drawn); null where the browser can't keep one.
+ * The app's image cache on the phone, opened on first use (pictures ask for it once the first
+ * screen has drawn); null in a browser, and where the phone's web view can't keep one.
  */
 export function appImageCache(): Promise<ImageCache | null> {
   opening ??= openAppCache();
