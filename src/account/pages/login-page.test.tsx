@@ -239,3 +239,39 @@ describe('pages that send nothing', () => {
     expect(AppNavigator.top?.name).toBe('/login/resetPassword');
   });
 });
+
+describe('the remembered phone', () => {
+  const signIn = () => {
+    renderPage(<LoginPage />);
+    fireEvent.change(input('phone'), { target: { value: '13512345678' } });
+    fireEvent.change(passwordInput('password'), { target: { value: 'abc123' } });
+    fireEvent.click(button('登录'));
+  };
+  const register = () => {
+    renderPage(<RegisterPage />);
+    fireEvent.change(input('phone'), { target: { value: '13512345678' } });
+    fireEvent.change(input('vcode'), { target: { value: '123456' } });
+    fireEvent.change(input('nickname'), { target: { value: '新用户' } });
+    fireEvent.change(passwordInput('password'), { target: { value: 'abc123' } });
+    fireEvent.change(input('invitecode'), { target: { value: '888' } });
+    fireEvent.click(button('确认'));
+  };
+  const refused = { kind: 'refused', userInfo: REFUSED } as const;
+
+  it.each([
+    ['a sign-in', signIn, 'login', { kind: 'success', userInfo: SUCCESS }, '13512345678'],
+    ['a refused sign-in', signIn, 'login', refused, '13800138000'],
+    ['a registration', register, 'register', { kind: 'success', userInfo: SUCCESS }, '13512345678'],
+    ['a refused registration', register, 'register', refused, '13800138000'],
+  ] as const)('after %s is the number the password reset opens with', async (_, submit, call, reply, phone) => {
+    vi.mocked(accountService[call]).mockResolvedValueOnce(reply);
+    submit();
+    await flush();
+    expect(fakes.preferences.getString('phone')).toBe(phone);
+    cleanup();
+    renderPage(<UpdatePasswordPage />);
+    fireEvent.click(button('短信验证码重置'));
+    await flush();
+    expect(AppNavigator.top?.name).toBe(`/login/resetPassword?phone=${phone}`);
+  });
+});

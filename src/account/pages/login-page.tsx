@@ -56,6 +56,8 @@ export function LoginPage() {
         return;
       }
       overlay.hideLoading();
+      // The next sign-in and the password reset open with this number.
+      void platform().preferences.setString('phone', fields.phone.text);
       userViewModel.setUserInfo(result.userInfo);
       if (isMounted.current) AppNavigator.push(Paths.home);
     } catch (error) {

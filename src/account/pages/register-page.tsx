@@ -1,3 +1,4 @@
+import { platform } from '@/platform/platform';
 import { Paths } from '@/core/domain/paths';
 import { useRef } from 'react';
 import * as accountService from '@/account/account-service';
@@ -38,6 +39,7 @@ export function RegisterPage() {
     try {
       const result = await accountService.register(form());
       if (result.kind === 'success') {
+        void platform().preferences.setString('phone', form().phone);
         userViewModel.setUserInfo(result.userInfo);
         AppNavigator.push(Paths.home);
       } else {

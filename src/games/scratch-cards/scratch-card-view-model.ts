@@ -28,30 +28,9 @@ import {
   TICKET_UNSCRATCHED,
 } from './scratch-card-models';
 import * as scratchCardService from './scratch-card-service';
-
-export type TicketLoadState = 'loading' | 'ready' | 'failed';
-
-/**
- * 'checking' follows a purchase that got no reply: nothing is bought until its fate is known;
- * 'unconfirmed' while the order list has not shown it: 确定 looks again, and buys anew only through
- * the risk dialog.
- */
-export type PurchaseState = 'idle' | 'buying' | 'checking' | 'unconfirmed';
+import type { PurchaseOffer, PurchaseOutcome, PurchaseState, RevealOutcome, TicketLoadState } from './scratch-purchase-models';
 
 const isScratchOrder = (order: PlacedOrderRow) => order.playType === 24 || order.lottery === SCRATCH_LOTTERY_NAME;
-
-/** How a purchase ended: a ticket to open, the dialog kept open, or the dialog closed with a message. */
-export type PurchaseOutcome =
-  | { readonly kind: 'bought'; readonly orderId: string; readonly faceValue: number }
-  | { readonly kind: 'kept' }
-  | { readonly kind: 'ended' }
-  | { readonly kind: 'busy' };
-
-/** 'revealed' opens the result dialog; 'kept' leaves the cover for another try. */
-export type RevealOutcome = 'revealed' | 'already' | 'kept' | 'busy';
-
-/** What the face-value dialog is opened with. */
-export type PurchaseOffer = { readonly product: ScratchCardProduct; readonly options: ScratchPurchaseOptions };
 
 const UNKNOWN_RESULT_TEXT = '购买结果未知，请到投注记录中查看';
 const UNKNOWN_FACE_TEXT = '该面值暂不支持购买';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useMoneyActionTap } from '@/ui/money-action-button';
-import type { PurchaseOffer, PurchaseOutcome, ScratchCardViewModel } from '../scratch-card-view-model';
+import type { ScratchCardViewModel } from '../scratch-card-view-model';
+import type { PurchaseOffer, PurchaseOutcome } from '../scratch-purchase-models';
 import { FaceValueChooser } from './scratch-face-value-dialog';
 
 /**
