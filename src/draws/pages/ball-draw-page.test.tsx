@@ -7,6 +7,8 @@ import type { BallDraw, BallDrawDetail } from '@/draws/ball-draw-models';
 import * as drawService from '@/draws/draw-service';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { BallDrawPage } from './ball-draw-page';
+import { DrawDetailViewModel } from './draw-detail-view-model';
+import { DrawHistoryViewModel } from './draw-history-view-model';
 
 vi.mock('@/draws/draw-service', () => ({ fetchBallDetail: vi.fn(), fetchBallHistory: vi.fn() }));
 
@@ -95,5 +97,19 @@ describe('BallDrawPage', () => {
     fireEvent.click(screen.getByText('历史开奖'));
     expect(rows()).toBe(10);
     expect(requestedPages()).toEqual([0, 1, 0]);
+  });
+});
+
+describe('BallDrawPage on leaving', () => {
+  it('ends both its view models, and a reply that comes later changes nothing', async () => {
+    let answer: (draws: BallDraw[]) => void = () => {};
+    fetchBallHistory.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const endDetail = vi.spyOn(DrawDetailViewModel.prototype, 'dispose');
+    const endHistory = vi.spyOn(DrawHistoryViewModel.prototype, 'dispose');
+    const view = render(<BallDrawPage code="ssq" boutIndex="2025001" />);
+    await screen.findByText('本期中奖详情');
+    view.unmount();
+    expect([endDetail.mock.calls.length, endHistory.mock.calls.length]).toEqual([1, 1]);
+    await act(async () => answer(pageOf(1, 3)));
   });
 });
