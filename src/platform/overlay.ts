@@ -5,7 +5,7 @@ export type ToastPosition = 'center' | 'default';
 export interface OverlayPort {
   showLoading(): void;
   hideLoading(): void;
-  /** A centred message; `durationMs` defaults to 2000. */
+  /** A centred message; `durationMs` defaults to the toast door's duration. */
   toast(text: string, options?: { kind?: ToastKind; durationMs?: number; position?: ToastPosition }): void;
 }
 
