@@ -167,7 +167,10 @@ async function openList(page: Page): Promise<Open> {
   };
 }
 
-async function measure(build: BenchBuild, browser: Browser): Promise<number> {
+/** The medians of one build: the longest reply stretch and the longest task from the frame to the first row. */
+type Result = { stretch: number; longest: number };
+
+async function measure(build: BenchBuild, browser: Browser): Promise<Result> {
   const backend = await startBackend({ port: 0, staticDir: build.dir });
   try {
     backend.control.serveLongDay(MATCHES);
@@ -198,7 +201,7 @@ async function measure(build: BenchBuild, browser: Browser): Promise<number> {
       );
       console.log(
         `  longest main-thread task from the frame to the first row (reading the matches and drawing the rows too): ` +
-          `${longest.toFixed(0)} ms (median)`,
+          `${longest.toFixed(0)} ms (median)   goal ≤ ${LONGEST_TASK_GOAL_MS} ms`,
       );
       for (const [i, open] of opens.entries()) {
         const tasks = open.longTasks.map((t) => `${t.ms.toFixed(0)} ms at +${t.offsetMs.toFixed(0)}`).join(', ');
@@ -206,7 +209,7 @@ async function measure(build: BenchBuild, browser: Browser): Promise<number> {
           `    open ${i + 1}: reply stretch ${open.replyStretchMs.toFixed(1)} ms; first row ${open.firstRowMs.toFixed(0)} ms after the tap; long tasks [${tasks}]`,
         );
       }
-      return stretch;
+      return { stretch, longest };
     } finally {
       await context.close();
     }
@@ -220,12 +223,16 @@ async function main(): Promise<void> {
   const { builds, cleanUp } = benchBuilds(['--minify', 'false']);
   const browser = await launchBrowser();
   try {
-    const results: number[] = [];
+    const results: Result[] = [];
     for (const build of builds) results.push(await measure(build, browser));
     const [before, after] = results;
     if (results.length === 2 && before !== undefined && after !== undefined) {
       console.log(
-        `  longest reply stretch, this tree against ${builds[0]?.label}: ${after.toFixed(0)} ms against ${before.toFixed(0)} ms`,
+        `  longest reply stretch, this tree against ${builds[0]?.label}: ${after.stretch.toFixed(0)} ms against ${before.stretch.toFixed(0)} ms`,
+      );
+      console.log(
+        `  longest task from the frame to the first row, this tree against ${builds[0]?.label}: ` +
+          `${after.longest.toFixed(0)} ms against ${before.longest.toFixed(0)} ms   goal ≤ ${LONGEST_TASK_GOAL_MS} ms`,
       );
     }
   } finally {

@@ -1,7 +1,9 @@
-import { parseJson } from '@/core/read/json';
+import { parseJson, toNumber } from '@/core/read/json';
 import { TraceLog } from '@/core/base/trace-log';
 import {
   KickoffMatchBase,
+  oddsListsOf,
+  oddsNumbersOf,
   optionalMatchText,
   readMatchList,
   readMatchListInPieces,
@@ -96,6 +98,53 @@ describe('match field readers', () => {
       'matchTime is not a date and time',
     );
     expect(requiredMatchTime('2025-06-17 20:00:00.0', 'matchTime', TestFormatError).text).toBe('2025-06-17 20:00:00');
+  });
+});
+
+describe('oddsListsOf', () => {
+  const lists = { count: 2, word: 'two' };
+  /** The numbers of the lists a reader takes, as it reads them. */
+  const numbersOf = (text: string) =>
+    oddsListsOf(text, 'odds', lists, TestFormatError)
+      .slice(0, lists.count)
+      .map((list) => oddsNumbersOf(list, 'list', TestFormatError));
+  /** The same by `parseJson` alone. */
+  const exactNumbersOf = (text: string) =>
+    (parseJson(text) as unknown[][]).slice(0, lists.count).map((list) => list.map((value) => toNumber(value)));
+
+  it.each([
+    ['numbers as written', '[[2.00,1.80,3],[0.1,-0,1e2]]'],
+    ['numbers that round alike', '[[1.0000000000000001,0.30000000000000004],[123456789012345678901234567890]]'],
+    ['numeric texts', '[["2.00"," 1.80 ","1e1"],["\\u0033.5","+4",".5"]]'],
+    ['whitespace', ' [ [ 1.5 ,\t2 ] ,\n[ ] ,\r\n[3] ] '],
+    ['entries beyond the lists a reader takes', '[[1.5],[2],[{"a":1}],[[3]],[true,null]]'],
+  ])('reads %s as the exact parser does', (_, text) => {
+    // toEqual tells -0 from 0.
+    expect(numbersOf(text)).toEqual(exactNumbersOf(text));
+  });
+
+  it.each([
+    ['a cut-off text', '[[1.5],[2'],
+    ['a trailing comma', '[[1.5],[2],]'],
+    ['a leading zero', '[[01.5],[2]]'],
+    ['a bare word', '[[NaN],[2]]'],
+    ['texts in single quotes', "[['1.5'],['2']]"],
+    ['a repeated key with another value', '[[1.5],[2],[{"a":1,"a":2}]]'],
+    ['a raw line break in a text', '[["1.5\n"],[2]]'],
+    ['nothing', ''],
+  ])('fails %s as not JSON', (_, text) => {
+    expect(() => oddsListsOf(text, 'odds', lists, TestFormatError)).toThrow(new TestFormatError('odds is not JSON'));
+  });
+
+  it.each([
+    ['too few lists', '[[1.5]]', 'odds is not two lists'],
+    ['an object', '{"0":[1.5],"1":[2]}', 'odds is not two lists'],
+    ['a list that is a number', '[1.5,[2]]', 'list is not a list'],
+    ['a number too large for a double', '[[1e400],[2]]', 'list holds a non-number'],
+    ['a word among the numbers', '[["x"],[2]]', 'list holds a non-number'],
+    ['a null among the numbers', '[[null],[2]]', 'list holds a non-number'],
+  ])('fails %s', (_, text, message) => {
+    expect(() => numbersOf(text)).toThrow(new TestFormatError(message));
   });
 });
 

@@ -140,7 +140,37 @@ export function requiredMatchTime(value: unknown, field: string, fail: MatchForm
   return { text, time };
 }
 
-/** Parses an odds text that must be a JSON list of at least `lists` entries. */
+/** A list of lists of numbers and texts, nothing deeper. */
+function isListOfScalarLists(json: unknown): json is unknown[] {
+  if (!Array.isArray(json)) return false;
+  for (const list of json) {
+    if (!Array.isArray(list)) return false;
+    for (const value of list) if (typeof value !== 'number' && typeof value !== 'string') return false;
+  }
+  return true;
+}
+
+/**
+ * What the odds readers make of `parseJson(text)`, by the browser's parser where that is the same:
+ * on a list of lists of numbers and texts both parsers take the same text and give the same texts,
+ * and each number as a double is the one its `LosslessNumber` reads as. Any other text (an object,
+ * whose repeated keys only `parseJson` refuses, a deeper list, a text `JSON.parse` refuses) is left
+ * to `parseJson`.
+ */
+function parseOddsJson(text: string): unknown {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return parseJson(text);
+  }
+  return isListOfScalarLists(json) ? json : parseJson(text);
+}
+
+/**
+ * Parses an odds text that must be a JSON list of at least `lists` entries. Its numbers come as
+ * doubles or as `LosslessNumber`s: read them with `toNumber`.
+ */
 export function oddsListsOf(
   text: string,
   what: string,
@@ -149,7 +179,7 @@ export function oddsListsOf(
 ): unknown[] {
   let json: unknown;
   try {
-    json = parseJson(text);
+    json = parseOddsJson(text);
   } catch {
     throw new fail(`${what} is not JSON`);
   }
