@@ -1,5 +1,6 @@
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
+import { useAfterFirstRender } from '@/ui/use-after-first-render';
 import { isWebUrl } from '@/platform/url-launcher';
 import { AssetPaths } from '@/core/services/asset-paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
@@ -88,7 +89,7 @@ function StoreHomeContent({
   const notices = data.winNews ?? [];
   // The header and the banner commit on their own; the grid is built in a render React runs just
   // after, in short tasks, and what lies below the first screen in one after that.
-  const isGridBuilt = useAfterCommit();
+  const isGridBuilt = useAfterFirstRender();
   return (
     <div className="store-home__scroll">
       <div className="store-home__status-strip" />
@@ -122,19 +123,9 @@ function StoreHomeContent({
   );
 }
 
-/**
- * False until the view has committed, then true in a transition. Not a deferred value: a view that
- * mounts inside a deferred render (the reply's) would get its final value at once.
- */
-function useAfterCommit(): boolean {
-  const [isAfter, setAfter] = useState(false);
-  useEffect(() => startTransition(() => setAfter(true)), []);
-  return isAfter;
-}
-
 /** The game grid, then (in a render of its own) what lies below the first screen. */
 function GridAndBelow({ data, marqueeLines }: { data: StoreHomeData; marqueeLines: readonly string[] | null }) {
-  const isBelowBuilt = useAfterCommit();
+  const isBelowBuilt = useAfterFirstRender();
   return (
     <>
       <GameGrid entries={data.lotteryList ?? []} />
