@@ -2,6 +2,7 @@
  * What the browser benchmarks share: building the app (this tree, or an earlier commit checked out
  * into a temporary folder for a side-by-side run) and signing a fixture user in over a bare socket.
  */
+import type { Page } from 'playwright-core';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -89,4 +90,22 @@ export async function signIn(origin: string, phone = BENCH_PHONE): Promise<strin
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
+}
+
+/** How long the page must fetch nothing more before it counts as settled (its idle work done). */
+const QUIET_MS = 2000;
+
+/** Waits until the page has loaded nothing new for QUIET_MS (at most 30 s). */
+export async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return;
+    await page.waitForTimeout(200);
+  }
 }

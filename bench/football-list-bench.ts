@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { footballFixture } from '../local-backend/operations/football';
 import { startBackend } from '../local-backend/server';
 import { launchBrowser, openApp } from '../e2e/support/browser';
-import { BENCH_PHONE, type BenchBuild, benchBuilds, signIn } from './app-build';
+import { BENCH_PHONE, type BenchBuild, benchBuilds, settle, signIn } from './app-build';
 
 const MATCHES = 200;
 const CPU_SLOWDOWN = 4;
@@ -23,8 +23,6 @@ const DEEP_LINK_GOAL_MS = 800;
 const SLOW_4G_DEEP_LINK_GOAL_MS = 3500;
 /** Slow 4G as Lighthouse takes it: 150 ms round trips, 1.44 Mbit/s down. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.44e6 / 8) * 0.9, uploadThroughput: (675e3 / 8) * 0.9 };
-/** How long the page must fetch nothing more before 首页 counts as settled (its idle work done). */
-const QUIET_MS = 2000;
 /** Main-thread work per scrolled frame, and frames dropped, as a multiple of a static copy of the same rows. */
 const FRAME_RATIO_GOAL = 1.2;
 /** Scrolls of the list and of its static copy, taken in turn: each scroll of the list is paired with the copy's next. */
@@ -38,21 +36,6 @@ const LIST = '.page-slot:not([hidden]) [data-testid="match-list"]';
 async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-/** Waits until the page has loaded nothing new for QUIET_MS (at most 30 s). */
-async function settle(page: Page): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  let count = -1;
-  let since = Date.now();
-  while (Date.now() < deadline) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now !== count) {
-      count = now;
-      since = Date.now();
-    } else if (Date.now() - since >= QUIET_MS) return;
-    await page.waitForTimeout(200);
-  }
 }
 
 const OPENS = 30;

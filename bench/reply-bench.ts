@@ -10,7 +10,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startBackend } from '../local-backend/server';
 import { launchBrowser, openApp } from '../e2e/support/browser';
-import { BENCH_PHONE, type BenchBuild, benchBuilds, median, signIn } from './app-build';
+import { BENCH_PHONE, type BenchBuild, benchBuilds, median, settle, signIn } from './app-build';
 
 const MATCHES = 200;
 const CPU_SLOWDOWN = 4;
@@ -18,7 +18,6 @@ const LONGEST_TASK_GOAL_MS = 50;
 /** A frame this long is the day's list (a small reply is a few hundred bytes). */
 const LONG_FRAME_BYTES = 50_000;
 const OPENS = 5;
-const QUIET_MS = 2000;
 
 type Task = { start: number; duration: number };
 type Probe = { tasks: Task[]; frames: { at: number; bytes: number }[] };
@@ -46,20 +45,6 @@ const PROBE_SCRIPT = `(() => {
     }
   };
 })();`;
-
-async function settle(page: Page): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  let count = -1;
-  let since = Date.now();
-  while (Date.now() < deadline) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now !== count) {
-      count = now;
-      since = Date.now();
-    } else if (Date.now() - since >= QUIET_MS) return;
-    await page.waitForTimeout(200);
-  }
-}
 
 type Open = {
   frameBytes: number;
