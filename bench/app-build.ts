@@ -2,7 +2,8 @@
  * What the browser benchmarks share: building the app (this tree, or an earlier commit checked out
  * into a temporary folder for a side-by-side run) and signing a fixture user in over a bare socket.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type StoredPreferences } from '../e2e/support/browser';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,6 +84,22 @@ export async function signIn(origin: string, phone = BENCH_PHONE): Promise<strin
     return reply.token;
   } finally {
     await client.close();
+  }
+}
+
+/**
+ * What a returning user's app has stored: the token, the phone and the socket line it connected on
+ * last (read from a first visit), so that a cold start measures the start such a user makes.
+ */
+export async function returningUser(browser: Browser, origin: string, token: string): Promise<StoredPreferences> {
+  const { page, context } = await openApp(browser, origin, { preferences: { token, phone: BENCH_PHONE }, path: '#/home' });
+  try {
+    // A build that stores no line (an earlier one) starts the same way with or without it.
+    await page.locator('.page-slot:not([hidden]) [data-testid="game-grid"]').waitFor({ timeout: 60_000 });
+    const line = await page.evaluate(() => localStorage.getItem('tarnwick.lastGoodLine'));
+    return { token, phone: BENCH_PHONE, ...(line === null ? {} : { lastGoodLine: JSON.parse(line) as string }) };
+  } finally {
+    await context.close();
   }
 }
 

@@ -4,7 +4,8 @@
  * 200 matches against the same scroll through a static copy of its rows (six scrolls each, taken
  * in turn, 120 px a frame), its main-thread time and dropped frames per scroll against the copy's,
  * and every long task over 50 ms; then the same cold deep link on slow 4G, and whether the page
- * fetched SQLite's code (it must not on the web). Run with
+ * fetched SQLite's code (it must not on the web). The user is a returning one: the app has stored
+ * its token and the socket line it connected on last. Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium);
  * BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
@@ -12,12 +13,12 @@ import type { Browser, Page } from 'playwright-core';
 import { footballFixture } from '../local-backend/operations/football';
 import { startBackend } from '../local-backend/server';
 import { launchBrowser, openApp } from '../e2e/support/browser';
-import { BENCH_PHONE, type BenchBuild, benchBuilds, settle, signIn } from './app-build';
+import { type BenchBuild, benchBuilds, returningUser, settle, signIn } from './app-build';
+import type { StoredPreferences } from '../e2e/support/browser';
 
 const MATCHES = 200;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
-const PHONE = BENCH_PHONE;
 const FIRST_ROW_GOAL_MS = 1500;
 const DEEP_LINK_GOAL_MS = 800;
 const SLOW_4G_DEEP_LINK_GOAL_MS = 3500;
@@ -63,10 +64,10 @@ const loadedSqlite = (page: Page) =>
 async function tapToFirstRow(
   browser: Browser,
   origin: string,
-  token: string,
+  preferences: StoredPreferences,
 ): Promise<{ tapMs: number; heapFirstMb: number; heapSettledMb: number; heapLastMb: number; hasSqlite: boolean }> {
   const { page, context } = await openApp(browser, origin, {
-    preferences: { token, phone: PHONE },
+    preferences,
     path: '#/home',
     beforeLoad: slowDown,
   });
@@ -116,9 +117,9 @@ async function tapToFirstRow(
 }
 
 /** A cold deep link to the list on a 4× slower CPU and slow 4G: the time from navigation to its first row. */
-async function slowLinkDeepLink(browser: Browser, origin: string, token: string): Promise<number> {
+async function slowLinkDeepLink(browser: Browser, origin: string, preferences: StoredPreferences): Promise<number> {
   const { page, context } = await openApp(browser, origin, {
-    preferences: { token, phone: PHONE },
+    preferences,
     path: '#/games/jcft',
     beforeLoad: async (p) => {
       const cdp = await p.context().newCDPSession(p);
@@ -142,11 +143,15 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       api: 'actForPhone/ajaxTermForPhone',
       res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
     });
-    const token = await signIn(backend.origin);
-    const { tapMs, heapFirstMb, heapSettledMb, heapLastMb, hasSqlite } = await tapToFirstRow(browser, backend.origin, token);
-    const slowLinkMs = await slowLinkDeepLink(browser, backend.origin, token);
+    const preferences = await returningUser(browser, backend.origin, await signIn(backend.origin));
+    const { tapMs, heapFirstMb, heapSettledMb, heapLastMb, hasSqlite } = await tapToFirstRow(
+      browser,
+      backend.origin,
+      preferences,
+    );
+    const slowLinkMs = await slowLinkDeepLink(browser, backend.origin, preferences);
     const { page, context } = await openApp(browser, backend.origin, {
-      preferences: { token, phone: PHONE },
+      preferences,
       path: '#/games/jcft',
       beforeLoad: async (p) => {
         const cdp = await p.context().newCDPSession(p);

@@ -10,6 +10,7 @@ import { Session } from '@/core/net/session';
 import { SocketStatus } from '@/core/net/socket-status';
 import { TraceLog } from '@/core/base/trace-log';
 import { findFastestUrl, WsUtils } from '@/core/net/ws-utils';
+import { type GoodLine, LastGoodLine } from '@/core/net/last-good-line';
 import { delay } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import { LogoWatermark } from '@/ui/logo-watermark';
@@ -18,6 +19,8 @@ import './splash-page.css';
 export const APP_NAME = 'Tarnwick';
 const SWITCH_AFTER_MS = 2000;
 const BOOTSTRAP_RETRY_MS = 3000;
+/** How long after connecting on the last good line the configuration is read again. */
+const REFRESH_AFTER_MS = 5000;
 
 /** Tells a running start sequence whether its page is still on screen. */
 export type RunGuard = { readonly isActive: boolean };
@@ -25,12 +28,12 @@ export type RunGuard = { readonly isActive: boolean };
 const always: RunGuard = { isActive: true };
 
 /**
- * Opens the trace log (unless `openLog` is off), runs the configuration bootstrap and chooses the
- * fastest socket server. False when there is no candidate URL (logged, uploaded and toasted).
+ * Opens the trace log (unless `openLog` is off), runs the configuration bootstrap and reads the
+ * candidate socket URLs; with none, that is logged, uploaded and (unless `quiet`) toasted.
  */
-export async function checkApiAvailability(options: { openLog?: boolean } = {}): Promise<boolean> {
+async function readCandidateUrls(options: { openLog: boolean; quiet?: boolean }): Promise<string[]> {
   const { preferences, deviceInfo } = platform();
-  if (options.openLog ?? true) await TraceLog.init();
+  if (options.openLog) await TraceLog.init();
 
   const version = await deviceInfo.getAppVersion();
   const refreshKey = `initRefreshVersion-${APP_NAME}-${version}`;
@@ -41,9 +44,18 @@ export async function checkApiAvailability(options: { openLog?: boolean } = {}):
   if (urls.length === 0) {
     TraceLog.info('没有可用的API');
     void TraceLog.uploadLog();
-    Toast.show('没有可用的API', { position: 'center' });
-    return false;
+    if (options.quiet !== true) Toast.show('没有可用的API', { position: 'center' });
   }
+  return urls;
+}
+
+/**
+ * Opens the trace log (unless `openLog` is off), runs the configuration bootstrap and chooses the
+ * fastest socket server. False when there is no candidate URL (logged, uploaded and toasted).
+ */
+export async function checkApiAvailability(options: { openLog?: boolean } = {}): Promise<boolean> {
+  const urls = await readCandidateUrls({ openLog: options.openLog ?? true });
+  if (urls.length === 0) return false;
   const fastest = await findFastestUrl(urls);
   WsUtils.currentUrl = fastest;
   WsUtils.candidateUrls = urls;
@@ -133,8 +145,49 @@ async function connectToServer(guard: RunGuard): Promise<boolean> {
     await delay(clock, BOOTSTRAP_RETRY_MS);
   }
   if (!guard.isActive) return false;
-  WsUtils.getInternalIns();
+  // A client left by a line that did not connect is connected to the chosen URL.
+  const client = WsUtils.getInternalIns();
+  if (!isConnected() && WsUtils.status !== SocketStatus.socketStatusConnecting) void client.connect();
   return true;
+}
+
+/**
+ * The configuration read again behind a connection opened on the last good line: the candidates
+ * for a line switch and the frame platform follow it, and a line it no longer lists is left.
+ */
+async function refreshCandidateUrls(): Promise<void> {
+  try {
+    const urls = await readCandidateUrls({ openLog: false, quiet: true });
+    if (urls.length === 0) return;
+    WsUtils.candidateUrls = urls;
+    if (ApiDomainConfig.latestGameName !== '') WsUtils.platform = ApiDomainConfig.latestGameName;
+    if (isConnected() && !urls.includes(WsUtils.currentUrl)) {
+      LastGoodLine.forget();
+      WsUtils.getInternalIns().switchToFastestUrl();
+    }
+  } catch (error) {
+    TraceLog.info(`启动检测失败 ${String(error)}`);
+  }
+}
+
+/**
+ * Opens the line that connected on the last start at once, and reads the configuration again once
+ * the first page has had the link to itself; a line that does not connect is forgotten and the
+ * start finds a server the full way.
+ */
+async function connectToLastLine(line: GoodLine, guard: RunGuard): Promise<boolean> {
+  if (!TraceLog.isOpen) await TraceLog.init();
+  WsUtils.platform = line.platform;
+  WsUtils.candidateUrls = [line.url];
+  await WsUtils.connectAtOnce(line.url);
+  if (isConnected()) {
+    // Later, as on a slow phone it would compete with the first page for the link and the CPU.
+    void delay(platform().clock, REFRESH_AFTER_MS).then(refreshCandidateUrls);
+    return true;
+  }
+  TraceLog.info(`上次的线路 ${line.url} 未能连接`);
+  LastGoodLine.forget();
+  return connectToServer(guard);
 }
 
 let connecting: Promise<boolean> | null = null;
@@ -145,7 +198,13 @@ let connecting: Promise<boolean> | null = null;
  * while the code of the first pages downloads. The splash's start sequence takes it over.
  */
 export function startConnecting(): void {
-  connecting ??= connectToServer(always);
+  connecting ??= connect(always);
+}
+
+/** Connects on the last good line when one is stored, else finds a server first. */
+function connect(guard: RunGuard): Promise<boolean> {
+  const line = LastGoodLine.read();
+  return line ? connectToLastLine(line, guard) : connectToServer(guard);
 }
 
 /**
@@ -154,7 +213,7 @@ export function startConnecting(): void {
  */
 export async function runStartSequence(options: { guard?: RunGuard; deepLink?: string | null } = {}): Promise<void> {
   const guard = options.guard ?? always;
-  if (!(await (connecting ?? connectToServer(guard))) || !guard.isActive) return;
+  if (!(await (connecting ?? connect(guard))) || !guard.isActive) return;
   if (await waitForConnection(guard)) await routeByToken({ guard, deepLink: options.deepLink });
 }
 

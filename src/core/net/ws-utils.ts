@@ -10,6 +10,7 @@ import { type DecodedReply, decodeReply, keepParsedReply } from './reply-channel
 import { encodeRequestFrame, encodeRequestFrameAsync, nextRequestId } from './socket-frame-codec';
 import { findFastestUrl, LATENCY_LIMIT_MS, measureUrlLatency, openWithin } from './socket-latency';
 import { SocketStatus } from './socket-status';
+import { LastGoodLine } from './last-good-line';
 import { TraceLog } from '../base/trace-log';
 
 // Line probing and the frame codec live beside this client; callers keep importing the probes from here.
@@ -85,6 +86,18 @@ export class WsUtils {
     return WsUtils.ins;
   }
 
+  /**
+   * Creates the client on `url` and opens it at once, without the latency probe: the line that
+   * served the last start. A client that exists already is left as it is.
+   */
+  static connectAtOnce(url: string): Promise<void> {
+    if (WsUtils.ins) return WsUtils.ins.connectRun ?? Promise.resolve();
+    WsUtils.currentUrl = url;
+    const client = new WsUtils();
+    WsUtils.ins = client;
+    return client.connect({ checkLatency: false, probe: false });
+  }
+
   static get instance(): WsUtils {
     return WsUtils.getInternalIns();
   }
@@ -148,10 +161,10 @@ export class WsUtils {
     }
   }
 
-  /** Connects to the current URL; a call while a connect runs joins it. */
-  connect(options: { checkLatency?: boolean } = {}): Promise<void> {
+  /** Connects to the current URL (probing it first unless `probe` is off); a call while a connect runs joins it. */
+  connect(options: { checkLatency?: boolean; probe?: boolean } = {}): Promise<void> {
     if (this.connectRun) return this.connectRun;
-    const run = this.runConnect(options.checkLatency ?? true).finally(() => {
+    const run = this.runConnect(options.checkLatency ?? true, options.probe ?? true).finally(() => {
       if (this.connectRun === run) this.connectRun = null;
     });
     this.connectRun = run;
@@ -229,12 +242,12 @@ export class WsUtils {
     }
   }
 
-  private async runConnect(checkLatency: boolean): Promise<void> {
+  private async runConnect(checkLatency: boolean, probe = true): Promise<void> {
     try {
       const url = WsUtils.currentUrl;
       TraceLog.info(`开始链接 ${url}..等待反馈`);
       WsUtils.status = SocketStatus.socketStatusConnecting;
-      const latency = await measureUrlLatency(url);
+      const latency = probe ? await measureUrlLatency(url) : 0;
       if (latency > LATENCY_LIMIT_MS && checkLatency) {
         TraceLog.info(`响应时间超过阈值，链接 ${url}失败.触发健康检测...`);
         await this.reselectFastestUrl();
@@ -260,6 +273,7 @@ export class WsUtils {
         return;
       }
       this.adopt(connection, attempt);
+      LastGoodLine.remember({ url, platform: WsUtils.platform });
       TraceLog.info(`链接 ${url}成功`);
       this.startHeartbeat();
     } catch (error) {
