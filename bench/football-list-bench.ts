@@ -116,6 +116,27 @@ async function tapToFirstRow(
   }
 }
 
+/**
+ * Notes, from the page itself, the frame in which the first match row is on screen: polling for it
+ * from here would add the poll's own lag at 4× to the figure.
+ */
+async function noteFirstRow(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.match-row')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => ((window as unknown as { firstRowAt: number }).firstRowAt = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The first row's frame, noted by `noteFirstRow`. */
+async function firstRowAt(page: Page): Promise<number> {
+  await page.locator('.match-row').first().waitFor({ timeout: 60_000 });
+  const handle = await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt);
+  return Number(await handle.jsonValue());
+}
+
 /** A cold deep link to the list on a 4× slower CPU and slow 4G: the time from navigation to its first row. */
 async function slowLinkDeepLink(browser: Browser, origin: string, preferences: StoredPreferences): Promise<number> {
   const { page, context } = await openApp(browser, origin, {
@@ -126,11 +147,11 @@ async function slowLinkDeepLink(browser: Browser, origin: string, preferences: S
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await noteFirstRow(p);
     },
   });
   try {
-    await page.locator('.match-row').first().waitFor({ timeout: 60_000 });
-    return await page.evaluate(() => performance.now());
+    return await firstRowAt(page);
   } finally {
     await context.close();
   }
@@ -156,6 +177,7 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       beforeLoad: async (p) => {
         const cdp = await p.context().newCDPSession(p);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await noteFirstRow(p);
         await p.addInitScript(() => {
           const tasks: number[] = [];
           (window as unknown as { longTasks: number[] }).longTasks = tasks;
@@ -165,8 +187,7 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
         });
       },
     });
-    await page.locator('.match-row').first().waitFor({ timeout: 60_000 });
-    const firstRowMs = await page.evaluate(() => performance.now());
+    const firstRowMs = await firstRowAt(page);
     const builtRows = await page.locator('.match-row').count();
 
     const cdp = await page.context().newCDPSession(page);

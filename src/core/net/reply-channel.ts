@@ -18,7 +18,7 @@ export type DecodedReply = ReplyFrame & { readonly parsed?: ParsedReply };
 
 type Job = { bytes: Uint8Array; resolve: (reply: DecodedReply) => void; reject: (error: unknown) => void };
 
-/** undefined until the first long frame; null where no worker can run. */
+/** undefined until it is first wanted; null where no worker can run. */
 let worker: Worker | null | undefined;
 let lastJobId = 0;
 const jobs = new Map<number, Job>();
@@ -40,6 +40,11 @@ function replyWorker(): Worker | null {
     worker = null;
   }
   return worker;
+}
+
+/** Starts the worker ahead of the first long frame, so its script is loaded by then. */
+export function warmReplyWorker(): void {
+  replyWorker();
 }
 
 /** A worker that cannot run (its script did not load) hands its frames back to the page's thread. */

@@ -6,7 +6,7 @@ import { STATUS_LOGIN_EXPIRED } from './api-request';
 import { Session } from './session';
 import { asObject } from '../read/json';
 import { PendingRequests } from './pending-requests';
-import { type DecodedReply, decodeReply, keepParsedReply } from './reply-channel';
+import { type DecodedReply, decodeReply, keepParsedReply, warmReplyWorker } from './reply-channel';
 import { encodeRequestFrame, encodeRequestFrameAsync, nextRequestId } from './socket-frame-codec';
 import { findFastestUrl, LATENCY_LIMIT_MS, measureUrlLatency, openWithin } from './socket-latency';
 import { SocketStatus } from './socket-status';
@@ -274,6 +274,7 @@ export class WsUtils {
       }
       this.adopt(connection, attempt);
       LastGoodLine.remember({ url, platform: WsUtils.platform });
+      warmReplyWorker();
       TraceLog.info(`链接 ${url}成功`);
       this.startHeartbeat();
     } catch (error) {
