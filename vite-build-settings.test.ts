@@ -84,6 +84,16 @@ describe('gameChunkName', () => {
     ['/w/src/games/oyzq-champion/pages/champion-list-page.tsx', 'game-oyzq-champion'],
     ['C:\\w\\src\\games\\pools\\pools14-view-model.ts', 'game-pools'],
     ['/w/src/betting/sports-game-view-model.ts', 'betting'],
+    // A list's first screen needs nothing of the slip, confirm and optimizer pages, nor their dialogs.
+    ['/w/src/games/football/pages/bet-slip-page.tsx', 'game-football-slip'],
+    ['/w/src/games/football/pages/football-page.tsx', 'game-football'],
+    ['/w/src/games/numbers/pages/ssq-confirm-page.tsx', 'game-numbers-slip'],
+    ['/w/src/games/basketball/basketball-optimize-view-model.ts', 'game-basketball-slip'],
+    ['/w/src/betting/slip/sports-slip-page.tsx', 'betting-slip'],
+    ['/w/src/betting/pages/checkout-page.tsx', 'betting-slip'],
+    ['/w/src/betting/components/exit-bet-slip-dialog.tsx', 'betting-slip'],
+    ['/w/src/betting/slip/multiple-text.ts', 'betting'], // the list's own multiple box
+    ['/w/src/betting/slip/slip.css', 'betting'], // the selection bar's style
     ['/w/src/games/football/football-routes.ts', null], // route modules belong to the first download
     ['/w/src/betting/betting-routes.ts', null],
     ['/w/src/games/football/football-match-request.ts', null], // started before the family's code

@@ -77,15 +77,28 @@ export function buildSettingsPlugin(values: Record<BuildSettingName, string>): P
 }
 
 /**
+ * What a game shows only once its picks are made (its slip, confirm and optimizer pages and what
+ * only they use), in a file of its own beside the family's: a list or pick page's first screen
+ * needs none of it, nor the dialogs and money button it brings.
+ */
+const AFTER_PICKING = [
+  /\/src\/betting\/(slip|confirm|optimizer)\/(?!multiple-text\.ts$)[\w-]+\.tsx?$/,
+  /\/pages\/[\w-]*(slip|confirm|optimize|checkout)[\w-]*\.tsx?$/,
+  /\/components\/(bet-slip-items|exit-bet-slip-dialog|checkout-sections|number-confirm-frame|pools-slip-frame)\.tsx$/,
+  /-optimize-view-model\.ts$/,
+];
+
+/**
  * One chunk per game family and one for the betting core they share, so opening a game fetches a
- * few files instead of a chain of small ones. Route modules stay out: the first download holds them.
+ * few files instead of a chain of small ones; what each shows after the picks is in a "-slip" file
+ * beside it. Route modules stay out: the first download holds them.
  */
 export function gameChunkName(id: string): string | null {
   const path = id.split('\\').join('/');
   if (/\/src\/.*-routes?\.tsx?$/.test(path) || /-request\.ts$/.test(path)) return null;
   const family = /\/src\/games\/([\w-]+)\//.exec(path)?.[1];
-  if (family !== undefined) return `game-${family}`;
-  return /\/src\/betting\//.test(path) ? 'betting' : null;
+  const chunk = family !== undefined ? `game-${family}` : /\/src\/betting\//.test(path) ? 'betting' : null;
+  return chunk !== null && AFTER_PICKING.some((pattern) => pattern.test(path)) ? `${chunk}-slip` : chunk;
 }
 
 /** What the chunk grouping reads of the module graph (rolldown's chunking context). */
