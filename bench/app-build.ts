@@ -88,16 +88,19 @@ export async function signIn(origin: string, phone = BENCH_PHONE): Promise<strin
 }
 
 /**
- * What a returning user's app has stored: the token, the phone and the socket line it connected on
- * last (read from a first visit), so that a cold start measures the start such a user makes.
+ * What a returning user's app has stored: everything a first visit signed in with `token` left
+ * (the socket line it connected on, the platform document's app information…), so that a cold
+ * start measures the start such a user makes.
  */
 export async function returningUser(browser: Browser, origin: string, token: string): Promise<StoredPreferences> {
   const { page, context } = await openApp(browser, origin, { preferences: { token, phone: BENCH_PHONE }, path: '#/home' });
   try {
-    // A build that stores no line (an earlier one) starts the same way with or without it.
     await page.locator('.page-slot:not([hidden]) [data-testid="game-grid"]').waitFor({ timeout: 60_000 });
-    const line = await page.evaluate(() => localStorage.getItem('tarnwick.lastGoodLine'));
-    return { token, phone: BENCH_PHONE, ...(line === null ? {} : { lastGoodLine: JSON.parse(line) as string }) };
+    await settle(page);
+    const stored = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.startsWith('tarnwick.')));
+    return Object.fromEntries(
+      stored.map(([key, value]) => [key.slice('tarnwick.'.length), JSON.parse(value) as StoredPreferences[string]]),
+    );
   } finally {
     await context.close();
   }
