@@ -97,10 +97,18 @@ export async function returningUser(browser: Browser, origin: string, token: str
   try {
     await page.locator('.page-slot:not([hidden]) [data-testid="game-grid"]').waitFor({ timeout: 60_000 });
     await settle(page);
-    const stored = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.startsWith('tarnwick.')));
-    return Object.fromEntries(
-      stored.map(([key, value]) => [key.slice('tarnwick.'.length), JSON.parse(value) as StoredPreferences[string]]),
+    // The preferences, as the app reads them back: one JSON value a key (the files beside them are not).
+    const stored = await page.evaluate(() =>
+      Object.entries(localStorage).flatMap(([key, value]) => {
+        if (!key.startsWith('tarnwick.')) return [];
+        try {
+          return [[key.slice('tarnwick.'.length), JSON.parse(value) as unknown] as const];
+        } catch {
+          return [];
+        }
+      }),
     );
+    return Object.fromEntries(stored) as StoredPreferences;
   } finally {
     await context.close();
   }
