@@ -117,4 +117,24 @@ describe('a long 竞彩足球 day', () => {
     }
     expect(suite.opened?.errors).toEqual([]);
   });
+
+  it('lays out the rows of a fling from the rows themselves, never from the page root', async () => {
+    await control('serveLongDay', { matches: MATCHES });
+    const { page } = await suite.openSignedIn(ZHANG, LIST);
+    await routeSlot(page, LIST).waitFor({ timeout: 20_000 });
+    await topPage(page).locator('.match-row').first().waitFor();
+    await suite.browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await fling(page, 120, 'bottom');
+    const { traceEvents } = JSON.parse((await suite.browser.stopTracing()).toString()) as { traceEvents: LayoutEvent[] };
+    // Where each layout pass of the fling started, by the element it laid out.
+    const roots = traceEvents
+      .filter((event) => event.name === 'Layout')
+      .flatMap((event) => event.args?.endData?.layoutRoots ?? [])
+      .map((root) => root.nodeName ?? '');
+    expect(roots.filter((root) => root.includes('match-list__row-slot')).length).toBeGreaterThan(0);
+    expect(roots.filter((root) => !/match-list__(row-slot|rows-frame|rows)'/.test(root))).toEqual([]);
+  });
 });
+
+/** A layout pass of a Chromium trace, with the elements it started from. */
+type LayoutEvent = { name: string; args?: { endData?: { layoutRoots?: { nodeName?: string }[] } } };

@@ -200,14 +200,14 @@ export function VirtualRows({
     rows.push(<RowSlot key={`slot-${slot}`} id={slotId(slot)} index={row} rowHeight={rowHeight} renderRow={renderRow} />);
   });
   rowOrder.sort((a, b) => a.row - b.row);
+  const height = count * rowHeight;
+  // The frame is where a row's layout stops: the box itself holds the positioned slots, and a box
+  // that holds positioned children passes their layout up to its parents, as far as the page root.
   return (
-    <div
-      ref={setBox}
-      className="match-list__rows"
-      aria-owns={rowOrder.map(({ id }) => id).join(' ')}
-      style={{ height: count * rowHeight }}
-    >
-      {rows}
+    <div className="match-list__rows-frame" style={{ height }}>
+      <div ref={setBox} className="match-list__rows" aria-owns={rowOrder.map(({ id }) => id).join(' ')} style={{ height }}>
+        {rows}
+      </div>
     </div>
   );
 }
