@@ -126,15 +126,20 @@ describe('a long 竞彩足球 day', () => {
     await suite.browser.startTracing(page, { categories: ['devtools.timeline'] });
     await fling(page, 120, 'bottom');
     const { traceEvents } = JSON.parse((await suite.browser.stopTracing()).toString()) as { traceEvents: LayoutEvent[] };
-    // Where each layout pass of the fling started, by the element it laid out.
-    const roots = traceEvents
-      .filter((event) => event.name === 'Layout')
-      .flatMap((event) => event.args?.endData?.layoutRoots ?? [])
-      .map((root) => root.nodeName ?? '');
+    // Where each layout pass of the app's own frame started, by the element it laid out (a frame
+    // the page holds, if any loads meanwhile, lays out its own document).
+    const layouts = traceEvents.filter((event) => event.name === 'Layout');
+    const rootsOf = (event: LayoutEvent) => (event.args?.endData?.layoutRoots ?? []).map((root) => root.nodeName ?? '');
+    const appFrame = layouts.find((event) => rootsOf(event).some((root) => root.includes('match-list__row-slot')))?.args
+      ?.beginData?.frame;
+    const roots = layouts.filter((event) => event.args?.beginData?.frame === appFrame).flatMap(rootsOf);
     expect(roots.filter((root) => root.includes('match-list__row-slot')).length).toBeGreaterThan(0);
     expect(roots.filter((root) => !/match-list__(row-slot|rows-frame|rows)'/.test(root))).toEqual([]);
   });
 });
 
 /** A layout pass of a Chromium trace, with the elements it started from. */
-type LayoutEvent = { name: string; args?: { endData?: { layoutRoots?: { nodeName?: string }[] } } };
+type LayoutEvent = {
+  name: string;
+  args?: { beginData?: { frame?: string }; endData?: { layoutRoots?: { nodeName?: string }[] } };
+};
