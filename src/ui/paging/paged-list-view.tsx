@@ -4,7 +4,7 @@ import type { PagedList } from '@/core/state/paged-list';
 import { useNotifier } from '@/core/state/use-notifier';
 import { ListFooter, LIST_PAGE_SIZE } from '@/ui/list-footer';
 import { StateType } from '@/core/domain/shared-enums';
-import { SkeletonRows } from '@/ui/skeletons';
+import { PlaceholderSwap, SkeletonRows } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import './paged-list-view.css';
@@ -76,8 +76,12 @@ const PagedListBody = memo(function PagedListBody<T>({
     void loaders.current.onLoadPage(pageCounter.current);
   }, [fillsViewport, model, version]);
 
+  // The placeholder keeps its place at the head of the scroll, so the rows' commit only hides it.
+  const placeholderView = (isLoading: boolean) => (
+    <PlaceholderSwap isLoading={isLoading} placeholder={placeholder ?? <SkeletonRows layout="card" />} />
+  );
   if (model.settledCount === builtAt) {
-    return <div className="paged-list__scroll">{placeholder ?? <SkeletonRows layout="card" />}</div>;
+    return <div className="paged-list__scroll">{placeholderView(true)}</div>;
   }
   if (model.hasFailed) {
     return (
@@ -110,6 +114,7 @@ const PagedListBody = memo(function PagedListBody<T>({
 
   return (
     <div className="paged-list__scroll" data-testid="paged-list" ref={scrollRef} onScroll={onScroll}>
+      {placeholderView(false)}
       <PullToRefresh
         onRefresh={async () => {
           pageCounter.current = firstPage;
