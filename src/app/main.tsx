@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { bootstrapApp, reportUncaughtError, runWithErrorGuard } from '@/app/bootstrap-app';
@@ -25,11 +26,14 @@ runWithErrorGuard(
       const container = document.getElementById('root');
       if (!container) throw new Error('#root is missing');
       // Errors React reports (uncaught, caught by a boundary, recovered) go to the same handler.
-      createRoot(container, {
+      const root = createRoot(container, {
         onUncaughtError: (error) => reportUncaughtError(error),
         onCaughtError: (error) => reportUncaughtError(error),
         onRecoverableError: (error) => reportUncaughtError(error),
-      }).render(app);
+      });
+      // The page's own markup shows the splash until then: the first render is split into short
+      // tasks rather than run as one.
+      startTransition(() => root.render(app));
     }),
   reportUncaughtError,
 );

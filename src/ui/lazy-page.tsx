@@ -1,9 +1,9 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { type AppRouter, appRouter, type RouteArgs } from '@/core/nav/route-module';
 import { onIdle, whenSettled } from '@/core/nav/when-settled';
 import { chunkFiles } from './chunk-files';
 import { usePageVisible } from './use-page-visible';
-import { SkeletonRows } from './skeletons';
+import { PlaceholderSwap, SkeletonRows } from './skeletons';
 import './lazy-page.css';
 
 /** What a page shows while its code arrives: rows of a list, cards, or a plain page. */
@@ -32,14 +32,33 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Inner = lazy(() => fetchOnce().then((page) => ({ default: page })));
   function LazyRoutePage(props: P) {
-    // Code fetched ahead of time renders at once, without a frame of skeleton. The choice is made
-    // once per mount: leaving the Suspense branch for the loaded page later would mount the page
-    // anew and lose its state (a tab's list, its chosen sub-tab).
-    const [ready] = useState(() => loaded);
-    if (ready) return createElement(ready, props);
-    return <Suspense fallback={<PageSkeletonView kind={skeleton} />}>{createElement(Inner, props)}</Suspense>;
+    // Code fetched ahead of time renders at once, without a frame of skeleton; otherwise the
+    // skeleton shows until the code arrives, and the page is mounted once, then (it keeps its
+    // state when the parent renders again).
+    const [page, setPage] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (page !== null) return;
+      let isActive = true;
+      fetchOnce().then(
+        (arrived) => {
+          if (isActive) setPage(() => arrived);
+        },
+        (error: unknown) => {
+          if (isActive) setFailure({ error });
+        },
+      );
+      return () => {
+        isActive = false;
+      };
+    }, [page]);
+    if (failure !== null) throw failure.error; // to the error boundary, as a failed render
+    return (
+      <PlaceholderSwap isLoading={page === null} placeholder={<PageSkeletonView kind={skeleton} />}>
+        {page !== null && createElement(page, props)}
+      </PlaceholderSwap>
+    );
   }
   return {
     Component: LazyRoutePage,

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import './skeletons.css';
 
 export type SkeletonShape = 'rectangle' | 'circle';
@@ -94,5 +94,43 @@ export function SkeletonRows({ layout = 'list' }: { layout?: 'list' | 'card' }) 
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * `placeholder` while `isLoading`, then `children`. The placeholder leaves in two steps: hidden in
+ * the commit that brings the content, and dropped a frame later, once the browser's own style pass
+ * has let go of its boxes. Removing a large rendered placeholder inside that commit would cost a
+ * long task, spent on its boxes one by one.
+ */
+export function PlaceholderSwap({
+  isLoading,
+  placeholder,
+  children,
+}: {
+  isLoading: boolean;
+  placeholder: ReactNode;
+  children?: ReactNode;
+}) {
+  const [isGone, setGone] = useState(!isLoading);
+  if (isLoading && isGone) setGone(false);
+  useEffect(() => {
+    if (isLoading || isGone) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setGone(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isLoading, isGone]);
+  return (
+    <>
+      {!isGone && (
+        <div className={isLoading ? 'placeholder-swap' : 'placeholder-swap placeholder-swap--leaving'}>{placeholder}</div>
+      )}
+      {!isLoading && children}
+    </>
   );
 }

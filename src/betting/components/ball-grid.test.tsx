@@ -64,4 +64,13 @@ describe('BallGrid', () => {
     rerender(grid({ chosen: ['01'] }));
     expect(screen.getByRole('button', { name: '01', pressed: true })).toBe(placeholder);
   });
+
+  it('ends loading on the grid alone: a ball left unpicked keeps its class', () => {
+    const { container, rerender } = render(grid({ loading: true }));
+    const classes = () => [...container.querySelectorAll('.bet-ball')].map((ball) => ball.className);
+    const before = classes();
+    rerender(grid({}));
+    expect(classes()).toEqual(before);
+    expect(container.querySelector('.bet-ball-grid--loading')).toBeNull();
+  });
 });

@@ -56,7 +56,7 @@ export function BallGrid({
   if (variant === 'zone' && selectedColor !== undefined) Object.assign(style, { '--bet-ball-fill': selectedColor });
   return (
     <div
-      className={`${className} bet-ball-grid bet-ball-grid--${variant}${loading ? ' bet-ball-grid--loading' : ''}`}
+      className={`${className} bet-ball-grid bet-ball-grid--${variant}${loading ? ' bet-ball-grid--loading skeleton-sweep-each' : ''}`}
       style={style}
       aria-hidden={loading || undefined}
       inert={loading}
@@ -66,12 +66,7 @@ export function BallGrid({
         balls.map((ball) => {
           const selected = isSelected(ball);
           return (
-            <button
-              key={ball}
-              type="button"
-              className={`bet-ball${selected ? ' bet-ball--on' : ''}${loading ? ' skeleton-sweep' : ''}`}
-              aria-pressed={selected}
-            >
+            <button key={ball} type="button" className={selected ? 'bet-ball bet-ball--on' : 'bet-ball'} aria-pressed={selected}>
               {ball}
             </button>
           );

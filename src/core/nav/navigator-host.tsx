@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, deepLinkFromHash, type StackEntry } from './app-navigator';
 import { PageVisibility } from './page-visible-context';
@@ -119,7 +119,9 @@ function usePrefetchOnPush(router: AppRouter): void {
  * they keep their state.
  */
 export function NavigatorHost({ router }: { router: AppRouter }) {
-  const stack = useSyncExternalStore(AppNavigator.subscribe, () => AppNavigator.stack);
+  // A page pushed or popped is built in a render React splits into short tasks, apart from the
+  // task that changed the stack (a reply's, a tap's); the pages before stay on screen until then.
+  const stack = useDeferredValue(useSyncExternalStore(AppNavigator.subscribe, () => AppNavigator.stack));
   useBrowserHistory();
   useNativeBackButton();
   usePrefetchOnPush(router);

@@ -9,6 +9,7 @@ import { useTabPageController } from '@/core/nav/tab-page-controller';
 import { usePageModel } from '@/core/state/use-page-model';
 import { useUserViewModel } from '@/core/services/user/use-user-view-model';
 import { AssetImageView } from '@/ui/asset-image-view';
+import { PlaceholderSwap } from '@/ui/skeletons';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import { UpdateDialog } from '@/ui/update-dialog';
 import { AutoScrollList } from '../components/auto-scroll-list';
@@ -56,10 +57,9 @@ export function StoreHomePage() {
   // The view a reply brings is built in a render React splits into short tasks, apart from the
   // reply's own handling; the view before it stays on screen until then.
   const view = useDeferredValue<HomeView>(vm.busy ? 'loading' : vm.hasFailed ? 'failed' : 'content');
-  let body;
-  if (view === 'loading') body = <StoreHomeLoadingView />;
-  else if (view === 'failed') body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
-  else {
+  let body = null;
+  if (view === 'failed') body = <TimeoutRetryView onRetry={() => void vm.loadIndex(user)} />;
+  else if (view === 'content') {
     const shopName = user.userInfo?.shopName ?? '';
     const title = shopName === '' ? (vm.data.serviceData?.storeTitle ?? '') : shopName;
     body = <StoreHomeContent title={title} data={vm.data} marqueeLines={vm.marqueeLines} />;
@@ -67,7 +67,9 @@ export function StoreHomePage() {
 
   return (
     <div className="store-home" data-page="store-home">
-      {body}
+      <PlaceholderSwap isLoading={view === 'loading'} placeholder={<StoreHomeLoadingView />}>
+        {body}
+      </PlaceholderSwap>
       <UpdateDialog visible={isUpdateShown} onClose={() => setUpdateShown(false)} />
     </div>
   );

@@ -1,10 +1,10 @@
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/core/state/paged-list';
 import { useNotifier } from '@/core/state/use-notifier';
 import { ListFooter, LIST_PAGE_SIZE } from '@/ui/list-footer';
 import { StateType } from '@/core/domain/shared-enums';
-import { SkeletonRows } from '@/ui/skeletons';
+import { PlaceholderSwap, SkeletonRows } from '@/ui/skeletons';
 import { StateView } from '@/ui/state-view';
 import { TimeoutRetryView } from '@/ui/timeout-retry-view';
 import './paged-list-view.css';
@@ -36,7 +36,15 @@ export type PagedListViewProps<T> = {
  * after a failure, the empty state, else the rows under pull-to-refresh and the footer row. A
  * further page is asked for at the end of the scroll, only while the model runs no request.
  */
-export function PagedListView<T>({
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  // What a reply brings (the rows, a failure) is built in a render React splits into short tasks,
+  // apart from the reply's own handling; the view before it stays on screen until then.
+  const version = useDeferredValue(useNotifier(props.model).getVersion());
+  return <PagedListBody {...props} version={version} />;
+}
+
+/** The list as its model stood at `version`; it renders again only for a new version or new props. */
+const PagedListBody = memo(function PagedListBody<T>({
   model,
   onRefresh,
   onLoadPage,
@@ -45,8 +53,8 @@ export function PagedListView<T>({
   placeholder,
   firstPage = 1,
   fillsViewport = false,
-}: PagedListViewProps<T>) {
-  const vm = useNotifier(model);
+  version,
+}: PagedListViewProps<T> & { version: number }) {
   const pageCounter = useRef(firstPage);
   const scrollRef = useRef<HTMLDivElement>(null);
   // Requests settled when the view was built (or rebuilt by a retry): until one more settles, the
@@ -60,7 +68,6 @@ export function PagedListView<T>({
     void loaders.current.onRefresh(pageCounter.current);
   }, [model]);
 
-  const version = vm.getVersion();
   useEffect(() => {
     const el = scrollRef.current;
     if (!fillsViewport || el === null || model.loading || !model.hasMore || model.failedPage !== null) return;
@@ -69,10 +76,14 @@ export function PagedListView<T>({
     void loaders.current.onLoadPage(pageCounter.current);
   }, [fillsViewport, model, version]);
 
-  if (vm.settledCount === builtAt) {
-    return <div className="paged-list__scroll">{placeholder ?? <SkeletonRows layout="card" />}</div>;
+  // The placeholder keeps its place at the head of the scroll, so the rows' commit only hides it.
+  const placeholderView = (isLoading: boolean) => (
+    <PlaceholderSwap isLoading={isLoading} placeholder={placeholder ?? <SkeletonRows layout="card" />} />
+  );
+  if (model.settledCount === builtAt) {
+    return <div className="paged-list__scroll">{placeholderView(true)}</div>;
   }
-  if (vm.hasFailed) {
+  if (model.hasFailed) {
     return (
       <div className="paged-list__state">
         <TimeoutRetryView
@@ -84,7 +95,7 @@ export function PagedListView<T>({
       </div>
     );
   }
-  if (vm.items.length === 0) {
+  if (model.items.length === 0) {
     return (
       <div className="paged-list__state">
         <StateView type={StateType.empty} />
@@ -103,24 +114,25 @@ export function PagedListView<T>({
 
   return (
     <div className="paged-list__scroll" data-testid="paged-list" ref={scrollRef} onScroll={onScroll}>
+      {placeholderView(false)}
       <PullToRefresh
         onRefresh={async () => {
           pageCounter.current = firstPage;
           await onRefresh(firstPage);
         }}
       >
-        {vm.items.map((item, index) => (
+        {model.items.map((item, index) => (
           <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
         ))}
-        {vm.failedPage !== null ? (
-          <PageRetryFooter page={vm.failedPage} onRetry={onLoadPage} />
+        {model.failedPage !== null ? (
+          <PageRetryFooter page={model.failedPage} onRetry={onLoadPage} />
         ) : (
-          <ListFooter itemCount={vm.items.length} hasMore={vm.hasMore} pageSize={LIST_PAGE_SIZE} />
+          <ListFooter itemCount={model.items.length} hasMore={model.hasMore} pageSize={LIST_PAGE_SIZE} />
         )}
       </PullToRefresh>
     </div>
   );
-}
+}) as <T>(props: PagedListViewProps<T> & { version: number }) => ReactNode;
 
 /** The last row after a further page failed: the rows stay, and the button asks for that page again. */
 function PageRetryFooter({ page, onRetry }: { page: number; onRetry: (page: number) => Promise<void> }) {

@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { rankBoardPath } from '@/core/domain/paths';
 import { AssetImageView } from '@/ui/asset-image-view';
-import { SkeletonBox } from '@/ui/skeletons';
+import { PlaceholderSwap, SkeletonBox } from '@/ui/skeletons';
 import type { WinnerHomeViewModel } from '../pages/winner-home-view-model';
 import { percentText, type TopEntry, type TopStats } from '../winner-models';
 import { ExpertAvatar } from './expert-avatar';
@@ -27,7 +27,9 @@ export function WinnerRankHeader({ vm }: { vm: WinnerHomeViewModel }) {
   } else {
     area = (
       <div className="winner-header__tops">
-        {vm.topStatsLoading ? <WinnerRankPlaceholder /> : <WinnerRankList stats={vm.topStats} />}
+        <PlaceholderSwap isLoading={vm.topStatsLoading} placeholder={<WinnerRankPlaceholder />}>
+          <WinnerRankList stats={vm.topStats} />
+        </PlaceholderSwap>
       </div>
     );
   }

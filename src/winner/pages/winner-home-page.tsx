@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppNavigator } from '@/core/nav/app-navigator';
 import { Paths } from '@/core/domain/paths';
 import { ImageFormat } from '@/core/domain/shared-enums';
 import { AssetPaths } from '@/core/services/asset-paths';
-import { useNotifier } from '@/core/state/use-notifier';
+import { useNotifierSelect } from '@/core/state/use-notifier';
 import { usePageModel } from '@/core/state/use-page-model';
 import { ExpertPicksAppBar } from '@/ui/app-bars';
 import { PagedListView } from '@/ui/paging/paged-list-view';
@@ -28,7 +28,8 @@ export function WinnerHomePage() {
     () => new WinnerHomeViewModel(),
     (model) => void model.fetchTopStats(),
   );
-  useNotifier(vm.selectedFeed); // the header follows the shown list's failures
+  // The header follows the shown list's failures; the list's other changes are the list's own.
+  useNotifierSelect(vm.selectedFeed, () => vm.isListFailed);
   // A tab's list is built the first time it is shown and then kept, with its rows and page counter.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (index: number) => {
@@ -59,7 +60,8 @@ export function WinnerHomePage() {
   );
 }
 
-function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: WinnerHomeViewModel }) {
+/** One tab's plan list; the header's changes do not build its rows again. */
+const SharedOrderList = memo(function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: WinnerHomeViewModel }) {
   return (
     <PagedListView
       model={feed}
@@ -76,7 +78,7 @@ function SharedOrderList({ feed, vm }: { feed: SharedOrderListViewModel; vm: Win
       placeholder={<SharedOrderPlaceholders />}
     />
   );
-}
+});
 
 /**
  * A card below the first screen: built just after the first ones, in a render React splits into
