@@ -50,16 +50,17 @@ describe('the start on the last good line', () => {
     expect(stored()).toMatchObject({ url: NEW, platform: 'tarnwick' });
   });
 
-  it('opens the stored line at once, without a probe, and reads the candidates once the first page has had the link', async () => {
+  it('opens the stored line at once, before any configuration request and without a probe, then reads the candidates behind it', async () => {
     await setUp(OLD, [OLD, NEW]);
+    const requestsAtOpen: number[] = [];
+    fakes.sockets.beforeSettle = async () => void requestsAtOpen.push(fakes.http.requested.length);
     void runStartSequence();
     await runFor(500);
+    expect(requestsAtOpen).toEqual([0]);
     expect(fakes.sockets.connectionsTo(OLD)).toHaveLength(1);
     expect(fakes.sockets.connectionsTo(NEW)).toHaveLength(0);
     expect(WsUtils.status).toBe(SocketStatus.socketStatusConnected);
     expect(AppNavigator.stack.map((e) => e.name)).toEqual([ROOT_PATH, '/home']);
-    expect(fakes.http.requested).toEqual([]);
-    await runFor(5000);
     expect(WsUtils.candidateUrls).toEqual([OLD, NEW]);
     expect(WsUtils.platform).toBe('tarnwick');
   });
@@ -80,8 +81,6 @@ describe('the start on the last good line', () => {
     await setUp(OLD, [NEW]);
     void runStartSequence();
     await runFor(1000);
-    expect(live()).toEqual([OLD]);
-    await runFor(5000);
     expect(live()).toEqual([NEW]);
     expect(WsUtils.currentUrl).toBe(NEW);
     expect(stored()).toMatchObject({ url: NEW });

@@ -19,8 +19,6 @@ import './splash-page.css';
 export const APP_NAME = 'Tarnwick';
 const SWITCH_AFTER_MS = 2000;
 const BOOTSTRAP_RETRY_MS = 3000;
-/** How long after connecting on the last good line the configuration is read again. */
-const REFRESH_AFTER_MS = 5000;
 
 /** Tells a running start sequence whether its page is still on screen. */
 export type RunGuard = { readonly isActive: boolean };
@@ -172,8 +170,8 @@ async function refreshCandidateUrls(): Promise<void> {
 
 /**
  * Opens the line that connected on the last start at once, and reads the configuration again once
- * the first page has had the link to itself; a line that does not connect is forgotten and the
- * start finds a server the full way.
+ * it has connected; a line that does not connect is forgotten and the start finds a server the
+ * full way.
  */
 async function connectToLastLine(line: GoodLine, guard: RunGuard): Promise<boolean> {
   if (!TraceLog.isOpen) await TraceLog.init();
@@ -181,8 +179,8 @@ async function connectToLastLine(line: GoodLine, guard: RunGuard): Promise<boole
   WsUtils.candidateUrls = [line.url];
   await WsUtils.connectAtOnce(line.url);
   if (isConnected()) {
-    // Later, as on a slow phone it would compete with the first page for the link and the CPU.
-    void delay(platform().clock, REFRESH_AFTER_MS).then(refreshCandidateUrls);
+    // Behind the connection, not before it: it also brings the server's clock and the app information.
+    void refreshCandidateUrls();
     return true;
   }
   TraceLog.info(`上次的线路 ${line.url} 未能连接`);
