@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { AppRoot, installAppRootPorts } from '@/app/app-root';
 import { loadToast } from '@/app/toast-host';
 import { AppRouteTable } from '@/app/app-route-table';
-import { preloadStartPage, startConnecting } from '@/app/splash-page';
+import { startConnecting } from '@/app/splash-page';
 import { buildSettings } from '@/core/base/build-settings';
 import { DeviceInfoStore } from '@/core/base/device-info-store';
 import { installPlatform, platform } from '@/platform/platform';
@@ -58,16 +58,15 @@ export function configureCrashReports(): Promise<void> {
 }
 
 /**
- * Reads the device information in the background, registers every route, starts connecting, asks
- * for the code of the first page and shows the app root. The connection goes first: its requests
- * leave before that code's.
+ * Reads the device information in the background, registers every route, starts connecting and
+ * shows the app root. The connection goes first: its requests leave before the code of the first
+ * page, which the splash asks for as it renders.
  */
 export function runAppRoot(render: RenderApp): void {
   void DeviceInfoStore.load();
   AppRouteTable.configureRoutes();
   installAppRootPorts();
   startConnecting();
-  preloadStartPage();
   render(createElement(AppRoot));
 }
 

@@ -199,16 +199,6 @@ export function startConnecting(): void {
   connecting ??= connect(always);
 }
 
-/**
- * Fetches the code of the page the start will show, before the first render, while the start
- * finds a server and connects (begun first, so its requests leave first); a home under a deep link
- * is built once that page has settled, and loads its code then.
- */
-export function preloadStartPage(): void {
-  const [opened, linked] = startPages(AppNavigator.initialDeepLink());
-  appRouter.preloadCode(linked ?? opened);
-}
-
 /** Connects on the last good line when one is stored, else finds a server first. */
 function connect(guard: RunGuard): Promise<boolean> {
   const line = LastGoodLine.read();
@@ -230,6 +220,11 @@ export function SplashPage() {
   useEffect(() => {
     const guard = { isActive: true };
     const deepLink = AppNavigator.initialDeepLink();
+    // The code of the page the start will show downloads while it finds a server and connects
+    // (which began before this first render, so its requests leave first); a home under a deep
+    // link is built once that page has settled, and loads its code then.
+    const [opened, linked] = startPages(deepLink);
+    appRouter.preloadCode(linked ?? opened);
     // After the first frame, as the start sequence must not hold the first paint.
     const frame = requestAnimationFrame(() => void runStartSequence({ guard, deepLink }));
     return () => {
