@@ -9,6 +9,7 @@ import {
   gameChunkName,
   resolveBuildSettings,
 } from './vite-build-settings.ts';
+import { startFilesPlugin } from './vite-start-files.ts';
 
 export default defineConfig(({ command, mode }) => {
   // Read here by name only; envPrefix stays off TARNWICK_ so Vite exposes none of them wholesale.
@@ -19,7 +20,7 @@ export default defineConfig(({ command, mode }) => {
     console.warn(`Build settings not set, development values used: ${defaulted.join(', ')}`);
   }
   return {
-    plugins: [react(), buildSettingsPlugin(values), chunkFilesPlugin()],
+    plugins: [react(), buildSettingsPlugin(values), chunkFilesPlugin(), startFilesPlugin(values.TARNWICK_APP_VERSION)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       'import.meta.env.TARNWICK_DEV_ROUTES': JSON.stringify(env.TARNWICK_DEV_ROUTES ?? ''),

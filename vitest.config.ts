@@ -8,7 +8,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'vite-build-settings.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'vite-build-settings.test.ts', 'vite-start-files.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,

@@ -7,7 +7,8 @@ import { installAppModels } from '@/core/state/app-models';
 import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { AppViewModels } from './app-view-model-registry';
-import { runStartSequence } from './splash-page';
+import { appRouter } from '@/core/nav/route-module';
+import { resetStartForTests, runStartSequence, startConnecting } from './splash-page';
 
 const OLD = 'ws://old.test/ws';
 const NEW = 'ws://new.test/ws';
@@ -84,5 +85,27 @@ describe('the start on the last good line', () => {
     expect(live()).toEqual([NEW]);
     expect(WsUtils.currentUrl).toBe(NEW);
     expect(stored()).toMatchObject({ url: NEW });
+  });
+});
+
+describe('the start before the first render', () => {
+  afterEach(() => {
+    resetStartForTests();
+    appRouter.clear();
+  });
+
+  it.each([
+    ['a linked page', '/games/x', ['/games/x']],
+    ['no link', null, []],
+  ])('sends the first request of %s as soon as the line is up, before any page is pushed', async (_, link, asked) => {
+    await setUp(OLD, [OLD]);
+    const prefetched: string[] = [];
+    appRouter.define('/games/x', () => null);
+    appRouter.definePrefetch('/games/x', (args) => void prefetched.push(args.name));
+    startConnecting(link);
+    await runFor(100);
+    expect(WsUtils.status).toBe(SocketStatus.socketStatusConnected);
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual([ROOT_PATH]);
+    expect(prefetched).toEqual(asked);
   });
 });

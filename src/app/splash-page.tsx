@@ -195,8 +195,19 @@ let connecting: Promise<boolean> | null = null;
  * link the configuration, the domain probe, the platform document and the socket are under way
  * while the code of the first pages downloads. The splash's start sequence takes it over.
  */
-export function startConnecting(): void {
-  connecting ??= connect(always);
+export function startConnecting(deepLink: string | null = AppNavigator.initialDeepLink()): void {
+  connecting ??= connect(always).then((isUp) => {
+    // The first request of the page the start opens leaves with the line, not after the first render.
+    if (isUp && isConnected()) {
+      const [opened, linked] = startPages(deepLink);
+      appRouter.prefetch(linked ?? opened);
+    }
+    return isUp;
+  });
+}
+
+export function resetStartForTests(): void {
+  connecting = null;
 }
 
 /** Connects on the last good line when one is stored, else finds a server first. */

@@ -5,7 +5,9 @@ import { platform } from '@/platform/platform';
 /** The socket line that last connected, with the frame platform it spoke: the next start opens it at once. */
 export type GoodLine = { readonly url: string; readonly platform: string };
 
-const KEY = 'lastGoodLine';
+/** The preference; the page's start script reads it too (`vite-start-files.ts`). */
+export const LAST_GOOD_LINE_KEY = 'lastGoodLine';
+const KEY = LAST_GOOD_LINE_KEY;
 
 export const LastGoodLine = {
   /** The line stored by this app version, or null (none, unreadable, or stored by another version). */
