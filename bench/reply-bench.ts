@@ -3,7 +3,7 @@
  * day of 200 matches arrives as one socket frame. Reported over a few opens: the longest stretch of
  * the page's thread spent deciphering, decoding and parsing the reply (from a CPU profile), and the
  * longest task from the frame's arrival to the list's first row, which holds the reading of the
- * matches and the drawing of the rows as well. Run with
+ * matches and the drawing of the rows as well (from opens without the profiler). Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/reply-bench.ts` (needs Chromium);
  * BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
@@ -120,22 +120,28 @@ function longestReplyStretch(profile: Profile): number {
   return longest;
 }
 
-async function openList(page: Page): Promise<Open> {
+/**
+ * One open of the list from 首页; `profiled`, it runs under the CPU profiler for the reply stretch.
+ * The profiler's sampling lengthens every task, so the tasks are read from opens without it.
+ */
+async function openList(page: Page, profiled: boolean): Promise<Open> {
   const tile = page.locator('.page-slot:not([hidden]) [data-testid="game-grid"] button', { hasText: '竞彩足球' });
   await tile.waitFor({ timeout: 60_000 });
   await settle(page);
   const framesBefore = await page.evaluate(() => (window as unknown as { replyProbe: Probe }).replyProbe.frames.length);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-  await cdp.send('Profiler.start');
+  if (profiled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+    await cdp.send('Profiler.start');
+  }
   const tapAt = await page.evaluate(() => performance.now());
   await tile.click();
   await page.locator('.page-slot:not([hidden]) .match-row').first().waitFor({ timeout: 60_000 });
   const firstRowAt = await page.evaluate(() => performance.now());
   // A long task is reported once it has ended and the observer has run.
   await page.waitForTimeout(1000);
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  const profile = profiled ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
   await cdp.detach();
   const probe = await page.evaluate(() => (window as unknown as { replyProbe: Probe }).replyProbe);
   const frame = probe.frames[framesBefore];
@@ -146,7 +152,7 @@ async function openList(page: Page): Promise<Open> {
   return {
     frameBytes: frame.bytes,
     longestMs: Math.max(0, ...during.map((t) => t.duration)),
-    replyStretchMs: longestReplyStretch(profile),
+    replyStretchMs: profile ? longestReplyStretch(profile) : Number.NaN,
     longTasks: during.map((t) => ({ offsetMs: t.start - frame.at, ms: t.duration })),
     firstRowMs: firstRowAt - tapAt,
   };
@@ -174,9 +180,9 @@ async function measure(build: BenchBuild, browser: Browser): Promise<Result> {
       await notice.waitFor({ timeout: 5000 }).catch(() => {});
       if (await notice.isVisible()) await notice.getByRole('button', { name: '确定' }).click();
       const opens: Open[] = [];
-      for (let i = 0; i < OPENS; i++) opens.push(await openList(page));
-      const stretch = median(opens.map((o) => o.replyStretchMs));
-      const longest = median(opens.map((o) => o.longestMs));
+      for (let i = 0; i < 2 * OPENS; i++) opens.push(await openList(page, i % 2 === 0));
+      const stretch = median(opens.filter((o) => !Number.isNaN(o.replyStretchMs)).map((o) => o.replyStretchMs));
+      const longest = median(opens.filter((o) => Number.isNaN(o.replyStretchMs)).map((o) => o.longestMs));
       console.log(
         `long reply, ${MATCHES} matches (a ${(opens[0]?.frameBytes ?? 0) / 1000} KB frame), CPU ${CPU_SLOWDOWN}× slower: ${build.label}`,
       );
@@ -186,12 +192,12 @@ async function measure(build: BenchBuild, browser: Browser): Promise<Result> {
       );
       console.log(
         `  longest main-thread task from the frame to the first row (reading the matches and drawing the rows too): ` +
-          `${longest.toFixed(0)} ms (median)   goal ≤ ${LONGEST_TASK_GOAL_MS} ms`,
+          `${longest === 0 ? `no long task (none over 50 ms)` : `${longest.toFixed(0)} ms`} (median of ${OPENS} opens without the profiler)   goal ≤ ${LONGEST_TASK_GOAL_MS} ms`,
       );
       for (const [i, open] of opens.entries()) {
         const tasks = open.longTasks.map((t) => `${t.ms.toFixed(0)} ms at +${t.offsetMs.toFixed(0)}`).join(', ');
         console.log(
-          `    open ${i + 1}: reply stretch ${open.replyStretchMs.toFixed(1)} ms; first row ${open.firstRowMs.toFixed(0)} ms after the tap; long tasks [${tasks}]`,
+          `    open ${i + 1}${Number.isNaN(open.replyStretchMs) ? '' : `, profiled: reply stretch ${open.replyStretchMs.toFixed(1)} ms`}; first row ${open.firstRowMs.toFixed(0)} ms after the tap; long tasks [${tasks}]`,
         );
       }
       return { stretch, longest };

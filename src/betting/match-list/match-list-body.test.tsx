@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
 import { NetworkStatus } from '@/core/domain/shared-enums';
 import { type MatchDayGroup, MatchListBody } from './match-list-body';
 
@@ -79,6 +79,27 @@ describe('MatchListBody rows', () => {
     expect(sizes).toEqual([10, 12, 14, 16, 18, 20]);
     // Rows once built are not built again as the pool grows.
     expect([...renders.values()]).toEqual(Array(20).fill(1));
+  });
+
+  it('commits the first screen a few rows at a time, so no commit builds a whole screen of rows', () => {
+    const committed: number[] = [];
+    render(
+      <Profiler id="list" onRender={() => committed.push(screen.queryAllByTestId(/^row-/).length)}>
+        <MatchListBody
+          isLoading={false}
+          networkStatus={NetworkStatus.networkConnected}
+          groups={[dayOf(200)]}
+          rowHeight={ROW_HEIGHT}
+          onReload={async () => {}}
+        />
+      </Profiler>,
+    );
+    expect(builtRows()).toEqual(Array.from({ length: 8 }, (_, i) => i));
+    const added = committed.map((rows, i) => rows - (committed[i - 1] ?? 0)).filter((rows) => rows > 0);
+    expect(added.length).toBeGreaterThan(1);
+    expect(Math.max(...added)).toBeLessThanOrEqual(3);
+    // No idle moment was needed for the screen itself.
+    expect(renders.size).toBe(8);
   });
 
   it('builds the rows scrolled to before the pool is full, and fills the pool around them', () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -111,6 +112,12 @@ function MatchListSkeleton() {
 const ROWS_PER_IDLE_PIECE = 2;
 
 /**
+ * Rows of the first screen built in one render: the first rows are on screen sooner, and no task
+ * builds, styles and lays out a whole screen of rows at once.
+ */
+const FIRST_SCREEN_PIECE = 3;
+
+/**
  * Rows of one fixed height, of which only those near the scroller's visible part are built: a day of
  * two hundred matches costs about as much as a screenful. The rows live in a fixed pool of slots:
  * a row coming into view takes over the slot (and the elements) of a row that left, so scrolling
@@ -141,24 +148,31 @@ export function VirtualRows({
   useEffect(() => (box ? scrollWindow.register(box) : undefined), [box, scrollWindow]);
   // How many rows the pool holds so far; it grows in idle moments until it is full.
   const [built, setBuilt] = useState(0);
+  // How many rows of the first screen are built; once it is whole, the screen is always whole.
+  const [screenBuilt, setScreenBuilt] = useState(FIRST_SCREEN_PIECE);
   // One reader per list shape: a new one on each render would have React re-register it after every commit.
   // The text changes with the window's steps (and the scroll's way), not with every row scrolled.
   const readRange = useCallback(() => {
     const top = box ? scrollWindow.offsetOf(box) : null;
     // Not measured yet: nothing is built until the first layout has said where the list is.
-    if (top === null) return '0:0:0:0:0:0';
+    if (top === null) return '0:0:0:0:0:0:0';
     const { top: viewTop, viewHeight } = scrollWindow;
     const pool = rowPoolSize(viewHeight, rowHeight);
+    const [shownFrom, shownTo] = onScreen(viewTop, viewHeight, top, count, rowHeight);
+    // The first screen comes a piece per render; the pool counts as empty until it is whole.
+    if (screenBuilt < shownTo - shownFrom)
+      return [shownFrom, shownFrom + screenBuilt, pool, 0, shownFrom, shownFrom + screenBuilt, 1].join(':');
     const [from, to] = builtRange(viewTop, viewHeight, top, count, rowHeight, Math.min(built, pool));
     const isFull = pool === 0 || to - from >= Math.min(count, pool);
     const direction = isFull ? scrollWindow.direction : 0;
     // While a scroll goes on, the rows its next step leaves behind may have gone ahead already.
     const [keptFrom, keptTo] =
       direction === 0 ? [from, to] : stepKept(from, to, direction, onScreen(viewTop, viewHeight, top, count, rowHeight));
-    return [from, to, pool, direction, keptFrom, keptTo].join(':');
-  }, [box, scrollWindow, rowHeight, count, built]);
+    return [from, to, pool, direction, keptFrom, keptTo, 0].join(':');
+  }, [box, scrollWindow, rowHeight, count, built, screenBuilt]);
   const rangeText = useSyncExternalStore(scrollWindow.subscribe, readRange);
-  const [first, end, pool, direction, keptFrom, keptTo] = rangeText.split(':').map(Number) as [
+  const [first, end, pool, direction, keptFrom, keptTo, isScreenShort] = rangeText.split(':').map(Number) as [
+    number,
     number,
     number,
     number,
@@ -166,13 +180,17 @@ export function VirtualRows({
     number,
     number,
   ];
+  // The next piece of the first screen in a render of its own, which leaves the browser a frame.
+  useEffect(() => {
+    if (isScreenShort === 1) startTransition(() => setScreenBuilt(end - first + FIRST_SCREEN_PIECE));
+  }, [isScreenShort, first, end]);
   const isPoolFull = pool === 0 || end - first >= Math.min(count, pool);
   // Depends on the number of rows built, not on where they are: a scroll with a full pool runs no pool effect.
   const builtRows = end - first;
   useEffect(() => {
-    if (isPoolFull) return undefined;
+    if (isPoolFull || isScreenShort === 1) return undefined;
     return scrollWindow.whenIdle(() => setBuilt(builtRows + ROWS_PER_IDLE_PIECE));
-  }, [isPoolFull, scrollWindow, builtRows]);
+  }, [isPoolFull, isScreenShort, scrollWindow, builtRows]);
 
   // The row of each slot: the rows kept keep their slots, and a row that came in takes a free one.
   const [held, setHeld] = useState<SlotRows>([]);
