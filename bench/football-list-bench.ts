@@ -13,7 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 import { footballFixture } from '../local-backend/operations/football';
 import { startBackend } from '../local-backend/server';
 import { launchBrowser, openApp } from '../e2e/support/browser';
-import { type BenchBuild, benchBuilds, returningUser, settle, signIn } from './app-build';
+import { type BenchBuild, benchBuilds, median as medianOf, returningUser, settle, signIn } from './app-build';
 import type { StoredPreferences } from '../e2e/support/browser';
 
 const MATCHES = 200;
@@ -22,6 +22,9 @@ const LONG_TASK_MS = 50;
 const FIRST_ROW_GOAL_MS = 1500;
 const DEEP_LINK_GOAL_MS = 800;
 const SLOW_4G_DEEP_LINK_GOAL_MS = 3500;
+/** Starts on slow 4G measured, of which the median is taken. */
+const SLOW_4G_RUNS = 5;
+
 /** Slow 4G as Lighthouse takes it: 150 ms round trips, 1.44 Mbit/s down. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.44e6 / 8) * 0.9, uploadThroughput: (675e3 / 8) * 0.9 };
 /** Main-thread work per scrolled frame, and frames dropped, as a multiple of a static copy of the same rows. */
@@ -170,7 +173,10 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       backend.origin,
       preferences,
     );
-    const slowLinkMs = await slowLinkDeepLink(browser, backend.origin, preferences);
+    // One start on slow 4G varies by a few hundred ms: the median of a few.
+    const slowLinks: number[] = [];
+    for (let run = 0; run < SLOW_4G_RUNS; run++) slowLinks.push(await slowLinkDeepLink(browser, backend.origin, preferences));
+    const slowLinkMs = medianOf(slowLinks);
     const { page, context } = await openApp(browser, backend.origin, {
       preferences,
       path: '#/games/jcft',
@@ -335,7 +341,8 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
       `  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built   goal ≤ ${DEEP_LINK_GOAL_MS} ms`,
     );
     console.log(
-      `  cold deep link on slow 4G (150 ms RTT, 1.44 Mbit/s): first row after ${slowLinkMs.toFixed(0)} ms   goal ≤ ${SLOW_4G_DEEP_LINK_GOAL_MS} ms`,
+      `  cold deep link on slow 4G (150 ms RTT, 1.44 Mbit/s): first row after ${slowLinkMs.toFixed(0)} ms ` +
+        `(median of ${SLOW_4G_RUNS}: ${slowLinks.map((ms) => ms.toFixed(0)).join(', ')})   goal ≤ ${SLOW_4G_DEEP_LINK_GOAL_MS} ms`,
     );
     console.log(`  SQLite code fetched on the web by the time 首页 has settled: ${hasSqlite ? 'yes' : 'no'}   goal: no`);
     console.log(
