@@ -8,6 +8,8 @@ import { UserViewModel } from '@/core/services/user/user-view-model';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { AppViewModels } from './app-view-model-registry';
 import { appRouter } from '@/core/nav/route-module';
+import { takePrefetched } from '@/core/net/prefetch';
+import { storeIndexKey, storeUserKey } from '@/store/store-home-request';
 import { resetStartForTests, runStartSequence, startConnecting } from './splash-page';
 
 const OLD = 'ws://old.test/ws';
@@ -107,5 +109,19 @@ describe('the start before the first render', () => {
     expect(WsUtils.status).toBe(SocketStatus.socketStatusConnected);
     expect(AppNavigator.stack.map((e) => e.name)).toEqual([ROOT_PATH]);
     expect(prefetched).toEqual(asked);
+  });
+
+  it.each([
+    ['opens on 首页', '0', true],
+    ['opens on another tab', '4', false],
+  ])("sends 首页's first requests with the line when the shell %s", async (_, tab, isSent) => {
+    await setUp(OLD, [OLD]);
+    vi.stubGlobal('sessionStorage', { getItem: (key: string) => (key === 'tarnwick.mainTab.index' ? tab : null) });
+    startConnecting(null);
+    await runFor(100);
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual([ROOT_PATH]);
+    expect(takePrefetched(storeUserKey()) !== null).toBe(isSent);
+    expect(takePrefetched(storeIndexKey()) !== null).toBe(isSent);
+    vi.unstubAllGlobals();
   });
 });

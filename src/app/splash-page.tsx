@@ -14,6 +14,9 @@ import { type GoodLine, LastGoodLine } from '@/core/net/last-good-line';
 import { delay } from '@/platform/clock';
 import { platform } from '@/platform/platform';
 import { LogoWatermark } from '@/ui/logo-watermark';
+import { prefetchStoreHome } from '@/store/store-home-request';
+import { StoreHomeTab } from '@/store/store-routes';
+import { startTabPage } from './main-tabs';
 import './splash-page.css';
 
 export const APP_NAME = 'Tarnwick';
@@ -200,7 +203,9 @@ export function startConnecting(deepLink: string | null = AppNavigator.initialDe
     // The first request of the page the start opens leaves with the line, not after the first render.
     if (isUp && isConnected()) {
       const [opened, linked] = startPages(deepLink);
-      appRouter.prefetch(linked ?? opened);
+      if (linked !== null) appRouter.prefetch(linked);
+      // 首页's first requests, when the shell opens on it: its banner comes with them.
+      else if (opened === Paths.home && startTabPage() === StoreHomeTab) prefetchStoreHome();
     }
     return isUp;
   });

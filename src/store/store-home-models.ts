@@ -2,7 +2,9 @@ import { buildSettings } from '@/core/base/build-settings';
 import { asObject, isJsonNumber, type JsonObject, toNumber } from '@/core/read/json';
 import { TraceLog } from '@/core/base/trace-log';
 
-export const STORE_INDEX_API = 'actForPhone/indexForPhone';
+import { STORE_INDEX_API } from './store-home-request';
+
+export { STORE_INDEX_API };
 
 /** One game of the store's grid ("lottery_list"). */
 export type LotterySaleEntry = {

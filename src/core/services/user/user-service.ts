@@ -5,8 +5,9 @@ import { Session } from '@/core/net/session';
 import { TraceLog } from '@/core/base/trace-log';
 import { type FansListResponse, readFansListResponse } from './fans-models';
 import { type AwardsNotice, readAwardsNotice, readUserInfo, type UserInfo } from './user-models';
+import { API_USER_INFO } from './user-api';
 
-export const API_USER_INFO = 'actForPhone/loginForPhone';
+export { API_USER_INFO } from './user-api';
 export const API_AWARDS_NOTICE = 'actForPhone/awardsNoticce';
 export const API_FANS = 'actForPhone/fans';
 
