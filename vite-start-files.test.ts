@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Paths, Patterns } from './src/core/domain/paths.ts';
 import { LAST_GOOD_LINE_KEY } from './src/core/net/last-good-line.ts';
 import { localStorageBackend } from './src/platform/preferences.ts';
 import {
   lazyRoutes,
   lazyRoutesIn,
+  pathTableIn,
   preloadStartFiles,
   START_LINE_KEY,
   type StartFiles,
@@ -45,6 +47,14 @@ describe('lazyRoutesIn', () => {
     );
     const missing = routes.filter(({ module }) => !['.tsx', '.ts'].some((ending) => existsSync(module + ending)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('pathTableIn', () => {
+  it("reads the app's path tables as the app has them", () => {
+    const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'src/core/domain/paths.ts'), 'utf8');
+    expect(pathTableIn(source, 'Paths')).toEqual(Paths);
+    expect(pathTableIn(source, 'Patterns')).toEqual(Patterns);
   });
 });
 

@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
-import { Paths, Patterns } from './src/core/domain/paths.ts';
 
 /** A lazily loaded page: the pattern it is registered under and the module its code starts at. */
 export type LazyRoute = { readonly pattern: string; readonly module: string };
@@ -16,11 +15,27 @@ const LAZY_PAGE = /const (\w+) = lazyPage\(\s*\(\) =>\s*import\('([^']+)'\)/g;
 const PAGE_OF_PATTERN = /(Paths\.\w+|Patterns\.\w+|'\/[^']*'),\s*(\w+)\b/g;
 const MODULE_ENDINGS = ['.tsx', '.ts', '/index.tsx', '/index.ts'];
 
+/**
+ * The literal paths of a table of `src/core/domain/paths.ts` ("Paths", "Patterns"), read from its
+ * source: the config does not import the app's modules.
+ */
+export function pathTableIn(source: string, name: string): Record<string, string> {
+  const start = source.indexOf(`export const ${name} = {`);
+  if (start < 0) return {};
+  const block = source.slice(start, source.indexOf('\n}', start));
+  return Object.fromEntries([...block.matchAll(/^\s+(\w+): '([^']*)',?$/gm)].map(([, key = '', value = '']) => [key, value]));
+}
+
+let pathTables: Record<string, Record<string, string>> | null = null;
+
 function patternOf(expression: string): string | null {
   if (expression.startsWith("'")) return expression.slice(1, -1);
-  const [table, key = ''] = expression.split('.');
-  const value: unknown = table === 'Paths' ? (Paths as Record<string, unknown>)[key] : (Patterns as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
+  if (pathTables === null) {
+    const source = readFileSync(join(SOURCE_ROOT, 'core/domain/paths.ts'), 'utf8');
+    pathTables = { Paths: pathTableIn(source, 'Paths'), Patterns: pathTableIn(source, 'Patterns') };
+  }
+  const [table = '', key = ''] = expression.split('.');
+  return pathTables[table]?.[key] ?? null;
 }
 
 /**
