@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
 import { type BuildSettingName, buildSettingValues } from './src/core/base/build-setting-values.ts';
@@ -62,7 +63,9 @@ export function resolveBuildSettings(env: Record<string, string | undefined>, ki
   return { values, defaulted };
 }
 
-const VALUES_MODULE = normalizePath(fileURLToPath(new URL('./src/core/base/build-setting-values.ts', import.meta.url)));
+/** Paths from this file's folder; `URL` is left alone, as a test's page environment replaces it. */
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const VALUES_MODULE = normalizePath(join(ROOT, 'src/core/base/build-setting-values.ts'));
 
 /** Serves the settings module with the resolved values in place of the development ones. */
 export function buildSettingsPlugin(values: Record<BuildSettingName, string>): Plugin {
@@ -108,7 +111,7 @@ export type ModuleGraph = {
 
 /** Libraries that load on their own, after the first screen or for one page: never grouped. */
 const OWN_FILE_LIBRARIES = /\/node_modules\/(@sentry|@sqlite\.org|dompurify|qrcode|@capacitor\/(?!core\/))/;
-const SIGN_IN_PAGE = normalizePath(fileURLToPath(new URL('./src/account/pages/login-page.tsx', import.meta.url)));
+const SIGN_IN_PAGE = normalizePath(join(ROOT, 'src/account/pages/login-page.tsx'));
 /** The animation and gesture libraries under antd-mobile's popups, dialogs and swipers. */
 const MOTION = /\/node_modules\/(@react-spring|@use-gesture)\//;
 const FEATURES = /\/src\/(account|orders|wallet|winner|draws|store)\//;
@@ -205,6 +208,31 @@ function barrelTargets(id: string, graph: ModuleGraph): Map<string, string[]> | 
   return targets;
 }
 
+/** A bundle's chunk as far as its imports go. */
+export type ImportingChunk = { readonly fileName: string; readonly isEntry: boolean; readonly imports: readonly string[] };
+
+/**
+ * The files a bundle's chunks reach through their static imports: `closure(from)` lists the files
+ * of `from` and all they import, in the order met; `first` is the first download's (the entries').
+ */
+export function chunkImports(chunks: readonly ImportingChunk[]): {
+  closure: (from: readonly string[]) => Set<string>;
+  first: ReadonlySet<string>;
+} {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (from: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      byFile.get(file)?.imports.forEach(visit);
+    };
+    from.forEach(visit);
+    return seen;
+  };
+  return { closure, first: closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)) };
+}
+
 /**
  * Writes into index.html, for each game family's chunk (and the betting core), the files it needs
  * beyond the first download, so a page can ready a family by `<link rel="modulepreload">` without
@@ -223,18 +251,7 @@ export function chunkFilesPlugin(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const closure = (from: readonly string[]): Set<string> => {
-          const seen = new Set<string>();
-          const visit = (file: string) => {
-            if (seen.has(file)) return;
-            seen.add(file);
-            byFile.get(file)?.imports.forEach(visit);
-          };
-          from.forEach(visit);
-          return seen;
-        };
-        const first = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const { closure, first } = chunkImports(chunks);
         const files: Record<string, string[]> = {};
         for (const chunk of chunks) {
           if (!/^(game-[\w-]+|betting)$/.test(chunk.name)) continue;

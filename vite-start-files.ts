@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
+import { chunkImports, type ImportingChunk } from './vite-build-settings.ts';
 
 /** A lazily loaded page: the pattern it is registered under and the module its code starts at. */
 export type LazyRoute = { readonly pattern: string; readonly module: string };
@@ -130,12 +131,7 @@ export function preloadStartFiles(start: StartFiles): void {
 }
 
 /** A chunk of the bundle, as far as the start files read it. */
-type BundleChunk = {
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly imports: readonly string[];
-  readonly moduleIds: readonly string[];
-};
+type BundleChunk = ImportingChunk & { readonly moduleIds: readonly string[] };
 
 /**
  * The start script's table: for each route, the files its page needs beyond the first download
@@ -146,19 +142,8 @@ export function startFilesOf(
   routes: readonly LazyRoute[],
   base: string,
 ): Pick<StartFiles, 'entry' | 'files' | 'routes'> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (from: readonly string[]): string[] => {
-    const seen = new Set<string>();
-    const visit = (file: string) => {
-      if (seen.has(file)) return;
-      seen.add(file);
-      byFile.get(file)?.imports.forEach(visit);
-    };
-    from.forEach(visit);
-    return [...seen];
-  };
+  const { closure, first } = chunkImports(chunks);
   const entries = chunks.filter((chunk) => chunk.isEntry);
-  const first = new Set(closure(entries.map((chunk) => chunk.fileName)));
   const holder = new Map<string, string>();
   for (const chunk of chunks) for (const id of chunk.moduleIds) holder.set(normalizePath(id), chunk.fileName);
   const files: string[] = [];
@@ -170,7 +155,7 @@ export function startFilesOf(
   for (const { pattern, module } of routes) {
     const chunk = MODULE_ENDINGS.map((ending) => holder.get(module + ending)).find((file) => file !== undefined);
     if (chunk === undefined || first.has(chunk)) continue;
-    const needed = closure([chunk]).filter((file) => !first.has(file));
+    const needed = [...closure([chunk])].filter((file) => !first.has(file));
     table.push([pattern, needed.map((file) => indexOf(`${base}${file}`))]);
   }
   return { entry: `${base}${entries[0]?.fileName ?? ''}`, files, routes: table };

@@ -7,12 +7,11 @@ export type GoodLine = { readonly url: string; readonly platform: string };
 
 /** The preference; the page's start script reads it too (`vite-start-files.ts`). */
 export const LAST_GOOD_LINE_KEY = 'lastGoodLine';
-const KEY = LAST_GOOD_LINE_KEY;
 
 export const LastGoodLine = {
   /** The line stored by this app version, or null (none, unreadable, or stored by another version). */
   read(): GoodLine | null {
-    const stored = parseJsonObject(platform().preferences.getString(KEY) ?? '');
+    const stored = parseJsonObject(platform().preferences.getString(LAST_GOOD_LINE_KEY) ?? '');
     if (stored === null || readText(stored.version) !== buildSettings.appVersion) return null;
     const url = readText(stored.url);
     const name = readText(stored.platform);
@@ -25,15 +24,15 @@ export const LastGoodLine = {
     if (current?.url === line.url && current.platform === line.platform) return;
     const text = JSON.stringify({ url: line.url, platform: line.platform, version: buildSettings.appVersion });
     void platform()
-      .preferences.setString(KEY, text)
+      .preferences.setString(LAST_GOOD_LINE_KEY, text)
       .catch(() => {});
   },
 
   /** Forgets the stored line: it did not connect. */
   forget(): void {
-    if (platform().preferences.containsKey(KEY))
+    if (platform().preferences.containsKey(LAST_GOOD_LINE_KEY))
       void platform()
-        .preferences.remove(KEY)
+        .preferences.remove(LAST_GOOD_LINE_KEY)
         .catch(() => {});
   },
 };
