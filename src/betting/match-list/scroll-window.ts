@@ -192,7 +192,7 @@ export class ScrollWindow {
   private readonly lists = new Map<HTMLElement, number | null>();
   private hasObserver = false;
   /** Work for later, run a piece at a time in the browser's idle moments. */
-  private readonly idlePieces: (() => void)[] = [];
+  private readonly idlePieces: { run: () => void; withinMs: number | undefined }[] = [];
   private cancelIdle: (() => void) | null = null;
 
   /** Stable, so it can be passed straight to useSyncExternalStore. */
@@ -254,13 +254,15 @@ export class ScrollWindow {
 
   /**
    * Runs `piece` in an idle moment of the browser, after the pieces asked for before it, one piece
-   * per moment; returns the call that drops it if it has not run yet.
+   * per moment; `withinMs` runs it after that long even without one. Returns the call that drops it
+   * if it has not run yet.
    */
-  whenIdle(piece: () => void): () => void {
-    this.idlePieces.push(piece);
+  whenIdle(piece: () => void, withinMs?: number): () => void {
+    const entry = { run: piece, withinMs };
+    this.idlePieces.push(entry);
     this.runIdlePieces();
     return () => {
-      const at = this.idlePieces.indexOf(piece);
+      const at = this.idlePieces.indexOf(entry);
       if (at >= 0) this.idlePieces.splice(at, 1);
       if (this.idlePieces.length === 0) {
         this.cancelIdle?.();
@@ -270,12 +272,13 @@ export class ScrollWindow {
   }
 
   private runIdlePieces(): void {
-    if (this.cancelIdle !== null || this.idlePieces.length === 0) return;
+    const next = this.idlePieces[0];
+    if (this.cancelIdle !== null || next === undefined) return;
     this.cancelIdle = onIdle(() => {
       this.cancelIdle = null;
-      this.idlePieces.shift()?.();
+      this.idlePieces.shift()?.run();
       this.runIdlePieces();
-    });
+    }, next.withinMs);
   }
 
   get viewHeight(): number {
