@@ -2,16 +2,26 @@ import type { ReactNode } from 'react';
 import './match-list.css';
 import './match-row-frame.css';
 
-/** The corner mark of a match that also takes single bets (30 wide), one element drawn from a picture in the style sheet. */
+/*
+ * The marks are drawn by the style sheet from boxes and text: a picture there is a document of its
+ * own to the browser, which the first rows of a list paid for with some 40 ms of style at 4× CPU,
+ * and an SVG element in each row is drawn again on every scrolled frame. Each is one constant
+ * element, so a row that redraws leaves it alone.
+ */
+
+/** The corner mark of a match that also takes single bets (30 wide). */
 export function SingleMark() {
   return singleMark;
 }
 
 const singleMark = <span className="match-row__single-mark" role="img" aria-label="单关" />;
 
-/** The "vs" mark between two team names, 17 × 11 unless sized otherwise; drawn from the style sheet. */
+const vsMarkOfRows = <span className="vs-mark" role="img" aria-label="vs" />;
+
+/** The "vs" mark between two team names, 17 × 11 unless sized otherwise. */
 function vsMark(size?: { width: number; height: number }) {
-  return <span className="vs-mark" role="img" aria-label="vs" style={size} />;
+  if (!size) return vsMarkOfRows;
+  return <span className="vs-mark" role="img" aria-label="vs" style={{ ...size, fontSize: Math.round(size.height * 0.8) }} />;
 }
 
 /**
