@@ -186,35 +186,6 @@ describe('MatchListBody rows', () => {
     },
   );
 
-  it('builds ahead of a scroll a row per frame on a phone too busy for idle moments', () => {
-    const { unmount } = renderDay(200);
-    fillPool();
-    // From here on the phone has no idle moment: a piece runs only once its deadline has passed.
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
-      options?.timeout === undefined ? -1 : window.setTimeout(run, options.timeout),
-    );
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => window.clearTimeout(handle));
-    const scroller = screen.getByTestId('match-list');
-    const scrollTo = (top: number) =>
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-    scrollTo(500);
-    const askedEach: number[][] = [];
-    while (vi.getTimerCount() > 0 && askedEach.length < 100) {
-      asked = [];
-      act(() => vi.advanceTimersToNextTimer());
-      askedEach.push(asked);
-    }
-    expect(askedEach.filter((rows) => rows.length > 0)).toEqual([[20], [21], [22], [23]]);
-    asked = [];
-    scrollTo(800);
-    expect(asked).toEqual([]);
-    // Gone while the busy phone's idle calls still stand in.
-    unmount();
-  });
-
   it('gives a row scrolling in the slot and the elements of a row that left, with its own content', () => {
     renderDay(200);
     fillPool();

@@ -112,12 +112,6 @@ function MatchListSkeleton() {
 const ROWS_PER_IDLE_PIECE = 2;
 
 /**
- * A row ahead of a scroll is built in an idle moment, or after about a frame without one: a phone
- * busy with a fast scroll has no idle moments, and the step would then build its rows all at once.
- */
-const AHEAD_WITHIN_MS = 16;
-
-/**
  * Rows of the first screen built in one render: the first rows are on screen sooner, and no task
  * builds, styles and lays out a whole screen of rows at once.
  */
@@ -134,8 +128,7 @@ const FIRST_SCREEN_PIECE = 3;
  * browser restyle and lay out its whole row. Each slot sits at its own place, so a row changing
  * leaves the others' layout alone. The window moves in steps of a few rows (see `visibleRange`);
  * while a scroll goes on, the rows of its next step are built ahead, one per idle moment, in slots
- * the step gives up (or after a frame, when the phone has no idle moment), so the step itself finds
- * them built and no frame builds several rows at once.
+ * the step gives up, so the step itself finds them built and no frame builds several rows at once.
  * The first render builds only the rows on screen; the rest of the pool follows a few rows at a time
  * in the browser's idle moments, so neither the first screen nor the first scroll waits on rows
  * nobody sees yet. As the page order of the slots is not the rows' order, the box lists its slots in row order in
@@ -212,7 +205,7 @@ export function VirtualRows({
       if (top === null) return;
       const shown = onScreen(scrollWindow.top, scrollWindow.viewHeight, top, count, rowHeight);
       setHeld((current) => buildAhead(current, [first, end], count, direction, shown));
-    }, AHEAD_WITHIN_MS);
+    });
   }, [hasAhead, slots, first, end, count, direction, box, rowHeight, scrollWindow]);
 
   const slotIdPrefix = useId();

@@ -192,7 +192,7 @@ export class ScrollWindow {
   private readonly lists = new Map<HTMLElement, number | null>();
   private hasObserver = false;
   /** Work for later, run a piece at a time in the browser's idle moments. */
-  private readonly idlePieces: { run: () => void; withinMs: number | undefined }[] = [];
+  private readonly idlePieces: (() => void)[] = [];
   private cancelIdle: (() => void) | null = null;
 
   /** Stable, so it can be passed straight to useSyncExternalStore. */
@@ -254,15 +254,13 @@ export class ScrollWindow {
 
   /**
    * Runs `piece` in an idle moment of the browser, after the pieces asked for before it, one piece
-   * per moment; `withinMs` runs it after that long even without one. Returns the call that drops it
-   * if it has not run yet.
+   * per moment; returns the call that drops it if it has not run yet.
    */
-  whenIdle(piece: () => void, withinMs?: number): () => void {
-    const entry = { run: piece, withinMs };
-    this.idlePieces.push(entry);
+  whenIdle(piece: () => void): () => void {
+    this.idlePieces.push(piece);
     this.runIdlePieces();
     return () => {
-      const at = this.idlePieces.indexOf(entry);
+      const at = this.idlePieces.indexOf(piece);
       if (at >= 0) this.idlePieces.splice(at, 1);
       if (this.idlePieces.length === 0) {
         this.cancelIdle?.();
@@ -272,13 +270,12 @@ export class ScrollWindow {
   }
 
   private runIdlePieces(): void {
-    const next = this.idlePieces[0];
-    if (this.cancelIdle !== null || next === undefined) return;
+    if (this.cancelIdle !== null || this.idlePieces.length === 0) return;
     this.cancelIdle = onIdle(() => {
       this.cancelIdle = null;
-      this.idlePieces.shift()?.run();
+      this.idlePieces.shift()?.();
       this.runIdlePieces();
-    }, next.withinMs);
+    });
   }
 
   get viewHeight(): number {

@@ -1,13 +1,10 @@
 /** How long the page on screen has to itself before work for later starts beside it. */
 const SETTLE_MS = 2000;
 
-/**
- * Runs `run` at the browser's next idle moment, or once `withinMs` have passed without one (a busy
- * phone may have none for a while); returns the call that cancels it.
- */
-export function onIdle(run: () => void, withinMs?: number): () => void {
+/** Runs `run` at the browser's next idle moment; returns the call that cancels it. */
+export function onIdle(run: () => void): () => void {
   if ('requestIdleCallback' in window) {
-    const handle = window.requestIdleCallback(run, withinMs === undefined ? undefined : { timeout: withinMs });
+    const handle = window.requestIdleCallback(run);
     return () => window.cancelIdleCallback(handle);
   }
   const timer = setTimeout(run, 0);
