@@ -3,7 +3,15 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSettingValues } from './src/core/base/build-setting-values.ts';
-import { buildKindOf, chunkGroupNamer, gameChunkName, type ModuleGraph, resolveBuildSettings } from './vite-build-settings.ts';
+import {
+  buildKindOf,
+  chunkGroupNamer,
+  compileHintPlugin,
+  EAGER_COMPILE_HINT,
+  gameChunkName,
+  type ModuleGraph,
+  resolveBuildSettings,
+} from './vite-build-settings.ts';
 
 const GIVEN_KEY = 'Given-Key-16byte';
 
@@ -165,5 +173,45 @@ describe('chunkGroupNamer', () => {
     ['/w/src/winner/winner-routes.ts', null],
   ])('puts %s into %j', (id, group) => {
     expect(chunkGroupNamer('/w/src/account/pages/login-page.tsx')(id, graph)).toBe(group);
+  });
+});
+
+describe('compileHintPlugin', () => {
+  type Bundle = Record<string, Record<string, unknown>>;
+  const run = (bundle: Bundle) => {
+    const hook = compileHintPlugin().generateBundle as { handler: (options: unknown, bundle: Bundle) => void };
+    hook.handler({}, bundle);
+    return bundle;
+  };
+
+  it('puts the hint on the first line of the entry alone, and moves the entry source map down with its code', () => {
+    const bundle = run({
+      'assets/index-a.js': {
+        type: 'chunk',
+        isEntry: true,
+        fileName: 'assets/index-a.js',
+        code: 'const preload=1;\nrun();',
+        map: { mappings: ';AAAA' },
+      },
+      'assets/index-a.js.map': {
+        type: 'asset',
+        fileName: 'assets/index-a.js.map',
+        source: JSON.stringify({ version: 3, mappings: ';AAAA' }),
+      },
+      'assets/kit-b.js': {
+        type: 'chunk',
+        isEntry: false,
+        fileName: 'assets/kit-b.js',
+        code: 'kit();',
+        map: { mappings: 'AAAA' },
+      },
+      'assets/style.css': { type: 'asset', fileName: 'assets/style.css', source: 'a{}' },
+    });
+    const entry = bundle['assets/index-a.js'];
+    expect(String(entry?.code).split('\n')).toEqual([EAGER_COMPILE_HINT, 'const preload=1;', 'run();']);
+    expect(entry?.map).toEqual({ mappings: ';;AAAA' });
+    expect(JSON.parse(String(bundle['assets/index-a.js.map']?.source))).toEqual({ version: 3, mappings: ';;AAAA' });
+    expect(bundle['assets/kit-b.js']).toMatchObject({ code: 'kit();', map: { mappings: 'AAAA' } });
+    expect(bundle['assets/style.css']?.source).toBe('a{}');
   });
 });

@@ -233,6 +233,38 @@ export function chunkImports(chunks: readonly ImportingChunk[]): {
   return { closure, first: closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)) };
 }
 
+/** V8's hint that a file's functions all run at load: it then compiles them as the file streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the eager-compile hint on the first line of the entry, where the browser looks for it: every
+ * start runs nearly all of the entry at once, so its functions are compiled while the file
+ * downloads, off the main thread, rather than each on its first call. Runs after the build's own
+ * writers (Vite puts its preload list on the first line); the entry's source map moves down a line
+ * with its code.
+ */
+export function compileHintPlugin(): Plugin {
+  return {
+    name: 'tarnwick-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry) continue;
+          file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * Writes into index.html, for each game family's chunk (and the betting core), the files it needs
  * beyond the first download, so a page can ready a family by `<link rel="modulepreload">` without

@@ -6,6 +6,7 @@ import {
   buildSettingsPlugin,
   chunkFilesPlugin,
   chunkGroupNamer,
+  compileHintPlugin,
   gameChunkName,
   resolveBuildSettings,
 } from './vite-build-settings.ts';
@@ -20,7 +21,13 @@ export default defineConfig(({ command, mode }) => {
     console.warn(`Build settings not set, development values used: ${defaulted.join(', ')}`);
   }
   return {
-    plugins: [react(), buildSettingsPlugin(values), chunkFilesPlugin(), startFilesPlugin(values.TARNWICK_APP_VERSION)],
+    plugins: [
+      react(),
+      buildSettingsPlugin(values),
+      chunkFilesPlugin(),
+      startFilesPlugin(values.TARNWICK_APP_VERSION),
+      compileHintPlugin(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       'import.meta.env.TARNWICK_DEV_ROUTES': JSON.stringify(env.TARNWICK_DEV_ROUTES ?? ''),
