@@ -1,6 +1,6 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { normalizePath, type Plugin } from 'vite';
+import { type HtmlTagDescriptor, normalizePath, type Plugin, type Rollup } from 'vite';
 import { type BuildSettingName, buildSettingValues } from './src/core/base/build-setting-values.ts';
 import { CHUNK_FILES_ID } from './src/ui/chunk-files.ts';
 
@@ -271,9 +271,28 @@ export function compileHintPlugin(): Plugin {
  * importing it (which would run its code too).
  */
 export function chunkFilesPlugin(): Plugin {
+  return bundleScriptPlugin('tarnwick-chunk-files', (chunks, base) => {
+    const { closure, first } = chunkImports(chunks);
+    const files: Record<string, string[]> = {};
+    for (const chunk of chunks) {
+      if (!/^(game-[\w-]+|betting)$/.test(chunk.name)) continue;
+      files[chunk.name] = [...closure([chunk.fileName])].filter((file) => !first.has(file)).map((file) => `${base}${file}`);
+    }
+    return { attrs: { type: 'application/json', id: CHUNK_FILES_ID }, children: JSON.stringify(files) };
+  });
+}
+
+/**
+ * A build plugin that writes one script into the head of index.html, made by `script` from the
+ * bundle's chunks and the build's base path once the bundle is complete.
+ */
+export function bundleScriptPlugin(
+  name: string,
+  script: (chunks: Rollup.OutputChunk[], base: string) => Pick<HtmlTagDescriptor, 'attrs' | 'children'>,
+): Plugin {
   let base = '/';
   return {
-    name: 'tarnwick-chunk-files',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -283,20 +302,7 @@ export function chunkFilesPlugin(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-        const { closure, first } = chunkImports(chunks);
-        const files: Record<string, string[]> = {};
-        for (const chunk of chunks) {
-          if (!/^(game-[\w-]+|betting)$/.test(chunk.name)) continue;
-          files[chunk.name] = [...closure([chunk.fileName])].filter((file) => !first.has(file)).map((file) => `${base}${file}`);
-        }
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'application/json', id: CHUNK_FILES_ID },
-            children: JSON.stringify(files),
-            injectTo: 'head',
-          },
-        ];
+        return [{ tag: 'script', ...script(chunks, base), injectTo: 'head' }];
       },
     },
   };

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
-import { chunkImports, type ImportingChunk } from './vite-build-settings.ts';
+import { bundleScriptPlugin, chunkImports, type ImportingChunk } from './vite-build-settings.ts';
 
 /** A lazily loaded page: the pattern it is registered under and the module its code starts at. */
 export type LazyRoute = { readonly pattern: string; readonly module: string };
@@ -166,29 +166,9 @@ export function startFilesOf(
  * from the route modules' source and the bundle.
  */
 export function startFilesPlugin(version: string): Plugin {
-  let base = '/';
-  return {
-    name: 'tarnwick-start-files',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((file) =>
-          file.type === 'chunk' ? [{ ...file, moduleIds: Object.keys(file.modules) }] : [],
-        );
-        const start: StartFiles = { ...startFilesOf(chunks, lazyRoutes(), base), lineKey: START_LINE_KEY, version };
-        return [
-          {
-            tag: 'script',
-            children: `(${preloadStartFiles.toString()})(${JSON.stringify(start)});`,
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
+  return bundleScriptPlugin('tarnwick-start-files', (outputChunks, base) => {
+    const chunks = outputChunks.map((chunk) => ({ ...chunk, moduleIds: Object.keys(chunk.modules) }));
+    const start: StartFiles = { ...startFilesOf(chunks, lazyRoutes(), base), lineKey: START_LINE_KEY, version };
+    return { children: `(${preloadStartFiles.toString()})(${JSON.stringify(start)});` };
+  });
 }

@@ -166,8 +166,7 @@ export function VirtualRows({
     const isFull = pool === 0 || to - from >= Math.min(count, pool);
     const direction = isFull ? scrollWindow.direction : 0;
     // While a scroll goes on, the rows its next step leaves behind may have gone ahead already.
-    const [keptFrom, keptTo] =
-      direction === 0 ? [from, to] : stepKept(from, to, direction, onScreen(viewTop, viewHeight, top, count, rowHeight));
+    const [keptFrom, keptTo] = direction === 0 ? [from, to] : stepKept(from, to, direction, [shownFrom, shownTo]);
     return [from, to, pool, direction, keptFrom, keptTo, 0].join(':');
   }, [box, scrollWindow, rowHeight, count, built, screenBuilt]);
   const rangeText = useSyncExternalStore(scrollWindow.subscribe, readRange);
