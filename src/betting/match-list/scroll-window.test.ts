@@ -1,4 +1,6 @@
-import { OVERSCAN, rowPoolSize, visibleRange, WINDOW_STEP } from './scroll-window';
+// @vitest-environment jsdom
+import { nextTask } from '../next-task';
+import { OVERSCAN, rowPoolSize, ScrollWindow, visibleRange, WINDOW_STEP } from './scroll-window';
 
 describe('visibleRange', () => {
   const pool = rowPoolSize(800, 100);
@@ -35,5 +37,41 @@ describe('visibleRange', () => {
       firsts.add(first);
     }
     for (const first of firsts) expect(first % WINDOW_STEP).toBe(0);
+  });
+});
+
+describe('ScrollWindow', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tells its lists of their first measure in a task after the report, and of later ones at once', async () => {
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const scroller = document.createElement('div');
+    const list = document.createElement('div');
+    scroller.append(list);
+    const scrollWindow = new ScrollWindow();
+    scrollWindow.attach(scroller);
+    scrollWindow.register(list);
+    const listener = vi.fn();
+    scrollWindow.subscribe(listener);
+
+    report();
+    // Measured at once, so a render in between already reads it; the rows wait for the next task.
+    expect(scrollWindow.offsetOf(list)).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    await nextTask();
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    report();
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { onIdle } from '@/core/nav/when-settled';
+import { nextTask } from '../next-task';
 
 /** Rows built above and below the visible ones, so a fast flick never shows an empty strip. */
 export const OVERSCAN = 4;
@@ -216,11 +217,15 @@ export class ScrollWindow {
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(() => {
+        const isFirstMeasure = [...this.lists.values()].includes(null);
         this.height = scroller.clientHeight;
         this.top = scroller.scrollTop;
         this.measureLists();
         this.layoutVersion++;
-        this.notify();
+        // A list's first rows come in a task of their own: the frame that laid out the list does
+        // not style and lay out its rows as well.
+        if (isFirstMeasure) void nextTask().then(() => this.notify());
+        else this.notify();
       });
       this.hasObserver = true;
       observer.observe(scroller);
