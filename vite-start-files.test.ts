@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { Paths, Patterns } from './src/core/domain/paths.ts';
 import { LAST_GOOD_LINE_KEY } from './src/core/net/last-good-line.ts';
 import { localStorageBackend } from './src/platform/preferences.ts';
+import { EARLY_SOCKET_KEY } from './src/platform/web-socket.ts';
 import {
   lazyRoutes,
   lazyRoutesIn,
   pathTableIn,
   preloadStartFiles,
   START_LINE_KEY,
+  START_SOCKET_KEY,
   type StartFiles,
   startFilesOf,
 } from './vite-start-files.ts';
@@ -105,7 +107,9 @@ describe('preloadStartFiles', () => {
     ],
     lineKey: START_LINE_KEY,
     version: '1.0.0',
+    socketKey: START_SOCKET_KEY,
   };
+  const holder = window as unknown as Record<string, unknown>;
   let report: ((entries: { name: string }[]) => void) | null;
 
   beforeEach(() => {
@@ -122,10 +126,21 @@ describe('preloadStartFiles', () => {
         }
       },
     );
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        binaryType = 'blob';
+        onmessage: ((event: { data: unknown }) => void) | null = null;
+        constructor(readonly url: string) {}
+      },
+    );
     document.head.innerHTML = '';
     localStorage.clear();
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    delete holder[START_SOCKET_KEY];
+    vi.unstubAllGlobals();
+  });
 
   const preloaded = () =>
     Array.from(document.head.querySelectorAll('link[rel=modulepreload]'), (link) => link.getAttribute('href'));
@@ -155,11 +170,36 @@ describe('preloadStartFiles', () => {
   it.each([
     ['no last good line is stored', null],
     ['the stored line is of another version', '0.9.0'],
-  ])('fetches nothing when %s: the start finds a server first', async (_, version) => {
+  ])('opens and fetches nothing when %s: the start finds a server first', async (_, version) => {
     if (version !== null) await storeLine(version);
     window.location.hash = '#/games/jcft';
     preloadStartFiles(START);
     report?.([{ name: 'http://localhost/assets/index.js' }]);
     expect(preloaded()).toEqual([]);
+    expect(holder[START_SOCKET_KEY]).toBeUndefined();
+  });
+
+  it.each([
+    ['a linked page', '#/games/jcft'],
+    ['no link', ''],
+  ])('opens the stored line at once on a start with %s, keeping its frames for the app', async (_, hash) => {
+    await storeLine('1.0.0');
+    window.location.hash = hash;
+    preloadStartFiles(START);
+    const early = holder[START_SOCKET_KEY] as {
+      url: string;
+      socket: { url: string; binaryType: string; onmessage: (event: { data: unknown }) => void };
+      frames: unknown[];
+    };
+    expect(early.url).toBe('ws://a.test/ws');
+    expect(early.socket.url).toBe('ws://a.test/ws');
+    // Binary frames must arrive as the app's socket reads them.
+    expect(early.socket.binaryType).toBe('arraybuffer');
+    early.socket.onmessage({ data: 'pong' });
+    expect(early.frames).toEqual(['pong']);
+  });
+
+  it('leaves its socket where the app looks for it', () => {
+    expect(START_SOCKET_KEY).toBe(EARLY_SOCKET_KEY);
   });
 });

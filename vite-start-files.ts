@@ -10,6 +10,9 @@ export type LazyRoute = { readonly pattern: string; readonly module: string };
 /** The browser's key of the last good line's preference. */
 export const START_LINE_KEY = 'tarnwick.lastGoodLine';
 
+/** The window property of the start script's socket; the app's socket factory reads it as `EARLY_SOCKET_KEY`. */
+export const START_SOCKET_KEY = 'tarnwickEarlySocket';
+
 const SOURCE_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'src');
 const LAZY_PAGE = /const (\w+) = lazyPage\(\s*\(\) =>\s*import\('([^']+)'\)/g;
 /** A pattern followed by a page: `definePage(router, Paths.x, Page)`, or a row `[Paths.x, Page, …]` of a route table. */
@@ -80,21 +83,32 @@ export type StartFiles = {
   /** The preference that holds the last good line, and the app version it must carry. */
   readonly lineKey: string;
   readonly version: string;
+  /** The window property the script leaves its socket under, for the app's first connection to take. */
+  readonly socketKey: string;
 };
 
 /**
  * The page's start script (run as the markup is read, so it is written for the browser as it
- * stands): when the address links a lazily loaded page and a last good line of this version is
- * stored, the start opens its socket at once, so the page's files are fetched as soon as the entry
- * file has arrived, while it runs, rather than once it has rendered. A start that must find a
- * server first leaves the link to the configuration and the probes, and fetches nothing here.
+ * stands). When a last good line of this version is stored, the start connects to it at once: the
+ * script opens that socket while the entry file downloads and runs, and the app's first connection
+ * takes it over. When the address also links a lazily loaded page, that page's files are fetched as
+ * soon as the entry file has arrived, while it runs, rather than once it has rendered. A start that
+ * must find a server first leaves the link to the configuration and the probes, and does nothing here.
  */
 export function preloadStartFiles(start: StartFiles): void {
   try {
     // The preference is a text of JSON, kept as a JSON value.
     const text: unknown = JSON.parse(localStorage.getItem(start.lineKey) ?? 'null');
-    const line = typeof text === 'string' ? (JSON.parse(text) as { version?: unknown } | null) : null;
+    const line = typeof text === 'string' ? (JSON.parse(text) as { version?: unknown; url?: unknown } | null) : null;
     if (line?.version !== start.version) return;
+    const url = line.url;
+    if (typeof url === 'string' && /^wss?:\/\/\S+$/.test(url)) {
+      const socket = new WebSocket(url);
+      socket.binaryType = 'arraybuffer';
+      const frames: unknown[] = [];
+      socket.onmessage = (event) => frames.push(event.data);
+      (window as unknown as Record<string, unknown>)[start.socketKey] = { url, socket, frames };
+    }
     const path = location.hash.replace(/^#/, '').split('?')[0] ?? '';
     const parts = path.replace(/\/+$/, '').split('/').slice(1);
     const route = start.routes.find(([pattern]) => {
@@ -168,7 +182,12 @@ export function startFilesOf(
 export function startFilesPlugin(version: string): Plugin {
   return bundleScriptPlugin('tarnwick-start-files', (outputChunks, base) => {
     const chunks = outputChunks.map((chunk) => ({ ...chunk, moduleIds: Object.keys(chunk.modules) }));
-    const start: StartFiles = { ...startFilesOf(chunks, lazyRoutes(), base), lineKey: START_LINE_KEY, version };
+    const start: StartFiles = {
+      ...startFilesOf(chunks, lazyRoutes(), base),
+      lineKey: START_LINE_KEY,
+      version,
+      socketKey: START_SOCKET_KEY,
+    };
     return { children: `(${preloadStartFiles.toString()})(${JSON.stringify(start)});` };
   });
 }

@@ -14,13 +14,46 @@ export interface SocketFactory {
   open(url: string): Promise<SocketConnection>;
 }
 
-/** Browser (and Capacitor web view) WebSocket. */
+/**
+ * The window property under which the page's start script leaves the socket it opened on the last
+ * good line before any of the app's code had arrived (`vite-start-files.ts` writes it).
+ */
+export const EARLY_SOCKET_KEY = 'tarnwickEarlySocket';
+
+/** The start script's socket: its line, and the frames it has had so far (binary ones as ArrayBuffer). */
+type EarlySocket = { url: string; socket: WebSocket; frames: unknown[] };
+
+/**
+ * The start script's socket, once: when it is on `url` and not closing, for the caller to use; any
+ * other is closed, so no unused connection stays open.
+ */
+function takeEarlySocket(url: string): EarlySocket | null {
+  if (typeof window === 'undefined') return null;
+  const holder = window as unknown as Record<string, unknown>;
+  const early = holder[EARLY_SOCKET_KEY] as Partial<EarlySocket> | undefined;
+  if (early === undefined) return null;
+  delete holder[EARLY_SOCKET_KEY];
+  if (!(early.socket instanceof WebSocket) || !Array.isArray(early.frames)) return null;
+  if (early.url === url && early.socket.readyState <= WebSocket.OPEN) return { url, socket: early.socket, frames: early.frames };
+  early.socket.close();
+  return null;
+}
+
+function frameOf(data: unknown): SocketFrame {
+  return typeof data === 'string' ? { kind: 'text', text: data } : { kind: 'binary', bytes: new Uint8Array(data as ArrayBuffer) };
+}
+
+/**
+ * Browser (and Capacitor web view) WebSocket. The first connection to the line the start script has
+ * already opened takes that socket over, open or still opening.
+ */
 export const browserSocketFactory: SocketFactory = {
   open(url: string): Promise<SocketConnection> {
     return new Promise((resolve, reject) => {
+      const early = takeEarlySocket(url);
       let socket: WebSocket;
       try {
-        socket = new WebSocket(url);
+        socket = early?.socket ?? new WebSocket(url);
       } catch (error) {
         reject(error);
         return;
@@ -28,7 +61,8 @@ export const browserSocketFactory: SocketFactory = {
       socket.binaryType = 'arraybuffer';
       let opened = false;
       let handlers: Parameters<SocketConnection['setHandlers']>[0] | null = null;
-      const early: SocketFrame[] = [];
+      // Frames that came before the handlers were set, the start script's first.
+      const held: SocketFrame[] = (early?.frames ?? []).map(frameOf);
       let ended = false;
       const connection: SocketConnection = {
         sendText: (text) => socket.send(text),
@@ -36,7 +70,7 @@ export const browserSocketFactory: SocketFactory = {
         close: () => socket.close(),
         setHandlers: (h) => {
           handlers = h;
-          for (const frame of early.splice(0)) h.onFrame(frame);
+          for (const frame of held.splice(0)) h.onFrame(frame);
         },
       };
       socket.onopen = () => {
@@ -44,13 +78,9 @@ export const browserSocketFactory: SocketFactory = {
         resolve(connection);
       };
       socket.onmessage = (event: MessageEvent) => {
-        const data: unknown = event.data;
-        const frame: SocketFrame =
-          typeof data === 'string'
-            ? { kind: 'text', text: data }
-            : { kind: 'binary', bytes: new Uint8Array(data as ArrayBuffer) };
+        const frame = frameOf(event.data);
         if (handlers) handlers.onFrame(frame);
-        else early.push(frame);
+        else held.push(frame);
       };
       socket.onerror = () => {
         if (!opened) reject(new Error(`WebSocket error: ${url}`));
@@ -65,6 +95,10 @@ export const browserSocketFactory: SocketFactory = {
         ended = true;
         handlers?.onDone();
       };
+      if (socket.readyState === WebSocket.OPEN) {
+        opened = true;
+        resolve(connection);
+      }
     });
   },
 };
