@@ -16,10 +16,11 @@ function runHeld(script) {
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', (error) => output.push(Buffer.from(`${String(error)}\n`)));
-    child.on('close', (code) => {
+    child.on('close', (code, signal) => {
       const passed = code === 0;
       const seconds = Math.round((Date.now() - started) / 1000);
-      process.stdout.write(`\n── ${script}: ${passed ? 'passed' : `failed (exit ${code})`} in ${seconds} s\n`);
+      const outcome = passed ? 'passed' : `failed (${signal ?? `exit ${code}`})`;
+      process.stdout.write(`\n── ${script}: ${outcome} in ${seconds} s\n`);
       process.stdout.write(Buffer.concat(output));
       resolve(passed);
     });
