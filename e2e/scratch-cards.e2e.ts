@@ -137,6 +137,20 @@ describe('scratch cards', () => {
     expect(suite.opened?.errors).toEqual([]);
   });
 
+  it('scratches a card under a text selection: a drag from within it scratches, it carries no text away', async () => {
+    const { page } = await openList();
+    await openFaceDialog(page, 10);
+    await orderOnce(page);
+    await waitForTicket(page, '3');
+    // A press that landed on a message over the ticket leaves such a selection behind.
+    await ticketPage(page)
+      .getByTestId('scratch-ticket')
+      .evaluate((ticket) => getSelection()?.selectAllChildren(ticket));
+    await scratchAll(page);
+    await page.getByRole('dialog', { name: '恭喜中奖' }).waitFor();
+    expect(suite.opened?.errors).toEqual([]);
+  });
+
   it('scratches by touch, and a rub that ends in a sideways swipe over the prize leaves the ticket where it is', async () => {
     const { page } = await openList();
     await openFaceDialog(page, 10);

@@ -103,6 +103,8 @@ export function ScratchSurface({
         onPointerCancel={() => {
           lastPoint.current = null;
         }}
+        // A drag of a selection that covers the card would cancel the pointer and end the scratch.
+        onDragStart={(event) => event.preventDefault()}
       />
     </div>
   );
