@@ -99,10 +99,12 @@ export function preloadStartFiles(start: StartFiles): void {
   try {
     // The preference is a text of JSON, kept as a JSON value.
     const text: unknown = JSON.parse(localStorage.getItem(start.lineKey) ?? 'null');
-    const line = typeof text === 'string' ? (JSON.parse(text) as { version?: unknown; url?: unknown } | null) : null;
+    const line =
+      typeof text === 'string' ? (JSON.parse(text) as { version?: unknown; url?: unknown; platform?: unknown } | null) : null;
     if (line?.version !== start.version) return;
     const url = line.url;
-    if (typeof url === 'string' && /^wss?:\/\/\S+$/.test(url)) {
+    // The line the app opens at once (`LastGoodLine.read`): a socket URL and a platform name.
+    if (typeof url === 'string' && /^wss?:\/\/\S+$/.test(url) && typeof line.platform === 'string' && line.platform !== '') {
       const socket = new WebSocket(url);
       socket.binaryType = 'arraybuffer';
       const frames: unknown[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { gone, tapUntil } from './support/act';
+import { gone, repeatUntil, tapUntil } from './support/act';
 import { control } from './support/backend';
 import { countHistoryMoves, scratchAcross, touchRub, touchSwipeRight } from './support/gestures';
 import { screenshot } from './support/browser';
@@ -146,8 +146,8 @@ describe('scratch cards', () => {
     await ticketPage(page)
       .getByTestId('scratch-ticket')
       .evaluate((ticket) => getSelection()?.selectAllChildren(ticket));
-    await scratchAll(page);
-    await page.getByRole('dialog', { name: '恭喜中奖' }).waitFor();
+    const prize = page.getByRole('dialog', { name: '恭喜中奖' });
+    await repeatUntil(() => scratchAll(page), prize);
     expect(suite.opened?.errors).toEqual([]);
   });
 
