@@ -60,7 +60,7 @@ export function configureCrashReports(): Promise<void> {
 /**
  * Reads the device information in the background, registers every route, starts connecting and
  * shows the app root. The connection goes first: its requests leave before the code of the first
- * page, which is asked for right behind them, before the first render.
+ * page, which the splash asks for as it renders.
  */
 export function runAppRoot(render: RenderApp): void {
   void DeviceInfoStore.load();

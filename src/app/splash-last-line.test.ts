@@ -112,21 +112,6 @@ describe('the start before the first render', () => {
   });
 
   it.each([
-    ['a linked page', '/games/x', ['/games/x']],
-    ['no link', null, ['/home']],
-  ])('readies the code of the page it opens for %s before the line is up', async (_, link, readied) => {
-    await setUp(OLD, [OLD]);
-    const preloaded: string[] = [];
-    for (const path of ['/games/x', '/home']) {
-      appRouter.define(path, () => null);
-      appRouter.definePreload(path, async () => void preloaded.push(path));
-    }
-    startConnecting(link);
-    expect(WsUtils.status).not.toBe(SocketStatus.socketStatusConnected);
-    expect(preloaded).toEqual(readied);
-  });
-
-  it.each([
     ['opens on 首页', '0', true],
     ['opens on another tab', '4', false],
   ])("sends 首页's first requests with the line when the shell %s", async (_, tab, isSent) => {

@@ -199,19 +199,16 @@ let connecting: Promise<boolean> | null = null;
  * while the code of the first pages downloads. The splash's start sequence takes it over.
  */
 export function startConnecting(deepLink: string | null = AppNavigator.initialDeepLink()): void {
-  const [opened, linked] = startPages(deepLink);
   connecting ??= connect(always).then((isUp) => {
     // The first request of the page the start opens leaves with the line, not after the first render.
     if (isUp && isConnected()) {
+      const [opened, linked] = startPages(deepLink);
       if (linked !== null) appRouter.prefetch(linked);
       // 首页's first requests, when the shell opens on it: its banner comes with them.
       else if (opened === Paths.home && startTabPage() === StoreHomeTab) prefetchStoreHome();
     }
     return isUp;
   });
-  // Behind the line's first requests: the code of the page the start opens, readied while the
-  // splash renders, so that page is built at once when it is pushed, without a frame of skeleton.
-  appRouter.preloadCode(linked ?? opened);
 }
 
 export function resetStartForTests(): void {
@@ -239,14 +236,15 @@ export function SplashPage() {
   useEffect(() => {
     const guard = { isActive: true };
     const deepLink = AppNavigator.initialDeepLink();
-    // The code of the page the start will show (already asked for when the start connected before
-    // this render); a home under a deep link is built once that page has settled, and loads its code then.
+    // The code of the page the start will show downloads while it finds a server and connects
+    // (which began before this first render, so its requests leave first); a home under a deep
+    // link is built once that page has settled, and loads its code then.
     const [opened, linked] = startPages(deepLink);
     appRouter.preloadCode(linked ?? opened);
-    // At once: the page's own markup has shown the splash since the first paint, and the page the
-    // sequence pushes is built in a deferred render, so a line already up costs no frame of waiting.
-    void runStartSequence({ guard, deepLink });
+    // After the first frame, as the start sequence must not hold the first paint.
+    const frame = requestAnimationFrame(() => void runStartSequence({ guard, deepLink }));
     return () => {
+      cancelAnimationFrame(frame);
       guard.isActive = false;
     };
   }, []);
