@@ -4,8 +4,9 @@
  * 200 matches against the same scroll through a static copy of its rows (six scrolls each, taken
  * in turn, 120 px a frame), its main-thread time and dropped frames per scroll against the copy's,
  * and every long task over 50 ms; then the same cold deep link on slow 4G, and whether the page
- * fetched SQLite's code (it must not on the web). The user is a returning one: the app has stored
- * its token and the socket line it connected on last. Run with
+ * fetched SQLite's code (it must not on the web). The cold deep links are medians of several
+ * starts, taken in turn across the builds compared, so each build meets the same machine. The user
+ * is a returning one: the app has stored its token and the socket line it connected on last. Run with
  * `npx tsx --tsconfig tsconfig.node.json bench/football-list-bench.ts` (needs Chromium);
  * BENCH_AGAINST=<commit> measures that commit's build in the same run, beside this one.
  */
@@ -22,8 +23,8 @@ const LONG_TASK_MS = 50;
 const FIRST_ROW_GOAL_MS = 1500;
 const DEEP_LINK_GOAL_MS = 800;
 const SLOW_4G_DEEP_LINK_GOAL_MS = 3500;
-/** Starts on slow 4G measured, of which the median is taken. */
-const SLOW_4G_RUNS = 5;
+/** Cold deep links measured per build, at 4× and at 4× on slow 4G, of which the medians are taken. */
+const DEEP_LINK_RUNS = 5;
 
 /** Slow 4G as Lighthouse takes it: 150 ms round trips, 1.44 Mbit/s down. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.44e6 / 8) * 0.9, uploadThroughput: (675e3 / 8) * 0.9 };
@@ -140,16 +141,23 @@ async function firstRowAt(page: Page): Promise<number> {
   return Number(await handle.jsonValue());
 }
 
-/** A cold deep link to the list on a 4× slower CPU and slow 4G: the time from navigation to its first row. */
-async function slowLinkDeepLink(browser: Browser, origin: string, preferences: StoredPreferences): Promise<number> {
+/** A cold deep link to the list on a 4× slower CPU (and on slow 4G): the time from navigation to its first row. */
+async function deepLinkFirstRow(
+  browser: Browser,
+  origin: string,
+  preferences: StoredPreferences,
+  { onSlowLink }: { onSlowLink: boolean },
+): Promise<number> {
   const { page, context } = await openApp(browser, origin, {
     preferences,
     path: '#/games/jcft',
     beforeLoad: async (p) => {
       const cdp = await p.context().newCDPSession(p);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      if (onSlowLink) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      }
       await noteFirstRow(p);
     },
   });
@@ -160,23 +168,45 @@ async function slowLinkDeepLink(browser: Browser, origin: string, preferences: S
   }
 }
 
-async function measure(build: BenchBuild, browser: Browser): Promise<void> {
+/** One build served by its own back end to a returning user, and its cold deep links so far. */
+type BuildUnderTest = {
+  build: BenchBuild;
+  backend: Awaited<ReturnType<typeof startBackend>>;
+  preferences: StoredPreferences;
+  deepLinks: number[];
+  slowLinks: number[];
+};
+
+async function serve(build: BenchBuild, browser: Browser): Promise<BuildUnderTest> {
   const backend = await startBackend({ port: 0, staticDir: build.dir });
+  backend.control.addRule({
+    api: 'actForPhone/ajaxTermForPhone',
+    res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
+  });
+  const preferences = await returningUser(browser, backend.origin, await signIn(backend.origin));
+  return { build, backend, preferences, deepLinks: [], slowLinks: [] };
+}
+
+/**
+ * The cold deep links of every build, one start of each build in turn: one start varies by a few
+ * hundred ms, and the machine's own speed drifts over minutes.
+ */
+async function measureDeepLinks(served: readonly BuildUnderTest[], browser: Browser): Promise<void> {
+  for (let run = 0; run < DEEP_LINK_RUNS; run++) {
+    for (const it of served) {
+      it.deepLinks.push(await deepLinkFirstRow(browser, it.backend.origin, it.preferences, { onSlowLink: false }));
+      it.slowLinks.push(await deepLinkFirstRow(browser, it.backend.origin, it.preferences, { onSlowLink: true }));
+    }
+  }
+}
+
+async function measure({ build, backend, preferences, deepLinks, slowLinks }: BuildUnderTest, browser: Browser): Promise<void> {
   try {
-    backend.control.addRule({
-      api: 'actForPhone/ajaxTermForPhone',
-      res: JSON.stringify(footballFixture(Date.now(), { perDay: MATCHES, days: 1, withSpecials: false })),
-    });
-    const preferences = await returningUser(browser, backend.origin, await signIn(backend.origin));
     const { tapMs, heapFirstMb, heapSettledMb, heapLastMb, hasSqlite } = await tapToFirstRow(
       browser,
       backend.origin,
       preferences,
     );
-    // One start on slow 4G varies by a few hundred ms: the median of a few.
-    const slowLinks: number[] = [];
-    for (let run = 0; run < SLOW_4G_RUNS; run++) slowLinks.push(await slowLinkDeepLink(browser, backend.origin, preferences));
-    const slowLinkMs = medianOf(slowLinks);
     const { page, context } = await openApp(browser, backend.origin, {
       preferences,
       path: '#/games/jcft',
@@ -337,12 +367,14 @@ async function measure(build: BenchBuild, browser: Browser): Promise<void> {
         `once the start-up work had ended = ${(heapLastMb / heapSettledMb).toFixed(2)}×   goal: flat ` +
         `(${heapFirstMb.toFixed(1)} MB right after the first open, ${(heapLastMb / heapFirstMb).toFixed(2)}×)`,
     );
+    const runs = (times: number[]) => `median of ${times.length}: ${times.map((ms) => ms.toFixed(0)).join(', ')}`;
     console.log(
-      `  cold deep link: first row after ${firstRowMs.toFixed(0)} ms (from navigation); ${builtRows} rows built   goal ≤ ${DEEP_LINK_GOAL_MS} ms`,
+      `  cold deep link: first row after ${medianOf(deepLinks).toFixed(0)} ms from navigation (${runs(deepLinks)})   goal ≤ ${DEEP_LINK_GOAL_MS} ms`,
     );
+    console.log(`    the start before the scroll below: first row after ${firstRowMs.toFixed(0)} ms; ${builtRows} rows built`);
     console.log(
-      `  cold deep link on slow 4G (150 ms RTT, 1.44 Mbit/s): first row after ${slowLinkMs.toFixed(0)} ms ` +
-        `(median of ${SLOW_4G_RUNS}: ${slowLinks.map((ms) => ms.toFixed(0)).join(', ')})   goal ≤ ${SLOW_4G_DEEP_LINK_GOAL_MS} ms`,
+      `  cold deep link on slow 4G (150 ms RTT, 1.44 Mbit/s): first row after ${medianOf(slowLinks).toFixed(0)} ms ` +
+        `(${runs(slowLinks)})   goal ≤ ${SLOW_4G_DEEP_LINK_GOAL_MS} ms`,
     );
     console.log(`  SQLite code fetched on the web by the time 首页 has settled: ${hasSqlite ? 'yes' : 'no'}   goal: no`);
     console.log(
@@ -387,7 +419,10 @@ async function main(): Promise<void> {
   const { builds, cleanUp } = benchBuilds();
   const browser = await launchBrowser();
   try {
-    for (const build of builds) await measure(build, browser);
+    const served: BuildUnderTest[] = [];
+    for (const build of builds) served.push(await serve(build, browser));
+    await measureDeepLinks(served, browser);
+    for (const it of served) await measure(it, browser);
   } finally {
     await browser.close();
     cleanUp();
