@@ -120,6 +120,32 @@ describe('NavigatorHost', () => {
     expect(window.location.hash).toBe('#/');
   });
 
+  /** An address typed into the bar: the browser makes an entry without state and tells the page. */
+  function typeAddress(hash: string) {
+    window.history.pushState(null, '', hash);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }
+
+  /** The browser's back button: resolves once the page has been told. */
+  function pressBrowserBack(): Promise<void> {
+    return new Promise((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true });
+      window.history.back();
+    });
+  }
+
+  it('opens the page of an address typed into the bar, and takes the back button onto its entry later as a back press', async () => {
+    render(<NavigatorHost router={testRouter()} />);
+    act(() => typeAddress('#/item/5'));
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/', '/item/5']);
+    act(() => AppNavigator.push('/counter'));
+    await act(() => pressBrowserBack());
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/', '/item/5']);
+    expect(window.location.hash).toBe('#/item/5');
+    await act(() => pressBrowserBack());
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('turns the browser back button into a back press', () => {
     render(<NavigatorHost router={testRouter()} />);
     act(() => AppNavigator.push('/counter'));

@@ -24,7 +24,8 @@ function isGuard(state: unknown): boolean {
 /**
  * Keeps one history entry above the app's own, so the browser's back button lands on a popstate we
  * turn into a back press, and mirrors the top page in the address's hash. An address typed into the
- * bar makes a new entry without any state of ours: its page opens above the current one.
+ * bar makes a new entry without any state of ours: its page opens above the current one, and the
+ * entry is marked as the app's, so coming back onto it later is a back press like any other.
  */
 function useBrowserHistory(): void {
   useEffect(() => {
@@ -37,6 +38,9 @@ function useBrowserHistory(): void {
     const onPopState = (event: PopStateEvent) => {
       if (isGuard(event.state)) return;
       const typed = event.state === null ? deepLinkFromHash(window.location.hash) : null;
+      // An entry the browser has just made (an address typed, a link followed) becomes one of the
+      // app's: the back button landing on it later closes the top page, whichever that is by then.
+      if (window.history.state === null) window.history.replaceState({ [BASE_STATE]: true }, '');
       window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
       if (typed !== null && typed !== AppNavigator.top?.name) AppNavigator.push(typed);
       else AppNavigator.handleBack();
