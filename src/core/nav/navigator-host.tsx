@@ -17,6 +17,9 @@ function entryUrl(entry: StackEntry | null): string {
   return `${window.location.pathname}${window.location.search}#${entry?.name ?? '/'}`;
 }
 
+/** The browser's Navigation API (Chromium), which tells a back or forward move from an address entered. */
+type NavigationEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_STATE] === true;
 }
@@ -25,7 +28,8 @@ function isGuard(state: unknown): boolean {
  * Keeps one history entry above the app's own, so the browser's back button lands on a popstate we
  * turn into a back press, and mirrors the top page in the address's hash. An address typed into the
  * bar makes a new entry without any state of ours: its page opens above the current one, and the
- * entry is marked as the app's, so coming back onto it later is a back press like any other.
+ * entry is marked as the app's, so coming back onto it later is a back press like any other. Where
+ * the browser says how it moved, the address of the page on screen entered again leaves it there.
  */
 function useBrowserHistory(): void {
   useEffect(() => {
@@ -35,15 +39,25 @@ function useBrowserHistory(): void {
     }
     const mirror = () => window.history.replaceState(window.history.state, '', entryUrl(AppNavigator.top));
     mirror();
+    // Each popstate follows a navigate event that names its kind: "traverse" for the back and
+    // forward buttons, "push" or "replace" for an address entered or a link followed.
+    const navigation = (window as { navigation?: NavigationEvents }).navigation;
+    let lastMove: string | null = null;
+    const onNavigate = (event: Event) => {
+      lastMove = (event as Event & { navigationType?: string }).navigationType ?? null;
+    };
+    navigation?.addEventListener('navigate', onNavigate);
     const onPopState = (event: PopStateEvent) => {
       if (isGuard(event.state)) return;
       const typed = event.state === null ? deepLinkFromHash(window.location.hash) : null;
+      const isEntered = typed !== null && lastMove !== null && lastMove !== 'traverse';
       // An entry the browser has just made (an address typed, a link followed) becomes one of the
       // app's: the back button landing on it later closes the top page, whichever that is by then.
       if (window.history.state === null) window.history.replaceState({ [BASE_STATE]: true }, '');
-      window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
+      // The address on screen entered again keeps the entry it replaced, a guard: one is enough.
+      if (!isGuard(window.history.state)) window.history.pushState({ [GUARD_STATE]: true }, '', entryUrl(AppNavigator.top));
       if (typed !== null && typed !== AppNavigator.top?.name) AppNavigator.push(typed);
-      else AppNavigator.handleBack();
+      else if (!isEntered) AppNavigator.handleBack();
     };
     window.addEventListener('popstate', onPopState);
     // Chromium would make a sideways touch swipe a history move of its own, past the back handling.
@@ -52,6 +66,7 @@ function useBrowserHistory(): void {
     return () => {
       unsubscribe();
       unguardSwipes();
+      navigation?.removeEventListener('navigate', onNavigate);
       window.removeEventListener('popstate', onPopState);
     };
   }, []);
