@@ -146,39 +146,36 @@ describe('NavigatorHost', () => {
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/']);
   });
 
-  /** The popstate of a move whose kind the browser names first, as Chromium's Navigation API does. */
-  function browserMove(navigation: EventTarget, navigationType: string) {
-    navigation.dispatchEvent(Object.assign(new Event('navigate'), { navigationType }));
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }
+  describe("where the browser names its moves first, as Chromium's Navigation API does", () => {
+    let navigation: EventTarget;
+    beforeEach(() => {
+      navigation = new EventTarget();
+      vi.stubGlobal('navigation', navigation);
+    });
+    afterEach(() => vi.unstubAllGlobals());
 
-  it('keeps the page on screen when the browser says its address was entered again, and one back then leaves it', async () => {
-    const navigation = new EventTarget();
-    vi.stubGlobal('navigation', navigation);
-    try {
+    /** The popstate of a move of `navigationType`, after its navigate event. */
+    function browserMove(navigationType: string) {
+      navigation.dispatchEvent(Object.assign(new Event('navigate'), { navigationType }));
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }
+
+    it('keeps the page on screen when its address was entered again, and one back then leaves it', async () => {
       render(<NavigatorHost router={testRouter()} />);
       act(() => AppNavigator.push('/counter'));
-      act(() => browserMove(navigation, 'replace'));
+      act(() => browserMove('replace'));
       expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/', '/counter']);
       expect(window.location.hash).toBe('#/counter');
       await act(() => pressBrowserBack());
       expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/']);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+    });
 
-  it('takes a move the browser names a traverse as a back press', () => {
-    const navigation = new EventTarget();
-    vi.stubGlobal('navigation', navigation);
-    try {
+    it('takes a traverse as a back press', () => {
       render(<NavigatorHost router={testRouter()} />);
       act(() => AppNavigator.push('/counter'));
-      act(() => browserMove(navigation, 'traverse'));
+      act(() => browserMove('traverse'));
       expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/']);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
   });
 
   it('turns the browser back button into a back press', () => {
